@@ -1,0 +1,17 @@
+import type { FastifyPluginAsync } from "fastify";
+import { bearerToken } from "../auth/tokens";
+
+/** The HTTP half of the hubs; the WebSocket half hangs off the server's upgrade event. */
+export const hubRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Params: { hub: string }; Querystring: Record<string, string | string[] | undefined> }>(
+    "/hubs/:hub/negotiate",
+    async (request, reply) => {
+      const { access_token: queryToken, negotiateVersion } = request.query;
+      const token =
+        bearerToken(request.headers.authorization) ?? (typeof queryToken === "string" ? queryToken : null);
+      const version = typeof negotiateVersion === "string" ? Number.parseInt(negotiateVersion, 10) : 0;
+      const result = app.hubServer.negotiate(request.params.hub, token, Number.isNaN(version) ? 0 : version);
+      return reply.code(result.status).send(result.body);
+    },
+  );
+};

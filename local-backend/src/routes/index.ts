@@ -1,0 +1,11 @@
+import type { FastifyPluginAsync } from "fastify";
+import { authRoutes } from "./auth";
+import { hubRoutes } from "./hubs";
+import { localRoutes } from "./local";
+
+/** One plugin per feature; a new feature adds its module here. */
+export const routes: FastifyPluginAsync = async (app) => {
+  await app.register(localRoutes);
+  await app.register(hubRoutes);
+  await app.register(authRoutes, { prefix: "/api/auth" });
+};

@@ -1,0 +1,40 @@
+import type { FastifyInstance } from "fastify";
+import { type BuildAppOptions, buildApp } from "../src/app";
+import { authenticate } from "../src/auth/tokens";
+
+export const READER_ID = "eefa84c4-1133-44bc-adc8-e13783ed852b";
+export const LISTENER_ID = "beb89ec9-a368-4d76-a061-fb59b5c8f4ac";
+
+export interface TokenBody {
+  accessToken: string;
+  refreshToken: string;
+  isSuccess: boolean;
+  message: string | null;
+  errors: unknown;
+  expirationDate: string;
+}
+
+/** The app plus GET /probe, a protected route answering the signed-in user's id. */
+export async function buildTestApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
+  const app = await buildApp(options);
+  app.get("/probe", { preHandler: authenticate }, async (request) => ({ id: request.user?.id }));
+  return app;
+}
+
+export async function signIn(app: FastifyInstance, body?: Record<string, unknown>): Promise<TokenBody> {
+  const response = await app.inject({
+    method: "POST",
+    url: "/__test/token",
+    ...(body ? { payload: body } : {}),
+  });
+  if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
+  return response.json();
+}
+
+export function probe(app: FastifyInstance, accessToken: string) {
+  return app.inject({ method: "GET", url: "/probe", headers: { authorization: `Bearer ${accessToken}` } });
+}
+
+export function refresh(app: FastifyInstance, token: string, refreshToken: string) {
+  return app.inject({ method: "POST", url: "/api/auth/token/refresh", payload: { token, refreshToken } });
+}

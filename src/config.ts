@@ -1,0 +1,34 @@
+/**
+ * Build settings. Every service address and key comes from the build
+ * (`VITE_*`); none is written here. A missing key turns its feature into a
+ * "not configured" state.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function origin(): string {
+  return typeof location !== "undefined" ? location.origin : "http://127.0.0.1";
+}
+
+function withSlash(url: string): string {
+  return url.endsWith("/") ? url : `${url}/`;
+}
+
+function optional(value: string | undefined): string | undefined {
+  return value && value.trim() !== "" ? value.trim() : undefined;
+}
+
+export const config = {
+  /** The backend's base address, ending with "/"; by default the app's own origin, which the dev server proxies. */
+  apiBaseAddress: withSlash(optional(env.VITE_API_BASE_ADDRESS) ?? `${origin()}/`),
+  /** The public web site (no final "/"), used in share texts and links. */
+  webAddress: (optional(env.VITE_WEB_ADDRESS) ?? origin()).replace(/\/+$/, ""),
+  analyticsKey: optional(env.VITE_ANALYTICS_KEY),
+  adsMediationKey: optional(env.VITE_ADS_MEDIATION_KEY),
+  speechRegion: optional(env.VITE_SPEECH_REGION) ?? "eastasia",
+  speechKey: optional(env.VITE_SPEECH_KEY),
+  speechEndpoint: optional(env.VITE_SPEECH_ENDPOINT),
+  appListingUrl: optional(env.VITE_APP_LISTING_URL),
+  audioChannelId: "com.kavrel.bible.audio",
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,126 @@
+import Dialog from "@mui/material/Dialog";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { createContext, memo, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { ScopeProvider } from "../bloc/react";
+import type { Navigator, RouteEntry } from "./navigator";
+import type { SnackbarMessenger } from "./snackbar_messenger";
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const RouteContext = createContext<RouteEntry | null>(null);
+export const MessengerContext = createContext<SnackbarMessenger | null>(null);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error("No navigator above this widget");
+  return nav;
+}
+
+export function useMessenger(): SnackbarMessenger {
+  const m = useContext(MessengerContext);
+  if (!m) throw new Error("No snackbar host above this widget");
+  return m;
+}
+
+/** The route this widget is part of. */
+export function useRoute(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/** True while no full page covers this widget's route. */
+export function useIsRouteVisible(): boolean {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const entries = useSyncExternalStore(
+    (cb) => nav?.subscribe(cb) ?? (() => {}),
+    () => nav?.entries ?? [],
+  );
+  if (!route) return true;
+  const i = entries.findIndex((e) => e.id === route.id);
+  return i >= 0 && !entries.slice(i + 1).some((e) => e.spec.opaque);
+}
+
+const PageHost = memo(function PageHost(props: { entry: RouteEntry; covered: boolean }): ReactNode {
+  const { entry, covered } = props;
+  return (
+    <div
+      className="route-page"
+      data-route={entry.settings.name}
+      hidden={covered}
+      inert={covered}
+      aria-hidden={covered || undefined}
+    >
+      <RouteContext.Provider value={entry}>
+        <RouteBody entry={entry} />
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+// Built once per entry: the route's providers keep their blocs across stack changes.
+const RouteBody = memo(function RouteBody({ entry }: { entry: RouteEntry }): ReactNode {
+  return entry.spec.build();
+});
+
+function DialogHost(props: { entry: RouteEntry; navigator: Navigator }): ReactNode {
+  const { entry, navigator } = props;
+  const body = (
+    <RouteContext.Provider value={entry}>
+      <Dialog
+        open
+        onClose={(_e, reason) => {
+          if (reason === "backdropClick" && !entry.spec.barrierDismissible) return;
+          navigator.removeRoute(entry);
+        }}
+        slotProps={{ paper: { sx: { borderRadius: 3, mx: 2 } } }}
+      >
+        <RouteBody entry={entry} />
+      </Dialog>
+    </RouteContext.Provider>
+  );
+  return entry.spec.scope ? <ScopeProvider scope={entry.spec.scope}>{body}</ScopeProvider> : body;
+}
+
+export function NavigatorView(props: { navigator: Navigator }): ReactNode {
+  const { navigator } = props;
+  const entries = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.entries,
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, i) => {
+        if (!entry.spec.opaque) return <DialogHost key={entry.id} entry={entry} navigator={navigator} />;
+        const covered = entries.slice(i + 1).some((e) => e.spec.opaque);
+        // A covered page that does not stay alive is removed, closing its route's blocs.
+        if (covered && !entry.spec.keepAlive) return null;
+        return <PageHost key={entry.id} entry={entry} covered={covered} />;
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+export function SnackbarHost(props: { messenger: SnackbarMessenger }): ReactNode {
+  const { messenger } = props;
+  const current = useSyncExternalStore(
+    (cb) => messenger.subscribe(cb),
+    () => messenger.current,
+  );
+  return (
+    <Snackbar
+      key={current?.id}
+      open={current !== null}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      onClose={(_e, reason) => {
+        if (reason !== "clickaway") messenger.hideCurrent();
+      }}
+      sx={{ bottom: { xs: 16 } }}
+    >
+      <SnackbarContent
+        role="status"
+        sx={{ backgroundColor: current?.spec.backgroundColor, width: "100%", color: "#fff" }}
+        message={current?.spec.content}
+      />
+    </Snackbar>
+  );
+}

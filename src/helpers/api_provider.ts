@@ -1,0 +1,132 @@
+import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import { sl } from "../core/service_locator";
+import { ForcedLogoutToken, SecureStoreToken } from "../core/tokens";
+import type { PreferencesStore } from "../platform/preferences/preferences_store";
+import { AuthenticationResponse } from "../views/Authentication/models/authentication_response";
+import { languageById } from "../views/Language/models/language_model";
+
+export const accessTokenKey = "accessToken";
+export const refreshTokenKey = "refreshToken";
+export const refreshPath = "api/auth/token/refresh";
+
+interface MarkedConfig extends InternalAxiosRequestConfig {
+  /** Already repeated after a refresh: a second 401 is final. */
+  _retried?: boolean;
+  /** The access token this request was sent with. */
+  _sentToken?: string;
+}
+
+/**
+ * The one HTTP client of the app. The bearer token goes only to the backend's
+ * own base address; a 401 renews the token pair once for every request that
+ * failed meanwhile, and each of them is repeated once.
+ */
+export class APIProvider {
+  readonly client: AxiosInstance;
+  #refreshing: Promise<string | null> | null = null;
+
+  constructor(
+    private readonly preferences: PreferencesStore,
+    readonly apiBaseAddress: string,
+  ) {
+    this.client = axios.create({
+      baseURL: apiBaseAddress,
+      headers: { Accept: "application/json", "Content-Type": "application/json" },
+    });
+    this.client.interceptors.request.use((c) => this.#onRequest(c as MarkedConfig));
+    this.client.interceptors.response.use(undefined, (e) => this.#onError(e));
+  }
+
+  #secure() {
+    return sl.get(SecureStoreToken);
+  }
+
+  /** Whether a request goes to the backend: same origin and under the base path. */
+  isBackendRequest(config: { url?: string; baseURL?: string }): boolean {
+    try {
+      const target = new URL(config.url ?? "", config.baseURL ?? this.apiBaseAddress);
+      const base = new URL(this.apiBaseAddress);
+      return target.origin === base.origin && target.pathname.startsWith(base.pathname);
+    } catch {
+      return false;
+    }
+  }
+
+  async #onRequest(config: MarkedConfig): Promise<MarkedConfig> {
+    const language = languageById(this.preferences.getInt("languageId") ?? 1);
+    config.headers.set("Accept-Language", `${language.languageCode}-${language.countryCode}`);
+    config.headers.delete("Authorization");
+    if (this.isBackendRequest(config)) {
+      const token = await this.#secure().read(accessTokenKey);
+      // An empty stored token counts as no token.
+      if (token) {
+        config.headers.set("Authorization", `Bearer ${token}`);
+        config._sentToken = token;
+      }
+    }
+    return config;
+  }
+
+  async #onError(error: AxiosError): Promise<unknown> {
+    const config = error.config as MarkedConfig | undefined;
+    if (
+      error.response?.status !== 401 ||
+      !config ||
+      config._retried ||
+      !this.isBackendRequest(config) ||
+      this.#isRefreshRequest(config)
+    ) {
+      throw error;
+    }
+    // Another request may have renewed the pair while this one was in flight.
+    const current = await this.#secure().read(accessTokenKey);
+    const token = current && current !== config._sentToken ? current : await this.refreshToken();
+    if (!token) throw error;
+    config._retried = true;
+    return this.client.request(config);
+  }
+
+  #isRefreshRequest(config: MarkedConfig): boolean {
+    try {
+      return new URL(config.url ?? "", config.baseURL ?? this.apiBaseAddress).href === this.apiBaseAddress + refreshPath;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Renews the token pair; concurrent callers share one request. Resolves with the new access token or null. */
+  refreshToken(): Promise<string | null> {
+    if (!this.#refreshing) {
+      this.#refreshing = this.#refresh().finally(() => {
+        this.#refreshing = null;
+      });
+    }
+    return this.#refreshing;
+  }
+
+  async #refresh(): Promise<string | null> {
+    const secure = this.#secure();
+    const [access, refresh] = await Promise.all([secure.read(accessTokenKey), secure.read(refreshTokenKey)]);
+    if (!access || !refresh) return null;
+    try {
+      const res = await this.client.post(refreshPath, { token: access, refreshToken: refresh });
+      if (res.status !== 200) return null;
+      const answer = AuthenticationResponse.fromJson(res.data);
+      await secure.write(accessTokenKey, answer.accessToken ?? "");
+      await secure.write(refreshTokenKey, answer.refreshToken ?? "");
+      return answer.accessToken || null;
+    } catch {
+      await this.#forceLogout();
+      return null;
+    }
+  }
+
+  async #forceLogout(): Promise<void> {
+    try {
+      if (sl.isRegistered(ForcedLogoutToken)) await sl.get(ForcedLogoutToken)();
+      else await Promise.all([this.#secure().delete(accessTokenKey), this.#secure().delete(refreshTokenKey)]);
+    } catch {
+      // Signing out must never fail towards the request that triggered it.
+    }
+  }
+}

@@ -1,0 +1,67 @@
+import { type AxiosResponse, isAxiosError, type Method } from "axios";
+import { ServerException } from "../errors/exceptions";
+import type { APIProvider } from "./api_provider";
+import { relativePath } from "./failure_text";
+
+export interface RemoteCall {
+  method?: Method;
+  path: string;
+  data?: unknown;
+  /** The status the operation expects: one, several, or any success (2xx). */
+  expect?: number | readonly number[] | "success";
+  /** Parse the body as JSON and fail when it is not (default true). */
+  json?: boolean;
+  onUploadProgress?: (fraction: number) => void;
+  onDownloadProgress?: (loaded: number, total: number | undefined) => void;
+  signal?: AbortSignal;
+}
+
+function accepted(status: number, expect: RemoteCall["expect"]): boolean {
+  if (expect === "success") return status >= 200 && status < 300;
+  if (Array.isArray(expect)) return expect.includes(status);
+  return status === (expect ?? 200);
+}
+
+/**
+ * Sends one request through the shared client and returns the decoded body.
+ * Every failure (no connection, an error status, an unexpected status, a body
+ * that is not JSON) becomes a ServerException carrying method, path and status.
+ */
+export async function remoteRequest<T = unknown>(api: APIProvider, call: RemoteCall): Promise<T> {
+  const method = (call.method ?? "GET").toUpperCase();
+  const path = relativePath(call.path);
+  let res: AxiosResponse;
+  try {
+    res = await api.client.request({
+      method,
+      url: call.path,
+      data: call.data,
+      signal: call.signal,
+      responseType: call.json === false ? "text" : "json",
+      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
+      onUploadProgress: call.onUploadProgress
+        ? (e) => e.total && call.onUploadProgress?.(Math.min(1, e.loaded / e.total))
+        : undefined,
+      onDownloadProgress: call.onDownloadProgress
+        ? (e) => call.onDownloadProgress?.(e.loaded, e.total || undefined)
+        : undefined,
+    });
+  } catch (error) {
+    if (isAxiosError(error)) {
+      throw new ServerException({ method, path, status: error.response?.status, body: error.response?.data });
+    }
+    throw error;
+  }
+  if (!accepted(res.status, call.expect)) throw new ServerException({ method, path, status: res.status, body: res.data });
+  if (call.json === false) return res.data as T;
+  const body = res.data;
+  // Axios hands back the raw text when JSON parsing fails; an empty body is allowed for 201/204.
+  if (typeof body === "string" && body !== "") {
+    try {
+      return JSON.parse(body) as T;
+    } catch {
+      throw new ServerException({ method, path, status: res.status });
+    }
+  }
+  return (body === "" ? null : body) as T;
+}

@@ -1,0 +1,49 @@
+import "@fontsource/poppins/300.css";
+import "@fontsource/poppins/400.css";
+import "@fontsource/poppins/500.css";
+import "@fontsource/poppins/600.css";
+import "@fontsource/poppins/700.css";
+import "@fontsource/baloo-2/400.css";
+import "@fontsource/baloo-2/600.css";
+import "@fontsource/baloo-2/700.css";
+import "./styles.css";
+import { createRoot } from "react-dom/client";
+import { config } from "./config";
+import { sl } from "./core/service_locator";
+import { createPlatform } from "./platform";
+import { MemoryPreferencesStore, openPreferencesStore } from "./platform/preferences/preferences_store";
+import { startUp } from "./start_up";
+
+async function main(): Promise<void> {
+  const platform = createPlatform({
+    analyticsKey: config.analyticsKey,
+    adsMediationKey: config.adsMediationKey,
+    speechRegion: config.speechRegion,
+    speechKey: config.speechKey,
+    speechEndpoint: config.speechEndpoint,
+    appListingUrl: config.appListingUrl,
+    appVersion: import.meta.env.VITE_APP_VERSION,
+  });
+  const root = await startUp({
+    sl,
+    platform,
+    // Without IndexedDB (some private windows) the app still runs, keeping settings for this visit only.
+    openPreferences: () => openPreferencesStore().catch(() => new MemoryPreferencesStore()),
+    apiBaseAddress: config.apiBaseAddress,
+    settings: { analyticsKey: config.analyticsKey, adsMediationKey: config.adsMediationKey },
+    audioChannelId: config.audioChannelId,
+  });
+  createRoot(document.getElementById("root")!).render(root);
+}
+
+main().catch((error) => {
+  const el = document.getElementById("root");
+  if (el) {
+    el.innerHTML = "";
+    const p = document.createElement("p");
+    p.style.cssText = "font-family:sans-serif;padding:24px;text-align:center";
+    p.textContent = "The app could not start. Please reload.";
+    el.append(p);
+  }
+  if (import.meta.env.DEV) console.error(error);
+});

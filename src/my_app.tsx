@@ -1,0 +1,110 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { I18nextProvider } from "react-i18next";
+import type { ProviderSpec } from "./core/bloc/react";
+import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from "./core/bloc/react";
+import { attachBrowserBack, handleHardwareBack } from "./core/navigation/back_button";
+import { Navigator } from "./core/navigation/navigator";
+import { MessengerContext, NavigatorView, SnackbarHost } from "./core/navigation/navigator_view";
+import { SnackbarMessenger } from "./core/navigation/snackbar_messenger";
+import { sl } from "./core/service_locator";
+import { PlatformToken } from "./core/tokens";
+import { ErrorBoundary } from "./error_boundary";
+import { i18n, setLocale } from "./i18n/i18n";
+import { MyThemes } from "./providers/theme_provider";
+import { ThemeCubit } from "./providers/themeCubit/theme_cubit";
+import type { AppRouter } from "./router/app_router";
+import { newBloc } from "./router/app_router";
+import { InitializeLanguage, LanguageBloc, LoadMyLanguage } from "./views/Language/blocs/language_bloc";
+import { localeFileName } from "./views/Language/models/language_model";
+import { OnboardControllerBloc } from "./views/Onboarding/blocs/onboard_controller_bloc";
+import { OnboardingBloc } from "./views/Onboarding/blocs/onboarding_bloc";
+
+/**
+ * The app-wide instances, made lazily and kept for the root's life, in this
+ * order. Each feature that owns one adds it as it lands.
+ */
+export const appWideBlocs: Array<() => ProviderSpec> = [() => newBloc(OnboardControllerBloc), () => newBloc(OnboardingBloc)];
+
+async function applyStatusBar(dark: boolean): Promise<void> {
+  const meta = document.querySelector('meta[name="theme-color"]');
+  meta?.setAttribute("content", dark ? "#1e1e1e" : "#f2f1f6");
+  document.documentElement.style.colorScheme = dark ? "dark" : "light";
+  if (!sl.isRegistered(PlatformToken) || !sl.get(PlatformToken).isNative) return;
+  const { StatusBar, Style } = await import("@capacitor/status-bar");
+  await StatusBar.setOverlaysWebView({ overlay: true });
+  // Dark icons on the light theme, light icons on the dark one.
+  await StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light });
+}
+
+async function listenHardwareBack(navigator: Navigator): Promise<() => void> {
+  if (!sl.isRegistered(PlatformToken) || !sl.get(PlatformToken).isNative) return () => {};
+  const { App } = await import("@capacitor/app");
+  const handle = await App.addListener("backButton", () => handleHardwareBack(navigator, () => App.exitApp()));
+  return () => void handle.remove();
+}
+
+export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
+  const themeCubit = useBloc(ThemeCubit);
+  useBlocState(themeCubit);
+  const languageBloc = useBloc(LanguageBloc);
+  const [locale, setLocaleState] = useState({ languageCode: "en", countryCode: "US" });
+  const navigator = useMemo(() => {
+    const n = new Navigator(appRouter.onGenerateRoute);
+    n.start("/");
+    return n;
+  }, [appRouter]);
+  const messenger = useMemo(() => new SnackbarMessenger(), []);
+  const providers = useMemo(() => appWideBlocs.map((make) => make()), []);
+  const dark = themeCubit.isDark;
+
+  useBlocListener(languageBloc, (state) => {
+    if (state instanceof LoadMyLanguage) {
+      const { languageCode, countryCode } = state.language;
+      void setLocale(localeFileName(state.language)).then(() => setLocaleState({ languageCode, countryCode }));
+    }
+  });
+
+  useEffect(() => {
+    languageBloc.add(new InitializeLanguage());
+  }, [languageBloc]);
+
+  useEffect(() => {
+    document.documentElement.lang = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+  }, [locale]);
+
+  useEffect(() => {
+    applyStatusBar(dark).catch(() => {});
+  }, [dark]);
+
+  useEffect(() => {
+    const offBrowser = attachBrowserBack(navigator);
+    let offHardware: () => void = () => {};
+    listenHardwareBack(navigator)
+      .then((off) => {
+        offHardware = off;
+      })
+      .catch(() => {});
+    return () => {
+      offBrowser();
+      offHardware();
+    };
+  }, [navigator]);
+
+  return (
+    <ThemeProvider theme={dark ? MyThemes.darkTheme : MyThemes.lightTheme}>
+      <CssBaseline />
+      <I18nextProvider i18n={i18n}>
+        <MultiBlocProvider providers={providers}>
+          <MessengerContext.Provider value={messenger}>
+            <ErrorBoundary>
+              <NavigatorView navigator={navigator} />
+              <SnackbarHost messenger={messenger} />
+            </ErrorBoundary>
+          </MessengerContext.Provider>
+        </MultiBlocProvider>
+      </I18nextProvider>
+    </ThemeProvider>
+  );
+}

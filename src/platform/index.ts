@@ -1,0 +1,149 @@
+import { Capacitor } from "@capacitor/core";
+import { type AdsPlatform, FakeAdsPlatform, LazyAdsPlatform } from "./ads/ads_sdk";
+import {
+  LocalPrimaryAnalytics,
+  type PrimaryAnalytics,
+  RecordingPrimaryAnalytics,
+} from "./analytics/primary_analytics";
+import {
+  LocalSecondaryAnalytics,
+  RecordingSecondaryAnalytics,
+  type SecondaryAnalytics,
+} from "./analytics/secondary_analytics";
+import { type AppUpdateChecker, FakeAppUpdateChecker, HttpAppUpdateChecker } from "./app_update/app_update";
+import {
+  type AudioBackground,
+  FakeAudioBackground,
+  WebAudioBackground,
+} from "./audio_background/audio_background";
+import {
+  type ConnectivityChecker,
+  FakeConnectivity,
+  NativeConnectivity,
+  WebConnectivity,
+} from "./connectivity/connectivity";
+import {
+  type DeviceInfoService,
+  FakeDeviceInfo,
+  NativeDeviceInfo,
+  WebDeviceInfo,
+} from "./device/device_info";
+import { MemoryPreferencesStore } from "./preferences/preferences_store";
+import {
+  FakePushMessaging,
+  NativePushMessaging,
+  type PushMessaging,
+  WebPushMessaging,
+} from "./push/push_messaging";
+import {
+  MemorySecureStore,
+  NativeSecureStore,
+  type SecureStore,
+  WebSecureStore,
+} from "./secure_store/secure_store";
+import { ConfiguredSpeechClient, FakeSpeechClient, type SpeechClient } from "./speech/speech_client";
+
+export * from "./ads/ads_sdk";
+export * from "./analytics/primary_analytics";
+export * from "./analytics/scrub_secrets";
+export * from "./analytics/secondary_analytics";
+export * from "./app_update/app_update";
+export * from "./audio_background/audio_background";
+export * from "./connectivity/connectivity";
+export * from "./device/device_info";
+export * from "./preferences/preferences_store";
+export * from "./push/push_messaging";
+export * from "./secure_store/secure_store";
+export * from "./speech/speech_client";
+
+export interface PlatformSettings {
+  analyticsKey?: string;
+  adsMediationKey?: string;
+  speechRegion: string;
+  speechKey?: string;
+  speechEndpoint?: string;
+  appListingUrl?: string;
+  /** Reported by the browser build, which has no installed package to ask. */
+  appVersion?: string;
+}
+
+export interface Platform {
+  readonly isNative: boolean;
+  readonly settings: Readonly<PlatformSettings>;
+  readonly secureStore: SecureStore;
+  readonly connectivity: ConnectivityChecker;
+  readonly primaryAnalytics: PrimaryAnalytics;
+  readonly secondaryAnalytics: SecondaryAnalytics;
+  readonly push: PushMessaging;
+  readonly ads: AdsPlatform;
+  readonly speech: SpeechClient;
+  readonly deviceInfo: DeviceInfoService;
+  readonly appUpdate: AppUpdateChecker;
+  readonly audioBackground: AudioBackground;
+}
+
+/**
+ * Builds every adapter except the preferences store, which is opened separately with
+ * openPreferencesStore because start-up must wait for it. Nothing here touches the network; the
+ * analytics and ads SDKs stay unloaded until their init calls bring a key and a loader.
+ */
+export function createPlatform(settings: PlatformSettings): Platform {
+  const isNative = Capacitor.isNativePlatform();
+  const deviceInfo = isNative ? new NativeDeviceInfo() : new WebDeviceInfo(settings.appVersion);
+  const speech = new ConfiguredSpeechClient();
+  speech.initialize({
+    region: settings.speechRegion,
+    ...(settings.speechKey ? { subscriptionKey: settings.speechKey } : {}),
+    ...(settings.speechEndpoint ? { endpoint: settings.speechEndpoint } : {}),
+  });
+  return {
+    isNative,
+    settings: { ...settings },
+    secureStore: isNative ? new NativeSecureStore() : new WebSecureStore(),
+    connectivity: isNative ? new NativeConnectivity() : new WebConnectivity(),
+    primaryAnalytics: new LocalPrimaryAnalytics(),
+    secondaryAnalytics: new LocalSecondaryAnalytics(),
+    push: isNative ? new NativePushMessaging() : new WebPushMessaging(),
+    ads: new LazyAdsPlatform(settings.adsMediationKey ? { mediationKey: settings.adsMediationKey } : {}),
+    speech,
+    deviceInfo,
+    appUpdate: new HttpAppUpdateChecker({
+      listingUrl: settings.appListingUrl,
+      installedVersion: () => deviceInfo.getAppVersion(),
+    }),
+    audioBackground: new WebAudioBackground(),
+  } satisfies Platform;
+}
+
+export interface FakePlatform extends Platform {
+  readonly preferences: MemoryPreferencesStore;
+  readonly secureStore: MemorySecureStore;
+  readonly connectivity: FakeConnectivity;
+  readonly primaryAnalytics: RecordingPrimaryAnalytics;
+  readonly secondaryAnalytics: RecordingSecondaryAnalytics;
+  readonly push: FakePushMessaging;
+  readonly ads: FakeAdsPlatform;
+  readonly speech: FakeSpeechClient;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly appUpdate: FakeAppUpdateChecker;
+  readonly audioBackground: FakeAudioBackground;
+}
+
+/** Every adapter as a fake, plus an in-memory preferences store, for tests. */
+export function createFakePlatform(settings: Partial<PlatformSettings> = {}): FakePlatform {
+  return {
+    isNative: false,
+    settings: { speechRegion: "test", ...settings },
+    preferences: new MemoryPreferencesStore(),
+    secureStore: new MemorySecureStore(),
+    connectivity: new FakeConnectivity(),
+    primaryAnalytics: new RecordingPrimaryAnalytics(),
+    secondaryAnalytics: new RecordingSecondaryAnalytics(),
+    push: new FakePushMessaging(),
+    ads: new FakeAdsPlatform(),
+    speech: new FakeSpeechClient(),
+    deviceInfo: new FakeDeviceInfo(),
+    appUpdate: new FakeAppUpdateChecker(),
+    audioBackground: new FakeAudioBackground(),
+  } satisfies FakePlatform;
+}

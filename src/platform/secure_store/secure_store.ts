@@ -1,0 +1,176 @@
+import { SecureStorage } from "@aparajita/capacitor-secure-storage";
+import { createStore, del, get, keys, promisifyRequest, set, type UseStore } from "idb-keyval";
+
+/** Small secrets (tokens). Values are never kept in plain text on disk. */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  deleteAll(): Promise<void>;
+}
+
+interface SealedRecord {
+  iv: Uint8Array<ArrayBuffer>;
+  ct: ArrayBuffer;
+}
+
+// The CryptoKey sits under an array key so that no string key given by a caller can collide with it.
+const CRYPTO_KEY_SLOT = ["crypto-key"];
+const IV_BYTES = 12;
+
+// Tag checks instead of instanceof: values cloned out of IndexedDB may come from another realm
+// (workers, test environments), where instanceof answers false for a perfectly good object.
+const tagOf = (value: unknown) => Object.prototype.toString.call(value);
+
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return tagOf(value) === "[object CryptoKey]";
+}
+
+function isSealed(value: unknown): value is SealedRecord {
+  if (typeof value !== "object" || value === null) return false;
+  const { iv, ct } = value as { iv?: unknown; ct?: unknown };
+  return (
+    tagOf(iv) === "[object Uint8Array]" &&
+    (iv as Uint8Array).byteLength === IV_BYTES &&
+    tagOf(ct) === "[object ArrayBuffer]"
+  );
+}
+
+/**
+ * Browser store: AES-GCM under a key that WebCrypto generated as non-extractable. The CryptoKey
+ * object itself is kept in IndexedDB (structured clone keeps it non-extractable), so script can use
+ * it but never read its bytes. Each value gets a fresh IV, and the entry name is bound in as
+ * additional data so that a sealed value copied under another name does not open.
+ */
+export class WebSecureStore implements SecureStore {
+  private readonly store: UseStore;
+  private keyPromise: Promise<CryptoKey> | null = null;
+
+  constructor(options: { dbName?: string } = {}) {
+    this.store = createStore(options.dbName ?? "app-secure", "vault");
+  }
+
+  async read(key: string): Promise<string | null> {
+    const sealed: unknown = await get(key, this.store);
+    if (!isSealed(sealed)) return null;
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: sealed.iv, additionalData: new TextEncoder().encode(key) },
+        await this.cryptoKey(),
+        sealed.ct,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Tampered, truncated or sealed under a lost key: nothing usable is there.
+      return null;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const ct = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(key) },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
+    await set(key, { iv, ct } satisfies SealedRecord, this.store);
+  }
+
+  async delete(key: string): Promise<void> {
+    await del(key, this.store);
+  }
+
+  async deleteAll(): Promise<void> {
+    const all = await keys(this.store);
+    await this.store("readwrite", (s) => {
+      for (const k of all) if (typeof k === "string") s.delete(k);
+      return promisifyRequest(s.transaction);
+    });
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    if (!this.keyPromise) {
+      this.keyPromise = this.loadOrCreateKey();
+      // A failure (e.g. storage refused) may be passing; let the next call try again.
+      this.keyPromise.catch(() => {
+        this.keyPromise = null;
+      });
+    }
+    return this.keyPromise;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    if (!globalThis.crypto?.subtle) throw new Error("WebCrypto is not available in this context");
+    const existing: unknown = await get(CRYPTO_KEY_SLOT, this.store);
+    if (isCryptoKey(existing)) return existing;
+    const fresh = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
+    // Check again inside the write: another tab may have stored its key since our read, and
+    // overwriting it would leave that tab's values unreadable.
+    return this.store("readwrite", (s) => {
+      const found = s.get(CRYPTO_KEY_SLOT);
+      let chosen = fresh;
+      found.onsuccess = () => {
+        if (isCryptoKey(found.result)) chosen = found.result;
+        else s.put(fresh, CRYPTO_KEY_SLOT);
+      };
+      return promisifyRequest(s.transaction).then(() => chosen);
+    });
+  }
+}
+
+/** The subset of the secure storage plugin this adapter uses. */
+export interface SecureStoragePluginLike {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Android Keystore / iOS Keychain via the secure storage plugin. */
+export class NativeSecureStore implements SecureStore {
+  constructor(private readonly plugin: SecureStoragePluginLike = SecureStorage) {}
+
+  async read(key: string): Promise<string | null> {
+    try {
+      return await this.plugin.getItem(key);
+    } catch {
+      // The plugin reports corrupted entries as errors; for callers they are simply absent.
+      return null;
+    }
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.plugin.setItem(key, value);
+  }
+
+  delete(key: string): Promise<void> {
+    return this.plugin.removeItem(key);
+  }
+
+  deleteAll(): Promise<void> {
+    return this.plugin.clear();
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  async deleteAll(): Promise<void> {
+    this.values.clear();
+  }
+}

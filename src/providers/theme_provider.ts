@@ -1,0 +1,83 @@
+import { createTheme, type Theme } from "@mui/material/styles";
+import {
+  darkPlaceHolderColor,
+  darkPrimarybgColor,
+  darkSecondarybgColor,
+  darkSecondaryTextColor,
+  darkSkeletonColor,
+  lightPlaceHolderColor,
+  lightPrimarybgColor,
+  lightSecondarybgColor,
+  lightSecondaryTextColor,
+  lightSkeletonColor,
+  primaryColor,
+} from "../ui/app_colors";
+import { darkTextTheme, lightTextTheme, type TextRole, type TextStyle } from "../ui/text_style";
+
+export interface AppThemeExtras {
+  cardColor: string;
+  highlightColor: string;
+  splashColor: string;
+  iconColor: string;
+  /** The primary colour of the design (white in the dark theme). */
+  primaryColor: string;
+  scaffoldBackgroundColor: string;
+  text: Record<TextRole, TextStyle>;
+}
+
+declare module "@mui/material/styles" {
+  interface Theme {
+    app: AppThemeExtras;
+  }
+  interface ThemeOptions {
+    app?: AppThemeExtras;
+  }
+}
+
+function make(mode: "light" | "dark"): Theme {
+  const light = mode === "light";
+  const app: AppThemeExtras = {
+    cardColor: light ? lightSecondarybgColor : darkSecondarybgColor,
+    highlightColor: light ? lightSkeletonColor : darkSkeletonColor,
+    splashColor: light ? darkPlaceHolderColor : lightPlaceHolderColor,
+    iconColor: light ? lightSecondaryTextColor : darkSecondaryTextColor,
+    primaryColor: light ? primaryColor : "#ffffff",
+    scaffoldBackgroundColor: light ? lightPrimarybgColor : darkPrimarybgColor,
+    text: light ? lightTextTheme : darkTextTheme,
+  };
+  // The Material baseline schemes, with the design's own page and card colours on top.
+  return createTheme({
+    app,
+    palette: light
+      ? {
+          mode,
+          primary: { main: "#6200ee", contrastText: "#ffffff" },
+          secondary: { main: "#03dac6", contrastText: "#000000" },
+          error: { main: "#b00020", contrastText: "#ffffff" },
+          background: { default: lightPrimarybgColor, paper: lightSecondarybgColor },
+          text: { primary: app.text.bodyMedium.color, secondary: lightSecondaryTextColor },
+        }
+      : {
+          mode,
+          primary: { main: "#bb86fc", contrastText: "#000000" },
+          secondary: { main: "#03dac6", contrastText: "#000000" },
+          error: { main: "#cf6679", contrastText: "#000000" },
+          background: { default: darkPrimarybgColor, paper: darkSecondarybgColor },
+          text: { primary: "#ffffff", secondary: darkSecondaryTextColor },
+        },
+    typography: { fontFamily: '"Poppins", sans-serif', button: { textTransform: "none" } },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: app.scaffoldBackgroundColor, transition: "background-color 200ms, color 200ms" },
+        },
+      },
+      MuiSvgIcon: { styleOverrides: { root: { color: "inherit" } } },
+    },
+  });
+}
+
+export class MyThemes {
+  static readonly lightTheme: Theme = make("light");
+  static readonly darkTheme: Theme = make("dark");
+}

@@ -1,0 +1,109 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { type ComponentType, type ReactNode, Suspense } from "react";
+import type { ProviderSpec } from "../core/bloc/react";
+import { MultiBlocProvider } from "../core/bloc/react";
+import type { RouteSettings, RouteSpec } from "../core/navigation/navigator";
+import { type ServiceLocator, sl, type Token } from "../core/service_locator";
+import { PreferencesStoreToken } from "../core/tokens";
+import { isOnboardedKey } from "../views/Onboarding/blocs/onboarding_bloc";
+
+/** A bloc made by the registry's factory for this route; the route owns and closes it. */
+export function newBloc<T>(type: Token<T>, onCreate?: (bloc: T) => void, registry: ServiceLocator = sl): ProviderSpec<T> {
+  return {
+    type,
+    create: () => {
+      const bloc = registry.get(type);
+      onCreate?.(bloc);
+      return bloc;
+    },
+  };
+}
+
+/** A bloc taken from the registry when the page is built, placed above it without ownership. */
+export function givenBloc<T>(type: Token<T>, registry: ServiceLocator = sl): ProviderSpec<T> {
+  return { type, value: registry.get(type) };
+}
+
+export interface RouteDefinition<P extends object = object> {
+  page: ComponentType<P>;
+  /** Converts the argument into the page's values; undefined means the argument is unusable. */
+  props?: (arg: unknown) => P | undefined;
+  blocs?: (props: P) => ProviderSpec[];
+  /** Whether the page stays mounted while another page covers it (default true). */
+  keepAlive?: boolean;
+}
+
+const table = new Map<string, RouteDefinition<any>>();
+
+/** Features add their routes here; a name is registered once. */
+export function addRoutes(routes: Record<string, RouteDefinition<any>>): void {
+  for (const [name, def] of Object.entries(routes)) {
+    if (table.has(name)) throw new Error(`Route ${name} is defined twice`);
+    table.set(name, def);
+  }
+}
+
+export function hasRoute(name: string): boolean {
+  return table.has(name);
+}
+
+/**
+ * The default route's blocs, outermost first. Each feature that owns one of
+ * them adds it when it registers, keeping this order.
+ */
+export const defaultRouteBlocs: Array<() => ProviderSpec> = [];
+
+/** The pages of the default route; the tab bar and onboarding fill them in. */
+export const defaultRoutePages: { onboarding?: ComponentType; main?: ComponentType } = {};
+
+function Loading(): ReactNode {
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
+      <CircularProgress aria-label="loading" />
+    </div>
+  );
+}
+
+function withBlocs(blocs: ProviderSpec[], page: ReactNode): ReactNode {
+  const body = <Suspense fallback={<Loading />}>{page}</Suspense>;
+  return blocs.length > 0 ? <MultiBlocProvider providers={blocs}>{body}</MultiBlocProvider> : body;
+}
+
+export class AppRouter {
+  onGenerateRoute = (settings: RouteSettings): RouteSpec => {
+    // Read again for every route and fixed for the route being made.
+    const onboarded = sl.get(PreferencesStoreToken).getBool(isOnboardedKey) === true;
+    const def = table.get(settings.name);
+    if (def) {
+      const props = def.props ? def.props(settings.arguments) : ({} as object);
+      if (props !== undefined) {
+        return {
+          settings,
+          keepAlive: def.keepAlive ?? true,
+          opaque: true,
+          build: () => {
+            const Page = def.page;
+            return withBlocs(def.blocs?.(props) ?? [], <Page {...props} />);
+          },
+        };
+      }
+    }
+    // Unknown names, "mainPage", and routes pushed without a usable argument.
+    return this.#defaultRoute(settings, onboarded);
+  };
+
+  #defaultRoute(settings: RouteSettings, onboarded: boolean): RouteSpec {
+    return {
+      settings,
+      keepAlive: true,
+      opaque: true,
+      build: () => {
+        const Page = (onboarded ? defaultRoutePages.main : defaultRoutePages.onboarding) ?? Loading;
+        return withBlocs(
+          defaultRouteBlocs.map((make) => make()),
+          <Page />,
+        );
+      },
+    };
+  }
+}

@@ -1,0 +1,19 @@
+import { MainNavbar } from "../views/main_navbar/main_navbar";
+import { OnboardControllerBloc } from "../views/Onboarding/blocs/onboard_controller_bloc";
+import { OnboardingBloc } from "../views/Onboarding/blocs/onboarding_bloc";
+import { OnBoardingPage } from "../views/Onboarding/pages/onboarding_page";
+import { defaultRouteBlocs, defaultRoutePages, newBloc } from "./app_router";
+
+let installed = false;
+
+/** Fills the route table once: the default route, then each feature's routes. */
+export function installRoutes(): void {
+  if (installed) return;
+  installed = true;
+  defaultRoutePages.onboarding = OnBoardingPage;
+  defaultRoutePages.main = MainNavbar;
+  defaultRouteBlocs.push(
+    () => newBloc(OnboardControllerBloc),
+    () => newBloc(OnboardingBloc),
+  );
+}

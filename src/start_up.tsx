@@ -1,0 +1,86 @@
+import type { ReactNode } from "react";
+import { MultiBlocProvider } from "./core/bloc/react";
+import type { ServiceLocator } from "./core/service_locator";
+import { PreferencesStoreToken } from "./core/tokens";
+import { setLocale } from "./i18n/i18n";
+import { MyApp } from "./my_app";
+import type { Platform, PlatformSettings } from "./platform";
+import type { PreferencesStore } from "./platform/preferences/preferences_store";
+import { ThemeCubit } from "./providers/themeCubit/theme_cubit";
+import { init } from "./repository/injection_container";
+import { AppRouter } from "./router/app_router";
+import { installRoutes } from "./router/routes";
+import { LanguageBloc, languageIdKey } from "./views/Language/blocs/language_bloc";
+import { languageById, localeFileName, setDeviceLanguageSource } from "./views/Language/models/language_model";
+import { pageCurrentIndexKey } from "./views/main_navbar/main_navbar";
+
+export interface StartUpDeps {
+  sl: ServiceLocator;
+  platform: Platform;
+  openPreferences: () => Promise<PreferencesStore>;
+  apiBaseAddress: string;
+  settings: Pick<PlatformSettings, "analyticsKey" | "adsMediationKey">;
+  audioChannelId: string;
+}
+
+/** First analytics service: crash reporting and its log on, log level 3. */
+export function flurryinit(platform: Platform, apiKey: string | undefined): void {
+  platform.primaryAnalytics.init({ apiKey, logEnabled: true, logLevel: 3, crashReporting: true });
+}
+
+/**
+ * The fixed analytics calls of start-up. No made-up age or gender is sent and
+ * location reporting stays off: the service only hears real events.
+ */
+export function flurryparam(platform: Platform): void {
+  const a = platform.primaryAnalytics;
+  a.init({ logEnabled: true, logLevel: 2, crashReporting: true });
+  a.logEvent("app_started");
+  const session = Object.fromEntries([0, 1, 2, 3, 4, 5].map((i) => [`key${i}`, String(i)]));
+  a.startTimedEvent("app_session", session);
+  a.endTimedEvent("app_session", session);
+  a.logEvent("app_activated", { platform: platform.isNative ? "native" : "web" });
+}
+
+/**
+ * Brings up the platform services, fills the registry and returns the root
+ * element. Nothing here waits on the network.
+ */
+export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
+  const { platform, sl } = deps;
+  void platform.ads.initializeBannerSdk().catch(() => {});
+  void platform.ads.initializeAudienceNetwork({ advertiserTracking: true }).catch(() => {});
+  await platform.push.initialize();
+  flurryinit(platform, deps.settings.analyticsKey);
+  flurryparam(platform);
+  const preferences = await deps.openPreferences();
+  await preferences.setInt(pageCurrentIndexKey, 0);
+  await platform.ads.initializeMediation(deps.settings.adsMediationKey);
+  await platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
+  await platform.audioBackground.init({
+    channelId: deps.audioChannelId,
+    channelName: "Audio playback",
+    ongoing: true,
+    stopForegroundOnPause: true,
+    icon: "mipmap/ic_launcher",
+    fastForwardSeconds: 10,
+    rewindSeconds: 10,
+    preloadArtwork: false,
+  });
+  setDeviceLanguageSource(() => platform.deviceInfo.getLanguageTag());
+  await init(sl, { platform, preferences, apiBaseAddress: deps.apiBaseAddress });
+  installRoutes();
+  // The chosen locale's texts are ready before the first frame, so no page flashes English.
+  await setLocale(localeFileName(languageById(preferences.getInt(languageIdKey) ?? 1)));
+  const prefs = sl.get(PreferencesStoreToken);
+  return (
+    <MultiBlocProvider
+      providers={[
+        { type: ThemeCubit, create: () => new ThemeCubit(prefs) },
+        { type: LanguageBloc, create: () => new LanguageBloc(prefs) },
+      ]}
+    >
+      <MyApp appRouter={new AppRouter()} />
+    </MultiBlocProvider>
+  );
+}

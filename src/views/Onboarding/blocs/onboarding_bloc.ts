@@ -1,0 +1,45 @@
+import { Bloc } from "../../../core/bloc/bloc";
+import { sl } from "../../../core/service_locator";
+import { DeviceInfoToken, SecureStoreToken } from "../../../core/tokens";
+import { accessTokenKey } from "../../../helpers/api_provider";
+import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
+import { logEvent, reportCaught } from "../../../widget/umeng_all_components";
+
+export abstract class OnboardingEvent {}
+export class InitializeOnboarding extends OnboardingEvent {}
+export class GetStarted extends OnboardingEvent {}
+
+export abstract class OnboardingState {}
+export class OnboardingInitial extends OnboardingState {}
+export class GotoOnboarding extends OnboardingState {}
+export class GotoSignIn extends OnboardingState {}
+export class GotoHome extends OnboardingState {}
+
+export const isOnboardedKey = "isOnboarded";
+export const defaultBibleKey = "defaultBible";
+
+export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
+  constructor(private readonly preferences: PreferencesStore) {
+    super(new OnboardingInitial());
+    this.on(InitializeOnboarding, async (_e, emit) => {
+      try {
+        const onboarded = this.preferences.getBool(isOnboardedKey) === true;
+        const token = await sl.get(SecureStoreToken).read(accessTokenKey);
+        if (onboarded) emit(token ? new GotoHome() : new GotoSignIn());
+        else emit(new GotoOnboarding());
+        logEvent("app_open", undefined, { open: "user" });
+        const info = await sl.get(DeviceInfoToken).getInfo();
+        logEvent("Devices", { deviceId: info.androidBuildId ?? info.id }, { deviceId: "idko" });
+        logEvent("Visited", { page: "Home" });
+      } catch (e) {
+        reportCaught(e);
+      }
+    });
+    this.on(GetStarted, (_e, emit) => {
+      // Not awaited: the mirror answers later reads with the new values at once.
+      this.preferences.setBool(isOnboardedKey, true).catch(() => {});
+      this.preferences.setInt(defaultBibleKey, 1).catch(() => {});
+      emit(new GotoSignIn());
+    });
+  }
+}

@@ -1,0 +1,147 @@
+import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
+import Button from "@mui/material/Button";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener } from "../../../core/bloc/react";
+import { useBuildContext } from "../../../core/build_context";
+import { primaryColor, primaryLightColor } from "../../../ui/app_colors";
+import { css, labelLargeLight, titleSmallDark } from "../../../ui/text_style";
+import { UpdatePrompt } from "../../../widget/update_prompt";
+import { ClickJump, ClickNext, ClickSkip, LoadedOnBoard, OnboardControllerBloc } from "../blocs/onboard_controller_bloc";
+import { GetStarted, GotoHome, GotoSignIn, InitializeOnboarding, OnboardingBloc } from "../blocs/onboarding_bloc";
+import { screen } from "../models/onboard_model";
+
+export function OnBoardingPage(): ReactNode {
+  const ctx = useBuildContext();
+  const controller = useBloc(OnboardControllerBloc);
+  const onboarding = useBloc(OnboardingBloc);
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const slides = screen();
+  const { text } = ctx.theme.app;
+
+  useEffect(() => {
+    onboarding.add(new InitializeOnboarding());
+  }, [onboarding]);
+
+  useBlocListener(controller, (state) => {
+    if (state instanceof LoadedOnBoard) {
+      const el = pager.current;
+      if (el) el.scrollTo({ left: state.index * el.clientWidth, behavior: "smooth" });
+      setIndex(state.index);
+    }
+  });
+
+  useBlocListener(onboarding, (state) => {
+    if (state instanceof GotoHome) ctx.navigator.pushReplacementNamed("mainPage");
+    else if (state instanceof GotoSignIn) ctx.navigator.pushReplacementNamed("signInPage");
+  });
+
+  // A swipe sets the index from where the pager comes to rest.
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    setIndex(Math.round(el.scrollLeft / el.clientWidth));
+  };
+
+  const last = index + 1 === slides.length;
+
+  return (
+    <UpdatePrompt>
+      <main
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          backgroundColor: ctx.theme.app.scaffoldBackgroundColor,
+        }}
+      >
+        <div
+          ref={pager}
+          className="pager"
+          onScrollEnd={onScroll}
+          aria-roledescription="carousel"
+          style={{ flex: 1, display: "flex", overflowX: "auto", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
+        >
+          {slides.map((slide, i) => (
+            <section
+              key={slide.image}
+              aria-label={slide.title}
+              aria-hidden={i !== index}
+              style={{
+                flex: "0 0 100%",
+                scrollSnapAlign: "start",
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                padding: "10vh 24px 0",
+                boxSizing: "border-box",
+              }}
+            >
+              <img src={slide.image} alt="" style={{ width: "65vw", height: "65vw", maxWidth: 420, maxHeight: 420, objectFit: "contain" }} />
+              <h1 style={{ ...css(text.headlineMedium), color: primaryColor, letterSpacing: "-2px", margin: "16px 0 8px", textAlign: "center" }}>
+                {slide.title}
+              </h1>
+              <p style={{ ...css(text.labelLarge), textAlign: "center", margin: 0 }}>{slide.description}</p>
+            </section>
+          ))}
+        </div>
+        <footer
+          style={{
+            height: "20vh",
+            minHeight: 120,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-between",
+            padding: "0 24px 24px",
+            boxSizing: "border-box",
+          }}
+        >
+          <div role="tablist" style={{ display: "flex", justifyContent: "center", gap: 5 }}>
+            {slides.map((slide, i) => (
+              <button
+                key={slide.image}
+                type="button"
+                role="tab"
+                aria-selected={i === index}
+                aria-label={`${i + 1} / ${slides.length}`}
+                onClick={() => controller.add(new ClickJump(i))}
+                style={{
+                  width: i === index ? 21 : 7,
+                  height: 5,
+                  borderRadius: 16,
+                  border: 0,
+                  padding: 0,
+                  cursor: "pointer",
+                  backgroundColor: i === index ? primaryColor : primaryLightColor,
+                  transition: "width 200ms",
+                }}
+              />
+            ))}
+          </div>
+          {last ? (
+            <Button
+              fullWidth
+              onClick={() => onboarding.add(new GetStarted())}
+              sx={{ height: 50, borderRadius: "50px", backgroundColor: primaryColor, "&:hover": { backgroundColor: primaryColor } }}
+            >
+              <span style={css(titleSmallDark)}>{ctx.t("Get Started")}</span>
+            </Button>
+          ) : (
+            <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+              <Button onClick={() => controller.add(new ClickSkip(slides.length))} sx={{ color: labelLargeLight.color }}>
+                <span style={{ ...css(text.labelLarge) }}>{ctx.t("Skip")}</span>
+              </Button>
+              <Button
+                onClick={() => controller.add(new ClickNext(index))}
+                endIcon={<ArrowForwardIcon sx={{ fontSize: 20, color: "#fff" }} />}
+                sx={{ borderRadius: "50px", px: 3, height: 44, backgroundColor: primaryColor, "&:hover": { backgroundColor: primaryColor } }}
+              >
+                <span style={css(titleSmallDark)}>{ctx.t("Next")}</span>
+              </Button>
+            </div>
+          )}
+        </footer>
+      </main>
+    </UpdatePrompt>
+  );
+}

@@ -1,0 +1,92 @@
+import GroupsIcon from "@mui/icons-material/Groups";
+import HomeIcon from "@mui/icons-material/Home";
+import MenuBookIcon from "@mui/icons-material/MenuBook";
+import PersonIcon from "@mui/icons-material/Person";
+import TranslateIcon from "@mui/icons-material/Translate";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useTheme } from "@mui/material/styles";
+import { type ReactNode, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { sl } from "../../core/service_locator";
+import { PreferencesStoreToken } from "../../core/tokens";
+import { primaryColor } from "../../ui/app_colors";
+import { css } from "../../ui/text_style";
+import { ChangeThemeButtonWidget } from "../About/widgets/change_theme_button_widget";
+import { ChangeLanguageWidget } from "../Language/widgets/change_language";
+
+export const pageCurrentIndexKey = "pageCurrentIndex";
+
+const tabs = [
+  { label: "Home", icon: <HomeIcon /> },
+  { label: "Study", icon: <MenuBookIcon /> },
+  { label: "Community", icon: <GroupsIcon /> },
+  { label: "Profile", icon: <PersonIcon /> },
+] as const;
+
+function SettingsSection(): ReactNode {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const [languageOpen, setLanguageOpen] = useState(false);
+  return (
+    <section
+      aria-label={t("Settings")}
+      style={{ margin: 16, borderRadius: 12, backgroundColor: theme.app.cardColor, overflow: "hidden" }}
+    >
+      <h2 style={{ ...css(theme.app.text.titleMedium), margin: 0, padding: "12px 16px 4px" }}>{t("Settings")}</h2>
+      <ChangeThemeButtonWidget />
+      <ButtonBase
+        onClick={() => setLanguageOpen((v) => !v)}
+        aria-expanded={languageOpen}
+        sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, padding: "12px 16px" }}
+      >
+        <TranslateIcon sx={{ color: theme.app.iconColor }} />
+        <span style={css(theme.app.text.bodyMedium)}>{t("Language")}</span>
+      </ButtonBase>
+      <div style={{ height: languageOpen ? 250 : 0, overflow: "hidden", transition: "height 200ms" }}>
+        {languageOpen ? <ChangeLanguageWidget /> : null}
+      </div>
+    </section>
+  );
+}
+
+/** The main tab bar: four tabs, the chosen one kept in "pageCurrentIndex". */
+export function MainNavbar(): ReactNode {
+  const prefs = sl.get(PreferencesStoreToken);
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const [index, setIndex] = useState(() => {
+    const stored = prefs.getInt(pageCurrentIndexKey) ?? 0;
+    return stored >= 0 && stored < tabs.length ? stored : 0;
+  });
+  const select = (i: number) => {
+    setIndex(i);
+    prefs.setInt(pageCurrentIndexKey, i).catch(() => {});
+  };
+  const tab = tabs[index]!;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <main style={{ flex: 1, overflowY: "auto" }} aria-label={t(tab.label)}>
+        <h1 style={{ ...css(theme.app.text.headlineSmall), color: theme.app.primaryColor, margin: 0, padding: "24px 16px 8px" }}>
+          {t(tab.label)}
+        </h1>
+        {index === 3 ? <SettingsSection /> : null}
+      </main>
+      <BottomNavigation
+        value={index}
+        onChange={(_e, i: number) => select(i)}
+        showLabels
+        sx={{
+          backgroundColor: theme.app.cardColor,
+          borderTop: `1px solid ${theme.app.highlightColor}`,
+          "& .Mui-selected, & .Mui-selected svg": { color: `${theme.palette.mode === "dark" ? "#fff" : primaryColor} !important` },
+        }}
+      >
+        {tabs.map((t2) => (
+          <BottomNavigationAction key={t2.label} label={t(t2.label)} icon={t2.icon} />
+        ))}
+      </BottomNavigation>
+    </div>
+  );
+}

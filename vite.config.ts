@@ -1,0 +1,19 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? "5080"}`;
+
+// The app talks to its own origin; the dev and preview servers forward the
+// backend paths to the stand-in backend so no CORS set-up is needed.
+const proxy = {
+  "/api": { target: backend, changeOrigin: true },
+  "/EmailConfirmation": { target: backend, changeOrigin: true },
+  "/hubs": { target: backend, changeOrigin: true, ws: true },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), proxy },
+  preview: { host: "127.0.0.1", proxy },
+  build: { target: "es2022", sourcemap: false },
+});
