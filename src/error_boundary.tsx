@@ -35,7 +35,14 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
         <button
           type="button"
           onClick={() => window.location.reload()}
-          style={{ border: 0, borderRadius: 50, padding: "12px 32px", background: "#4e37ba", color: "#fff", fontSize: 16 }}
+          style={{
+            border: 0,
+            borderRadius: 50,
+            padding: "12px 32px",
+            background: "#4e37ba",
+            color: "#fff",
+            fontSize: 16,
+          }}
         >
           {i18n.t("Reload")}
         </button>

@@ -1,3 +1,4 @@
+import { App } from "@capacitor/app";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
@@ -25,7 +26,10 @@ import { OnboardingBloc } from "./views/Onboarding/blocs/onboarding_bloc";
  * The app-wide instances, made lazily and kept for the root's life, in this
  * order. Each feature that owns one adds it as it lands.
  */
-export const appWideBlocs: Array<() => ProviderSpec> = [() => newBloc(OnboardControllerBloc), () => newBloc(OnboardingBloc)];
+export const appWideBlocs: Array<() => ProviderSpec> = [
+  () => newBloc(OnboardControllerBloc),
+  () => newBloc(OnboardingBloc),
+];
 
 async function applyStatusBar(dark: boolean): Promise<void> {
   const meta = document.querySelector('meta[name="theme-color"]');
@@ -40,8 +44,9 @@ async function applyStatusBar(dark: boolean): Promise<void> {
 
 async function listenHardwareBack(navigator: Navigator): Promise<() => void> {
   if (!sl.isRegistered(PlatformToken) || !sl.get(PlatformToken).isNative) return () => {};
-  const { App } = await import("@capacitor/app");
-  const handle = await App.addListener("backButton", () => handleHardwareBack(navigator, () => App.exitApp()));
+  const handle = await App.addListener("backButton", () =>
+    handleHardwareBack(navigator, () => App.exitApp()),
+  );
   return () => void handle.remove();
 }
 
@@ -62,7 +67,9 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
   useBlocListener(languageBloc, (state) => {
     if (state instanceof LoadMyLanguage) {
       const { languageCode, countryCode } = state.language;
-      void setLocale(localeFileName(state.language)).then(() => setLocaleState({ languageCode, countryCode }));
+      void setLocale(localeFileName(state.language)).then(() =>
+        setLocaleState({ languageCode, countryCode }),
+      );
     }
   });
 
@@ -71,7 +78,9 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
   }, [languageBloc]);
 
   useEffect(() => {
-    document.documentElement.lang = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+    document.documentElement.lang = locale.countryCode
+      ? `${locale.languageCode}-${locale.countryCode}`
+      : locale.languageCode;
   }, [locale]);
 
   useEffect(() => {
@@ -79,6 +88,12 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
   }, [dark]);
 
   useEffect(() => {
+    // Browser-test builds only: lets the journeys open a route by name.
+    if (import.meta.env.VITE_E2E_HOOKS === "1") {
+      (window as unknown as { __e2e: unknown }).__e2e = {
+        pushNamed: (name: string, args?: unknown) => void navigator.pushNamed(name, args),
+      };
+    }
     const offBrowser = attachBrowserBack(navigator);
     let offHardware: () => void = () => {};
     listenHardwareBack(navigator)

@@ -11,7 +11,11 @@ import { init } from "./repository/injection_container";
 import { AppRouter } from "./router/app_router";
 import { installRoutes } from "./router/routes";
 import { LanguageBloc, languageIdKey } from "./views/Language/blocs/language_bloc";
-import { languageById, localeFileName, setDeviceLanguageSource } from "./views/Language/models/language_model";
+import {
+  languageById,
+  localeFileName,
+  setDeviceLanguageSource,
+} from "./views/Language/models/language_model";
 import { pageCurrentIndexKey } from "./views/main_navbar/main_navbar";
 
 export interface StartUpDeps {

@@ -22,7 +22,10 @@ export interface BuildContext {
   navigator: Navigator;
   messenger: SnackbarMessenger;
   /** Opens a dialog inside this page's providers; resolves with the value it closes with. */
-  showDialog<T = unknown>(builder: (close: (result?: T) => void) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
+  showDialog<T = unknown>(
+    builder: (close: (result?: T) => void) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined>;
   showSnackBar(spec: SnackBarSpec): void;
   removeCurrentSnackBar(): void;
   t: TFunction;

@@ -37,7 +37,11 @@ export function readThrough<T>(args: {
 }
 
 /** Reads a JSON cache entry; a missing or unreadable entry is a CacheException. */
-export async function readCache<T>(prefs: PreferencesStore, key: string, reader: (json: unknown) => T): Promise<T> {
+export async function readCache<T>(
+  prefs: PreferencesStore,
+  key: string,
+  reader: (json: unknown) => T,
+): Promise<T> {
   const text = await prefs.readString(key);
   if (text === null) throw new CacheException(key);
   let json: unknown;

@@ -3,7 +3,6 @@
  * a registration is keyed either by a class or by a named token made with
  * `token<T>()`.
  */
-// biome-ignore lint/suspicious/noExplicitAny: constructors of any arity act as tokens
 export type ClassToken<T> = abstract new (...args: any[]) => T;
 
 export class InjectionToken<T> {

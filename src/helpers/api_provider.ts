@@ -88,7 +88,10 @@ export class APIProvider {
 
   #isRefreshRequest(config: MarkedConfig): boolean {
     try {
-      return new URL(config.url ?? "", config.baseURL ?? this.apiBaseAddress).href === this.apiBaseAddress + refreshPath;
+      return (
+        new URL(config.url ?? "", config.baseURL ?? this.apiBaseAddress).href ===
+        this.apiBaseAddress + refreshPath
+      );
     } catch {
       return false;
     }

@@ -52,7 +52,8 @@ export async function remoteRequest<T = unknown>(api: APIProvider, call: RemoteC
     }
     throw error;
   }
-  if (!accepted(res.status, call.expect)) throw new ServerException({ method, path, status: res.status, body: res.data });
+  if (!accepted(res.status, call.expect))
+    throw new ServerException({ method, path, status: res.status, body: res.data });
   if (call.json === false) return res.data as T;
   const body = res.data;
   // Axios hands back the raw text when JSON parsing fails; an empty body is allowed for 201/204.

@@ -11,7 +11,8 @@ export class ImageModel {
 
   static fromMap(map: unknown): ImageModel {
     const m = map as { id?: unknown; name?: unknown } | null;
-    if (!m || typeof m.id !== "number" || typeof m.name !== "string") throw new TypeError("ImageModel: bad map");
+    if (!m || typeof m.id !== "number" || typeof m.name !== "string")
+      throw new TypeError("ImageModel: bad map");
     return new ImageModel(m.id, m.name);
   }
 

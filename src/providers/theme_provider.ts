@@ -69,7 +69,10 @@ function make(mode: "light" | "dark"): Theme {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          body: { backgroundColor: app.scaffoldBackgroundColor, transition: "background-color 200ms, color 200ms" },
+          body: {
+            backgroundColor: app.scaffoldBackgroundColor,
+            transition: "background-color 200ms, color 200ms",
+          },
         },
       },
       MuiSvgIcon: { styleOverrides: { root: { color: "inherit" } } },

@@ -46,7 +46,10 @@ export async function init(
   const { platform, preferences } = args;
   registerPlatform(sl, platform);
   sl.registerLazySingleton(PreferencesStoreToken, () => preferences);
-  sl.registerLazySingleton(APIProvider, () => new APIProvider(sl.get(PreferencesStoreToken), args.apiBaseAddress));
+  sl.registerLazySingleton(
+    APIProvider,
+    () => new APIProvider(sl.get(PreferencesStoreToken), args.apiBaseAddress),
+  );
 
   for (const register of featureRegistrations) await register(sl);
 

@@ -8,7 +8,11 @@ import { PreferencesStoreToken } from "../core/tokens";
 import { isOnboardedKey } from "../views/Onboarding/blocs/onboarding_bloc";
 
 /** A bloc made by the registry's factory for this route; the route owns and closes it. */
-export function newBloc<T>(type: Token<T>, onCreate?: (bloc: T) => void, registry: ServiceLocator = sl): ProviderSpec<T> {
+export function newBloc<T>(
+  type: Token<T>,
+  onCreate?: (bloc: T) => void,
+  registry: ServiceLocator = sl,
+): ProviderSpec<T> {
   return {
     type,
     create: () => {

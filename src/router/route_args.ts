@@ -21,7 +21,9 @@ export function argBool(arg: unknown): boolean | undefined {
 }
 
 export function argMap(arg: unknown): Record<string, unknown> | undefined {
-  return typeof arg === "object" && arg !== null && !Array.isArray(arg) ? (arg as Record<string, unknown>) : undefined;
+  return typeof arg === "object" && arg !== null && !Array.isArray(arg)
+    ? (arg as Record<string, unknown>)
+    : undefined;
 }
 
 export function argInstance<T>(arg: unknown, type: abstract new (...a: never[]) => T): T | undefined {

@@ -52,7 +52,12 @@ export type QuestionType = (typeof QuestionType.members)[number];
 export const QuestionDifficulty = enumeration("QuestionDifficulty", ["easy", "medium", "hard"] as const);
 export type QuestionDifficulty = (typeof QuestionDifficulty.members)[number];
 
-export const SocialPlatform = enumeration("SocialPlatform", ["facebook", "apple", "google", "guest"] as const);
+export const SocialPlatform = enumeration("SocialPlatform", [
+  "facebook",
+  "apple",
+  "google",
+  "guest",
+] as const);
 export type SocialPlatform = (typeof SocialPlatform.members)[number];
 
 /** The path word of each sign-in platform. */

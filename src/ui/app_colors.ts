@@ -4,7 +4,9 @@ function argb(value: number): string {
   const r = (value >>> 16) & 0xff;
   const g = (value >>> 8) & 0xff;
   const b = value & 0xff;
-  return a >= 1 ? `#${[r, g, b].map((c) => c.toString(16).padStart(2, "0")).join("")}` : `rgba(${r}, ${g}, ${b}, ${+a.toFixed(3)})`;
+  return a >= 1
+    ? `#${[r, g, b].map((c) => c.toString(16).padStart(2, "0")).join("")}`
+    : `rgba(${r}, ${g}, ${b}, ${+a.toFixed(3)})`;
 }
 
 export const primaryColor = argb(0xff4e37ba);

@@ -1,9 +1,5 @@
 import type { CSSProperties } from "react";
-import {
-  darkSecondaryTextColor,
-  lightPrimaryTextColor,
-  lightSecondaryTextColor,
-} from "./app_colors";
+import { darkSecondaryTextColor, lightPrimaryTextColor, lightSecondaryTextColor } from "./app_colors";
 
 export interface TextStyle {
   fontFamily: string;
@@ -17,7 +13,13 @@ export const letterSpacing = -0.5;
 
 /** The named styles: Baloo 2, one point above the base size, tight spacing. */
 export function googleFonts(baseSize: number, color: string, weight: number): TextStyle {
-  return { fontFamily: '"Baloo 2", "Poppins", sans-serif', fontSize: baseSize + 1, fontWeight: weight, letterSpacing, color };
+  return {
+    fontFamily: '"Baloo 2", "Poppins", sans-serif',
+    fontSize: baseSize + 1,
+    fontWeight: weight,
+    letterSpacing,
+    color,
+  };
 }
 
 export function css(style: TextStyle): CSSProperties {

@@ -9,8 +9,23 @@ export function BackButtonWidget(): ReactNode {
   const navigator = useNavigator();
   const { t } = useTranslation();
   return (
-    <ClickableWidget backgroundColor={transparentBlackColor} radius={100} elevation={5} onTap={() => navigator.pop()} label={t("Back")}>
-      <span style={{ width: 45, height: 45, display: "flex", alignItems: "center", justifyContent: "center", color: "#fff" }}>
+    <ClickableWidget
+      backgroundColor={transparentBlackColor}
+      radius={100}
+      elevation={5}
+      onTap={() => navigator.pop()}
+      label={t("Back")}
+    >
+      <span
+        style={{
+          width: 45,
+          height: 45,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: "#fff",
+        }}
+      >
         <ArrowBackIosIcon sx={{ fontSize: 20, ml: "6px" }} />
       </span>
     </ClickableWidget>

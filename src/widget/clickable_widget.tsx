@@ -19,7 +19,8 @@ export function ClickableWidget(props: {
       sx={{
         backgroundColor: props.backgroundColor,
         borderRadius: `${props.radius}px`,
-        boxShadow: props.elevation > 0 ? `0 ${props.elevation / 2}px ${props.elevation * 2}px ${shadow}` : "none",
+        boxShadow:
+          props.elevation > 0 ? `0 ${props.elevation / 2}px ${props.elevation * 2}px ${shadow}` : "none",
         transition: "border-radius 200ms, box-shadow 200ms",
         overflow: "hidden",
         "& .MuiTouchRipple-child": { backgroundColor: shadow },

@@ -10,7 +10,12 @@ function round2(n: number): number {
   return Number(n.toFixed(2));
 }
 
-const timed: ReadonlySet<PointSource> = new Set(["playMusic", "playPreaching", "playInstrumental", "readVerse"]);
+const timed: ReadonlySet<PointSource> = new Set([
+  "playMusic",
+  "playPreaching",
+  "playInstrumental",
+  "readVerse",
+]);
 
 /** An achievement's progress, "count / required"; timed sources in minutes or hours. */
 export function overString(a: { pointSource: PointSource; count: number; requiredPoints: number }): string {

@@ -9,7 +9,15 @@ export function ReloadDialog({ reload }: { reload: () => void }): ReactNode {
   return (
     <div
       role="alert"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", height: "100%", gap: 8, padding: 16 }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        height: "100%",
+        gap: 8,
+        padding: 16,
+      }}
     >
       <NoInternetIcon />
       <span>{t("Unexpected error occured")}</span>

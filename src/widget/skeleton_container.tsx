@@ -3,7 +3,11 @@ import type { ReactNode } from "react";
 import { lightPrimarybgColor, withOpacity } from "../ui/app_colors";
 
 /** A grey placeholder box with a sweeping highlight, while content loads. */
-export function SkeletonContainer(props: { width: number | string; height: number | string; radius?: number }): ReactNode {
+export function SkeletonContainer(props: {
+  width: number | string;
+  height: number | string;
+  radius?: number;
+}): ReactNode {
   const theme = useTheme();
   return (
     <div

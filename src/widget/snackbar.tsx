@@ -18,12 +18,25 @@ function Message({ children }: { children: ReactNode }): ReactNode {
 
 function WithSign({ text, busy }: { text: string; busy: boolean }): ReactNode {
   return (
-    <span style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 12, width: "100%" }}>
+    <span
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        gap: 12,
+        width: "100%",
+      }}
+    >
       <Message>
         <Tr k={text} />
       </Message>
       {busy ? (
-        <CircularProgress size={20} thickness={2} sx={{ color: darkPrimaryTextColor }} aria-label="progress" />
+        <CircularProgress
+          size={20}
+          thickness={2}
+          sx={{ color: darkPrimaryTextColor }}
+          aria-label="progress"
+        />
       ) : (
         <CheckIcon sx={{ fontSize: 20, color: darkPrimaryTextColor }} aria-label="done" />
       )}
@@ -56,11 +69,19 @@ export function successGroupUpdated(busy: boolean): SnackBarSpec {
 }
 
 export function loadingSignInSnackBar(): SnackBarSpec {
-  return { content: <WithSign text="Signing in..." busy />, backgroundColor: selectedColor, durationMs: 10_000 };
+  return {
+    content: <WithSign text="Signing in..." busy />,
+    backgroundColor: selectedColor,
+    durationMs: 10_000,
+  };
 }
 
 export function successSignInSnackBar(): SnackBarSpec {
-  return { content: <WithSign text="Successful login." busy={false} />, backgroundColor: successColor, durationMs: 500 };
+  return {
+    content: <WithSign text="Successful login." busy={false} />,
+    backgroundColor: successColor,
+    durationMs: 500,
+  };
 }
 
 export function successToPost(busy: boolean): SnackBarSpec {
@@ -68,7 +89,11 @@ export function successToPost(busy: boolean): SnackBarSpec {
 }
 
 export function successCreateGroupSnackBar(): SnackBarSpec {
-  return { content: <WithSign text="Group Created" busy={false} />, backgroundColor: successColor, durationMs: 500 };
+  return {
+    content: <WithSign text="Group Created" busy={false} />,
+    backgroundColor: successColor,
+    durationMs: 500,
+  };
 }
 
 export function successReportSnackBar(busy: boolean): SnackBarSpec {

@@ -1,5 +1,5 @@
-import { PrimaryAnalyticsToken, SecondaryAnalyticsToken } from "../core/tokens";
 import { sl } from "../core/service_locator";
+import { PrimaryAnalyticsToken, SecondaryAnalyticsToken } from "../core/tokens";
 import { describeFailure } from "../helpers/failure_text";
 
 const ids = new WeakMap<object, number>();

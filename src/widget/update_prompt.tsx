@@ -12,7 +12,11 @@ import { type AppUpdateResult, shouldPrompt } from "../platform/app_update/app_u
 export const updateLastPromptedKey = "updatePromptLastAt";
 export const updateIgnoredVersionKey = "updatePromptIgnoredVersion";
 
-function UpdateDialog(props: { result: AppUpdateResult; required: boolean; close: (choice?: string) => void }): ReactNode {
+function UpdateDialog(props: {
+  result: AppUpdateResult;
+  required: boolean;
+  close: (choice?: string) => void;
+}): ReactNode {
   const { t } = useTranslation();
   const { result, required, close } = props;
   return (
@@ -20,7 +24,8 @@ function UpdateDialog(props: { result: AppUpdateResult; required: boolean; close
       <DialogTitle>{t("Update App?")}</DialogTitle>
       <DialogContent>
         <p style={{ marginTop: 0 }}>
-          {t("A new version of the app is available.")} {result.storeVersion ? `${t("Version")} ${result.storeVersion}` : ""}
+          {t("A new version of the app is available.")}{" "}
+          {result.storeVersion ? `${t("Version")} ${result.storeVersion}` : ""}
           {result.installedVersion ? ` (${t("installed")}: ${result.installedVersion})` : ""}
         </p>
         {result.releaseNotes ? (
@@ -67,10 +72,14 @@ export function UpdatePrompt({ children }: { children: ReactNode }): ReactNode {
         if (cancelled || decision === "none") return;
         prefs.setInt(updateLastPromptedKey, Date.now()).catch(() => {});
         const required = decision === "required";
-        const choice = await ctx.showDialog<string>((close) => <UpdateDialog result={result} required={required} close={close} />, {
-          barrierDismissible: false,
-        });
-        if (choice === "ignore" && result.storeVersion) prefs.setString(updateIgnoredVersionKey, result.storeVersion).catch(() => {});
+        const choice = await ctx.showDialog<string>(
+          (close) => <UpdateDialog result={result} required={required} close={close} />,
+          {
+            barrierDismissible: false,
+          },
+        );
+        if (choice === "ignore" && result.storeVersion)
+          prefs.setString(updateIgnoredVersionKey, result.storeVersion).catch(() => {});
         if (choice === "update" && result.storeUrl) window.open(result.storeUrl, "_blank", "noopener");
       })
       .catch(() => {

@@ -1,7 +1,6 @@
 import { statesEqual } from "../equality";
 
 export type Listener<S> = (state: S) => void;
-// biome-ignore lint/suspicious/noExplicitAny: constructors of any arity act as event tokens
 export type ClassOf<T> = abstract new (...args: any[]) => T;
 
 export interface BlocObserver {
@@ -91,7 +90,9 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
     if (this.isClosed) return;
     const matches = this.#handlers.filter((h) => event instanceof h.type);
     if (matches.length === 0) {
-      this.reportError(new Error(`${this.constructor.name}: no handler for ${String(event?.constructor?.name)}`));
+      this.reportError(
+        new Error(`${this.constructor.name}: no handler for ${String(event?.constructor?.name)}`),
+      );
       return;
     }
     for (const { handler } of matches) this.#run(handler, event);

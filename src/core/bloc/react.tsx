@@ -1,11 +1,4 @@
-import {
-  type ReactNode,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { Token } from "../service_locator";
 import type { BlocBase } from "./bloc";
 import { Scope, ScopeContext, ScopeEntry, useScope } from "./scope";
@@ -28,7 +21,7 @@ function closeIfClosable(instance: unknown): void {
 /** Builds a child scope once per mount and closes what it made on unmount. */
 function useChildScope(specs: readonly ProviderSpec[]): Scope {
   const parent = useScope();
-  const ref = useRef<{ scope: Scope; parent: Scope } | null>(null);
+  const ref = useRef<{ scope: Scope; parent: Scope; eager: Token<unknown>[] } | null>(null);
   if (!ref.current || ref.current.parent !== parent) {
     const scope = new Scope(parent);
     for (const spec of specs) {
@@ -41,13 +34,13 @@ function useChildScope(specs: readonly ProviderSpec[]): Scope {
         throw new Error(`Provider of ${spec.type.name} has neither create nor value`);
       }
     }
-    ref.current = { scope, parent };
+    ref.current = { scope, parent, eager: specs.filter((s) => s.eager).map((s) => s.type) };
   }
-  const scope = ref.current.scope;
+  const { scope, eager } = ref.current;
   const mounted = useRef(false);
   useLayoutEffect(() => {
     mounted.current = true;
-    for (const spec of specs) if (spec.eager) scope.read(spec.type);
+    for (const type of eager) scope.read(type);
     return () => {
       mounted.current = false;
       // Deferred so that a remount in the same tick (development double effects) keeps the blocs.
@@ -55,8 +48,7 @@ function useChildScope(specs: readonly ProviderSpec[]): Scope {
         if (!mounted.current) for (const instance of scope.ownedInstances()) closeIfClosable(instance);
       });
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: specs are fixed for the provider's life
-  }, [scope]);
+  }, [scope, eager]);
   return scope;
 }
 
@@ -66,7 +58,10 @@ export function BlocProvider<T>(props: ProviderSpec<T> & { children?: ReactNode 
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-export function MultiBlocProvider(props: { providers: readonly ProviderSpec[]; children?: ReactNode }): ReactNode {
+export function MultiBlocProvider(props: {
+  providers: readonly ProviderSpec[];
+  children?: ReactNode;
+}): ReactNode {
   const scope = useChildScope(props.providers);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }

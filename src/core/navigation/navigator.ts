@@ -108,7 +108,11 @@ export class Navigator {
     return done;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: RoutePredicate, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
     const { entry, result } = this.#make<T>(this.generate({ name, arguments: args }));
     const kept = this.#keepUntil(keep, 0);
     this.#set([...kept, entry]);

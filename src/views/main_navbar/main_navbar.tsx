@@ -34,7 +34,9 @@ function SettingsSection(): ReactNode {
       aria-label={t("Settings")}
       style={{ margin: 16, borderRadius: 12, backgroundColor: theme.app.cardColor, overflow: "hidden" }}
     >
-      <h2 style={{ ...css(theme.app.text.titleMedium), margin: 0, padding: "12px 16px 4px" }}>{t("Settings")}</h2>
+      <h2 style={{ ...css(theme.app.text.titleMedium), margin: 0, padding: "12px 16px 4px" }}>
+        {t("Settings")}
+      </h2>
       <ChangeThemeButtonWidget />
       <ButtonBase
         onClick={() => setLanguageOpen((v) => !v)}
@@ -68,7 +70,14 @@ export function MainNavbar(): ReactNode {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <main style={{ flex: 1, overflowY: "auto" }} aria-label={t(tab.label)}>
-        <h1 style={{ ...css(theme.app.text.headlineSmall), color: theme.app.primaryColor, margin: 0, padding: "24px 16px 8px" }}>
+        <h1
+          style={{
+            ...css(theme.app.text.headlineSmall),
+            color: theme.app.primaryColor,
+            margin: 0,
+            padding: "24px 16px 8px",
+          }}
+        >
           {t(tab.label)}
         </h1>
         {index === 3 ? <SettingsSection /> : null}
@@ -80,7 +89,9 @@ export function MainNavbar(): ReactNode {
         sx={{
           backgroundColor: theme.app.cardColor,
           borderTop: `1px solid ${theme.app.highlightColor}`,
-          "& .Mui-selected, & .Mui-selected svg": { color: `${theme.palette.mode === "dark" ? "#fff" : primaryColor} !important` },
+          "& .Mui-selected, & .Mui-selected svg": {
+            color: `${theme.palette.mode === "dark" ? "#fff" : primaryColor} !important`,
+          },
         }}
       >
         {tabs.map((t2) => (

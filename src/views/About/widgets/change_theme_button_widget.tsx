@@ -14,7 +14,15 @@ export function ChangeThemeButtonWidget(): ReactNode {
   const theme = useTheme();
   const { t } = useTranslation();
   return (
-    <label style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "8px 16px", gap: 12 }}>
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: "8px 16px",
+        gap: 12,
+      }}
+    >
       <span style={{ display: "flex", alignItems: "center", gap: 12, ...css(theme.app.text.bodyMedium) }}>
         <DarkModeIcon sx={{ color: theme.app.iconColor }} />
         {t("Dark Mode")}
@@ -25,6 +33,6 @@ export function ChangeThemeButtonWidget(): ReactNode {
         slotProps={{ input: { "aria-label": t("Dark Mode") } }}
         sx={{ "& .MuiSwitch-thumb, & .MuiSwitch-track": { transition: "200ms" } }}
       />
-    </label>
+    </div>
   );
 }

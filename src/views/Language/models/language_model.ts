@@ -44,7 +44,9 @@ export function deviceLanguage(): string {
   if (deviceTag === null) {
     const parts = readDeviceTag().replace(/_/g, "-").split("-").filter(Boolean);
     const lang = (parts[0] ?? "en").toLowerCase();
-    const rest = parts.slice(1).map((p) => (p.length === 4 ? p[0]!.toUpperCase() + p.slice(1).toLowerCase() : p.toUpperCase()));
+    const rest = parts
+      .slice(1)
+      .map((p) => (p.length === 4 ? p[0]!.toUpperCase() + p.slice(1).toLowerCase() : p.toUpperCase()));
     deviceTag = [lang, ...rest].join("_");
   }
   return deviceTag;
@@ -71,7 +73,13 @@ let systemEntry: LanguageModel | null = null;
 function system(): LanguageModel {
   if (!systemEntry) {
     const code = deviceLanguageCode();
-    systemEntry = new LanguageModel(1, "System", defaultlanguage(code), code, code + googleTranslateLanguage(code));
+    systemEntry = new LanguageModel(
+      1,
+      "System",
+      defaultlanguage(code),
+      code,
+      code + googleTranslateLanguage(code),
+    );
   }
   return systemEntry;
 }

@@ -6,8 +6,20 @@ import { useBuildContext } from "../../../core/build_context";
 import { primaryColor, primaryLightColor } from "../../../ui/app_colors";
 import { css, labelLargeLight, titleSmallDark } from "../../../ui/text_style";
 import { UpdatePrompt } from "../../../widget/update_prompt";
-import { ClickJump, ClickNext, ClickSkip, LoadedOnBoard, OnboardControllerBloc } from "../blocs/onboard_controller_bloc";
-import { GetStarted, GotoHome, GotoSignIn, InitializeOnboarding, OnboardingBloc } from "../blocs/onboarding_bloc";
+import {
+  ClickJump,
+  ClickNext,
+  ClickSkip,
+  LoadedOnBoard,
+  OnboardControllerBloc,
+} from "../blocs/onboard_controller_bloc";
+import {
+  GetStarted,
+  GotoHome,
+  GotoSignIn,
+  InitializeOnboarding,
+  OnboardingBloc,
+} from "../blocs/onboarding_bloc";
 import { screen } from "../models/onboard_model";
 
 export function OnBoardingPage(): ReactNode {
@@ -26,7 +38,7 @@ export function OnBoardingPage(): ReactNode {
   useBlocListener(controller, (state) => {
     if (state instanceof LoadedOnBoard) {
       const el = pager.current;
-      if (el) el.scrollTo({ left: state.index * el.clientWidth, behavior: "smooth" });
+      el?.scrollTo?.({ left: state.index * el.clientWidth, behavior: "smooth" });
       setIndex(state.index);
     }
   });
@@ -59,8 +71,13 @@ export function OnBoardingPage(): ReactNode {
           ref={pager}
           className="pager"
           onScrollEnd={onScroll}
-          aria-roledescription="carousel"
-          style={{ flex: 1, display: "flex", overflowX: "auto", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
+          style={{
+            flex: 1,
+            display: "flex",
+            overflowX: "auto",
+            scrollSnapType: "x mandatory",
+            scrollbarWidth: "none",
+          }}
         >
           {slides.map((slide, i) => (
             <section
@@ -77,8 +94,20 @@ export function OnBoardingPage(): ReactNode {
                 boxSizing: "border-box",
               }}
             >
-              <img src={slide.image} alt="" style={{ width: "65vw", height: "65vw", maxWidth: 420, maxHeight: 420, objectFit: "contain" }} />
-              <h1 style={{ ...css(text.headlineMedium), color: primaryColor, letterSpacing: "-2px", margin: "16px 0 8px", textAlign: "center" }}>
+              <img
+                src={slide.image}
+                alt=""
+                style={{ width: "65vw", height: "65vw", maxWidth: 420, maxHeight: 420, objectFit: "contain" }}
+              />
+              <h1
+                style={{
+                  ...css(text.headlineMedium),
+                  color: primaryColor,
+                  letterSpacing: "-2px",
+                  margin: "16px 0 8px",
+                  textAlign: "center",
+                }}
+              >
                 {slide.title}
               </h1>
               <p style={{ ...css(text.labelLarge), textAlign: "center", margin: 0 }}>{slide.description}</p>
@@ -122,19 +151,33 @@ export function OnBoardingPage(): ReactNode {
             <Button
               fullWidth
               onClick={() => onboarding.add(new GetStarted())}
-              sx={{ height: 50, borderRadius: "50px", backgroundColor: primaryColor, "&:hover": { backgroundColor: primaryColor } }}
+              sx={{
+                height: 50,
+                borderRadius: "50px",
+                backgroundColor: primaryColor,
+                "&:hover": { backgroundColor: primaryColor },
+              }}
             >
               <span style={css(titleSmallDark)}>{ctx.t("Get Started")}</span>
             </Button>
           ) : (
             <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-              <Button onClick={() => controller.add(new ClickSkip(slides.length))} sx={{ color: labelLargeLight.color }}>
+              <Button
+                onClick={() => controller.add(new ClickSkip(slides.length))}
+                sx={{ color: labelLargeLight.color }}
+              >
                 <span style={{ ...css(text.labelLarge) }}>{ctx.t("Skip")}</span>
               </Button>
               <Button
                 onClick={() => controller.add(new ClickNext(index))}
                 endIcon={<ArrowForwardIcon sx={{ fontSize: 20, color: "#fff" }} />}
-                sx={{ borderRadius: "50px", px: 3, height: 44, backgroundColor: primaryColor, "&:hover": { backgroundColor: primaryColor } }}
+                sx={{
+                  borderRadius: "50px",
+                  px: 3,
+                  height: 44,
+                  backgroundColor: primaryColor,
+                  "&:hover": { backgroundColor: primaryColor },
+                }}
               >
                 <span style={css(titleSmallDark)}>{ctx.t("Next")}</span>
               </Button>

@@ -1,0 +1,33 @@
+import { expect, finishOnboarding, pushNamed, test } from "./support";
+
+test("a first launch shows onboarding; Next, the dots and Skip move through the slides", async ({ app }) => {
+  await app.goto("/");
+  await expect(app.getByRole("heading", { name: "Daily Verse" })).toBeVisible();
+  await app.getByRole("button", { name: "Next" }).click();
+  await expect(app.getByRole("heading", { name: "Reading Bible" })).toBeInViewport();
+  await app.getByRole("button", { name: "Skip" }).click();
+  await expect(app.getByRole("button", { name: "Get Started" })).toBeVisible();
+  await expect(app.getByRole("button", { name: "Skip" })).toHaveCount(0);
+  await app.getByRole("tab", { name: "3 / 4" }).click();
+  await expect(app.getByRole("button", { name: "Next" })).toBeVisible();
+  await expect(app.getByRole("heading", { name: "Worships" })).toBeInViewport();
+});
+
+test("Get Started is remembered across a reload", async ({ app }) => {
+  await finishOnboarding(app);
+  await expect(app.getByRole("heading", { name: "Daily Verse" })).toHaveCount(0);
+  await app.reload();
+  await expect(app.getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect(app.getByRole("heading", { name: "Daily Verse" })).toHaveCount(0);
+  await app.screenshot({ path: "test-results/after-onboarding.png" });
+});
+
+test("an unknown route name lands on the default route", async ({ app }) => {
+  await finishOnboarding(app);
+  await pushNamed(app, "noSuchPage");
+  await expect(
+    app.locator('.route-page[data-route="noSuchPage"]').getByRole("heading", { name: "Home" }),
+  ).toBeVisible();
+  await app.goBack();
+  await expect(app.locator(".route-page")).toHaveCount(1);
+});

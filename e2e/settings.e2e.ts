@@ -1,0 +1,23 @@
+import de from "../src/i18n/de_DE.json" with { type: "json" };
+import { expect, finishOnboarding, test } from "./support";
+
+test("the dark theme and a language survive a reload", async ({ app }) => {
+  await finishOnboarding(app);
+  await app.getByRole("button", { name: "Profile" }).click();
+  const body = app.locator("body");
+  await expect(body).toHaveCSS("background-color", "rgb(242, 241, 246)");
+  await app.getByRole("switch", { name: "Dark Mode" }).check();
+  await expect(body).toHaveCSS("background-color", "rgb(30, 30, 30)");
+
+  await app.getByRole("button", { name: "Language" }).click();
+  await app.getByRole("option", { name: "German" }).click();
+  await expect(app.getByRole("heading", { name: de.Settings })).toBeVisible();
+  await expect(app.getByRole("option", { name: "German" })).toHaveAttribute("aria-selected", "true");
+  await app.screenshot({ path: "test-results/dark-german.png" });
+
+  await app.reload();
+  await expect(body).toHaveCSS("background-color", "rgb(30, 30, 30)");
+  await app.getByRole("button", { name: de.Profile }).click();
+  await expect(app.getByRole("heading", { name: de.Settings })).toBeVisible();
+  await expect(app.getByRole("switch", { name: de["Dark Mode"] })).toBeChecked();
+});

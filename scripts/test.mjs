@@ -1,0 +1,74 @@
+// The whole check a change must pass: types, lint, locale files, unit and backend tests, browser tests.
+import { execFileSync, spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+
+function has(cmd) {
+  return spawnSync("which", [cmd], { stdio: "ignore" }).status === 0;
+}
+
+function ensureChromium() {
+  if (process.env.CHROMIUM_PATH || has("chromium") || has("chromium-browser")) return;
+  const root = process.getuid?.() === 0;
+  const sudo = root ? [] : ["sudo"];
+  console.log("Installing Chromium for the browser tests (Debian package)...");
+  const run = (args) =>
+    execFileSync(sudo.length ? "sudo" : args[0], sudo.length ? args : args.slice(1), { stdio: "inherit" });
+  run(["apt-get", "update", "-qq"]);
+  run(["apt-get", "install", "-y", "-qq", "chromium"]);
+}
+
+const steps = [
+  ["type check (app)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
+  ["type check (backend)", "npx", ["tsc", "--noEmit", "-p", "local-backend/tsconfig.json"]],
+  ["lint", "npx", ["biome", "check", "."]],
+  ["locale files", "node", ["scripts/check_locales.mjs"]],
+  [
+    "unit and backend tests",
+    "npx",
+    ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile.json=test-results/vitest.json"],
+  ],
+  ["browser tests", "npx", ["playwright", "test", "--reporter=list,json"]],
+];
+
+// Test totals from both runners, for the closing line.
+function totals() {
+  let ok = 0;
+  let bad = 0;
+  try {
+    const v = JSON.parse(readFileSync("test-results/vitest.json", "utf8"));
+    ok += v.numPassedTests ?? 0;
+    bad += v.numFailedTests ?? 0;
+  } catch {
+    // no unit results
+  }
+  try {
+    const p = JSON.parse(readFileSync("test-results/playwright.json", "utf8"));
+    ok += (p.stats?.expected ?? 0) + (p.stats?.flaky ?? 0);
+    bad += p.stats?.unexpected ?? 0;
+  } catch {
+    // no browser results
+  }
+  return { ok, bad };
+}
+
+ensureChromium();
+if (existsSync("test-results")) rmSync("test-results", { recursive: true, force: true });
+mkdirSync("test-results", { recursive: true });
+let failed = 0;
+let passed = 0;
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const res = spawnSync(cmd, args, {
+    stdio: "inherit",
+    env: { ...process.env, FORCE_COLOR: "0", PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/playwright.json" },
+  });
+  if (res.status === 0) passed++;
+  else {
+    failed++;
+    console.error(`--- ${name} failed (exit ${res.status ?? res.signal})`);
+  }
+}
+const t = totals();
+console.log(`\nchecks: ${passed} of ${steps.length} steps passed`);
+console.log(`tests: ${t.ok} passed, ${t.bad} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,82 @@
+import { act, render, screen } from "@testing-library/react";
+import { type ReactNode, useEffect } from "react";
+import { Cubit } from "./bloc";
+import { BlocBuilder, BlocListener, BlocProvider, MultiBlocProvider, useBloc } from "./react";
+
+class NumberCubit extends Cubit<number> {
+  closed = false;
+  constructor(start = 0) {
+    super(start);
+  }
+  set(n: number) {
+    this.emit(n);
+  }
+  override async close() {
+    this.closed = true;
+    await super.close();
+  }
+}
+class OtherCubit extends NumberCubit {}
+
+describe("bloc bindings", () => {
+  it("rebuilds only when buildWhen allows, and listens to states emitted during mount", () => {
+    const heard: number[] = [];
+    function Starter(): ReactNode {
+      const c = useBloc(NumberCubit);
+      useEffect(() => c.set(1), [c]); // emitted before the listener below subscribes? it must still be heard
+      return null;
+    }
+    const cubit = new NumberCubit();
+    render(
+      <BlocProvider type={NumberCubit} value={cubit}>
+        <Starter />
+        <BlocListener type={NumberCubit} listener={(n) => heard.push(n)}>
+          <BlocBuilder
+            type={NumberCubit}
+            buildWhen={(_p, n) => n % 2 === 0}
+            builder={(n) => <span>{`even ${n}`}</span>}
+          />
+        </BlocListener>
+      </BlocProvider>,
+    );
+    act(() => cubit.set(2));
+    act(() => cubit.set(3));
+    expect(screen.getByText("even 2")).toBeInTheDocument();
+    expect(heard).toEqual([1, 2, 3]);
+  });
+
+  it("closes what a provider made, never a given instance; inner providers hide outer ones", async () => {
+    const given = new NumberCubit(5);
+    let made: NumberCubit | undefined;
+    function Reader(): ReactNode {
+      made = useBloc(OtherCubit);
+      return <span>{`${useBloc(NumberCubit).state}`}</span>;
+    }
+    const view = render(
+      <BlocProvider type={NumberCubit} value={given}>
+        <MultiBlocProvider
+          providers={[
+            { type: OtherCubit, create: () => new OtherCubit() },
+            { type: NumberCubit, create: () => new NumberCubit(9) },
+          ]}
+        >
+          <Reader />
+        </MultiBlocProvider>
+      </BlocProvider>,
+    );
+    expect(screen.getByText("9")).toBeInTheDocument();
+    view.unmount();
+    await act(async () => {});
+    expect(made?.closed).toBe(true);
+    expect(given.closed).toBe(false);
+  });
+
+  it("fails clearly when nothing provides the type", () => {
+    function Reader(): ReactNode {
+      useBloc(NumberCubit);
+      return null;
+    }
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Reader />)).toThrow(/No provider of NumberCubit/);
+  });
+});

@@ -1,0 +1,60 @@
+import { CacheException, ServerException } from "../errors/exceptions";
+import { createFakePlatform } from "../platform";
+import { NetworkInfoImpl } from "./network_info";
+import { readCache, readThrough, writeCache } from "./repository_helpers";
+import { sl } from "./service_locator";
+import { PrimaryAnalyticsToken, SecondaryAnalyticsToken } from "./tokens";
+
+function setup() {
+  const platform = createFakePlatform();
+  sl.reset();
+  sl.registerSingleton(PrimaryAnalyticsToken, platform.primaryAnalytics);
+  sl.registerSingleton(SecondaryAnalyticsToken, platform.secondaryAnalytics);
+  const network = new NetworkInfoImpl(platform.connectivity);
+  const prefs = platform.preferences;
+  const read = (remote: () => Promise<{ n: number }>) =>
+    readThrough({
+      network,
+      remote,
+      store: (v) => writeCache(prefs, "CACHED_THING", v),
+      local: () => readCache(prefs, "CACHED_THING", (j) => j as { n: number }),
+    });
+  return { platform, read, prefs };
+}
+
+describe("repository reads", () => {
+  it("stores what it fetched online and reads it back offline without the network", async () => {
+    const { platform, read } = setup();
+    await expect(read(async () => ({ n: 1 }))).resolves.toEqual({ n: 1 });
+    platform.connectivity.online = false;
+    const remote = vi.fn();
+    await expect(read(remote)).resolves.toEqual({ n: 1 });
+    expect(remote).not.toHaveBeenCalled();
+  });
+
+  it("offline with no copy raises CacheException, reported once to each service", async () => {
+    const { platform, read } = setup();
+    platform.connectivity.online = false;
+    await expect(read(async () => ({ n: 1 }))).rejects.toBeInstanceOf(CacheException);
+    expect(platform.primaryAnalytics.errors).toHaveLength(1);
+    expect(platform.primaryAnalytics.errors[0]).toMatchObject({
+      message: "CacheException",
+      errorClass: "CacheException",
+    });
+    expect(platform.secondaryAnalytics.errors).toEqual(["CacheException"]);
+  });
+
+  it("reports server failures, a corrupt copy reads as missing, and programming errors pass unreported", async () => {
+    const { platform, read, prefs } = setup();
+    await expect(read(() => Promise.reject(new ServerException({ status: 500 })))).rejects.toBeInstanceOf(
+      ServerException,
+    );
+    expect(platform.secondaryAnalytics.errors).toEqual(["ServerException (500)"]);
+    platform.connectivity.online = false;
+    await prefs.setString("CACHED_THING", "{not json");
+    await expect(read(async () => ({ n: 1 }))).rejects.toBeInstanceOf(CacheException);
+    platform.connectivity.online = true;
+    await expect(read(() => Promise.reject(new TypeError("bad field")))).rejects.toBeInstanceOf(TypeError);
+    expect(platform.secondaryAnalytics.errors).toHaveLength(2);
+  });
+});

@@ -1,0 +1,79 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { sl } from "./core/service_locator";
+import { createFakePlatform } from "./platform";
+import { AppRouter } from "./router/app_router";
+import { startUp } from "./start_up";
+import { renderNavigator } from "./test/harness";
+
+async function boot(prepare?: (p: ReturnType<typeof createFakePlatform>) => Promise<void>) {
+  sl.reset();
+  const platform = createFakePlatform();
+  await prepare?.(platform);
+  const root = await startUp({
+    sl,
+    platform,
+    openPreferences: async () => platform.preferences,
+    apiBaseAddress: "http://127.0.0.1/",
+    settings: {},
+    audioChannelId: "test.audio",
+  });
+  render(root);
+  await act(async () => {});
+  return platform;
+}
+
+describe("start-up", () => {
+  it("resets the tab index, starts the services and shows onboarding on a fresh install", async () => {
+    const platform = await boot((p) => p.preferences.setInt("pageCurrentIndex", 2));
+    expect(platform.preferences.getInt("pageCurrentIndex")).toBe(0);
+    expect(platform.audioBackground.config?.channelName).toBe("Audio playback");
+    expect(screen.getByRole("heading", { name: "Daily Verse" })).toBeInTheDocument();
+    expect(platform.primaryAnalytics.events.map((e) => e.name)).toEqual(
+      expect.arrayContaining(["app_open", "Devices", "Visited"]),
+    );
+    expect(platform.secondaryAnalytics.events.find((e) => e.name === "Devices")?.params).toEqual({
+      deviceId: "idko",
+    });
+    // No made-up demographics reach analytics.
+    expect(JSON.stringify(platform.primaryAnalytics.userProperties)).not.toMatch(/age|gender/i);
+  });
+
+  it("Skip goes to the last slide; Get Started records onboarding and leaves it for good", async () => {
+    const platform = await boot();
+    fireEvent.click(screen.getByRole("button", { name: "Skip" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Get Started" }));
+    await act(async () => {});
+    expect(platform.preferences.getBool("isOnboarded")).toBe(true);
+    expect(platform.preferences.getInt("defaultBible")).toBe(1);
+    expect(screen.queryByRole("heading", { name: "Daily Verse" })).toBeNull();
+    expect(screen.getByRole("heading", { name: "Home" })).toBeInTheDocument();
+  });
+
+  it("Next and the dots move between slides", async () => {
+    await boot();
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(screen.getByRole("tab", { name: "2 / 4" })).toHaveAttribute("aria-selected", "true");
+    fireEvent.click(screen.getByRole("tab", { name: "4 / 4" }));
+    expect(await screen.findByRole("button", { name: "Get Started" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("tab", { name: "3 / 4" }));
+    expect(screen.getByRole("button", { name: "Skip" })).toBeInTheDocument();
+  });
+});
+
+describe("route table", () => {
+  it.each([
+    ["/", false, "Daily Verse"],
+    ["mainPage", false, "Daily Verse"],
+    ["/", true, "Home"],
+    ["mainPage", true, "Home"],
+    ["MAINPAGE", true, "Home"],
+    ["notfound", true, "Home"],
+  ])("%s with isOnboarded %s shows %s", async (name, onboarded, heading) => {
+    await boot(async (p) => {
+      if (onboarded) await p.preferences.setBool("isOnboarded", true);
+    });
+    cleanup();
+    await renderNavigator(new AppRouter().onGenerateRoute, name);
+    expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,33 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
+import { Navigator, type RouteGenerator, type RouteSpec } from "../core/navigation/navigator";
+import { MessengerContext, NavigatorView, SnackbarHost } from "../core/navigation/navigator_view";
+import { SnackbarMessenger } from "../core/navigation/snackbar_messenger";
+import { i18n, setLocale } from "../i18n/i18n";
+import { MyThemes } from "../providers/theme_provider";
+
+/** A full-page route spec for tests. */
+export function pageRoute(name: string, build: () => ReactNode, keepAlive = true): RouteSpec {
+  return { settings: { name }, build, keepAlive, opaque: true };
+}
+
+/** Renders a navigator with the app's theme, texts and snackbar host, starting at `initial`. */
+export async function renderNavigator(generate: RouteGenerator, initial = "/") {
+  await setLocale("en_US");
+  const navigator = new Navigator(generate);
+  navigator.start(initial);
+  const messenger = new SnackbarMessenger();
+  const view = render(
+    <ThemeProvider theme={MyThemes.lightTheme}>
+      <I18nextProvider i18n={i18n}>
+        <MessengerContext.Provider value={messenger}>
+          <NavigatorView navigator={navigator} />
+          <SnackbarHost messenger={messenger} />
+        </MessengerContext.Provider>
+      </I18nextProvider>
+    </ThemeProvider>,
+  );
+  return { navigator, messenger, ...view };
+}

@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
+import { i18n, setLocale } from "../i18n/i18n";
+import { ReloadDialog } from "./reload_dialog";
+import { dailyRewardSnackbar, failedSnackBar, successGroupUpdated, successToAddJournal } from "./snackbar";
+
+async function show(node: ReactNode) {
+  await setLocale("de_DE");
+  i18n.addResourceBundle(
+    "de_DE",
+    "translation",
+    { "Congrats! You get ": "Glückwunsch! Du bekommst ", " xp today.": " XP heute.", Boom: "Knall" },
+    true,
+    true,
+  );
+  render(<I18nextProvider i18n={i18n}>{node}</I18nextProvider>);
+}
+
+describe("snackbars", () => {
+  it("show a failure's text untranslated, and the reward points between the two translated parts", async () => {
+    await show(
+      <>
+        {failedSnackBar("Boom").content}
+        <p data-testid="reward">{dailyRewardSnackbar("25").content}</p>
+      </>,
+    );
+    expect(screen.getByText("Boom")).toBeInTheDocument();
+    expect(screen.getByTestId("reward")).toHaveTextContent("Glückwunsch! Du bekommst 25 XP heute.");
+  });
+
+  it("draw the journal outcome on its colour and time bars as given", () => {
+    expect(successToAddJournal(false, "#ee5656").backgroundColor).toBe("#ee5656");
+    expect(successToAddJournal(true, "#ee5656").durationMs).toBe(60_000);
+    expect(successGroupUpdated(false).durationMs).toBe(500);
+  });
+});
+
+describe("ReloadDialog", () => {
+  it("calls the reload action once per press", async () => {
+    await setLocale("en_US");
+    const reload = vi.fn();
+    render(<ReloadDialog reload={reload} />);
+    expect(screen.getByRole("alert")).toHaveTextContent("Unexpected error occurred");
+    fireEvent.click(screen.getByRole("button", { name: "Reload" }));
+    fireEvent.click(screen.getByRole("button", { name: "Reload" }));
+    await act(async () => {});
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
