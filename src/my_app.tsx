@@ -10,7 +10,7 @@ import { Navigator } from "./core/navigation/navigator";
 import { MessengerContext, NavigatorView, SnackbarHost } from "./core/navigation/navigator_view";
 import { SnackbarMessenger } from "./core/navigation/snackbar_messenger";
 import { sl } from "./core/service_locator";
-import { PlatformToken } from "./core/tokens";
+import { PlatformToken, PreferencesStoreToken } from "./core/tokens";
 import { ErrorBoundary } from "./error_boundary";
 import { i18n, setLocale } from "./i18n/i18n";
 import { MyThemes } from "./providers/theme_provider";
@@ -21,6 +21,7 @@ import { InitializeLanguage, LanguageBloc, LoadMyLanguage } from "./views/Langua
 import { localeFileName } from "./views/Language/models/language_model";
 import { OnboardControllerBloc } from "./views/Onboarding/blocs/onboard_controller_bloc";
 import { OnboardingBloc } from "./views/Onboarding/blocs/onboarding_bloc";
+import { failedSnackBar } from "./widget/snackbar";
 
 /**
  * The app-wide instances, made lazily and kept for the root's life, in this
@@ -86,6 +87,16 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
   useEffect(() => {
     applyStatusBar(dark).catch(() => {});
   }, [dark]);
+
+  // A setting or copy that could not be written is never lost silently.
+  useEffect(() => {
+    if (!sl.isRegistered(PreferencesStoreToken)) return;
+    return sl
+      .get(PreferencesStoreToken)
+      .onWriteError(() =>
+        messenger.show(failedSnackBar(i18n.t("Your changes could not be saved on this device."))),
+      );
+  }, [messenger]);
 
   useEffect(() => {
     // Browser-test builds only: lets the journeys open a route by name.

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { sl } from "./core/service_locator";
+import { ErrorBoundary } from "./error_boundary";
 import { createFakePlatform } from "./platform";
 import { AppRouter } from "./router/app_router";
 import { startUp } from "./start_up";
@@ -57,6 +58,32 @@ describe("start-up", () => {
     expect(await screen.findByRole("button", { name: "Get Started" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("tab", { name: "3 / 4" }));
     expect(screen.getByRole("button", { name: "Skip" })).toBeInTheDocument();
+  });
+});
+
+describe("root safety nets", () => {
+  it("tells the user when a setting could not be saved, and keeps the old value", async () => {
+    const platform = await boot();
+    platform.preferences.failWrites = true;
+    await act(async () => {
+      await platform.preferences.setBool("themeMode", true).catch(() => {});
+    });
+    expect(await screen.findByText("Your changes could not be saved on this device.")).toBeInTheDocument();
+    expect(platform.preferences.getBool("themeMode")).toBeNull();
+  });
+
+  it("shows a reload screen instead of a blank page when a page fails to render", () => {
+    function Broken(): never {
+      throw new Error("render failed");
+    }
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <ErrorBoundary>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong");
+    expect(screen.getByRole("button", { name: "Reload" })).toBeInTheDocument();
   });
 });
 

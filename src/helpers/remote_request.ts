@@ -66,3 +66,24 @@ export async function remoteRequest<T = unknown>(api: APIProvider, call: RemoteC
   }
   return (body === "" ? null : body) as T;
 }
+
+export interface UploadFile {
+  field: string;
+  file: Blob;
+  /** The file's own name, the last segment of its path. */
+  name: string;
+}
+
+/** A multipart body: the text fields first, then the files as application/octet-stream. */
+export function multipartBody(
+  fields: Record<string, string | number | boolean>,
+  files: readonly UploadFile[],
+): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
+  for (const f of files) {
+    const name = f.name.split(/[\\/]/).pop() || "file";
+    form.append(f.field, new Blob([f.file], { type: "application/octet-stream" }), name);
+  }
+  return form;
+}

@@ -239,8 +239,8 @@ export class NativePushMessaging implements PushMessaging {
 /** Browser: no service worker push. The launch message can be set by an in-app entry point. */
 export class WebPushMessaging implements PushMessaging {
   private launch: { data: Record<string, string> } | null = null;
-  private readonly received = new Listeners<PushMessage>();
-  private readonly opened = new Listeners<PushMessage>();
+  protected readonly received = new Listeners<PushMessage>();
+  protected readonly opened = new Listeners<PushMessage>();
   presentation: ForegroundPresentation = { alert: true, badge: true, sound: true };
 
   async initialize(): Promise<void> {}
@@ -272,42 +272,17 @@ export class WebPushMessaging implements PushMessaging {
   }
 }
 
-export class FakePushMessaging implements PushMessaging {
+/** The browser build plus a token and ways to deliver messages, for tests. */
+export class FakePushMessaging extends WebPushMessaging {
   initialized = false;
   token: string | null = "fake-push-token";
-  presentation: ForegroundPresentation | null = null;
-  private launch: { data: Record<string, string> } | null = null;
-  private readonly received = new Listeners<PushMessage>();
-  private readonly opened = new Listeners<PushMessage>();
 
-  async initialize(): Promise<void> {
+  override async initialize(): Promise<void> {
     this.initialized = true;
   }
 
-  async setForegroundPresentation(opts: ForegroundPresentation): Promise<void> {
-    this.presentation = { ...opts };
-  }
-
-  async getToken(): Promise<string | null> {
+  override async getToken(): Promise<string | null> {
     return this.initialized ? this.token : null;
-  }
-
-  setLaunchMessage(message: { data: Record<string, string> } | null): void {
-    this.launch = message;
-  }
-
-  async getLaunchMessage(): Promise<{ data: Record<string, string> } | null> {
-    const message = this.launch;
-    this.launch = null;
-    return message;
-  }
-
-  onMessage(cb: (message: PushMessage) => void): () => void {
-    return this.received.add(cb);
-  }
-
-  onMessageOpened(cb: (message: PushMessage) => void): () => void {
-    return this.opened.add(cb);
   }
 
   /** Delivers a message as if it arrived while the app runs. */
