@@ -25,7 +25,7 @@ const steps = [
   [
     "unit and backend tests",
     "npx",
-    ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile.json=test-results/vitest.json"],
+    ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile.json=reports/vitest.json"],
   ],
   ["browser tests", "npx", ["playwright", "test", "--reporter=list,json"]],
 ];
@@ -35,14 +35,14 @@ function totals() {
   let ok = 0;
   let bad = 0;
   try {
-    const v = JSON.parse(readFileSync("test-results/vitest.json", "utf8"));
+    const v = JSON.parse(readFileSync("reports/vitest.json", "utf8"));
     ok += v.numPassedTests ?? 0;
     bad += v.numFailedTests ?? 0;
   } catch {
     // no unit results
   }
   try {
-    const p = JSON.parse(readFileSync("test-results/playwright.json", "utf8"));
+    const p = JSON.parse(readFileSync("reports/playwright.json", "utf8"));
     ok += (p.stats?.expected ?? 0) + (p.stats?.flaky ?? 0);
     bad += p.stats?.unexpected ?? 0;
   } catch {
@@ -52,15 +52,15 @@ function totals() {
 }
 
 ensureChromium();
-if (existsSync("test-results")) rmSync("test-results", { recursive: true, force: true });
-mkdirSync("test-results", { recursive: true });
+if (existsSync("reports")) rmSync("reports", { recursive: true, force: true });
+mkdirSync("reports", { recursive: true });
 let failed = 0;
 let passed = 0;
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name} ===`);
   const res = spawnSync(cmd, args, {
     stdio: "inherit",
-    env: { ...process.env, FORCE_COLOR: "0", PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/playwright.json" },
+    env: { ...process.env, FORCE_COLOR: "0", PLAYWRIGHT_JSON_OUTPUT_NAME: "reports/playwright.json" },
   });
   if (res.status === 0) passed++;
   else {
