@@ -9,6 +9,7 @@ const proxy = {
   "/api": { target: backend, changeOrigin: true },
   "/EmailConfirmation": { target: backend, changeOrigin: true },
   "/hubs": { target: backend, changeOrigin: true, ws: true },
+  "/covers": { target: backend, changeOrigin: true },
 };
 
 export default defineConfig({

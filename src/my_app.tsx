@@ -17,6 +17,7 @@ import { MyThemes } from "./providers/theme_provider";
 import { ThemeCubit } from "./providers/themeCubit/theme_cubit";
 import type { AppRouter } from "./router/app_router";
 import { newBloc } from "./router/app_router";
+import { DownloadBibleBloc } from "./views/Bible/blocs/version_blocs";
 import { InitializeLanguage, LanguageBloc, LoadMyLanguage } from "./views/Language/blocs/language_bloc";
 import { localeFileName } from "./views/Language/models/language_model";
 import { OnboardControllerBloc } from "./views/Onboarding/blocs/onboard_controller_bloc";

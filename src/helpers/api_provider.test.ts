@@ -1,58 +1,16 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { sl } from "../core/service_locator";
-import { ForcedLogoutToken, SecureStoreToken } from "../core/tokens";
+import { AxiosError } from "axios";
 import { ServerException } from "../errors/exceptions";
-import { createFakePlatform } from "../platform";
+import { type FakeAnswer, fakeBackend, type SentRequest } from "../test/fake_api";
 import { setDeviceLanguageSource } from "../views/Language/models/language_model";
 import { APIProvider } from "./api_provider";
 import { remoteRequest } from "./remote_request";
 
 const base = "https://api.example.test/";
 
-interface Sent {
-  url: string;
-  auth: string | undefined;
-  language: string | undefined;
-  body: unknown;
-}
+type Sent = SentRequest;
 
-/** A scripted backend behind axios's adapter seam. */
-function setup(handler: (req: Sent, n: number) => { status: number; data?: unknown } | "network") {
-  const platform = createFakePlatform();
-  sl.reset();
-  sl.registerSingleton(SecureStoreToken, platform.secureStore);
-  const logout = vi.fn(async () => {
-    await platform.secureStore.delete("accessToken");
-    await platform.secureStore.delete("refreshToken");
-  });
-  sl.registerSingleton(ForcedLogoutToken, logout);
-  const api = new APIProvider(platform.preferences, base);
-  const sent: Sent[] = [];
-  api.client.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const url = new URL(config.url ?? "", config.baseURL).href;
-    const req: Sent = {
-      url,
-      auth: config.headers.get("Authorization") as string | undefined,
-      language: config.headers.get("Accept-Language") as string | undefined,
-      body: typeof config.data === "string" ? JSON.parse(config.data) : config.data,
-    };
-    sent.push(req);
-    await new Promise((r) => setTimeout(r, 1));
-    const answer = handler(req, sent.length);
-    if (answer === "network") throw new AxiosError("Network Error", "ERR_NETWORK", config);
-    const response = {
-      status: answer.status,
-      statusText: "",
-      data: answer.data,
-      headers: {},
-      config,
-    } as AxiosResponse;
-    if (answer.status < 200 || answer.status > 299) {
-      throw new AxiosError("failed", "ERR_BAD_RESPONSE", config, null, response);
-    }
-    return response;
-  };
-  return { api, sent, platform, logout };
+function setup(handler: (req: Sent, n: number) => FakeAnswer) {
+  return fakeBackend(handler, base);
 }
 
 const isRefresh = (r: Sent) => r.url === `${base}api/auth/token/refresh`;

@@ -16,6 +16,7 @@ import { APIProvider, accessTokenKey, refreshTokenKey } from "../helpers/api_pro
 import { DeviceInstallationService } from "../models/device_installation";
 import type { Platform } from "../platform";
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
+import { registerBible } from "../views/Bible/register_bible";
 import { registerOnboarding } from "../views/Onboarding/register_onboarding";
 
 type Registration = (sl: ServiceLocator) => Promise<void>;
@@ -27,7 +28,7 @@ type Registration = (sl: ServiceLocator) => Promise<void>;
  * profile, word of the day, worship, reading plans, tutorial. Each feature
  * adds its function at its place as it lands.
  */
-export const featureRegistrations: Registration[] = [registerOnboarding];
+export const featureRegistrations: Registration[] = [registerBible, registerOnboarding];
 
 /** The platform adapters the shell hands out; registered before anything can look them up. */
 function registerPlatform(sl: ServiceLocator, platform: Platform): void {

@@ -9,14 +9,14 @@ import type { Navigator } from "./navigator";
 export function attachBrowserBack(navigator: Navigator, win: Window = window): () => void {
   let trapped = win.history.state?.kavrelTrap === true;
   const sync = () => {
-    if (navigator.canPop() && !trapped) {
+    if ((navigator.canPop() || navigator.hasBackHandlers()) && !trapped) {
       win.history.pushState({ kavrelTrap: true }, "");
       trapped = true;
     }
   };
   const onPop = () => {
     trapped = win.history.state?.kavrelTrap === true;
-    navigator.pop();
+    navigator.handleBack();
     sync();
   };
   win.addEventListener("popstate", onPop);
@@ -30,5 +30,5 @@ export function attachBrowserBack(navigator: Navigator, win: Window = window): (
 
 /** Android back button: pop, or leave the app from the first route. */
 export function handleHardwareBack(navigator: Navigator, exitApp: () => void): void {
-  if (!navigator.pop()) exitApp();
+  if (!navigator.handleBack()) exitApp();
 }

@@ -130,6 +130,35 @@ export class Navigator {
     return list;
   }
 
+  #backHandlers: Array<{ routeId: number; handle: () => boolean }> = [];
+
+  /** Lets a page take the back press while its route is on top; the handler returns true when it consumed it. */
+  addBackHandler(routeId: number, handle: () => boolean): () => void {
+    const entry = { routeId, handle };
+    this.#backHandlers.push(entry);
+    this.#set(this.#entries); // lets the browser's back trap arm itself
+    return () => {
+      this.#backHandlers = this.#backHandlers.filter((h) => h !== entry);
+    };
+  }
+
+  hasBackHandlers(): boolean {
+    const top = this.#entries[this.#entries.length - 1];
+    return this.#backHandlers.some((h) => h.routeId === top?.id);
+  }
+
+  /** A back press: closes the top dialog, else asks the top page, else pops. False when nothing took it. */
+  handleBack(): boolean {
+    const top = this.#entries[this.#entries.length - 1];
+    if (!top) return false;
+    if (!top.spec.opaque) {
+      this.removeRoute(top);
+      return true;
+    }
+    for (const h of [...this.#backHandlers].reverse()) if (h.routeId === top.id && h.handle()) return true;
+    return this.pop();
+  }
+
   canPop(): boolean {
     return this.#entries.length > 1;
   }

@@ -1,7 +1,15 @@
 import Dialog from "@mui/material/Dialog";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { createContext, memo, type ReactNode, useContext, useSyncExternalStore } from "react";
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { ScopeProvider } from "../bloc/react";
 import type { Navigator, RouteEntry } from "./navigator";
 import type { SnackbarMessenger } from "./snackbar_messenger";
@@ -40,6 +48,18 @@ export function useIsRouteVisible(): boolean {
   return i >= 0 && !entries.slice(i + 1).some((e) => e.spec.opaque);
 }
 
+/** Takes the back press while this widget's route is on top and `handle` returns true. */
+export function useBackHandler(handle: () => boolean): void {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const latest = useRef(handle);
+  latest.current = handle;
+  useEffect(() => {
+    if (!nav || !route) return;
+    return nav.addBackHandler(route.id, () => latest.current());
+  }, [nav, route]);
+}
+
 const PageHost = memo(function PageHost(props: { entry: RouteEntry; covered: boolean }): ReactNode {
   const { entry, covered } = props;
   return (
@@ -72,7 +92,11 @@ function DialogHost(props: { entry: RouteEntry; navigator: Navigator }): ReactNo
           if (reason === "backdropClick" && !entry.spec.barrierDismissible) return;
           navigator.removeRoute(entry);
         }}
-        slotProps={{ paper: { sx: { borderRadius: 3, mx: 2 } } }}
+        slotProps={{
+          paper: {
+            sx: { borderRadius: "12px", m: "40px", maxWidth: "calc(100% - 80px)", overflow: "hidden" },
+          },
+        }}
       >
         <RouteBody entry={entry} />
       </Dialog>

@@ -7,13 +7,24 @@ import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { MultiBlocProvider, useBloc } from "../../core/bloc/react";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
+import { givenBloc, newBloc } from "../../router/app_router";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 import { ChangeThemeButtonWidget } from "../About/widgets/change_theme_button_widget";
+import { downloadedFlagKey } from "../Bible/bible_keys";
+import { BibleControllerBloc, BookBloc, ChapterBloc } from "../Bible/blocs/navigation_blocs";
+import {
+  BibleVersionBloc,
+  DefaultBibleVersionBloc,
+  DownloadBible,
+  DownloadBibleBloc,
+} from "../Bible/blocs/version_blocs";
+import { BiblePage } from "../Bible/pages/bible_page";
 import { ChangeLanguageWidget } from "../Language/widgets/change_language";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
@@ -53,9 +64,34 @@ function SettingsSection(): ReactNode {
   );
 }
 
+/** The Study tab's Bible page, under the reader's shared blocs and its own book and download blocs. */
+function StudyTab(): ReactNode {
+  const providers = useMemo(
+    () => [
+      givenBloc(BibleControllerBloc),
+      givenBloc(BibleVersionBloc),
+      newBloc(BookBloc),
+      givenBloc(ChapterBloc),
+      givenBloc(DefaultBibleVersionBloc),
+      newBloc(DownloadBibleBloc),
+    ],
+    [],
+  );
+  return (
+    <MultiBlocProvider providers={providers}>
+      <BiblePage />
+    </MultiBlocProvider>
+  );
+}
+
 /** The main tab bar: four tabs, the chosen one kept in "pageCurrentIndex". */
 export function MainNavbar(): ReactNode {
   const prefs = sl.get(PreferencesStoreToken);
+  const download = useBloc(DownloadBibleBloc);
+  useEffect(() => {
+    // The first version is fetched for offline reading until one download of it has succeeded.
+    if (prefs.getBool(downloadedFlagKey(1)) !== true) download.add(new DownloadBible(1));
+  }, [download, prefs]);
   const theme = useTheme();
   const { t } = useTranslation();
   const [index, setIndex] = useState(() => {

@@ -1,0 +1,289 @@
+import { sl } from "../../core/service_locator";
+import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
+import { bibleVersionsKey, downloadedFlagKey, storedVersionKey } from "./bible_keys";
+import {
+  BibleControllerBloc,
+  BibleStyle,
+  BookCliked,
+  ChangeBibleStyle,
+  ChapterBloc,
+  ChapterClicked,
+  ProceedToReadingVerses,
+  VerseClicked,
+} from "./blocs/navigation_blocs";
+import {
+  BibleDownloading,
+  BibleDownloadingProgress,
+  CheckStatus,
+  DownloadBible,
+  DownloadBibleBloc,
+  DownloadBibleCompleted,
+  DownloadBibleFailed,
+} from "./blocs/version_blocs";
+import { BibleVersionModel, BookModel } from "./models/bible_models";
+import { registerBible } from "./register_bible";
+import { IBibleRepository, IBookRepository } from "./repositories/bible_repositories";
+import { groupVersions } from "./widgets/bible_version_selection_widget";
+
+/** A small but complete version document. */
+function doc(id: number, books = 2): string {
+  return JSON.stringify({
+    id,
+    versionAbbreviation: `V${id}`,
+    version: `Version ${id}`,
+    isReady: true,
+    language: "en-us",
+    languageCategory: "English",
+    books: Array.from({ length: books }, (_, b) => ({
+      id: id * 1000 + b + 1,
+      bookName: `Book ${b + 1}`,
+      bibleVersionId: id,
+      bookCoverId: b + 1,
+      bookCover: { id: b + 1, fileName: "c.svg", image: "/covers/1.svg" },
+      chapters: [
+        {
+          id: id * 1_000_000 + (b + 1) * 1000 + 1,
+          chapterNumber: 1,
+          bookId: id * 1000 + b + 1,
+          verses: [
+            {
+              id: 1,
+              title: null,
+              verseNumber: 1,
+              verseContent: "In the beginning",
+              isTitle: false,
+              textBackgroundColor: null,
+              chapterId: 1,
+            },
+          ],
+        },
+      ],
+    })),
+  });
+}
+
+async function setup(
+  answer: (req: SentRequest, n: number) => FakeAnswer | Promise<FakeAnswer> = (req) => {
+    const m = /bibleVersionId=(\d+)/.exec(req.path);
+    return m ? { status: 200, data: doc(Number(m[1])) } : { status: 404 };
+  },
+) {
+  const backend = fakeBackend(answer);
+  await registerBible(sl);
+  return backend;
+}
+
+function record(bloc: DownloadBibleBloc): string[] {
+  const seen: string[] = [];
+  bloc.subscribe((s) =>
+    seen.push(s instanceof BibleDownloadingProgress ? `p${s.progress}` : s.constructor.name),
+  );
+  return seen;
+}
+
+describe("downloading a version", () => {
+  it("stores the text, its flag and the list, with progress between 0 and 1", async () => {
+    const { platform } = await setup();
+    const bloc = sl.get(DownloadBibleBloc);
+    const seen = record(bloc);
+    bloc.add(new DownloadBible(1));
+    await bloc.settle();
+    expect(seen).toEqual([BibleDownloading.name, "p0.25", "p0.5", "p1", DownloadBibleCompleted.name]);
+    expect(await platform.preferences.readString(storedVersionKey(1))).toBe(doc(1));
+    expect(platform.preferences.getBool(downloadedFlagKey(1))).toBe(true);
+    expect(platform.preferences.getStringList(bibleVersionsKey)).toEqual(["1"]);
+  });
+
+  it.each([
+    ["offline", "offline" as const],
+    ["a 204 answer", { status: 204, data: "" }],
+    ["a server error", { status: 500, data: "" }],
+    ["no connection", "network" as const],
+    ["a body that is not a version", { status: 200, data: '{"hello":1}' }],
+    ["a cut-off body", { status: 200, data: doc(2).slice(0, 200) }],
+    ["another version's document", { status: 200, data: doc(3) }],
+  ])("fails on %s and leaves the stored versions as they were", async (_name, answer) => {
+    const { platform, sent } = await setup(() =>
+      answer === "offline" ? { status: 200, data: doc(2) } : answer,
+    );
+    await platform.preferences.setString(storedVersionKey(1), doc(1));
+    await platform.preferences.setBool(downloadedFlagKey(1), true);
+    await platform.preferences.setStringList(bibleVersionsKey, ["1"]);
+    if (answer === "offline") platform.connectivity.online = false;
+    const bloc = sl.get(DownloadBibleBloc);
+    const seen = record(bloc);
+    bloc.add(new DownloadBible(2));
+    await bloc.settle();
+    expect(seen.at(-1)).toBe(DownloadBibleFailed.name);
+    expect(seen).not.toContain(DownloadBibleCompleted.name);
+    if (answer === "offline") expect(sent).toHaveLength(0);
+    expect(await platform.preferences.readString(storedVersionKey(2))).toBeNull();
+    expect(platform.preferences.getBool(downloadedFlagKey(2))).toBeNull();
+    expect(await platform.preferences.readString(storedVersionKey(1))).toBe(doc(1));
+    expect(platform.preferences.getStringList(bibleVersionsKey)).toEqual(["1"]);
+  });
+
+  it("a failed write keeps no partial copy and fails", async () => {
+    const { platform } = await setup();
+    platform.preferences.failWrites = true;
+    const bloc = sl.get(DownloadBibleBloc);
+    const seen = record(bloc);
+    bloc.add(new DownloadBible(1));
+    await bloc.settle();
+    platform.preferences.failWrites = false;
+    expect(seen.at(-1)).toBe(DownloadBibleFailed.name);
+    expect(await platform.preferences.readString(storedVersionKey(1))).toBeNull();
+    expect(platform.preferences.getBool(downloadedFlagKey(1))).toBeNull();
+  });
+
+  it.each([
+    ["the oldest but one", 1, ["1", "3", "4", "5", "6"]],
+    ["the next one when the oldest but one is the default", 2, ["1", "2", "4", "5", "6"]],
+  ])("keeps five versions, evicting %s", async (_name, defaultId, kept) => {
+    const { platform } = await setup();
+    await platform.preferences.setInt("defaultBible", defaultId);
+    for (const id of [1, 2, 3, 4, 5, 6, 6]) {
+      const bloc = sl.get(DownloadBibleBloc);
+      bloc.add(new DownloadBible(id));
+      await bloc.settle();
+    }
+    expect(platform.preferences.getStringList(bibleVersionsKey)).toEqual(kept);
+    const evicted = [1, 2, 3, 4, 5, 6].find((id) => !kept.includes(String(id)))!;
+    expect(await platform.preferences.readString(storedVersionKey(evicted))).toBeNull();
+    expect(platform.preferences.getBool(downloadedFlagKey(evicted))).toBeNull();
+    expect(await platform.preferences.readString(storedVersionKey(1))).toBe(doc(1));
+  });
+
+  it("runs one download per version: a second tap or another bloc follows the running one", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const { sent, platform } = await setup(async (req) => {
+      await gate;
+      return { status: 200, data: doc(Number(/bibleVersionId=(\d+)/.exec(req.path)![1])) };
+    });
+    const appWide = sl.get(DownloadBibleBloc);
+    const row = sl.get(DownloadBibleBloc);
+    const rowSeen = record(row);
+    appWide.add(new DownloadBible(2));
+    appWide.add(new DownloadBible(2));
+    await new Promise((r) => setTimeout(r, 5));
+    row.add(new CheckStatus(2));
+    release();
+    await Promise.all([appWide.settle(), row.settle()]);
+    expect(sent).toHaveLength(1);
+    expect(rowSeen[0]).toBe(BibleDownloading.name);
+    expect(rowSeen.at(-1)).toBe(DownloadBibleCompleted.name);
+    expect(platform.preferences.getStringList(bibleVersionsKey)).toEqual(["2"]);
+  });
+
+  it("reports no progress when the size is unknown", async () => {
+    await setup(() => ({ status: 200, data: doc(1), total: 0 }));
+    const bloc = sl.get(DownloadBibleBloc);
+    const seen = record(bloc);
+    bloc.add(new DownloadBible(1));
+    await bloc.settle();
+    expect(seen).toEqual([BibleDownloading.name, DownloadBibleCompleted.name]);
+  });
+});
+
+describe("reading a stored version", () => {
+  it("parses once, answers the loaded version whatever id is asked, and reads verses chapter by chapter", async () => {
+    const { platform } = await setup();
+    await platform.preferences.setString(storedVersionKey(3), doc(3, 66));
+    const read = vi.spyOn(platform.preferences, "readString");
+    const bible = sl.get(IBibleRepository);
+    const [a, b] = await Promise.all([bible.getBooks(3), bible.getBooks(3)]);
+    expect(a).toBe(b);
+    expect(a).toHaveLength(66);
+    expect(await bible.getBooks(7)).toBe(a);
+    expect(read).toHaveBeenCalledTimes(1);
+    const chapters = await bible.getChapters(3002);
+    expect((await bible.getVerses(chapters[0]!.id))[0]?.verseContent).toBe("In the beginning");
+    expect(await bible.getChapters(99)).toEqual([]);
+    expect(await bible.getVerses(chapters[0]!.id)).toEqual([]);
+    await bible.initializeVersion(9);
+    expect(bible.loaded?.id).toBe(3);
+  });
+
+  it("books come from the loaded version, else from the cache, else once from the backend", async () => {
+    const { platform, sent } = await setup((req) =>
+      req.path.startsWith("api/BibleBooks")
+        ? { status: 200, data: JSON.parse(doc(5)).books }
+        : { status: 404 },
+    );
+    const first = await sl.get(IBookRepository).getBooks(5);
+    const again = await sl.get(IBookRepository).getBooks(5);
+    expect(sent.map((s) => s.path)).toEqual(["api/BibleBooks?versionId=5&includeBookCover=true"]);
+    expect(again.map((b) => b.bookName)).toEqual(first.map((b) => b.bookName));
+    expect(again[0]?.bookCover?.image).toBe("/covers/1.svg");
+    expect(again[0]?.chapters).toEqual([]);
+    platform.connectivity.online = false;
+    expect(await sl.get(IBookRepository).getBooks(6)).toEqual([]);
+  });
+});
+
+describe("Bible page controller", () => {
+  it("toggles the stored style and proceeds with the picked positions", async () => {
+    const { platform } = await setup();
+    const bloc = new BibleControllerBloc(platform.preferences, sl.get(ChapterBloc));
+    const styles: number[] = [];
+    let proceed: ProceedToReadingVerses | undefined;
+    bloc.subscribe((s) => {
+      if (s instanceof BibleStyle) styles.push(s.styleNumber);
+      if (s instanceof ProceedToReadingVerses) proceed = s;
+    });
+    bloc.add(new ChangeBibleStyle());
+    bloc.add(new ChangeBibleStyle());
+    const book = BookModel.fromJson(JSON.parse(doc(1, 5)).books[4]);
+    bloc.add(new BookCliked(book, 4));
+    bloc.add(new ChapterClicked(book.chapters[0]!, 2));
+    bloc.add(new VerseClicked(0));
+    await bloc.settle();
+    expect(styles).toEqual([1, 2]);
+    expect(platform.preferences.getInt("styleNumber")).toBe(2);
+    expect([proceed?.selectedVerseIndex, proceed?.selectedChapterIndex, proceed?.selectedBookIndex]).toEqual([
+      0, 2, 4,
+    ]);
+  });
+});
+
+describe("version records", () => {
+  it("group by category and sort by plain code units", () => {
+    const v = (id: number, version: string, languageCategory: string) =>
+      BibleVersionModel.fromMap({
+        id,
+        versionAbbreviation: `A${id}`,
+        version,
+        isReady: true,
+        languageCategory,
+      });
+    const groups = groupVersions([
+      v(1, "b", "english"),
+      v(2, "Z", "English"),
+      v(3, "A", "English"),
+      v(4, "x", "Spanish"),
+    ]);
+    expect(groups.map(([c, list]) => [c, list.map((x) => x.version)])).toEqual([
+      ["English", ["A", "Z"]],
+      ["Spanish", ["x"]],
+      ["english", ["b"]],
+    ]);
+  });
+
+  it("read defaults and refuse missing required keys", () => {
+    const v = BibleVersionModel.fromMap({
+      id: 1,
+      versionAbbreviation: "K",
+      version: "K",
+      isReady: true,
+      language: null,
+    });
+    expect([v.books, v.language, v.languageCategory]).toEqual([[], "None", "None"]);
+    expect(JSON.parse(BibleVersionModel.fromJson(doc(1)).toJson())).not.toHaveProperty("books");
+    expect(() =>
+      BibleVersionModel.fromMap({ id: "1", versionAbbreviation: "K", version: "K", isReady: true }),
+    ).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,22 @@
+/** Preference keys of the Bible reader. Ids in keys are plain decimal. */
+export const defaultBibleKey = "defaultBible";
+export const bibleVersionKey = "bibleVersion";
+export const bibleLanguageKey = "bibleLanguage";
+export const bibleVersionsKey = "bibleVersions";
+export const styleNumberKey = "styleNumber";
+export const fontSizeKey = "fontSize";
+export const defaultBibleThemeKey = "defaultBibleTheme";
+export const cachedBibleVersionsKey = "CACHED_BIBLE_VERSIONS";
+
+export const storedVersionKey = (id: number | string) => `bibleVersion=${id}`;
+export const downloadedFlagKey = (id: number | string) => `bible_download=${id}`;
+export const cachedVersionKey = (id: number | string) => `CACHED_BIBLE_VERSION${id}`;
+export const cachedBooksKey = (versionId: number, keyword: string | null = null) =>
+  `CACHED_BOOKS=${versionId}&keyWord=${keyword ?? "null"}`;
+export const cachedChaptersKey = (bookId: number) => `CACHED_CHAPTERS${bookId}`;
+export const cachedVersesKey = (chapterId: number) => `CACHED_VERSES${chapterId}`;
+export const cachedComparisonKey = (versionId: number, bookIndex: number, chapterNumber: number) =>
+  `CACHED_COMPARISONVERSES${versionId}&${bookIndex}&${chapterNumber}`;
+
+/** At most this many versions are kept for offline reading. */
+export const maxStoredVersions = 5;

@@ -1,0 +1,171 @@
+import { Bloc } from "../../../core/bloc/bloc";
+import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
+import { reportCaught } from "../../../widget/umeng_all_components";
+import { bibleLanguageKey, bibleVersionKey, defaultBibleKey } from "../bible_keys";
+import type { LocalBibleVersionDatasource } from "../datasources/bible_datasources";
+import type { BibleVersionModel } from "../models/bible_models";
+import type { BibleDownloadService } from "../repositories/bible_download_service";
+import type { IBibleRepository, IBibleVersionRepository } from "../repositories/bible_repositories";
+
+const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError;
+
+// ---- DefaultBibleVersionBloc
+
+export abstract class DefaultBibleVersionEvent {}
+export class GetDefaultBibleVersion extends DefaultBibleVersionEvent {}
+
+/** Value-compared: a state without fields equals any other of its class. */
+abstract class ValueState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export abstract class DefaultBibleVersionState extends ValueState {}
+export class DefaultBibleVersionInitial extends DefaultBibleVersionState {}
+export class LoadingDefaultBibleVersion extends DefaultBibleVersionState {}
+export class LoadedDefaultBibleVersion extends DefaultBibleVersionState {
+  constructor(readonly version: BibleVersionModel) {
+    super();
+  }
+  override get props() {
+    return [this.version];
+  }
+}
+export class FailedLoadingBibleVersion extends DefaultBibleVersionState {}
+
+export class DefaultBibleVersionBloc extends Bloc<DefaultBibleVersionEvent, DefaultBibleVersionState> {
+  constructor(
+    private readonly prefs: PreferencesStore,
+    private readonly versions: IBibleVersionRepository,
+    private readonly bible: IBibleRepository,
+    private readonly downloads: BibleDownloadService,
+  ) {
+    super(new DefaultBibleVersionInitial());
+    this.on(GetDefaultBibleVersion, async (_e, emit) => {
+      emit(new LoadingDefaultBibleVersion());
+      try {
+        const id = this.prefs.getInt(defaultBibleKey) ?? 1;
+        const version = await this.versions.getBibleVersionById(id);
+        if (this.downloads.isDownloaded(id)) await this.bible.initializeVersion(id);
+        emit(new LoadedDefaultBibleVersion(version));
+      } catch (e) {
+        if (isProgrammingError(e)) throw e;
+        reportCaught(e);
+        emit(new FailedLoadingBibleVersion());
+      }
+    });
+  }
+}
+
+// ---- BibleVersionBloc
+
+export abstract class BibleVersionEvent {}
+export class InitializeBibleVersions extends BibleVersionEvent {}
+export class SetBibleVersions extends BibleVersionEvent {
+  constructor(readonly version: BibleVersionModel) {
+    super();
+  }
+}
+
+export abstract class BibleVersionState extends ValueState {}
+export class LoadingBibleVersion extends BibleVersionState {}
+export class LoadedBibleVersion extends BibleVersionState {
+  constructor(readonly versions: BibleVersionModel[]) {
+    super();
+  }
+  override get props() {
+    return [this.versions];
+  }
+}
+export class FailedBibleVersion extends BibleVersionState {}
+
+export class BibleVersionBloc extends Bloc<BibleVersionEvent, BibleVersionState> {
+  constructor(
+    private readonly versions: IBibleVersionRepository,
+    private readonly prefs: PreferencesStore,
+    private readonly defaultVersion: DefaultBibleVersionBloc,
+    private readonly localVersions: LocalBibleVersionDatasource,
+  ) {
+    super(new LoadingBibleVersion());
+    this.on(InitializeBibleVersions, async (_e, emit) => {
+      emit(new LoadingBibleVersion());
+      try {
+        emit(new LoadedBibleVersion(await this.versions.getBibleVersions()));
+      } catch (e) {
+        if (isProgrammingError(e)) throw e;
+        reportCaught(e);
+        emit(new FailedBibleVersion());
+      }
+    });
+    this.on(SetBibleVersions, async (e, emit) => {
+      const v = e.version;
+      // The store's mirror answers at once, so the default bloc below reads the new choice.
+      this.prefs.setString(bibleVersionKey, v.versionAbbreviation).catch(() => {});
+      this.prefs.setString(bibleLanguageKey, v.language).catch(() => {});
+      this.prefs.setInt(defaultBibleKey, v.id).catch(() => {});
+      this.defaultVersion.add(new GetDefaultBibleVersion());
+      try {
+        await this.localVersions.cacheBibleVersionById(v);
+      } catch (err) {
+        reportCaught(err);
+        emit(new FailedBibleVersion());
+      }
+    });
+  }
+}
+
+// ---- DownloadBibleBloc
+
+export abstract class DownloadBibleEvent {
+  constructor(readonly id: number) {}
+}
+export class CheckStatus extends DownloadBibleEvent {}
+export class DownloadBible extends DownloadBibleEvent {}
+
+export abstract class DownloadBibleState extends ValueState {}
+export class DownloadBibleInitial extends DownloadBibleState {}
+export class BibleNotDownloaded extends DownloadBibleState {}
+export class BibleDownloaded extends DownloadBibleState {}
+export class BibleDownloading extends DownloadBibleState {}
+export class BibleDownloadingProgress extends DownloadBibleState {
+  constructor(readonly progress: number) {
+    super();
+  }
+  override get props() {
+    return [this.progress];
+  }
+}
+export class DownloadBibleCompleted extends DownloadBibleState {}
+export class DownloadBibleFailed extends DownloadBibleState {}
+
+/** Tells whether a version is stored and downloads it; a download already running is followed, not repeated. */
+export class DownloadBibleBloc extends Bloc<DownloadBibleEvent, DownloadBibleState> {
+  constructor(
+    readonly prefs: PreferencesStore,
+    private readonly service: BibleDownloadService,
+  ) {
+    super(new DownloadBibleInitial());
+    this.on(CheckStatus, async (e, emit) => {
+      if (this.service.isDownloaded(e.id)) emit(new BibleDownloaded());
+      else if (this.service.isInFlight(e.id)) await this.#follow(e.id, emit);
+      else emit(new BibleNotDownloaded());
+    });
+    this.on(DownloadBible, (e, emit) => this.#follow(e.id, emit));
+  }
+
+  #following = new Set<number>();
+
+  async #follow(id: number, emit: (s: DownloadBibleState) => void): Promise<void> {
+    // A second tap while this bloc already follows the download changes nothing.
+    if (this.#following.has(id)) return;
+    this.#following.add(id);
+    try {
+      emit(new BibleDownloading());
+      const outcome = await this.service.download(id, (p) => emit(new BibleDownloadingProgress(p)));
+      emit(outcome === "stored" ? new DownloadBibleCompleted() : new DownloadBibleFailed());
+    } finally {
+      this.#following.delete(id);
+    }
+  }
+}

@@ -1,0 +1,67 @@
+import { colorHex } from "../../../helpers/text_helpers";
+import { darkPrimaryTextColor, lightPrimaryTextColor } from "../../../ui/app_colors";
+
+export class ColorModel {
+  /** The opaque colour as a number: 0xFF, then the six digits. */
+  readonly colorValue: number;
+  constructor(readonly hexText: string) {
+    this.colorValue = Number.parseInt(colorHex(hexText), 16);
+  }
+  /** The colour as CSS. */
+  get css(): string {
+    return this.hexText;
+  }
+}
+
+export const colorModel: readonly ColorModel[] = [
+  "#939398",
+  "#ee5656",
+  "#ee56cc",
+  "#d056ee",
+  "#8f56ee",
+  "#5656ee",
+  "#569eee",
+  "#56e9ee",
+  "#56eebe",
+  "#56ee7a",
+  "#e5ee56",
+  "#ee8c56",
+].map((h) => new ColorModel(h));
+
+export const defaultNC = "#4e37ba";
+export const defaulBC = "#f2f2f2";
+export const darkNC = "#242329";
+export const darkBC = "#1b2326";
+export const green = "#8acc82";
+export const blue = "#68bae7";
+export const pink = "#ea7ea4";
+export const gold = "#ecba73";
+
+export class ColorBibleThemeModel {
+  constructor(
+    readonly themeName: string,
+    readonly appBarColor: string,
+    readonly pageColor: string,
+    readonly pageImage: string | null,
+    readonly verseTextColor: string,
+  ) {}
+}
+
+export const colorBibleThemeModel: readonly ColorBibleThemeModel[] = [
+  new ColorBibleThemeModel("default", defaultNC, defaulBC, null, lightPrimaryTextColor),
+  new ColorBibleThemeModel("dark", darkNC, darkBC, null, darkPrimaryTextColor),
+  new ColorBibleThemeModel("green", green, green, "assets/bible_theme/bg_spring.svg", lightPrimaryTextColor),
+  new ColorBibleThemeModel("blue", blue, blue, "assets/bible_theme/bg_snow.svg", lightPrimaryTextColor),
+  new ColorBibleThemeModel(
+    "pink",
+    pink,
+    pink,
+    "assets/bible_theme/bg_cherryblossom.svg",
+    lightPrimaryTextColor,
+  ),
+  new ColorBibleThemeModel("gold", gold, gold, "assets/bible_theme/bg_maple.svg", lightPrimaryTextColor),
+];
+
+export function themeByName(name: string): ColorBibleThemeModel | undefined {
+  return colorBibleThemeModel.find((t) => t.themeName === name);
+}
