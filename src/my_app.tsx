@@ -31,6 +31,7 @@ import { failedSnackBar } from "./widget/snackbar";
 export const appWideBlocs: Array<() => ProviderSpec> = [
   () => newBloc(OnboardControllerBloc),
   () => newBloc(OnboardingBloc),
+  () => newBloc(DownloadBibleBloc),
 ];
 
 async function applyStatusBar(dark: boolean): Promise<void> {

@@ -2,9 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { sl } from "./core/service_locator";
 import { ErrorBoundary } from "./error_boundary";
 import { createFakePlatform } from "./platform";
-import { AppRouter } from "./router/app_router";
+import { AppRouter, newBloc } from "./router/app_router";
 import { startUp } from "./start_up";
 import { renderNavigator } from "./test/harness";
+import { DownloadBibleBloc } from "./views/Bible/blocs/version_blocs";
 
 async function boot(prepare?: (p: ReturnType<typeof createFakePlatform>) => Promise<void>) {
   sl.reset();
@@ -100,7 +101,7 @@ describe("route table", () => {
       if (onboarded) await p.preferences.setBool("isOnboarded", true);
     });
     cleanup();
-    await renderNavigator(new AppRouter().onGenerateRoute, name);
+    await renderNavigator(new AppRouter().onGenerateRoute, name, [newBloc(DownloadBibleBloc)]);
     expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
   });
 });

@@ -2,7 +2,7 @@ import { AxiosError } from "axios";
 import { ServerException } from "../errors/exceptions";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../test/fake_api";
 import { setDeviceLanguageSource } from "../views/Language/models/language_model";
-import { APIProvider } from "./api_provider";
+
 import { remoteRequest } from "./remote_request";
 
 const base = "https://api.example.test/";

@@ -2,6 +2,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
+import { MultiBlocProvider, type ProviderSpec } from "../core/bloc/react";
 import { Navigator, type RouteGenerator, type RouteSpec } from "../core/navigation/navigator";
 import { MessengerContext, NavigatorView, SnackbarHost } from "../core/navigation/navigator_view";
 import { SnackbarMessenger } from "../core/navigation/snackbar_messenger";
@@ -14,7 +15,11 @@ export function pageRoute(name: string, build: () => ReactNode, keepAlive = true
 }
 
 /** Renders a navigator with the app's theme, texts and snackbar host, starting at `initial`. */
-export async function renderNavigator(generate: RouteGenerator, initial = "/") {
+export async function renderNavigator(
+  generate: RouteGenerator,
+  initial = "/",
+  rootProviders: ProviderSpec[] = [],
+) {
   await setLocale("en_US");
   const navigator = new Navigator(generate);
   navigator.start(initial);
@@ -22,10 +27,12 @@ export async function renderNavigator(generate: RouteGenerator, initial = "/") {
   const view = render(
     <ThemeProvider theme={MyThemes.lightTheme}>
       <I18nextProvider i18n={i18n}>
-        <MessengerContext.Provider value={messenger}>
-          <NavigatorView navigator={navigator} />
-          <SnackbarHost messenger={messenger} />
-        </MessengerContext.Provider>
+        <MultiBlocProvider providers={rootProviders}>
+          <MessengerContext.Provider value={messenger}>
+            <NavigatorView navigator={navigator} />
+            <SnackbarHost messenger={messenger} />
+          </MessengerContext.Provider>
+        </MultiBlocProvider>
       </I18nextProvider>
     </ThemeProvider>,
   );

@@ -105,18 +105,24 @@ export function MainNavbar(): ReactNode {
   const tab = tabs[index]!;
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <main style={{ flex: 1, overflowY: "auto" }} aria-label={t(tab.label)}>
-        <h1
-          style={{
-            ...css(theme.app.text.headlineSmall),
-            color: theme.app.primaryColor,
-            margin: 0,
-            padding: "24px 16px 8px",
-          }}
-        >
-          {t(tab.label)}
-        </h1>
-        {index === 3 ? <SettingsSection /> : null}
+      <main style={{ flex: 1, overflowY: "auto", minHeight: 0 }} aria-label={t(tab.label)}>
+        {index === 1 ? (
+          <StudyTab />
+        ) : (
+          <>
+            <h1
+              style={{
+                ...css(theme.app.text.headlineSmall),
+                color: theme.app.primaryColor,
+                margin: 0,
+                padding: "24px 16px 8px",
+              }}
+            >
+              {t(tab.label)}
+            </h1>
+            {index === 3 ? <SettingsSection /> : null}
+          </>
+        )}
       </main>
       <BottomNavigation
         value={index}

@@ -200,7 +200,7 @@ export function BibleVersionSelectionWidget(): ReactNode {
           builder={(s) => {
             if (s instanceof LoadedBibleVersion)
               return groupVersions(s.versions).map(([category, list]) => (
-                <div key={category} role="group" aria-label={category}>
+                <section key={category} aria-label={category}>
                   <h3 style={{ ...css(theme.app.text.titleSmall), margin: "20px 0 8px" }}>{category}</h3>
                   {list.map((v) => (
                     <BlocProvider
@@ -211,7 +211,7 @@ export function BibleVersionSelectionWidget(): ReactNode {
                       <BibleVersionItemWidget version={v} />
                     </BlocProvider>
                   ))}
-                </div>
+                </section>
               ));
             if (s instanceof LoadingBibleVersion)
               return (

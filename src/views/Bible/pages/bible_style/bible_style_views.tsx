@@ -20,17 +20,25 @@ function Grid(props: {
   return (
     <div
       ref={ref}
-      role="list"
-      aria-label={props.label}
       style={{ height: "100%", overflowY: "auto", padding: "4px 12px 16px", boxSizing: "border-box" }}
     >
-      <div style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 10 }}>
+      <ul
+        aria-label={props.label}
+        style={{
+          display: "grid",
+          gridTemplateColumns: `repeat(${columns}, 1fr)`,
+          gap: 10,
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+        }}
+      >
         {props.books.map((book, i) => (
-          <div key={book.id} role="listitem" style={{ aspectRatio: String(props.ratio) }}>
+          <li key={book.id} style={{ aspectRatio: String(props.ratio) }}>
             {props.cell(book, i)}
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
     </div>
   );
 }

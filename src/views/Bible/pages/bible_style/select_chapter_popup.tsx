@@ -33,10 +33,20 @@ function ChapterPicker(props: {
       }}
     >
       <h2 style={{ ...css(theme.app.text.titleLarge), margin: "0 0 10px" }}>{props.bookName}</h2>
-      <div ref={ref} role="list" aria-label="chapters" style={{ flex: 1, overflowY: "auto", paddingTop: 4 }}>
-        <div style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 10 }}>
+      <div ref={ref} style={{ flex: 1, overflowY: "auto", paddingTop: 4 }}>
+        <ul
+          aria-label="chapters"
+          style={{
+            display: "grid",
+            gridTemplateColumns: `repeat(${columns}, 1fr)`,
+            gap: 10,
+            listStyle: "none",
+            margin: 0,
+            padding: 0,
+          }}
+        >
           {props.chapters.map((chapter, i) => (
-            <div key={chapter.id} role="listitem" style={{ aspectRatio: "1", position: "relative" }}>
+            <li key={chapter.id} style={{ aspectRatio: "1", position: "relative" }}>
               <ButtonBase
                 onClick={() => props.onChapter(chapter, i)}
                 sx={{
@@ -58,9 +68,9 @@ function ChapterPicker(props: {
                   sx={{ position: "absolute", top: -3, right: 2, fontSize: 15, color: errorColor }}
                 />
               ) : null}
-            </div>
+            </li>
           ))}
-        </div>
+        </ul>
       </div>
     </div>
   );
