@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
 import { authRoutes } from "./auth";
+import { bibleRoutes } from "./bibles";
 import { hubRoutes } from "./hubs";
 import { localRoutes } from "./local";
 
@@ -8,4 +9,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(localRoutes);
   await app.register(hubRoutes);
   await app.register(authRoutes, { prefix: "/api/auth" });
+  await app.register(bibleRoutes);
 };
