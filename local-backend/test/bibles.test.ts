@@ -211,8 +211,8 @@ describe("book covers", () => {
   it("draws one SVG per book position", async () => {
     const first = await app.inject("/covers/1.svg");
     expect(first.headers["content-type"]).toMatch(/^image\/svg\+xml/);
-    expect(first.body).toContain(">Genesis</text>");
-    expect((await app.inject("/covers/66.svg")).body).toContain(">Revelation</text>");
+    expect(first.body).toContain(`aria-label="Genesis"`);
+    expect((await app.inject("/covers/66.svg")).body).toContain(`aria-label="Revelation"`);
     for (const missing of ["/covers/0.svg", "/covers/67.svg", "/covers/1.png"]) {
       expect((await app.inject(missing)).statusCode).toBe(404);
     }

@@ -56,21 +56,22 @@ const MOTIFS: Record<BookSection, string> = {
 
 export function coverSvg(book: Pick<CanonBook, "name" | "section">): string {
   const palette = PALETTES[book.section];
-  const fontSize = book.name.length <= 8 ? 30 : book.name.length <= 12 ? 26 : 22;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="360" viewBox="0 0 240 360" role="img" aria-label="${escapeXml(book.name)}">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${palette.to}"/>
       <stop offset="1" stop-color="${palette.from}"/>
     </linearGradient>
+    <clipPath id="card"><rect width="240" height="360" rx="22"/></clipPath>
   </defs>
   <rect width="240" height="360" rx="22" fill="url(#bg)"/>
-  <rect x="10" y="10" width="220" height="340" rx="16" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="2"/>
+  <!-- The app writes the book's name in dark text over this light band. -->
+  <rect y="270" width="240" height="90" fill="#fff" fill-opacity="0.88" clip-path="url(#card)"/>
+  <rect x="10" y="10" width="220" height="250" rx="16" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="2"/>
   <g fill="none" stroke="#fff" stroke-opacity="0.9" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">
     ${MOTIFS[book.section]}
   </g>
-  <text x="120" y="276" text-anchor="middle" fill="#fff" font-family="Georgia, 'Times New Roman', serif" font-size="${fontSize}" font-weight="bold">${escapeXml(book.name)}</text>
-  <text x="120" y="312" text-anchor="middle" fill="#fff" fill-opacity="0.75" font-family="Helvetica, Arial, sans-serif" font-size="13" letter-spacing="3">${escapeXml(palette.label.toUpperCase())}</text>
+  <text x="120" y="248" text-anchor="middle" fill="#fff" fill-opacity="0.85" font-family="Helvetica, Arial, sans-serif" font-size="13" letter-spacing="3">${escapeXml(palette.label.toUpperCase())}</text>
 </svg>
 `;
 }
