@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
@@ -5,8 +6,17 @@ const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? "5080"}`;
 
 // The app talks to its own origin; the dev and preview servers forward the
 // backend paths to the stand-in backend so no CORS set-up is needed.
+// A backend answer cut off mid-body is cut off for the browser too, as it would be on a real network.
+const passCutOffs = (server: {
+  on(event: "proxyRes", cb: (r: IncomingMessage, q: unknown, s: ServerResponse) => void): void;
+}) =>
+  server.on("proxyRes", (upstream, _req, res) => {
+    upstream.on("aborted", () => res.destroy());
+    upstream.on("error", () => res.destroy());
+  });
+
 const proxy = {
-  "/api": { target: backend, changeOrigin: true },
+  "/api": { target: backend, changeOrigin: true, configure: passCutOffs },
   "/EmailConfirmation": { target: backend, changeOrigin: true },
   "/hubs": { target: backend, changeOrigin: true, ws: true },
   "/covers": { target: backend, changeOrigin: true },

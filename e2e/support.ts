@@ -12,6 +12,17 @@ export const test = base.extend<{ app: Page }>({
 
 export { expect };
 
+/** Calls a stand-in-only control route. */
+export async function control(page: Page, path: string, body: unknown): Promise<void> {
+  const res = await page.request.post(`${backend}${path}`, { data: body });
+  if (!res.ok()) throw new Error(`${path} answered ${res.status()}`);
+}
+
+/** Makes the backend unreachable for the page (requests fail as if it were stopped). */
+export async function stopBackend(page: Page): Promise<void> {
+  await page.route(/\/(api|covers|hubs)\//, (route) => route.abort("connectionrefused"));
+}
+
 /** Finishes onboarding the way a user does. */
 export async function finishOnboarding(page: Page): Promise<void> {
   await page.goto("/");

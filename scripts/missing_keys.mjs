@@ -1,5 +1,5 @@
 // Lists translation keys used in the source that en_US.json lacks (a helper for adding texts).
-import { readFileSync, readdirSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
 const en = JSON.parse(readFileSync("src/i18n/en_US.json", "utf8"));

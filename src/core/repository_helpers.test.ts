@@ -32,6 +32,18 @@ describe("repository reads", () => {
     expect(remote).not.toHaveBeenCalled();
   });
 
+  it("reads the copy when the backend gives no answer at all, and reports only when there is none", async () => {
+    const { platform, read } = setup();
+    const down = () => Promise.reject(new ServerException({ method: "GET", path: "api/x" }));
+    await expect(read(down)).rejects.toBeInstanceOf(ServerException);
+    expect(platform.secondaryAnalytics.errors).toEqual(["ServerException (GET api/x)"]);
+    await read(async () => ({ n: 2 }));
+    await expect(read(down)).resolves.toEqual({ n: 2 });
+    await expect(read(() => Promise.reject(new ServerException({ status: 500 })))).rejects.toBeInstanceOf(
+      ServerException,
+    );
+  });
+
   it("offline with no copy raises CacheException, reported once to each service", async () => {
     const { platform, read } = setup();
     platform.connectivity.online = false;

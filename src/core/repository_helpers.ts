@@ -1,4 +1,4 @@
-import { CacheException } from "../errors/exceptions";
+import { CacheException, ServerException } from "../errors/exceptions";
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
 import { reportCaught } from "../widget/umeng_all_components";
 import type { NetworkInfo } from "./network_info";
@@ -30,7 +30,20 @@ export function readThrough<T>(args: {
 }): Promise<T> {
   return reported(async () => {
     if (!(await args.network.isConnected())) return args.local();
-    const value = await args.remote();
+    let value: T;
+    try {
+      value = await args.remote();
+    } catch (failure) {
+      // No answer at all (backend down, network gone): the copy serves as it does offline.
+      if (failure instanceof ServerException && failure.status === undefined) {
+        try {
+          return await args.local();
+        } catch {
+          throw failure;
+        }
+      }
+      throw failure;
+    }
     await args.store(value);
     return value;
   });

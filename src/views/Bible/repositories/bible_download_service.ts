@@ -43,6 +43,8 @@ export class BibleDownloadService {
     private readonly network: NetworkInfo,
     private readonly api: APIProvider,
     private readonly downloads: IBibleDownloadRepository,
+    /** A download that receives nothing for this long is given up. */
+    private readonly stallMs = 20_000,
   ) {}
 
   isDownloaded(id: number): boolean {
@@ -80,14 +82,23 @@ export class BibleDownloadService {
   async #run(id: number, job: Job): Promise<DownloadOutcome> {
     if (!(await this.network.isConnected())) return "failed";
     let text: string;
+    const abort = new AbortController();
+    let stall = setTimeout(() => abort.abort(), this.stallMs);
     try {
       text = await remoteRequest<string>(this.api, {
         path: `api/scriptures?bibleVersionId=${id}`,
         json: false,
-        onDownloadProgress: (loaded, total) => this.#report(job, loaded, total),
+        signal: abort.signal,
+        onDownloadProgress: (loaded, total) => {
+          clearTimeout(stall);
+          stall = setTimeout(() => abort.abort(), this.stallMs);
+          this.#report(job, loaded, total);
+        },
       });
     } catch {
       return "failed";
+    } finally {
+      clearTimeout(stall);
     }
     if (typeof text !== "string" || !isVersionDocument(text, id)) return "failed";
     try {

@@ -60,11 +60,11 @@ function StatusIcon({ state }: { state: DownloadBibleState }): ReactNode {
   };
   let icon: ReactNode = null;
   if (state instanceof BibleNotDownloaded)
-    icon = <DownloadIcon aria-label="not downloaded" sx={{ color: "grey.500" }} />;
+    icon = <DownloadIcon titleAccess="not downloaded" sx={{ color: "grey.500" }} />;
   else if (state instanceof DownloadBibleFailed)
-    icon = <ErrorOutlineIcon aria-label="download failed" sx={{ color: "error.main" }} />;
+    icon = <ErrorOutlineIcon titleAccess="download failed" sx={{ color: "error.main" }} />;
   else if (state instanceof DownloadBibleCompleted || state instanceof BibleDownloaded)
-    icon = <CheckCircleOutlineIcon aria-label="downloaded" sx={{ color: "success.main" }} />;
+    icon = <CheckCircleOutlineIcon titleAccess="downloaded" sx={{ color: "success.main" }} />;
   else if (state instanceof BibleDownloadingProgress)
     icon = (
       <span style={{ position: "relative", display: "inline-flex" }}>
