@@ -28,6 +28,9 @@ export const config = {
   speechKey: optional(env.VITE_SPEECH_KEY),
   speechEndpoint: optional(env.VITE_SPEECH_ENDPOINT),
   appListingUrl: optional(env.VITE_APP_LISTING_URL),
+  googleWebClientId: optional(env.VITE_GOOGLE_WEB_CLIENT_ID),
+  facebookAppId: optional(env.VITE_FACEBOOK_APP_ID),
+  facebookClientToken: optional(env.VITE_FACEBOOK_CLIENT_TOKEN),
   audioChannelId: "com.kavrel.bible.audio",
 } as const;
 

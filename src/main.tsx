@@ -23,6 +23,10 @@ async function main(): Promise<void> {
     speechEndpoint: config.speechEndpoint,
     appListingUrl: config.appListingUrl,
     appVersion: import.meta.env.VITE_APP_VERSION,
+    googleWebClientId: config.googleWebClientId,
+    facebookAppId: config.facebookAppId,
+    facebookClientToken: config.facebookClientToken,
+    identityBaseAddress: config.apiBaseAddress,
   });
   const root = await startUp({
     sl,

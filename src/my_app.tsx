@@ -17,6 +17,7 @@ import { MyThemes } from "./providers/theme_provider";
 import { ThemeCubit } from "./providers/themeCubit/theme_cubit";
 import type { AppRouter } from "./router/app_router";
 import { newBloc } from "./router/app_router";
+import { AuthBloc } from "./views/Authentication/blocs/auth_bloc";
 import { DownloadBibleBloc } from "./views/Bible/blocs/version_blocs";
 import { InitializeLanguage, LanguageBloc, LoadMyLanguage } from "./views/Language/blocs/language_bloc";
 import { localeFileName } from "./views/Language/models/language_model";
@@ -29,6 +30,7 @@ import { failedSnackBar } from "./widget/snackbar";
  * order. Each feature that owns one adds it as it lands.
  */
 export const appWideBlocs: Array<() => ProviderSpec> = [
+  () => newBloc(AuthBloc),
   () => newBloc(OnboardControllerBloc),
   () => newBloc(OnboardingBloc),
   () => newBloc(DownloadBibleBloc),

@@ -12,6 +12,7 @@ export const DeviceInfoToken = token<Platform["deviceInfo"]>("DeviceInfoService"
 export const PushMessagingToken = token<Platform["push"]>("PushMessaging");
 export const AppUpdateToken = token<Platform["appUpdate"]>("AppUpdateChecker");
 export const PlatformToken = token<Platform>("Platform");
+export const SocialSignInToken = token<Platform["socialSignIn"]>("SocialSignIn");
 
 /**
  * Ends the session after the backend refused to renew it. The sign-in

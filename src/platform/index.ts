@@ -41,6 +41,12 @@ import {
   type SecureStore,
   WebSecureStore,
 } from "./secure_store/secure_store";
+import {
+  ConfiguredSocialSignIn,
+  FakeSocialSignIn,
+  type SocialSignIn,
+  type SocialSignInSettings,
+} from "./social_sign_in/social_sign_in";
 import { ConfiguredSpeechClient, FakeSpeechClient, type SpeechClient } from "./speech/speech_client";
 
 export * from "./ads/ads_sdk";
@@ -54,9 +60,12 @@ export * from "./device/device_info";
 export * from "./preferences/preferences_store";
 export * from "./push/push_messaging";
 export * from "./secure_store/secure_store";
+export * from "./social_sign_in/social_sign_in";
 export * from "./speech/speech_client";
 
-export interface PlatformSettings {
+export interface PlatformSettings extends SocialSignInSettings {
+  /** Where the local identity page lives when no provider client id is set (the backend's base address). */
+  identityBaseAddress?: string;
   analyticsKey?: string;
   adsMediationKey?: string;
   speechRegion: string;
@@ -80,6 +89,7 @@ export interface Platform {
   readonly deviceInfo: DeviceInfoService;
   readonly appUpdate: AppUpdateChecker;
   readonly audioBackground: AudioBackground;
+  readonly socialSignIn: SocialSignIn;
 }
 
 /**
@@ -112,6 +122,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
       installedVersion: () => deviceInfo.getAppVersion(),
     }),
     audioBackground: new WebAudioBackground(),
+    socialSignIn: new ConfiguredSocialSignIn(settings, settings.identityBaseAddress ?? `${location.origin}/`),
   } satisfies Platform;
 }
 
@@ -127,6 +138,7 @@ export interface FakePlatform extends Platform {
   readonly deviceInfo: FakeDeviceInfo;
   readonly appUpdate: FakeAppUpdateChecker;
   readonly audioBackground: FakeAudioBackground;
+  readonly socialSignIn: FakeSocialSignIn;
 }
 
 /** Every adapter as a fake, plus an in-memory preferences store, for tests. */
@@ -145,5 +157,6 @@ export function createFakePlatform(settings: Partial<PlatformSettings> = {}): Fa
     deviceInfo: new FakeDeviceInfo(),
     appUpdate: new FakeAppUpdateChecker(),
     audioBackground: new FakeAudioBackground(),
+    socialSignIn: new FakeSocialSignIn(),
   } satisfies FakePlatform;
 }

@@ -11,11 +11,13 @@ import {
   PushMessagingToken,
   SecondaryAnalyticsToken,
   SecureStoreToken,
+  SocialSignInToken,
 } from "../core/tokens";
 import { APIProvider, accessTokenKey, refreshTokenKey } from "../helpers/api_provider";
 import { DeviceInstallationService } from "../models/device_installation";
 import type { Platform } from "../platform";
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
+import { registerAuthentication } from "../views/Authentication/authentication_dependency_injection";
 import { registerBible } from "../views/Bible/register_bible";
 import { registerOnboarding } from "../views/Onboarding/register_onboarding";
 
@@ -28,7 +30,11 @@ type Registration = (sl: ServiceLocator) => Promise<void>;
  * profile, word of the day, worship, reading plans, tutorial. Each feature
  * adds its function at its place as it lands.
  */
-export const featureRegistrations: Registration[] = [registerBible, registerOnboarding];
+export const featureRegistrations: Registration[] = [
+  registerAuthentication,
+  registerBible,
+  registerOnboarding,
+];
 
 /** The platform adapters the shell hands out; registered before anything can look them up. */
 function registerPlatform(sl: ServiceLocator, platform: Platform): void {
@@ -38,6 +44,7 @@ function registerPlatform(sl: ServiceLocator, platform: Platform): void {
   sl.registerSingleton(DeviceInfoToken, platform.deviceInfo);
   sl.registerSingleton(PushMessagingToken, platform.push);
   sl.registerSingleton(AppUpdateToken, platform.appUpdate);
+  sl.registerSingleton(SocialSignInToken, platform.socialSignIn);
 }
 
 export async function init(

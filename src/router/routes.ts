@@ -1,3 +1,5 @@
+import { authenticationRoutes } from "../views/Authentication/authentication_dependency_injection";
+import { AuthBloc } from "../views/Authentication/blocs/auth_bloc";
 import { MainNavbar } from "../views/main_navbar/main_navbar";
 import { OnboardControllerBloc } from "../views/Onboarding/blocs/onboard_controller_bloc";
 import { OnboardingBloc } from "../views/Onboarding/blocs/onboarding_bloc";
@@ -15,5 +17,7 @@ export function installRoutes(): void {
   defaultRouteBlocs.push(
     () => newBloc(OnboardControllerBloc),
     () => newBloc(OnboardingBloc),
+    () => newBloc(AuthBloc),
   );
+  authenticationRoutes();
 }

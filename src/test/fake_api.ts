@@ -30,6 +30,7 @@ export type FakeAnswer = { status: number; data?: unknown; total?: number } | "n
 export function fakeBackend(
   answer: (req: SentRequest, n: number) => FakeAnswer | Promise<FakeAnswer>,
   base = "https://api.example.test/",
+  options: { forcedLogout?: boolean } = {},
 ) {
   const platform = createFakePlatform();
   sl.reset();
@@ -43,7 +44,7 @@ export function fakeBackend(
     await platform.secureStore.delete("accessToken");
     await platform.secureStore.delete("refreshToken");
   });
-  sl.registerSingleton(ForcedLogoutToken, logout);
+  if (options.forcedLogout !== false) sl.registerSingleton(ForcedLogoutToken, logout);
   const api = new APIProvider(platform.preferences, base);
   sl.registerSingleton(APIProvider, api);
   const sent: SentRequest[] = [];

@@ -9,13 +9,15 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { MultiBlocProvider, useBloc } from "../../core/bloc/react";
+import { MultiBlocProvider, useBloc, useBlocListener } from "../../core/bloc/react";
+import { useBuildContext } from "../../core/build_context";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { givenBloc, newBloc } from "../../router/app_router";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 import { ChangeThemeButtonWidget } from "../About/widgets/change_theme_button_widget";
+import { AuthBloc, InitializeToken, LogoutAuth } from "../Authentication/blocs/auth_bloc";
 import { downloadedFlagKey } from "../Bible/bible_keys";
 import { BibleControllerBloc, BookBloc, ChapterBloc } from "../Bible/blocs/navigation_blocs";
 import {
@@ -26,6 +28,7 @@ import {
 } from "../Bible/blocs/version_blocs";
 import { BiblePage } from "../Bible/pages/bible_page";
 import { ChangeLanguageWidget } from "../Language/widgets/change_language";
+import { LoginLogoutWidget } from "../User_Profile/widgets/login_logout_widget";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
 
@@ -88,10 +91,16 @@ function StudyTab(): ReactNode {
 export function MainNavbar(): ReactNode {
   const prefs = sl.get(PreferencesStoreToken);
   const download = useBloc(DownloadBibleBloc);
+  const auth = useBloc(AuthBloc);
+  const { navigator } = useBuildContext();
   useEffect(() => {
     // The first version is fetched for offline reading until one download of it has succeeded.
     if (prefs.getBool(downloadedFlagKey(1)) !== true) download.add(new DownloadBible(1));
-  }, [download, prefs]);
+    auth.add(new InitializeToken());
+  }, [download, prefs, auth]);
+  useBlocListener(auth, (s) => {
+    if (s instanceof LogoutAuth) void navigator.pushReplacementNamed("signInPage");
+  });
   const theme = useTheme();
   const { t } = useTranslation();
   const [index, setIndex] = useState(() => {
@@ -120,7 +129,12 @@ export function MainNavbar(): ReactNode {
             >
               {t(tab.label)}
             </h1>
-            {index === 3 ? <SettingsSection /> : null}
+            {index === 3 ? (
+              <>
+                <LoginLogoutWidget />
+                <SettingsSection />
+              </>
+            ) : null}
           </>
         )}
       </main>

@@ -1,0 +1,225 @@
+// Times the whole-version Bible download in Chromium against a bare fetch + JSON.parse of the same
+// answer, with the longest main-thread task, the first-read parse and the heap with five versions
+// stored, all as ratios measured in one run.
+//
+//   npx node bench/bible_download.mjs
+//
+// Starts the stand-in backend (port 5191) and a Vite dev server (port 5192), drives Debian's
+// Chromium (/usr/bin/chromium, or CHROMIUM_PATH) through bench/bible_download/index.html, prints
+// a table and stops everything. Exits non-zero when a download is not stored or the page fails.
+import { spawn } from "node:child_process";
+import { setTimeout as delay } from "node:timers/promises";
+import { chromium } from "playwright";
+
+const backendPort = 5191;
+const appPort = 5192;
+const pageUrl = `http://127.0.0.1:${appPort}/bench/bible_download/index.html`;
+const downloadBudget = 2.0;
+const longTaskBudgetMs = 200;
+const resultTimeoutMs = 90_000;
+// Cuts a stuck run short well inside two minutes.
+const wholeRunTimer = setTimeout(() => fail("the benchmark took longer than 110 s"), 110_000);
+
+const children = [];
+let browser = null;
+
+function start(name, args, env) {
+  // Own process group, so stopping it also stops what npx started under it.
+  const child = spawn("npx", args, {
+    detached: true,
+    stdio: ["ignore", "pipe", "pipe"],
+    env: { ...process.env, ...env },
+  });
+  const output = [];
+  const keep = (chunk) => {
+    output.push(chunk.toString());
+    if (output.length > 50) output.shift();
+  };
+  child.stdout.on("data", keep);
+  child.stderr.on("data", keep);
+  children.push({ name, child, output });
+  return child;
+}
+
+async function stopAll() {
+  if (browser) await browser.close().catch(() => {});
+  browser = null;
+  for (const { child } of children) {
+    if (child.exitCode !== null || child.signalCode !== null) continue;
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  }
+  await Promise.all(
+    children.map(
+      ({ child }) =>
+        new Promise((resolve) => {
+          if (child.exitCode !== null || child.signalCode !== null) return resolve();
+          const force = setTimeout(() => {
+            try {
+              process.kill(-child.pid, "SIGKILL");
+            } catch {
+              // already gone
+            }
+            resolve();
+          }, 5000);
+          child.once("exit", () => {
+            clearTimeout(force);
+            resolve();
+          });
+        }),
+    ),
+  );
+}
+
+let failing = false;
+async function fail(message) {
+  if (failing) return;
+  failing = true;
+  console.error(`bible download benchmark failed: ${message}`);
+  for (const { name, child, output } of children) {
+    if (child.exitCode !== null && child.exitCode !== 0) console.error(`[${name}] ${output.join("").trim()}`);
+  }
+  await stopAll();
+  process.exit(1);
+}
+process.on("SIGINT", () => fail("interrupted"));
+process.on("SIGTERM", () => fail("terminated"));
+
+async function waitFor(url, seconds, who) {
+  for (let i = 0; i < seconds * 4; i++) {
+    if (who.exitCode !== null) return false;
+    try {
+      const res = await fetch(url);
+      if (res.ok) return true;
+    } catch {
+      // not up yet
+    }
+    await delay(250);
+  }
+  return false;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => `${x.toFixed(1)} ms`;
+const mb = (x) => `${(x / 1024 / 1024).toFixed(1)} MB`;
+
+function report(r) {
+  const baseline = median(r.baselineMs);
+  const parse = median(r.parseMs);
+  const ours = median(r.downloadMs);
+  const { a, b, c } = r.heap;
+  const rows = [
+    [
+      "download+check+store / fetch+JSON.parse",
+      (ours / baseline).toFixed(2),
+      `budget ${downloadBudget.toFixed(1)}`,
+      `${ms(ours)} vs ${ms(baseline)}`,
+    ],
+    [
+      `longest task / ${longTaskBudgetMs} ms`,
+      (r.longTasks.longestMs / longTaskBudgetMs).toFixed(2),
+      "budget 1.0",
+      `${ms(r.longTasks.longestMs)}; ${r.longTasks.over200} of ${r.longTasks.count} long tasks over ${longTaskBudgetMs} ms`,
+    ],
+    [
+      "first read / JSON.parse",
+      (r.firstReadMs / parse).toFixed(2),
+      "",
+      `${ms(r.firstReadMs)} vs ${ms(parse)} (store read alone ${ms(r.storeReadMs)})`,
+    ],
+    [
+      "heap after restart with five stored (B) / heap with one loaded (C)",
+      (b / c).toFixed(2),
+      "",
+      `B ${mb(b)}, C ${mb(c)}`,
+    ],
+    [
+      "(C - B) / one version's text size",
+      ((c - b) / r.textBytes).toFixed(2),
+      "",
+      `${mb(c - b)} vs ${mb(r.textBytes)}`,
+    ],
+    ["(B - A) / one version's text size", ((b - a) / r.textBytes).toFixed(2), "", `A ${mb(a)}, all dropped`],
+  ];
+  const width = rows
+    .map((row) => row.map((cell) => cell.length))
+    .reduce((w, l) => w.map((x, i) => Math.max(x, l[i])));
+  console.log(`\nwhole-version download of version 1 (${mb(r.textBytes)}), median of ${r.runs} runs\n`);
+  for (const row of rows)
+    console.log(
+      row
+        .map((cell, i) => cell.padEnd(width[i]))
+        .join("  ")
+        .trimEnd(),
+    );
+  console.log(
+    `\nruns (ms): fetch+JSON.parse ${r.baselineMs.map((x) => x.toFixed(0)).join(", ")}; ` +
+      `JSON.parse ${r.parseMs.map((x) => x.toFixed(0)).join(", ")}; ` +
+      `download+check+store ${r.downloadMs.map((x) => x.toFixed(0)).join(", ")}; ` +
+      `10 chapter reads after the first read ${r.chapterReadsMs.toFixed(1)}`,
+  );
+}
+
+/** Polls rather than waits on one page context, which a reload would destroy. */
+async function awaitResult(page) {
+  const deadline = Date.now() + resultTimeoutMs;
+  while (Date.now() < deadline) {
+    const result = await page.evaluate(() => window.__benchResult ?? null).catch(() => null);
+    if (result) return result;
+    await delay(250);
+  }
+  throw new Error(`the page posted no result within ${resultTimeoutMs / 1000} s`);
+}
+
+const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+
+const backend = start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
+// Without --bypass-lock Vite refuses to start while someone's own dev server runs on this project.
+const vite = start("vite", ["vite", "--port", String(appPort), "--strictPort", "--bypass-lock"], {
+  BACKEND_PORT: String(backendPort),
+});
+
+try {
+  if (!(await waitFor(`http://127.0.0.1:${backendPort}/__health`, 60, backend))) {
+    await fail("the stand-in backend did not start");
+  }
+  if (!(await waitFor(pageUrl, 60, vite))) await fail("the Vite dev server did not start");
+
+  browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--enable-precise-memory-info",
+      "--js-flags=--expose-gc",
+    ],
+  });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const pageErrors = [];
+  page.on("pageerror", (err) => pageErrors.push(err.message));
+  page.on("console", (msg) => {
+    if (msg.type() === "error") pageErrors.push(msg.text());
+  });
+  let loads = 0;
+  page.on("load", () => loads++);
+  await page.goto(pageUrl);
+  const result = await awaitResult(page);
+  // Vite reloads the page when it optimises a dependency it had not seen; the page then starts over.
+  if (loads > 1) console.log(`(the page loaded ${loads} times; the numbers are from the last load)`);
+  if (!result.ok) {
+    await fail(`${result.error}${pageErrors.length ? `\n${pageErrors.join("\n")}` : ""}`);
+  } else {
+    report(result);
+    clearTimeout(wholeRunTimer);
+    await stopAll();
+  }
+} catch (err) {
+  await fail(err instanceof Error ? err.message : String(err));
+}

@@ -1,0 +1,29 @@
+import { sl as registry, type ServiceLocator } from "../../core/service_locator";
+import { ForcedLogoutToken, PreferencesStoreToken } from "../../core/tokens";
+import { APIProvider } from "../../helpers/api_provider";
+import { addRoutes, newBloc } from "../../router/app_router";
+import { AuthBloc, Logout } from "./blocs/auth_bloc";
+import { SignInPage } from "./pages/signin";
+import { SignInEmailPage } from "./pages/signin_email";
+import { SignupPage } from "./pages/signup_page";
+import { AuthRepository, IAuthRepository } from "./repositories/auth_repository";
+
+export async function registerAuthentication(sl: ServiceLocator): Promise<void> {
+  sl.registerFactory(AuthBloc, () => new AuthBloc(sl.get(IAuthRepository), sl.get(PreferencesStoreToken)));
+  sl.registerLazySingleton(IAuthRepository, () => new AuthRepository(sl.get(APIProvider)));
+  // A refused token renewal signs out through a short-lived bloc of its own; nobody listens to it.
+  sl.registerSingleton(ForcedLogoutToken, async () => {
+    const bloc = sl.get(AuthBloc);
+    bloc.add(new Logout());
+    await bloc.settle();
+    await bloc.close();
+  });
+}
+
+export function authenticationRoutes(sl: ServiceLocator = registry): void {
+  addRoutes({
+    signInPage: { page: SignInPage, blocs: () => [newBloc(AuthBloc, undefined, sl)] },
+    signInWithEmailPage: { page: SignInEmailPage },
+    signupPage: { page: SignupPage, blocs: () => [newBloc(AuthBloc, undefined, sl)] },
+  });
+}
