@@ -58,7 +58,7 @@ export class LocalIdentitySignIn implements SocialSignIn {
         // Only the identity page we opened, for this attempt, is believed.
         if (e.origin !== expectedOrigin) return;
         const m = e.data as Partial<IdentityMessage> | null;
-        if (!m || m.type !== "kavrel-identity" || m.state !== state || m.provider !== provider) return;
+        if (m?.type !== "kavrel-identity" || m.state !== state || m.provider !== provider) return;
         finish(!m.cancelled && typeof m.accessToken === "string" && m.accessToken ? m.accessToken : null);
       };
       this.win.addEventListener("message", onMessage);
