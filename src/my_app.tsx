@@ -23,6 +23,7 @@ import { InitializeLanguage, LanguageBloc, LoadMyLanguage } from "./views/Langua
 import { localeFileName } from "./views/Language/models/language_model";
 import { OnboardControllerBloc } from "./views/Onboarding/blocs/onboard_controller_bloc";
 import { OnboardingBloc } from "./views/Onboarding/blocs/onboarding_bloc";
+import { UserProfileBloc } from "./views/User_Profile/blocs/user_profile_bloc";
 import { failedSnackBar } from "./widget/snackbar";
 
 /**
@@ -31,6 +32,7 @@ import { failedSnackBar } from "./widget/snackbar";
  */
 export const appWideBlocs: Array<() => ProviderSpec> = [
   () => newBloc(AuthBloc),
+  () => newBloc(UserProfileBloc),
   () => newBloc(OnboardControllerBloc),
   () => newBloc(OnboardingBloc),
   () => newBloc(DownloadBibleBloc),

@@ -20,6 +20,7 @@ import type { PreferencesStore } from "../platform/preferences/preferences_store
 import { registerAuthentication } from "../views/Authentication/authentication_dependency_injection";
 import { registerBible } from "../views/Bible/register_bible";
 import { registerOnboarding } from "../views/Onboarding/register_onboarding";
+import { registerUserProfile } from "../views/User_Profile/register_user_profile";
 
 type Registration = (sl: ServiceLocator) => Promise<void>;
 

@@ -1,0 +1,97 @@
+import { Bloc } from "../../../core/bloc/bloc";
+import { sl } from "../../../core/service_locator";
+import { SecureStoreToken } from "../../../core/tokens";
+import { accessTokenKey } from "../../../helpers/api_provider";
+import type { UserProfileModel } from "../models/user_profile_model";
+import type { IUserProfileRepository } from "../repositories/user_profile_repository";
+
+export abstract class UserProfileEvent {}
+export class InitializeUserProfile extends UserProfileEvent {}
+export class GetUserProfileById extends UserProfileEvent {
+  constructor(readonly userId: string) {
+    super();
+  }
+}
+export class InsertPoints extends UserProfileEvent {
+  constructor(
+    readonly point: number,
+    readonly source: number,
+  ) {
+    super();
+  }
+}
+export class ClearNotifcationUnread extends UserProfileEvent {}
+
+/** Compared by kind alone, so each load shows its loading state first. */
+export abstract class UserProfileState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+export class UserProfileInitial extends UserProfileState {}
+export class LoadingUserProfile extends UserProfileState {}
+export class LoadedUserProfile extends UserProfileState {
+  constructor(
+    readonly userProfile: UserProfileModel,
+    readonly myProfile: UserProfileModel | null,
+  ) {
+    super();
+  }
+}
+export class UnAuthorizedUserProfile extends UserProfileState {}
+export class FailedUserProfile extends UserProfileState {}
+
+/** Registers the device for the signed-in user's notifications; the notification feature fills it in. */
+export type NotificationRegistration = (tags: string[]) => void;
+
+async function signedIn(): Promise<boolean> {
+  return Boolean(await sl.get(SecureStoreToken).read(accessTokenKey));
+}
+
+export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
+  constructor(
+    private readonly repository: IUserProfileRepository,
+    private readonly registerForNotifications: NotificationRegistration | null = null,
+  ) {
+    super(new UserProfileInitial());
+    this.on(InitializeUserProfile, async (_e, emit) => {
+      emit(new LoadingUserProfile());
+      try {
+        if (!(await signedIn())) {
+          emit(new UnAuthorizedUserProfile());
+          return;
+        }
+        const profile = await this.repository.getMyProfile();
+        this.registerForNotifications?.([profile.id]);
+        emit(new LoadedUserProfile(profile, profile));
+      } catch {
+        emit(new FailedUserProfile());
+      }
+    });
+    this.on(GetUserProfileById, async (e, emit) => {
+      emit(new LoadingUserProfile());
+      try {
+        const isSignedIn = await signedIn();
+        const profile = await this.repository.getUserProfileById(e.userId);
+        emit(new LoadedUserProfile(profile, isSignedIn ? await this.repository.getMyProfile() : null));
+      } catch {
+        emit(new FailedUserProfile());
+      }
+    });
+    this.on(InsertPoints, async (e, emit) => {
+      if (!(await signedIn())) return;
+      try {
+        await this.repository.insertPoints(e.point, e.source);
+      } catch {
+        emit(new FailedUserProfile());
+      }
+    });
+    this.on(ClearNotifcationUnread, async (_e, emit) => {
+      try {
+        await this.repository.clearNotificationUnRead();
+      } catch {
+        emit(new FailedUserProfile());
+      }
+    });
+  }
+}
