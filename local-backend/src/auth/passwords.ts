@@ -33,3 +33,21 @@ export async function verifyPassword(password: string, stored: string): Promise<
     return false;
   }
 }
+
+/** At least 8 characters with a digit, a lower-case and an upper-case letter. */
+export function isStrongPassword(password: string): boolean {
+  return password.length >= 8 && /\d/.test(password) && /\p{Ll}/u.test(password) && /\p{Lu}/u.test(password);
+}
+
+let decoy: Promise<string> | undefined;
+
+/**
+ * `verifyPassword` for a sign-in, where the account may not exist or have no password: those cases
+ * still pay for one hash, so the answer time does not tell which e-mail addresses have accounts.
+ */
+export async function checkPassword(password: string, stored: string | undefined): Promise<boolean> {
+  if (stored?.startsWith("scrypt$")) return verifyPassword(password, stored);
+  decoy ??= hashPassword("decoy password");
+  await verifyPassword(password, await decoy);
+  return false;
+}

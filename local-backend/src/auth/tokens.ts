@@ -73,6 +73,11 @@ export class TokenService {
     this.ttlSeconds = value;
   }
 
+  /** The clock tokens expire by, for other time limits that tests must be able to move as well. */
+  currentTime(): number {
+    return this.now();
+  }
+
   /** Starts a new family for the user (a sign-in). */
   issue(userId: string, options: { accessTokenTtlSeconds?: number } = {}): IssuedTokens {
     return this.issueInFamily(userId, newToken(), options.accessTokenTtlSeconds ?? this.ttlSeconds);

@@ -1,13 +1,20 @@
+import { randomUUID } from "node:crypto";
 import { type Collection, defineCollection } from "../store.js";
 
 export interface UserRecord {
   id: string;
+  /** Empty for a guest, who signs in with a device id instead. */
   email: string;
   fullName: string;
   profilePicture: string | null;
   emailConfirmed: boolean;
-  /** scrypt hash in the form written by `hashPassword`; never leaves the server. */
+  /**
+   * scrypt hash in the form written by `hashPassword`; never leaves the server. Empty for guests and
+   * for accounts made through a sign-in provider, which have no password to log in with.
+   */
   passwordHash: string;
+  /** Set only on guests: the device the guest account belongs to. */
+  deviceId?: string;
 }
 
 export type PublicUser = Omit<UserRecord, "passwordHash">;
@@ -33,7 +40,7 @@ function parseUsers(raw: unknown, source: string): UserRecord[] {
       throw new Error(`${source}: user #${index} needs id, email, fullName, emailConfirmed and passwordHash`);
     }
     const email = normalizeEmail(user.email);
-    if (seen.has(email)) throw new Error(`${source}: e-mail ${user.email} appears twice`);
+    if (email && seen.has(email)) throw new Error(`${source}: e-mail ${user.email} appears twice`);
     seen.add(email);
     return { ...user, profilePicture: user.profilePicture ?? null } as UserRecord;
   });
@@ -43,8 +50,17 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+/** A deliberately loose check: one @, a dotted domain, no spaces. Confirmation proves the rest. */
+export function isValidEmail(email: string): boolean {
+  return email.length <= 254 && EMAIL_PATTERN.test(email);
+}
+
 export function findUserByEmail(users: Collection<UserRecord>, email: string): UserRecord | undefined {
   const wanted = normalizeEmail(email);
+  // Guests have no e-mail; an empty address must never find one of them.
+  if (!wanted) return undefined;
   return users.find((user) => normalizeEmail(user.email) === wanted);
 }
 
@@ -56,4 +72,15 @@ export function findUserById(users: Collection<UserRecord>, id: string): UserRec
 export function toPublicUser(user: UserRecord): PublicUser {
   const { passwordHash: _hash, ...rest } = user;
   return rest;
+}
+
+export function findGuestByDevice(users: Collection<UserRecord>, deviceId: string): UserRecord | undefined {
+  return users.find((user) => user.deviceId === deviceId);
+}
+
+/** A record with a fresh id; without a password hash unless one is given. */
+export function newUser(
+  fields: Pick<UserRecord, "email" | "fullName" | "emailConfirmed"> & Partial<UserRecord>,
+): UserRecord {
+  return { id: randomUUID(), profilePicture: null, passwordHash: "", ...fields };
 }

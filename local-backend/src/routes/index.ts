@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from "fastify";
-import { authRoutes } from "./auth";
+import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
 import { hubRoutes } from "./hubs";
+import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
 
 /** One plugin per feature; a new feature adds its module here. */
@@ -9,5 +10,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(localRoutes);
   await app.register(hubRoutes);
   await app.register(authRoutes, { prefix: "/api/auth" });
+  await app.register(emailConfirmationRoutes);
+  await app.register(identityRoutes);
   await app.register(bibleRoutes);
 };
