@@ -4,6 +4,7 @@ import { bibleRoutes } from "./bibles";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
+import { profileRoutes } from "./profile";
 
 /** One plugin per feature; a new feature adds its module here. */
 export const routes: FastifyPluginAsync = async (app) => {
@@ -13,4 +14,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(emailConfirmationRoutes);
   await app.register(identityRoutes);
   await app.register(bibleRoutes);
+  await app.register(profileRoutes);
 };
