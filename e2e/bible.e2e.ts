@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { control, expect, finishOnboarding, stopBackend, test } from "./support";
+import { control, expect, startSignedIn, stopBackend, test } from "./support";
 
 async function openStudy(page: Page) {
   await page.getByRole("button", { name: "Study" }).click();
@@ -28,7 +28,7 @@ test("a fresh start downloads version 1 with progress, and it still opens offlin
   app,
 }) => {
   await control(app, "/__test/scriptures", { mode: "slow" });
-  await finishOnboarding(app);
+  await startSignedIn(app);
   await openStudy(app);
   await openVersions(app);
   const kjv = row(app, /King James Version/);
@@ -60,7 +60,7 @@ test("a fresh start downloads version 1 with progress, and it still opens offlin
 test("a second version downloads, becomes the default and its books replace the old ones", async ({
   app,
 }) => {
-  await finishOnboarding(app);
+  await startSignedIn(app);
   await openStudy(app);
   await expect(app.getByRole("button", { name: "Genesis" })).toBeVisible();
   await versionsAfterFirstDownload(app);
@@ -76,7 +76,7 @@ test("a second version downloads, becomes the default and its books replace the 
 });
 
 test("the names and covers grids switch and the style survives a reload", async ({ app }) => {
-  await finishOnboarding(app);
+  await startSignedIn(app);
   await openStudy(app);
   await expect(app.getByRole("button", { name: "Genesis" })).toBeVisible();
   await app.getByRole("button", { name: "Show book covers" }).click();
@@ -91,7 +91,7 @@ test("the names and covers grids switch and the style survives a reload", async 
 });
 
 test("a corrupt or cut-off download keeps the stored versions and shows the failure", async ({ app }) => {
-  await finishOnboarding(app);
+  await startSignedIn(app);
   await openStudy(app);
   await versionsAfterFirstDownload(app);
   for (const mode of ["garbage", "truncate", "status500"]) {

@@ -1,4 +1,4 @@
-import { expect, finishOnboarding, pushNamed, test } from "./support";
+import { expect, finishOnboarding, pushNamed, startSignedIn, test } from "./support";
 
 test("a first launch shows onboarding; Next, the dots and Skip move through the slides", async ({ app }) => {
   await app.goto("/");
@@ -13,17 +13,19 @@ test("a first launch shows onboarding; Next, the dots and Skip move through the 
   await expect(app.getByRole("heading", { name: "Worships" })).toBeInViewport();
 });
 
-test("Get Started is remembered across a reload", async ({ app }) => {
+test("Get Started opens sign-in and is remembered across a reload", async ({ app }) => {
   await finishOnboarding(app);
   await expect(app.getByRole("heading", { name: "Daily Verse" })).toHaveCount(0);
+  await expect(app.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
   await app.reload();
-  await expect(app.getByRole("heading", { name: "Home" })).toBeVisible();
+  // Onboarding is done; without a session the tab bar hands over to sign-in.
+  await expect(app.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
   await expect(app.getByRole("heading", { name: "Daily Verse" })).toHaveCount(0);
   await app.screenshot({ path: "test-results/after-onboarding.png" });
 });
 
 test("an unknown route name lands on the default route", async ({ app }) => {
-  await finishOnboarding(app);
+  await startSignedIn(app);
   await pushNamed(app, "noSuchPage");
   await expect(
     app.locator('.route-page[data-route="noSuchPage"]').getByRole("heading", { name: "Home" }),

@@ -1,8 +1,8 @@
 import de from "../src/i18n/de_DE.json" with { type: "json" };
-import { expect, finishOnboarding, test } from "./support";
+import { expect, startSignedIn, test } from "./support";
 
 test("the dark theme and a language survive a reload", async ({ app }) => {
-  await finishOnboarding(app);
+  await startSignedIn(app);
   await app.getByRole("button", { name: "Profile" }).click();
   const body = app.locator("body");
   await expect(body).toHaveCSS("background-color", "rgb(242, 241, 246)");

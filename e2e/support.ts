@@ -23,11 +23,18 @@ export async function stopBackend(page: Page): Promise<void> {
   await page.route(/\/(api|covers|hubs)\//, (route) => route.abort("connectionrefused"));
 }
 
-/** Finishes onboarding the way a user does. */
+/** Finishes onboarding the way a user does; the sign-in page follows. */
 export async function finishOnboarding(page: Page): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "Skip" }).click();
   await page.getByRole("button", { name: "Get Started" }).click();
+}
+
+/** Onboarding, then sign-in as a guest: the tab bar shows. */
+export async function startSignedIn(page: Page): Promise<void> {
+  await finishOnboarding(page);
+  await page.getByRole("button", { name: "Continue as Guest" }).click();
+  await expect(page.getByRole("button", { name: "Study" })).toBeVisible();
 }
 
 /** Opens a route by name through the test hook of e2e builds. */

@@ -35,6 +35,7 @@ export const featureRegistrations: Registration[] = [
   registerAuthentication,
   registerBible,
   registerOnboarding,
+  registerUserProfile,
 ];
 
 /** The platform adapters the shell hands out; registered before anything can look them up. */

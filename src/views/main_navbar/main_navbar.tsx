@@ -28,6 +28,7 @@ import {
 } from "../Bible/blocs/version_blocs";
 import { BiblePage } from "../Bible/pages/bible_page";
 import { ChangeLanguageWidget } from "../Language/widgets/change_language";
+import { InitializeUserProfile, UnAuthorizedUserProfile, UserProfileBloc } from "../User_Profile/blocs/user_profile_bloc";
 import { LoginLogoutWidget } from "../User_Profile/widgets/login_logout_widget";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
@@ -92,14 +93,19 @@ export function MainNavbar(): ReactNode {
   const prefs = sl.get(PreferencesStoreToken);
   const download = useBloc(DownloadBibleBloc);
   const auth = useBloc(AuthBloc);
+  const profile = useBloc(UserProfileBloc);
   const { navigator } = useBuildContext();
   useEffect(() => {
     // The first version is fetched for offline reading until one download of it has succeeded.
     if (prefs.getBool(downloadedFlagKey(1)) !== true) download.add(new DownloadBible(1));
+    profile.add(new InitializeUserProfile());
     auth.add(new InitializeToken());
-  }, [download, prefs, auth]);
+  }, [download, prefs, auth, profile]);
   useBlocListener(auth, (s) => {
     if (s instanceof LogoutAuth) void navigator.pushReplacementNamed("signInPage");
+  });
+  useBlocListener(profile, (s) => {
+    if (s instanceof UnAuthorizedUserProfile) void navigator.pushReplacementNamed("signInPage");
   });
   const theme = useTheme();
   const { t } = useTranslation();
