@@ -5,7 +5,9 @@ import { createFakePlatform } from "./platform";
 import { AppRouter, newBloc } from "./router/app_router";
 import { startUp } from "./start_up";
 import { renderNavigator } from "./test/harness";
+import { AuthBloc } from "./views/Authentication/blocs/auth_bloc";
 import { DownloadBibleBloc } from "./views/Bible/blocs/version_blocs";
+import { UserProfileBloc } from "./views/User_Profile/blocs/user_profile_bloc";
 
 async function boot(prepare?: (p: ReturnType<typeof createFakePlatform>) => Promise<void>) {
   sl.reset();
@@ -101,7 +103,11 @@ describe("route table", () => {
       if (onboarded) await p.preferences.setBool("isOnboarded", true);
     });
     cleanup();
-    await renderNavigator(new AppRouter().onGenerateRoute, name, [newBloc(DownloadBibleBloc)]);
+    await renderNavigator(new AppRouter().onGenerateRoute, name, [
+      newBloc(AuthBloc),
+      newBloc(UserProfileBloc),
+      newBloc(DownloadBibleBloc),
+    ]);
     expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
   });
 });

@@ -28,7 +28,11 @@ import {
 } from "../Bible/blocs/version_blocs";
 import { BiblePage } from "../Bible/pages/bible_page";
 import { ChangeLanguageWidget } from "../Language/widgets/change_language";
-import { InitializeUserProfile, UnAuthorizedUserProfile, UserProfileBloc } from "../User_Profile/blocs/user_profile_bloc";
+import {
+  InitializeUserProfile,
+  UnAuthorizedUserProfile,
+  UserProfileBloc,
+} from "../User_Profile/blocs/user_profile_bloc";
 import { LoginLogoutWidget } from "../User_Profile/widgets/login_logout_widget";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
