@@ -17,6 +17,7 @@ import { APIProvider, accessTokenKey, refreshTokenKey } from "../helpers/api_pro
 import { DeviceInstallationService } from "../models/device_installation";
 import type { Platform } from "../platform";
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
+import { registerTerms } from "../views/About/register_terms";
 import { registerAuthentication } from "../views/Authentication/authentication_dependency_injection";
 import { registerBible } from "../views/Bible/register_bible";
 import { registerOnboarding } from "../views/Onboarding/register_onboarding";
@@ -35,6 +36,7 @@ export const featureRegistrations: Registration[] = [
   registerAuthentication,
   registerBible,
   registerOnboarding,
+  registerTerms,
   registerUserProfile,
 ];
 

@@ -20,3 +20,8 @@ export const cachedComparisonKey = (versionId: number, bookIndex: number, chapte
 
 /** At most this many versions are kept for offline reading. */
 export const maxStoredVersions = 5;
+
+export const cachedBookmarkedKey = "CACHED_BOOKMARKED";
+/** Removed at logout; the other Bible caches stay. */
+export const cachedLastReadChapterKey = "CACHED_LAST_READ_CHAPTER";
+export const tutorialPopupMenuWatchedKey = "tutorialpopupmenuwatched";

@@ -1,7 +1,8 @@
 import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
-import { PreferencesStoreToken } from "../../core/tokens";
+import { PreferencesStoreToken, PushMessagingToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
+import { NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 import { UserProfileBloc } from "./blocs/user_profile_bloc";
 import {
   LocalUserProfileDatasource,
@@ -11,6 +12,10 @@ import { IUserProfileRepository, UserProfileRepository } from "./repositories/us
 
 export async function registerUserProfile(sl: ServiceLocator): Promise<void> {
   sl.registerFactory(UserProfileBloc, () => new UserProfileBloc(sl.get(IUserProfileRepository)));
+  sl.registerFactory(
+    NotificationNavigatorBloc,
+    () => new NotificationNavigatorBloc(sl.get(PushMessagingToken)),
+  );
   sl.registerLazySingleton(
     LocalUserProfileDatasource,
     () => new LocalUserProfileDatasource(sl.get(PreferencesStoreToken)),

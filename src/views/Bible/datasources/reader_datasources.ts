@@ -1,0 +1,96 @@
+import { readCache, writeCache } from "../../../core/repository_helpers";
+import { ServerException } from "../../../errors/exceptions";
+import type { APIProvider } from "../../../helpers/api_provider";
+import { remoteRequest } from "../../../helpers/remote_request";
+import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
+import { cachedBookmarkedKey, cachedLastReadChapterKey } from "../bible_keys";
+import { readList } from "../models/json_read";
+import { AudioVoiceModel, BookMarkModel, LastReadChapterModel } from "../models/reader_records";
+
+/**
+ * The signed-in user's own reader data: bookmarks and the last read chapter
+ * (each with one JSON copy in the preferences store for offline reading), and
+ * the speech voice of a language, which is asked for every time.
+ */
+
+export class RemoteBookMarkedDatasource {
+  constructor(private readonly api: APIProvider) {}
+
+  async getBookMarked(): Promise<BookMarkModel[]> {
+    return readList(await remoteRequest(this.api, { path: "api/Bookmarks" }), BookMarkModel.fromJson);
+  }
+
+  /** Turns the chapter's bookmark over; the answer carries no state the app relies on. */
+  async bookmark(chapterId: number): Promise<void> {
+    await remoteRequest(this.api, {
+      method: "POST",
+      path: `api/Bookmarks?chapterId=${chapterId}`,
+      expect: "success",
+      json: false,
+    });
+  }
+}
+
+export class LocalBookMarkedDatasource {
+  constructor(private readonly prefs: PreferencesStore) {}
+
+  getBookMarked(): Promise<BookMarkModel[]> {
+    return readCache(this.prefs, cachedBookmarkedKey, (json) => readList(json, BookMarkModel.fromJson));
+  }
+
+  cacheBookMarked(bookmarks: BookMarkModel[]): Promise<void> {
+    return writeCache(
+      this.prefs,
+      cachedBookmarkedKey,
+      bookmarks.map((b) => b.toJson()),
+    );
+  }
+}
+
+export class RemoteLastReadChapterDatasource {
+  constructor(private readonly api: APIProvider) {}
+
+  async getLastReadChapter(): Promise<LastReadChapterModel> {
+    return LastReadChapterModel.fromJson(await remoteRequest(this.api, { path: "api/lastReadChapter" }));
+  }
+
+  async insertLastReadChapter(chapterId: number): Promise<void> {
+    await remoteRequest(this.api, {
+      method: "POST",
+      path: `api/LastReadChapter?chapterId=${chapterId}`,
+      json: false,
+    });
+  }
+}
+
+export class LastReadChapterDatasource {
+  constructor(private readonly prefs: PreferencesStore) {}
+
+  getLastReadChapter(): Promise<LastReadChapterModel> {
+    return readCache(this.prefs, cachedLastReadChapterKey, LastReadChapterModel.fromJson);
+  }
+
+  cacheLastReadChapter(chapter: LastReadChapterModel): Promise<void> {
+    return writeCache(this.prefs, cachedLastReadChapterKey, chapter.toJson());
+  }
+}
+
+export interface IRemoteBibleLanguageDataSource {
+  getBibleLanguage(locale: string): Promise<AudioVoiceModel>;
+}
+
+/** No cache and no connectivity test: every failure on the way is a ServerException. */
+export class RemoteBibleLanguageDataSource implements IRemoteBibleLanguageDataSource {
+  constructor(private readonly api: APIProvider) {}
+
+  async getBibleLanguage(locale: string): Promise<AudioVoiceModel> {
+    try {
+      return AudioVoiceModel.fromJson(
+        await remoteRequest(this.api, { path: `api/voices?locale=${encodeURIComponent(locale)}` }),
+      );
+    } catch (e) {
+      if (e instanceof ServerException) throw e;
+      throw new ServerException({ method: "GET", path: "api/voices" });
+    }
+  }
+}

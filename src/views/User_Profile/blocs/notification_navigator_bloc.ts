@@ -1,0 +1,32 @@
+import { Bloc } from "../../../core/bloc/bloc";
+import type { Platform } from "../../../platform";
+
+export abstract class NotificationNavigatorEvent {}
+export class InitializeNavigation extends NotificationNavigatorEvent {}
+
+/** Compared by identity: each emission reaches the tab bar. */
+export abstract class NotificationNavigatorState {}
+export class NotificationNavigatorInitial extends NotificationNavigatorState {}
+export class NavigateRoute extends NotificationNavigatorState {
+  constructor(readonly route: string) {
+    super();
+  }
+}
+export class NoAction extends NotificationNavigatorState {}
+
+const communityActions = new Set(["GotoPost", "GotoCommunityMemberRequestPage", "GotoCommunityDashboard"]);
+
+/** Turns the push message that launched the app into the route the tab bar opens; it is read once. */
+export class NotificationNavigatorBloc extends Bloc<NotificationNavigatorEvent, NotificationNavigatorState> {
+  constructor(private readonly push: Platform["push"]) {
+    super(new NotificationNavigatorInitial());
+    this.on(InitializeNavigation, async (_e, emit) => {
+      const message = await this.push.getLaunchMessage().catch(() => null);
+      if (message) {
+        const action = message.data.action;
+        emit(new NavigateRoute(action && communityActions.has(action) ? "notificationPage" : "notfound"));
+      }
+      emit(new NoAction());
+    });
+  }
+}
