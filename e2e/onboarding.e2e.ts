@@ -28,7 +28,7 @@ test("an unknown route name lands on the default route", async ({ app }) => {
   await startSignedIn(app);
   await pushNamed(app, "noSuchPage");
   await expect(
-    app.locator('.route-page[data-route="noSuchPage"]').getByRole("heading", { name: "Home" }),
+    app.locator('.route-page[data-route="noSuchPage"]').getByRole("main", { name: "Home" }),
   ).toBeVisible();
   await app.goBack();
   await expect(app.locator(".route-page")).toHaveCount(1);

@@ -10,7 +10,7 @@ async function emailSignIn(page: Page, email: string, password: string) {
   await page.getByRole("button", { name: "Log in" }).click();
 }
 
-const home = (page: Page) => page.getByRole("heading", { name: "Home" });
+const home = (page: Page) => page.getByRole("main", { name: "Home" });
 
 test("e-mail sign-in: success opens the tab bar, a wrong password shows the backend's message", async ({
   app,
@@ -103,7 +103,8 @@ test("an expired access token is renewed once and the request repeated; after lo
   });
   await app.reload();
   await expect(home(app)).toBeVisible();
-  await expect.poll(() => paths.filter((p) => p === "/api/userprofiles/me").length).toBe(2);
+  // The tab bar and the home page each ask once; each request is repeated once after the one renewal.
+  await expect.poll(() => paths.filter((p) => p === "/api/userprofiles/me").length).toBe(4);
   expect(paths.filter((p) => p === "/api/auth/token/refresh")).toHaveLength(1);
   await expect(app.getByRole("button", { name: "Continue as Guest" })).toHaveCount(0);
 

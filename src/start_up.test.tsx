@@ -5,8 +5,11 @@ import { createFakePlatform } from "./platform";
 import { AppRouter, newBloc } from "./router/app_router";
 import { startUp } from "./start_up";
 import { renderNavigator } from "./test/harness";
+import { TermsAndServicesBloc } from "./views/About/blocs/terms_blocs";
 import { AuthBloc } from "./views/Authentication/blocs/auth_bloc";
 import { DownloadBibleBloc } from "./views/Bible/blocs/version_blocs";
+import { CommunityBloc } from "./views/Community/blocs/community_bloc";
+import { NotificationNavigatorBloc } from "./views/User_Profile/blocs/notification_navigator_bloc";
 import { UserProfileBloc } from "./views/User_Profile/blocs/user_profile_bloc";
 
 async function boot(prepare?: (p: ReturnType<typeof createFakePlatform>) => Promise<void>) {
@@ -94,10 +97,10 @@ describe("route table", () => {
   it.each([
     ["/", false, "Daily Verse"],
     ["mainPage", false, "Daily Verse"],
-    ["/", true, "Home"],
-    ["mainPage", true, "Home"],
-    ["MAINPAGE", true, "Home"],
-    ["notfound", true, "Home"],
+    ["/", true, "tab bar"],
+    ["mainPage", true, "tab bar"],
+    ["MAINPAGE", true, "tab bar"],
+    ["notfound", true, "tab bar"],
   ])("%s with isOnboarded %s shows %s", async (name, onboarded, heading) => {
     await boot(async (p) => {
       if (onboarded) await p.preferences.setBool("isOnboarded", true);
@@ -108,6 +111,7 @@ describe("route table", () => {
       newBloc(UserProfileBloc),
       newBloc(DownloadBibleBloc),
     ]);
-    expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
+    if (heading === "tab bar") expect(screen.getByRole("navigation", { name: "Tabs" })).toBeInTheDocument();
+    else expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
   });
 });

@@ -20,6 +20,7 @@ import type { PreferencesStore } from "../platform/preferences/preferences_store
 import { registerTerms } from "../views/About/register_terms";
 import { registerAuthentication } from "../views/Authentication/authentication_dependency_injection";
 import { registerBible } from "../views/Bible/register_bible";
+import { registerCommunity } from "../views/Community/register_community";
 import { registerOnboarding } from "../views/Onboarding/register_onboarding";
 import { registerUserProfile } from "../views/User_Profile/register_user_profile";
 
@@ -35,6 +36,7 @@ type Registration = (sl: ServiceLocator) => Promise<void>;
 export const featureRegistrations: Registration[] = [
   registerAuthentication,
   registerBible,
+  registerCommunity,
   registerOnboarding,
   registerTerms,
   registerUserProfile,

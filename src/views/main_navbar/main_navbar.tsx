@@ -3,19 +3,23 @@ import HomeIcon from "@mui/icons-material/Home";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import PersonIcon from "@mui/icons-material/Person";
 import TranslateIcon from "@mui/icons-material/Translate";
-import BottomNavigation from "@mui/material/BottomNavigation";
-import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { MultiBlocProvider, useBloc, useBlocListener } from "../../core/bloc/react";
+import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../core/bloc/react";
 import { useBuildContext } from "../../core/build_context";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { givenBloc, newBloc } from "../../router/app_router";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
+import {
+  DailyRewardCubit,
+  InitializeTerms,
+  OpenTerms,
+  TermsAndServicesBloc,
+} from "../About/blocs/terms_blocs";
 import { ChangeThemeButtonWidget } from "../About/widgets/change_theme_button_widget";
 import { AuthBloc, InitializeToken, LogoutAuth } from "../Authentication/blocs/auth_bloc";
 import { downloadedFlagKey } from "../Bible/bible_keys";
@@ -27,22 +31,55 @@ import {
   DownloadBibleBloc,
 } from "../Bible/blocs/version_blocs";
 import { BiblePage } from "../Bible/pages/bible_page";
+import { CommunityBloc, GoToTop } from "../Community/blocs/community_bloc";
+import { Home } from "../Home/home";
 import { ChangeLanguageWidget } from "../Language/widgets/change_language";
+import { NavigateRoute, NotificationNavigatorBloc } from "../User_Profile/blocs/notification_navigator_bloc";
 import {
   InitializeUserProfile,
+  LoadedUserProfile,
   UnAuthorizedUserProfile,
   UserProfileBloc,
 } from "../User_Profile/blocs/user_profile_bloc";
+import type { UserProfileModel } from "../User_Profile/models/user_profile_model";
 import { LoginLogoutWidget } from "../User_Profile/widgets/login_logout_widget";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
 
-const tabs = [
-  { label: "Home", icon: <HomeIcon /> },
-  { label: "Study", icon: <MenuBookIcon /> },
-  { label: "Community", icon: <GroupsIcon /> },
-  { label: "Profile", icon: <PersonIcon /> },
-] as const;
+/** Hooks that other features fill: the terms dialog, the tutorial overlay and the deep-link listener. */
+export const navbarHooks: {
+  openTerms?: (ctx: ReturnType<typeof useBuildContext>) => void;
+  Overlays?: () => ReactNode;
+} = {};
+
+const labels = ["Home", "Study", "Community", "Profile"] as const;
+
+/** The label of a tab by its index. */
+export function getLabel(index: number): string {
+  return labels[index] ?? "Profile";
+}
+
+const icons = [
+  <HomeIcon key="h" />,
+  <MenuBookIcon key="s" />,
+  <GroupsIcon key="c" />,
+  <PersonIcon key="p" />,
+];
+
+/** Each tab's blocs, outermost first; features add theirs as they land. */
+export const tabBlocs: Array<Array<() => ProviderSpec>> = [
+  [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit)],
+  [
+    () => givenBloc(BibleControllerBloc),
+    () => givenBloc(BibleVersionBloc),
+    () => newBloc(BookBloc),
+    () => givenBloc(ChapterBloc),
+    () => givenBloc(DefaultBibleVersionBloc),
+    () => newBloc(DownloadBibleBloc),
+  ],
+  [() => newBloc(UserProfileBloc)],
+  [],
+];
 
 function SettingsSection(): ReactNode {
   const theme = useTheme();
@@ -72,98 +109,178 @@ function SettingsSection(): ReactNode {
   );
 }
 
-/** The Study tab's Bible page, under the reader's shared blocs and its own book and download blocs. */
-function StudyTab(): ReactNode {
-  const providers = useMemo(
-    () => [
-      givenBloc(BibleControllerBloc),
-      givenBloc(BibleVersionBloc),
-      newBloc(BookBloc),
-      givenBloc(ChapterBloc),
-      givenBloc(DefaultBibleVersionBloc),
-      newBloc(DownloadBibleBloc),
-    ],
-    [],
-  );
+/** A tab whose own page comes with its feature: its title, and on Profile the sign-in entry and settings. */
+function TabFrame({ index }: { index: number }): ReactNode {
+  const theme = useTheme();
+  const { t } = useTranslation();
   return (
-    <MultiBlocProvider providers={providers}>
-      <BiblePage />
+    <div style={{ height: "100%", overflowY: "auto" }}>
+      <h1
+        style={{
+          ...css(theme.app.text.headlineSmall),
+          color: theme.app.primaryColor,
+          margin: 0,
+          padding: "24px 16px 8px",
+        }}
+      >
+        {t(getLabel(index))}
+      </h1>
+      {index === 3 ? (
+        <>
+          <LoginLogoutWidget />
+          <SettingsSection />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function TabPage({ index }: { index: number; profile: UserProfileModel | null }): ReactNode {
+  if (index === 0) return <Home />;
+  if (index === 1) return <BiblePage />;
+  return <TabFrame index={index} />;
+}
+
+/** The tab's page under its own blocs; made anew each time the tab is shown. */
+function Tab({ index, profile }: { index: number; profile: UserProfileModel | null }): ReactNode {
+  const providers = useMemo(() => (tabBlocs[index] ?? []).map((make) => make()), [index]);
+  return (
+    <MultiBlocProvider key={index} providers={providers}>
+      <TabPage index={index} profile={profile} />
     </MultiBlocProvider>
+  );
+}
+
+function BottomBar(props: {
+  index: number;
+  onSelect: (i: number) => void;
+  onDoubleTap: (i: number) => void;
+}): ReactNode {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tap = (i: number) => {
+    // The Community item waits briefly: a second tap makes it a double tap, which never changes the tab.
+    if (i !== 2) {
+      props.onSelect(i);
+      return;
+    }
+    if (pending.current) {
+      clearTimeout(pending.current);
+      pending.current = null;
+      props.onDoubleTap(i);
+      return;
+    }
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      props.onSelect(i);
+    }, 250);
+  };
+  useEffect(() => () => void (pending.current && clearTimeout(pending.current)), []);
+  return (
+    <nav
+      aria-label={t("Tabs")}
+      style={{
+        height: 56,
+        display: "flex",
+        backgroundColor: theme.app.cardColor,
+        boxShadow: "0 -2px 6px rgba(0,0,0,0.12)",
+        zIndex: 2,
+      }}
+    >
+      {labels.map((label, i) => {
+        const current = i === props.index;
+        return (
+          <ButtonBase
+            key={label}
+            onClick={() => tap(i)}
+            aria-label={t(label)}
+            aria-current={current ? "page" : undefined}
+            sx={{ flex: 1, flexDirection: "column", gap: "2px" }}
+          >
+            {current ? (
+              <span
+                style={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: 20,
+                  backgroundColor: primaryColor,
+                  color: "#fff",
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
+              >
+                {icons[i]}
+              </span>
+            ) : (
+              <>
+                <span style={{ color: theme.app.iconColor, display: "flex" }}>{icons[i]}</span>
+                <span style={css(theme.app.text.bodySmall)}>{t(label)}</span>
+              </>
+            )}
+          </ButtonBase>
+        );
+      })}
+    </nav>
   );
 }
 
 /** The main tab bar: four tabs, the chosen one kept in "pageCurrentIndex". */
 export function MainNavbar(): ReactNode {
+  const ctx = useBuildContext();
   const prefs = sl.get(PreferencesStoreToken);
   const download = useBloc(DownloadBibleBloc);
   const auth = useBloc(AuthBloc);
-  const profile = useBloc(UserProfileBloc);
-  const { navigator } = useBuildContext();
+  const terms = useBloc(TermsAndServicesBloc);
+  const appProfile = useBloc(UserProfileBloc);
+  const community = useBloc(CommunityBloc);
+  const launch = useBloc(NotificationNavigatorBloc);
+  const [index, setIndex] = useState(() => {
+    const stored = prefs.getInt(pageCurrentIndexKey) ?? 0;
+    return stored >= 0 && stored < labels.length ? stored : 0;
+  });
+  const [profile, setProfile] = useState<UserProfileModel | null>(null);
+
   useEffect(() => {
     // The first version is fetched for offline reading until one download of it has succeeded.
     if (prefs.getBool(downloadedFlagKey(1)) !== true) download.add(new DownloadBible(1));
-    profile.add(new InitializeUserProfile());
+    terms.add(new InitializeTerms());
+    appProfile.add(new InitializeUserProfile());
     auth.add(new InitializeToken());
-  }, [download, prefs, auth, profile]);
+  }, [download, prefs, auth, terms, appProfile]);
+
   useBlocListener(auth, (s) => {
-    if (s instanceof LogoutAuth) void navigator.pushReplacementNamed("signInPage");
+    if (s instanceof LogoutAuth) void ctx.navigator.pushReplacementNamed("signInPage");
   });
-  useBlocListener(profile, (s) => {
-    if (s instanceof UnAuthorizedUserProfile) void navigator.pushReplacementNamed("signInPage");
+  useBlocListener(terms, (s) => {
+    if (s instanceof OpenTerms) navbarHooks.openTerms?.(ctx);
   });
-  const theme = useTheme();
-  const { t } = useTranslation();
-  const [index, setIndex] = useState(() => {
-    const stored = prefs.getInt(pageCurrentIndexKey) ?? 0;
-    return stored >= 0 && stored < tabs.length ? stored : 0;
+  useBlocListener(appProfile, (s) => {
+    if (s instanceof LoadedUserProfile) setProfile(s.userProfile);
+    else if (s instanceof UnAuthorizedUserProfile) void ctx.navigator.pushReplacementNamed("signInPage");
   });
+  useBlocListener(launch, (s) => {
+    if (s instanceof NavigateRoute) void ctx.navigator.pushReplacementNamed(s.route);
+  });
+
   const select = (i: number) => {
     setIndex(i);
     prefs.setInt(pageCurrentIndexKey, i).catch(() => {});
   };
-  const tab = tabs[index]!;
+  const Overlays = navbarHooks.Overlays;
+
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <main style={{ flex: 1, overflowY: "auto", minHeight: 0 }} aria-label={t(tab.label)}>
-        {index === 1 ? (
-          <StudyTab />
-        ) : (
-          <>
-            <h1
-              style={{
-                ...css(theme.app.text.headlineSmall),
-                color: theme.app.primaryColor,
-                margin: 0,
-                padding: "24px 16px 8px",
-              }}
-            >
-              {t(tab.label)}
-            </h1>
-            {index === 3 ? (
-              <>
-                <LoginLogoutWidget />
-                <SettingsSection />
-              </>
-            ) : null}
-          </>
-        )}
+      <main style={{ flex: 1, minHeight: 0, overflow: "hidden" }} aria-label={ctx.t(getLabel(index))}>
+        <Tab key={index} index={index} profile={profile} />
       </main>
-      <BottomNavigation
-        value={index}
-        onChange={(_e, i: number) => select(i)}
-        showLabels
-        sx={{
-          backgroundColor: theme.app.cardColor,
-          borderTop: `1px solid ${theme.app.highlightColor}`,
-          "& .Mui-selected, & .Mui-selected svg": {
-            color: `${theme.palette.mode === "dark" ? "#fff" : primaryColor} !important`,
-          },
-        }}
-      >
-        {tabs.map((t2) => (
-          <BottomNavigationAction key={t2.label} label={t(t2.label)} icon={t2.icon} />
-        ))}
-      </BottomNavigation>
+      <BottomBar
+        index={index}
+        onSelect={select}
+        onDoubleTap={(i) => i === 2 && community.add(new GoToTop())}
+      />
+      {Overlays ? <Overlays /> : null}
     </div>
   );
 }

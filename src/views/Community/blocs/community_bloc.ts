@@ -1,0 +1,17 @@
+import { Bloc } from "../../../core/bloc/bloc";
+
+export abstract class CommunityEvent {}
+/** The community feed scrolls back to its top (a double tap on the tab). */
+export class GoToTop extends CommunityEvent {}
+
+/** Compared by identity: each request to go to the top reaches the feed. */
+export abstract class CommunityState {}
+export class CommunityInitial extends CommunityState {}
+export class ScrollToTop extends CommunityState {}
+
+export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
+  constructor() {
+    super(new CommunityInitial());
+    this.on(GoToTop, (_e, emit) => emit(new ScrollToTop()));
+  }
+}

@@ -1,0 +1,149 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener } from "../../core/bloc/react";
+import { useBuildContext } from "../../core/build_context";
+import { css } from "../../ui/text_style";
+import { dailyRewardSnackbar } from "../../widget/snackbar";
+import {
+  DailyRewardCubit,
+  DailyRewardSuccess,
+  TermsAccepted,
+  TermsAndServicesBloc,
+} from "../About/blocs/terms_blocs";
+import { AuthBloc, LogoutAuth } from "../Authentication/blocs/auth_bloc";
+import { InitializeUserProfile, UserProfileBloc } from "../User_Profile/blocs/user_profile_bloc";
+import { HomeUserProfileWidget } from "../User_Profile/widgets/home_user_profile_widget";
+
+/**
+ * The home sections that features supply, in page order. A section renders
+ * its own card; `refresh` is what pull-to-refresh sends to its blocs.
+ */
+export interface HomeSection {
+  row: "top" | "read" | "activities";
+  Card: ComponentType;
+  refresh?: (read: <T>(type: abstract new (...a: never[]) => T) => T) => void;
+}
+export const homeSections: HomeSection[] = [];
+
+/** What the home page asks of the tutorial feature once the terms are accepted. */
+export const homeHooks: { startTutorial?: (ctx: ReturnType<typeof useBuildContext>) => void } = {};
+
+const pullThreshold = 70;
+
+/** Pull-to-refresh: ends at once; the cards show their own loading states. */
+function PullToRefresh(props: { onRefresh: () => void; children: ReactNode }): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  return (
+    <div
+      ref={scroller}
+      data-testid="home-scroll"
+      style={{ flex: 1, overflowY: "auto", position: "relative", overscrollBehavior: "contain" }}
+      onTouchStart={(e) => {
+        start.current = scroller.current?.scrollTop === 0 ? (e.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchMove={(e) => {
+        if (start.current === null) return;
+        setPull(Math.max(0, Math.min(120, (e.touches[0]?.clientY ?? 0) - start.current)));
+      }}
+      onTouchEnd={() => {
+        if (pull >= pullThreshold) props.onRefresh();
+        start.current = null;
+        setPull(0);
+      }}
+    >
+      <div
+        aria-hidden={pull === 0}
+        style={{
+          height: pull,
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          overflow: "hidden",
+        }}
+      >
+        {pull > 0 ? (
+          <CircularProgress
+            size={24}
+            thickness={2.5}
+            variant={pull >= pullThreshold ? "indeterminate" : "determinate"}
+            value={(pull / pullThreshold) * 100}
+          />
+        ) : null}
+      </div>
+      {props.children}
+    </div>
+  );
+}
+
+function Row({ label, children }: { label?: string; children: ReactNode[] }): ReactNode {
+  const ctx = useBuildContext();
+  if (children.length === 0) return null;
+  return (
+    <section aria-label={label}>
+      {label ? <h2 style={{ ...css(ctx.theme.app.text.titleSmall), margin: 0 }}>{label}</h2> : null}
+      <div style={{ display: "flex", gap: 20, overflowX: "auto", padding: "20px 0", scrollbarWidth: "none" }}>
+        {children}
+      </div>
+    </section>
+  );
+}
+
+/** The Home tab: greeting and bell, the daily reward, and the cards that lead to the features. */
+export function Home(): ReactNode {
+  const ctx = useBuildContext();
+  const profile = useBloc(UserProfileBloc);
+  const reward = useBloc(DailyRewardCubit);
+  const terms = useBloc(TermsAndServicesBloc);
+  const auth = useBloc(AuthBloc);
+
+  useEffect(() => {
+    profile.add(new InitializeUserProfile());
+    void reward.dailyRewardPoints().catch(() => {});
+  }, [profile, reward]);
+
+  useBlocListener(auth, (s) => {
+    if (s instanceof LogoutAuth) void ctx.navigator.pushReplacementNamed("signInPage");
+  });
+  useBlocListener(reward, (s) => {
+    if (s instanceof DailyRewardSuccess) ctx.showSnackBar(dailyRewardSnackbar(s.points));
+  });
+  useBlocListener(terms, (s) => {
+    if (s instanceof TermsAccepted) homeHooks.startTutorial?.(ctx);
+  });
+  // The terms may have been accepted before this page started.
+  useEffect(() => {
+    if (terms.state instanceof TermsAccepted) homeHooks.startTutorial?.(ctx);
+    // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the page's start
+  }, []);
+
+  const refresh = () => {
+    profile.add(new InitializeUserProfile());
+    for (const s of homeSections) s.refresh?.((type) => ctx.read(type));
+  };
+
+  const cards = (row: HomeSection["row"]) =>
+    homeSections.filter((s) => s.row === row).map((s, i) => <s.Card key={`${row}${i}`} />);
+
+  return (
+    <div
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        padding: "0 15px",
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ padding: "20px 0" }}>
+        <HomeUserProfileWidget />
+      </div>
+      <PullToRefresh onRefresh={refresh}>
+        {cards("top")}
+        <Row label={ctx.t("Things You Should Read")}>{cards("read")}</Row>
+        <Row label={ctx.t("Activities")}>{cards("activities")}</Row>
+      </PullToRefresh>
+    </div>
+  );
+}
