@@ -56,14 +56,11 @@ function ActionLabel({ text, onTap }: { text: string; onTap?: () => void }): Rea
   return (
     <span
       role={onTap ? "button" : undefined}
-      onClick={
-        onTap
-          ? (e) => {
-              e.stopPropagation();
-              onTap();
-            }
-          : undefined
-      }
+      // The label acts on its own: without a route it does nothing, even inside a tappable card.
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
       style={{ ...css(bodyMediumDark), backgroundColor: primaryColor, borderRadius: 8, padding: "4px 10px" }}
     >
       {text}

@@ -1,0 +1,105 @@
+import { fireEvent, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { useBuildContext } from "../../core/build_context";
+import { pageRoute, renderNavigator } from "../../test/harness";
+import { greetingKey } from "./widgets/greetings_converter";
+import { ReadableWidget } from "./widgets/home_cards";
+import { NotificationConverter, type NotificationLike } from "./widgets/notification_converter";
+
+describe("greeting by the local hour", () => {
+  it.each([
+    [0, "Goodmorning"],
+    [12, "Goodmorning"],
+    [13, "Goodafternoon"],
+    [16, "Goodafternoon"],
+    [17, "Goodevening"],
+    [23, "Goodevening"],
+  ])("%d h greets with %s", (hour, key) => {
+    expect(greetingKey(new Date(2026, 0, 1, hour, 59))).toBe(key);
+  });
+});
+
+describe("readable card", () => {
+  it.each([
+    [0, "1 View"],
+    [2, "2 Views"],
+    [0, "0 View"],
+  ])("with %d comments shows %s", async (comments, views) => {
+    const n = Number(views.split(" ")[0]);
+    await renderNavigator(() =>
+      pageRoute("/", () => (
+        <ReadableWidget
+          title="Blogs"
+          subtitle="s"
+          description="d"
+          imageUrl="x.svg"
+          commentCount={comments}
+          viewCount={n}
+        />
+      )),
+    );
+    expect(screen.getByRole("button", { name: "Blogs" })).toHaveTextContent(views);
+  });
+
+  it("without a route runs its action on the card but not on the label", async () => {
+    const onTap = vi.fn();
+    await renderNavigator(() =>
+      pageRoute("/", () => (
+        <ReadableWidget title="Last" subtitle="s" description="d" imageUrl="x.svg" onTap={onTap} />
+      )),
+    );
+    fireEvent.click(screen.getByText("Continue Reading"));
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "Last" }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("notification templates", () => {
+  const base: NotificationLike = {
+    id: 7,
+    message: "Sunday group",
+    type: "like",
+    postId: 42,
+    communityId: 19,
+    sender: { id: "u1" },
+  };
+  let result: ReturnType<NotificationConverter["notificationTemplate"]> | undefined;
+  function Probe({ n }: { n: NotificationLike }): ReactNode {
+    const ctx = useBuildContext();
+    result = new NotificationConverter().notificationTemplate(n, ctx);
+    return null;
+  }
+
+  it.each<[Partial<NotificationLike>, string, string | null, unknown]>([
+    [
+      { type: "like", message: null },
+      "reacted to your post.",
+      "postReactionPage",
+      { postId: 42, fromNotif: true },
+    ],
+    [
+      { type: "comment" },
+      "commented on your post Sunday group.",
+      "commentPage",
+      { postId: 42, fromNotif: true },
+    ],
+    [
+      { type: "invite" },
+      "Invited you to join Sunday group.",
+      "communityGroupPage",
+      { communityId: 19, isFromNotification: true, notificationId: 7 },
+    ],
+    [{ type: "adminPosted" }, 'posted to "Sunday group".', "singlePostPage", { postId: 42, viewerId: "u1" }],
+    [{ type: "message" }, "Hi, Announcement!", null, undefined],
+  ])("%o reads %s", async (change, text, route, args) => {
+    const { navigator } = await renderNavigator(() =>
+      pageRoute("/", () => <Probe n={{ ...base, ...change }} />),
+    );
+    expect(result?.text).toBe(text);
+    const push = vi.spyOn(navigator, "pushNamed");
+    result?.onTap?.();
+    if (route) expect(push).toHaveBeenCalledWith(route, args);
+    else expect(result?.onTap).toBeUndefined();
+  });
+});
