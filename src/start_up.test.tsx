@@ -53,7 +53,7 @@ describe("start-up", () => {
     expect(platform.preferences.getBool("isOnboarded")).toBe(true);
     expect(platform.preferences.getInt("defaultBible")).toBe(1);
     expect(screen.queryByRole("heading", { name: "Daily Verse" })).toBeNull();
-    expect(screen.getByRole("button", { name: "Continue as Guest" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Continue as Guest" })).toBeInTheDocument();
   });
 
   it("Next and the dots move between slides", async () => {

@@ -1,10 +1,9 @@
-import Dialog from "@mui/material/Dialog";
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
 import {
   createContext,
+  lazy,
   memo,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -60,6 +59,11 @@ export function useBackHandler(handle: () => boolean): void {
   }, [nav, route]);
 }
 
+// Dialogs and snackbars are never part of the first frame: their code loads when the first one opens.
+const Dialog = lazy(() => import("@mui/material/Dialog"));
+const Snackbar = lazy(() => import("@mui/material/Snackbar"));
+const SnackbarContent = lazy(() => import("@mui/material/SnackbarContent"));
+
 const PageHost = memo(function PageHost(props: { entry: RouteEntry; covered: boolean }): ReactNode {
   const { entry, covered } = props;
   return (
@@ -102,7 +106,8 @@ function DialogHost(props: { entry: RouteEntry; navigator: Navigator }): ReactNo
       </Dialog>
     </RouteContext.Provider>
   );
-  return entry.spec.scope ? <ScopeProvider scope={entry.spec.scope}>{body}</ScopeProvider> : body;
+  const scoped = entry.spec.scope ? <ScopeProvider scope={entry.spec.scope}>{body}</ScopeProvider> : body;
+  return <Suspense fallback={null}>{scoped}</Suspense>;
 }
 
 export function NavigatorView(props: { navigator: Navigator }): ReactNode {
@@ -130,21 +135,24 @@ export function SnackbarHost(props: { messenger: SnackbarMessenger }): ReactNode
     (cb) => messenger.subscribe(cb),
     () => messenger.current,
   );
+  if (!current) return null;
   return (
-    <Snackbar
-      key={current?.id}
-      open={current !== null}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      onClose={(_e, reason) => {
-        if (reason !== "clickaway") messenger.hideCurrent();
-      }}
-      sx={{ bottom: { xs: 16 } }}
-    >
-      <SnackbarContent
-        role="status"
-        sx={{ backgroundColor: current?.spec.backgroundColor, width: "100%", color: "#fff" }}
-        message={current?.spec.content}
-      />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <Snackbar
+        key={current?.id}
+        open={current !== null}
+        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+        onClose={(_e, reason) => {
+          if (reason !== "clickaway") messenger.hideCurrent();
+        }}
+        sx={{ bottom: { xs: 16 } }}
+      >
+        <SnackbarContent
+          role="status"
+          sx={{ backgroundColor: current?.spec.backgroundColor, width: "100%", color: "#fff" }}
+          message={current?.spec.content}
+        />
+      </Snackbar>
+    </Suspense>
   );
 }

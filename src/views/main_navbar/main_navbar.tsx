@@ -5,7 +5,8 @@ import PersonIcon from "@mui/icons-material/Person";
 import TranslateIcon from "@mui/icons-material/Translate";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import CircularProgress from "@mui/material/CircularProgress";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../core/bloc/react";
 import { useBuildContext } from "../../core/build_context";
@@ -30,7 +31,6 @@ import {
   DownloadBible,
   DownloadBibleBloc,
 } from "../Bible/blocs/version_blocs";
-import { BiblePage } from "../Bible/pages/bible_page";
 import { CommunityBloc, GoToTop } from "../Community/blocs/community_bloc";
 import { Home } from "../Home/home";
 import { ChangeLanguageWidget } from "../Language/widgets/change_language";
@@ -135,9 +135,23 @@ function TabFrame({ index }: { index: number }): ReactNode {
   );
 }
 
+// The Study tab's page loads when the tab is first shown.
+const BiblePage = lazy(() => import("../Bible/pages/bible_page").then((m) => ({ default: m.BiblePage })));
+
 function TabPage({ index }: { index: number; profile: UserProfileModel | null }): ReactNode {
   if (index === 0) return <Home />;
-  if (index === 1) return <BiblePage />;
+  if (index === 1)
+    return (
+      <Suspense
+        fallback={
+          <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
+            <CircularProgress aria-label="loading" />
+          </div>
+        }
+      >
+        <BiblePage />
+      </Suspense>
+    );
   return <TabFrame index={index} />;
 }
 

@@ -1,0 +1,47 @@
+import { expect, finishOnboarding, pushNamed, startSignedIn, test } from "./support";
+
+test("a new user: onboarding, then exactly one sign-in page; after sign-in the tab bar opens on Home", async ({ app }) => {
+  await finishOnboarding(app);
+  await expect(app.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
+  await expect(app.locator(".route-page")).toHaveCount(1);
+  await app.getByRole("button", { name: "Continue as Guest" }).click();
+  await expect(app.getByRole("main", { name: "Home" })).toBeVisible();
+  await expect(app.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
+  await expect(app.getByRole("heading", { name: /^Good ?(morning|afternoon|evening)$/ })).toBeVisible();
+  await expect(app.getByText("Guest")).toBeVisible();
+  await app.screenshot({ path: "test-results/home.png" });
+});
+
+test("the greeting follows the local hour", async ({ app }) => {
+  await app.clock.setFixedTime(new Date(2026, 11, 30, 13, 5));
+  await startSignedIn(app);
+  await expect(app.getByRole("heading", { name: "Good afternoon" })).toBeVisible();
+});
+
+test("tabs: the shown tab is kept for the next tab bar of the run; a double tap on Community keeps the tab", async ({ app }) => {
+  await startSignedIn(app);
+  await app.getByRole("button", { name: "Community" }).click();
+  await expect(app.getByRole("main", { name: "Community" })).toBeVisible();
+  await app.getByRole("button", { name: "Study" }).click();
+  await app.getByRole("button", { name: "Community" }).dblclick();
+  await app.waitForTimeout(400);
+  await expect(app.getByRole("main", { name: "Study" })).toBeVisible();
+  // A new tab bar in the same run (after a route replaced the old one) opens the tab shown last.
+  await pushNamed(app, "mainPage");
+  await expect(app.locator(".route-page").last().getByRole("main", { name: "Study" })).toBeVisible();
+  // A new process always starts on Home.
+  await app.reload();
+  await expect(app.getByRole("main", { name: "Home" })).toBeVisible();
+});
+
+test("the back button leaves pages in stack order", async ({ app }) => {
+  await startSignedIn(app);
+  await pushNamed(app, "signInWithEmailPage");
+  await pushNamed(app, "signupPage");
+  await expect(app.getByRole("heading", { name: "Sign up" })).toBeVisible();
+  await app.goBack();
+  await expect(app.getByText("You can only log in if you already have an account.")).toBeVisible();
+  await app.goBack();
+  await expect(app.getByRole("main", { name: "Home" })).toBeVisible();
+  await expect(app.locator(".route-page")).toHaveCount(1);
+});
