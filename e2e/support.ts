@@ -30,10 +30,18 @@ export async function finishOnboarding(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Get Started" }).click();
 }
 
-/** Onboarding, then sign-in as a guest: the tab bar shows. */
+/** The terms dialog shows on the tab bar until they are accepted once on this device. */
+export async function acceptTerms(page: Page): Promise<void> {
+  const accept = page.getByRole("dialog").getByRole("button", { name: "Accept" });
+  await accept.click({ timeout: 10_000 });
+  await expect(page.getByRole("heading", { name: "Terms and Conditions" })).toHaveCount(0);
+}
+
+/** Onboarding, then sign-in as a guest and the terms accepted: the tab bar shows. */
 export async function startSignedIn(page: Page): Promise<void> {
   await finishOnboarding(page);
   await page.getByRole("button", { name: "Continue as Guest" }).click();
+  await acceptTerms(page);
   await expect(page.getByRole("button", { name: "Study" })).toBeVisible();
 }
 

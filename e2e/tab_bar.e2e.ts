@@ -1,10 +1,15 @@
-import { expect, finishOnboarding, pushNamed, startSignedIn, test } from "./support";
+import { acceptTerms, expect, finishOnboarding, pushNamed, startSignedIn, test } from "./support";
 
-test("a new user: onboarding, then exactly one sign-in page; after sign-in the tab bar opens on Home", async ({ app }) => {
+test("a new user: onboarding, then exactly one sign-in page; after sign-in the tab bar opens on Home", async ({
+  app,
+}) => {
   await finishOnboarding(app);
   await expect(app.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
   await expect(app.locator(".route-page")).toHaveCount(1);
   await app.getByRole("button", { name: "Continue as Guest" }).click();
+  // The terms come first, until they are accepted.
+  await expect(app.getByRole("heading", { name: "Terms and Conditions" })).toBeVisible();
+  await acceptTerms(app);
   await expect(app.getByRole("main", { name: "Home" })).toBeVisible();
   await expect(app.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
   await expect(app.getByRole("heading", { name: /^Good ?(morning|afternoon|evening)$/ })).toBeVisible();
@@ -18,7 +23,9 @@ test("the greeting follows the local hour", async ({ app }) => {
   await expect(app.getByRole("heading", { name: "Good afternoon" })).toBeVisible();
 });
 
-test("tabs: the shown tab is kept for the next tab bar of the run; a double tap on Community keeps the tab", async ({ app }) => {
+test("tabs: the shown tab is kept for the next tab bar of the run; a double tap on Community keeps the tab", async ({
+  app,
+}) => {
   await startSignedIn(app);
   await app.getByRole("button", { name: "Community" }).click();
   await expect(app.getByRole("main", { name: "Community" })).toBeVisible();

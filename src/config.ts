@@ -32,6 +32,10 @@ export const config = {
   facebookAppId: optional(env.VITE_FACEBOOK_APP_ID),
   facebookClientToken: optional(env.VITE_FACEBOOK_CLIENT_TOKEN),
   audioChannelId: "com.kavrel.bible.audio",
+  /** The publisher named in the terms of use. */
+  legalName: optional(env.VITE_LEGAL_NAME) ?? "the app's publisher",
+  /** Where the terms of use send questions; without it they point to the web site. */
+  contactEmail: optional(env.VITE_CONTACT_EMAIL),
 } as const;
 
 export type AppConfig = typeof config;

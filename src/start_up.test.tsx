@@ -1,16 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { sl } from "./core/service_locator";
 import { ErrorBoundary } from "./error_boundary";
+import { appWideBlocs } from "./my_app";
 import { createFakePlatform } from "./platform";
-import { AppRouter, newBloc } from "./router/app_router";
+import { AppRouter } from "./router/app_router";
 import { startUp } from "./start_up";
 import { renderNavigator } from "./test/harness";
-import { TermsAndServicesBloc } from "./views/About/blocs/terms_blocs";
-import { AuthBloc } from "./views/Authentication/blocs/auth_bloc";
-import { DownloadBibleBloc } from "./views/Bible/blocs/version_blocs";
-import { CommunityBloc } from "./views/Community/blocs/community_bloc";
-import { NotificationNavigatorBloc } from "./views/User_Profile/blocs/notification_navigator_bloc";
-import { UserProfileBloc } from "./views/User_Profile/blocs/user_profile_bloc";
 
 async function boot(prepare?: (p: ReturnType<typeof createFakePlatform>) => Promise<void>) {
   sl.reset();
@@ -106,12 +101,13 @@ describe("route table", () => {
       if (onboarded) await p.preferences.setBool("isOnboarded", true);
     });
     cleanup();
-    await renderNavigator(new AppRouter().onGenerateRoute, name, [
-      newBloc(AuthBloc),
-      newBloc(UserProfileBloc),
-      newBloc(DownloadBibleBloc),
-    ]);
-    if (heading === "tab bar") expect(screen.getByRole("navigation", { name: "Tabs" })).toBeInTheDocument();
+    await renderNavigator(
+      new AppRouter().onGenerateRoute,
+      name,
+      appWideBlocs.map((make) => make()),
+    );
+    if (heading === "tab bar")
+      expect(screen.getByRole("navigation", { name: "Tabs", hidden: true })).toBeInTheDocument();
     else expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
   });
 });

@@ -10,6 +10,7 @@ import {
   RecordingSecondaryAnalytics,
   type SecondaryAnalytics,
 } from "./analytics/secondary_analytics";
+import { type AppLinks, FakeAppLinks, NativeAppLinks, WebAppLinks } from "./app_links/app_links";
 import { type AppUpdateChecker, FakeAppUpdateChecker, HttpAppUpdateChecker } from "./app_update/app_update";
 import {
   type AudioBackground,
@@ -41,6 +42,7 @@ import {
   type SecureStore,
   WebSecureStore,
 } from "./secure_store/secure_store";
+import { FakeShareSheet, NativeShareSheet, type ShareSheet, WebShareSheet } from "./share/share_sheet";
 import {
   ConfiguredSocialSignIn,
   FakeSocialSignIn,
@@ -53,6 +55,7 @@ export * from "./ads/ads_sdk";
 export * from "./analytics/primary_analytics";
 export * from "./analytics/scrub_secrets";
 export * from "./analytics/secondary_analytics";
+export * from "./app_links/app_links";
 export * from "./app_update/app_update";
 export * from "./audio_background/audio_background";
 export * from "./connectivity/connectivity";
@@ -60,6 +63,7 @@ export * from "./device/device_info";
 export * from "./preferences/preferences_store";
 export * from "./push/push_messaging";
 export * from "./secure_store/secure_store";
+export * from "./share/share_sheet";
 export * from "./social_sign_in/social_sign_in";
 export * from "./speech/speech_client";
 
@@ -90,6 +94,8 @@ export interface Platform {
   readonly appUpdate: AppUpdateChecker;
   readonly audioBackground: AudioBackground;
   readonly socialSignIn: SocialSignIn;
+  readonly appLinks: AppLinks;
+  readonly shareSheet: ShareSheet;
 }
 
 /**
@@ -123,6 +129,8 @@ export function createPlatform(settings: PlatformSettings): Platform {
     }),
     audioBackground: new WebAudioBackground(),
     socialSignIn: new ConfiguredSocialSignIn(settings, settings.identityBaseAddress ?? `${location.origin}/`),
+    appLinks: isNative ? new NativeAppLinks() : new WebAppLinks(),
+    shareSheet: isNative ? new NativeShareSheet() : new WebShareSheet(),
   } satisfies Platform;
 }
 
@@ -139,6 +147,8 @@ export interface FakePlatform extends Platform {
   readonly appUpdate: FakeAppUpdateChecker;
   readonly audioBackground: FakeAudioBackground;
   readonly socialSignIn: FakeSocialSignIn;
+  readonly appLinks: FakeAppLinks;
+  readonly shareSheet: FakeShareSheet;
 }
 
 /** Every adapter as a fake, plus an in-memory preferences store, for tests. */
@@ -158,5 +168,7 @@ export function createFakePlatform(settings: Partial<PlatformSettings> = {}): Fa
     appUpdate: new FakeAppUpdateChecker(),
     audioBackground: new FakeAudioBackground(),
     socialSignIn: new FakeSocialSignIn(),
+    appLinks: new FakeAppLinks(),
+    shareSheet: new FakeShareSheet(),
   } satisfies FakePlatform;
 }

@@ -21,7 +21,9 @@ import { registerTerms } from "../views/About/register_terms";
 import { registerAuthentication } from "../views/Authentication/authentication_dependency_injection";
 import { registerBible } from "../views/Bible/register_bible";
 import { registerCommunity } from "../views/Community/register_community";
+import { registerDeepLinking } from "../views/Deeplinking/deep_link_bloc";
 import { registerOnboarding } from "../views/Onboarding/register_onboarding";
+import { registerTutorial } from "../views/Tutorial/register_tutorial";
 import { registerUserProfile } from "../views/User_Profile/register_user_profile";
 
 type Registration = (sl: ServiceLocator) => Promise<void>;
@@ -40,6 +42,7 @@ export const featureRegistrations: Registration[] = [
   registerOnboarding,
   registerTerms,
   registerUserProfile,
+  registerTutorial,
 ];
 
 /** The platform adapters the shell hands out; registered before anything can look them up. */
@@ -67,6 +70,7 @@ export async function init(
 
   for (const register of featureRegistrations) await register(sl);
 
+  await registerDeepLinking(sl);
   sl.registerLazySingleton(ConnectivityToken, () => platform.connectivity);
   sl.registerLazySingleton(SecureStoreToken, () => platform.secureStore);
   sl.registerLazySingleton(DeviceInstallationService, () => new DeviceInstallationService());

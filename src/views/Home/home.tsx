@@ -11,6 +11,8 @@ import {
   TermsAndServicesBloc,
 } from "../About/blocs/terms_blocs";
 import { AuthBloc, LogoutAuth } from "../Authentication/blocs/auth_bloc";
+import { InitializeTutorial, TutorialBloc } from "../Tutorial/blocs/tutorial_bloc";
+import { homeTutorialKey } from "../Tutorial/repositories/tutorial_repository";
 import { InitializeUserProfile, UserProfileBloc } from "../User_Profile/blocs/user_profile_bloc";
 import { HomeUserProfileWidget } from "../User_Profile/widgets/home_user_profile_widget";
 
@@ -19,14 +21,12 @@ import { HomeUserProfileWidget } from "../User_Profile/widgets/home_user_profile
  * its own card; `refresh` is what pull-to-refresh sends to its blocs.
  */
 export interface HomeSection {
+  id: string;
   row: "top" | "read" | "activities";
   Card: ComponentType;
   refresh?: (read: <T>(type: abstract new (...a: never[]) => T) => T) => void;
 }
 export const homeSections: HomeSection[] = [];
-
-/** What the home page asks of the tutorial feature once the terms are accepted. */
-export const homeHooks: { startTutorial?: (ctx: ReturnType<typeof useBuildContext>) => void } = {};
 
 const pullThreshold = 70;
 
@@ -97,6 +97,7 @@ export function Home(): ReactNode {
   const reward = useBloc(DailyRewardCubit);
   const terms = useBloc(TermsAndServicesBloc);
   const auth = useBloc(AuthBloc);
+  const tutorial = useBloc(TutorialBloc);
 
   useEffect(() => {
     profile.add(new InitializeUserProfile());
@@ -110,13 +111,12 @@ export function Home(): ReactNode {
     if (s instanceof DailyRewardSuccess) ctx.showSnackBar(dailyRewardSnackbar(s.points));
   });
   useBlocListener(terms, (s) => {
-    if (s instanceof TermsAccepted) homeHooks.startTutorial?.(ctx);
+    if (s instanceof TermsAccepted) tutorial.add(new InitializeTutorial(homeTutorialKey));
   });
   // The terms may have been accepted before this page started.
   useEffect(() => {
-    if (terms.state instanceof TermsAccepted) homeHooks.startTutorial?.(ctx);
-    // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the page's start
-  }, []);
+    if (terms.state instanceof TermsAccepted) tutorial.add(new InitializeTutorial(homeTutorialKey));
+  }, [terms, tutorial]);
 
   const refresh = () => {
     profile.add(new InitializeUserProfile());
@@ -124,7 +124,7 @@ export function Home(): ReactNode {
   };
 
   const cards = (row: HomeSection["row"]) =>
-    homeSections.filter((s) => s.row === row).map((s, i) => <s.Card key={`${row}${i}`} />);
+    homeSections.filter((s) => s.row === row).map((s) => <s.Card key={s.id} />);
 
   return (
     <div

@@ -4,8 +4,8 @@ import MenuBookIcon from "@mui/icons-material/MenuBook";
 import PersonIcon from "@mui/icons-material/Person";
 import TranslateIcon from "@mui/icons-material/Translate";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useTheme } from "@mui/material/styles";
 import CircularProgress from "@mui/material/CircularProgress";
+import { useTheme } from "@mui/material/styles";
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../core/bloc/react";
@@ -15,6 +15,7 @@ import { PreferencesStoreToken } from "../../core/tokens";
 import { givenBloc, newBloc } from "../../router/app_router";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
+import { termsdialog } from "../../widget/alert_dialog_pop_up";
 import {
   DailyRewardCubit,
   InitializeTerms,
@@ -32,8 +33,12 @@ import {
   DownloadBibleBloc,
 } from "../Bible/blocs/version_blocs";
 import { CommunityBloc, GoToTop } from "../Community/blocs/community_bloc";
+import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/deep_link_bloc";
 import { Home } from "../Home/home";
 import { ChangeLanguageWidget } from "../Language/widgets/change_language";
+import { TutorialAnchor } from "../Tutorial/anchors/tutorial_anchors";
+import { TutorialBloc } from "../Tutorial/blocs/tutorial_bloc";
+import { TutorialHost } from "../Tutorial/widgets/tutorial_host";
 import { NavigateRoute, NotificationNavigatorBloc } from "../User_Profile/blocs/notification_navigator_bloc";
 import {
   InitializeUserProfile,
@@ -45,12 +50,6 @@ import type { UserProfileModel } from "../User_Profile/models/user_profile_model
 import { LoginLogoutWidget } from "../User_Profile/widgets/login_logout_widget";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
-
-/** Hooks that other features fill: the terms dialog, the tutorial overlay and the deep-link listener. */
-export const navbarHooks: {
-  openTerms?: (ctx: ReturnType<typeof useBuildContext>) => void;
-  Overlays?: () => ReactNode;
-} = {};
 
 const labels = ["Home", "Study", "Community", "Profile"] as const;
 
@@ -127,8 +126,12 @@ function TabFrame({ index }: { index: number }): ReactNode {
       </h1>
       {index === 3 ? (
         <>
-          <LoginLogoutWidget />
-          <SettingsSection />
+          <TutorialAnchor name="signin">
+            <LoginLogoutWidget />
+          </TutorialAnchor>
+          <TutorialAnchor name="settings">
+            <SettingsSection />
+          </TutorialAnchor>
         </>
       ) : null}
     </div>
@@ -250,6 +253,7 @@ export function MainNavbar(): ReactNode {
   const appProfile = useBloc(UserProfileBloc);
   const community = useBloc(CommunityBloc);
   const launch = useBloc(NotificationNavigatorBloc);
+  const links = useBloc(DeepLinkBloc);
   const [index, setIndex] = useState(() => {
     const stored = prefs.getInt(pageCurrentIndexKey) ?? 0;
     return stored >= 0 && stored < labels.length ? stored : 0;
@@ -268,11 +272,15 @@ export function MainNavbar(): ReactNode {
     if (s instanceof LogoutAuth) void ctx.navigator.pushReplacementNamed("signInPage");
   });
   useBlocListener(terms, (s) => {
-    if (s instanceof OpenTerms) navbarHooks.openTerms?.(ctx);
+    if (s instanceof OpenTerms) termsdialog(ctx);
   });
   useBlocListener(appProfile, (s) => {
     if (s instanceof LoadedUserProfile) setProfile(s.userProfile);
     else if (s instanceof UnAuthorizedUserProfile) void ctx.navigator.pushReplacementNamed("signInPage");
+  });
+  useBlocListener(links, (s) => {
+    if (s instanceof DeepLinkLoadSuccess)
+      void ctx.navigator.pushReplacementNamed(s.route, s.arguments ?? undefined);
   });
   useBlocListener(launch, (s) => {
     if (s instanceof NavigateRoute) void ctx.navigator.pushReplacementNamed(s.route);
@@ -282,7 +290,7 @@ export function MainNavbar(): ReactNode {
     setIndex(i);
     prefs.setInt(pageCurrentIndexKey, i).catch(() => {});
   };
-  const Overlays = navbarHooks.Overlays;
+  const tutorial = useBloc(TutorialBloc);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -294,7 +302,7 @@ export function MainNavbar(): ReactNode {
         onSelect={select}
         onDoubleTap={(i) => i === 2 && community.add(new GoToTop())}
       />
-      {Overlays ? <Overlays /> : null}
+      <TutorialHost bloc={tutorial} />
     </div>
   );
 }

@@ -6,10 +6,8 @@ import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import { GreetingsConverter } from "../../Home/widgets/greetings_converter";
+import { useTutorialAnchor } from "../../Tutorial/anchors/tutorial_anchors";
 import { ClearNotifcationUnread, LoadedUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
-
-/** Where the home header's bell anchor comes from; the tutorial feature supplies it. */
-export const homeHeaderHooks: { bellAnchor?: () => ((el: HTMLElement | null) => void) | undefined } = {};
 
 /** The home header: greeting, the user's name and the notification bell. */
 export function HomeUserProfileWidget(): ReactNode {
@@ -20,7 +18,7 @@ export function HomeUserProfileWidget(): ReactNode {
   const greeting = new GreetingsConverter().convert(ctx.t).greeting;
   const loaded = state instanceof LoadedUserProfile ? state.userProfile : null;
   const unread = (loaded?.notificationCount ?? 0) > 0;
-  const bellRef = homeHeaderHooks.bellAnchor?.();
+  const bellRef = useTutorialAnchor<HTMLButtonElement>("notification");
   return (
     <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 12 }}>
       <div style={{ minWidth: 0 }}>

@@ -1,0 +1,89 @@
+import { ServiceLocator } from "../../core/service_locator";
+import { PlatformToken } from "../../core/tokens";
+import { createFakePlatform, FakeAppLinks } from "../../platform";
+import {
+  DeepLinkBloc,
+  DeepLinkLoadFailure,
+  DeepLinkLoadSuccess,
+  type DeeplinkingState,
+  registerDeepLinking,
+} from "./deep_link_bloc";
+
+const web = "https://kavrel.example";
+
+function setUp() {
+  const links = new FakeAppLinks();
+  const bloc = new DeepLinkBloc(links);
+  const seen: DeeplinkingState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  const deliver = async (url: string) => {
+    links.deliver(url);
+    await bloc.settle();
+  };
+  return { links, bloc, seen, deliver };
+}
+
+describe("DeepLinkBloc", () => {
+  it.each([
+    [`${web}/me/achievements`, "achievementPage", undefined],
+    [`${web}/userprofile/abc`, "profilePage", undefined],
+    [`${web}/groupprofile/7`, "profilePage", undefined],
+    [`${web}/notifications`, "notificationPage", undefined],
+    [`${web}/highlights/post/3`, "myHighlightedVersePage", undefined],
+    [`${web}/devotions/today`, "dailyDevotionPage", undefined],
+    [`${web}/leaderboard`, "leaderboardPage", undefined],
+    [`${web}/other-groups`, "otherGroupPage", undefined],
+    [`${web}/my-groups`, "myGroupPage", undefined],
+    [`${web}/help`, "helpPage", undefined],
+    [`${web}/settings`, "settingPage", false],
+    [`${web}/diary`, "journalListPage", undefined],
+    [`${web}/u-1/post/42`, "singlePostPage", { postId: 42, viewerId: "u-1" }],
+    [`${web}/u-1/post/42?ref=chat#top`, "singlePostPage", { postId: 42, viewerId: "u-1" }],
+    [`com.kavrel.bible://open/u-1/post/9`, "singlePostPage", { postId: 9, viewerId: "u-1" }],
+    [`${web}/about-us`, `${web}/about-us`, undefined],
+  ])("%s opens %s", async (link, route, args) => {
+    const { seen, deliver } = setUp();
+    await deliver(link);
+    expect(seen).toHaveLength(1);
+    const state = seen[0] as DeepLinkLoadSuccess;
+    expect(state).toBeInstanceOf(DeepLinkLoadSuccess);
+    expect([state.route, state.arguments]).toEqual([route, args]);
+  });
+
+  it.each([
+    ["a post link without an id", `${web}/u-1/post`],
+    ["a post link with a word for the id", `${web}/u-1/post/abc`],
+    ["a post link with an odd owner id", `${web}/<b>/post/42`],
+    ["another scheme", "javascript:alert('settings')"],
+    ["not a link at all", "settings"],
+    ["an overlong link", `${web}/settings/${"x".repeat(2100)}`],
+  ])("%s ends in failure without throwing", async (_name, link) => {
+    const { seen, deliver } = setUp();
+    await deliver(link);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBeInstanceOf(DeepLinkLoadFailure);
+  });
+
+  it("ignores empty deliveries, notifies for every repeat, and fails when the source breaks", async () => {
+    const { links, seen, deliver } = setUp();
+    await deliver("");
+    expect(seen).toEqual([]);
+    await deliver(`${web}/help`);
+    await deliver(`${web}/help`);
+    expect(seen.map((s) => s.constructor)).toEqual([DeepLinkLoadSuccess, DeepLinkLoadSuccess]);
+    links.fail(new Error("channel lost"));
+    expect(seen.at(-1)).toBeInstanceOf(DeepLinkLoadFailure);
+  });
+
+  it("stops listening when closed, and is one shared instance in the registry", async () => {
+    const registry = new ServiceLocator();
+    const platform = createFakePlatform();
+    registry.registerSingleton(PlatformToken, platform);
+    await registerDeepLinking(registry);
+    const bloc = registry.get(DeepLinkBloc);
+    expect(registry.get(DeepLinkBloc)).toBe(bloc);
+    expect(platform.appLinks.listenerCount).toBe(1);
+    await bloc.close();
+    expect(platform.appLinks.listenerCount).toBe(0);
+  });
+});
