@@ -1,7 +1,7 @@
+import { lazy } from "react";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { ForcedLogoutToken, PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
-import { lazy } from "react";
 import { addRoutes, newBloc } from "../../router/app_router";
 import { AuthBloc, Logout } from "./blocs/auth_bloc";
 import { AuthRepository, IAuthRepository } from "./repositories/auth_repository";
@@ -20,7 +20,9 @@ export async function registerAuthentication(sl: ServiceLocator): Promise<void> 
 
 // The sign-in pages load on demand: a signed-in start never needs them.
 const SignInPage = lazy(() => import("./pages/signin").then((m) => ({ default: m.SignInPage })));
-const SignInEmailPage = lazy(() => import("./pages/signin_email").then((m) => ({ default: m.SignInEmailPage })));
+const SignInEmailPage = lazy(() =>
+  import("./pages/signin_email").then((m) => ({ default: m.SignInEmailPage })),
+);
 const SignupPage = lazy(() => import("./pages/signup_page").then((m) => ({ default: m.SignupPage })));
 
 export function authenticationRoutes(sl: ServiceLocator = registry): void {
