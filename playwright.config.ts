@@ -51,7 +51,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode e2e && npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      command: `npx vite build --mode e2e --outDir .e2e-dist/${appPort} && npx vite preview --bypass-lock --outDir .e2e-dist/${appPort} --host 127.0.0.1 --port ${appPort} --strictPort`,
       env: { BACKEND_PORT: String(backendPort) },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

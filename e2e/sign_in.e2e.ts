@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { acceptTerms, control, expect, finishOnboarding, test } from "./support";
+import { acceptTerms, control, endTutorial, expect, finishOnboarding, test } from "./support";
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 5181}`;
 
@@ -23,6 +23,7 @@ test("e-mail sign-in: success opens the tab bar, a wrong password shows the back
   await app.getByRole("button", { name: "Log in" }).click();
   await expect(app.getByRole("status")).toContainText(/Signing in|Successful login/);
   await acceptTerms(app);
+  await endTutorial(app);
   await expect(home(app)).toBeVisible();
   await app.screenshot({ path: "test-results/signed-in.png" });
 });
@@ -46,6 +47,7 @@ test("guest, Google and Facebook sign-in work; cancelling the provider shows the
   await finishOnboarding(app);
   await app.getByRole("button", { name: "Continue as Guest" }).click();
   await acceptTerms(app);
+  await endTutorial(app);
   await expect(home(app)).toBeVisible();
   await app.getByRole("button", { name: "Profile" }).click();
   await app.getByRole("button", { name: "Logout" }).click();
@@ -97,6 +99,7 @@ test("an expired access token is renewed once and the request repeated; after lo
   await finishOnboarding(app);
   await emailSignIn(app, "reader@example.com", "Reader123!");
   await acceptTerms(app);
+  await endTutorial(app);
   await expect(home(app)).toBeVisible();
   await app.waitForTimeout(1500);
   const paths: string[] = [];

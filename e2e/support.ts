@@ -37,11 +37,22 @@ export async function acceptTerms(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Terms and Conditions" })).toHaveCount(0);
 }
 
-/** Onboarding, then sign-in as a guest and the terms accepted: the tab bar shows. */
+/** The first home visit shows its coach marks once; a journey that is not about them ends them. */
+export async function endTutorial(page: Page): Promise<void> {
+  const end = page.getByRole("dialog").getByRole("button", { name: /^(Skip|Finish)$/ });
+  try {
+    await end.first().click({ timeout: 3000 });
+  } catch {
+    // no tutorial this time
+  }
+}
+
+/** Onboarding, then sign-in as a guest, the terms accepted and the home tutorial ended: the tab bar shows. */
 export async function startSignedIn(page: Page): Promise<void> {
   await finishOnboarding(page);
   await page.getByRole("button", { name: "Continue as Guest" }).click();
   await acceptTerms(page);
+  await endTutorial(page);
   await expect(page.getByRole("button", { name: "Study" })).toBeVisible();
 }
 

@@ -10,11 +10,22 @@ test("a new user: onboarding, then exactly one sign-in page; after sign-in the t
   // The terms come first, until they are accepted.
   await expect(app.getByRole("heading", { name: "Terms and Conditions" })).toBeVisible();
   await acceptTerms(app);
+  // Then the home coach marks, once: the targets on screen (the bell), Skip ends them for good.
+  await expect(app.getByRole("dialog", { name: "Notification" })).toBeVisible();
+  await app
+    .getByRole("dialog")
+    .getByRole("button", { name: /^(Skip|Finish)$/ })
+    .click();
+  await expect(app.getByRole("dialog")).toHaveCount(0);
   await expect(app.getByRole("main", { name: "Home" })).toBeVisible();
   await expect(app.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
   await expect(app.getByRole("heading", { name: /^Good ?(morning|afternoon|evening)$/ })).toBeVisible();
   await expect(app.getByText("Guest")).toBeVisible();
   await app.screenshot({ path: "test-results/home.png" });
+  await app.reload();
+  await expect(app.getByRole("main", { name: "Home" })).toBeVisible();
+  await app.waitForTimeout(1000);
+  await expect(app.getByRole("dialog")).toHaveCount(0);
 });
 
 test("the greeting follows the local hour", async ({ app }) => {
