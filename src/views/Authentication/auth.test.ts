@@ -7,6 +7,7 @@ import {
   type AuthEvent,
   AuthFailed,
   CreateAccount,
+  DeleteAccount,
   InitializeToken,
   LoginFacebook,
   LoginGoogle,
@@ -167,6 +168,19 @@ describe("social and guest sign-in", () => {
     const reported = JSON.stringify([platform.primaryAnalytics.errors, platform.secondaryAnalytics.errors]);
     expect(reported).toContain("api/auth/Facebook 500");
     expect(reported).not.toContain("SECRET");
+  });
+});
+
+describe("account deletion", () => {
+  it.each([
+    [204, ["AuthProcessing", "LogoutAuth"], null],
+    [500, ["AuthProcessing", "failed: Delete account failed. Please try again."], "acc"],
+  ] as const)("a %d answer ends in %j", async (status, states, token) => {
+    const { platform, sent } = await setup(() => ({ status }));
+    await platform.secureStore.write("accessToken", "acc");
+    expect(await run(new DeleteAccount())).toEqual(states);
+    expect(sent[0]).toMatchObject({ method: "DELETE", path: "api/auth/account", auth: "Bearer acc" });
+    expect(await platform.secureStore.read("accessToken")).toBe(token);
   });
 });
 

@@ -103,3 +103,43 @@ describe("notification templates", () => {
     else expect(result?.onTap).toBeUndefined();
   });
 });
+
+describe("pull to refresh", () => {
+  it("asks the profile again and ends at once", async () => {
+    const { fakeBackend } = await import("../../test/fake_api");
+    const { sl } = await import("../../core/service_locator");
+    const { registerUserProfile } = await import("../User_Profile/register_user_profile");
+    const { registerTerms } = await import("../About/register_terms");
+    const { registerAuthentication } = await import("../Authentication/authentication_dependency_injection");
+    const { registerTutorial } = await import("../Tutorial/register_tutorial");
+    const { newBloc } = await import("../../router/app_router");
+    const { Home } = await import("./home");
+    const { AuthBloc } = await import("../Authentication/blocs/auth_bloc");
+    const { TermsAndServicesBloc, DailyRewardCubit } = await import("../About/blocs/terms_blocs");
+    const { UserProfileBloc, InitializeUserProfile } = await import(
+      "../User_Profile/blocs/user_profile_bloc"
+    );
+    const add = vi.spyOn(UserProfileBloc.prototype, "add");
+    const asked = () => add.mock.calls.filter(([e]) => e instanceof InitializeUserProfile).length;
+    const { TutorialBloc } = await import("../Tutorial/blocs/tutorial_bloc");
+    const { sent } = fakeBackend(() => ({ status: 401 }), undefined, { forcedLogout: false });
+    for (const register of [registerAuthentication, registerUserProfile, registerTerms, registerTutorial])
+      await register(sl);
+    await renderNavigator(
+      () => pageRoute("/", () => <Home />),
+      "/",
+      [AuthBloc, TermsAndServicesBloc, DailyRewardCubit, UserProfileBloc, TutorialBloc].map((b) =>
+        newBloc(b as never),
+      ),
+    );
+    expect(asked()).toBe(1);
+    const scroller = screen.getByTestId("home-scroll");
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] });
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    fireEvent.touchEnd(scroller);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(asked()).toBe(2);
+    expect(sent).toHaveLength(0); // signed out: nothing is fetched
+  });
+});
