@@ -1,11 +1,15 @@
 import ClearIcon from "@mui/icons-material/Clear";
+import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
+import MailOutlinedIcon from "@mui/icons-material/MailOutlined";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
+import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 
 /** A pill-shaped field in the card colour with a leading icon and a control shown while it holds text. */
@@ -72,5 +76,57 @@ export function RoundedField(props: {
       />
       {trailing}
     </div>
+  );
+}
+
+/** The e-mail field of the account forms. */
+export function EmailField(props: {
+  value: string;
+  onChange: (v: string) => void;
+  autoComplete: string;
+}): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <RoundedField
+      label={t("Email")}
+      placeholder="name@example.com"
+      value={props.value}
+      onChange={props.onChange}
+      icon={<MailOutlinedIcon />}
+      autoComplete={props.autoComplete}
+    />
+  );
+}
+
+/** A password field whose visibility toggle is shared by the form. */
+export function PasswordField(props: {
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  secret: { hidden: boolean; toggle: () => void };
+  autoComplete: string;
+}): ReactNode {
+  return (
+    <RoundedField
+      label={props.label}
+      placeholder={props.label}
+      value={props.value}
+      onChange={props.onChange}
+      icon={<LockOutlinedIcon />}
+      secret={props.secret}
+      autoComplete={props.autoComplete}
+    />
+  );
+}
+
+/** "Question? Action" under the forms, leading to the other sign-in page. */
+export function LinkRow(props: { prompt: string; action: string; onTap: () => void }): ReactNode {
+  const theme = useTheme();
+  const { text } = theme.app;
+  return (
+    <ButtonBase disableRipple onClick={props.onTap} sx={{ gap: "6px", alignSelf: "center", mt: 1 }}>
+      <span style={{ ...css(text.bodyMedium), color: "grey" }}>{props.prompt}</span>
+      <span style={{ ...css(text.bodyMedium), color: primaryColor, fontWeight: 600 }}>{props.action}</span>
+    </ButtonBase>
   );
 }

@@ -19,6 +19,7 @@ import {
   LoginGoogle,
   LoginGuest,
 } from "../blocs/auth_bloc";
+import { LinkRow } from "../widgets_fields";
 
 /** The snackbars and the hand-over to the tab bar that both sign-in pages show. */
 export function reactToSignIn(ctx: BuildContext, state: AuthState): void {
@@ -102,16 +103,11 @@ export function SignInPage(): ReactNode {
         label={`  ${ctx.t("Continue as Guest")}`}
         onClick={() => auth.add(new LoginGuest())}
       />
-      <ButtonBase
-        disableRipple
-        onClick={() => void ctx.navigator.pushNamed("signInWithEmailPage")}
-        sx={{ gap: "6px", alignSelf: "center", mt: 1 }}
-      >
-        <span style={{ ...css(text.bodyMedium), color: "grey" }}>{ctx.t("Already have an account?")}</span>
-        <span style={{ ...css(text.bodyMedium), color: primaryColor, fontWeight: 600 }}>
-          {ctx.t("Log in")}
-        </span>
-      </ButtonBase>
+      <LinkRow
+        prompt={ctx.t("Already have an account?")}
+        action={ctx.t("Log in")}
+        onTap={() => void ctx.navigator.pushNamed("signInWithEmailPage")}
+      />
     </main>
   );
 }

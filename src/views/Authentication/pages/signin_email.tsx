@@ -1,8 +1,5 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
-import MailOutlinedIcon from "@mui/icons-material/MailOutlined";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import { type ReactNode, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
@@ -11,7 +8,7 @@ import { primaryColor } from "../../../ui/app_colors";
 import { css, titleSmallDark } from "../../../ui/text_style";
 import { emailNotVerifiedDialog } from "../../../widget/alert_dialog_pop_up";
 import { AuthBloc, AuthEmailNotVerified, SubmitCredential } from "../blocs/auth_bloc";
-import { RoundedField } from "../widgets_fields";
+import { EmailField, LinkRow, PasswordField } from "../widgets_fields";
 import { AuthLogo, reactToSignIn } from "./signin";
 
 /** Sign in with an existing account; the backend decides what is valid. */
@@ -62,20 +59,11 @@ export function SignInEmailPage(): ReactNode {
           if (enabled) auth.add(new SubmitCredential(email, password));
         }}
       >
-        <RoundedField
-          label={ctx.t("Email")}
-          placeholder="name@example.com"
-          value={email}
-          onChange={setEmail}
-          icon={<MailOutlinedIcon />}
-          autoComplete="username"
-        />
-        <RoundedField
+        <EmailField value={email} onChange={setEmail} autoComplete="username" />
+        <PasswordField
           label={ctx.t("Password")}
-          placeholder={ctx.t("Password")}
           value={password}
           onChange={setPassword}
-          icon={<LockOutlinedIcon />}
           secret={{ hidden, toggle: () => setHidden((h) => !h) }}
           autoComplete="current-password"
         />
@@ -93,16 +81,11 @@ export function SignInEmailPage(): ReactNode {
           <span style={{ ...css(titleSmallDark), color: enabled ? "#fff" : "grey" }}>{ctx.t("Log in")}</span>
         </Button>
       </form>
-      <ButtonBase
-        disableRipple
-        onClick={() => void ctx.navigator.pushNamed("signupPage")}
-        sx={{ gap: "6px", alignSelf: "center", mt: 1 }}
-      >
-        <span style={{ ...css(text.bodyMedium), color: "grey" }}>{ctx.t("No account yet?")}</span>
-        <span style={{ ...css(text.bodyMedium), color: primaryColor, fontWeight: 600 }}>
-          {ctx.t("Sign up")}
-        </span>
-      </ButtonBase>
+      <LinkRow
+        prompt={ctx.t("No account yet?")}
+        action={ctx.t("Sign up")}
+        onTap={() => void ctx.navigator.pushNamed("signupPage")}
+      />
     </main>
   );
 }

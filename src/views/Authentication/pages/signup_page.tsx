@@ -1,6 +1,4 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
-import MailOutlinedIcon from "@mui/icons-material/MailOutlined";
 import PersonOutlinedIcon from "@mui/icons-material/PersonOutlined";
 import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
@@ -15,7 +13,7 @@ import { css, titleSmallDark } from "../../../ui/text_style";
 import { accountCreated } from "../../../widget/alert_dialog_pop_up";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { AuthBloc, AuthFailed, AuthProcessing, AuthSuccess, CreateAccount } from "../blocs/auth_bloc";
-import { RoundedField } from "../widgets_fields";
+import { EmailField, PasswordField, RoundedField } from "../widgets_fields";
 
 function openSitePage(page: string): void {
   window.open(`${config.webAddress}/${page}`, "_blank", "noopener");
@@ -90,29 +88,18 @@ export function SignupPage(): ReactNode {
           type="text"
           autoComplete="name"
         />
-        <RoundedField
-          label={ctx.t("Email")}
-          placeholder="name@example.com"
-          value={email}
-          onChange={setEmail}
-          icon={<MailOutlinedIcon />}
-          autoComplete="email"
-        />
-        <RoundedField
+        <EmailField value={email} onChange={setEmail} autoComplete="email" />
+        <PasswordField
           label={ctx.t("Password")}
-          placeholder={ctx.t("Password")}
           value={password}
           onChange={setPassword}
-          icon={<LockOutlinedIcon />}
           secret={secret}
           autoComplete="new-password"
         />
-        <RoundedField
+        <PasswordField
           label={ctx.t("Confirm Password")}
-          placeholder={ctx.t("Confirm Password")}
           value={confirm}
           onChange={setConfirm}
-          icon={<LockOutlinedIcon />}
           secret={secret}
           autoComplete="new-password"
         />
