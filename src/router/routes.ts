@@ -1,6 +1,7 @@
 import { TermsAndServicesBloc } from "../views/About/blocs/terms_blocs";
 import { authenticationRoutes } from "../views/Authentication/authentication_dependency_injection";
 import { AuthBloc } from "../views/Authentication/blocs/auth_bloc";
+import { bibleRoutes } from "../views/Bible/bible_routes";
 import { CommunityBloc } from "../views/Community/blocs/community_bloc";
 import { MainNavbar } from "../views/main_navbar/main_navbar";
 import { OnboardControllerBloc } from "../views/Onboarding/blocs/onboard_controller_bloc";
@@ -29,4 +30,5 @@ export function installRoutes(): void {
     () => newBloc(CommunityBloc),
   );
   authenticationRoutes();
+  bibleRoutes();
 }

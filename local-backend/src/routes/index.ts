@@ -5,6 +5,7 @@ import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
 import { profileRoutes } from "./profile";
+import { readerRoutes } from "./reader";
 
 /** One plugin per feature; a new feature adds its module here. */
 export const routes: FastifyPluginAsync = async (app) => {
@@ -15,4 +16,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(identityRoutes);
   await app.register(bibleRoutes);
   await app.register(profileRoutes);
+  await app.register(readerRoutes);
 };

@@ -1,8 +1,12 @@
 import { NetworkInfo } from "../../core/network_info";
-import { type ServiceLocator, token } from "../../core/service_locator";
+import type { ServiceLocator } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
-import { BibleControllerBloc, BookBloc, type BookmarkSource, ChapterBloc } from "./blocs/navigation_blocs";
+import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
+import { NavigateBibleverseBloc } from "./blocs/navigate_bibleverse_bloc";
+import { BibleControllerBloc, BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
+import { VerseContentBloc } from "./blocs/verse_content_bloc";
+import { VersesControllerBloc } from "./blocs/verses_controller_bloc";
 import { BibleVersionBloc, DefaultBibleVersionBloc, DownloadBibleBloc } from "./blocs/version_blocs";
 import {
   LocalBibleVersionDatasource,
@@ -14,6 +18,13 @@ import {
   RemoteChapterDatasource,
   RemoteVerseDatasource,
 } from "./datasources/bible_datasources";
+import {
+  LastReadChapterDatasource,
+  LocalBookMarkedDatasource,
+  RemoteBibleLanguageDataSource,
+  RemoteBookMarkedDatasource,
+  RemoteLastReadChapterDatasource,
+} from "./datasources/reader_datasources";
 import { BibleDownloadService } from "./repositories/bible_download_service";
 import {
   BibleDownloadRepository,
@@ -29,13 +40,48 @@ import {
   IVerseRepository,
   VerseRepository,
 } from "./repositories/bible_repositories";
+import {
+  BookMarkedRepository,
+  IBookMarkedRepository,
+  IHighlightedVerseRepository,
+  ILastReadChapterRepository,
+  LastReadChapterRepository,
+} from "./repositories/reader_repositories";
+import { IVerseNavigatorService, VerseNavigatorService } from "./repositories/verse_navigator_service";
+import { PluginVerseClipboard, VerseClipboardToken } from "./verse_share";
 
-/** The user's bookmarks, registered by the bookmark feature; the book and chapter lists mark them when present. */
-export const IBookMarkedRepository = token<BookmarkSource>("IBookMarkedRepository");
+export { IBookMarkedRepository };
 
 export async function registerBible(sl: ServiceLocator): Promise<void> {
   const prefs = () => sl.get(PreferencesStoreToken);
-  const bookmarks = () => (sl.isRegistered(IBookMarkedRepository) ? sl.get(IBookMarkedRepository) : null);
+  const bookmarks = () => sl.get(IBookMarkedRepository);
+  // The highlights feature registers its repository; until then chapters show without highlights.
+  const highlights = () =>
+    sl.isRegistered(IHighlightedVerseRepository) ? sl.get(IHighlightedVerseRepository) : null;
+
+  sl.registerLazySingleton(
+    VersesControllerBloc,
+    () =>
+      new VersesControllerBloc(
+        prefs(),
+        bookmarks(),
+        sl.get(BibleControllerBloc),
+        sl.get(VerseClipboardToken),
+      ),
+  );
+  sl.registerFactory(
+    VerseContentBloc,
+    () =>
+      new VerseContentBloc(
+        sl.get(IVerseRepository),
+        prefs(),
+        sl.get(BibleControllerBloc),
+        sl.get(VersesControllerBloc),
+        sl.get(IBibleRepository),
+        sl.get(IBookRepository),
+        highlights(),
+      ),
+  );
 
   sl.registerLazySingleton(ChapterBloc, () => new ChapterBloc(sl.get(IChapterRepository), bookmarks()));
   sl.registerFactory(
@@ -53,6 +99,7 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
       ),
   );
   sl.registerFactory(DownloadBibleBloc, () => new DownloadBibleBloc(prefs(), sl.get(BibleDownloadService)));
+  sl.registerFactory(LastReadChapterBloc, () => new LastReadChapterBloc(sl.get(ILastReadChapterRepository)));
   sl.registerLazySingleton(BibleControllerBloc, () => new BibleControllerBloc(prefs(), sl.get(ChapterBloc)));
   sl.registerLazySingleton(
     BibleVersionBloc,
@@ -65,16 +112,36 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
       ),
   );
 
+  sl.registerFactory(
+    NavigateBibleverseBloc,
+    () => new NavigateBibleverseBloc(sl.get(IVerseNavigatorService)),
+  );
+
   sl.registerLazySingleton(LocalVerseDatasource, () => new LocalVerseDatasource(prefs()));
   sl.registerLazySingleton(LocalChapterDatasource, () => new LocalChapterDatasource(prefs()));
   sl.registerLazySingleton(LocalBookDatasource, () => new LocalBookDatasource(prefs()));
   sl.registerLazySingleton(LocalBibleVersionDatasource, () => new LocalBibleVersionDatasource(prefs()));
+  sl.registerLazySingleton(LastReadChapterDatasource, () => new LastReadChapterDatasource(prefs()));
+  sl.registerLazySingleton(LocalBookMarkedDatasource, () => new LocalBookMarkedDatasource(prefs()));
+  sl.registerLazySingleton(
+    RemoteBibleLanguageDataSource,
+    () => new RemoteBibleLanguageDataSource(sl.get(APIProvider)),
+  );
   sl.registerLazySingleton(RemoteVerseDatasource, () => new RemoteVerseDatasource(sl.get(APIProvider)));
   sl.registerLazySingleton(RemoteChapterDatasource, () => new RemoteChapterDatasource(sl.get(APIProvider)));
   sl.registerLazySingleton(RemoteBookDatasource, () => new RemoteBookDatasource(sl.get(APIProvider)));
   sl.registerLazySingleton(
     RemoteBibleVersionDatsource,
     () => new RemoteBibleVersionDatsource(sl.get(APIProvider)),
+  );
+
+  sl.registerLazySingleton(
+    RemoteLastReadChapterDatasource,
+    () => new RemoteLastReadChapterDatasource(sl.get(APIProvider)),
+  );
+  sl.registerLazySingleton(
+    RemoteBookMarkedDatasource,
+    () => new RemoteBookMarkedDatasource(sl.get(APIProvider)),
   );
 
   sl.registerLazySingleton(IBibleDownloadRepository, () => new BibleDownloadRepository(prefs()));
@@ -86,6 +153,15 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
         sl.get(NetworkInfo),
         sl.get(APIProvider),
         sl.get(IBibleDownloadRepository),
+      ),
+  );
+  sl.registerFactory(
+    ILastReadChapterRepository,
+    () =>
+      new LastReadChapterRepository(
+        sl.get(LastReadChapterDatasource),
+        sl.get(RemoteLastReadChapterDatasource),
+        sl.get(NetworkInfo),
       ),
   );
   sl.registerLazySingleton(
@@ -128,4 +204,26 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
       ),
   );
   sl.registerLazySingleton(IBibleRepository, () => new BibleRepository(prefs()));
+  sl.registerLazySingleton(
+    IBookMarkedRepository,
+    () =>
+      new BookMarkedRepository(
+        sl.get(RemoteBookMarkedDatasource),
+        sl.get(LocalBookMarkedDatasource),
+        sl.get(NetworkInfo),
+      ),
+  );
+  sl.registerLazySingleton(
+    IVerseNavigatorService,
+    () =>
+      new VerseNavigatorService(
+        sl.get(IBookRepository),
+        sl.get(IChapterRepository),
+        sl.get(IVerseRepository),
+        prefs(),
+      ),
+  );
+  // Tests put a recording one in place before registering.
+  if (!sl.isRegistered(VerseClipboardToken))
+    sl.registerLazySingleton(VerseClipboardToken, () => new PluginVerseClipboard());
 }

@@ -13,7 +13,7 @@ import type {
   IChapterRepository,
 } from "../repositories/bible_repositories";
 
-/** Where the user's bookmarks come from; absent until the bookmark feature registers one. */
+/** Where the book and chapter lists read the user's bookmarks from. */
 export interface BookmarkSource {
   getBookMarked(): Promise<BookMarkModel[]>;
 }
@@ -94,12 +94,38 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
       }
     });
     this.on(GetBibleVersion, async (e, emit) => {
+      let bible: BibleVersionModel;
       try {
-        emit(new LoadedBible(await this.bible.getBible(e.id)));
+        bible = await this.bible.getBible(e.id);
       } catch {
         emit(new FailedBook());
+        return;
       }
+      emit(new LoadedBible(bible));
+      await this.#markChapters(bible);
     });
+  }
+
+  /**
+   * The reader turns pages across books, so every chapter of the version gets
+   * its bookmark mark, not only those of the book opened first. Without the
+   * bookmarks (offline, never fetched) the marks stay as they are.
+   */
+  async #markChapters(bible: BibleVersionModel): Promise<void> {
+    if (!this.bookmarks || !(await signedIn())) return;
+    let marks: BookMarkModel[];
+    try {
+      marks = await this.bookmarks.getBookMarked();
+    } catch {
+      return;
+    }
+    const byChapter = new Map<number, boolean>();
+    for (const m of marks) if (!byChapter.has(m.chapterId)) byChapter.set(m.chapterId, m.isBookMarked);
+    for (const book of bible.books)
+      for (const chapter of book.chapters) {
+        const mark = byChapter.get(chapter.id);
+        if (mark !== undefined) chapter.isBookMarked = mark;
+      }
   }
 }
 

@@ -65,3 +65,19 @@ export const colorBibleThemeModel: readonly ColorBibleThemeModel[] = [
 export function themeByName(name: string): ColorBibleThemeModel | undefined {
   return colorBibleThemeModel.find((t) => t.themeName === name);
 }
+
+/** The colour text of a verse whose highlight was removed: fully transparent. */
+export const noHighlightColor = "#0000ffff";
+const highlightPattern = /^#[0-9a-f]{6}$/i;
+
+/** Colour texts come from the backend: only "#" and six hexadecimal digits, or the no-highlight marker, count. */
+export function isVerseColorText(text: unknown): text is string {
+  return typeof text === "string" && (highlightPattern.test(text) || text === noHighlightColor);
+}
+
+/** The CSS background of a verse: its highlight at 70 % opacity, or none for the marker and anything else. */
+export function verseBackground(text: string | null | undefined): string | undefined {
+  if (typeof text !== "string" || !highlightPattern.test(text)) return undefined;
+  const n = Number.parseInt(text.slice(1), 16);
+  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, 0.7)`;
+}

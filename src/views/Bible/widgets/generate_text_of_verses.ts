@@ -1,12 +1,5 @@
 import type { VerseModel } from "../models/bible_models";
 
-/** Verse numbers 0 and 9999 (and missing ones) mark rows that show no number. */
-export function verseNumberContentToTitle(verseNumber: string): string {
-  return verseNumber === "0" || verseNumber === "" || verseNumber === "null" || verseNumber === "9999"
-    ? "  "
-    : verseNumber;
-}
-
 /** One run of consecutive verse numbers: "5", "4,5" or "1 - 3". */
 export function stringnify(run: readonly number[]): string {
   if (run.length === 1) return String(run[0]);
@@ -45,23 +38,24 @@ export function generateVerseString(
     .join("");
 }
 
-/** The selected verses' words in verse order, a blank line, then the reference. */
+/**
+ * The selected verses' words in verse order, a blank line, then the reference. Verses run on as
+ * one text; a blank goes between two only where the first does not already end with one, so
+ * "life." and "For God" do not read "life.For God".
+ */
 export function versesTextToShare(
   bookName: string,
   chapterNumber: number,
   verses: readonly VerseModel[],
 ): string {
   const sorted = [...verses].sort((a, b) => (a.verseNumber ?? 0) - (b.verseNumber ?? 0));
-  const body = sorted.map((v) => v.verseContent ?? "").join("");
+  const body = sorted
+    .map((v) => v.verseContent ?? "")
+    .reduce((text, next) => (text === "" || /\s$/.test(text) ? text + next : `${text} ${next}`), "");
   const reference = generateVerseString(
     sorted.map((v) => v.verseNumber ?? 0),
     bookName,
     chapterNumber,
   );
   return `${body}\n\n${reference}`;
-}
-
-/** What the system share sheet receives for verses: the text and an invitation with the web address. */
-export function bibleVerseShareText(text: string, webAddress: string): string {
-  return ` ${text} \n \n You can now read God words conveniently from your phone everyday through ${webAddress}`;
 }

@@ -62,7 +62,7 @@ function ChapterPicker(props: {
                   {chapterNumberToIntro(String(chapter.chapterNumber), props.t)}
                 </span>
               </ButtonBase>
-              {chapter.isBookMarked !== null ? (
+              {chapter.isBookMarked === true ? (
                 <BookmarkIcon
                   aria-label="bookmarked"
                   sx={{ position: "absolute", top: -3, right: 2, fontSize: 15, color: errorColor }}

@@ -1,0 +1,223 @@
+// Times the reading page in Chromium: opening Psalm 119 (198 rows: 176 verses and their 22 headings)
+// from the stored version held in memory, and turning the page from Psalm 118 onto it, each against
+// a plain React list of the same rows rendered in the same run; and counts the pages the pager
+// keeps mounted against the chapters of the version. Prints ratios.
+//
+//   npx node bench/reading_page.mjs
+//
+// Starts the stand-in backend (port 5195), builds bench/reading_page/index.html for production
+// (rendering costs of a development build are not the app's) and serves it with Vite's preview
+// server (port 5196), drives Debian's Chromium (/usr/bin/chromium, or CHROMIUM_PATH) through it with
+// reduced motion (so a page turn is timed without its slide), prints a table and stops everything.
+// Exits non-zero when the page fails.
+import { spawn } from "node:child_process";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { setTimeout as delay } from "node:timers/promises";
+import { chromium } from "playwright";
+import { build, preview } from "vite";
+
+const backendPort = 5195;
+const appPort = 5196;
+const pageUrl = `http://127.0.0.1:${appPort}/bench/reading_page/index.html`;
+const renderBudget = 1.5;
+const resultTimeoutMs = 90_000;
+// Cuts a stuck run short well inside two minutes.
+const wholeRunTimer = setTimeout(() => fail("the benchmark took longer than 110 s"), 110_000);
+
+const children = [];
+let browser = null;
+let server = null;
+
+function start(name, args, env) {
+  // Own process group, so stopping it also stops what npx started under it.
+  const child = spawn("npx", args, {
+    detached: true,
+    stdio: ["ignore", "pipe", "pipe"],
+    env: { ...process.env, ...env },
+  });
+  const output = [];
+  const keep = (chunk) => {
+    output.push(chunk.toString());
+    if (output.length > 50) output.shift();
+  };
+  child.stdout.on("data", keep);
+  child.stderr.on("data", keep);
+  children.push({ name, child, output });
+  return child;
+}
+
+async function stopAll() {
+  if (browser) await browser.close().catch(() => {});
+  browser = null;
+  if (server) await server.close().catch(() => {});
+  server = null;
+  for (const { child } of children) {
+    if (child.exitCode !== null || child.signalCode !== null) continue;
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  }
+  await Promise.all(
+    children.map(
+      ({ child }) =>
+        new Promise((resolve) => {
+          if (child.exitCode !== null || child.signalCode !== null) return resolve();
+          const force = setTimeout(() => {
+            try {
+              process.kill(-child.pid, "SIGKILL");
+            } catch {
+              // already gone
+            }
+            resolve();
+          }, 5000);
+          child.once("exit", () => {
+            clearTimeout(force);
+            resolve();
+          });
+        }),
+    ),
+  );
+}
+
+let failing = false;
+async function fail(message) {
+  if (failing) return;
+  failing = true;
+  console.error(`reading page benchmark failed: ${message}`);
+  for (const { name, child, output } of children) {
+    if (child.exitCode !== null && child.exitCode !== 0) console.error(`[${name}] ${output.join("").trim()}`);
+  }
+  await stopAll();
+  process.exit(1);
+}
+process.on("SIGINT", () => fail("interrupted"));
+process.on("SIGTERM", () => fail("terminated"));
+
+async function waitFor(url, seconds, who) {
+  for (let i = 0; i < seconds * 4; i++) {
+    if (who.exitCode !== null) return false;
+    try {
+      const res = await fetch(url);
+      if (res.ok) return true;
+    } catch {
+      // not up yet
+    }
+    await delay(250);
+  }
+  return false;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => `${x.toFixed(1)} ms`;
+
+function report(r) {
+  const open = median(r.openMs);
+  const openPlain = median(r.openPlainMs);
+  const swipe = median(r.swipeMs);
+  const swipePlain = median(r.swipePlainMs);
+  const verdict = (ratio, budget) => `budget ${budget.toFixed(1)}${ratio > budget ? "  OVER" : ""}`;
+  const rows = [
+    [
+      "pages mounted / chapters of the version",
+      (r.mountedPages / r.chapters).toFixed(4),
+      "budget 3 pages",
+      `${r.mountedPages} of ${r.chapters}`,
+    ],
+    [
+      "open Psalm 119 / plain list",
+      (open / openPlain).toFixed(2),
+      verdict(open / openPlain, renderBudget),
+      `${ms(open)} vs ${ms(openPlain)}`,
+    ],
+    [
+      "turn Psalm 118 -> 119 / plain list",
+      (swipe / swipePlain).toFixed(2),
+      verdict(swipe / swipePlain, renderBudget),
+      `${ms(swipe)} vs ${ms(swipePlain)}`,
+    ],
+  ];
+  const width = rows
+    .map((row) => row.map((cell) => cell.length))
+    .reduce((w, l) => w.map((x, i) => Math.max(x, l[i])));
+  console.log(`\nreading page, Psalm 119 (${r.rows} rows), median of ${r.runs} runs\n`);
+  for (const row of rows)
+    console.log(
+      row
+        .map((cell, i) => cell.padEnd(width[i]))
+        .join("  ")
+        .trimEnd(),
+    );
+  const list = (xs) => xs.map((x) => x.toFixed(0)).join(", ");
+  console.log(
+    `\nruns (ms): open ${list(r.openMs)}; plain ${list(r.openPlainMs)}; ` +
+      `turn ${list(r.swipeMs)}; plain ${list(r.swipePlainMs)}`,
+  );
+  console.log(
+    `rows in the document before their first frame (ms, median): open ${ms(median(r.openDomMs))}, ` +
+      `plain list ${ms(median(r.openPlainDomMs))}`,
+  );
+}
+
+/** Polls rather than waits on one page context, which a reload would destroy. */
+async function awaitResult(page) {
+  const deadline = Date.now() + resultTimeoutMs;
+  while (Date.now() < deadline) {
+    const result = await page.evaluate(() => window.__benchResult ?? null).catch(() => null);
+    if (result) return result;
+    await delay(250);
+  }
+  throw new Error(`the page posted no result within ${resultTimeoutMs / 1000} s`);
+}
+
+const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+
+const backend = start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
+try {
+  if (!(await waitFor(`http://127.0.0.1:${backendPort}/__health`, 60, backend))) {
+    await fail("the stand-in backend did not start");
+  }
+  // The preview server forwards the backend paths to this port, as the dev server does.
+  process.env.BACKEND_PORT = String(backendPort);
+  const outDir = join(tmpdir(), `reading-page-bench-${process.pid}`);
+  await build({
+    configFile: "vite.config.ts",
+    mode: "production",
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: "bench/reading_page/index.html" } },
+  });
+  server = await preview({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: appPort, strictPort: true },
+  });
+
+  browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ["--disable-gpu", "--disable-background-networking"],
+  });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, reducedMotion: "reduce" });
+  const pageErrors = [];
+  page.on("pageerror", (err) => pageErrors.push(err.message));
+  page.on("console", (msg) => {
+    if (msg.type() === "error") pageErrors.push(msg.text());
+  });
+  await page.goto(pageUrl);
+  const result = await awaitResult(page);
+  if (!result.ok) {
+    await fail(`${result.error}${pageErrors.length ? `\n${pageErrors.join("\n")}` : ""}`);
+  } else {
+    report(result);
+    clearTimeout(wholeRunTimer);
+    await stopAll();
+  }
+} catch (err) {
+  await fail(err instanceof Error ? err.message : String(err));
+}

@@ -1,0 +1,204 @@
+import type { Page } from "@playwright/test";
+import { expect, startSignedIn, test } from "./support";
+
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 5181}`;
+
+const title = (page: Page) => page.getByRole("heading", { level: 1 });
+/** The page of the pager on screen; its two neighbours are mounted but hidden from the accessibility tree. */
+const onScreen = (page: Page) => page.locator("[data-chapter-page]:not([aria-hidden])");
+
+/** Opens a chapter from the Study tab, waiting out the first version's download. */
+async function openChapter(page: Page, book: string, chapter: number) {
+  await page.getByRole("button", { name: "Study" }).click();
+  await expect(async () => {
+    const notice = page.getByRole("button", { name: "Ok" });
+    if (await notice.isVisible()) await notice.click();
+    await page.getByRole("button", { name: book, exact: true }).click();
+    await page
+      .getByRole("list", { name: "chapters" })
+      .getByRole("button", { name: String(chapter), exact: true })
+      .click();
+    await expect(title(page)).toHaveText(`${book} ${chapter}`, { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+async function swipe(page: Page, direction: "left" | "right") {
+  const box = (await page.locator('section[aria-roledescription="pager"]').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === "left" ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y + 4, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Chooses a menu entry; the first opening on a device walks through the three entries first. */
+async function menu(page: Page, entry: string, firstTime = false) {
+  await page.getByRole("button", { name: "More" }).click();
+  if (firstTime) {
+    for (const [title, action] of [
+      ["Bible Appearance", "Next"],
+      ["Bookmark", "Next"],
+      ["Compare", "Finish"],
+    ]) {
+      await expect(page.getByRole("heading", { level: 2, name: title })).toBeVisible();
+      await page.getByRole("button", { name: action, exact: true }).click();
+    }
+    await expect(page.locator("[data-tutorial-overlay]")).toHaveCount(0);
+  }
+  await page.getByRole("menuitem", { name: entry }).click();
+}
+
+/** The reading points the backend has received (source 3; the daily reward has its own). */
+async function userActions(page: Page): Promise<Array<{ point: number; source: number }>> {
+  const all: Array<{ point: number; source: number }> = await (
+    await page.request.get(`${backend}/__test/user-actions`)
+  ).json();
+  return all.filter((a) => a.source === 3);
+}
+
+test("swiping crosses a book boundary with the title, the picker jumps, and fast swipes end on the right chapter", async ({
+  app,
+}) => {
+  await startSignedIn(app);
+  await openChapter(app, "Genesis", 50);
+  await expect(onScreen(app).getByText(/^And Joseph fell upon his father’s face/)).toBeVisible();
+  await swipe(app, "left");
+  await expect(title(app)).toHaveText("Exodus 1");
+  await expect(onScreen(app).getByText(/^Now these are the names of the children of Israel/)).toBeVisible();
+  await expect(app.locator("[data-chapter-page]")).toHaveCount(3);
+  await app.screenshot({ path: "test-results/reader-exodus.png" });
+
+  await swipe(app, "right");
+  await expect(title(app)).toHaveText("Genesis 50");
+  await app.getByRole("button", { name: "Chapters" }).click();
+  await app.getByRole("list", { name: "chapters" }).getByRole("button", { name: "3", exact: true }).click();
+  await expect(title(app)).toHaveText("Genesis 3");
+  await expect(onScreen(app).getByText(/^Now the serpent was more subtil/)).toBeVisible();
+
+  for (let i = 0; i < 4; i++) await swipe(app, "left");
+  await expect(title(app)).toHaveText("Genesis 7");
+  await expect(onScreen(app).getByRole("list")).toHaveAccessibleName("Genesis 7");
+  await expect(onScreen(app).getByText(/^And the LORD said unto Noah, Come thou/)).toBeVisible();
+});
+
+test("the six reader themes and the font slider change the page and survive a reload", async ({ app }) => {
+  await startSignedIn(app);
+  await openChapter(app, "Psalms", 23);
+  await menu(app, "Bible Appearance", true);
+  const panel = app.getByRole("region", { name: "Bible Appearance" });
+  await expect(panel).toBeInViewport();
+  const page = app.locator("[data-reader-theme]");
+  const body = page.locator("> div").last();
+  for (const [name, color, image] of [
+    ["dark", "rgb(27, 35, 38)", false],
+    ["green", "rgb(138, 204, 130)", true],
+    ["blue", "rgb(104, 186, 231)", true],
+    ["pink", "rgb(234, 126, 164)", true],
+    ["gold", "rgb(236, 186, 115)", true],
+    ["default", "rgb(242, 242, 242)", false],
+  ] as const) {
+    await panel.getByRole("button", { name, exact: true }).click();
+    await expect(panel.getByRole("button", { name, exact: true })).toHaveAttribute("aria-pressed", "true");
+    await expect(page).toHaveAttribute("data-reader-theme", name);
+    await expect(body).toHaveCSS("background-color", color);
+    expect(await body.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+      image ? /bg_.*\.svg/ : /none/,
+    );
+  }
+  await panel.getByRole("button", { name: "pink", exact: true }).click();
+  const slider = panel.getByRole("slider", { name: "Font size" });
+  await slider.focus();
+  await app.keyboard.press("End");
+  const verse = onScreen(app).getByText(/^The LORD is my shepherd/);
+  await expect(verse).toHaveCSS("font-size", "25px");
+  await app.getByTestId("appearance-veil").click();
+  await expect(panel).not.toBeInViewport();
+  await app.screenshot({ path: "test-results/reader-pink.png" });
+
+  await app.reload();
+  await openChapter(app, "Psalms", 23);
+  await expect(page).toHaveAttribute("data-reader-theme", "pink");
+  await expect(onScreen(app).getByText(/^The LORD is my shepherd/)).toHaveCSS("font-size", "25px");
+  await menu(app, "Bible Appearance");
+  await expect(panel.getByRole("button", { name: "pink", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(panel.getByRole("slider", { name: "Font size" })).toHaveValue("24");
+});
+
+test("bookmarking toggles with its snackbar, and compare pairs the verses of the chosen version", async ({
+  app,
+}) => {
+  await startSignedIn(app);
+  await openChapter(app, "Genesis", 1);
+  await menu(app, "Bookmark", true);
+  await expect(app.getByRole("status")).toHaveText("Bookmarked");
+  await app.getByRole("button", { name: "Chapters" }).click();
+  const chapters = app.getByRole("list", { name: "chapters" });
+  await expect(chapters.getByRole("listitem").filter({ has: app.getByLabel("bookmarked") })).toHaveText([
+    "1",
+  ]);
+  await app.keyboard.press("Escape");
+  await menu(app, "Bookmark");
+  await expect(app.getByRole("status")).toHaveText("Removed Bookmark");
+  await app.getByRole("button", { name: "Chapters" }).click();
+  await expect(chapters.getByLabel("bookmarked")).toHaveCount(0);
+  await app.keyboard.press("Escape");
+
+  await menu(app, "Compare");
+  await app
+    .getByRole("dialog", { name: "Compare to :" })
+    .getByRole("button", { name: /World English Bible/ })
+    .click();
+  await expect(app.getByRole("button", { name: "Compare: World English Bible" })).toBeVisible();
+  await expect(app.locator("header").getByText("KJV", { exact: true })).toBeVisible();
+  const first = onScreen(app).getByRole("listitem").first();
+  await expect(first).toContainText("In the beginning God created the heaven and the earth.");
+  await expect(first.locator("[data-compared]")).toHaveText(
+    "In the beginning, God created the heavens and the earth.",
+  );
+  await app.screenshot({ path: "test-results/reader-compare.png" });
+  await swipe(app, "left");
+  await expect(onScreen(app).getByRole("listitem").first().locator("[data-compared]")).toHaveText(
+    /^The heavens, the earth, and all their vast array were finished/,
+  );
+  await app.getByRole("button", { name: "Close compare" }).click();
+  await expect(title(app)).toHaveText("Genesis 2");
+  await expect(onScreen(app).locator("[data-compared]")).toHaveCount(0);
+});
+
+test("reading points reach the backend on the fake clock, and nothing is counted while the page is hidden", async ({
+  app,
+}) => {
+  await startSignedIn(app);
+  await app.clock.install();
+  await openChapter(app, "John", 3);
+  const setHidden = (hidden: boolean) =>
+    app.evaluate((h) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => (h ? "hidden" : "visible"),
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+
+  await app.clock.runFor(30_000);
+  await setHidden(true);
+  await app.clock.runFor(300_000);
+  expect(await userActions(app)).toEqual([]);
+  await setHidden(false);
+  await expect.poll(() => userActions(app)).toEqual([expect.objectContaining({ point: 30_000, source: 3 })]);
+
+  await app.clock.runFor(121_000);
+  expect(await userActions(app)).toHaveLength(1);
+  await app.clock.runFor(1_000);
+  await expect
+    .poll(async () => (await userActions(app)).map((a) => [a.point, a.source]))
+    .toEqual([
+      [30_000, 3],
+      [122_000, 3],
+    ]);
+});

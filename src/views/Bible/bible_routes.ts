@@ -1,0 +1,48 @@
+import { lazy } from "react";
+import type { ProviderSpec } from "../../core/bloc/react";
+import { addRoutes, givenBloc } from "../../router/app_router";
+import { argId, argInstance, argMap } from "../../router/route_args";
+import { UserProfileBloc } from "../User_Profile/blocs/user_profile_bloc";
+import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
+import { BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
+import { VerseContentBloc } from "./blocs/verse_content_bloc";
+import { VersesControllerBloc } from "./blocs/verses_controller_bloc";
+import { BibleVersionBloc } from "./blocs/version_blocs";
+import { BookModel, ChapterModel } from "./models/bible_models";
+import type { TemporaryReadVersePageProps } from "./pages/temporary_read_verse_page";
+
+const TemporaryReadVersePage = lazy(() => import("./pages/temporary_read_verse_page"));
+
+/** The reader's argument: a book and a chapter record, and where to start; anything else opens the default route. */
+export function readerArguments(arg: unknown): TemporaryReadVersePageProps | undefined {
+  const map = argMap(arg);
+  const book = argInstance(map?.book, BookModel);
+  const chapter = argInstance(map?.chapter, ChapterModel);
+  if (!book || !chapter) return undefined;
+  return { book, chapter, selectedVerseIndex: Math.max(0, argId(map?.selectedVerseIndex) ?? 0) };
+}
+
+/**
+ * The reading page's blocs, outermost first, all taken from the registry when
+ * the page is built and never closed by the route. Shared ones are the
+ * process's single instances; the others are new for each page. Still to come
+ * with their features, at these places: CommunityBloc and PostBloc after
+ * BookBloc, and AudioBibleBloc, AudioScrollCubit, AudioNextPageCubit last.
+ */
+export function readerBlocs(): ProviderSpec[] {
+  return [
+    givenBloc(ChapterBloc),
+    givenBloc(VerseContentBloc),
+    givenBloc(BibleVersionBloc),
+    givenBloc(BookBloc),
+    givenBloc(UserProfileBloc),
+    givenBloc(LastReadChapterBloc),
+    givenBloc(VersesControllerBloc),
+  ];
+}
+
+export function bibleRoutes(): void {
+  addRoutes({
+    temporaryVersePage: { page: TemporaryReadVersePage, props: readerArguments, blocs: readerBlocs },
+  });
+}

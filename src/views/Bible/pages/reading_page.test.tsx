@@ -1,0 +1,328 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
+import { MultiBlocProvider } from "../../../core/bloc/react";
+import { sl } from "../../../core/service_locator";
+import { i18n, setLocale } from "../../../i18n/i18n";
+import { MyThemes } from "../../../providers/theme_provider";
+import { AppRouter, hasRoute } from "../../../router/app_router";
+import type { FakeAnswer, SentRequest } from "../../../test/fake_api";
+import { renderNavigator } from "../../../test/harness";
+import { tutorialPopupMenuWatchedKey } from "../bible_keys";
+import { bibleRoutes } from "../bible_routes";
+import { BibleControllerBloc } from "../blocs/navigation_blocs";
+import { ReadVerses, VerseContentBloc } from "../blocs/verse_content_bloc";
+import { VersesControllerBloc } from "../blocs/verses_controller_bloc";
+import { ChapterModel, VerseModel } from "../models/bible_models";
+import { setupReader } from "../reader_fixture";
+import { IBibleRepository, IBookRepository, type IVerseRepository } from "../repositories/bible_repositories";
+import { LastReadChapterSection } from "../widgets/last_read_chapter_widget";
+import { VersesWidget } from "../widgets/verses_widget";
+import type { TickClock } from "./reading_timer";
+import { ReadingClockToken } from "./temporary_read_verse_page";
+
+function manualClock() {
+  let tick: (() => void) | null = null;
+  const clock: TickClock = {
+    setInterval: (t) => {
+      tick = t;
+      return 1;
+    },
+    clearInterval: () => {
+      tick = null;
+    },
+  };
+  return { clock, run: (n: number) => act(() => Array.from({ length: n }, () => tick?.())) };
+}
+
+async function openReader(
+  answer: (req: SentRequest) => FakeAnswer = () => ({ status: 200, data: [] }),
+  at: { book: number; chapter: number } = { book: 0, chapter: 1 },
+) {
+  const env = await setupReader(answer);
+  await env.platform.preferences.setBool(tutorialPopupMenuWatchedKey, true);
+  const time = manualClock();
+  sl.registerSingleton(ReadingClockToken, time.clock);
+  if (!hasRoute("temporaryVersePage")) bibleRoutes();
+  const view = await renderNavigator(new AppRouter().onGenerateRoute);
+  const book = env.bible.books[at.book]!;
+  act(() => {
+    void view.navigator.pushNamed("temporaryVersePage", {
+      book,
+      chapter: book.chapters[at.chapter],
+      selectedBookIndex: at.book,
+      selectedChapterIndex: at.chapter,
+      selectedVerseIndex: 0,
+    });
+  });
+  await screen.findByRole("heading", { level: 1 });
+  return { ...env, ...view, time, user: userEvent.setup() };
+}
+
+const title = () => screen.getByRole("heading", { level: 1 }).textContent;
+/** The page of the pager that is on screen; its neighbours are mounted too. */
+const onScreen = () => within(document.querySelector<HTMLElement>("[data-chapter-page]:not([aria-hidden])")!);
+
+async function swipe(direction: "left" | "right") {
+  const pager = screen.getByRole("region", { name: /./ });
+  const [from, to] = direction === "left" ? [300, 60] : [60, 300];
+  fireEvent.pointerDown(pager, { pointerId: 1, clientX: from, clientY: 200, pointerType: "touch" });
+  fireEvent.pointerMove(pager, {
+    pointerId: 1,
+    clientX: (from + to) / 2,
+    clientY: 202,
+    pointerType: "touch",
+  });
+  fireEvent.pointerMove(pager, { pointerId: 1, clientX: to, clientY: 204, pointerType: "touch" });
+  fireEvent.pointerUp(pager, { pointerId: 1, clientX: to, clientY: 204, pointerType: "touch" });
+}
+
+async function menu(user: ReturnType<typeof userEvent.setup>, entry: string) {
+  await user.click(screen.getByRole("button", { name: "More" }));
+  await user.click(await screen.findByRole("menuitem", { name: entry }));
+}
+
+describe("reading page", () => {
+  it("turns pages across a book boundary with the title, mounting only the neighbours, and the picker jumps", async () => {
+    const { sent, user } = await openReader();
+    expect(title()).toBe("Genesis 2");
+    expect(await screen.findByText("Thus the heavens.")).toBeVisible();
+    await waitFor(() => expect(document.querySelectorAll("[data-chapter-page]")).toHaveLength(3));
+
+    await swipe("left");
+    await waitFor(() => expect(title()).toBe("Exodus 1"));
+    await waitFor(() => expect(document.querySelectorAll("[data-chapter-page]")).toHaveLength(3));
+    expect(sent.map((r) => r.path)).toContain("api/LastReadChapter?chapterId=1002001");
+
+    await swipe("right");
+    await waitFor(() => expect(title()).toBe("Genesis 2"));
+    await swipe("right");
+    await waitFor(() => expect(title()).toBe("Genesis 1"));
+    await swipe("right");
+    await new Promise((r) => setTimeout(r, 350));
+    expect(title()).toBe("Genesis 1");
+
+    await user.click(screen.getByRole("button", { name: "Chapters" }));
+    const picker = await screen.findByRole("list", { name: "chapters" });
+    await user.click(within(picker).getByRole("button", { name: "2" }));
+    await waitFor(() => expect(title()).toBe("Genesis 2"));
+  });
+
+  it("bookmarks the chapter on screen, tells which way it went, and marks only bookmarked chapters", async () => {
+    const mark = (chapterId: number, isBookMarked: boolean) => ({
+      id: `b${chapterId}`,
+      version: "KJV",
+      bookName: "Genesis",
+      bookId: 1001,
+      chapterId,
+      chapterNumber: "1",
+      userId: "u",
+      isBookMarked,
+    });
+    const { user } = await openReader((req) =>
+      req.path === "api/Bookmarks"
+        ? { status: 200, data: [mark(1001001, false)] }
+        : { status: 200, data: [] },
+    );
+    const marks = async () => {
+      await user.click(screen.getByRole("button", { name: "Chapters" }));
+      const picker = await screen.findByRole("list", { name: "chapters" });
+      const marked = within(picker)
+        .getAllByRole("listitem")
+        .filter((li) => within(li).queryByLabelText("bookmarked"))
+        .map((li) => li.textContent);
+      await user.keyboard("{Escape}");
+      await waitFor(() => expect(screen.queryByRole("list", { name: "chapters" })).toBeNull());
+      return marked;
+    };
+    expect(await marks()).toEqual([]);
+    await menu(user, "Bookmark");
+    expect(await screen.findByText("Bookmarked")).toBeVisible();
+    expect(await marks()).toEqual(["2"]);
+    await menu(user, "Bookmark");
+    expect(await screen.findByText("Removed Bookmark")).toBeVisible();
+    expect(await marks()).toEqual([]);
+  });
+
+  it("changes the theme and the font size of the page from the appearance panel", async () => {
+    const { user, platform } = await openReader();
+    await menu(user, "Bible Appearance");
+    const panel = screen.getByRole("region", { name: "Bible Appearance" });
+    await waitFor(() => expect(panel).not.toHaveAttribute("aria-hidden", "true"));
+    await user.click(within(panel).getByRole("button", { name: "dark" }));
+    expect(document.querySelector("[data-reader-theme]")).toHaveAttribute("data-reader-theme", "dark");
+    expect(platform.preferences.getString("defaultBibleTheme")).toBe("dark");
+    const slider = within(panel).getByRole("slider", { name: "Font size" });
+    fireEvent.change(slider, { target: { value: 22 } });
+    await waitFor(() => expect(screen.getByText("Thus the heavens.")).toHaveStyle({ fontSize: "23px" }));
+    await user.click(screen.getByTestId("appearance-veil"));
+    expect(panel).toHaveAttribute("aria-hidden", "true");
+  });
+
+  it("compares with the chosen version, naming both, and returns to plain reading with its titles", async () => {
+    const web = { id: 2, versionAbbreviation: "WEB", version: "World English Bible", isReady: true };
+    const { user } = await openReader(
+      (req) =>
+        req.path === "api/Bibles"
+          ? { status: 200, data: [web] }
+          : req.path.startsWith("api/Verses/Comparison")
+            ? {
+                status: 200,
+                data: [{ id: 9, verseNumber: 1, verseContent: "God made it.", isTitle: false, chapterId: 9 }],
+              }
+            : { status: 200, data: [] },
+      { book: 0, chapter: 0 },
+    );
+    expect(await screen.findByRole("heading", { name: "The Creation" })).toBeVisible();
+    await menu(user, "Compare");
+    await user.click(await screen.findByRole("button", { name: /World English Bible/ }));
+    await waitFor(() => expect(onScreen().getByText("God made it.")).toBeVisible());
+    expect(screen.getByRole("button", { name: "Compare: World English Bible" })).toBeVisible();
+    expect(screen.getByText("KJV")).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "The Creation" })).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Close compare" }));
+    expect(await screen.findByRole("heading", { name: "The Creation" })).toBeVisible();
+    expect(onScreen().queryByText("God made it.")).toBeNull();
+  });
+
+  it("awards reading time: 121 s on time, nothing while hidden or covered, the rest on coming back and on closing", async () => {
+    const { sent, time, navigator } = await openReader();
+    const points = () => sent.filter((r) => r.path.startsWith("api/UserActions")).map((r) => r.path);
+    time.run(121);
+    await waitFor(() => expect(points()).toEqual(["api/UserActions?point=121000&source=3"]));
+    const visibility = vi.spyOn(document, "visibilityState", "get");
+    visibility.mockReturnValue("hidden");
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    time.run(300);
+    visibility.mockReturnValue("visible");
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    time.run(12);
+    // Another page over the reader counts as away too.
+    act(() => void navigator.pushNamed("elsewhere"));
+    time.run(50);
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    await waitFor(() => expect(points()).toHaveLength(4));
+    expect(points().slice(1)).toEqual([
+      "api/UserActions?point=0&source=3",
+      "api/UserActions?point=12000&source=3",
+      "api/UserActions?point=0&source=3",
+    ]);
+    visibility.mockRestore();
+  });
+});
+
+describe("chapter verse list", () => {
+  async function listWith(getVerses: (chapterId: number) => Promise<VerseModel[]>) {
+    const env = await setupReader();
+    const repo: IVerseRepository = { getVerses, getComparisonVerses: async () => [] };
+    const controller = sl.get(VersesControllerBloc);
+    const bloc = new VerseContentBloc(
+      repo,
+      env.platform.preferences,
+      sl.get(BibleControllerBloc),
+      controller,
+      sl.get(IBibleRepository),
+      sl.get(IBookRepository),
+      null,
+    );
+    await setLocale("en_US");
+    const wrap = (children: ReactNode) => (
+      <ThemeProvider theme={MyThemes.lightTheme}>
+        <I18nextProvider i18n={i18n}>
+          <MultiBlocProvider
+            providers={[
+              { type: VersesControllerBloc, value: controller },
+              { type: VerseContentBloc, value: bloc },
+            ]}
+          >
+            {children}
+          </MultiBlocProvider>
+        </I18nextProvider>
+      </ThemeProvider>
+    );
+    return { bloc, wrap };
+  }
+  const chapter = (id: number) => ChapterModel.fromJson({ id, chapterNumber: 1, bookId: 1 });
+  const verses = (chapterId: number, text: string) => [
+    VerseModel.fromJson({
+      id: chapterId * 10,
+      verseNumber: 1,
+      verseContent: text,
+      isTitle: false,
+      chapterId,
+    }),
+  ];
+
+  it("never replaces its chapter with a late answer for another one", async () => {
+    let releaseEarlier!: () => void;
+    const earlier = new Promise<void>((r) => {
+      releaseEarlier = r;
+    });
+    const { bloc, wrap } = await listWith(async (id) => {
+      if (id === 1) await earlier;
+      return verses(id, `text of ${id}`);
+    });
+    bloc.add(new ReadVerses(chapter(1)));
+    render(wrap(<VersesWidget chapter={chapter(2)} startIndex={0} />));
+    expect(await screen.findByText("text of 2")).toBeVisible();
+    releaseEarlier();
+    await bloc.settle();
+    expect(screen.getByText("text of 2")).toBeVisible();
+    expect(screen.queryByText("text of 1")).toBeNull();
+  });
+
+  it("shows the reload box when its verses fail to load, and Reload loads them", async () => {
+    let calls = 0;
+    const { wrap } = await listWith(async (id) => {
+      calls += 1;
+      if (calls === 1) throw new Error("offline");
+      return verses(id, "loaded at last");
+    });
+    render(wrap(<VersesWidget chapter={chapter(3)} startIndex={0} />));
+    await userEvent.click(await screen.findByRole("button", { name: "Reload" }));
+    expect(await screen.findByText("loaded at last")).toBeVisible();
+  });
+});
+
+describe("last read chapter card", () => {
+  const last = (bookId: number) => ({
+    chapterId: 1002002,
+    bookId,
+    bookName: "Exodus",
+    chapterNumber: 2,
+    version: "KJV",
+    cover: "",
+    coverLink: "",
+  });
+
+  it.each([0, -1])("draws nothing for a record with book id %d", async (bookId) => {
+    await setupReader(() => ({ status: 200, data: last(bookId) }));
+    const { container } = await renderNavigator(() => ({
+      settings: { name: "/" },
+      build: () => <LastReadChapterSection />,
+      keepAlive: true,
+      opaque: true,
+    }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(container.querySelector("button")).toBeNull();
+  });
+
+  it("shows the chapter read last and reopens it at its first verse", async () => {
+    await setupReader((req) =>
+      req.path === "api/lastReadChapter" ? { status: 200, data: last(1002) } : { status: 200, data: [] },
+    );
+    if (!hasRoute("temporaryVersePage")) bibleRoutes();
+    const router = new AppRouter();
+    await renderNavigator((s) =>
+      s.name === "/"
+        ? { settings: s, build: () => <LastReadChapterSection />, keepAlive: true, opaque: true }
+        : router.onGenerateRoute(s),
+    );
+    expect(await screen.findByText("Exodus Chapter 2 (KJV)")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: /Last read chapter/ }));
+    await waitFor(() => expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Exodus 2"));
+  });
+});

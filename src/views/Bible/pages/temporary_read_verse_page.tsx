@@ -1,0 +1,348 @@
+import AppsRoundedIcon from "@mui/icons-material/AppsRounded";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import CloseIcon from "@mui/icons-material/Close";
+import CompareArrowsIcon from "@mui/icons-material/CompareArrows";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
+import { useBuildContext } from "../../../core/build_context";
+import { useIsRouteVisible } from "../../../core/navigation/navigator_view";
+import { sl, token } from "../../../core/service_locator";
+import { PreferencesStoreToken } from "../../../core/tokens";
+import { chapterNumberToIntro } from "../../../helpers/text_helpers";
+import { selectedColor, successColor } from "../../../ui/app_colors";
+import { bodyMediumDark, css, titleMediumDark } from "../../../ui/text_style";
+import { ReloadDialog } from "../../../widget/reload_dialog";
+import { InsertPoints, UserProfileBloc } from "../../User_Profile/blocs/user_profile_bloc";
+import { subscribeAppLifecycle } from "../app_lifecycle";
+import { defaultBibleKey } from "../bible_keys";
+import { InsertLastReadChapter, LastReadChapterBloc } from "../blocs/last_read_chapter_bloc";
+import {
+  BookBloc,
+  ChapterBloc,
+  FailedBook,
+  FailedChapter,
+  GetBibleVersion,
+  InitializeChapters,
+  LoadedBible,
+  LoadedChapter,
+} from "../blocs/navigation_blocs";
+import {
+  BibleThemeChanged,
+  BookMarkedDone,
+  ChapterOnScreen,
+  CloseHighlightControl,
+  ComparisonTurnedOff,
+  ComparisonTurnedOn,
+  LoadBibleAppearance,
+  LoadedBibleApperance,
+  OpenComparisonModal,
+  SumbitBookMark,
+  ToggleBibleApperanceWidget,
+  TurnOffCompareMode,
+  VersesControllerBloc,
+} from "../blocs/verses_controller_bloc";
+import type { BibleVersionModel, BookModel, ChapterModel } from "../models/bible_models";
+import { BibleAppearanceWidget } from "../widgets/bible_appearance_widget";
+import { ChapterPager, type PagerHandle } from "../widgets/chapter_pager";
+import { CompareToVersionModalWidget } from "../widgets/compare_to_version_modal_widget";
+import {
+  menuAppearance,
+  menuBookmark,
+  menuCompare,
+  PopUpMenuItemVerseContent,
+} from "../widgets/pop_up_menu_item_verse_content";
+import { VerseSelectionBar } from "../widgets/verse_selection_bar";
+import { VersesWidget } from "../widgets/verses_widget";
+import { allChapters, bibleVersePopUp } from "./bible_style/select_chapter_popup_verse_page";
+import { ReadingTimer, type TickClock, windowClock } from "./reading_timer";
+
+/** The clock of the reading-time points; tests register a fake one, otherwise the page's own timers run it. */
+export const ReadingClockToken = token<TickClock>("ReadingClock");
+
+export interface TemporaryReadVersePageProps {
+  book: BookModel;
+  chapter: ChapterModel;
+  selectedVerseIndex: number;
+}
+
+function startIndexOf(list: readonly ChapterModel[], chapter: ChapterModel): number {
+  const byId = list.findIndex((c) => c.id === chapter.id);
+  if (byId >= 0) return byId;
+  const byNumber = list.findIndex(
+    (c) => c.bookId === chapter.bookId && c.chapterNumber === chapter.chapterNumber,
+  );
+  return Math.max(0, byNumber);
+}
+
+function bookNameOf(bible: BibleVersionModel | null, chapter: ChapterModel, fallback: string): string {
+  return bible?.books.find((b) => b.id === chapter.bookId)?.bookName ?? fallback;
+}
+
+function Centered({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The Bible reader: one chapter at a time in a pager that runs over every
+ * chapter of the loaded version, on the chosen reader theme. While it is open
+ * it counts reading time for points and records each chapter shown as the
+ * last read one.
+ */
+export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): ReactNode {
+  const ctx = useBuildContext();
+  const clock = sl.isRegistered(ReadingClockToken) ? sl.get(ReadingClockToken) : windowClock;
+  const controller = useBloc(VersesControllerBloc);
+  const bookBloc = useBloc(BookBloc);
+  const chapterBloc = useBloc(ChapterBloc);
+  const lastRead = useBloc(LastReadChapterBloc);
+  const profile = useBloc(UserProfileBloc);
+  const bookState = useBlocState(bookBloc);
+  const chapterState = useBlocState(chapterBloc);
+
+  const [currentChapter, setCurrentChapter] = useState(props.chapter);
+  const [theme, setTheme] = useState(controller.theme);
+  const [compared, setCompared] = useState(controller.comparedVersion);
+  const pager = useRef<PagerHandle>(null);
+  const readingTimer = useRef<ReadingTimer | null>(null);
+  const away = useRef({ hidden: false, covered: false });
+  const reportAway = useCallback(
+    () => readingTimer.current?.lifecycle(away.current.hidden || away.current.covered ? "paused" : "resumed"),
+    [],
+  );
+
+  const bible = bookState instanceof LoadedBible ? bookState.bible : null;
+  const chapterList = useMemo(() => (bible ? allChapters(bible) : []), [bible]);
+  const firstPage = useMemo(() => startIndexOf(chapterList, props.chapter), [chapterList, props.chapter]);
+  const bookName = bookNameOf(bible, currentChapter, props.book.bookName);
+
+  // Start: appearance, the chapter as last read, the chapters and the version, and the reading clock.
+  // Before the first paint, so a version held in memory shows its chapter in the page's first frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once for the page's life, with the values it opened with
+  useLayoutEffect(() => {
+    controller.add(new LoadBibleAppearance());
+    lastRead.add(new InsertLastReadChapter(props.chapter.id));
+    if (!(chapterBloc.state instanceof LoadedChapter)) chapterBloc.add(new InitializeChapters(props.book));
+    const timer = new ReadingTimer((ms, source) => profile.add(new InsertPoints(ms, source)), clock);
+    readingTimer.current = timer;
+    const stopListening = subscribeAppLifecycle((s) => {
+      away.current.hidden = s === "paused";
+      reportAway();
+    });
+    timer.start();
+    bookBloc.add(new GetBibleVersion(defaultVersionId()));
+    return () => {
+      stopListening();
+      timer.close();
+    };
+  }, []);
+
+  // A page covered by another one is not being read either.
+  const visible = useIsRouteVisible();
+  useEffect(() => {
+    away.current.covered = !visible;
+    reportAway();
+  }, [visible, reportAway]);
+
+  useEffect(() => {
+    controller.add(new ChapterOnScreen(bookName, currentChapter));
+  }, [controller, bookName, currentChapter]);
+
+  useBlocListener(controller, (s) => {
+    if (s instanceof LoadedBibleApperance || s instanceof BibleThemeChanged) setTheme(s.theme);
+    else if (s instanceof ComparisonTurnedOn) setCompared(s.version);
+    else if (s instanceof ComparisonTurnedOff) setCompared(null);
+    else if (s instanceof BookMarkedDone) {
+      // The request turned the mark over: every record of that chapter shows the new state at once.
+      const records = [
+        ...chapterList,
+        props.chapter,
+        ...(chapterBloc.state instanceof LoadedChapter ? chapterBloc.state.chapters : []),
+      ];
+      for (const c of records) if (c.id === s.chapterId) c.isBookMarked = !s.wasBookMarked;
+      ctx.removeCurrentSnackBar();
+      ctx.showSnackBar({
+        content: (
+          <span style={css(bodyMediumDark)}>
+            {ctx.t(s.wasBookMarked ? "Removed Bookmark" : "Bookmarked")}
+          </span>
+        ),
+        backgroundColor: s.wasBookMarked ? selectedColor : successColor,
+        durationMs: 500,
+      });
+    }
+  });
+
+  const onPageChanged = (i: number) => {
+    try {
+      const chapter = chapterList[i];
+      if (!chapter) return;
+      setCurrentChapter(chapter);
+      lastRead.add(new InsertLastReadChapter(chapter.id));
+      // A selection belongs to the chapter it was made in.
+      if (controller.selection.length > 0) controller.add(new CloseHighlightControl());
+    } catch (e) {
+      console.debug("page change", e);
+    }
+  };
+
+  const onMenu = (value: number) => {
+    if (value === menuAppearance) controller.add(new ToggleBibleApperanceWidget());
+    else if (value === menuBookmark)
+      controller.add(new SumbitBookMark(currentChapter.id, currentChapter.isBookMarked));
+    else if (value === menuCompare) controller.add(new OpenComparisonModal());
+  };
+
+  const openPicker = () => {
+    if (!bible) return;
+    bibleVersePopUp(
+      ctx,
+      chapterList.filter((c) => c.bookId === currentChapter.bookId),
+      bookName,
+      pager.current,
+      bible,
+    );
+  };
+
+  const title = `${bookName} ${chapterNumberToIntro(String(currentChapter.chapterNumber), ctx.t)}`;
+  const header = compared ? (
+    <>
+      <IconButton
+        aria-label={ctx.t("Close compare")}
+        onClick={() => controller.add(new TurnOffCompareMode())}
+      >
+        <CloseIcon sx={{ fontSize: 20, color: "#fff" }} />
+      </IconButton>
+      <span style={css(titleMediumDark)}>{bible?.versionAbbreviation ?? ""}</span>
+      <CompareArrowsIcon sx={{ color: "#fff" }} />
+      <ButtonBase
+        onClick={() => controller.add(new OpenComparisonModal())}
+        aria-label={`${ctx.t("Compare")}: ${compared.version}`}
+        sx={{ flex: 1, minWidth: 0, justifyContent: "center", borderRadius: "4px", padding: "4px" }}
+      >
+        <span
+          style={{
+            ...css(titleMediumDark),
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {compared.version}
+        </span>
+      </ButtonBase>
+      <span style={{ width: 20 }} />
+    </>
+  ) : (
+    <>
+      <IconButton aria-label={ctx.t("Back")} onClick={() => ctx.navigator.pop()}>
+        <ArrowBackIcon sx={{ color: "#fff" }} />
+      </IconButton>
+      <h1
+        style={{
+          ...css(titleMediumDark),
+          margin: 0,
+          flex: 1,
+          minWidth: 0,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {title}
+      </h1>
+      {bible ? (
+        <IconButton aria-label={ctx.t("Chapters")} onClick={openPicker}>
+          <AppsRoundedIcon sx={{ color: "#fff" }} />
+        </IconButton>
+      ) : null}
+      <PopUpMenuItemVerseContent onSelected={onMenu} />
+    </>
+  );
+
+  let body: ReactNode;
+  if (chapterState instanceof LoadedChapter && bible && chapterList.length > 0) {
+    body = (
+      <ChapterPager
+        key={bible.id}
+        count={chapterList.length}
+        initialIndex={firstPage}
+        pageKey={(i) => chapterList[i]!.id}
+        handleRef={pager}
+        label={title}
+        onPageChanged={onPageChanged}
+        renderPage={(i) => {
+          const chapter = chapterList[i]!;
+          return (
+            <VersesWidget
+              chapter={chapter}
+              startIndex={props.selectedVerseIndex}
+              label={`${bookNameOf(bible, chapter, "")} ${chapterNumberToIntro(String(chapter.chapterNumber), ctx.t)}`}
+            />
+          );
+        }}
+      />
+    );
+  } else if (bookState instanceof FailedBook) {
+    body = <ReloadDialog reload={() => bookBloc.add(new GetBibleVersion(defaultVersionId()))} />;
+  } else if (chapterState instanceof FailedChapter) {
+    body = <ReloadDialog reload={() => chapterBloc.add(new InitializeChapters(props.book))} />;
+  } else {
+    body = (
+      <Centered>
+        <CircularProgress aria-label="loading" />
+      </Centered>
+    );
+  }
+
+  const background = theme.pageImage
+    ? `${theme.pageColor} url("${import.meta.env.BASE_URL}${theme.pageImage}") center / cover no-repeat`
+    : theme.pageColor;
+  return (
+    <div
+      data-reader-theme={theme.themeName}
+      style={{ display: "flex", flexDirection: "column", height: "100%", overflow: "hidden" }}
+    >
+      <header
+        style={{
+          flex: "none",
+          height: 56,
+          display: "flex",
+          alignItems: "center",
+          gap: 4,
+          padding: "0 4px",
+          backgroundColor: theme.appBarColor,
+          justifyContent: compared ? "space-between" : undefined,
+        }}
+      >
+        {header}
+      </header>
+      <div style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden", background }}>
+        {body}
+        <BibleAppearanceWidget />
+        <CompareToVersionModalWidget />
+        <VerseSelectionBar />
+      </div>
+    </div>
+  );
+}
+
+function defaultVersionId(): number {
+  return sl.get(PreferencesStoreToken).getInt(defaultBibleKey) ?? 1;
+}
+
+export default TemporaryReadVersePage;

@@ -1,0 +1,179 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { useTheme } from "@mui/material/styles";
+import { type ReactNode, useEffect, useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import {
+  MultiBlocProvider,
+  type ProviderSpec,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from "../../../core/bloc/react";
+import { useBuildContext } from "../../../core/build_context";
+import { sl } from "../../../core/service_locator";
+import { PreferencesStoreToken } from "../../../core/tokens";
+import { newBloc } from "../../../router/app_router";
+import { primaryColor, withOpacity } from "../../../ui/app_colors";
+import { bodyMediumDark, css } from "../../../ui/text_style";
+import { downloadingBibleDialog } from "../../../widget/alert_dialog_pop_up";
+import { downloadedFlagKey } from "../bible_keys";
+import {
+  InitializeLastReadChapter,
+  LastReadChapterBloc,
+  LoadedLastReadChapter,
+} from "../blocs/last_read_chapter_bloc";
+import {
+  GoToBibleReadVerses,
+  LoadedBibleReadVerse,
+  NavigateBibleverseBloc,
+} from "../blocs/navigate_bibleverse_bloc";
+
+/** Our own drawing of an open Bible with two readers, the card's picture. */
+function ReadingPicture(): ReactNode {
+  return (
+    <svg viewBox="0 0 320 120" preserveAspectRatio="xMidYMid slice" aria-hidden width="100%" height="100%">
+      <rect width="320" height="120" fill="#e9e4fb" />
+      <circle cx="270" cy="26" r="16" fill="#f6d67a" />
+      <path d="M0 96 Q80 78 160 92 T320 88 V120 H0Z" fill="#d3c9f6" />
+      <circle cx="92" cy="46" r="13" fill="#8a6a55" />
+      <path d="M70 108 q22 -44 44 0z" fill="#4e37ba" />
+      <circle cx="228" cy="44" r="13" fill="#5b3f30" />
+      <path d="M206 108 q22 -46 44 0z" fill="#ecba73" />
+      <path d="M118 86 q42 -14 42 0 v16 q-42 -12 -42 0z" fill="#fff" stroke="#4e37ba" strokeWidth="2" />
+      <path d="M202 86 q-42 -14 -42 0 v16 q42 -12 42 0z" fill="#fff" stroke="#4e37ba" strokeWidth="2" />
+      <path d="M128 88 h24 M128 94 h22 M168 88 h24 M170 94 h22" stroke="#b9addf" strokeWidth="2" />
+    </svg>
+  );
+}
+
+/**
+ * The home card of the chapter read last. It draws nothing until a chapter
+ * with a book is known; a tap reopens that chapter at its first verse.
+ */
+export function LastReadChapterWidget(props: { imageUrl?: string }): ReactNode {
+  const app = useTheme().app;
+  const { t } = useTranslation();
+  const lastRead = useBloc(LastReadChapterBloc);
+  const navigate = useBloc(NavigateBibleverseBloc);
+  const state = useBlocState(lastRead);
+
+  useEffect(() => {
+    lastRead.add(new InitializeLastReadChapter());
+  }, [lastRead]);
+
+  if (!(state instanceof LoadedLastReadChapter) || state.chapter.bookId <= 0) return null;
+  const c = state.chapter;
+  const open = () => navigate.add(new GoToBibleReadVerses(c.bookId, c.chapterId, 0));
+  const shadow = withOpacity(primaryColor, 0.25);
+  return (
+    <div style={{ display: "flex", flex: "none" }}>
+      <ButtonBase
+        onClick={open}
+        aria-label={`${t("Last read chapter")}: ${c.bookName} ${c.chapterNumber}`}
+        sx={{
+          width: "min(80vw, 360px)",
+          height: "min(85vw, 382px)",
+          borderRadius: "12px",
+          overflow: "hidden",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          justifyContent: "flex-start",
+          textAlign: "start",
+          backgroundColor: app.cardColor,
+          boxShadow: `0 2px 6px ${shadow}`,
+          "& .MuiTouchRipple-child": { backgroundColor: shadow },
+        }}
+      >
+        <div style={{ height: "min(30vw, 135px)", flex: "none", overflow: "hidden" }}>
+          {props.imageUrl ? (
+            <img src={props.imageUrl} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+          ) : (
+            <ReadingPicture />
+          )}
+        </div>
+        <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: 6, padding: "12px 14px" }}>
+          <span style={{ ...css(app.text.titleSmall), color: primaryColor }}>{t("Last read chapter")}</span>
+          <span
+            style={{
+              ...css(app.text.titleMedium),
+              lineHeight: 1,
+              display: "-webkit-box",
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {t("LastReadChapterMessage")}
+          </span>
+          <span
+            style={{
+              ...css(app.text.labelLarge),
+              fontWeight: 700,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {`${c.bookName} Chapter ${c.chapterNumber} (${c.version})`}
+          </span>
+          <span style={{ flex: 1 }} />
+          <span
+            style={{
+              ...css(bodyMediumDark),
+              alignSelf: "flex-end",
+              backgroundColor: primaryColor,
+              borderRadius: 8,
+              padding: "6px 12px",
+            }}
+          >
+            {t("Continue Reading")}
+          </span>
+        </div>
+      </ButtonBase>
+      <span style={{ width: 20, flex: "none" }} />
+    </div>
+  );
+}
+
+/** Opens the reading page once the card's chapter has been found in the default version. */
+function OpenLastRead(): ReactNode {
+  const ctx = useBuildContext();
+  const navigate = useBloc(NavigateBibleverseBloc);
+  useBlocListener(navigate, (s) => {
+    if (!(s instanceof LoadedBibleReadVerse)) return;
+    if (sl.get(PreferencesStoreToken).getBool(downloadedFlagKey(1)) !== true) {
+      downloadingBibleDialog(ctx);
+      return;
+    }
+    void ctx.navigator.pushNamed("temporaryVersePage", {
+      book: s.book,
+      chapter: s.chapter,
+      selectedBookIndex: s.selectedBookIndex,
+      selectedChapterIndex: s.selectedChapterIndex,
+      selectedVerseIndex: s.selectedVerseIndex,
+    });
+  });
+  return null;
+}
+
+/**
+ * The last read chapter card for the home page's reading row, complete with
+ * its navigation: it brings its own NavigateBibleverseBloc and opens the
+ * reader itself. A LastReadChapterBloc above it (the home page's, which its
+ * refresh reloads) is used; without one the section makes its own.
+ */
+export function LastReadChapterSection(props: { imageUrl?: string }): ReactNode {
+  const ctx = useBuildContext();
+  const hasOwn = ctx.tryRead(LastReadChapterBloc) !== undefined;
+  const providers = useMemo<ProviderSpec[]>(
+    () => [...(hasOwn ? [] : [newBloc(LastReadChapterBloc)]), newBloc(NavigateBibleverseBloc)],
+    [hasOwn],
+  );
+  return (
+    <MultiBlocProvider providers={providers}>
+      <OpenLastRead />
+      <LastReadChapterWidget imageUrl={props.imageUrl} />
+    </MultiBlocProvider>
+  );
+}

@@ -1,0 +1,143 @@
+import BookmarkSharpIcon from "@mui/icons-material/BookmarkSharp";
+import CompareOutlinedIcon from "@mui/icons-material/CompareOutlined";
+import MoreVertIcon from "@mui/icons-material/MoreVert";
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { useTheme } from "@mui/material/styles";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { sl } from "../../../core/service_locator";
+import { PreferencesStoreToken } from "../../../core/tokens";
+import { css } from "../../../ui/text_style";
+import {
+  type TutorialAnchorName,
+  tutorialAnchors,
+  useTutorialAnchor,
+} from "../../Tutorial/anchors/tutorial_anchors";
+import { tutorialDelayMs } from "../../Tutorial/blocs/tutorial_bloc";
+import { TutorialOverlay } from "../../Tutorial/widgets/tutorial_overlay";
+import { tutorialTargetFocus } from "../../Tutorial/widgets/tutorial_target_focus";
+import { tutorialPopupMenuWatchedKey } from "../bible_keys";
+
+export const menuAppearance = 1;
+export const menuBookmark = 2;
+export const menuCompare = 3;
+
+const entries: ReadonlyArray<{
+  value: number;
+  label: string;
+  icon: ReactNode;
+  anchor: TutorialAnchorName;
+  tip: string;
+}> = [
+  {
+    value: menuAppearance,
+    anchor: "appearance",
+    label: "Bible Appearance",
+    icon: null,
+    tip: "You can change the theme of your bible and you can adjust the size of the text here.",
+  },
+  {
+    value: menuBookmark,
+    anchor: "bookmark",
+    label: "Bookmark",
+    icon: <BookmarkSharpIcon sx={{ color: "grey.500" }} />,
+    tip: "If you login, You can mark your favorite Bible Books and Chapters.",
+  },
+  {
+    value: menuCompare,
+    anchor: "compare",
+    label: "Compare",
+    icon: <CompareOutlinedIcon sx={{ color: "grey.500" }} />,
+    tip: "You can compare the Bible Books with the different bible version.",
+  },
+];
+
+/** An entry of the menu that carries its tutorial anchor. */
+function Entry(props: { entry: (typeof entries)[number]; onClick: () => void }): ReactNode {
+  const app = useTheme().app;
+  const { t } = useTranslation();
+  const anchor = useTutorialAnchor<HTMLLIElement>(props.entry.anchor);
+  return (
+    <MenuItem ref={anchor} onClick={props.onClick} sx={{ height: 48, gap: "10px" }}>
+      {props.entry.icon ?? <span style={{ width: 0 }} />}
+      <span style={css(app.text.bodyMedium)}>{t(props.entry.label)}</span>
+    </MenuItem>
+  );
+}
+
+/**
+ * The reading page's overflow menu: it hands the chosen entry (1, 2 or 3) to
+ * the page and does nothing else. The first time it opens on a device it
+ * walks through its three entries.
+ */
+export function PopUpMenuItemVerseContent(props: { onSelected: (value: number) => void }): ReactNode {
+  const { t } = useTranslation();
+  const anchor = useTutorialAnchor<HTMLButtonElement>("biblemore");
+  const button = useRef<HTMLButtonElement | null>(null);
+  const [open, setOpen] = useState(false);
+  const [tutorial, setTutorial] = useState(false);
+
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => {
+      const prefs = sl.get(PreferencesStoreToken);
+      if (prefs.getBool(tutorialPopupMenuWatchedKey) === true) return;
+      // Only once the entries are on screen, so the walk has something to point at.
+      if (!entries.every((e) => tutorialAnchors.element(e.anchor))) return;
+      setTutorial(true);
+      prefs.setBool(tutorialPopupMenuWatchedKey, true).catch(() => {});
+    }, tutorialDelayMs);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  const targets = useMemo(
+    () =>
+      tutorial
+        ? entries.map((e, i) =>
+            tutorialTargetFocus({
+              anchor: e.anchor,
+              title: t(e.label),
+              description: t(e.tip),
+              isLast: i === entries.length - 1,
+            }),
+          )
+        : [],
+    [tutorial, t],
+  );
+
+  return (
+    <>
+      <IconButton
+        ref={(el) => {
+          button.current = el;
+          return el ? anchor(el) : undefined;
+        }}
+        aria-label={t("More")}
+        aria-haspopup="menu"
+        onClick={() => setOpen(true)}
+      >
+        <MoreVertIcon sx={{ color: "#fff" }} />
+      </IconButton>
+      <Menu
+        anchorEl={button.current}
+        open={open}
+        onClose={() => setOpen(false)}
+        disableEnforceFocus={tutorial}
+      >
+        {entries.map((entry) => (
+          <Entry
+            key={entry.value}
+            entry={entry}
+            onClick={() => {
+              setOpen(false);
+              props.onSelected(entry.value);
+            }}
+          />
+        ))}
+      </Menu>
+      {tutorial ? <TutorialOverlay targets={targets} onFinish={() => setTutorial(false)} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,100 @@
+import { useTheme } from "@mui/material/styles";
+import { type CSSProperties, memo, type ReactNode } from "react";
+import { withOpacity } from "../../../ui/app_colors";
+import { css } from "../../../ui/text_style";
+import { verseNumberContentToTitle } from "../../../widget/string_converter";
+import type { VerseModel } from "../models/bible_models";
+import { type ColorBibleThemeModel, verseBackground } from "../models/color_tables";
+
+/** Off-screen rows are laid out only when they come near the view. */
+export const offscreenRow: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 80px" };
+
+/** A section title of a chapter. */
+export const VerseTitleItem = memo(function VerseTitleItem(props: {
+  verse: VerseModel;
+  theme: ColorBibleThemeModel;
+  fontSize: number;
+  index: number;
+}): ReactNode {
+  const app = useTheme().app;
+  return (
+    <li data-index={props.index} style={{ ...offscreenRow, listStyle: "none" }}>
+      <h3
+        style={{
+          ...css(app.text.titleSmall),
+          color: props.theme.verseTextColor,
+          fontSize: `${props.fontSize + 2}px`,
+          margin: "4px 0 8px",
+          textAlign: "start",
+        }}
+      >
+        {props.verse.title}
+      </h3>
+    </li>
+  );
+});
+
+/** One verse of the reading mode: its number, its text on its highlight colour, underlined while selected. */
+export const VerseItemWidget = memo(function VerseItemWidget(props: {
+  verse: VerseModel;
+  theme: ColorBibleThemeModel;
+  fontSize: number;
+  selected: boolean;
+  index: number;
+  onTap: (verse: VerseModel) => void;
+}): ReactNode {
+  const app = useTheme().app;
+  const { verse, theme, fontSize, selected } = props;
+  const color = theme.verseTextColor;
+  const number = verseNumberContentToTitle(String(verse.verseNumber ?? "null"));
+  return (
+    <li data-index={props.index} style={{ ...offscreenRow, listStyle: "none", marginBottom: 10 }}>
+      <button
+        type="button"
+        aria-pressed={selected}
+        onClick={() => props.onTap(verse)}
+        style={{
+          display: "flex",
+          alignItems: "flex-start",
+          gap: 10,
+          width: "100%",
+          padding: 0,
+          border: 0,
+          background: "none",
+          font: "inherit",
+          color: "inherit",
+          textAlign: "start",
+          cursor: "pointer",
+        }}
+      >
+        <span
+          style={{
+            ...css(app.text.bodyLarge),
+            color,
+            fontSize: `${fontSize + 1}px`,
+            width: 30,
+            flex: "none",
+            textAlign: "center",
+            whiteSpace: "pre",
+          }}
+        >
+          {number}
+        </span>
+        <span
+          style={{
+            ...css(app.text.labelLarge),
+            fontWeight: 400,
+            color: withOpacity(color, 0.9),
+            fontSize: `${fontSize + 1}px`,
+            flex: 1,
+            textAlign: "start",
+            textDecoration: selected ? "underline" : "none",
+            backgroundColor: verseBackground(verse.textBackgroundColor),
+          }}
+        >
+          {verse.verseContent}
+        </span>
+      </button>
+    </li>
+  );
+});

@@ -1,0 +1,178 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { useTheme } from "@mui/material/styles";
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
+import { css } from "../../../ui/text_style";
+import { ReloadDialog } from "../../../widget/reload_dialog";
+import { verseNumberContentToTitle } from "../../../widget/string_converter";
+import {
+  FailedVerseContent,
+  LoadedComparisonVerses,
+  LoadedReadVerseContent,
+  ReadVerses,
+  VerseContentBloc,
+  type VerseContentState,
+} from "../blocs/verse_content_bloc";
+import {
+  AddOrRemoveVerse,
+  ComparisonTurnedOff,
+  ComparisonTurnedOn,
+  VersesControllerBloc,
+} from "../blocs/verses_controller_bloc";
+import type { ChapterModel, VerseModel } from "../models/bible_models";
+import type { ColorBibleThemeModel } from "../models/color_tables";
+import { offscreenRow, VerseItemWidget, VerseTitleItem } from "./verse_item_widget";
+
+function Centered({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
+      {children}
+    </div>
+  );
+}
+
+function ComparisonList(props: {
+  state: LoadedComparisonVerses;
+  theme: ColorBibleThemeModel;
+  fontSize: number;
+}): ReactNode {
+  const app = useTheme().app;
+  const { state, theme, fontSize } = props;
+  const poppins = {
+    fontFamily: '"Poppins", sans-serif',
+    color: theme.verseTextColor,
+    fontSize: fontSize + 1,
+  };
+  return (
+    <ol aria-label="compared verses" style={{ margin: 0, padding: 0 }}>
+      {state.verses.map((verse, i) => (
+        <li key={verse.id} style={{ ...offscreenRow, listStyle: "none", marginBottom: 12 }}>
+          <div style={{ display: "flex", alignItems: "flex-start", gap: 10 }}>
+            <span style={{ ...poppins, fontWeight: 400, width: 30, flex: "none", textAlign: "center" }}>
+              {verseNumberContentToTitle(String(verse.verseNumber ?? "null"))}
+            </span>
+            <span style={{ ...poppins, fontWeight: 300, flex: 1, textAlign: "start" }}>
+              {verse.verseContent}
+            </span>
+          </div>
+          <div
+            data-compared
+            style={{
+              ...css(app.text.labelMedium),
+              backgroundColor: "rgba(255, 255, 255, 0.5)",
+              borderRadius: 4,
+              padding: "4px 8px",
+              marginTop: 4,
+            }}
+          >
+            {state.comparedVerses[i]?.verseContent ?? ""}
+          </div>
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+/**
+ * The verses of one chapter, one page of the reading pager. All pages share
+ * one VerseContentBloc; each keeps the last answer for its own chapter in the
+ * current mode and ignores the others.
+ */
+export function VersesWidget(props: {
+  chapter: ChapterModel;
+  startIndex: number;
+  label?: string;
+}): ReactNode {
+  const { chapter, startIndex } = props;
+  const controller = useBloc(VersesControllerBloc);
+  const content = useBloc(VerseContentBloc);
+  useBlocState(controller);
+
+  const accepts = useCallback(
+    (s: VerseContentState) => {
+      if (s.chapterId !== chapter.id) return false;
+      if (s instanceof LoadedReadVerseContent) return controller.comparedVersion === null;
+      if (s instanceof LoadedComparisonVerses) return s.comparedVersionId === controller.comparedVersion?.id;
+      return true;
+    },
+    [chapter.id, controller],
+  );
+  const [shown, setShown] = useState<VerseContentState | null>(() =>
+    accepts(content.state) ? content.state : null,
+  );
+  useBlocListener(content, (s) => {
+    if (accepts(s)) setShown(s);
+  });
+
+  useLayoutEffect(() => {
+    content.add(new ReadVerses(chapter));
+  }, [content, chapter]);
+  // Each page asks again for its own chapter when compare mode changes.
+  useBlocListener(controller, (s) => {
+    if (s instanceof ComparisonTurnedOn || s instanceof ComparisonTurnedOff)
+      content.add(new ReadVerses(chapter));
+  });
+
+  const onTap = useCallback((verse: VerseModel) => controller.add(new AddOrRemoveVerse(verse)), [controller]);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const startedAt = useRef(false);
+  const reading = shown instanceof LoadedReadVerseContent;
+  useLayoutEffect(() => {
+    if (!reading || startedAt.current) return;
+    startedAt.current = true;
+    const row = scroller.current?.querySelector<HTMLElement>(`[data-index="${startIndex}"]`);
+    if (row && scroller.current && startIndex > 0) scroller.current.scrollTop = row.offsetTop;
+  }, [reading, startIndex]);
+
+  const theme = controller.theme;
+  const fontSize = controller.fontSize;
+  let body: ReactNode;
+  if (shown instanceof LoadedReadVerseContent) {
+    const selection = controller.selection;
+    body = (
+      <ol aria-label={props.label} style={{ margin: 0, padding: 0 }}>
+        {shown.verses.map((verse, i) =>
+          verse.isTitle ? (
+            <VerseTitleItem key={verse.id} verse={verse} theme={theme} fontSize={fontSize} index={i} />
+          ) : (
+            <VerseItemWidget
+              key={verse.id}
+              verse={verse}
+              theme={theme}
+              fontSize={fontSize}
+              selected={selection.includes(verse)}
+              index={i}
+              onTap={onTap}
+            />
+          ),
+        )}
+      </ol>
+    );
+  } else if (shown instanceof LoadedComparisonVerses) {
+    body = <ComparisonList state={shown} theme={theme} fontSize={fontSize} />;
+  } else if (shown instanceof FailedVerseContent) {
+    body = <ReloadDialog reload={() => content.add(new ReadVerses(chapter))} />;
+  } else {
+    body = (
+      <Centered>
+        <CircularProgress aria-label="loading" />
+      </Centered>
+    );
+  }
+  return (
+    <div
+      ref={scroller}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        overscrollBehavior: "contain",
+        padding: "12px 12px 96px 4px",
+        boxSizing: "border-box",
+      }}
+    >
+      {body}
+    </div>
+  );
+}
