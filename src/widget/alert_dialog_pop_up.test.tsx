@@ -58,7 +58,7 @@ describe("shared dialogs", () => {
     [
       "login",
       (ctx: BuildContext) => loginDialog(ctx, 0),
-      ["Want to continue ?", "This part of Kavrel Bible App is required you to Login."],
+      ["Want to continue?", "This part of Kavrel Bible needs you to sign in."],
       ["Sign in", "Cancel"],
     ],
     [

@@ -112,6 +112,8 @@ describe("pull to refresh", () => {
     const { registerTerms } = await import("../About/register_terms");
     const { registerAuthentication } = await import("../Authentication/authentication_dependency_injection");
     const { registerTutorial } = await import("../Tutorial/register_tutorial");
+    const { registerBible } = await import("../Bible/register_bible");
+    const { LastReadChapterBloc } = await import("../Bible/blocs/last_read_chapter_bloc");
     const { newBloc } = await import("../../router/app_router");
     const { Home } = await import("./home");
     const { AuthBloc } = await import("../Authentication/blocs/auth_bloc");
@@ -123,14 +125,25 @@ describe("pull to refresh", () => {
     const asked = () => add.mock.calls.filter(([e]) => e instanceof InitializeUserProfile).length;
     const { TutorialBloc } = await import("../Tutorial/blocs/tutorial_bloc");
     const { sent } = fakeBackend(() => ({ status: 401 }), undefined, { forcedLogout: false });
-    for (const register of [registerAuthentication, registerUserProfile, registerTerms, registerTutorial])
+    for (const register of [
+      registerAuthentication,
+      registerBible,
+      registerUserProfile,
+      registerTerms,
+      registerTutorial,
+    ])
       await register(sl);
     await renderNavigator(
       () => pageRoute("/", () => <Home />),
       "/",
-      [AuthBloc, TermsAndServicesBloc, DailyRewardCubit, UserProfileBloc, TutorialBloc].map((b) =>
-        newBloc(b as never),
-      ),
+      [
+        AuthBloc,
+        TermsAndServicesBloc,
+        DailyRewardCubit,
+        UserProfileBloc,
+        TutorialBloc,
+        LastReadChapterBloc,
+      ].map((b) => newBloc(b as never)),
     );
     expect(asked()).toBe(1);
     const scroller = screen.getByTestId("home-scroll");

@@ -11,6 +11,8 @@ import {
   TermsAndServicesBloc,
 } from "../About/blocs/terms_blocs";
 import { AuthBloc, LogoutAuth } from "../Authentication/blocs/auth_bloc";
+import { InitializeLastReadChapter, LastReadChapterBloc } from "../Bible/blocs/last_read_chapter_bloc";
+import { LastReadChapterSection } from "../Bible/widgets/last_read_chapter_widget";
 import { InitializeTutorial, TutorialBloc } from "../Tutorial/blocs/tutorial_bloc";
 import { homeTutorialKey } from "../Tutorial/repositories/tutorial_repository";
 import { InitializeUserProfile, UserProfileBloc } from "../User_Profile/blocs/user_profile_bloc";
@@ -26,7 +28,14 @@ export interface HomeSection {
   Card: ComponentType;
   refresh?: (read: <T>(type: abstract new (...a: never[]) => T) => T) => void;
 }
-export const homeSections: HomeSection[] = [];
+export const homeSections: HomeSection[] = [
+  {
+    id: "lastReadChapter",
+    row: "read",
+    Card: LastReadChapterSection,
+    refresh: (read) => read(LastReadChapterBloc).add(new InitializeLastReadChapter()),
+  },
+];
 
 const pullThreshold = 70;
 

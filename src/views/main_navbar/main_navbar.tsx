@@ -15,7 +15,7 @@ import { PreferencesStoreToken } from "../../core/tokens";
 import { givenBloc, newBloc } from "../../router/app_router";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
-import { termsdialog } from "../../widget/alert_dialog_pop_up";
+import { termsdialog } from "../../widget/dialogs";
 import {
   DailyRewardCubit,
   InitializeTerms,
@@ -25,6 +25,7 @@ import {
 import { ChangeThemeButtonWidget } from "../About/widgets/change_theme_button_widget";
 import { AuthBloc, InitializeToken, LogoutAuth } from "../Authentication/blocs/auth_bloc";
 import { downloadedFlagKey } from "../Bible/bible_keys";
+import { LastReadChapterBloc } from "../Bible/blocs/last_read_chapter_bloc";
 import { BibleControllerBloc, BookBloc, ChapterBloc } from "../Bible/blocs/navigation_blocs";
 import {
   BibleVersionBloc,
@@ -67,7 +68,7 @@ const icons = [
 
 /** Each tab's blocs, outermost first; features add theirs as they land. */
 export const tabBlocs: Array<Array<() => ProviderSpec>> = [
-  [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit)],
+  [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit), () => newBloc(LastReadChapterBloc)],
   [
     () => givenBloc(BibleControllerBloc),
     () => givenBloc(BibleVersionBloc),

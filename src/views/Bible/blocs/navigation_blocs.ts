@@ -82,7 +82,8 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
         const abbreviation = this.prefs.getString(bibleVersionKey) ?? "";
         const list = await this.books.getBooks(versionId);
         if (this.bookmarks && (await signedIn())) {
-          const marks = await this.bookmarks.getBookMarked();
+          // The books are readable without their bookmark marks; a failed bookmark list only leaves them unmarked.
+          const marks = await this.bookmarks.getBookMarked().catch(() => []);
           for (const book of list) {
             const mark = marks.find((m) => m.bookId === book.id);
             if (mark) book.isBookMarked = mark.isBookMarked;
@@ -168,7 +169,7 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
       try {
         const list = await this.chapters.getChapters(e.book.id);
         if (this.bookmarks && (await signedIn())) {
-          const marks = await this.bookmarks.getBookMarked();
+          const marks = await this.bookmarks.getBookMarked().catch(() => []);
           for (const chapter of list) {
             const mark = marks.find((m) => m.chapterId === chapter.id);
             if (mark) chapter.isBookMarked = mark.isBookMarked;

@@ -12,6 +12,9 @@ import { css } from "../../../ui/text_style";
 import { downloadingBibleDialog } from "../../../widget/alert_dialog_pop_up";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { logEvent } from "../../../widget/umeng_all_components";
+import { TutorialAnchor } from "../../Tutorial/anchors/tutorial_anchors";
+import { InitializeTutorial, TutorialBloc } from "../../Tutorial/blocs/tutorial_bloc";
+import { bibleBookTutorialKey } from "../../Tutorial/repositories/tutorial_repository";
 import { downloadedFlagKey } from "../bible_keys";
 import {
   BibleControllerBloc,
@@ -62,10 +65,12 @@ export function BiblePage(): ReactNode {
   // Only a book tapped here opens the picker; the shared chapter bloc also serves the reading page.
   const awaitingChapters = useRef(false);
 
+  const tutorial = useBloc(TutorialBloc);
   useEffect(() => {
     controller.add(new ShowBibleStyle());
     defaultVersion.add(new GetDefaultBibleVersion());
-  }, [controller, defaultVersion]);
+    tutorial.add(new InitializeTutorial(bibleBookTutorialKey));
+  }, [controller, defaultVersion, tutorial]);
 
   useBackHandler(() => {
     controller.add(new CloseBibleVersionSelection());
@@ -149,49 +154,51 @@ export function BiblePage(): ReactNode {
             {styleNumber === 1 ? <GridViewRoundedIcon /> : <ViewListRoundedIcon />}
           </ButtonBase>
           <span style={{ width: 10 }} />
-          <BlocBuilder
-            bloc={defaultVersion}
-            builder={(s) => {
-              if (s instanceof LoadedDefaultBibleVersion)
-                return (
-                  <ButtonBase
-                    onClick={() => controller.add(new ShowBibleVersionSelection())}
-                    aria-label={`${ctx.t("version:")} ${s.version.versionAbbreviation}`}
-                    sx={{
-                      backgroundColor: primaryColor,
-                      borderRadius: "8px",
-                      boxShadow: `0 1px 3px ${withOpacity(primaryColor, 0.25)}`,
-                      padding: "6px 12px",
-                      gap: "5px",
-                    }}
-                  >
-                    <span style={white}>{`${ctx.t("version:")} ${s.version.versionAbbreviation}`}</span>
-                    <span style={{ width: 5 }} />
-                    <span style={{ width: 1, height: 20, backgroundColor: "#fff" }} />
-                    <KeyboardArrowDownIcon sx={{ color: "#fff" }} />
-                  </ButtonBase>
-                );
-              if (s instanceof LoadingDefaultBibleVersion)
-                return (
-                  <span
-                    style={{
-                      ...white,
-                      height: 40,
-                      display: "flex",
-                      alignItems: "center",
-                      padding: "0 14px",
-                      borderRadius: 12,
-                      backgroundColor: primaryColor,
-                    }}
-                  >
-                    {ctx.t("Loading...")}
-                  </span>
-                );
-              return null;
-            }}
-          />
+          <TutorialAnchor name="bibleversion" inline>
+            <BlocBuilder
+              bloc={defaultVersion}
+              builder={(s) => {
+                if (s instanceof LoadedDefaultBibleVersion)
+                  return (
+                    <ButtonBase
+                      onClick={() => controller.add(new ShowBibleVersionSelection())}
+                      aria-label={`${ctx.t("version:")} ${s.version.versionAbbreviation}`}
+                      sx={{
+                        backgroundColor: primaryColor,
+                        borderRadius: "8px",
+                        boxShadow: `0 1px 3px ${withOpacity(primaryColor, 0.25)}`,
+                        padding: "6px 12px",
+                        gap: "5px",
+                      }}
+                    >
+                      <span style={white}>{`${ctx.t("version:")} ${s.version.versionAbbreviation}`}</span>
+                      <span style={{ width: 5 }} />
+                      <span style={{ width: 1, height: 20, backgroundColor: "#fff" }} />
+                      <KeyboardArrowDownIcon sx={{ color: "#fff" }} />
+                    </ButtonBase>
+                  );
+                if (s instanceof LoadingDefaultBibleVersion)
+                  return (
+                    <span
+                      style={{
+                        ...white,
+                        height: 40,
+                        display: "flex",
+                        alignItems: "center",
+                        padding: "0 14px",
+                        borderRadius: 12,
+                        backgroundColor: primaryColor,
+                      }}
+                    >
+                      {ctx.t("Loading...")}
+                    </span>
+                  );
+                return null;
+              }}
+            />
+          </TutorialAnchor>
         </header>
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <TutorialAnchor name="books" style={{ flex: 1, minHeight: 0 }}>
           <BlocBuilder
             bloc={books}
             builder={(s) => {
@@ -217,7 +224,7 @@ export function BiblePage(): ReactNode {
               return <ReloadDialog reload={() => books.add(new InitializeBook(true))} />;
             }}
           />
-        </div>
+        </TutorialAnchor>
       </div>
       <BibleVersionSelectionWidget />
     </div>

@@ -15,7 +15,7 @@ import { PreferencesStoreToken } from "../../../core/tokens";
 import { newBloc } from "../../../router/app_router";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";
-import { downloadingBibleDialog } from "../../../widget/alert_dialog_pop_up";
+import { downloadingBibleDialog } from "../../../widget/dialogs";
 import { downloadedFlagKey } from "../bible_keys";
 import {
   InitializeLastReadChapter,

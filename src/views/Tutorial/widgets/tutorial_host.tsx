@@ -1,8 +1,12 @@
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { useBlocListener } from "../../../core/bloc/react";
 import { LoadedTutorial, type TutorialBloc } from "../blocs/tutorial_bloc";
 import type { TutorialCoachMark } from "../models/tutorial_target";
-import { TutorialOverlay } from "./tutorial_overlay";
+
+// The overlay's code loads with the first tutorial that is shown.
+const TutorialOverlay = lazy(() =>
+  import("./tutorial_overlay").then((m) => ({ default: m.TutorialOverlay })),
+);
 
 /**
  * Shows the tutorials the app-wide bloc hands over, one after another: a
@@ -16,11 +20,13 @@ export function TutorialHost(props: { bloc: TutorialBloc; transitionMs?: number 
   const current = queue[0];
   if (!current) return null;
   return (
-    <TutorialOverlay
-      key={current.id}
-      targets={current.targets}
-      transitionMs={props.transitionMs}
-      onFinish={() => setQueue((q) => q.filter((t) => t !== current))}
-    />
+    <Suspense fallback={null}>
+      <TutorialOverlay
+        key={current.id}
+        targets={current.targets}
+        transitionMs={props.transitionMs}
+        onFinish={() => setQueue((q) => q.filter((t) => t !== current))}
+      />
+    </Suspense>
   );
 }

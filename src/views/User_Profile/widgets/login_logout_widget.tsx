@@ -5,7 +5,7 @@ import { sl } from "../../../core/service_locator";
 import { SecureStoreToken } from "../../../core/tokens";
 import { accessTokenKey } from "../../../helpers/api_provider";
 import { css } from "../../../ui/text_style";
-import { logoutdialog } from "../../../widget/alert_dialog_pop_up";
+import { logoutdialog } from "../../../widget/dialogs";
 
 /** "Sign in" for a signed-out user, "Logout" (with a confirmation) for a signed-in one. */
 export function LoginLogoutWidget(): ReactNode {

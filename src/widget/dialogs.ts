@@ -1,0 +1,19 @@
+import type { BuildContext } from "../core/build_context";
+
+/**
+ * The shared dialogs for pages of the first screen: their code (and the
+ * terms' long text) loads when a dialog first opens, not with the app.
+ */
+const load = () => import("./alert_dialog_pop_up");
+
+export function termsdialog(ctx: BuildContext): void {
+  void load().then((m) => m.termsdialog(ctx));
+}
+
+export function logoutdialog(ctx: BuildContext): void {
+  void load().then((m) => m.logoutdialog(ctx));
+}
+
+export function downloadingBibleDialog(ctx: BuildContext): void {
+  void load().then((m) => m.downloadingBibleDialog(ctx));
+}
