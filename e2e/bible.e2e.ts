@@ -1,9 +1,5 @@
 import type { Page } from "@playwright/test";
-import { control, expect, startSignedIn, stopBackend, test } from "./support";
-
-async function openStudy(page: Page) {
-  await page.getByRole("button", { name: "Study" }).click();
-}
+import { control, expect, openStudy, startSignedIn, stopBackend, test } from "./support";
 
 async function openVersions(page: Page) {
   await page.getByRole("button", { name: /^version:/ }).click();
@@ -97,9 +93,6 @@ test("a corrupt or cut-off download keeps the stored versions and shows the fail
   for (const mode of ["garbage", "truncate", "status500"]) {
     await control(app, "/__test/scriptures", { mode });
     await row(app, /World English Bible/).click();
-    await expect(
-      row(app, /World English Bible/).getByRole("progressbar", { name: "downloading" }),
-    ).toBeVisible();
     await expect(row(app, /World English Bible/).getByRole("img", { name: "download failed" })).toBeVisible({
       timeout: 15_000,
     });

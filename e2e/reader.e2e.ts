@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, startSignedIn, test } from "./support";
+import { expect, openStudy, startSignedIn, test } from "./support";
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 5181}`;
 
@@ -9,7 +9,7 @@ const onScreen = (page: Page) => page.locator("[data-chapter-page]:not([aria-hid
 
 /** Opens a chapter from the Study tab, waiting out the first version's download. */
 async function openChapter(page: Page, book: string, chapter: number) {
-  await page.getByRole("button", { name: "Study" }).click();
+  await openStudy(page);
   await expect(async () => {
     const notice = page.getByRole("button", { name: "Ok" });
     if (await notice.isVisible()) await notice.click();

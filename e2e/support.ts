@@ -47,6 +47,12 @@ export async function endTutorial(page: Page): Promise<void> {
   }
 }
 
+/** Opens the Study tab; its book tutorial, shown once, is ended. */
+export async function openStudy(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Study" }).click();
+  await endTutorial(page);
+}
+
 /** Onboarding, then sign-in as a guest, the terms accepted and the home tutorial ended: the tab bar shows. */
 export async function startSignedIn(page: Page): Promise<void> {
   await finishOnboarding(page);

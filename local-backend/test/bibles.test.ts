@@ -204,7 +204,7 @@ describe("download test switch", () => {
     expect(Date.now() - started).toBeGreaterThan(1500);
     expect(chunks.length).toBeGreaterThan(5);
     expect(Buffer.concat(chunks).equals(expected)).toBe(true);
-  });
+  }, 20_000);
 });
 
 describe("book covers", () => {

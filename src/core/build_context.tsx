@@ -5,7 +5,7 @@ import { useTranslation } from "react-i18next";
 import type { Scope } from "./bloc/scope";
 import { useScope } from "./bloc/scope";
 import type { Navigator } from "./navigation/navigator";
-import { useMessenger, useNavigator } from "./navigation/navigator_view";
+import { useMessenger, useNavigator, useRoute } from "./navigation/navigator_view";
 import type { SnackBarSpec, SnackbarMessenger } from "./navigation/snackbar_messenger";
 import type { Token } from "./service_locator";
 
@@ -35,6 +35,8 @@ export interface BuildContext {
 
 export function makeBuildContext(parts: {
   scope: Scope;
+  /** The route the calling widget belongs to; its dialogs close with it. */
+  routeId?: number;
   navigator: Navigator;
   messenger: SnackbarMessenger;
   t: TFunction;
@@ -47,6 +49,8 @@ export function makeBuildContext(parts: {
     tryRead: (t) => scope.tryRead(t),
     isDark: parts.theme.palette.mode === "dark",
     showDialog<T>(builder: (close: (result?: T) => void) => ReactNode, options?: DialogOptions) {
+      // A page that has left the stack opens nothing (a dialog asked for late, after its code loaded).
+      if (parts.routeId !== undefined && !navigator.has(parts.routeId)) return Promise.resolve(undefined);
       let entry: ReturnType<Navigator["pushEntry"]>["entry"] | undefined;
       const close = (result?: T) => {
         if (entry) navigator.removeRoute(entry, result);
@@ -57,6 +61,7 @@ export function makeBuildContext(parts: {
         keepAlive: true,
         opaque: false,
         scope,
+        ownerId: parts.routeId,
         barrierDismissible: options?.barrierDismissible ?? true,
       });
       entry = pushed.entry;
@@ -73,8 +78,11 @@ export function useBuildContext(): BuildContext {
   const messenger = useMessenger();
   const { t } = useTranslation();
   const theme = useTheme();
+  const route = useRoute();
+  // A dialog's own widgets belong to the page that opened it.
+  const routeId = route?.spec.ownerId ?? route?.id;
   return useMemo(
-    () => makeBuildContext({ scope, navigator, messenger, t, theme }),
-    [scope, navigator, messenger, t, theme],
+    () => makeBuildContext({ scope, routeId, navigator, messenger, t, theme }),
+    [scope, routeId, navigator, messenger, t, theme],
   );
 }

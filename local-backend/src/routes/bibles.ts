@@ -19,7 +19,8 @@ export interface BibleRoutesOptions {
 
 const JSON_TYPE = "application/json; charset=utf-8";
 const SLOW_SLICES = 20;
-const SLOW_INTERVAL_MS = 100;
+// About eight seconds in all, long enough to watch the progress in the app.
+const SLOW_INTERVAL_MS = 400;
 
 /** The Bible texts: version list, whole-version download, books, chapters, verses and comparison. */
 export const bibleRoutes: FastifyPluginAsync<BibleRoutesOptions> = async (app, options) => {

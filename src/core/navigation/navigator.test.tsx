@@ -97,6 +97,24 @@ describe("Navigator stack", () => {
   });
 });
 
+describe("dialogs belong to their page", () => {
+  it("close when their page is replaced, and a replacement replaces the page under them", async () => {
+    const nav = new Navigator((st) => pageRoute(st.name, () => null));
+    nav.start("tabs");
+    const page = nav.top!;
+    const dialog = nav.push({
+      settings: { name: "dialog" },
+      build: () => null,
+      keepAlive: true,
+      opaque: false,
+      ownerId: page.id,
+    });
+    nav.pushReplacementNamed("signIn");
+    await expect(dialog).resolves.toBeUndefined();
+    expect(nav.entries.map((e) => e.settings.name)).toEqual(["signIn"]);
+  });
+});
+
 describe("Navigator view and route-owned blocs", () => {
   it("keeps a covered page alive with its state, and closes its blocs when popped", async () => {
     const { navigator } = await renderNavigator(routes);

@@ -18,6 +18,8 @@ export interface RouteSpec {
   scope?: Scope;
   /** A tap outside a dialog closes it. */
   barrierDismissible?: boolean;
+  /** The page a dialog belongs to: it closes when that page leaves the stack. */
+  ownerId?: number;
 }
 
 export interface RouteEntry {
@@ -66,8 +68,17 @@ export class Navigator {
   }
 
   #set(next: readonly LiveEntry[]): void {
-    this.#entries = next;
+    // A dialog whose page has left the stack goes with it.
+    const ids = new Set(next.map((e) => e.id));
+    const orphans = next.filter((e) => e.spec.ownerId !== undefined && !ids.has(e.spec.ownerId));
+    this.#entries = orphans.length ? next.filter((e) => !orphans.includes(e)) : next;
+    for (const o of orphans) o.resolve(undefined);
     for (const l of [...this.#listeners]) l();
+  }
+
+  /** Whether a route is still on the stack. */
+  has(id: number): boolean {
+    return this.#entries.some((e) => e.id === id);
   }
 
   #make<T>(spec: RouteSpec): { entry: LiveEntry; result: Promise<T | undefined> } {
@@ -100,11 +111,14 @@ export class Navigator {
     return this.push<T>(this.generate({ name, arguments: args }));
   }
 
+  /** Replaces the top page; dialogs open above it close with it. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const { entry, result: done } = this.#make<T>(this.generate({ name, arguments: args }));
-    const old = this.#entries[this.#entries.length - 1];
-    this.#set([...this.#entries.slice(0, -1), entry]);
-    old?.resolve(result);
+    let top = this.#entries.length;
+    while (top > 1 && !this.#entries[top - 1]!.spec.opaque) top--;
+    const removed = this.#entries.slice(Math.max(0, top - 1));
+    this.#set([...this.#entries.slice(0, Math.max(0, top - 1)), entry]);
+    for (const r of removed) r.resolve(r === removed[0] ? result : undefined);
     return done;
   }
 
