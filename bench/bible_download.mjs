@@ -7,9 +7,9 @@
 // Starts the stand-in backend (port 5191) and a Vite dev server (port 5192), drives Debian's
 // Chromium (/usr/bin/chromium, or CHROMIUM_PATH) through bench/bible_download/index.html, prints
 // a table and stops everything. Exits non-zero when a download is not stored or the page fails.
-import { spawn } from "node:child_process";
 import { setTimeout as delay } from "node:timers/promises";
 import { chromium } from "playwright";
+import { createRun } from "./lib/run.mjs";
 
 const backendPort = 5191;
 const appPort = 5192;
@@ -18,89 +18,11 @@ const downloadBudget = 2.0;
 const longTaskBudgetMs = 200;
 const resultTimeoutMs = 90_000;
 // Cuts a stuck run short well inside two minutes.
-const wholeRunTimer = setTimeout(() => fail("the benchmark took longer than 110 s"), 110_000);
+const wholeRunTimer = setTimeout(() => run.fail("the benchmark took longer than 110 s"), 110_000);
 
-const children = [];
+const run = createRun("bible download benchmark");
+run.onStop(() => browser?.close());
 let browser = null;
-
-function start(name, args, env) {
-  // Own process group, so stopping it also stops what npx started under it.
-  const child = spawn("npx", args, {
-    detached: true,
-    stdio: ["ignore", "pipe", "pipe"],
-    env: { ...process.env, ...env },
-  });
-  const output = [];
-  const keep = (chunk) => {
-    output.push(chunk.toString());
-    if (output.length > 50) output.shift();
-  };
-  child.stdout.on("data", keep);
-  child.stderr.on("data", keep);
-  children.push({ name, child, output });
-  return child;
-}
-
-async function stopAll() {
-  if (browser) await browser.close().catch(() => {});
-  browser = null;
-  for (const { child } of children) {
-    if (child.exitCode !== null || child.signalCode !== null) continue;
-    try {
-      process.kill(-child.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
-  }
-  await Promise.all(
-    children.map(
-      ({ child }) =>
-        new Promise((resolve) => {
-          if (child.exitCode !== null || child.signalCode !== null) return resolve();
-          const force = setTimeout(() => {
-            try {
-              process.kill(-child.pid, "SIGKILL");
-            } catch {
-              // already gone
-            }
-            resolve();
-          }, 5000);
-          child.once("exit", () => {
-            clearTimeout(force);
-            resolve();
-          });
-        }),
-    ),
-  );
-}
-
-let failing = false;
-async function fail(message) {
-  if (failing) return;
-  failing = true;
-  console.error(`bible download benchmark failed: ${message}`);
-  for (const { name, child, output } of children) {
-    if (child.exitCode !== null && child.exitCode !== 0) console.error(`[${name}] ${output.join("").trim()}`);
-  }
-  await stopAll();
-  process.exit(1);
-}
-process.on("SIGINT", () => fail("interrupted"));
-process.on("SIGTERM", () => fail("terminated"));
-
-async function waitFor(url, seconds, who) {
-  for (let i = 0; i < seconds * 4; i++) {
-    if (who.exitCode !== null) return false;
-    try {
-      const res = await fetch(url);
-      if (res.ok) return true;
-    } catch {
-      // not up yet
-    }
-    await delay(250);
-  }
-  return false;
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -180,17 +102,17 @@ async function awaitResult(page) {
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
-const backend = start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
+const backend = run.start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
 // Without --bypass-lock Vite refuses to start while someone's own dev server runs on this project.
-const vite = start("vite", ["vite", "--port", String(appPort), "--strictPort", "--bypass-lock"], {
+const vite = run.start("vite", ["vite", "--port", String(appPort), "--strictPort", "--bypass-lock"], {
   BACKEND_PORT: String(backendPort),
 });
 
 try {
-  if (!(await waitFor(`http://127.0.0.1:${backendPort}/__health`, 60, backend))) {
-    await fail("the stand-in backend did not start");
+  if (!(await run.waitFor(`http://127.0.0.1:${backendPort}/__health`, 60, backend))) {
+    await run.fail("the stand-in backend did not start");
   }
-  if (!(await waitFor(pageUrl, 60, vite))) await fail("the Vite dev server did not start");
+  if (!(await run.waitFor(pageUrl, 60, vite))) await run.fail("the Vite dev server did not start");
 
   browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -214,12 +136,12 @@ try {
   // Vite reloads the page when it optimises a dependency it had not seen; the page then starts over.
   if (loads > 1) console.log(`(the page loaded ${loads} times; the numbers are from the last load)`);
   if (!result.ok) {
-    await fail(`${result.error}${pageErrors.length ? `\n${pageErrors.join("\n")}` : ""}`);
+    await run.fail(`${result.error}${pageErrors.length ? `\n${pageErrors.join("\n")}` : ""}`);
   } else {
     report(result);
     clearTimeout(wholeRunTimer);
-    await stopAll();
+    await run.stopAll();
   }
 } catch (err) {
-  await fail(err instanceof Error ? err.message : String(err));
+  await run.fail(err instanceof Error ? err.message : String(err));
 }

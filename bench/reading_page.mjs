@@ -10,12 +10,12 @@
 // server (port 5196), drives Debian's Chromium (/usr/bin/chromium, or CHROMIUM_PATH) through it with
 // reduced motion (so a page turn is timed without its slide), prints a table and stops everything.
 // Exits non-zero when the page fails.
-import { spawn } from "node:child_process";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as delay } from "node:timers/promises";
 import { chromium } from "playwright";
 import { build, preview } from "vite";
+import { createRun } from "./lib/run.mjs";
 
 const backendPort = 5195;
 const appPort = 5196;
@@ -23,92 +23,13 @@ const pageUrl = `http://127.0.0.1:${appPort}/bench/reading_page/index.html`;
 const renderBudget = 1.5;
 const resultTimeoutMs = 90_000;
 // Cuts a stuck run short well inside two minutes.
-const wholeRunTimer = setTimeout(() => fail("the benchmark took longer than 110 s"), 110_000);
+const wholeRunTimer = setTimeout(() => run.fail("the benchmark took longer than 110 s"), 110_000);
 
-const children = [];
+const run = createRun("reading page benchmark");
+run.onStop(() => browser?.close());
+run.onStop(() => server?.close());
 let browser = null;
 let server = null;
-
-function start(name, args, env) {
-  // Own process group, so stopping it also stops what npx started under it.
-  const child = spawn("npx", args, {
-    detached: true,
-    stdio: ["ignore", "pipe", "pipe"],
-    env: { ...process.env, ...env },
-  });
-  const output = [];
-  const keep = (chunk) => {
-    output.push(chunk.toString());
-    if (output.length > 50) output.shift();
-  };
-  child.stdout.on("data", keep);
-  child.stderr.on("data", keep);
-  children.push({ name, child, output });
-  return child;
-}
-
-async function stopAll() {
-  if (browser) await browser.close().catch(() => {});
-  browser = null;
-  if (server) await server.close().catch(() => {});
-  server = null;
-  for (const { child } of children) {
-    if (child.exitCode !== null || child.signalCode !== null) continue;
-    try {
-      process.kill(-child.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
-  }
-  await Promise.all(
-    children.map(
-      ({ child }) =>
-        new Promise((resolve) => {
-          if (child.exitCode !== null || child.signalCode !== null) return resolve();
-          const force = setTimeout(() => {
-            try {
-              process.kill(-child.pid, "SIGKILL");
-            } catch {
-              // already gone
-            }
-            resolve();
-          }, 5000);
-          child.once("exit", () => {
-            clearTimeout(force);
-            resolve();
-          });
-        }),
-    ),
-  );
-}
-
-let failing = false;
-async function fail(message) {
-  if (failing) return;
-  failing = true;
-  console.error(`reading page benchmark failed: ${message}`);
-  for (const { name, child, output } of children) {
-    if (child.exitCode !== null && child.exitCode !== 0) console.error(`[${name}] ${output.join("").trim()}`);
-  }
-  await stopAll();
-  process.exit(1);
-}
-process.on("SIGINT", () => fail("interrupted"));
-process.on("SIGTERM", () => fail("terminated"));
-
-async function waitFor(url, seconds, who) {
-  for (let i = 0; i < seconds * 4; i++) {
-    if (who.exitCode !== null) return false;
-    try {
-      const res = await fetch(url);
-      if (res.ok) return true;
-    } catch {
-      // not up yet
-    }
-    await delay(250);
-  }
-  return false;
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -178,10 +99,10 @@ async function awaitResult(page) {
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
-const backend = start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
+const backend = run.start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
 try {
-  if (!(await waitFor(`http://127.0.0.1:${backendPort}/__health`, 60, backend))) {
-    await fail("the stand-in backend did not start");
+  if (!(await run.waitFor(`http://127.0.0.1:${backendPort}/__health`, 60, backend))) {
+    await run.fail("the stand-in backend did not start");
   }
   // The preview server forwards the backend paths to this port, as the dev server does.
   process.env.BACKEND_PORT = String(backendPort);
@@ -212,12 +133,12 @@ try {
   await page.goto(pageUrl);
   const result = await awaitResult(page);
   if (!result.ok) {
-    await fail(`${result.error}${pageErrors.length ? `\n${pageErrors.join("\n")}` : ""}`);
+    await run.fail(`${result.error}${pageErrors.length ? `\n${pageErrors.join("\n")}` : ""}`);
   } else {
     report(result);
     clearTimeout(wholeRunTimer);
-    await stopAll();
+    await run.stopAll();
   }
 } catch (err) {
-  await fail(err instanceof Error ? err.message : String(err));
+  await run.fail(err instanceof Error ? err.message : String(err));
 }

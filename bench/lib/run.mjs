@@ -1,0 +1,89 @@
+// What every browser benchmark needs: child servers in their own process groups, waiting for them,
+// and stopping everything (also on failure or Ctrl-C).
+import { spawn } from "node:child_process";
+import { setTimeout as delay } from "node:timers/promises";
+
+export function createRun(label) {
+  const children = [];
+  const closers = [];
+  let failing = false;
+
+  function start(name, args, env) {
+    // Own process group, so stopping it also stops what npx started under it.
+    const child = spawn("npx", args, {
+      detached: true,
+      stdio: ["ignore", "pipe", "pipe"],
+      env: { ...process.env, ...env },
+    });
+    const output = [];
+    const keep = (chunk) => {
+      output.push(chunk.toString());
+      if (output.length > 50) output.shift();
+    };
+    child.stdout.on("data", keep);
+    child.stderr.on("data", keep);
+    children.push({ name, child, output });
+    return child;
+  }
+
+  function signal(child, sig) {
+    try {
+      process.kill(-child.pid, sig);
+    } catch {
+      // already gone
+    }
+  }
+
+  async function stopAll() {
+    for (const close of closers.splice(0)) await Promise.resolve(close()).catch(() => {});
+    const live = children.filter(({ child }) => child.exitCode === null && child.signalCode === null);
+    for (const { child } of live) signal(child, "SIGTERM");
+    await Promise.all(
+      live.map(
+        ({ child }) =>
+          new Promise((resolve) => {
+            const force = setTimeout(() => {
+              signal(child, "SIGKILL");
+              resolve();
+            }, 5000);
+            child.once("exit", () => {
+              clearTimeout(force);
+              resolve();
+            });
+          }),
+      ),
+    );
+  }
+
+  async function fail(message) {
+    if (failing) return;
+    failing = true;
+    console.error(`${label} failed: ${message}`);
+    for (const { name, child, output } of children) {
+      if (child.exitCode !== null && child.exitCode !== 0)
+        console.error(`[${name}] ${output.join("").trim()}`);
+    }
+    await stopAll();
+    process.exit(1);
+  }
+
+  async function waitFor(url, seconds, who) {
+    for (let i = 0; i < seconds * 4; i++) {
+      if (who.exitCode !== null) return false;
+      try {
+        const res = await fetch(url);
+        if (res.ok) return true;
+      } catch {
+        // not up yet
+      }
+      await delay(250);
+    }
+    return false;
+  }
+
+  process.on("SIGINT", () => fail("interrupted"));
+  process.on("SIGTERM", () => fail("terminated"));
+  /** Runs when everything stops, before the servers are ended (a browser, a server of the script's own). */
+  const onStop = (close) => closers.push(close);
+  return { start, stopAll, fail, waitFor, onStop };
+}
