@@ -7,9 +7,8 @@
 // Starts the stand-in backend (port 5191) and a Vite dev server (port 5192), drives Debian's
 // Chromium (/usr/bin/chromium, or CHROMIUM_PATH) through bench/bible_download/index.html, prints
 // a table and stops everything. Exits non-zero when a download is not stored or the page fails.
-import { setTimeout as delay } from "node:timers/promises";
 import { chromium } from "playwright";
-import { createRun } from "./lib/run.mjs";
+import { awaitResult, createRun, median } from "./lib/run.mjs";
 
 const backendPort = 5191;
 const appPort = 5192;
@@ -24,11 +23,6 @@ const run = createRun("bible download benchmark");
 run.onStop(() => browser?.close());
 let browser = null;
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const ms = (x) => `${x.toFixed(1)} ms`;
 const mb = (x) => `${(x / 1024 / 1024).toFixed(1)} MB`;
 
@@ -89,17 +83,6 @@ function report(r) {
   );
 }
 
-/** Polls rather than waits on one page context, which a reload would destroy. */
-async function awaitResult(page) {
-  const deadline = Date.now() + resultTimeoutMs;
-  while (Date.now() < deadline) {
-    const result = await page.evaluate(() => window.__benchResult ?? null).catch(() => null);
-    if (result) return result;
-    await delay(250);
-  }
-  throw new Error(`the page posted no result within ${resultTimeoutMs / 1000} s`);
-}
-
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
 const backend = run.start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
@@ -132,7 +115,7 @@ try {
   let loads = 0;
   page.on("load", () => loads++);
   await page.goto(pageUrl);
-  const result = await awaitResult(page);
+  const result = await awaitResult(page, resultTimeoutMs);
   // Vite reloads the page when it optimises a dependency it had not seen; the page then starts over.
   if (loads > 1) console.log(`(the page loaded ${loads} times; the numbers are from the last load)`);
   if (!result.ok) {

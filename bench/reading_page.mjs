@@ -12,10 +12,9 @@
 // Exits non-zero when the page fails.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { setTimeout as delay } from "node:timers/promises";
 import { chromium } from "playwright";
 import { build, preview } from "vite";
-import { createRun } from "./lib/run.mjs";
+import { awaitResult, createRun, median } from "./lib/run.mjs";
 
 const backendPort = 5195;
 const appPort = 5196;
@@ -31,11 +30,6 @@ run.onStop(() => server?.close());
 let browser = null;
 let server = null;
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 function report(r) {
@@ -86,17 +80,6 @@ function report(r) {
   );
 }
 
-/** Polls rather than waits on one page context, which a reload would destroy. */
-async function awaitResult(page) {
-  const deadline = Date.now() + resultTimeoutMs;
-  while (Date.now() < deadline) {
-    const result = await page.evaluate(() => window.__benchResult ?? null).catch(() => null);
-    if (result) return result;
-    await delay(250);
-  }
-  throw new Error(`the page posted no result within ${resultTimeoutMs / 1000} s`);
-}
-
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
 const backend = run.start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
@@ -131,7 +114,7 @@ try {
     if (msg.type() === "error") pageErrors.push(msg.text());
   });
   await page.goto(pageUrl);
-  const result = await awaitResult(page);
+  const result = await awaitResult(page, resultTimeoutMs);
   if (!result.ok) {
     await run.fail(`${result.error}${pageErrors.length ? `\n${pageErrors.join("\n")}` : ""}`);
   } else {

@@ -87,3 +87,20 @@ export function createRun(label) {
   const onStop = (close) => closers.push(close);
   return { start, stopAll, fail, waitFor, onStop };
 }
+
+/** Polls the page for `window.__benchResult` rather than waiting on one page context, which a reload would destroy. */
+export async function awaitResult(page, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const result = await page.evaluate(() => window.__benchResult ?? null).catch(() => null);
+    if (result) return result;
+    await delay(250);
+  }
+  throw new Error(`the page posted no result within ${timeoutMs / 1000} s`);
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
