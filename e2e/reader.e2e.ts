@@ -35,7 +35,7 @@ async function swipe(page: Page, direction: "left" | "right") {
 
 /** Chooses a menu entry; the first opening on a device walks through the three entries first. */
 async function menu(page: Page, entry: string, firstTime = false) {
-  await page.getByRole("button", { name: "More" }).click();
+  await page.getByRole("button", { name: "More options" }).click();
   if (firstTime) {
     for (const [title, action] of [
       ["Bible Appearance", "Next"],
@@ -143,14 +143,14 @@ test("bookmarking toggles with its snackbar, and compare pairs the verses of the
   ]);
   await app.keyboard.press("Escape");
   await menu(app, "Bookmark");
-  await expect(app.getByRole("status")).toHaveText("Removed Bookmark");
+  await expect(app.getByRole("status")).toHaveText("Bookmark removed");
   await app.getByRole("button", { name: "Chapters" }).click();
   await expect(chapters.getByLabel("bookmarked")).toHaveCount(0);
   await app.keyboard.press("Escape");
 
   await menu(app, "Compare");
   await app
-    .getByRole("dialog", { name: "Compare to :" })
+    .getByRole("dialog", { name: "Compare to:" })
     .getByRole("button", { name: /World English Bible/ })
     .click();
   await expect(app.getByRole("button", { name: "Compare: World English Bible" })).toBeVisible();

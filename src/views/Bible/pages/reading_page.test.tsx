@@ -80,7 +80,7 @@ async function swipe(direction: "left" | "right") {
 }
 
 async function menu(user: ReturnType<typeof userEvent.setup>, entry: string) {
-  await user.click(screen.getByRole("button", { name: "More" }));
+  await user.click(screen.getByRole("button", { name: "More options" }));
   await user.click(await screen.findByRole("menuitem", { name: entry }));
 }
 
@@ -142,7 +142,7 @@ describe("reading page", () => {
     expect(await screen.findByText("Bookmarked")).toBeVisible();
     expect(await marks()).toEqual(["2"]);
     await menu(user, "Bookmark");
-    expect(await screen.findByText("Removed Bookmark")).toBeVisible();
+    expect(await screen.findByText("Bookmark removed")).toBeVisible();
     expect(await marks()).toEqual([]);
   });
 
