@@ -202,3 +202,15 @@ test("reading points reach the backend on the fake clock, and nothing is counted
       [122_000, 3],
     ]);
 });
+
+test("the home card shows the last read chapter and reopens it", async ({ app }) => {
+  await startSignedIn(app);
+  await openChapter(app, "John", 3);
+  await app.goBack();
+  await app.getByRole("button", { name: "Home" }).click();
+  const card = app.getByRole("button", { name: "Last read chapter" });
+  await expect(card).toContainText("John Chapter 3 (KJV)");
+  await card.click();
+  await expect(title(app)).toHaveText("John 3");
+  await expect(onScreen(app)).toContainText("For God so loved the world");
+});
