@@ -7,6 +7,7 @@ import { useTranslation } from "react-i18next";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { transparentBlackColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
+import { SlidingPanel } from "../../../widget/sliding_panel";
 import {
   BibleApperanceToggeled,
   BibleThemeChanged,
@@ -54,27 +55,18 @@ export function BibleAppearanceWidget(): ReactNode {
           style={{ position: "absolute", inset: 0, backgroundColor: transparentBlackColor, zIndex: 4 }}
         />
       ) : null}
-      <section
-        aria-label={t("Bible Appearance")}
-        aria-hidden={!open}
-        inert={!open}
+      <SlidingPanel
+        label={t("Bible Appearance")}
+        open={open}
+        hiddenTransform="translateY(-100%)"
+        transition="300ms ease-in-out"
         style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: 0,
           height: "30vh",
           minHeight: 200,
-          transform: open ? "translateY(0)" : "translateY(-100%)",
-          transition: "transform 300ms ease-in-out",
-          backgroundColor: app.cardColor,
           borderRadius: "0 0 8px 8px",
-          display: "flex",
-          flexDirection: "column",
           justifyContent: "space-between",
           padding: "12px 16px",
           boxSizing: "border-box",
-          zIndex: 5,
         }}
       >
         <h2 style={{ ...css(app.text.titleSmall), margin: 0 }}>{t("Theme")}</h2>
@@ -115,7 +107,7 @@ export function BibleAppearanceWidget(): ReactNode {
           />
           <span style={css(app.text.bodyLarge)}>A+</span>
         </div>
-      </section>
+      </SlidingPanel>
     </>
   );
 }

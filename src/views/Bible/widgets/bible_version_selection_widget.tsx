@@ -12,6 +12,7 @@ import { BlocBuilder, BlocProvider, useBloc, useBlocListener, useBlocState } fro
 import { sl } from "../../../core/service_locator";
 import { css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { SlidingPanel } from "../../../widget/sliding_panel";
 import {
   BibleControllerBloc,
   BibleVersionSelectionClosed,
@@ -163,23 +164,12 @@ export function BibleVersionSelectionWidget(): ReactNode {
   });
 
   return (
-    <section
-      aria-label={t("Versions")}
-      aria-hidden={!open}
-      inert={!open}
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        top: 0,
-        bottom: 0,
-        transform: open ? "translateY(0)" : "translateY(calc(100% + 400px))",
-        transition: "transform 200ms",
-        backgroundColor: theme.app.cardColor,
-        display: "flex",
-        flexDirection: "column",
-        zIndex: 5,
-      }}
+    <SlidingPanel
+      label={t("Versions")}
+      open={open}
+      hiddenTransform="translateY(calc(100% + 400px))"
+      transition="200ms"
+      style={{ bottom: 0 }}
     >
       <header
         style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "8px 8px" }}
@@ -223,6 +213,6 @@ export function BibleVersionSelectionWidget(): ReactNode {
           }}
         />
       </div>
-    </section>
+    </SlidingPanel>
   );
 }
