@@ -1,15 +1,7 @@
-import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { token } from "../../../core/service_locator";
 import type { TutorialAnchorName } from "../anchors/tutorial_anchors";
-import type {
-  TutorialContentPosition,
-  TutorialController,
-  TutorialShape,
-  TutorialTarget,
-} from "../models/tutorial_target";
-import { tutorialContentPadding, tutorialTargetRadius } from "../widgets/tutorial_target_focus";
-import { TutorialTemplatePage } from "../widgets/tutorial_template_page";
+import type { TutorialContentPosition, TutorialShape, TutorialTarget } from "../models/tutorial_target";
+import { tutorialTargetFocus } from "../widgets/tutorial_target_focus";
 
 export const homeTutorialKey = "HomeTutorial";
 export const communityTutorialKey = "CommunityTutorial";
@@ -24,24 +16,6 @@ export interface ITutorialRepository {
 
 export const ITutorialRepository = token<ITutorialRepository>("ITutorialRepository");
 
-// Translated when the card is built, so a language change shows in the next card.
-function TranslatedCard(props: {
-  title: string;
-  description: string;
-  isLast: boolean;
-  controller: TutorialController;
-}): ReactNode {
-  const { t } = useTranslation();
-  return (
-    <TutorialTemplatePage
-      title={t(props.title)}
-      description={t(props.description)}
-      isLast={props.isLast}
-      controller={props.controller}
-    />
-  );
-}
-
 interface Step {
   anchor: TutorialAnchorName;
   title: string;
@@ -51,26 +25,9 @@ interface Step {
 }
 
 function targets(steps: Step[]): readonly TutorialTarget[] {
-  return steps.map((step, i) => {
-    const isLast = i === steps.length - 1;
-    return {
-      anchor: step.anchor,
-      shape: step.shape ?? "roundedRectangle",
-      radius: tutorialTargetRadius,
-      content: {
-        position: step.position ?? "below",
-        padding: tutorialContentPadding,
-        builder: (controller) => (
-          <TranslatedCard
-            title={step.title}
-            description={step.description}
-            isLast={isLast}
-            controller={controller}
-          />
-        ),
-      },
-    };
-  });
+  return steps.map((step, i) =>
+    tutorialTargetFocus({ ...step, isLast: i === steps.length - 1, translateKeys: true }),
+  );
 }
 
 export class TutorialRepository implements ITutorialRepository {
