@@ -44,8 +44,8 @@ import { RemoteBibleLanguageDataSource } from "./datasources/reader_datasources"
 import { ChapterModel } from "./models/bible_models";
 import { colorBibleThemeModel, verseBackground } from "./models/color_tables";
 import { HighlightedVerseModel } from "./models/reader_records";
-import { ReadingTimer, type TickClock } from "./pages/reading_timer";
-import { comparedVerses, setupReader, worldEnglish } from "./reader_fixture";
+import { ReadingTimer } from "./pages/reading_timer";
+import { comparedVerses, manualClock, setupReader, worldEnglish } from "./reader_fixture";
 import { IBibleRepository, IBookRepository, IVerseRepository } from "./repositories/bible_repositories";
 import { IBookMarkedRepository, ILastReadChapterRepository } from "./repositories/reader_repositories";
 import { generateVerseString, versesTextToShare } from "./widgets/generate_text_of_verses";
@@ -337,20 +337,6 @@ describe("navigation to a stored reference", () => {
 });
 
 describe("reading-time points", () => {
-  function manualClock() {
-    let tick: (() => void) | null = null;
-    const clock: TickClock = {
-      setInterval: (t) => {
-        tick = t;
-        return 1;
-      },
-      clearInterval: () => {
-        tick = null;
-      },
-    };
-    return { clock, run: (n: number) => Array.from({ length: n }, () => tick?.()) };
-  }
-
   it("awards 121 s on the 121st tick, then waits; coming back awards what was counted and 122 ticks follow", () => {
     const awards: number[] = [];
     const { clock, run } = manualClock();

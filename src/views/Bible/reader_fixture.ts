@@ -4,6 +4,7 @@ import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_
 import { registerUserProfile } from "../User_Profile/register_user_profile";
 import { defaultBibleKey, downloadedFlagKey, storedVersionKey } from "./bible_keys";
 import { BibleVersionModel } from "./models/bible_models";
+import type { TickClock } from "./pages/reading_timer";
 import { registerBible } from "./register_bible";
 import { IBibleRepository } from "./repositories/bible_repositories";
 import { RecordingVerseClipboard, VerseClipboardToken } from "./verse_share";
@@ -118,4 +119,19 @@ export async function setupReader(
   if (options.signedIn !== false) await backend.platform.secureStore.write("accessToken", "token-1");
   const bible = await sl.get(IBibleRepository).getBible(1);
   return { ...backend, clipboard, bible };
+}
+
+/** A clock whose ticks the test runs by hand; `wrap` lets a rendering test run them inside act(). */
+export function manualClock(wrap: (ticks: () => void) => void = (ticks) => ticks()) {
+  let tick: (() => void) | null = null;
+  const clock: TickClock = {
+    setInterval: (t) => {
+      tick = t;
+      return 1;
+    },
+    clearInterval: () => {
+      tick = null;
+    },
+  };
+  return { clock, run: (n: number) => wrap(() => Array.from({ length: n }, () => tick?.())) };
 }

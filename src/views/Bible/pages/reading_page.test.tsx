@@ -16,26 +16,11 @@ import { BibleControllerBloc } from "../blocs/navigation_blocs";
 import { ReadVerses, VerseContentBloc } from "../blocs/verse_content_bloc";
 import { VersesControllerBloc } from "../blocs/verses_controller_bloc";
 import { ChapterModel, VerseModel } from "../models/bible_models";
-import { setupReader } from "../reader_fixture";
+import { manualClock, setupReader } from "../reader_fixture";
 import { IBibleRepository, IBookRepository, type IVerseRepository } from "../repositories/bible_repositories";
 import { LastReadChapterSection } from "../widgets/last_read_chapter_widget";
 import { VersesWidget } from "../widgets/verses_widget";
-import type { TickClock } from "./reading_timer";
 import { ReadingClockToken } from "./temporary_read_verse_page";
-
-function manualClock() {
-  let tick: (() => void) | null = null;
-  const clock: TickClock = {
-    setInterval: (t) => {
-      tick = t;
-      return 1;
-    },
-    clearInterval: () => {
-      tick = null;
-    },
-  };
-  return { clock, run: (n: number) => act(() => Array.from({ length: n }, () => tick?.())) };
-}
 
 async function openReader(
   answer: (req: SentRequest) => FakeAnswer = () => ({ status: 200, data: [] }),
@@ -43,7 +28,7 @@ async function openReader(
 ) {
   const env = await setupReader(answer);
   await env.platform.preferences.setBool(tutorialPopupMenuWatchedKey, true);
-  const time = manualClock();
+  const time = manualClock((ticks) => void act(ticks));
   sl.registerSingleton(ReadingClockToken, time.clock);
   if (!hasRoute("temporaryVersePage")) bibleRoutes();
   const view = await renderNavigator(new AppRouter().onGenerateRoute);
