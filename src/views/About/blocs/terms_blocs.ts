@@ -1,7 +1,5 @@
 import { Bloc, Cubit } from "../../../core/bloc/bloc";
-import { sl } from "../../../core/service_locator";
-import { SecureStoreToken } from "../../../core/tokens";
-import { accessTokenKey } from "../../../helpers/api_provider";
+import { isSignedIn } from "../../../core/session";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { PointSource } from "../../../types/enums";
 import type { IUserProfileRepository } from "../../User_Profile/repositories/user_profile_repository";
@@ -78,7 +76,7 @@ export class DailyRewardCubit extends Cubit<DailyRewardState> {
   }
 
   async dailyRewardPoints(): Promise<void> {
-    if (!(await sl.get(SecureStoreToken).read(accessTokenKey))) return;
+    if (!(await isSignedIn())) return;
     const before = { last: this.prefs.getString(lastClaimedKey), day: this.prefs.getInt(numberOfDayKey) };
     const now = this.now();
     let points: number;

@@ -1,5 +1,6 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { sl } from "../../../core/service_locator";
+import { isSignedIn } from "../../../core/session";
 import { DeviceInfoToken, SecureStoreToken, SocialSignInToken } from "../../../core/tokens";
 import { clearUserData } from "../../../core/user_data";
 import { accessTokenKey, refreshTokenKey } from "../../../helpers/api_provider";
@@ -122,7 +123,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
 
     this.on(InitializeToken, async () => {
-      if (!(await sl.get(SecureStoreToken).read(accessTokenKey))) this.add(new Logout());
+      if (!(await isSignedIn())) this.add(new Logout());
     });
 
     this.on(Logout, async (_e, emit) => {

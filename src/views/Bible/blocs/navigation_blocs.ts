@@ -1,7 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
-import { sl } from "../../../core/service_locator";
-import { SecureStoreToken } from "../../../core/tokens";
-import { accessTokenKey } from "../../../helpers/api_provider";
+import { isSignedIn } from "../../../core/session";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import { bibleVersionKey, defaultBibleKey, styleNumberKey } from "../bible_keys";
@@ -16,10 +14,6 @@ import type {
 /** Where the book and chapter lists read the user's bookmarks from. */
 export interface BookmarkSource {
   getBookMarked(): Promise<BookMarkModel[]>;
-}
-
-async function signedIn(): Promise<boolean> {
-  return Boolean(await sl.get(SecureStoreToken).read(accessTokenKey));
 }
 
 const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError;
@@ -81,7 +75,7 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
         const versionId = this.prefs.getInt(defaultBibleKey) ?? 1;
         const abbreviation = this.prefs.getString(bibleVersionKey) ?? "";
         const list = await this.books.getBooks(versionId);
-        if (this.bookmarks && (await signedIn())) {
+        if (this.bookmarks && (await isSignedIn())) {
           // The books are readable without their bookmark marks; a failed bookmark list only leaves them unmarked.
           const marks = await this.bookmarks.getBookMarked().catch(() => []);
           for (const book of list) {
@@ -113,7 +107,7 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
    * bookmarks (offline, never fetched) the marks stay as they are.
    */
   async #markChapters(bible: BibleVersionModel): Promise<void> {
-    if (!this.bookmarks || !(await signedIn())) return;
+    if (!this.bookmarks || !(await isSignedIn())) return;
     let marks: BookMarkModel[];
     try {
       marks = await this.bookmarks.getBookMarked();
@@ -168,7 +162,7 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
       emit(new LoadingChapter());
       try {
         const list = await this.chapters.getChapters(e.book.id);
-        if (this.bookmarks && (await signedIn())) {
+        if (this.bookmarks && (await isSignedIn())) {
           const marks = await this.bookmarks.getBookMarked().catch(() => []);
           for (const chapter of list) {
             const mark = marks.find((m) => m.chapterId === chapter.id);

@@ -1,7 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
-import { sl } from "../../../core/service_locator";
-import { SecureStoreToken } from "../../../core/tokens";
-import { accessTokenKey } from "../../../helpers/api_provider";
+import { isSignedIn } from "../../../core/session";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { defaultBibleKey } from "../bible_keys";
 import type { ChapterModel, VerseModel } from "../models/bible_models";
@@ -65,10 +63,6 @@ export class FailedVerseContent extends VerseContentState {
   }
 }
 
-async function signedIn(): Promise<boolean> {
-  return Boolean(await sl.get(SecureStoreToken).read(accessTokenKey));
-}
-
 export class VerseContentBloc extends Bloc<VerseContentEvent, VerseContentState> {
   constructor(
     private readonly verses: IVerseRepository,
@@ -85,14 +79,14 @@ export class VerseContentBloc extends Bloc<VerseContentEvent, VerseContentState>
       emit(new LoadingVerseContent(chapter.id));
       try {
         // Only highlights need the user; the secure store is not asked otherwise.
-        const isSignedIn = this.highlights ? await signedIn() : false;
+        const signedIn = this.highlights ? await isSignedIn() : false;
         // A chapter of the version in memory carries its verses, whichever book was opened last.
         const verses = chapter.verses.length > 0 ? chapter.verses : await this.verses.getVerses(chapter.id);
         if (verses.length === 0) {
           emit(new FailedVerseContent(chapter.id));
           return;
         }
-        if (isSignedIn && this.highlights) {
+        if (signedIn && this.highlights) {
           const marks = await this.highlights.getHighlightedVerseById(chapter.id);
           for (const verse of verses) {
             const mark = marks.find((h) => h.verseId === verse.id);

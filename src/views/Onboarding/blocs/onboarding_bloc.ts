@@ -1,7 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { sl } from "../../../core/service_locator";
-import { DeviceInfoToken, SecureStoreToken } from "../../../core/tokens";
-import { accessTokenKey } from "../../../helpers/api_provider";
+import { isSignedIn } from "../../../core/session";
+import { DeviceInfoToken } from "../../../core/tokens";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { logEvent, reportCaught } from "../../../widget/umeng_all_components";
 
@@ -24,8 +24,8 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
     this.on(InitializeOnboarding, async (_e, emit) => {
       try {
         const onboarded = this.preferences.getBool(isOnboardedKey) === true;
-        const token = await sl.get(SecureStoreToken).read(accessTokenKey);
-        if (onboarded) emit(token ? new GotoHome() : new GotoSignIn());
+        const signedIn = await isSignedIn();
+        if (onboarded) emit(signedIn ? new GotoHome() : new GotoSignIn());
         else emit(new GotoOnboarding());
         logEvent("app_open", undefined, { open: "user" });
         const info = await sl.get(DeviceInfoToken).getInfo();

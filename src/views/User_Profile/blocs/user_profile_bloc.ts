@@ -1,7 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
-import { sl } from "../../../core/service_locator";
-import { SecureStoreToken } from "../../../core/tokens";
-import { accessTokenKey } from "../../../helpers/api_provider";
+import { isSignedIn } from "../../../core/session";
 import type { UserProfileModel } from "../models/user_profile_model";
 import type { IUserProfileRepository } from "../repositories/user_profile_repository";
 
@@ -44,10 +42,6 @@ export class FailedUserProfile extends UserProfileState {}
 /** Registers the device for the signed-in user's notifications; the notification feature fills it in. */
 export type NotificationRegistration = (tags: string[]) => void;
 
-async function signedIn(): Promise<boolean> {
-  return Boolean(await sl.get(SecureStoreToken).read(accessTokenKey));
-}
-
 export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   constructor(
     private readonly repository: IUserProfileRepository,
@@ -57,7 +51,7 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     this.on(InitializeUserProfile, async (_e, emit) => {
       emit(new LoadingUserProfile());
       try {
-        if (!(await signedIn())) {
+        if (!(await isSignedIn())) {
           emit(new UnAuthorizedUserProfile());
           return;
         }
@@ -71,15 +65,15 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     this.on(GetUserProfileById, async (e, emit) => {
       emit(new LoadingUserProfile());
       try {
-        const isSignedIn = await signedIn();
+        const signedIn = await isSignedIn();
         const profile = await this.repository.getUserProfileById(e.userId);
-        emit(new LoadedUserProfile(profile, isSignedIn ? await this.repository.getMyProfile() : null));
+        emit(new LoadedUserProfile(profile, signedIn ? await this.repository.getMyProfile() : null));
       } catch {
         emit(new FailedUserProfile());
       }
     });
     this.on(InsertPoints, async (e, emit) => {
-      if (!(await signedIn())) return;
+      if (!(await isSignedIn())) return;
       try {
         await this.repository.insertPoints(e.point, e.source);
       } catch {

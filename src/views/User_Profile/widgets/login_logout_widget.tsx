@@ -1,9 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { type ReactNode, useEffect, useState } from "react";
 import { useBuildContext } from "../../../core/build_context";
-import { sl } from "../../../core/service_locator";
-import { SecureStoreToken } from "../../../core/tokens";
-import { accessTokenKey } from "../../../helpers/api_provider";
+import { isSignedIn } from "../../../core/session";
 import { css } from "../../../ui/text_style";
 import { logoutdialog } from "../../../widget/dialogs";
 
@@ -13,10 +11,7 @@ export function LoginLogoutWidget(): ReactNode {
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
-    void sl
-      .get(SecureStoreToken)
-      .read(accessTokenKey)
-      .then((t) => live && setSignedIn(Boolean(t)));
+    void isSignedIn().then((yes) => live && setSignedIn(yes));
     return () => {
       live = false;
     };
