@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import type { ProviderSpec } from "./core/bloc/react";
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from "./core/bloc/react";
+import { installedFeatures } from "./core/feature_module";
 import { attachBrowserBack, handleHardwareBack } from "./core/navigation/back_button";
 import { Navigator } from "./core/navigation/navigator";
 import { MessengerContext, NavigatorView, SnackbarHost } from "./core/navigation/navigator_view";
@@ -28,20 +29,10 @@ import { TutorialBloc } from "./views/Tutorial/blocs/tutorial_bloc";
 import { UserProfileBloc } from "./views/User_Profile/blocs/user_profile_bloc";
 import { failedSnackBar } from "./widget/snackbar";
 
-/**
- * The app-wide instances, made lazily and kept for the root's life, in this
- * order. Each feature that owns one adds it as it lands.
- */
-export const appWideBlocs: Array<() => ProviderSpec> = [
-  () => newBloc(AuthBloc),
-  () => newBloc(UserProfileBloc),
-  () => newBloc(OnboardControllerBloc),
-  () => newBloc(OnboardingBloc),
-  () => newBloc(DownloadBibleBloc),
-  // Made once and kept for the root's life, so every page reaches the same tutorial bloc.
-  () => newBloc(TutorialBloc),
-  () => givenBloc(DeepLinkBloc),
-];
+/** The app-wide instances, made lazily and kept for the root's life, in the features' order. */
+export function appWideBlocs(): ProviderSpec[] {
+  return installedFeatures().flatMap((f) => f.appWideBlocs?.() ?? []);
+}
 
 async function applyStatusBar(dark: boolean): Promise<void> {
   const meta = document.querySelector('meta[name="theme-color"]');
@@ -73,7 +64,7 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
     return n;
   }, [appRouter]);
   const messenger = useMemo(() => new SnackbarMessenger(), []);
-  const providers = useMemo(() => appWideBlocs.map((make) => make()), []);
+  const providers = useMemo(() => appWideBlocs(), []);
   const dark = themeCubit.isDark;
 
   useBlocListener(languageBloc, (state) => {

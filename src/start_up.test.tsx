@@ -101,11 +101,7 @@ describe("route table", () => {
       if (onboarded) await p.preferences.setBool("isOnboarded", true);
     });
     cleanup();
-    await renderNavigator(
-      new AppRouter().onGenerateRoute,
-      name,
-      appWideBlocs.map((make) => make()),
-    );
+    await renderNavigator(new AppRouter().onGenerateRoute, name, appWideBlocs());
     if (heading === "tab bar")
       expect(screen.getByRole("navigation", { name: "Tabs", hidden: true })).toBeInTheDocument();
     else expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();

@@ -1,4 +1,6 @@
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
+import { isUserScopedKeyOf } from "./cache";
+import { allCaches, installedFeatures } from "./feature_module";
 
 /**
  * The signed-in user's own copies on this device. Signing out removes them,
@@ -16,6 +18,7 @@ export function addUserScopedKeys(keys: { exact?: string[]; prefixes?: string[] 
 
 export function isUserScopedKey(key: string): boolean {
   if (exactKeys.has(key)) return true;
+  if (isUserScopedKeyOf(allCaches(), key)) return true;
   for (const p of keyPrefixes) if (key.startsWith(p)) return true;
   return false;
 }
@@ -28,7 +31,9 @@ export async function clearUserData(
   secure: { delete(key: string): Promise<void> },
 ): Promise<void> {
   await Promise.allSettled([
-    ...userSecureKeys.map((k) => secure.delete(k)),
+    ...[...userSecureKeys, ...installedFeatures().flatMap((f) => f.userSecureKeys ?? [])].map((k) =>
+      secure.delete(k),
+    ),
     prefs.removeWhere(isUserScopedKey),
   ]);
 }

@@ -1,3 +1,4 @@
+import { installedFeatures, installFeatures } from "../core/feature_module";
 import { NetworkInfo, NetworkInfoImpl } from "../core/network_info";
 import type { ServiceLocator } from "../core/service_locator";
 import {
@@ -13,37 +14,11 @@ import {
   SecureStoreToken,
   SocialSignInToken,
 } from "../core/tokens";
+import { features } from "../features";
 import { APIProvider, accessTokenKey, refreshTokenKey } from "../helpers/api_provider";
 import { DeviceInstallationService } from "../models/device_installation";
 import type { Platform } from "../platform";
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
-import { registerTerms } from "../views/About/register_terms";
-import { registerAuthentication } from "../views/Authentication/authentication_dependency_injection";
-import { registerBible } from "../views/Bible/register_bible";
-import { registerCommunity } from "../views/Community/register_community";
-import { registerDeepLinking } from "../views/Deeplinking/deep_link_bloc";
-import { registerOnboarding } from "../views/Onboarding/register_onboarding";
-import { registerTutorial } from "../views/Tutorial/register_tutorial";
-import { registerUserProfile } from "../views/User_Profile/register_user_profile";
-
-type Registration = (sl: ServiceLocator) => Promise<void>;
-
-/**
- * The feature registrations, in the fixed start-up order: advertising,
- * authentication, Bible, blog, calendar events, churches, community, daily
- * devotions, feelings, games, journal, onboarding, donations, terms, user
- * profile, word of the day, worship, reading plans, tutorial. Each feature
- * adds its function at its place as it lands.
- */
-export const featureRegistrations: Registration[] = [
-  registerAuthentication,
-  registerBible,
-  registerCommunity,
-  registerOnboarding,
-  registerTerms,
-  registerUserProfile,
-  registerTutorial,
-];
 
 /** The platform adapters the shell hands out; registered before anything can look them up. */
 function registerPlatform(sl: ServiceLocator, platform: Platform): void {
@@ -68,9 +43,9 @@ export async function init(
     () => new APIProvider(sl.get(PreferencesStoreToken), args.apiBaseAddress),
   );
 
-  for (const register of featureRegistrations) await register(sl);
+  if (installedFeatures().length === 0) installFeatures(features);
+  for (const feature of installedFeatures()) await feature.register?.(sl);
 
-  await registerDeepLinking(sl);
   sl.registerLazySingleton(ConnectivityToken, () => platform.connectivity);
   sl.registerLazySingleton(SecureStoreToken, () => platform.secureStore);
   sl.registerLazySingleton(DeviceInstallationService, () => new DeviceInstallationService());

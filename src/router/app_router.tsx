@@ -2,6 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentType, type ReactNode, Suspense } from "react";
 import type { ProviderSpec } from "../core/bloc/react";
 import { MultiBlocProvider } from "../core/bloc/react";
+import type { RouteDefinition } from "../core/feature_module";
 import type { RouteSettings, RouteSpec } from "../core/navigation/navigator";
 import { type ServiceLocator, sl, type Token } from "../core/service_locator";
 import { PreferencesStoreToken } from "../core/tokens";
@@ -28,14 +29,7 @@ export function givenBloc<T>(type: Token<T>, registry: ServiceLocator = sl): Pro
   return { type, value: registry.get(type) };
 }
 
-export interface RouteDefinition<P extends object = object> {
-  page: ComponentType<P>;
-  /** Converts the argument into the page's values; undefined means the argument is unusable. */
-  props?: (arg: unknown) => P | undefined;
-  blocs?: (props: P) => ProviderSpec[];
-  /** Whether the page stays mounted while another page covers it (default true). */
-  keepAlive?: boolean;
-}
+export type { RouteDefinition };
 
 const table = new Map<string, RouteDefinition<any>>();
 
@@ -55,7 +49,7 @@ export function hasRoute(name: string): boolean {
  * The default route's blocs, outermost first. Each feature that owns one of
  * them adds it when it registers, keeping this order.
  */
-export const defaultRouteBlocs: Array<() => ProviderSpec> = [];
+export const defaultRouteBlocs: Array<() => ProviderSpec[]> = [];
 
 /** The pages of the default route; the tab bar and onboarding fill them in. */
 export const defaultRoutePages: { onboarding?: ComponentType; main?: ComponentType } = {};
@@ -104,7 +98,7 @@ export class AppRouter {
       build: () => {
         const Page = (onboarded ? defaultRoutePages.main : defaultRoutePages.onboarding) ?? Loading;
         return withBlocs(
-          defaultRouteBlocs.map((make) => make()),
+          defaultRouteBlocs.flatMap((make) => make()),
           <Page />,
         );
       },

@@ -1,8 +1,9 @@
 import { lazy } from "react";
+import type { RouteDefinition } from "../../core/feature_module";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { ForcedLogoutToken, PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
-import { addRoutes, newBloc } from "../../router/app_router";
+import { newBloc } from "../../router/app_router";
 import { AuthBloc, Logout } from "./blocs/auth_bloc";
 import { AuthRepository, IAuthRepository } from "./repositories/auth_repository";
 
@@ -25,10 +26,10 @@ const SignInEmailPage = lazy(() =>
 );
 const SignupPage = lazy(() => import("./pages/signup_page").then((m) => ({ default: m.SignupPage })));
 
-export function authenticationRoutes(sl: ServiceLocator = registry): void {
-  addRoutes({
+export function authenticationRoutes(sl: ServiceLocator = registry): Record<string, RouteDefinition<any>> {
+  return {
     signInPage: { page: SignInPage, blocs: () => [newBloc(AuthBloc, undefined, sl)] },
     signInWithEmailPage: { page: SignInEmailPage },
     signupPage: { page: SignupPage, blocs: () => [newBloc(AuthBloc, undefined, sl)] },
-  });
+  };
 }

@@ -1,6 +1,7 @@
 import { lazy } from "react";
 import type { ProviderSpec } from "../../core/bloc/react";
-import { addRoutes, givenBloc } from "../../router/app_router";
+import type { RouteDefinition } from "../../core/feature_module";
+import { givenBloc } from "../../router/app_router";
 import { argId, argInstance, argMap } from "../../router/route_args";
 import { UserProfileBloc } from "../User_Profile/blocs/user_profile_bloc";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
@@ -41,8 +42,8 @@ export function readerBlocs(): ProviderSpec[] {
   ];
 }
 
-export function bibleRoutes(): void {
-  addRoutes({
+export function bibleRoutes(): Record<string, RouteDefinition<any>> {
+  return {
     temporaryVersePage: { page: TemporaryReadVersePage, props: readerArguments, blocs: readerBlocs },
-  });
+  };
 }

@@ -7,7 +7,7 @@ import { MultiBlocProvider } from "../../../core/bloc/react";
 import { sl } from "../../../core/service_locator";
 import { i18n, setLocale } from "../../../i18n/i18n";
 import { MyThemes } from "../../../providers/theme_provider";
-import { AppRouter, hasRoute } from "../../../router/app_router";
+import { AppRouter, addRoutes, hasRoute } from "../../../router/app_router";
 import type { FakeAnswer, SentRequest } from "../../../test/fake_api";
 import { renderNavigator } from "../../../test/harness";
 import { tutorialPopupMenuWatchedKey } from "../bible_keys";
@@ -30,7 +30,7 @@ async function openReader(
   await env.platform.preferences.setBool(tutorialPopupMenuWatchedKey, true);
   const time = manualClock((ticks) => void act(ticks));
   sl.registerSingleton(ReadingClockToken, time.clock);
-  if (!hasRoute("temporaryVersePage")) bibleRoutes();
+  if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
   const view = await renderNavigator(new AppRouter().onGenerateRoute);
   const book = env.bible.books[at.book]!;
   act(() => {
@@ -299,7 +299,7 @@ describe("last read chapter card", () => {
     await setupReader((req) =>
       req.path === "api/lastReadChapter" ? { status: 200, data: last(1002) } : { status: 200, data: [] },
     );
-    if (!hasRoute("temporaryVersePage")) bibleRoutes();
+    if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
     const router = new AppRouter();
     await renderNavigator((s) =>
       s.name === "/"

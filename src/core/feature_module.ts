@@ -1,0 +1,54 @@
+import type { ComponentType } from "react";
+import type { ProviderSpec } from "./bloc/react";
+import type { CacheDefinition } from "./cache";
+import type { ServiceLocator } from "./service_locator";
+
+/** One page of the route table: the page, how its argument reads, and the blocs the route owns. */
+export interface RouteDefinition<P extends object = object> {
+  page: ComponentType<P>;
+  /** Converts the argument into the page's values; undefined means the argument is unusable. */
+  props?: (arg: unknown) => P | undefined;
+  blocs?: (props: P) => ProviderSpec[];
+  /** Whether the page stays mounted while another page covers it (default true). */
+  keepAlive?: boolean;
+}
+
+/**
+ * Everything the shell needs to know of one feature. Each feature exports one
+ * from its index.ts, which is also the only file other features may import;
+ * the registry, the route table, the root and logout loop over `features`.
+ */
+export interface FeatureModule {
+  /** The feature's folder name, for messages. */
+  readonly name: string;
+  /** Adds the feature's services, repositories and bloc factories to the registry. */
+  register?(sl: ServiceLocator): Promise<void> | void;
+  /** The feature's pages by route name; read once, when the route table is filled. */
+  routes?(): Record<string, RouteDefinition<any>>;
+  /** Blocs kept for the root's life, above every page. */
+  appWideBlocs?(): ProviderSpec[];
+  /** Blocs of the default route (the tab bar or onboarding), outermost first. */
+  defaultRouteBlocs?(): ProviderSpec[];
+  /** The default route's pages, given by the features that own them. */
+  defaultRoutePages?: { onboarding?: ComponentType; main?: ComponentType };
+  /** Every preferences cache the feature keeps; logout clears the user-scoped ones. */
+  caches?: readonly CacheDefinition<any>[];
+  /** Secure-store entries of the signed-in user that logout deletes. */
+  userSecureKeys?: readonly string[];
+}
+
+let installed: readonly FeatureModule[] = [];
+
+/** Start-up hands the ordered feature list over once; the shell's loops read it from here. */
+export function installFeatures(list: readonly FeatureModule[]): void {
+  installed = list;
+}
+
+export function installedFeatures(): readonly FeatureModule[] {
+  return installed;
+}
+
+/** Every cache definition of the installed features. */
+export function allCaches(): CacheDefinition<unknown>[] {
+  return installed.flatMap((f) => f.caches ?? []);
+}

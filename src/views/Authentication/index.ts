@@ -1,0 +1,12 @@
+import type { FeatureModule } from "../../core/feature_module";
+import { newBloc } from "../../router/app_router";
+import { authenticationRoutes, registerAuthentication } from "./authentication_dependency_injection";
+import { AuthBloc } from "./blocs/auth_bloc";
+
+export const authenticationFeature: FeatureModule = {
+  name: "Authentication",
+  register: registerAuthentication,
+  routes: authenticationRoutes,
+  appWideBlocs: () => [newBloc(AuthBloc)],
+  defaultRouteBlocs: () => [newBloc(AuthBloc)],
+};
