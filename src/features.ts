@@ -1,13 +1,13 @@
 import type { FeatureModule } from "./core/feature_module";
-import { termsFeature } from "./views/About";
-import { authenticationFeature } from "./views/Authentication";
-import { bibleFeature } from "./views/Bible";
-import { communityFeature } from "./views/Community";
-import { deepLinkingFeature } from "./views/Deeplinking";
-import { mainNavbarFeature } from "./views/main_navbar";
-import { onboardingFeature } from "./views/Onboarding";
-import { tutorialFeature } from "./views/Tutorial";
-import { userProfileFeature } from "./views/User_Profile";
+import { termsFeature } from "./views/About/index";
+import { authenticationFeature } from "./views/Authentication/index";
+import { bibleFeature } from "./views/Bible/index";
+import { communityFeature } from "./views/Community/index";
+import { deepLinkingFeature } from "./views/Deeplinking/index";
+import { mainNavbarFeature } from "./views/main_navbar/index";
+import { onboardingFeature } from "./views/Onboarding/index";
+import { tutorialFeature } from "./views/Tutorial/index";
+import { userProfileFeature } from "./views/User_Profile/index";
 
 /**
  * Every feature, in the fixed start-up order: advertising, authentication,

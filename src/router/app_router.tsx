@@ -4,31 +4,11 @@ import type { ProviderSpec } from "../core/bloc/react";
 import { MultiBlocProvider } from "../core/bloc/react";
 import type { RouteDefinition } from "../core/feature_module";
 import type { RouteSettings, RouteSpec } from "../core/navigation/navigator";
-import { type ServiceLocator, sl, type Token } from "../core/service_locator";
+import { sl } from "../core/service_locator";
 import { PreferencesStoreToken } from "../core/tokens";
-import { isOnboardedKey } from "../views/Onboarding/blocs/onboarding_bloc";
+import { isOnboardedKey } from "../views/Onboarding/index";
 
-/** A bloc made by the registry's factory for this route; the route owns and closes it. */
-export function newBloc<T>(
-  type: Token<T>,
-  onCreate?: (bloc: T) => void,
-  registry: ServiceLocator = sl,
-): ProviderSpec<T> {
-  return {
-    type,
-    create: () => {
-      const bloc = registry.get(type);
-      onCreate?.(bloc);
-      return bloc;
-    },
-  };
-}
-
-/** A bloc taken from the registry when the page is built, placed above it without ownership. */
-export function givenBloc<T>(type: Token<T>, registry: ServiceLocator = sl): ProviderSpec<T> {
-  return { type, value: registry.get(type) };
-}
-
+export { givenBloc, newBloc } from "../core/bloc/route_blocs";
 export type { RouteDefinition };
 
 const table = new Map<string, RouteDefinition<any>>();

@@ -1,9 +1,9 @@
 import { lazy } from "react";
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { ForcedLogoutToken, PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
-import { newBloc } from "../../router/app_router";
 import { AuthBloc, Logout } from "./blocs/auth_bloc";
 import { AuthRepository, IAuthRepository } from "./repositories/auth_repository";
 

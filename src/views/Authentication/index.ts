@@ -1,5 +1,5 @@
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { newBloc } from "../../router/app_router";
 import { authenticationRoutes, registerAuthentication } from "./authentication_dependency_injection";
 import { AuthBloc } from "./blocs/auth_bloc";
 
@@ -10,3 +10,12 @@ export const authenticationFeature: FeatureModule = {
   appWideBlocs: () => [newBloc(AuthBloc)],
   defaultRouteBlocs: () => [newBloc(AuthBloc)],
 };
+
+export {
+  AuthBloc,
+  DeleteAccount,
+  InitializeToken,
+  Logout,
+  LogoutAuth,
+  ResendEmailConfirmation,
+} from "./blocs/auth_bloc";

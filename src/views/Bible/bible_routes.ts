@@ -1,9 +1,9 @@
 import { lazy } from "react";
 import type { ProviderSpec } from "../../core/bloc/react";
+import { givenBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
-import { givenBloc } from "../../router/app_router";
 import { argId, argInstance, argMap } from "../../router/route_args";
-import { UserProfileBloc } from "../User_Profile/blocs/user_profile_bloc";
+import { UserProfileBloc } from "../User_Profile/index";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
 import { BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
 import { VerseContentBloc } from "./blocs/verse_content_bloc";

@@ -1,5 +1,6 @@
+import { lazy } from "react";
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { newBloc } from "../../router/app_router";
 import { bibleRoutes } from "./bible_routes";
 import { DownloadBibleBloc } from "./blocs/version_blocs";
 import { registerBible } from "./register_bible";
@@ -10,3 +11,17 @@ export const bibleFeature: FeatureModule = {
   routes: bibleRoutes,
   appWideBlocs: () => [newBloc(DownloadBibleBloc)],
 };
+
+export { downloadedFlagKey } from "./bible_keys";
+export { InitializeLastReadChapter, LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
+export { BibleControllerBloc, BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
+export {
+  BibleVersionBloc,
+  DefaultBibleVersionBloc,
+  DownloadBible,
+  DownloadBibleBloc,
+} from "./blocs/version_blocs";
+export { LastReadChapterSection } from "./widgets/last_read_chapter_widget";
+
+/** The Bible tab's page, loaded when the tab is first shown. */
+export const BiblePage = lazy(() => import("./pages/bible_page").then((m) => ({ default: m.BiblePage })));

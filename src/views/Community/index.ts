@@ -1,5 +1,5 @@
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { newBloc } from "../../router/app_router";
 import { CommunityBloc } from "./blocs/community_bloc";
 import { registerCommunity } from "./register_community";
 
@@ -8,3 +8,5 @@ export const communityFeature: FeatureModule = {
   register: registerCommunity,
   defaultRouteBlocs: () => [newBloc(CommunityBloc)],
 };
+
+export { CommunityBloc, GoToTop } from "./blocs/community_bloc";

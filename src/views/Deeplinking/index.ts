@@ -1,5 +1,5 @@
+import { givenBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { givenBloc } from "../../router/app_router";
 import { DeepLinkBloc, registerDeepLinking } from "./deep_link_bloc";
 
 export const deepLinkingFeature: FeatureModule = {
@@ -7,3 +7,5 @@ export const deepLinkingFeature: FeatureModule = {
   register: registerDeepLinking,
   appWideBlocs: () => [givenBloc(DeepLinkBloc)],
 };
+
+export { DeepLinkBloc, DeepLinkLoadSuccess } from "./deep_link_bloc";

@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../core/build_context";
 import { pageRoute, renderNavigator } from "../../test/harness";
-import { greetingKey } from "./widgets/greetings_converter";
+import { greetingKey } from "../../widget/greetings_converter";
 import { ReadableWidget } from "./widgets/home_cards";
 import { NotificationConverter, type NotificationLike } from "./widgets/notification_converter";
 

@@ -2,7 +2,7 @@ import { Bloc, Cubit } from "../../../core/bloc/bloc";
 import { isSignedIn } from "../../../core/session";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { PointSource } from "../../../types/enums";
-import type { IUserProfileRepository } from "../../User_Profile/repositories/user_profile_repository";
+import type { IUserProfileRepository } from "../../User_Profile/index";
 
 export const isTermsAcceptedKey = "isTermsAccepted";
 export const lastClaimedKey = "LastClaimed";

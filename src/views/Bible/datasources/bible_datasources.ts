@@ -1,5 +1,6 @@
 import { CacheException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
+import { readList } from "../../../helpers/json_read";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import {
@@ -11,17 +12,19 @@ import {
   cachedVersionKey,
 } from "../bible_keys";
 import { BibleVersionModel, BookModel, ChapterModel, VerseModel } from "../models/bible_models";
-import { readList } from "../models/json_read";
 
 export class RemoteBibleVersionDatsource {
   constructor(private readonly api: APIProvider) {}
 
   async getBibleVersions(): Promise<BibleVersionModel[]> {
-    return BibleVersionModel.listFromJson(await remoteRequest(this.api, { path: "api/Bibles" }));
+    return remoteRequest(this.api, { path: "api/Bibles", read: (b) => BibleVersionModel.listFromJson(b) });
   }
 
   async getBibleVersionById(id: number): Promise<BibleVersionModel> {
-    return BibleVersionModel.fromMap(await remoteRequest(this.api, { path: `api/BibleVersions/${id}` }));
+    return remoteRequest(this.api, {
+      path: `api/BibleVersions/${id}`,
+      read: (b) => BibleVersionModel.fromMap(b),
+    });
   }
 }
 
@@ -65,10 +68,10 @@ export class RemoteBookDatasource {
   constructor(private readonly api: APIProvider) {}
 
   async getBooks(versionId: number): Promise<BookModel[]> {
-    const body = await remoteRequest(this.api, {
+    return remoteRequest(this.api, {
       path: `api/BibleBooks?versionId=${versionId}&includeBookCover=true`,
+      read: (body) => readList(body, (b) => BookModel.fromJson(b)),
     });
-    return readList(body, (b) => BookModel.fromJson(b));
   }
 }
 
@@ -76,9 +79,10 @@ export class RemoteChapterDatasource {
   constructor(private readonly api: APIProvider) {}
 
   async getChapters(bookId: number): Promise<ChapterModel[]> {
-    return readList(await remoteRequest(this.api, { path: `api/chapters?bookId=${bookId}` }), (c) =>
-      ChapterModel.fromJson(c),
-    );
+    return remoteRequest(this.api, {
+      path: `api/chapters?bookId=${bookId}`,
+      read: (body) => readList(body, (c) => ChapterModel.fromJson(c)),
+    });
   }
 }
 
@@ -86,10 +90,10 @@ export class RemoteVerseDatasource {
   constructor(private readonly api: APIProvider) {}
 
   async getVerses(chapterId: number): Promise<VerseModel[]> {
-    return readList(
-      await remoteRequest(this.api, { path: `api/verses?chapterId=${chapterId}` }),
-      VerseModel.fromJson,
-    );
+    return remoteRequest(this.api, {
+      path: `api/verses?chapterId=${chapterId}`,
+      read: (body) => readList(body, (v) => VerseModel.fromJson(v)),
+    });
   }
 
   async getComparisonVerses(
@@ -98,7 +102,7 @@ export class RemoteVerseDatasource {
     chapterNumber: number,
   ): Promise<VerseModel[]> {
     const path = `api/Verses/Comparison?versionId=${versionId}&bookIndex=${bookIndex}&chapterNumber=${chapterNumber}`;
-    return readList(await remoteRequest(this.api, { path }), VerseModel.fromJson);
+    return remoteRequest(this.api, { path, read: (body) => readList(body, (v) => VerseModel.fromJson(v)) });
   }
 }
 

@@ -1,4 +1,15 @@
-import { asMap, type Json, optInt, optList, optText, readList, reqBool, reqInt, reqText } from "./json_read";
+import { FormatException } from "../../../errors/exceptions";
+import {
+  asMap,
+  type Json,
+  optInt,
+  optList,
+  optText,
+  readList,
+  reqBool,
+  reqInt,
+  reqText,
+} from "../../../helpers/json_read";
 
 /** One verse, or one title row of a chapter. Compared by identity. */
 export class VerseModel {
@@ -65,7 +76,7 @@ export class ChapterModel {
     const j = asMap(json, "ChapterModel");
     const rows = j.verses;
     if (rows !== undefined && rows !== null && !Array.isArray(rows))
-      throw new TypeError("verses: not a list");
+      throw new FormatException("verses: not a list");
     return new ChapterModel(
       reqInt(j, "id"),
       reqInt(j, "chapterNumber"),

@@ -12,9 +12,7 @@ import { css } from "../../../ui/text_style";
 import { downloadingBibleDialog } from "../../../widget/alert_dialog_pop_up";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { logEvent } from "../../../widget/umeng_all_components";
-import { TutorialAnchor } from "../../Tutorial/anchors/tutorial_anchors";
-import { InitializeTutorial, TutorialBloc } from "../../Tutorial/blocs/tutorial_bloc";
-import { bibleBookTutorialKey } from "../../Tutorial/repositories/tutorial_repository";
+import { bibleBookTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
 import { downloadedFlagKey } from "../bible_keys";
 import {
   BibleControllerBloc,

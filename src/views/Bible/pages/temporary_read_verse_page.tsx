@@ -15,7 +15,7 @@ import { chapterNumberToIntro } from "../../../helpers/text_helpers";
 import { selectedColor, successColor } from "../../../ui/app_colors";
 import { bodyMediumDark, css, titleMediumDark } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
-import { InsertPoints, UserProfileBloc } from "../../User_Profile/blocs/user_profile_bloc";
+import { InsertPoints, UserProfileBloc } from "../../User_Profile/index";
 import { subscribeAppLifecycle } from "../app_lifecycle";
 import { defaultBibleKey } from "../bible_keys";
 import { InsertLastReadChapter, LastReadChapterBloc } from "../blocs/last_read_chapter_bloc";

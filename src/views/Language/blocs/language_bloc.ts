@@ -1,6 +1,6 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { type LanguageModel, languageById } from "../../../models/language_model";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { type LanguageModel, languageById } from "../models/language_model";
 
 export abstract class LanguageEvent {}
 export class InitializeLanguage extends LanguageEvent {}

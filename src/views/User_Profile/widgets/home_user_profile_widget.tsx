@@ -5,8 +5,8 @@ import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
-import { GreetingsConverter } from "../../Home/widgets/greetings_converter";
-import { useTutorialAnchor } from "../../Tutorial/anchors/tutorial_anchors";
+import { GreetingsConverter } from "../../../widget/greetings_converter";
+import { useTutorialAnchor } from "../../Tutorial/index";
 import { ClearNotifcationUnread, LoadedUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
 
 /** The home header: greeting, the user's name and the notification bell. */

@@ -1,0 +1,2 @@
+export { InitializeLanguage, LanguageBloc, LoadMyLanguage, languageIdKey } from "./blocs/language_bloc";
+export { ChangeLanguageWidget } from "./widgets/change_language";
