@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 
-const root = process.cwd();
+const root = process.argv[2] ?? process.cwd();
 const srcDir = join(root, "src");
 
 function sourceFiles(dir) {

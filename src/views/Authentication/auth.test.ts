@@ -1,7 +1,6 @@
 import { sl } from "../../core/service_locator";
 import { DeviceInfoToken, SocialSignInToken } from "../../core/tokens";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
-import { registerAuthentication } from "./authentication_dependency_injection";
 import {
   AuthBloc,
   type AuthEvent,
@@ -15,6 +14,7 @@ import {
   Logout,
   SubmitCredential,
 } from "./blocs/auth_bloc";
+import { registerAuthentication } from "./register_authentication";
 
 async function setup(answer: (req: SentRequest) => FakeAnswer) {
   const backend = fakeBackend(answer, undefined, { forcedLogout: false });

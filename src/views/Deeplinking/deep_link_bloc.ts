@@ -1,6 +1,4 @@
 import { Bloc } from "../../core/bloc/bloc";
-import type { ServiceLocator } from "../../core/service_locator";
-import { PlatformToken } from "../../core/tokens";
 import { type AppLinks, appLinkScheme } from "../../platform/app_links/app_links";
 
 export abstract class DeeplinkingEvent {}
@@ -110,8 +108,4 @@ export class DeepLinkBloc extends Bloc<DeeplinkingEvent, DeeplinkingState> {
     this.#unsubscribe();
     await super.close();
   }
-}
-
-export async function registerDeepLinking(sl: ServiceLocator): Promise<void> {
-  sl.registerLazySingleton(DeepLinkBloc, () => new DeepLinkBloc(sl.get(PlatformToken).appLinks));
 }
