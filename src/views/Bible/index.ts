@@ -1,6 +1,7 @@
 import { lazy } from "react";
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
+import { bibleCaches } from "./bible_caches";
 import { bibleRoutes } from "./bible_routes";
 import { DownloadBibleBloc } from "./blocs/version_blocs";
 import { registerBible } from "./register_bible";
@@ -8,6 +9,7 @@ import { registerBible } from "./register_bible";
 export const bibleFeature: FeatureModule = {
   name: "Bible",
   register: registerBible,
+  caches: bibleCaches,
   routes: bibleRoutes,
   appWideBlocs: () => [newBloc(DownloadBibleBloc)],
 };

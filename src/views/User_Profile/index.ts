@@ -2,11 +2,13 @@ import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
 import { InitializeNavigation, NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 import { UserProfileBloc } from "./blocs/user_profile_bloc";
+import { myProfileCache } from "./datasources/user_profile_datasources";
 import { registerUserProfile } from "./register_user_profile";
 
 export const userProfileFeature: FeatureModule = {
   name: "User_Profile",
   register: registerUserProfile,
+  caches: [myProfileCache],
   appWideBlocs: () => [newBloc(UserProfileBloc)],
   defaultRouteBlocs: () => [newBloc(NotificationNavigatorBloc, (b) => b.add(new InitializeNavigation()))],
 };

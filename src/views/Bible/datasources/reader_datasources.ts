@@ -1,10 +1,10 @@
-import { readCache, writeCache } from "../../../core/repository_helpers";
+import { readCached, writeCached } from "../../../core/cache";
 import { ServerException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
 import { readList } from "../../../helpers/json_read";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { cachedBookmarkedKey, cachedLastReadChapterKey } from "../bible_keys";
+import { bookmarkedCache, lastReadChapterCache } from "../bible_caches";
 import { AudioVoiceModel, BookMarkModel, LastReadChapterModel } from "../models/reader_records";
 
 /**
@@ -38,15 +38,11 @@ export class LocalBookMarkedDatasource {
   constructor(private readonly prefs: PreferencesStore) {}
 
   getBookMarked(): Promise<BookMarkModel[]> {
-    return readCache(this.prefs, cachedBookmarkedKey, (json) => readList(json, BookMarkModel.fromJson));
+    return readCached(this.prefs, bookmarkedCache);
   }
 
   cacheBookMarked(bookmarks: BookMarkModel[]): Promise<void> {
-    return writeCache(
-      this.prefs,
-      cachedBookmarkedKey,
-      bookmarks.map((b) => b.toJson()),
-    );
+    return writeCached(this.prefs, bookmarkedCache, bookmarks);
   }
 }
 
@@ -73,11 +69,11 @@ export class LastReadChapterDatasource {
   constructor(private readonly prefs: PreferencesStore) {}
 
   getLastReadChapter(): Promise<LastReadChapterModel> {
-    return readCache(this.prefs, cachedLastReadChapterKey, LastReadChapterModel.fromJson);
+    return readCached(this.prefs, lastReadChapterCache);
   }
 
   cacheLastReadChapter(chapter: LastReadChapterModel): Promise<void> {
-    return writeCache(this.prefs, cachedLastReadChapterKey, chapter.toJson());
+    return writeCached(this.prefs, lastReadChapterCache, chapter);
   }
 }
 
