@@ -1,8 +1,9 @@
 import { lazy } from "react";
-import { newBloc } from "../../core/bloc/route_blocs";
+import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
 import { bibleCaches } from "./bible_caches";
 import { bibleRoutes } from "./bible_routes";
+import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import { DownloadBibleBloc } from "./blocs/version_blocs";
 import { registerBible } from "./register_bible";
 
@@ -11,7 +12,7 @@ export const bibleFeature: FeatureModule = {
   register: registerBible,
   caches: bibleCaches,
   routes: bibleRoutes,
-  appWideBlocs: () => [newBloc(DownloadBibleBloc)],
+  appWideBlocs: () => [newBloc(DownloadBibleBloc), givenBloc(BookmarkMarksCubit)],
 };
 
 export { downloadedFlagKey } from "./bible_keys";

@@ -52,7 +52,7 @@ export class VerseModel {
 
 /** One chapter; its verses take no part in equality. */
 export class ChapterModel {
-  /** Set in place from the user's bookmarks; null until a bookmark record says. */
+  /** Null as read; the marks of the user's bookmarks live in the bookmark marks, not here. */
   isBookMarked: boolean | null = null;
 
   constructor(
@@ -116,7 +116,7 @@ export class BookCoverModel {
 
 /** One book; its chapters take no part in equality. */
 export class BookModel {
-  /** Set in place from the user's bookmarks. */
+  /** False as read; the marks of the user's bookmarks live in the bookmark marks, not here. */
   isBookMarked = false;
 
   constructor(

@@ -11,6 +11,7 @@ import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { downloadingBibleDialog } from "../../../widget/alert_dialog_pop_up";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { failedSnackBar } from "../../../widget/snackbar";
 import { logEvent } from "../../../widget/umeng_all_components";
 import { bibleBookTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
 import { downloadedFlagKey } from "../bible_keys";
@@ -25,6 +26,7 @@ import {
   ChapterBloc,
   ChapterClicked,
   CloseBibleVersionSelection,
+  FailedChapter,
   InitializeBook,
   LoadedBooks,
   LoadedChapter,
@@ -102,7 +104,10 @@ export function BiblePage(): ReactNode {
   });
 
   useBlocListener(chapters, (s) => {
-    if (s instanceof LoadedChapter && awaitingChapters.current) {
+    if (s instanceof FailedChapter && awaitingChapters.current) {
+      awaitingChapters.current = false;
+      ctx.showSnackBar(failedSnackBar(ctx.t("The chapters could not be loaded.")));
+    } else if (s instanceof LoadedChapter && awaitingChapters.current) {
       awaitingChapters.current = false;
       bibleBookPopUp(ctx, s.chapters, s.book.bookName, (chapter, index) => {
         bibleAudioHooks.stopAudio?.();
