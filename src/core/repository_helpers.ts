@@ -1,11 +1,6 @@
-import { ServerException } from "../errors/exceptions";
+import { isProgrammingError, ServerException } from "../errors/exceptions";
 import { reportCaught } from "../widget/umeng_all_components";
 import type { NetworkInfo } from "./network_info";
-
-/** Programming errors pass unreported; every other failure is an exception of the data layer. */
-function isProgrammingError(e: unknown): boolean {
-  return e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError;
-}
 
 /** Runs a repository operation: a caught exception is reported to both analytics services and raised again. */
 export async function reported<T>(operation: () => Promise<T>): Promise<T> {

@@ -70,3 +70,8 @@ export class FormatException extends Error {
 export function isAppException(e: unknown): e is ServerException | CacheException | FormatException {
   return e instanceof ServerException || e instanceof CacheException || e instanceof FormatException;
 }
+
+/** A fault of the code itself, never of the data: these reach the error boundary unreported. */
+export function isProgrammingError(e: unknown): boolean {
+  return e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError;
+}

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { isProgrammingError } from "../../../errors/exceptions";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import type { LastReadChapterModel } from "../models/reader_records";
 import type { ILastReadChapterRepository } from "../repositories/reader_repositories";
@@ -26,8 +27,6 @@ export class LoadedLastReadChapter extends LastReadChapterState {
   }
 }
 export class FailedLastReadChapter extends LastReadChapterState {}
-
-const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError;
 
 export class LastReadChapterBloc extends Bloc<LastReadChapterEvent, LastReadChapterState> {
   constructor(private readonly repository: ILastReadChapterRepository) {

@@ -1,5 +1,6 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { isSignedIn } from "../../../core/session";
+import { isProgrammingError } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import { bibleVersionKey, defaultBibleKey, styleNumberKey } from "../bible_keys";
@@ -16,8 +17,6 @@ import { BookmarkMarksCubit } from "./bookmark_marks_cubit";
 export interface BookmarkSource {
   getBookMarked(): Promise<BookMarkModel[]>;
 }
-
-const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError;
 
 /**
  * Fetches the user's bookmarks into the marks. The lists read without them:

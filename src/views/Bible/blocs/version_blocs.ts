@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { isProgrammingError } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import { bibleLanguageKey, bibleVersionKey, defaultBibleKey } from "../bible_keys";
@@ -6,8 +7,6 @@ import type { LocalBibleVersionDatasource } from "../datasources/bible_datasourc
 import type { BibleVersionModel } from "../models/bible_models";
 import type { BibleDownloadService } from "../repositories/bible_download_service";
 import type { IBibleRepository, IBibleVersionRepository } from "../repositories/bible_repositories";
-
-const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError;
 
 // ---- DefaultBibleVersionBloc
 

@@ -205,7 +205,8 @@ export function BiblePage(): ReactNode {
           <BlocBuilder
             bloc={books}
             builder={(s) => {
-              if (s instanceof LoadedBooks)
+              // No books at all (offline before the first visit) is a failed load, not an empty Bible.
+              if (s instanceof LoadedBooks && s.books.length > 0)
                 return styleNumber === 1 ? (
                   <BibleStyleGridView books={s.books} onBook={onBook} />
                 ) : (
