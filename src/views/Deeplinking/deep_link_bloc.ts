@@ -1,4 +1,5 @@
 import { Bloc } from "../../core/bloc/bloc";
+import { SignalState } from "../../core/bloc/state";
 import { type AppLinks, appLinkScheme } from "../../platform/app_links/app_links";
 
 export abstract class DeeplinkingEvent {}
@@ -14,7 +15,7 @@ export class DeepLinkReceived extends DeeplinkingEvent {
 }
 
 // No `props`: states compare by identity, so the same link twice navigates twice.
-export abstract class DeeplinkingState {}
+export abstract class DeeplinkingState extends SignalState {}
 export class DeeplinkingInitial extends DeeplinkingState {}
 export class DeepLinkLoadSuccess extends DeeplinkingState {
   readonly arguments: unknown;

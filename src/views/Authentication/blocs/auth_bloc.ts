@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import { sl } from "../../../core/service_locator";
 import { isSignedIn } from "../../../core/session";
 import { DeviceInfoToken, SecureStoreToken, SocialSignInToken } from "../../../core/tokens";
@@ -42,7 +43,7 @@ export class LoginGoogle extends AuthEvent {}
 export class LoginGuest extends AuthEvent {}
 
 /** Compared by identity: a repeated kind of state still reaches the listeners. */
-export abstract class AuthState {}
+export abstract class AuthState extends SignalState {}
 export class AuthInitial extends AuthState {}
 export class AuthProcessing extends AuthState {}
 export class AuthSuccess extends AuthState {}

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { BlocState } from "../../../core/bloc/state";
 import { isProgrammingError } from "../../../errors/exceptions";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import type { LastReadChapterModel } from "../models/reader_records";
@@ -12,11 +13,7 @@ export class InsertLastReadChapter extends LastReadChapterEvent {
   }
 }
 
-export abstract class LastReadChapterState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class LastReadChapterState extends BlocState {}
 export class LoadingLastReadChapter extends LastReadChapterState {}
 export class LoadedLastReadChapter extends LastReadChapterState {
   constructor(readonly chapter: LastReadChapterModel) {

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { BlocState, SignalState } from "../../../core/bloc/state";
 import { isSignedIn } from "../../../core/session";
 import { isProgrammingError } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
@@ -35,12 +36,6 @@ async function refreshMarks(source: BookmarkSource | null, marks: BookmarkMarksC
   }
 }
 
-abstract class ValueState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
 // ---- BookBloc
 
 export abstract class BookEvent {}
@@ -55,7 +50,7 @@ export class GetBibleVersion extends BookEvent {
   }
 }
 
-export abstract class BookState extends ValueState {}
+export abstract class BookState extends BlocState {}
 export class LoadingBooks extends BookState {}
 export class LoadedBooks extends BookState {
   constructor(
@@ -122,7 +117,7 @@ export class InitializeChapters extends ChapterEvent {
   }
 }
 
-export abstract class ChapterState extends ValueState {}
+export abstract class ChapterState extends BlocState {}
 export class LoadingChapter extends ChapterState {}
 export class LoadedChapter extends ChapterState {
   constructor(
@@ -193,7 +188,7 @@ export class ShowBibleVersionSelection extends BibleControllerEvent {}
 export class CloseBibleVersionSelection extends BibleControllerEvent {}
 
 /** Compared by identity: every emission reaches the listeners. */
-export abstract class BibleControllerState {}
+export abstract class BibleControllerState extends SignalState {}
 export class LoadingBibleController extends BibleControllerState {}
 export class ProceedToReadingVerses extends BibleControllerState {
   constructor(

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import { optimisticWrite } from "../../../core/optimistic";
 import { sl } from "../../../core/service_locator";
 import { SecureStoreToken } from "../../../core/tokens";
@@ -61,7 +62,7 @@ export class ChapterOnScreen extends VersesControllerEvent {
 }
 
 /** Compared by identity: every emission reaches the listeners, also a repeat of the last class. */
-export abstract class VersesControllerState {}
+export abstract class VersesControllerState extends SignalState {}
 export class LoadingBibleAppearance extends VersesControllerState {}
 export class LoadedBibleApperance extends VersesControllerState {
   constructor(
