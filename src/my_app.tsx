@@ -96,7 +96,7 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
     // Browser-test builds only: lets the journeys open a route by name.
     if (import.meta.env.VITE_E2E_HOOKS === "1") {
       (window as unknown as { __e2e: unknown }).__e2e = {
-        pushNamed: (name: string, args?: unknown) => void navigator.pushNamed(name, args),
+        pushNamed: (name: string, args?: unknown) => void navigator.openNamed(name, args),
         deliverLink: (url: string) => sl.get(PlatformToken).appLinks.deliver(url),
       };
     }

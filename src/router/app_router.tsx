@@ -48,26 +48,29 @@ function withBlocs(blocs: ProviderSpec[], page: ReactNode): ReactNode {
 }
 
 export class AppRouter {
-  onGenerateRoute = (settings: RouteSettings): RouteSpec => {
+  /**
+   * The page of a name. "/" (the first route) and "mainPage" give the default
+   * route; any other name without a page, or with an argument its page cannot
+   * use, gives nothing, so the navigator opens nothing rather than a second
+   * start page above the first.
+   */
+  onGenerateRoute = (settings: RouteSettings): RouteSpec | null => {
     // Read again for every route and fixed for the route being made.
     const onboarded = sl.get(PreferencesStoreToken).getBool(isOnboardedKey) === true;
+    if (settings.name === "/" || settings.name === "mainPage") return this.#defaultRoute(settings, onboarded);
     const def = table.get(settings.name);
-    if (def) {
-      const props = def.props ? def.props(settings.arguments) : ({} as object);
-      if (props !== undefined) {
-        return {
-          settings,
-          keepAlive: def.keepAlive ?? true,
-          opaque: true,
-          build: () => {
-            const Page = def.page;
-            return withBlocs(def.blocs?.(props) ?? [], <Page {...props} />);
-          },
-        };
-      }
-    }
-    // Unknown names, "mainPage", and routes pushed without a usable argument.
-    return this.#defaultRoute(settings, onboarded);
+    if (!def) return null;
+    const props = def.props ? def.props(settings.arguments) : ({} as object);
+    if (props === undefined) return null;
+    return {
+      settings,
+      keepAlive: def.keepAlive ?? true,
+      opaque: true,
+      build: () => {
+        const Page = def.page;
+        return withBlocs(def.blocs?.(props) ?? [], <Page {...props} />);
+      },
+    };
   };
 
   #defaultRoute(settings: RouteSettings, onboarded: boolean): RouteSpec {

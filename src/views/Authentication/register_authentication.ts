@@ -19,6 +19,14 @@ export async function registerAuthentication(sl: ServiceLocator): Promise<void> 
   });
 }
 
+declare module "../../core/route_catalog" {
+  interface RouteCatalog {
+    signInPage: undefined;
+    signInWithEmailPage: undefined;
+    signupPage: undefined;
+  }
+}
+
 // The sign-in pages load on demand: a signed-in start never needs them.
 const SignInPage = lazy(() => import("./pages/signin").then((m) => ({ default: m.SignInPage })));
 const SignInEmailPage = lazy(() =>

@@ -97,7 +97,7 @@ describe("notification templates", () => {
       pageRoute("/", () => <Probe n={{ ...base, ...change }} />),
     );
     expect(result?.text).toBe(text);
-    const push = vi.spyOn(navigator, "pushNamed");
+    const push = vi.spyOn(navigator, "openNamed");
     result?.onTap?.();
     if (route) expect(push).toHaveBeenCalledWith(route, args);
     else expect(result?.onTap).toBeUndefined();

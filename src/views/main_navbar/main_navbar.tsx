@@ -282,10 +282,10 @@ export function MainNavbar(): ReactNode {
   });
   useBlocListener(links, (s) => {
     if (s instanceof DeepLinkLoadSuccess)
-      void ctx.navigator.pushReplacementNamed(s.route, s.arguments ?? undefined);
+      void ctx.navigator.openNamed(s.route, s.arguments ?? undefined, "replace");
   });
   useBlocListener(launch, (s) => {
-    if (s instanceof NavigateRoute) void ctx.navigator.pushReplacementNamed(s.route);
+    if (s instanceof NavigateRoute) void ctx.navigator.openNamed(s.route, undefined, "replace");
   });
 
   const select = (i: number) => {

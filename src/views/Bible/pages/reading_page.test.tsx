@@ -36,7 +36,7 @@ async function openReader(
   act(() => {
     void view.navigator.pushNamed("temporaryVersePage", {
       book,
-      chapter: book.chapters[at.chapter],
+      chapter: book.chapters[at.chapter]!,
       selectedBookIndex: at.book,
       selectedChapterIndex: at.chapter,
       selectedVerseIndex: 0,
@@ -185,7 +185,7 @@ describe("reading page", () => {
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
     time.run(12);
     // Another page over the reader counts as away too.
-    act(() => void navigator.pushNamed("elsewhere"));
+    act(() => void navigator.pushNamed("mainPage"));
     time.run(50);
     act(() => void navigator.pop());
     act(() => void navigator.pop());

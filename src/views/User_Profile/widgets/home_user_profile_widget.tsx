@@ -42,7 +42,7 @@ export function HomeUserProfileWidget(): ReactNode {
         aria-label={ctx.t(unread ? "Notifications, unread" : "Notifications")}
         onClick={() => {
           if (loaded) bloc.add(new ClearNotifcationUnread());
-          void ctx.navigator.pushNamed("notificationPage");
+          void ctx.navigator.openNamed("notificationPage");
         }}
         sx={{ backgroundColor: ctx.theme.app.cardColor }}
       >
