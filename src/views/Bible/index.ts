@@ -3,12 +3,14 @@ import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
 import { bibleCaches } from "./bible_caches";
 import { bibleRoutes } from "./bible_routes";
+import { bibleTutorials } from "./bible_tutorials";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import { DownloadBibleBloc } from "./blocs/version_blocs";
 import { registerBible } from "./register_bible";
 
 export const bibleFeature: FeatureModule = {
   name: "Bible",
+  tutorials: bibleTutorials,
   register: registerBible,
   caches: bibleCaches,
   routes: bibleRoutes,

@@ -17,7 +17,13 @@ export {
   useTutorialAnchor,
 } from "./anchors/tutorial_anchors";
 export { InitializeTutorial, TutorialBloc, tutorialDelayMs } from "./blocs/tutorial_bloc";
-export { bibleBookTutorialKey, homeTutorialKey } from "./repositories/tutorial_repository";
+export {
+  authorizedProfileTutorialKey,
+  bibleBookTutorialKey,
+  communityTutorialKey,
+  homeTutorialKey,
+  unAuthorizedProfileTutorialKey,
+} from "./repositories/tutorial_repository";
 export { TutorialHost } from "./widgets/tutorial_host";
 export { TutorialOverlay } from "./widgets/tutorial_overlay";
 export { tutorialTargetFocus } from "./widgets/tutorial_target_focus";

@@ -4,9 +4,11 @@ import { InitializeNavigation, NotificationNavigatorBloc } from "./blocs/notific
 import { UserProfileBloc } from "./blocs/user_profile_bloc";
 import { myProfileCache } from "./datasources/user_profile_datasources";
 import { registerUserProfile } from "./register_user_profile";
+import { userProfileTutorials } from "./user_profile_tutorials";
 
 export const userProfileFeature: FeatureModule = {
   name: "User_Profile",
+  tutorials: userProfileTutorials,
   register: registerUserProfile,
   caches: [myProfileCache],
   appWideBlocs: () => [newBloc(UserProfileBloc)],
