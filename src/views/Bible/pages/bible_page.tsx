@@ -4,7 +4,7 @@ import ViewListRoundedIcon from "@mui/icons-material/ViewListRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { BlocBuilder, useBloc, useBlocListener } from "../../../core/bloc/react";
+import { BlocBuilder, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { useBackHandler } from "../../../core/navigation/navigator_view";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
@@ -39,6 +39,7 @@ import {
 import {
   DefaultBibleVersionBloc,
   DownloadBibleBloc,
+  FailedLoadingBibleVersion,
   GetDefaultBibleVersion,
   LoadedDefaultBibleVersion,
   LoadingDefaultBibleVersion,
@@ -61,6 +62,8 @@ export function BiblePage(): ReactNode {
   const chapters = useBloc(ChapterBloc);
   const download = useBloc(DownloadBibleBloc);
   const [styleNumber, setStyleNumber] = useState(1);
+  // The books wait for the default version; when it cannot be read they would wait forever.
+  const versionFailed = useBlocState(defaultVersion) instanceof FailedLoadingBibleVersion;
   const panelOpen = useRef(false);
   // Only a book tapped here opens the picker; the shared chapter bloc also serves the reading page.
   const awaitingChapters = useRef(false);
@@ -205,6 +208,8 @@ export function BiblePage(): ReactNode {
           <BlocBuilder
             bloc={books}
             builder={(s) => {
+              if (versionFailed)
+                return <ReloadDialog reload={() => defaultVersion.add(new GetDefaultBibleVersion())} />;
               // No books at all (offline before the first visit) is a failed load, not an empty Bible.
               if (s instanceof LoadedBooks && s.books.length > 0)
                 return styleNumber === 1 ? (
