@@ -21,6 +21,7 @@ export {
   authorizedProfileTutorialKey,
   bibleBookTutorialKey,
   communityTutorialKey,
+  defineTutorial,
   homeTutorialKey,
   unAuthorizedProfileTutorialKey,
 } from "./repositories/tutorial_repository";

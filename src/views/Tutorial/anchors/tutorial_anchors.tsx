@@ -39,10 +39,6 @@ export const tutorialAnchorNames = [
 
 export type TutorialAnchorName = (typeof tutorialAnchorNames)[number];
 
-export function isTutorialAnchorName(name: string): name is TutorialAnchorName {
-  return (tutorialAnchorNames as readonly string[]).includes(name);
-}
-
 interface Carrier {
   readonly element: HTMLElement;
 }

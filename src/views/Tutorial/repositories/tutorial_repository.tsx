@@ -1,6 +1,6 @@
 import { allTutorials, type FeatureTutorial, type TutorialStep } from "../../../core/feature_module";
 import { token } from "../../../core/service_locator";
-import { isTutorialAnchorName, type TutorialAnchorName } from "../anchors/tutorial_anchors";
+import type { TutorialAnchorName } from "../anchors/tutorial_anchors";
 import type { TutorialTarget } from "../models/tutorial_target";
 import { tutorialTargetFocus } from "../widgets/tutorial_target_focus";
 
@@ -17,14 +17,20 @@ export interface ITutorialRepository {
 
 export const ITutorialRepository = token<ITutorialRepository>("ITutorialRepository");
 
+/** A feature's tutorial, its anchors checked against those the pages carry. */
+export function defineTutorial(
+  key: string,
+  steps: readonly (TutorialStep & { anchor: TutorialAnchorName })[],
+): FeatureTutorial {
+  return { key, steps };
+}
+
 function targets(steps: readonly TutorialStep[]): readonly TutorialTarget[] {
-  // A step whose anchor no page carries could never be lit; it is left out rather than stalling the overlay.
-  const shown = steps.filter((step) => isTutorialAnchorName(step.anchor));
-  return shown.map((step, i) =>
+  return steps.map((step, i) =>
     tutorialTargetFocus({
       ...step,
       anchor: step.anchor as TutorialAnchorName,
-      isLast: i === shown.length - 1,
+      isLast: i === steps.length - 1,
       translateKeys: true,
     }),
   );
