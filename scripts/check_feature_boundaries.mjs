@@ -27,9 +27,9 @@ for (const file of sourceFiles(srcDir)) {
   const from = toPosix(relative(root, file));
   const text = readFileSync(file, "utf8");
   for (const match of text.matchAll(importPattern)) {
-    const spec = match[1] ?? match[2];
-    if (!spec.startsWith(".")) continue;
-    const to = toPosix(relative(root, resolve(dirname(file), spec))).replace(/\.(tsx?|js)$/, "");
+    const specifier = match[1] ?? match[2];
+    if (!specifier.startsWith(".")) continue;
+    const to = toPosix(relative(root, resolve(dirname(file), specifier))).replace(/\.(tsx?|js)$/, "");
     const target = featureOf(`${to}/`);
     if (!target) continue;
     if (from.startsWith("src/core/")) {
