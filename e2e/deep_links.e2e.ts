@@ -12,8 +12,8 @@ async function deliverLink(page: Page, url: string): Promise<void> {
 const webAddress = (page: Page) => new URL(page.url()).origin;
 
 /**
- * The route a link names replaces the tab bar. The settings and single-post pages are still to
- * come: the app asks for their routes, finds no page, says so, and leaves the tab bar as it is.
+ * The route a link names replaces the tab bar. The single-post page is still to come: the app
+ * asks for its route, finds no page, says so, and leaves the tab bar as it is.
  */
 async function routeAskedFor(page: Page, url: string): Promise<string> {
   const warned = page.waitForEvent(
@@ -24,11 +24,12 @@ async function routeAskedFor(page: Page, url: string): Promise<string> {
   return (await warned).text();
 }
 
-test("a settings link asks for the settings route; with no page yet the tab bar stays", async ({ app }) => {
+test("a settings link opens the settings page, without the account entry", async ({ app }) => {
   await startSignedIn(app);
-  expect(await routeAskedFor(app, `${webAddress(app)}/settings`)).toContain('"settingPage"');
-  await expect(app.getByRole("button", { name: "Study" })).toBeVisible();
-  await expect(app.locator(".route-page")).toHaveCount(1);
+  await deliverLink(app, `${webAddress(app)}/settings`);
+  await expect(app.getByRole("heading", { name: "Settings" })).toBeVisible();
+  await expect(app.getByRole("region", { name: "Theme" })).toBeVisible();
+  await expect(app.getByRole("region", { name: "Delete Account" })).toHaveCount(0);
 });
 
 test("a post link asks for the single-post route", async ({ app }) => {

@@ -20,6 +20,7 @@ export function BibleWebSite(props: { site: string; picture: string; onOpen: () 
       onClick={props.onOpen}
       sx={{
         ...cardStyle(app.cardColor),
+        borderRadius: "12px",
         display: "flex",
         flexDirection: "column",
         alignItems: "stretch",
@@ -65,6 +66,7 @@ export function HelpPage(): ReactNode {
   const platform = sl.get(PlatformToken);
   const links = siteLinks();
   const [online, setOnline] = useState(true);
+  const [painted, setPainted] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -72,7 +74,10 @@ export function HelpPage(): ReactNode {
       .hasConnection()
       .then((yes) => live && setOnline(yes))
       .catch(() => {});
-    const off = platform.connectivity.onChange((yes) => setOnline(yes));
+    const off = platform.connectivity.onChange((yes) => {
+      setOnline(yes);
+      if (!yes) setPainted(false);
+    });
     return () => {
       live = false;
       off();
@@ -90,7 +95,7 @@ export function HelpPage(): ReactNode {
       <div style={{ height: 20 }} />
       <div style={{ position: "relative", height: 450 }}>
         <div style={{ height: 200, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress aria-label={ctx.t("Loading...")} />
+          {painted ? null : <CircularProgress aria-label={ctx.t("Loading...")} />}
         </div>
         {/*
           Offline, the frame would paint the browser's error page over the spinner, so it waits
@@ -103,6 +108,7 @@ export function HelpPage(): ReactNode {
             src={contact}
             sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
             referrerPolicy="no-referrer"
+            onLoad={() => setPainted(true)}
             style={{
               position: "absolute",
               inset: 0,
