@@ -90,6 +90,32 @@ test("sign-up needs the box ticked; success opens the account-created dialog, a 
   await expect(app.getByRole("heading", { name: "Account Created" })).toBeVisible();
   await app.getByRole("button", { name: "Continue" }).click();
   await expect(app.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
+  // The sign-in page took the dialog's place, above the sign-up page.
+  await expect
+    .poll(() => app.locator(".route-page").evaluateAll((els) => els.map((e) => e.getAttribute("data-route"))))
+    .toEqual(["signInPage", "signInWithEmailPage", "signupPage", "signInPage"]);
+});
+
+test("the e-mail form sends what was typed, with the password shown and an address without @", async ({
+  app,
+}) => {
+  await finishOnboarding(app);
+  await app.getByRole("button", { name: /Log in/ }).click();
+  const sent: unknown[] = [];
+  app.on("request", (r) => {
+    if (r.url().endsWith("/api/auth/login")) sent.push(r.postDataJSON());
+  });
+  await app.getByRole("textbox", { name: "Email" }).fill("  reader");
+  await app.getByRole("textbox", { name: "Password" }).fill("Reader123!");
+  await app.getByRole("button", { name: "Show password" }).click();
+  await expect(app.getByRole("textbox", { name: "Password" })).toHaveValue("Reader123!");
+  await app.getByRole("button", { name: "Log in" }).click();
+  await expect(app.getByRole("status")).toHaveText("Invalid email or password.");
+  expect(sent).toEqual([{ email: "  reader", password: "Reader123!" }]);
+  await app.getByRole("textbox", { name: "Email" }).fill("reader@example.com");
+  await app.getByRole("textbox", { name: "Password" }).press("Enter");
+  await acceptTerms(app);
+  await expect(home(app)).toBeVisible();
 });
 
 test("an expired access token is renewed once and the request repeated; after logout back does not return", async ({
