@@ -1,5 +1,5 @@
 import { CacheException, ServerException } from "../errors/exceptions";
-import type { PreferencesStore } from "../platform/preferences/preferences_store";
+import { type PreferencesStore, StorageWriteError } from "../platform/preferences/preferences_store";
 import { reportCaught } from "../widget/umeng_all_components";
 import type { NetworkInfo } from "./network_info";
 
@@ -44,9 +44,21 @@ export function readThrough<T>(args: {
       }
       throw failure;
     }
-    await args.store(value);
+    await keepCopy(() => args.store(value));
     return value;
   });
+}
+
+/**
+ * Stores the copy of a good answer. A refused write (a full store) never costs the caller the
+ * answer: the store itself tells the user once; anything else is reported.
+ */
+async function keepCopy(store: () => Promise<void>): Promise<void> {
+  try {
+    await store();
+  } catch (e) {
+    if (!(e instanceof StorageWriteError)) reportCaught(e);
+  }
 }
 
 /** Reads a JSON cache entry; a missing or unreadable entry is a CacheException. */

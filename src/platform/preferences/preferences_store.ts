@@ -25,7 +25,10 @@ export interface PreferencesStore {
   setStringList(key: string, value: string[]): Promise<void>;
   remove(key: string): Promise<void>;
   removeWhere(predicate: (key: string) => boolean): Promise<void>;
-  /** Lets the UI tell the user that a change was not saved. Returns the unsubscribe function. */
+  /**
+   * Lets the UI tell the user that a change was not saved. A run of refused writes (a full store
+   * refuses them all) is told once, until a write succeeds again. Returns the unsubscribe function.
+   */
   onWriteError(listener: (err: StorageWriteError) => void): () => void;
 }
 
@@ -36,6 +39,8 @@ export class StorageWriteError extends Error {
   override readonly name = "StorageWriteError";
   /** Every key of the failed write; `key` is the first of them. */
   readonly keys: string[];
+  /** The device has no room left for the write. */
+  readonly outOfSpace: boolean;
 
   constructor(
     readonly key: string,
@@ -44,7 +49,14 @@ export class StorageWriteError extends Error {
   ) {
     super(`Could not save "${key}"`, { cause });
     this.keys = keys;
+    this.outOfSpace = isOutOfSpace(cause);
   }
+}
+
+function isOutOfSpace(cause: unknown): boolean {
+  if (typeof cause !== "object" || cause === null) return false;
+  const { name, message } = cause as { name?: unknown; message?: unknown };
+  return name === "QuotaExceededError" || (typeof message === "string" && /quota|disk is full/i.test(message));
 }
 
 export class LargeValueError extends Error {
@@ -116,6 +128,8 @@ abstract class MirroredPreferencesStore implements PreferencesStore {
   protected readonly mirror = new Map<string, MirrorEntry>();
   private readonly states = new Map<string, KeyState>();
   private readonly listeners = new Set<(err: StorageWriteError) => void>();
+  /** Set by a refused write that was told to the listeners; a successful write clears it. */
+  private failing = false;
 
   protected abstract persist(changes: PendingChange[]): Promise<void>;
   protected abstract loadLarge(key: string): Promise<unknown>;
@@ -248,10 +262,13 @@ abstract class MirroredPreferencesStore implements PreferencesStore {
       if (state.inflight === 0) this.states.delete(key);
     }
 
+    if (!failed) this.failing = false;
     if (failed) {
       const keys = changes.map((c) => c.key);
       const error = new StorageWriteError(keys[0]!, failure, keys);
-      for (const listener of [...this.listeners]) {
+      const told = this.failing;
+      this.failing = true;
+      for (const listener of told ? [] : [...this.listeners]) {
         try {
           listener(error);
         } catch {
