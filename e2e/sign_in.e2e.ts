@@ -150,3 +150,55 @@ test("an expired access token is renewed once and the request repeated; after lo
   await app.reload();
   await expect(app.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
 });
+
+test("a refused token renewal shows the sign-in page at once, and signing out ends the session on the server", async ({
+  app,
+}) => {
+  await control(app, "/__test/config", { accessTokenTtlSeconds: 1 });
+  await finishOnboarding(app);
+  await emailSignIn(app, "reader@example.com", "Reader123!");
+  await acceptTerms(app);
+  await endTutorial(app);
+  await expect(home(app)).toBeVisible();
+  // The server forgets every session: the renewal that follows the next 401 is refused.
+  await app.request.post(`${backend}/__reset`);
+  await control(app, "/__test/config", { accessTokenTtlSeconds: 1 });
+  await app.waitForTimeout(1100);
+  const refreshes: number[] = [];
+  app.on("response", (r) => {
+    if (r.url().endsWith("/api/auth/token/refresh")) refreshes.push(r.status());
+  });
+  // The first tab whose page asks the backend meets the 401 and the refused renewal.
+  const guest = app.getByRole("button", { name: "Continue as Guest" });
+  for (const tab of ["Community", "Study", "Profile", "Home"]) {
+    if (await guest.isVisible()) break;
+    await app.getByRole("button", { name: tab }).click();
+    await endTutorial(app);
+  }
+  await expect(guest).toBeVisible();
+  expect(refreshes).toEqual([401]);
+
+  // Signing out tells the server, which then refuses the session's access token.
+  await app.getByRole("button", { name: /Log in/ }).click();
+  await app.getByRole("textbox", { name: "Email" }).fill("reader@example.com");
+  await app.getByRole("textbox", { name: "Password" }).fill("Reader123!");
+  await app.getByRole("button", { name: "Log in" }).click();
+  await expect(app.getByRole("navigation", { name: "Tabs" })).toBeVisible();
+  await control(app, "/__test/config", { accessTokenTtlSeconds: 900 });
+  let bearer = "";
+  app.on("request", (r) => {
+    const auth = r.headers().authorization;
+    if (auth && r.url().includes("/api/")) bearer = auth;
+  });
+  await app.reload();
+  await app.getByRole("button", { name: "Profile" }).click();
+  await expect.poll(() => bearer).not.toBe("");
+  const me = () => app.request.get(`${backend}/api/userprofiles/me`, { headers: { authorization: bearer } });
+  expect((await me()).status()).toBe(200);
+  const logout = app.waitForRequest((r) => r.url().endsWith("/api/auth/logout"));
+  await app.getByRole("button", { name: "Logout" }).click();
+  await app.getByRole("dialog").getByRole("button", { name: "Logout" }).click();
+  await logout;
+  await expect(guest).toBeVisible();
+  await expect.poll(async () => (await me()).status()).toBe(401);
+});

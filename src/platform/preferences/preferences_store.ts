@@ -266,9 +266,10 @@ abstract class MirroredPreferencesStore implements PreferencesStore {
     if (failed) {
       const keys = changes.map((c) => c.key);
       const error = new StorageWriteError(keys[0]!, failure, keys);
-      const told = this.failing;
-      this.failing = true;
-      for (const listener of told ? [] : [...this.listeners]) {
+      // A refusal nobody heard (before the UI listens) does not silence the next one.
+      const tell = !this.failing && this.listeners.size > 0;
+      if (tell) this.failing = true;
+      for (const listener of tell ? [...this.listeners] : []) {
         try {
           listener(error);
         } catch {
