@@ -56,7 +56,9 @@ export class StorageWriteError extends Error {
 function isOutOfSpace(cause: unknown): boolean {
   if (typeof cause !== "object" || cause === null) return false;
   const { name, message } = cause as { name?: unknown; message?: unknown };
-  return name === "QuotaExceededError" || (typeof message === "string" && /quota|disk is full/i.test(message));
+  return (
+    name === "QuotaExceededError" || (typeof message === "string" && /quota|disk is full/i.test(message))
+  );
 }
 
 export class LargeValueError extends Error {
