@@ -202,3 +202,41 @@ test("a refused token renewal shows the sign-in page at once, and signing out en
   await expect(guest).toBeVisible();
   await expect.poll(async () => (await me()).status()).toBe(401);
 });
+
+test("two tabs renewing at the same moment both stay signed in", async ({ app }) => {
+  await control(app, "/__test/config", { accessTokenTtlSeconds: 6 });
+  await finishOnboarding(app);
+  const signedInAt = Date.now();
+  await emailSignIn(app, "reader@example.com", "Reader123!");
+  await acceptTerms(app);
+  await endTutorial(app);
+  await expect(home(app)).toBeVisible();
+  const second = await app.context().newPage();
+  await second.goto("/");
+  await expect(home(second)).toBeVisible();
+  // The pair signed in with expires after 6 s; the renewed one lasts.
+  await control(app, "/__test/config", { accessTokenTtlSeconds: 900 });
+  const refreshes: number[] = [];
+  for (const page of [app, second]) {
+    // A slow renewal, so that both tabs meet their 401 while the first one is still on its way.
+    await page.route("**/api/auth/token/refresh", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    page.on("response", (r) => {
+      if (r.url().endsWith("/api/auth/token/refresh")) refreshes.push(r.status());
+    });
+  }
+  expect(refreshes).toEqual([]);
+  await app.waitForTimeout(Math.max(0, signedInAt + 8000 - Date.now()));
+  await Promise.all([app.reload(), second.reload()]);
+  await expect.poll(() => refreshes.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  // Whatever the other tab does after the first renewal has landed.
+  await app.waitForTimeout(4000);
+  expect(refreshes).toEqual([200]);
+  for (const page of [app, second]) {
+    await expect(page.getByRole("button", { name: "Continue as Guest" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Profile" }).click();
+    await expect(page.getByRole("button", { name: "Logout" })).toBeVisible();
+  }
+});

@@ -5,6 +5,7 @@ import {
   MemoryPreferencesStore,
   openPreferencesStore,
   type PreferencesStore,
+  REFUSAL_RETELL_MS,
   StorageWriteError,
 } from "./preferences_store";
 
@@ -157,6 +158,13 @@ describe.each([
       StorageWriteError,
     );
     expect(heard.map((e) => e.key)).toEqual(["k", "again"]);
+    // A store that keeps refusing is told about again after a while.
+    const later = Date.now() + REFUSAL_RETELL_MS;
+    vi.spyOn(Date, "now").mockReturnValue(later);
+    await expect(harness.failing(store, () => store.setString("later", "x"))).rejects.toThrow(
+      StorageWriteError,
+    );
+    expect(heard.map((e) => e.key)).toEqual(["k", "again", "later"]);
   });
 
   it("does not let an earlier failed write undo a later one", async () => {

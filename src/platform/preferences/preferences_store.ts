@@ -27,10 +27,14 @@ export interface PreferencesStore {
   removeWhere(predicate: (key: string) => boolean): Promise<void>;
   /**
    * Lets the UI tell the user that a change was not saved. A run of refused writes (a full store
-   * refuses them all) is told once, until a write succeeds again. Returns the unsubscribe function.
+   * refuses them all) is told once, until a write succeeds or half a minute has passed. Returns
+   * the unsubscribe function.
    */
   onWriteError(listener: (err: StorageWriteError) => void): () => void;
 }
+
+/** A store that keeps refusing is told about again after this long, e.g. for a later download. */
+export const REFUSAL_RETELL_MS = 30_000;
 
 /** Measured in UTF-16 code units (string length), not encoded bytes. */
 export const LARGE_VALUE_BYTES = 256 * 1024;
@@ -130,8 +134,8 @@ abstract class MirroredPreferencesStore implements PreferencesStore {
   protected readonly mirror = new Map<string, MirrorEntry>();
   private readonly states = new Map<string, KeyState>();
   private readonly listeners = new Set<(err: StorageWriteError) => void>();
-  /** Set by a refused write that was told to the listeners; a successful write clears it. */
-  private failing = false;
+  /** When a refusal was last told; a successful write clears it. */
+  private toldAt: number | null = null;
 
   protected abstract persist(changes: PendingChange[]): Promise<void>;
   protected abstract loadLarge(key: string): Promise<unknown>;
@@ -264,13 +268,15 @@ abstract class MirroredPreferencesStore implements PreferencesStore {
       if (state.inflight === 0) this.states.delete(key);
     }
 
-    if (!failed) this.failing = false;
+    if (!failed) this.toldAt = null;
     if (failed) {
       const keys = changes.map((c) => c.key);
       const error = new StorageWriteError(keys[0]!, failure, keys);
       // A refusal nobody heard (before the UI listens) does not silence the next one.
-      const tell = !this.failing && this.listeners.size > 0;
-      if (tell) this.failing = true;
+      const now = Date.now();
+      const tell =
+        this.listeners.size > 0 && (this.toldAt === null || now - this.toldAt >= REFUSAL_RETELL_MS);
+      if (tell) this.toldAt = now;
       for (const listener of tell ? [...this.listeners] : []) {
         try {
           listener(error);
