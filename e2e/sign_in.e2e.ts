@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { acceptTerms, control, endTutorial, expect, finishOnboarding, test, testData } from "./support";
+import {
+  acceptTerms,
+  backendURL,
+  control,
+  endTutorial,
+  expect,
+  finishOnboarding,
+  test,
+  testData,
+} from "./support";
 
 async function emailSignIn(page: Page, email: string, password: string) {
   await page.getByRole("button", { name: /Log in/ }).click();
@@ -157,20 +166,16 @@ test("a refused token renewal shows the sign-in page at once, and signing out en
   await endTutorial(app);
   await expect(home(app)).toBeVisible();
   // The server forgets every session: the renewal that follows the next 401 is refused.
-  await app.request.post(`${backend}/__reset`);
+  await app.request.post(backendURL("/__reset"));
   await control(app, "/__test/config", { accessTokenTtlSeconds: 1 });
   await app.waitForTimeout(1100);
   const refreshes: number[] = [];
   app.on("response", (r) => {
     if (r.url().endsWith("/api/auth/token/refresh")) refreshes.push(r.status());
   });
-  // The first tab whose page asks the backend meets the 401 and the refused renewal.
-  const guest = app.getByRole("button", { name: "Continue as Guest" });
-  for (const tab of ["Community", "Study", "Profile", "Home"]) {
-    if (await guest.isVisible()) break;
-    await app.getByRole("button", { name: tab }).click();
-    await endTutorial(app);
-  }
+  // The Study tab asks the backend, meets the 401 and the refused renewal.
+  const guest = app.getByRole("button", { name: "Continue as Guest", exact: true });
+  await app.getByRole("button", { name: "Study", exact: true }).click();
   await expect(guest).toBeVisible();
   expect(refreshes).toEqual([401]);
 
@@ -189,7 +194,8 @@ test("a refused token renewal shows the sign-in page at once, and signing out en
   await app.reload();
   await app.getByRole("button", { name: "Profile" }).click();
   await expect.poll(() => bearer).not.toBe("");
-  const me = () => app.request.get(`${backend}/api/userprofiles/me`, { headers: { authorization: bearer } });
+  const me = () =>
+    app.request.get(backendURL("/api/userprofiles/me"), { headers: { authorization: bearer } });
   expect((await me()).status()).toBe(200);
   const logout = app.waitForRequest((r) => r.url().endsWith("/api/auth/logout"));
   await app.getByRole("button", { name: "Logout" }).click();
