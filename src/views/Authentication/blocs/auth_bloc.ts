@@ -57,6 +57,7 @@ export class AuthEmailNotVerified extends AuthState {}
 export class LogoutAuth extends AuthState {}
 
 const loginFailed = "Login failed please try again.";
+const authFailed = "Authentication failed";
 
 /** Every open instance, so that a sign-out forced by the client reaches the pages that listen. */
 const liveBlocs = new Set<AuthBloc>();
@@ -84,7 +85,6 @@ async function endSession(preferences: PreferencesStore): Promise<void> {
     }
   }
 }
-const authFailed = "Authentication failed";
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(
