@@ -1,7 +1,5 @@
-import { config } from "../../config";
 import { Bloc } from "../../core/bloc/bloc";
-import type { ServiceLocator } from "../../core/service_locator";
-import { PlatformToken } from "../../core/tokens";
+import { SignalState } from "../../core/bloc/state";
 import { type AppLinks, appLinkScheme } from "../../platform/app_links/app_links";
 
 export abstract class DeeplinkingEvent {}
@@ -17,7 +15,7 @@ export class DeepLinkReceived extends DeeplinkingEvent {
 }
 
 // No `props`: states compare by identity, so the same link twice navigates twice.
-export abstract class DeeplinkingState {}
+export abstract class DeeplinkingState extends SignalState {}
 export class DeeplinkingInitial extends DeeplinkingState {}
 export class DeepLinkLoadSuccess extends DeeplinkingState {
   readonly arguments: unknown;
@@ -141,13 +139,4 @@ export class DeepLinkBloc extends Bloc<DeeplinkingEvent, DeeplinkingState> {
     this.#unsubscribe();
     await super.close();
   }
-}
-
-export async function registerDeepLinking(sl: ServiceLocator): Promise<void> {
-  sl.registerLazySingleton(DeepLinkBloc, () => {
-    const platform = sl.get(PlatformToken);
-    // In the browser the app is served from its own address, which is as much its web address.
-    const ownOrigin = !platform.isNative && typeof location !== "undefined" ? location.origin : undefined;
-    return new DeepLinkBloc(platform.appLinks, { webAddress: config.webAddress, ownOrigin });
-  });
 }
