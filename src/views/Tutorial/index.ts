@@ -9,3 +9,7 @@ export const tutorialFeature: FeatureModule = {
   // Made once and kept for the root's life, so every page reaches the same tutorial bloc.
   appWideBlocs: () => [newBloc(TutorialBloc)],
 };
+
+export { TutorialAnchor } from "./anchors/tutorial_anchors";
+export { InitializeTutorial, TutorialBloc } from "./blocs/tutorial_bloc";
+export { communityTutorialKey } from "./repositories/tutorial_repository";

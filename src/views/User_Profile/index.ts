@@ -10,3 +10,11 @@ export const userProfileFeature: FeatureModule = {
   appWideBlocs: () => [newBloc(UserProfileBloc)],
   defaultRouteBlocs: () => [newBloc(NotificationNavigatorBloc, (b) => b.add(new InitializeNavigation()))],
 };
+
+export {
+  InitializeUserProfile,
+  LoadedUserProfile,
+  UnAuthorizedUserProfile,
+  UserProfileBloc,
+} from "./blocs/user_profile_bloc";
+export { UserProfileModel } from "./models/user_profile_model";

@@ -33,7 +33,7 @@ import {
   DownloadBible,
   DownloadBibleBloc,
 } from "../Bible/blocs/version_blocs";
-import { CommunityBloc, GoToTop } from "../Community/blocs/community_bloc";
+import { CommunityBloc, CommunityPage, GoToTop, PostBloc } from "../Community";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/deep_link_bloc";
 import { Home } from "../Home/home";
 import { ChangeLanguageWidget } from "../Language/widgets/change_language";
@@ -77,7 +77,7 @@ export const tabBlocs: Array<Array<() => ProviderSpec>> = [
     () => givenBloc(DefaultBibleVersionBloc),
     () => newBloc(DownloadBibleBloc),
   ],
-  [() => newBloc(UserProfileBloc)],
+  [() => newBloc(UserProfileBloc), () => newBloc(PostBloc)],
   [],
 ];
 
@@ -144,7 +144,7 @@ const BiblePage = lazy(() => import("../Bible/pages/bible_page").then((m) => ({ 
 
 function TabPage({ index }: { index: number; profile: UserProfileModel | null }): ReactNode {
   if (index === 0) return <Home />;
-  if (index === 1)
+  if (index === 1 || index === 2)
     return (
       <Suspense
         fallback={
@@ -153,7 +153,7 @@ function TabPage({ index }: { index: number; profile: UserProfileModel | null })
           </div>
         }
       >
-        <BiblePage />
+        {index === 1 ? <BiblePage /> : <CommunityPage />}
       </Suspense>
     );
   return <TabFrame index={index} />;
