@@ -82,7 +82,7 @@ for (let g = 0; g < 4; g++) {
 }
 
 const groups = [
-  ["Kavrel Community", "Everyone's feed: share your faith with the whole community.", false],
+  ["Kavrel Fellowship", "Everyone's feed: share your faith with the whole community.", false],
   ["Morning Prayer Circle", "We pray together every morning at six.", false],
   ["Young Adults Bible Study", "Weekly study for ages 18 to 30.", false],
   ["Worship Team", "Songs, rehearsals and setlists.", true],

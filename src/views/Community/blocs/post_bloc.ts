@@ -133,10 +133,18 @@ export class PostHubBloc extends Bloc<PostHubEvent, PostHubState> {
   }
 }
 
-/** The text a failed post action carries: the backend's own message when it sent one. */
+/** The backend's own message of a failure, when it sent one; otherwise empty, and the page says it its way. */
 function failureText(e: unknown): string {
-  if (e instanceof ServerException) return e.backendMessage ?? e.toString();
-  return e instanceof Error ? e.toString() : String(e);
+  if (!(e instanceof ServerException)) return "";
+  if (typeof e.body === "string") {
+    try {
+      const message = (JSON.parse(e.body) as { message?: unknown }).message;
+      if (typeof message === "string") return message;
+    } catch {
+      return "";
+    }
+  }
+  return e.backendMessage ?? "";
 }
 
 /** Appends a further page to the list shown; the next-page link is the newest page's. */

@@ -40,7 +40,7 @@ export function CreatePostPage({ groupId }: { groupId: number }): ReactNode {
   useBlocListener(bloc, (s) => {
     if (s instanceof PostsFailed) {
       ctx.removeCurrentSnackBar();
-      ctx.showSnackBar(failedSnackBar(s.message));
+      ctx.showSnackBar(failedSnackBar(s.message || ctx.t("Your post could not be sent. Please try again.")));
     } else if (s instanceof Posted) {
       ctx.removeCurrentSnackBar();
       ctx.showSnackBar(successToPost(false));
