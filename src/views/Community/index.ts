@@ -1,10 +1,9 @@
-import { lazy } from "react";
 import type { FeatureModule } from "../../core/feature_module";
 import { newBloc } from "../../router/app_router";
 import { CommunityBloc } from "./blocs/community_bloc";
 import { communityRoutes } from "./community_routes";
 import { communityCaches } from "./datasources/community_datasources";
-import { postCaches } from "./datasources/post_datasources";
+import { postCaches } from "./datasources/post_caches";
 import { registerCommunity } from "./register_community";
 
 export const communityFeature: FeatureModule = {
@@ -16,10 +15,7 @@ export const communityFeature: FeatureModule = {
 };
 
 export { CommunityBloc, GetMyCommunities, GoToTop, LoadedMyCommunities } from "./blocs/community_bloc";
-export { CreatePost, PostBloc } from "./blocs/post_bloc";
+/** The Community tab's page; its code loads when the tab is first shown. */
+export { CommunityPage, loadPostServices } from "./community_routes";
 export { CommunityModel } from "./models/community_model";
-
-/** The Community tab's page; it loads when the tab is first shown. */
-export const CommunityPage = lazy(() =>
-  import("./pages/community_page").then((m) => ({ default: m.CommunityPage })),
-);
+export { PostActionCubitToken, PostBlocToken } from "./post_tokens";

@@ -33,7 +33,7 @@ import {
   DownloadBible,
   DownloadBibleBloc,
 } from "../Bible/blocs/version_blocs";
-import { CommunityBloc, CommunityPage, GoToTop, PostBloc } from "../Community";
+import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/deep_link_bloc";
 import { Home } from "../Home/home";
 import { ChangeLanguageWidget } from "../Language/widgets/change_language";
@@ -77,7 +77,7 @@ export const tabBlocs: Array<Array<() => ProviderSpec>> = [
     () => givenBloc(DefaultBibleVersionBloc),
     () => newBloc(DownloadBibleBloc),
   ],
-  [() => newBloc(UserProfileBloc), () => newBloc(PostBloc)],
+  [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken)],
   [],
 ];
 

@@ -5,7 +5,8 @@ import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import { communityTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial";
 import { CommunityBloc, GetMyCommunities, GetOtherCommunities, ScrollToTop } from "../blocs/community_bloc";
-import { JoinPostHub, LoadMorePosts, PostBloc, RefreshPosts } from "../blocs/post_bloc";
+import { JoinPostHub, LoadMorePosts, RefreshPosts } from "../blocs/post_bloc";
+import { PostBlocToken } from "../post_tokens";
 import { CommunityPosts } from "../widgets/community_posts";
 import { CommunityTab, myGroupsPageSize, otherGroupsPageSize } from "../widgets/community_tab";
 import { PostingSection } from "../widgets/posting_section";
@@ -37,7 +38,7 @@ function animateToTop(el: HTMLElement): void {
 /** The Community tab: the posting box, the group strips and the live feed of the main community. */
 export function CommunityPage(): ReactNode {
   const ctx = useBuildContext();
-  const posts = useBloc(PostBloc);
+  const posts = useBloc(PostBlocToken);
   const groups = useBloc(CommunityBloc);
   const tutorial = useBloc(TutorialBloc);
   const scroller = useRef<HTMLDivElement>(null);

@@ -6,14 +6,8 @@ import { useBuildContext } from "../../../core/build_context";
 import { sl } from "../../../core/service_locator";
 import { GalleryPickerToken, type PickedPicture } from "../../../platform/gallery_picker/gallery_picker";
 import { failedSnackBar, successToPost } from "../../../widget/snackbar";
-import {
-  AcceptedTerms,
-  CreatePost,
-  PostBloc,
-  Posted,
-  PostsFailed,
-  TermsAndCondition,
-} from "../blocs/post_bloc";
+import { AcceptedTerms, CreatePost, Posted, PostsFailed, TermsAndCondition } from "../blocs/post_bloc";
+import { PostBlocToken } from "../post_tokens";
 import {
   CaptionField,
   PictureCarousel,
@@ -25,7 +19,7 @@ import {
 /** A new post in a group: a caption, pictures from the gallery, or both. */
 export function CreatePostPage({ groupId }: { groupId: number }): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(PostBloc);
+  const bloc = useBloc(PostBlocToken);
   const [caption, setCaption] = useState("");
   const [pictures, setPictures] = useState<PickedPicture[]>([]);
   const views = useMemo(() => pictures.map((p) => URL.createObjectURL(p.file)), [pictures]);

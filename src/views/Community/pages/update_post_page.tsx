@@ -4,13 +4,9 @@ import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
 import type { ImageModel } from "../../../models/image_model";
 import { failedSnackBar, successGroupUpdated } from "../../../widget/snackbar";
-import {
-  PostActionCubit,
-  PostUpdating,
-  PostUpdatingFailed,
-  PostUpdatingSuceeded,
-} from "../blocs/post_action_cubit";
-import { GetPostById, PostBloc, PostByIdLoaded } from "../blocs/post_bloc";
+import { PostUpdating, PostUpdatingFailed, PostUpdatingSuceeded } from "../blocs/post_action_cubit";
+import { GetPostById, PostByIdLoaded } from "../blocs/post_bloc";
+import { PostActionCubitToken, PostBlocToken } from "../post_tokens";
 import {
   CaptionField,
   PictureCarousel,
@@ -22,8 +18,8 @@ import {
 /** Changes the caption of the user's own post; its pictures are shown for reference. */
 export function UpdatePostPage({ postId }: { postId: number }): ReactNode {
   const ctx = useBuildContext();
-  const posts = useBloc(PostBloc);
-  const action = useBloc(PostActionCubit);
+  const posts = useBloc(PostBlocToken);
+  const action = useBloc(PostActionCubitToken);
   const [caption, setCaption] = useState("");
   const [images, setImages] = useState<ImageModel[]>([]);
 

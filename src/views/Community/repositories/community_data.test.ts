@@ -107,8 +107,8 @@ describe("post data", () => {
     const entries = [...form.entries()];
     expect(entries.map(([k]) => k)).toEqual(["caption", "file", "file"]);
     expect(JSON.parse(entries[0]?.[1] as string)).toEqual({ caption });
-    expect((entries[1]?.[1] as File).name).toBe("a.png");
-    expect((entries[2]?.[1] as File).type).toBe("application/octet-stream");
+    expect((entries[1]![1] as File).name).toBe("a.png");
+    expect((entries[2]![1] as File).type).toBe("application/octet-stream");
   });
 
   it.each([

@@ -2,7 +2,8 @@ import type { CSSProperties } from "react";
 import { config } from "../../../config";
 import type { BuildContext } from "../../../core/build_context";
 import { CardFrame, FrameButton, FrameTextButton } from "../../../widget/dialog_frames";
-import { AcceptTerms, PostBloc } from "../blocs/post_bloc";
+import { AcceptTerms } from "../blocs/post_bloc";
+import { PostBlocToken } from "../post_tokens";
 
 const link: CSSProperties = {
   border: 0,
@@ -28,7 +29,7 @@ export function acceptTermsDialog(ctx: BuildContext, communityId: number): void 
           <FrameButton
             label={ctx.t("Accept")}
             onClick={() => {
-              ctx.read(PostBloc).add(new AcceptTerms());
+              ctx.read(PostBlocToken).add(new AcceptTerms());
               close();
               void ctx.navigator.pushNamed("createPostPage", communityId);
             }}

@@ -10,8 +10,9 @@ import {
   UnAuthorizedUserProfile,
   UserProfileBloc,
 } from "../../User_Profile";
-import { GetPosts, PostBloc, PostsFailed, PostsLoaded, PostsLoading } from "../blocs/post_bloc";
+import { GetPosts, PostsFailed, PostsLoaded, PostsLoading } from "../blocs/post_bloc";
 import type { PostModel } from "../models/post_model";
+import { PostBlocToken } from "../post_tokens";
 import { PostContainer, PostSkeleton } from "./post_card";
 import { type VirtualRow, VirtualRows } from "./virtual_rows";
 
@@ -44,7 +45,7 @@ export function CommunityPosts(props: {
   scroller: RefObject<HTMLElement | null>;
 }): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(PostBloc);
+  const bloc = useBloc(PostBlocToken);
   const profiles = useBloc(UserProfileBloc);
   const state = useBlocState(bloc);
   const [viewer, setViewer] = useState({ id: "", signedIn: true });

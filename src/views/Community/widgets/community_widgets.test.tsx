@@ -15,6 +15,7 @@ import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
 import type { HubState, PostHubConnection } from "../blocs/post_hub_connection";
 import { CommunityModel } from "../models/community_model";
 import { PostModel, PostOwner } from "../models/post_model";
+import { PostBlocToken } from "../post_tokens";
 import type { ICommunityRepository } from "../repositories/community_repository";
 import type { IPostRepository } from "../repositories/post_repository";
 import { feedRows } from "./community_posts";
@@ -71,7 +72,7 @@ beforeEach(() => {
 
 async function showCard(p: PostModel, repo = postRepo(), viewerId = "viewer") {
   const bloc = new PostBloc(new PostHubBloc(), repo, new MemoryPreferencesStore(), idleHub);
-  const providers: ProviderSpec[] = [{ type: PostBloc, value: bloc }];
+  const providers: ProviderSpec[] = [{ type: PostBlocToken, value: bloc }];
   await renderNavigator(
     () => pageRoute("/", () => <PostContainer post={p} viewerId={viewerId} signedIn />),
     "/",

@@ -27,8 +27,9 @@ import { failedSnackBar } from "../../../widget/snackbar";
 import { timeConverter } from "../../../widget/time_converter";
 import { LanguageBloc, LoadMyLanguage } from "../../Language/blocs/language_bloc";
 import { languageById } from "../../Language/models/language_model";
-import { DeletePost, PostBloc, ReactToPost } from "../blocs/post_bloc";
+import { DeletePost, ReactToPost } from "../blocs/post_bloc";
 import type { PostModel, PostOwner } from "../models/post_model";
+import { PostBlocToken } from "../post_tokens";
 import { AuthorAvatar } from "./author_avatar";
 import { ExpandableText } from "./expandable_text";
 
@@ -56,7 +57,7 @@ export function PostHeader(props: {
   signedIn: boolean;
 }): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(PostBloc);
+  const bloc = useBloc(PostBlocToken);
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const own = props.viewerId !== "" && props.owner.id === props.viewerId;
@@ -210,7 +211,7 @@ export function CarouselImage({ images }: { images: readonly ImageModel[] }): Re
 /** Like, reactions, comments and share; the like shows at once and is taken back if it fails. */
 export function PostFooter({ post }: { post: PostModel }): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(PostBloc);
+  const bloc = useBloc(PostBlocToken);
   const [, redraw] = useState(0);
   const pending = useRef(false);
   const toggle = () => {

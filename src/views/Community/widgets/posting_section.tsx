@@ -12,14 +12,15 @@ import {
   UnAuthorizedUserProfile,
   UserProfileBloc,
 } from "../../User_Profile";
-import { AcceptedTerms, PostBloc, TermsAndCondition } from "../blocs/post_bloc";
+import { AcceptedTerms, TermsAndCondition } from "../blocs/post_bloc";
+import { PostBlocToken } from "../post_tokens";
 import { acceptTermsDialog } from "./accept_terms_dialog";
 import { AuthorAvatar } from "./author_avatar";
 
 /** The box for a new post: the user's picture and "Share your faith". */
 export function PostingSection({ communityId }: { communityId: number }): ReactNode {
   const ctx = useBuildContext();
-  const posts = useBloc(PostBloc);
+  const posts = useBloc(PostBlocToken);
   const profiles = useBloc(UserProfileBloc);
   const profile = useBlocState(profiles);
   const [accepted, setAccepted] = useState(false);
