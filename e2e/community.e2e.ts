@@ -96,11 +96,12 @@ test("the feed: strips, then three pages of posts as the end is reached, then no
 test("a post with two pictures made in another browser appears at the top of the feed, its caption as typed", async ({
   app,
   browser,
+  baseURL,
 }) => {
   await startSignedIn(app);
   await openCommunity(app);
 
-  const other = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const other = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true });
   const writer = await other.newPage();
   try {
     await startSignedIn(writer);
