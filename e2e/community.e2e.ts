@@ -137,6 +137,30 @@ test("a post with two pictures made in another browser appears at the top of the
     await expect(first.locator("b")).toHaveCount(0);
     await expect(first.locator("img[src*='/api/media/uploads/']")).toHaveCount(2);
 
+    // Others may only report it; its author edits the caption and deletes it.
+    await first.getByRole("button", { name: "More options" }).click();
+    await expect(app.getByRole("menuitem")).toHaveText(["Report"]);
+    await app.keyboard.press("Escape");
+
+    const mine = writer.getByRole("article").first();
+    await expect(mine.getByText("Fish & loaves", { exact: false })).toBeVisible();
+    await mine.getByRole("button", { name: "More options" }).click();
+    await expect(writer.getByRole("menuitem")).toHaveText(["Edit", "Delete"]);
+    await writer.getByRole("menuitem", { name: "Edit" }).click();
+    await expect(writer.getByRole("heading", { name: "Update Post" })).toBeVisible();
+    await expect(writer.getByRole("textbox", { name: "Caption" })).toHaveValue(caption);
+    await writer.getByRole("textbox", { name: "Caption" }).fill("Edited: a & b = c");
+    await writer.screenshot({ path: "test-results/community-update.png" });
+    await writer.getByRole("button", { name: "Update", exact: true }).click();
+    await expect(writer.getByRole("heading", { name: "Update Post" })).toHaveCount(0);
+    await writer.getByTestId("community-feed").evaluate((el) => el.scrollTo(0, 0));
+    await writer.getByRole("button", { name: "Community", exact: true }).dblclick();
+    await expect(mine.getByText("Edited: a & b = c")).toBeVisible();
+
+    await mine.getByRole("button", { name: "More options" }).click();
+    await writer.getByRole("menuitem", { name: "Delete" }).click();
+    await expect(writer.getByText("Edited: a & b = c")).toHaveCount(0);
+
     // The second time the agreement is not asked again.
     await writer.getByRole("button", { name: "Share your faith" }).click();
     await expect(writer.getByRole("heading", { name: "Create Post" })).toBeVisible();

@@ -270,12 +270,17 @@ describe("PostBloc actions", () => {
     expect(states.at(-1)).toBeInstanceOf(PostsFailed);
   });
 
-  it("remembers the posting agreement on this device", async () => {
-    const first = setup();
-    first.bloc.add(new TermsAndCondition());
-    expect(first.bloc.state).toEqual(new AcceptedTerms(false));
-    first.bloc.add(new AcceptTerms());
-    await first.bloc.settle();
-    expect(first.prefs.getBool("acceptAgreementPosted")).toBe(true);
+  it("remembers the posting agreement on this device, and a shown list stays after the answer", async () => {
+    const { bloc, prefs, states } = setup();
+    bloc.add(new TermsAndCondition());
+    expect(bloc.state).toEqual(new AcceptedTerms(false));
+    bloc.add(new GetPosts(19));
+    await bloc.settle();
+    states.length = 0;
+    bloc.add(new AcceptTerms());
+    await bloc.settle();
+    expect(prefs.getBool("acceptAgreementPosted")).toBe(true);
+    expect(states.map((s) => s.constructor)).toEqual([AcceptedTerms, PostsLoaded]);
+    expect(ids(bloc.state)).toHaveLength(20);
   });
 });

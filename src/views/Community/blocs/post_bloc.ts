@@ -264,12 +264,18 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       }
     });
 
+    // The flag shares the bloc's one state with the list: a shown list comes back right after it.
+    const announceTerms = (accepted: boolean, emit: (s: PostState) => void) => {
+      const shown = this.state;
+      emit(new AcceptedTerms(accepted));
+      if (shown instanceof PostsLoaded) emit(new PostsLoaded(shown.page, shown.postCount));
+    };
     this.on(TermsAndCondition, (_e, emit) => {
-      emit(new AcceptedTerms(this.prefs.getBool(acceptAgreementPostedKey) === true));
+      announceTerms(this.prefs.getBool(acceptAgreementPostedKey) === true, emit);
     });
     this.on(AcceptTerms, (_e, emit) => {
       this.prefs.setBool(acceptAgreementPostedKey, true).catch(reportCaught);
-      emit(new AcceptedTerms(true));
+      announceTerms(true, emit);
     });
 
     this.on(ReactToPost, async (e) => {
