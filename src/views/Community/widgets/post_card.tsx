@@ -213,12 +213,14 @@ export function PostFooter({ post }: { post: PostModel }): ReactNode {
   const ctx = useBuildContext();
   const bloc = useBloc(PostBlocToken);
   const [, redraw] = useState(0);
+  const [burst, setBurst] = useState(false);
   const pending = useRef(false);
   const toggle = () => {
     // One reaction at a time, so a failure can put back exactly what it changed.
     if (pending.current) return;
     pending.current = true;
     const liked = post.liked;
+    setBurst(!liked);
     void optimisticWrite({
       apply: () => {
         post.liked = !liked;
@@ -264,7 +266,7 @@ export function PostFooter({ post }: { post: PostModel }): ReactNode {
         aria-label={ctx.t(post.liked ? "Unlike" : "Like")}
         aria-pressed={post.liked}
         size="small"
-        className={post.liked ? "heart-burst" : undefined}
+        className={burst && post.liked ? "heart-burst" : undefined}
       >
         {post.liked ? (
           <FavoriteIcon sx={{ color: heartColor }} />
