@@ -135,8 +135,8 @@ export function CarouselImage({ images }: { images: readonly ImageModel[] }): Re
   };
   const goTo = (i: number) => {
     const el = strip.current;
-    const page = el?.children[i] as HTMLElement | undefined;
-    if (el && page) el.scrollTo({ left: page.offsetLeft - el.offsetLeft - 8, behavior: "smooth" });
+    const page = el?.firstElementChild as HTMLElement | null;
+    if (el && page) el.scrollTo({ left: i * (page.offsetWidth + 8), behavior: "smooth" });
   };
   return (
     <div>
@@ -156,7 +156,8 @@ export function CarouselImage({ images }: { images: readonly ImageModel[] }): Re
           <div
             key={image.id}
             style={{
-              flex: "0 0 92%",
+              // The strip's padding leaves 92% of its width to each picture, centred, with the next one peeking in.
+              flex: "0 0 100%",
               aspectRatio: "1 / 1",
               scrollSnapAlign: "center",
               borderRadius: 4,
