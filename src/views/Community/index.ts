@@ -1,13 +1,15 @@
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { newBloc } from "../../router/app_router";
 import { CommunityBloc } from "./blocs/community_bloc";
 import { communityRoutes } from "./community_routes";
+import { communityTutorials } from "./community_tutorials";
 import { communityCaches } from "./datasources/community_datasources";
 import { postCaches } from "./datasources/post_caches";
 import { registerCommunity } from "./register_community";
 
 export const communityFeature: FeatureModule = {
   name: "Community",
+  tutorials: communityTutorials,
   register: registerCommunity,
   routes: communityRoutes,
   defaultRouteBlocs: () => [newBloc(CommunityBloc)],

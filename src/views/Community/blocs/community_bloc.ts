@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import { PageResponse } from "../../../models/page_response";
 import type { CommunityModel } from "../models/community_model";
 import type { ICommunityRepository } from "../repositories/community_repository";
@@ -23,7 +24,7 @@ export class LoadMoreCommunities extends CommunityEvent {}
 export class GoToTop extends CommunityEvent {}
 
 /** Compared by identity: each request to go to the top reaches the feed, and each page growth redraws. */
-export abstract class CommunityState {}
+export abstract class CommunityState extends SignalState {}
 export class InitialCommunity extends CommunityState {}
 /** The first page of other groups is being fetched. */
 export class LoadingCommunity extends CommunityState {}

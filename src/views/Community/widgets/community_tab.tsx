@@ -31,7 +31,7 @@ export const myGroupsPageSize = 3;
 export const otherGroupsPageSize = 5;
 
 function open(ctx: BuildContext, name: string, args?: unknown): void {
-  if (hasRoute(name)) void ctx.navigator.pushNamed(name, args);
+  if (hasRoute(name)) void ctx.navigator.openNamed(name, args);
 }
 
 const strip = {

@@ -16,6 +16,7 @@ import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { backendAsset } from "../../../helpers/asset_url";
 import type { ImageModel } from "../../../models/image_model";
+import { languageById } from "../../../models/language_model";
 import { TranslationClientToken } from "../../../platform/translation/translation_client";
 import { hasRoute } from "../../../router/app_router";
 import { heartColor, primaryColor, withOpacity } from "../../../ui/app_colors";
@@ -25,8 +26,7 @@ import { sharePost } from "../../../widget/share_file";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { timeConverter } from "../../../widget/time_converter";
-import { LanguageBloc, LoadMyLanguage } from "../../Language/blocs/language_bloc";
-import { languageById } from "../../Language/models/language_model";
+import { LanguageBloc, LoadMyLanguage } from "../../Language/index";
 import { DeletePost, ReactToPost } from "../blocs/post_bloc";
 import type { PostModel, PostOwner } from "../models/post_model";
 import { PostBlocToken } from "../post_tokens";
@@ -35,7 +35,7 @@ import { ExpandableText } from "./expandable_text";
 
 /** Opens a page of another feature when that page is part of the app. */
 function openRoute(ctx: BuildContext, name: string, args: unknown): void {
-  if (hasRoute(name)) void ctx.navigator.pushNamed(name, args);
+  if (hasRoute(name)) void ctx.navigator.openNamed(name, args);
 }
 
 const linkStyle: CSSProperties = {

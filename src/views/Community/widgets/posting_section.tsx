@@ -44,7 +44,7 @@ export function PostingSection({ communityId }: { communityId: number }): ReactN
       <ButtonBase
         sx={{ borderRadius: "50%" }}
         aria-label={me.fullName ?? ctx.t("No name")}
-        onClick={() => hasRoute("userProfilePage") && void ctx.navigator.pushNamed("userProfilePage", me.id)}
+        onClick={() => hasRoute("userProfilePage") && void ctx.navigator.openNamed("userProfilePage", me.id)}
       >
         <AuthorAvatar picture={me.profilePicture} size={25} label="" />
       </ButtonBase>
