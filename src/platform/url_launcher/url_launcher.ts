@@ -1,5 +1,3 @@
-import { Browser } from "@capacitor/browser";
-
 /** Hands an outside address to the system; the caller neither waits for nor checks the result. */
 export interface UrlLauncher {
   launch(url: string): void;
@@ -25,9 +23,12 @@ export class WebUrlLauncher implements UrlLauncher {
 export class NativeUrlLauncher implements UrlLauncher {
   launch(url: string): void {
     if (!isWebAddress(url)) return;
-    Browser.open({ url }).catch(() => {
-      // No browser on the device: there is nothing more the app can do with the link.
-    });
+    // The plugin loads on the first link, not with the first screen.
+    import("@capacitor/browser")
+      .then(({ Browser }) => Browser.open({ url }))
+      .catch(() => {
+        // No browser on the device: there is nothing more the app can do with the link.
+      });
   }
 }
 
