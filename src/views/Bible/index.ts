@@ -6,13 +6,14 @@ import { bibleRoutes } from "./bible_routes";
 import { bibleTutorials } from "./bible_tutorials";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import { DownloadBibleBloc } from "./blocs/version_blocs";
+import { highlightCaches } from "./highlight_caches";
 import { registerBible } from "./register_bible";
 
 export const bibleFeature: FeatureModule = {
   name: "Bible",
   tutorials: bibleTutorials,
   register: registerBible,
-  caches: bibleCaches,
+  caches: [...bibleCaches, ...highlightCaches],
   routes: bibleRoutes,
   appWideBlocs: () => [newBloc(DownloadBibleBloc), givenBloc(BookmarkMarksCubit)],
 };

@@ -3,6 +3,7 @@ import type { ServiceLocator } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
+import { HighlightedVerseBloc } from "./blocs/highlighted_verse_bloc";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
 import { NavigateBibleverseBloc } from "./blocs/navigate_bibleverse_bloc";
 import { BibleControllerBloc, BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
@@ -19,6 +20,10 @@ import {
   RemoteChapterDatasource,
   RemoteVerseDatasource,
 } from "./datasources/bible_datasources";
+import {
+  LocalHighligtedVerseDatasource,
+  RemoteHighlightedVerseDatasource,
+} from "./datasources/highlight_datasources";
 import {
   LastReadChapterDatasource,
   LocalBookMarkedDatasource,
@@ -41,6 +46,7 @@ import {
   IVerseRepository,
   VerseRepository,
 } from "./repositories/bible_repositories";
+import { HighlightedVerseRepository } from "./repositories/highlight_repository";
 import {
   BookMarkedRepository,
   IBookMarkedRepository,
@@ -56,9 +62,7 @@ export { IBookMarkedRepository };
 export async function registerBible(sl: ServiceLocator): Promise<void> {
   const prefs = () => sl.get(PreferencesStoreToken);
   const bookmarks = () => sl.get(IBookMarkedRepository);
-  // The highlights feature registers its repository; until then chapters show without highlights.
-  const highlights = () =>
-    sl.isRegistered(IHighlightedVerseRepository) ? sl.get(IHighlightedVerseRepository) : null;
+  const highlights = () => sl.get(IHighlightedVerseRepository);
 
   sl.registerLazySingleton(BookmarkMarksCubit, () => new BookmarkMarksCubit());
   const marks = () => sl.get(BookmarkMarksCubit);
@@ -71,6 +75,7 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
         sl.get(BibleControllerBloc),
         sl.get(VerseClipboardToken),
         marks(),
+        highlights(),
       ),
   );
   sl.registerFactory(
@@ -220,6 +225,21 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
         sl.get(NetworkInfo),
       ),
   );
+  sl.registerLazySingleton(
+    RemoteHighlightedVerseDatasource,
+    () => new RemoteHighlightedVerseDatasource(sl.get(APIProvider)),
+  );
+  sl.registerLazySingleton(LocalHighligtedVerseDatasource, () => new LocalHighligtedVerseDatasource(prefs()));
+  sl.registerLazySingleton(
+    IHighlightedVerseRepository,
+    () =>
+      new HighlightedVerseRepository(
+        sl.get(RemoteHighlightedVerseDatasource),
+        sl.get(LocalHighligtedVerseDatasource),
+        sl.get(NetworkInfo),
+      ),
+  );
+  sl.registerFactory(HighlightedVerseBloc, () => new HighlightedVerseBloc(highlights(), prefs()));
   sl.registerLazySingleton(
     IVerseNavigatorService,
     () =>
