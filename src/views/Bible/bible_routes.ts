@@ -1,14 +1,16 @@
 import { lazy } from "react";
 import type { ProviderSpec } from "../../core/bloc/react";
-import { givenBloc } from "../../core/bloc/route_blocs";
+import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { argId, argInstance, argMap } from "../../router/route_args";
 import { UserProfileBloc } from "../User_Profile/index";
+import { HighlightedVerseBloc } from "./blocs/highlighted_verse_bloc";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
+import { NavigateBibleverseBloc } from "./blocs/navigate_bibleverse_bloc";
 import { BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
 import { VerseContentBloc } from "./blocs/verse_content_bloc";
 import { VersesControllerBloc } from "./blocs/verses_controller_bloc";
-import { BibleVersionBloc } from "./blocs/version_blocs";
+import { BibleVersionBloc, DownloadBibleBloc } from "./blocs/version_blocs";
 import { BookModel, ChapterModel } from "./models/bible_models";
 import type { TemporaryReadVersePageProps } from "./pages/temporary_read_verse_page";
 
@@ -24,10 +26,12 @@ export interface ReaderRouteArguments {
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
     temporaryVersePage: ReaderRouteArguments;
+    myHighlightedVersePage: undefined;
   }
 }
 
 const TemporaryReadVersePage = lazy(() => import("./pages/temporary_read_verse_page"));
+const MyHighlightVersePage = lazy(() => import("./pages/my_highlight_verse_page"));
 
 /** The reader's argument: a book and a chapter record, and where to start; anything else opens nothing. */
 export function readerArguments(arg: unknown): TemporaryReadVersePageProps | undefined {
@@ -60,5 +64,13 @@ export function readerBlocs(): ProviderSpec[] {
 export function bibleRoutes(): Record<string, RouteDefinition<any>> {
   return {
     temporaryVersePage: { page: TemporaryReadVersePage, props: readerArguments, blocs: readerBlocs },
+    myHighlightedVersePage: {
+      page: MyHighlightVersePage,
+      blocs: () => [
+        newBloc(HighlightedVerseBloc),
+        newBloc(NavigateBibleverseBloc),
+        newBloc(DownloadBibleBloc),
+      ],
+    },
   };
 }

@@ -5,7 +5,17 @@ import CompareArrowsIcon from "@mui/icons-material/CompareArrows";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { useIsRouteVisible } from "../../../core/navigation/navigator_view";
@@ -56,7 +66,6 @@ import {
   menuCompare,
   PopUpMenuItemVerseContent,
 } from "../widgets/pop_up_menu_item_verse_content";
-import { VerseSelectionBar } from "../widgets/verse_selection_bar";
 import { VersesWidget } from "../widgets/verses_widget";
 import { allChapters, bibleVersePopUp } from "./bible_style/select_chapter_popup_verse_page";
 import { ReadingTimer, type TickClock, windowClock } from "./reading_timer";
@@ -333,11 +342,16 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
         {body}
         <BibleAppearanceWidget />
         <CompareToVersionModalWidget />
-        <VerseSelectionBar />
+        <Suspense fallback={null}>
+          <VerseActionBars />
+        </Suspense>
       </div>
     </div>
   );
 }
+
+// The action bars are needed only once a verse is tapped, so they stay out of the page's own chunk.
+const VerseActionBars = lazy(() => import("../widgets/verse_action_bars"));
 
 function defaultVersionId(): number {
   return sl.get(PreferencesStoreToken).getInt(defaultBibleKey) ?? 1;

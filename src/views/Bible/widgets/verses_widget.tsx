@@ -142,6 +142,7 @@ export function VersesWidget(props: {
               theme={theme}
               fontSize={fontSize}
               selected={selection.includes(verse)}
+              highlight={verse.textBackgroundColor}
               index={i}
               onTap={onTap}
             />
