@@ -132,6 +132,24 @@ describe("highlight data", () => {
     expect(await repo.getHighlightedVerse()).toEqual(online);
   });
 
+  it("a removed highlight leaves the offline copies as well", async () => {
+    const { platform } = await setupReader((req) =>
+      req.method === "DELETE"
+        ? { status: 204 }
+        : {
+            status: 200,
+            data: [highlight(11, "2024-03-04T10:00:00Z"), highlight(12, "2024-03-05T10:00:00Z")],
+          },
+    );
+    const repo = sl.get(IHighlightedVerseRepository);
+    await repo.getHighlightedVerse();
+    await repo.getHighlightedVerseById(1001001);
+    await repo.removeHighlight([12]);
+    platform.connectivity.online = false;
+    expect((await repo.getHighlightedVerse()).map((h) => h.verseId)).toEqual([11]);
+    expect((await repo.getHighlightedVerseById(1001001)).map((h) => h.verseId)).toEqual([11]);
+  });
+
   it("offline, a chapter never fetched has no highlights, and all highlights fail as missing", async () => {
     const { platform } = await setupReader();
     platform.connectivity.online = false;

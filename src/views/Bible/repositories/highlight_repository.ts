@@ -60,6 +60,27 @@ export class HighlightedVerseRepository implements IHighlightedVerseRepository {
     return reported(async () => {
       if (!(await this.network.isConnected())) throw new ServerException();
       await this.remote.removeHighlight(verseIds);
+      await this.#forgetCopies(verseIds);
     });
+  }
+
+  /** Removed highlights leave the offline copies too, so they do not come back without a connection. */
+  async #forgetCopies(verseIds: readonly number[]): Promise<void> {
+    const gone = (h: HighlightedVerseModel) => verseIds.includes(h.verseId);
+    try {
+      const all = await this.local.getHighlightedVerse();
+      const chapters = new Set(all.filter(gone).map((h) => h.chapterId));
+      await this.local.cacheHighlightedVerse(all.filter((h) => !gone(h)));
+      for (const chapterId of chapters) {
+        const inChapter = await this.local.getHighlightedVerseById(chapterId).catch(() => null);
+        if (inChapter)
+          await this.local.cacheHighlightedVerseById(
+            chapterId,
+            inChapter.filter((h) => !gone(h)),
+          );
+      }
+    } catch {
+      // No copy yet, or the store is full: the next online read writes a fresh one.
+    }
   }
 }
