@@ -19,6 +19,7 @@ test("tapped verses are underlined, take a colour that survives a reload, and Re
   await verse(app, GEN_1_2).click();
   await expect(words(verse(app, GEN_1_1))).toHaveCSS("text-decoration-line", "underline");
   await expect(panel(app)).toBeInViewport();
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/highlight-panel.png" });
 
   await panel(app).getByRole("button", { name: "#ee5656" }).click();
@@ -77,6 +78,7 @@ test("signed in, the share panel posts the verses to the main feed and to a grou
   await expect(share.getByRole("textbox", { name: "Caption" })).toHaveValue(
     /^In the beginning God created.*\n\nGenesis 1 : 1 \n$/s,
   );
+  await app.waitForTimeout(400);
   await app.screenshot({ path: "test-results/share-panel.png" });
 
   const posted = app.waitForRequest((r) => r.method() === "POST" && r.url().includes("api/v3/posts"));
