@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { isSignedIn } from "../../../core/session";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import type { LastReadChapterModel } from "../models/reader_records";
 import type { ILastReadChapterRepository } from "../repositories/reader_repositories";
@@ -26,6 +27,8 @@ export class LoadedLastReadChapter extends LastReadChapterState {
   }
 }
 export class FailedLastReadChapter extends LastReadChapterState {}
+/** Nobody is signed in: there is no last read chapter to ask the backend for. */
+export class NoLastReadChapter extends LastReadChapterState {}
 
 const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError;
 
@@ -35,6 +38,11 @@ export class LastReadChapterBloc extends Bloc<LastReadChapterEvent, LastReadChap
     this.on(InitializeLastReadChapter, async (_e, emit) => {
       emit(new LoadingLastReadChapter());
       try {
+        // The record is the user's own: signed out, the backend would only refuse.
+        if (!(await isSignedIn())) {
+          emit(new NoLastReadChapter());
+          return;
+        }
         emit(new LoadedLastReadChapter(await this.repository.getLastReadChapter()));
       } catch (err) {
         if (isProgrammingError(err)) throw err;
@@ -45,6 +53,7 @@ export class LastReadChapterBloc extends Bloc<LastReadChapterEvent, LastReadChap
     this.on(InsertLastReadChapter, async (e, emit) => {
       emit(new LoadingLastReadChapter());
       try {
+        if (!(await isSignedIn())) return;
         await this.repository.insertLastReadChapter(e.chapterId);
       } catch (err) {
         if (isProgrammingError(err)) throw err;

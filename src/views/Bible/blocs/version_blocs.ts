@@ -5,7 +5,11 @@ import { bibleLanguageKey, bibleVersionKey, defaultBibleKey } from "../bible_key
 import type { LocalBibleVersionDatasource } from "../datasources/bible_datasources";
 import type { BibleVersionModel } from "../models/bible_models";
 import type { BibleDownloadService } from "../repositories/bible_download_service";
-import type { IBibleRepository, IBibleVersionRepository } from "../repositories/bible_repositories";
+import {
+  DamagedStoredVersion,
+  type IBibleRepository,
+  type IBibleVersionRepository,
+} from "../repositories/bible_repositories";
 
 const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError;
 
@@ -32,7 +36,15 @@ export class LoadedDefaultBibleVersion extends DefaultBibleVersionState {
     return [this.version];
   }
 }
-export class FailedLoadingBibleVersion extends DefaultBibleVersionState {}
+export class FailedLoadingBibleVersion extends DefaultBibleVersionState {
+  /** Set when the version's stored text is damaged, so it has to be downloaded again. */
+  constructor(readonly damagedVersionId: number | null = null) {
+    super();
+  }
+  override get props() {
+    return [this.damagedVersionId];
+  }
+}
 
 export class DefaultBibleVersionBloc extends Bloc<DefaultBibleVersionEvent, DefaultBibleVersionState> {
   constructor(
@@ -52,7 +64,7 @@ export class DefaultBibleVersionBloc extends Bloc<DefaultBibleVersionEvent, Defa
       } catch (e) {
         if (isProgrammingError(e)) throw e;
         reportCaught(e);
-        emit(new FailedLoadingBibleVersion());
+        emit(new FailedLoadingBibleVersion(e instanceof DamagedStoredVersion ? e.versionId : null));
       }
     });
   }
@@ -149,6 +161,7 @@ export class DownloadBibleBloc extends Bloc<DownloadBibleEvent, DownloadBibleSta
     this.on(CheckStatus, async (e, emit) => {
       if (this.service.isDownloaded(e.id)) emit(new BibleDownloaded());
       else if (this.service.isInFlight(e.id)) await this.#follow(e.id, emit);
+      else if (this.service.hasFailed(e.id)) emit(new DownloadBibleFailed());
       else emit(new BibleNotDownloaded());
     });
     this.on(DownloadBible, (e, emit) => this.#follow(e.id, emit));

@@ -295,6 +295,19 @@ describe("last read chapter card", () => {
     expect(container.querySelector("button")).toBeNull();
   });
 
+  it("signed out, asks the backend for nothing and draws nothing", async () => {
+    const { sent } = await setupReader(() => ({ status: 200, data: last(1002) }), { signedIn: false });
+    const { container } = await renderNavigator(() => ({
+      settings: { name: "/" },
+      build: () => <LastReadChapterSection />,
+      keepAlive: true,
+      opaque: true,
+    }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(container.querySelector("button")).toBeNull();
+    expect(sent.map((r) => r.path)).not.toContain("api/lastReadChapter");
+  });
+
   it("shows the chapter read last and reopens it at its first verse", async () => {
     await setupReader((req) =>
       req.path === "api/lastReadChapter" ? { status: 200, data: last(1002) } : { status: 200, data: [] },

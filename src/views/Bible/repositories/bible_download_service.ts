@@ -4,6 +4,7 @@ import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { defaultBibleKey, downloadedFlagKey, maxStoredVersions, storedVersionKey } from "../bible_keys";
 import type { IBibleDownloadRepository } from "./bible_repositories";
+import { parseVersion } from "./parse_version";
 
 export type DownloadOutcome = "stored" | "failed";
 
@@ -11,22 +12,6 @@ interface Job {
   result: Promise<DownloadOutcome>;
   listeners: Set<(progress: number) => void>;
   progress: number | null;
-}
-
-/** A download answer is kept only when it reads as a whole version document of the asked id. */
-export function isVersionDocument(text: string, id: number): boolean {
-  try {
-    const doc = JSON.parse(text) as { id?: unknown; books?: unknown };
-    return (
-      typeof doc === "object" &&
-      doc !== null &&
-      doc.id === id &&
-      Array.isArray(doc.books) &&
-      doc.books.length > 0
-    );
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -37,6 +22,8 @@ export function isVersionDocument(text: string, id: number): boolean {
  */
 export class BibleDownloadService {
   #jobs = new Map<number, Job>();
+  /** Versions whose last download in this run failed, so every row and notice can say so. */
+  #failed = new Set<number>();
 
   constructor(
     private readonly prefs: PreferencesStore,
@@ -45,6 +32,8 @@ export class BibleDownloadService {
     private readonly downloads: IBibleDownloadRepository,
     /** A download that receives nothing for this long is given up. */
     private readonly stallMs = 20_000,
+    /** Told when a version is stored anew, so its old text is not served from memory. */
+    private readonly bible?: { forget(id: number): void },
   ) {}
 
   isDownloaded(id: number): boolean {
@@ -55,12 +44,23 @@ export class BibleDownloadService {
     return this.#jobs.has(id);
   }
 
+  hasFailed(id: number): boolean {
+    return this.#failed.has(id);
+  }
+
   /** Starts (or joins) the download of a version; progress is reported from 0 to 1 in steps of about 1 %. */
   download(id: number, onProgress?: (progress: number) => void): Promise<DownloadOutcome> {
     let job = this.#jobs.get(id);
     if (!job) {
       const fresh: Job = { listeners: new Set(), progress: null, result: Promise.resolve("failed") };
-      fresh.result = this.#run(id, fresh).finally(() => this.#jobs.delete(id));
+      fresh.result = this.#run(id, fresh)
+        .catch((): DownloadOutcome => "failed")
+        .then((outcome) => {
+          if (outcome === "failed") this.#failed.add(id);
+          else this.#failed.delete(id);
+          return outcome;
+        })
+        .finally(() => this.#jobs.delete(id));
       this.#jobs.set(id, fresh);
       job = fresh;
     }
@@ -100,7 +100,13 @@ export class BibleDownloadService {
     } finally {
       clearTimeout(stall);
     }
-    if (typeof text !== "string" || !isVersionDocument(text, id)) return "failed";
+    if (typeof text !== "string") return "failed";
+    try {
+      // A download answer is kept only when it reads as a whole version document of the asked id.
+      await parseVersion(text, id);
+    } catch {
+      return "failed";
+    }
     try {
       await this.prefs.setString(storedVersionKey(id), text);
       await this.prefs.setBool(downloadedFlagKey(id), true);
@@ -112,6 +118,7 @@ export class BibleDownloadService {
       ]);
       return "failed";
     }
+    this.bible?.forget(id);
     await this.#keep(id);
     return "stored";
   }
