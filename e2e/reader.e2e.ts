@@ -22,15 +22,23 @@ async function openChapter(page: Page, book: string, chapter: number) {
   }).toPass({ timeout: 30_000 });
 }
 
+/** Swipes the pager with a finger: real touch events, through the browser's own input pipeline. */
 async function swipe(page: Page, direction: "left" | "right") {
   const box = (await page.locator('section[aria-roledescription="pager"]').boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] =
     direction === "left" ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y + 4, { steps: 8 });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y: y + (x - from) / 40, id: 1 }],
+    });
+  await touch("touchStart", from);
+  for (let i = 1; i <= 8; i++) await touch("touchMove", from + ((to - from) * i) / 8);
+  await touch("touchEnd", to);
+  await cdp.detach();
 }
 
 /** Chooses a menu entry; the first opening on a device walks through the three entries first. */

@@ -168,6 +168,8 @@ export function VersesWidget(props: {
         inset: 0,
         overflowY: "auto",
         overscrollBehavior: "contain",
+        // The list scrolls only vertically: a sideways finger is left to the pager, which turns the chapter.
+        touchAction: "pan-y pinch-zoom",
         padding: "12px 12px 96px 4px",
         boxSizing: "border-box",
       }}
