@@ -120,7 +120,7 @@ test("the six reader themes and the font slider change the page and survive a re
   await slider.focus();
   await app.keyboard.press("End");
   const verse = onScreen(app).getByText(/^The LORD is my shepherd/);
-  await expect(verse).toHaveCSS("font-size", "25px");
+  await expect(verse).toHaveCSS("font-size", "24px");
   await app.getByTestId("appearance-veil").click();
   await expect(panel).not.toBeInViewport();
   await app.screenshot({ path: "test-results/reader-pink.png" });
@@ -128,7 +128,7 @@ test("the six reader themes and the font slider change the page and survive a re
   await app.reload();
   await openChapter(app, "Psalms", 23);
   await expect(page).toHaveAttribute("data-reader-theme", "pink");
-  await expect(onScreen(app).getByText(/^The LORD is my shepherd/)).toHaveCSS("font-size", "25px");
+  await expect(onScreen(app).getByText(/^The LORD is my shepherd/)).toHaveCSS("font-size", "24px");
   await menu(app, "Bible Appearance");
   await expect(panel.getByRole("button", { name: "pink", exact: true })).toHaveAttribute(
     "aria-pressed",

@@ -215,6 +215,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
       bookName,
       pager.current,
       bible,
+      currentChapter,
     );
   };
 
