@@ -103,3 +103,37 @@ test("a corrupt or cut-off download keeps the stored versions and shows the fail
   await expect(app.getByRole("button", { name: "version: KJV" })).toBeVisible();
   await expect(app.getByRole("button", { name: "Genesis" })).toBeVisible();
 });
+
+test("with the backend answering 502, the stored Bible reads at once and home keeps the name and the last read card", async ({
+  app,
+}) => {
+  await startSignedIn(app);
+  await openStudy(app);
+  await versionsAfterFirstDownload(app);
+  await app.getByRole("button", { name: "Close" }).click();
+  await app.getByRole("button", { name: "John", exact: true }).click();
+  const recorded = app.waitForResponse(/LastReadChapter\?chapterId=/);
+  await app.getByRole("list", { name: "chapters" }).getByRole("button", { name: "3", exact: true }).click();
+  await expect(app.getByRole("heading", { level: 1 })).toHaveText("John 3");
+  await recorded;
+  await app.goBack();
+  await app.getByRole("button", { name: "Home" }).click();
+  const card = app.getByRole("button", { name: /^Last read chapter/ });
+  await expect(card).toContainText("John Chapter 3");
+  const name = app.getByRole("main").getByText("Guest", { exact: true });
+  await expect(name).toBeVisible();
+
+  // The stand-in stopped behind the dev server's proxy: every backend path answers 502 Bad Gateway.
+  await app.route(/\/(api|covers|hubs)\//, (route) => route.fulfill({ status: 502, body: "Bad Gateway" }));
+  await app.reload();
+  await expect(card).toContainText("John Chapter 3", { timeout: 5000 });
+  await expect(name).toBeVisible();
+  await app.screenshot({ path: "test-results/home-502.png" });
+  const started = Date.now();
+  await app.getByRole("button", { name: "Study" }).click();
+  await expect(app.getByRole("button", { name: "version: KJV" })).toBeVisible({ timeout: 5000 });
+  await expect(app.getByRole("button", { name: "Psalms" })).toBeVisible({ timeout: 5000 });
+  expect(Date.now() - started).toBeLessThan(5000);
+  await app.getByRole("button", { name: "Psalms" }).click();
+  await expect(app.getByRole("list", { name: "chapters" }).getByRole("listitem")).toHaveCount(150);
+});
