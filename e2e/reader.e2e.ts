@@ -222,3 +222,19 @@ test("the home card shows the last read chapter and reopens it", async ({ app })
   await expect(title(app)).toHaveText("John 3");
   await expect(onScreen(app)).toContainText("For God so loved the world");
 });
+
+test("the chapter picker opens at the chapter being read, and a tapped verse is tinted", async ({ app }) => {
+  await startSignedIn(app);
+  await openChapter(app, "Psalms", 119);
+  await app.getByRole("button", { name: "Chapters" }).click();
+  const current = app.getByRole("list", { name: "chapters" }).getByRole("button", { name: "119", exact: true });
+  await expect(current).toHaveAttribute("aria-current", "true");
+  await expect(current).toBeInViewport();
+  await app.screenshot({ path: "test-results/reader-picker.png" });
+  await app.keyboard.press("Escape");
+  const verse = onScreen(app).getByRole("button", { name: /^1\s+Blessed are the undefiled/ });
+  await verse.click();
+  await expect(verse).toHaveAttribute("aria-pressed", "true");
+  expect(await verse.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe("rgba(0, 0, 0, 0)");
+  await app.screenshot({ path: "test-results/reader-selected.png" });
+});
