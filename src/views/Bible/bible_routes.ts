@@ -1,6 +1,6 @@
-import { lazy } from "react";
 import type { ProviderSpec } from "../../core/bloc/react";
 import type { RouteDefinition } from "../../core/feature_module";
+import { preloadable } from "../../core/preloadable";
 import { givenBloc } from "../../router/app_router";
 import { argId, argInstance, argMap } from "../../router/route_args";
 import { UserProfileBloc } from "../User_Profile/blocs/user_profile_bloc";
@@ -12,7 +12,10 @@ import { BibleVersionBloc } from "./blocs/version_blocs";
 import { BookModel, ChapterModel } from "./models/bible_models";
 import type { TemporaryReadVersePageProps } from "./pages/temporary_read_verse_page";
 
-const TemporaryReadVersePage = lazy(() => import("./pages/temporary_read_verse_page"));
+/** The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read card). */
+export const TemporaryReadVersePage = preloadable<TemporaryReadVersePageProps>(
+  () => import("./pages/temporary_read_verse_page"),
+);
 
 /** The reader's argument: a book and a chapter record, and where to start; anything else opens the default route. */
 export function readerArguments(arg: unknown): TemporaryReadVersePageProps | undefined {

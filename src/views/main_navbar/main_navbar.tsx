@@ -6,10 +6,11 @@ import TranslateIcon from "@mui/icons-material/Translate";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../core/bloc/react";
 import { useBuildContext } from "../../core/build_context";
+import { preloadable, whenIdle } from "../../core/preloadable";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { givenBloc, newBloc } from "../../router/app_router";
@@ -140,7 +141,9 @@ function TabFrame({ index }: { index: number }): ReactNode {
 }
 
 // The Study tab's page loads when the tab is first shown.
-const BiblePage = lazy(() => import("../Bible/pages/bible_page").then((m) => ({ default: m.BiblePage })));
+const BiblePage = preloadable<object>(() =>
+  import("../Bible/pages/bible_page").then((m) => ({ default: m.BiblePage })),
+);
 
 function TabPage({ index }: { index: number; profile: UserProfileModel | null }): ReactNode {
   if (index === 0) return <Home />;
@@ -260,6 +263,9 @@ export function MainNavbar(): ReactNode {
     return stored >= 0 && stored < labels.length ? stored : 0;
   });
   const [profile, setProfile] = useState<UserProfileModel | null>(null);
+
+  // Fetched once the first page is up, so the Study tab opens without a loading pause.
+  useEffect(() => whenIdle(() => void BiblePage.preload().catch(() => {})), []);
 
   useEffect(() => {
     // The first version is fetched for offline reading until one download of it has succeeded.

@@ -81,8 +81,10 @@ describe("Bible page", () => {
         (req.path.startsWith("api/scriptures") ? { status: 200, data: readerDocument() } : { status: 404 }),
       text,
     );
-    const alert = await screen.findByRole("alert");
-    expect(alert).toHaveTextContent("The stored Bible could not be read.");
+    const alert = (await screen.findByText(/The stored Bible could not be read/)).closest<HTMLElement>(
+      '[role="alert"]',
+    )!;
+    expect(screen.getAllByRole("alert")).toEqual([alert]);
     await user.click(within(alert).getByRole("button", { name: "Download again" }));
     expect(await screen.findByRole("button", { name: "Exodus" })).toBeVisible();
   });

@@ -19,7 +19,8 @@ import { logEvent } from "../../../widget/umeng_all_components";
 import { TutorialAnchor } from "../../Tutorial/anchors/tutorial_anchors";
 import { InitializeTutorial, TutorialBloc } from "../../Tutorial/blocs/tutorial_bloc";
 import { bibleBookTutorialKey } from "../../Tutorial/repositories/tutorial_repository";
-import { downloadedFlagKey } from "../bible_keys";
+import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
+import { TemporaryReadVersePage } from "../bible_routes";
 import {
   BibleControllerBloc,
   BibleStyle,
@@ -132,8 +133,13 @@ export function BiblePage(): ReactNode {
   useEffect(() => {
     controller.add(new ShowBibleStyle());
     defaultVersion.add(new GetDefaultBibleVersion());
+    // A stored version's books need not wait for its record from the backend.
+    const id = download.prefs.getInt(defaultBibleKey) ?? 1;
+    if (download.prefs.getBool(downloadedFlagKey(id)) === true) books.add(new InitializeBook(true));
     tutorial.add(new InitializeTutorial(bibleBookTutorialKey));
-  }, [controller, defaultVersion, tutorial]);
+    // A chapter is usually opened from here next: its page's code is fetched now.
+    void TemporaryReadVersePage.preload().catch(() => {});
+  }, [controller, defaultVersion, tutorial, books, download]);
 
   // Back closes the version panel when it is open and otherwise does nothing: it never leaves the app from here.
   useBackHandler(() => {
@@ -301,7 +307,8 @@ export function BiblePage(): ReactNode {
                   ) : (
                     <BibleStyleListView books={s.books} onBook={onBook} />
                   );
-                if (s instanceof LoadingBooks)
+                // While the version is still being loaded, its outcome decides what a failure shows.
+                if (s instanceof LoadingBooks || defaultState instanceof LoadingDefaultBibleVersion)
                   return (
                     <div
                       style={{
