@@ -227,7 +227,9 @@ test("the chapter picker opens at the chapter being read, and a tapped verse is 
   await startSignedIn(app);
   await openChapter(app, "Psalms", 119);
   await app.getByRole("button", { name: "Chapters" }).click();
-  const current = app.getByRole("list", { name: "chapters" }).getByRole("button", { name: "119", exact: true });
+  const current = app
+    .getByRole("list", { name: "chapters" })
+    .getByRole("button", { name: "119", exact: true });
   await expect(current).toHaveAttribute("aria-current", "true");
   await expect(current).toBeInViewport();
   await app.screenshot({ path: "test-results/reader-picker.png" });
