@@ -10,6 +10,7 @@ import {
   useBlocState,
 } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { whenIdle } from "../../../core/preloadable";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { newBloc } from "../../../router/app_router";
@@ -49,8 +50,8 @@ function ReadingPicture(): ReactNode {
 }
 
 /**
- * A returning reader is likely to tap the card: the reader's code and the
- * stored version (parsed off the page's thread) are made ready meanwhile.
+ * A returning reader is likely to tap the card: while it loads, the reader's
+ * code and the stored version (parsed off the page's thread) are made ready.
  */
 function getReady(): void {
   void TemporaryReadVersePage.preload().catch(() => {});
@@ -76,12 +77,8 @@ export function LastReadChapterWidget(props: { imageUrl?: string }): ReactNode {
 
   useEffect(() => {
     lastRead.add(new InitializeLastReadChapter());
+    whenIdle(getReady);
   }, [lastRead]);
-
-  const shown = state instanceof LoadedLastReadChapter && state.chapter.bookId > 0;
-  useEffect(() => {
-    if (shown) getReady();
-  }, [shown]);
 
   if (!(state instanceof LoadedLastReadChapter) || state.chapter.bookId <= 0) return null;
   const c = state.chapter;
