@@ -1,10 +1,9 @@
 import type { NetworkInfo } from "../../../core/network_info";
 import type { APIProvider } from "../../../helpers/api_provider";
-import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { defaultBibleKey, downloadedFlagKey, maxStoredVersions, storedVersionKey } from "../bible_keys";
 import type { IBibleDownloadRepository } from "./bible_repositories";
-import { parseVersion } from "./parse_version";
+import { checkVersion, checkVersionBytes, nextTask } from "./parse_version";
 
 export type DownloadOutcome = "stored" | "failed";
 
@@ -81,32 +80,42 @@ export class BibleDownloadService {
 
   async #run(id: number, job: Job): Promise<DownloadOutcome> {
     if (!(await this.network.isConnected())) return "failed";
-    let text: string;
+    let body: unknown;
     const abort = new AbortController();
     let stall = setTimeout(() => abort.abort(), this.stallMs);
     try {
-      text = await remoteRequest<string>(this.api, {
-        path: `api/scriptures?bibleVersionId=${id}`,
-        json: false,
+      // Taken as bytes: the worker that checks the document also decodes it, off the page's thread.
+      const res = await this.api.client.request({
+        method: "GET",
+        url: `api/scriptures?bibleVersionId=${id}`,
+        responseType: "arraybuffer",
         signal: abort.signal,
-        onDownloadProgress: (loaded, total) => {
+        onDownloadProgress: (e) => {
           clearTimeout(stall);
           stall = setTimeout(() => abort.abort(), this.stallMs);
-          this.#report(job, loaded, total);
+          this.#report(job, e.loaded, e.total || undefined);
         },
       });
+      if (res.status !== 200) return "failed";
+      body = res.data;
     } catch {
       return "failed";
     } finally {
       clearTimeout(stall);
     }
-    if (typeof text !== "string") return "failed";
+    let text: string;
     try {
       // A download answer is kept only when it reads as a whole version document of the asked id.
-      await parseVersion(text, id);
+      if (body instanceof ArrayBuffer) text = await checkVersionBytes(body, id);
+      else if (typeof body === "string") {
+        await checkVersion(body, id);
+        text = body;
+      } else return "failed";
     } catch {
       return "failed";
     }
+    // The store's write of the text is a task of its own.
+    await nextTask();
     try {
       await this.prefs.setString(storedVersionKey(id), text);
       await this.prefs.setBool(downloadedFlagKey(id), true);

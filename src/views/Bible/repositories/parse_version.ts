@@ -1,47 +1,78 @@
 import { DamagedVersionText, outlineVersion, type VersionOutline } from "./version_outline";
 
-type Answer = { ok: true; outline: VersionOutline } | { ok: false; reason: string };
+type Answer = { ok: true; outline: VersionOutline | null; text?: string } | { ok: false; reason: string };
+type Job = { text: string; bytes?: undefined } | { bytes: ArrayBuffer; text?: undefined };
+type Done = { outline: VersionOutline | null; text?: string };
 
-function inWorker(text: string, id: number | undefined): Promise<VersionOutline> | null {
-  if (typeof Worker !== "function") return null;
+/** Lets the event loop run between two large pieces of work, so neither makes one long task of both. */
+export function nextTask(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 0));
+}
+
+function decode(bytes: ArrayBuffer): string {
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    throw new DamagedVersionText("not UTF-8");
+  }
+}
+
+/** The same work on this thread, where no worker can run (tests, a worker that fails to start). */
+function here(job: Job, id: number | undefined): Done {
+  const text = job.text ?? decode(job.bytes);
+  return { outline: outlineVersion(text, id), text };
+}
+
+function inWorker(job: Job, id: number | undefined, checkOnly: boolean): Promise<Done> {
+  if (typeof Worker !== "function") return new Promise((resolve) => resolve(here(job, id)));
   let worker: Worker;
   try {
     worker = new Worker(new URL("./version_outline_worker.ts", import.meta.url), { type: "module" });
   } catch {
-    return null;
+    return new Promise((resolve) => resolve(here(job, id)));
   }
-  return new Promise<VersionOutline>((resolve, reject) => {
+  return new Promise<Done>((resolve, reject) => {
     worker.onmessage = (e: MessageEvent<Answer>) => {
       worker.terminate();
-      if (e.data.ok) resolve(e.data.outline);
+      if (e.data.ok) resolve({ outline: e.data.outline, text: e.data.text });
       else reject(new DamagedVersionText(e.data.reason));
     };
     worker.onerror = (e) => {
-      // A worker that cannot start (its code failed to load) leaves the parse to this thread.
+      // A worker that cannot start (its code failed to load) leaves the work to this thread.
       e.preventDefault();
       worker.terminate();
       try {
-        resolve(outlineVersion(text, id));
+        resolve(here(job, id));
       } catch (err) {
         reject(err);
       }
     };
-    worker.postMessage({ text, id });
+    // Handing the text over is a task of its own, apart from the one that read it.
+    void nextTask().then(() => {
+      if (job.bytes) worker.postMessage({ bytes: job.bytes, id, checkOnly }, [job.bytes]);
+      else worker.postMessage({ text: job.text, id, checkOnly });
+    });
   });
 }
 
 /**
- * Checks and outlines a stored or downloaded version document, in a worker
- * where there is one, so the page's thread never spends a long task on it.
+ * Checks and outlines a stored version document, in a worker where there is
+ * one, so the page's thread never spends a long task on it.
  */
-export function parseVersion(text: string, id?: number): Promise<VersionOutline> {
-  const off = inWorker(text, id);
-  if (off) return off;
-  return new Promise((resolve, reject) => {
-    try {
-      resolve(outlineVersion(text, id));
-    } catch (e) {
-      reject(e);
-    }
-  });
+export async function parseVersion(text: string, id?: number): Promise<VersionOutline> {
+  const { outline } = await inWorker({ text }, id, false);
+  if (!outline) throw new DamagedVersionText("no outline");
+  return outline;
+}
+
+/** Checks that a text is a whole version document of the given id, without reading it into records. */
+export async function checkVersion(text: string, id: number): Promise<void> {
+  await inWorker({ text }, id, true);
+}
+
+/** Decodes downloaded bytes (UTF-8) and checks them as checkVersion does; answers the text. */
+export async function checkVersionBytes(bytes: ArrayBuffer, id: number): Promise<string> {
+  const { text } = await inWorker({ bytes }, id, true);
+  if (typeof text !== "string") throw new DamagedVersionText("no text");
+  return text;
 }
