@@ -151,6 +151,17 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     };
   }, []);
 
+  // The closed panels come a frame after the chapter, so opening the page draws the verses first.
+  const [panels, setPanels] = useState(false);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== "function") {
+      setPanels(true);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setPanels(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   // A page covered by another one is not being read either.
   const visible = useIsRouteVisible();
   useEffect(() => {
@@ -334,9 +345,13 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
       </header>
       <div style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden", background }}>
         {body}
-        <BibleAppearanceWidget />
-        <CompareToVersionModalWidget />
-        <VerseSelectionBar />
+        {panels ? (
+          <>
+            <BibleAppearanceWidget />
+            <CompareToVersionModalWidget />
+            <VerseSelectionBar />
+          </>
+        ) : null}
       </div>
     </div>
   );
