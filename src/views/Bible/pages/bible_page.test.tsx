@@ -22,6 +22,17 @@ import { BiblePage } from "./bible_page";
 const record = JSON.parse(readerDocument());
 delete record.books;
 
+const pageBlocs = (): ProviderSpec[] =>
+  [
+    BibleControllerBloc,
+    DefaultBibleVersionBloc,
+    BookBloc,
+    ChapterBloc,
+    DownloadBibleBloc,
+    BibleVersionBloc,
+    TutorialBloc,
+  ].map((type) => ({ type, create: () => sl.get(type as never) }) as ProviderSpec);
+
 async function openBiblePage(answer: (req: SentRequest) => FakeAnswer, stored: string | null) {
   const backend = fakeBackend(answer);
   await registerBible(sl);
@@ -33,16 +44,22 @@ async function openBiblePage(answer: (req: SentRequest) => FakeAnswer, stored: s
     await prefs.setString(storedVersionKey(1), stored);
     await prefs.setBool(downloadedFlagKey(1), true);
   }
-  const blocs: ProviderSpec[] = [
-    BibleControllerBloc,
-    DefaultBibleVersionBloc,
-    BookBloc,
-    ChapterBloc,
-    DownloadBibleBloc,
-    BibleVersionBloc,
-    TutorialBloc,
-  ].map((type) => ({ type, create: () => sl.get(type as never) }) as ProviderSpec);
-  const view = await renderNavigator(() => pageRoute("/", () => <BiblePage />), "/", blocs);
+  const view = await renderNavigator(() => pageRoute("/", () => <BiblePage />), "/", pageBlocs());
+  return { ...backend, ...view, user: userEvent.setup() };
+}
+
+/** The Bible page started offline on a device that has never stored or cached anything. */
+async function openBiblePageOffline() {
+  const books = JSON.parse(readerDocument()).books;
+  const answer = (req: SentRequest): FakeAnswer =>
+    versionRecord(req) ??
+    (req.path.startsWith("api/BibleBooks") ? { status: 200, data: books } : { status: 404 });
+  const backend = fakeBackend(answer);
+  backend.platform.connectivity.online = false;
+  await registerBible(sl);
+  await registerTutorial(sl);
+  await backend.platform.preferences.setBool(bibleBookTutorialKey, true);
+  const view = await renderNavigator(() => pageRoute("/", () => <BiblePage />), "/", pageBlocs());
   return { ...backend, ...view, user: userEvent.setup() };
 }
 
@@ -87,6 +104,16 @@ describe("Bible page", () => {
     expect(screen.getAllByRole("alert")).toEqual([alert]);
     await user.click(within(alert).getByRole("button", { name: "Download again" }));
     expect(await screen.findByRole("button", { name: "Exodus" })).toBeVisible();
+  });
+
+  it("offline with nothing stored or cached shows the reload box, not a spinner, and Reload brings the books", async () => {
+    const backend = await openBiblePageOffline();
+    expect(await screen.findByRole("button", { name: "Reload" })).toBeVisible();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    backend.platform.connectivity.online = true;
+    await backend.user.click(screen.getByRole("button", { name: "Reload" }));
+    expect(await screen.findByRole("button", { name: "Exodus" })).toBeVisible();
+    expect(await screen.findByRole("button", { name: "version: KJV" })).toBeVisible();
   });
 
   it("says a failed first download failed when a chapter is opened, and tries it again", async () => {

@@ -301,7 +301,8 @@ export function BiblePage(): ReactNode {
             <BlocBuilder
               bloc={books}
               builder={(s) => {
-                if (s instanceof LoadedBooks)
+                // No books at all (offline with nothing stored or cached) is a failure to load, not an empty Bible.
+                if (s instanceof LoadedBooks && s.books.length > 0)
                   return styleNumber === 1 ? (
                     <BibleStyleGridView books={s.books} onBook={onBook} />
                   ) : (
@@ -321,7 +322,15 @@ export function BiblePage(): ReactNode {
                       <CircularProgress aria-label="loading" />
                     </div>
                   );
-                return <ReloadDialog reload={() => books.add(new InitializeBook(true))} />;
+                return (
+                  <ReloadDialog
+                    reload={() => {
+                      if (!(defaultState instanceof LoadedDefaultBibleVersion))
+                        defaultVersion.add(new GetDefaultBibleVersion());
+                      books.add(new InitializeBook(true));
+                    }}
+                  />
+                );
               }}
             />
           )}
