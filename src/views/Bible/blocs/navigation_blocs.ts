@@ -75,15 +75,21 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
         const versionId = this.prefs.getInt(defaultBibleKey) ?? 1;
         const abbreviation = this.prefs.getString(bibleVersionKey) ?? "";
         const list = await this.books.getBooks(versionId);
-        if (this.bookmarks && (await isSignedIn())) {
-          // The books are readable without their bookmark marks; a failed bookmark list only leaves them unmarked.
+        // The books show at once; their bookmark marks follow when the backend has answered.
+        emit(new LoadedBooks(list, abbreviation));
+        if (this.bookmarks && (await isSignedIn().catch(() => false))) {
+          // A failed bookmark list only leaves the books unmarked.
           const marks = await this.bookmarks.getBookMarked().catch(() => []);
+          let marked = false;
           for (const book of list) {
             const mark = marks.find((m) => m.bookId === book.id);
-            if (mark) book.isBookMarked = mark.isBookMarked;
+            if (mark) {
+              book.isBookMarked = mark.isBookMarked;
+              marked = true;
+            }
           }
+          if (marked) emit(new LoadedBooks([...list], abbreviation));
         }
-        emit(new LoadedBooks(list, abbreviation));
       } catch {
         emit(new FailedBook());
       }
