@@ -4,10 +4,13 @@ import { bibleVersionsKey, downloadedFlagKey, storedVersionKey } from "./bible_k
 import {
   BibleControllerBloc,
   BibleStyle,
+  BookBloc,
   BookCliked,
   ChangeBibleStyle,
   ChapterBloc,
   ChapterClicked,
+  InitializeBook,
+  LoadedBooks,
   ProceedToReadingVerses,
   VerseClicked,
 } from "./blocs/navigation_blocs";
@@ -26,6 +29,7 @@ import {
   LoadedDefaultBibleVersion,
 } from "./blocs/version_blocs";
 import { BibleVersionModel, BookModel } from "./models/bible_models";
+import type { BookMarkModel } from "./models/reader_records";
 import { registerBible } from "./register_bible";
 import { DamagedStoredVersion, IBibleRepository, IBookRepository } from "./repositories/bible_repositories";
 import { groupVersions } from "./widgets/bible_version_selection_widget";
@@ -301,6 +305,32 @@ describe("reading a stored version", () => {
     expect(again[0]?.chapters).toEqual([]);
     platform.connectivity.online = false;
     expect(await sl.get(IBookRepository).getBooks(6)).toEqual([]);
+  });
+});
+
+describe("book list", () => {
+  it("shows the books before the bookmarks answer, then marks the bookmarked one", async () => {
+    const { platform } = await setup();
+    await platform.secureStore.write("accessToken", "token-1");
+    const books = JSON.parse(doc(1)).books.map((b: unknown) => BookModel.fromJson(b));
+    let answer!: (marks: BookMarkModel[]) => void;
+    const marks = new Promise<BookMarkModel[]>((r) => {
+      answer = r;
+    });
+    const bloc = new BookBloc(
+      { getBooks: async () => books },
+      platform.preferences,
+      { getBookMarked: () => marks },
+      sl.get(IBibleRepository),
+    );
+    const seen: LoadedBooks[] = [];
+    bloc.subscribe((s) => s instanceof LoadedBooks && seen.push(s));
+    bloc.add(new InitializeBook());
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]!.books.map((b) => b.isBookMarked)).toEqual([false, false]);
+    answer([{ bookId: books[1].id, chapterId: 1, isBookMarked: true } as BookMarkModel]);
+    await bloc.settle();
+    expect(seen.at(-1)!.books.map((b) => b.isBookMarked)).toEqual([false, true]);
   });
 });
 
