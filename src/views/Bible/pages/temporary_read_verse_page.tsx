@@ -287,7 +287,9 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   );
 
   let body: ReactNode;
-  if (chapterState instanceof LoadedChapter && bible && chapterList.length > 0) {
+  // The pager's chapters come from the version in memory: it does not wait for the chapter list's
+  // bookmark marks from the backend.
+  if (bible && chapterList.length > 0) {
     body = (
       <ChapterPager
         key={bible.id}
