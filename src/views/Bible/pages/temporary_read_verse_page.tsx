@@ -151,16 +151,19 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     };
   }, []);
 
-  // The closed panels come a frame after the chapter, so opening the page draws the verses first.
-  const [panels, setPanels] = useState(false);
+  // Opening the page is drawn in steps, each a frame apart, so no step is one long task: the app bar,
+  // then the chapter, then the closed panels.
+  const [stage, setStage] = useState(0);
   useEffect(() => {
+    if (stage >= 2) return;
     if (typeof requestAnimationFrame !== "function") {
-      setPanels(true);
+      setStage(2);
       return;
     }
-    const frame = requestAnimationFrame(() => setPanels(true));
+    const frame = requestAnimationFrame(() => setStage((s) => s + 1));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [stage]);
+  const panels = stage >= 2;
 
   // A page covered by another one is not being read either.
   const visible = useIsRouteVisible();
@@ -289,7 +292,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   let body: ReactNode;
   // The pager's chapters come from the version in memory: it does not wait for the chapter list's
   // bookmark marks from the backend.
-  if (bible && chapterList.length > 0) {
+  if (bible && chapterList.length > 0 && stage >= 1) {
     body = (
       <ChapterPager
         key={bible.id}
