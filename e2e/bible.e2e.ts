@@ -194,3 +194,21 @@ test("a failed first download shows on its row, and opening a chapter says so an
   // The download started by the tap succeeds now that the backend answers again.
   await versionsAfterFirstDownload(app);
 });
+
+test("with the backend unreachable before the first visit, Study shows the reload box, and Reload recovers", async ({
+  app,
+}) => {
+  await startSignedIn(app);
+  await stopBackend(app);
+  await app.getByRole("button", { name: "Study", exact: true }).click();
+  await app
+    .getByRole("dialog")
+    .getByRole("button", { name: /^(Skip|Finish)$/ })
+    .first()
+    .click();
+  const reload = app.getByRole("button", { name: "Reload", exact: true });
+  await expect(reload).toBeVisible();
+  await app.unroute(/\/(api|covers|hubs)\//);
+  await reload.click();
+  await expect(app.getByRole("button", { name: "Genesis", exact: true })).toBeVisible();
+});

@@ -11,20 +11,30 @@ async function deliverLink(page: Page, url: string): Promise<void> {
 
 const webAddress = (page: Page) => new URL(page.url()).origin;
 
-// The route named by a link replaces the tab bar; pages still to come fall back to the default route.
-const shownRoute = (page: Page) => page.locator(".route-page:not([hidden])").last();
+/**
+ * The route a link names replaces the tab bar. The settings and single-post pages are still to
+ * come: the app asks for their routes, finds no page, says so, and leaves the tab bar as it is.
+ */
+async function routeAskedFor(page: Page, url: string): Promise<string> {
+  const warned = page.waitForEvent(
+    "console",
+    (m) => m.type() === "warning" && /No page answers/.test(m.text()),
+  );
+  await deliverLink(page, url);
+  return (await warned).text();
+}
 
-test("a settings link opens the settings route in place of the tab bar", async ({ app }) => {
+test("a settings link asks for the settings route; with no page yet the tab bar stays", async ({ app }) => {
   await startSignedIn(app);
-  await deliverLink(app, `${webAddress(app)}/settings`);
-  await expect(shownRoute(app)).toHaveAttribute("data-route", "settingPage");
+  expect(await routeAskedFor(app, `${webAddress(app)}/settings`)).toContain('"settingPage"');
+  await expect(app.getByRole("button", { name: "Study" })).toBeVisible();
   await expect(app.locator(".route-page")).toHaveCount(1);
 });
 
-test("a post link opens the single-post route with its ids", async ({ app }) => {
+test("a post link asks for the single-post route", async ({ app }) => {
   await startSignedIn(app);
-  await deliverLink(app, `${webAddress(app)}/eefa84c4-1133-44bc-adc8-e13783ed852b/post/1`);
-  await expect(shownRoute(app)).toHaveAttribute("data-route", "singlePostPage");
+  const url = `${webAddress(app)}/eefa84c4-1133-44bc-adc8-e13783ed852b/post/1`;
+  expect(await routeAskedFor(app, url)).toContain('"singlePostPage"');
   await expect(app.locator(".route-page")).toHaveCount(1);
 });
 
@@ -34,4 +44,30 @@ test("an unknown or malformed link leaves the user on the tab bar", async ({ app
   await expect(app.getByRole("button", { name: "Study" })).toBeVisible();
   await deliverLink(app, "javascript:alert(1)");
   await expect(app.getByRole("button", { name: "Study" })).toBeVisible();
+});
+
+test("opening the app at a link address in the browser asks for that page", async ({ app }) => {
+  await startSignedIn(app);
+  let warned = app.waitForEvent("console", (m) => /No page answers/.test(m.text()));
+  await app.goto("/settings");
+  expect((await warned).text()).toContain('"settingPage"');
+  // The address bar is back at the root, so a reload opens the tab bar again.
+  expect(new URL(app.url()).pathname).toBe("/");
+  await expect(app.getByRole("button", { name: "Study" })).toBeVisible();
+  warned = app.waitForEvent("console", (m) => /No page answers/.test(m.text()));
+  await app.goto("/eefa84c4-1133-44bc-adc8-e13783ed852b/post/1");
+  expect((await warned).text()).toContain('"singlePostPage"');
+});
+
+test("links from other hosts, and page names in the query, do not choose the page", async ({ app }) => {
+  await startSignedIn(app);
+  const asked: string[] = [];
+  app.on("console", (m) => {
+    if (/No page answers/.test(m.text())) asked.push(m.text());
+  });
+  await deliverLink(app, "https://evil.example.com/settings");
+  expect(await routeAskedFor(app, `${webAddress(app)}/help?next=profile`)).toContain('"helpPage"');
+  expect(asked.join("\n")).not.toMatch(/settingPage|profilePage/);
+  await expect(app.getByRole("button", { name: "Study" })).toBeVisible();
+  await expect(app.locator(".route-page")).toHaveCount(1);
 });

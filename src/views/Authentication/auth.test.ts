@@ -1,7 +1,9 @@
+import { installFeatures } from "../../core/feature_module";
 import { sl } from "../../core/service_locator";
 import { DeviceInfoToken, SocialSignInToken } from "../../core/tokens";
+import { features } from "../../features";
+import { APIProvider } from "../../helpers/api_provider";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
-import { registerAuthentication } from "./authentication_dependency_injection";
 import {
   AuthBloc,
   type AuthEvent,
@@ -15,6 +17,8 @@ import {
   Logout,
   SubmitCredential,
 } from "./blocs/auth_bloc";
+import { registerAuthentication } from "./register_authentication";
+import { IAuthRepository } from "./repositories/auth_repository";
 
 async function setup(answer: (req: SentRequest) => FakeAnswer) {
   const backend = fakeBackend(answer, undefined, { forcedLogout: false });
@@ -187,11 +191,13 @@ describe("account deletion", () => {
 describe("sign-out", () => {
   it("removes the session and the user's own copies, keeps Bibles and settings, and leaves the providers", async () => {
     const { platform } = await setup(() => ({ status: 200 }));
+    installFeatures(features);
     await platform.secureStore.write("accessToken", "acc");
     await platform.secureStore.write("refreshToken", "ref");
     await platform.secureStore.write("CACHED_TAGS", '["user-1"]');
     for (const key of [
       "CACHED_LAST_READ_CHAPTER",
+      "CACHED_BOOKMARKED",
       "MY_CACHED_PROFILE",
       "bibleVersion=1",
       "themeMode",
@@ -209,6 +215,41 @@ describe("sign-out", () => {
       "themeMode",
     ]);
     expect(platform.socialSignIn.signOuts).toEqual(["google"]);
+  });
+
+  it("a refused sign-out request renews nothing: that would bring the session back", async () => {
+    const { platform, sent } = await setup(() => ({ status: 401 }));
+    await platform.secureStore.write("accessToken", "acc");
+    await platform.secureStore.write("refreshToken", "ref");
+    await expect(sl.get(IAuthRepository).logout("ref")).rejects.toThrow();
+    expect(sent.map((r) => r.path)).toEqual(["api/auth/logout"]);
+  });
+
+  it("tells the backend which session ended, and signs out offline too", async () => {
+    const { platform, sent } = await setup(() => "network");
+    await platform.secureStore.write("accessToken", "acc");
+    await platform.secureStore.write("refreshToken", "ref");
+    expect(await run(new Logout())).toEqual(["AuthProcessing", "LogoutAuth"]);
+    await vi.waitFor(() =>
+      expect(sent).toEqual([
+        expect.objectContaining({ path: "api/auth/logout", body: { refreshToken: "ref" } }),
+      ]),
+    );
+    expect(await platform.secureStore.read("accessToken")).toBeNull();
+  });
+
+  it("a refused token renewal signs out every open instance, such as the tab bar's", async () => {
+    // Every request is refused, the renewal too.
+    const { platform } = await setup(() => ({ status: 401 }));
+    await platform.secureStore.write("accessToken", "acc");
+    await platform.secureStore.write("refreshToken", "ref");
+    const tabBar = sl.get(AuthBloc);
+    const seen: string[] = [];
+    tabBar.subscribe((s) => seen.push(s.constructor.name));
+    await expect(sl.get(APIProvider).client.get("api/userprofiles/me")).rejects.toThrow();
+    await vi.waitFor(() => expect(seen).toEqual(["LogoutAuth"]));
+    expect(await platform.secureStore.read("refreshToken")).toBeNull();
+    await tabBar.close();
   });
 
   it("signs out when the tab bar finds no token, and does nothing with one", async () => {

@@ -1,6 +1,8 @@
 import { sl } from "../../core/service_locator";
+import { FormatException } from "../../errors/exceptions";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { bibleVersionsKey, downloadedFlagKey, storedVersionKey } from "./bible_keys";
+import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import {
   BibleControllerBloc,
   BibleStyle,
@@ -314,23 +316,23 @@ describe("book list", () => {
     await platform.secureStore.write("accessToken", "token-1");
     const books = JSON.parse(doc(1)).books.map((b: unknown) => BookModel.fromJson(b));
     let answer!: (marks: BookMarkModel[]) => void;
-    const marks = new Promise<BookMarkModel[]>((r) => {
+    const bookmarks = new Promise<BookMarkModel[]>((r) => {
       answer = r;
     });
+    const marks = new BookmarkMarksCubit();
     const bloc = new BookBloc(
       { getBooks: async () => books },
       platform.preferences,
-      { getBookMarked: () => marks },
+      { getBookMarked: () => bookmarks },
       sl.get(IBibleRepository),
+      marks,
     );
-    const seen: LoadedBooks[] = [];
-    bloc.subscribe((s) => s instanceof LoadedBooks && seen.push(s));
     bloc.add(new InitializeBook());
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0]!.books.map((b) => b.isBookMarked)).toEqual([false, false]);
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(LoadedBooks));
+    expect(marks.state.book(books[1].id)).toBe(false);
     answer([{ bookId: books[1].id, chapterId: 1, isBookMarked: true } as BookMarkModel]);
     await bloc.settle();
-    expect(seen.at(-1)!.books.map((b) => b.isBookMarked)).toEqual([false, true]);
+    expect(marks.state.book(books[1].id)).toBe(true);
   });
 });
 
@@ -394,6 +396,6 @@ describe("version records", () => {
     expect(JSON.parse(BibleVersionModel.fromJson(doc(1)).toJson())).not.toHaveProperty("books");
     expect(() =>
       BibleVersionModel.fromMap({ id: "1", versionAbbreviation: "K", version: "K", isReady: true }),
-    ).toThrow(TypeError);
+    ).toThrow(FormatException);
   });
 });

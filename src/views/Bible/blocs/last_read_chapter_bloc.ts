@@ -1,5 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { BlocState } from "../../../core/bloc/state";
 import { isSignedIn } from "../../../core/session";
+import { isProgrammingError } from "../../../errors/exceptions";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import type { LastReadChapterModel } from "../models/reader_records";
 import type { ILastReadChapterRepository } from "../repositories/reader_repositories";
@@ -12,11 +14,7 @@ export class InsertLastReadChapter extends LastReadChapterEvent {
   }
 }
 
-export abstract class LastReadChapterState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class LastReadChapterState extends BlocState {}
 export class LoadingLastReadChapter extends LastReadChapterState {}
 export class LoadedLastReadChapter extends LastReadChapterState {
   constructor(readonly chapter: LastReadChapterModel) {
@@ -29,8 +27,6 @@ export class LoadedLastReadChapter extends LastReadChapterState {
 export class FailedLastReadChapter extends LastReadChapterState {}
 /** Nobody is signed in: there is no last read chapter to ask the backend for. */
 export class NoLastReadChapter extends LastReadChapterState {}
-
-const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError;
 
 export class LastReadChapterBloc extends Bloc<LastReadChapterEvent, LastReadChapterState> {
   constructor(private readonly repository: ILastReadChapterRepository) {

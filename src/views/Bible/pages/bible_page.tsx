@@ -15,10 +15,9 @@ import { css } from "../../../ui/text_style";
 import { downloadingBibleDialog } from "../../../widget/alert_dialog_pop_up";
 import { NoticeFrame } from "../../../widget/dialog_frames";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { failedSnackBar } from "../../../widget/snackbar";
 import { logEvent } from "../../../widget/umeng_all_components";
-import { TutorialAnchor } from "../../Tutorial/anchors/tutorial_anchors";
-import { InitializeTutorial, TutorialBloc } from "../../Tutorial/blocs/tutorial_bloc";
-import { bibleBookTutorialKey } from "../../Tutorial/repositories/tutorial_repository";
+import { bibleBookTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
 import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
 import { TemporaryReadVersePage } from "../bible_routes";
 import {
@@ -32,6 +31,7 @@ import {
   ChapterBloc,
   ChapterClicked,
   CloseBibleVersionSelection,
+  FailedChapter,
   InitializeBook,
   LoadedBooks,
   LoadedChapter,
@@ -194,7 +194,10 @@ export function BiblePage(): ReactNode {
   });
 
   useBlocListener(chapters, (s) => {
-    if (s instanceof LoadedChapter && awaitingChapters.current) {
+    if (s instanceof FailedChapter && awaitingChapters.current) {
+      awaitingChapters.current = false;
+      ctx.showSnackBar(failedSnackBar(ctx.t("The chapters could not be loaded.")));
+    } else if (s instanceof LoadedChapter && awaitingChapters.current) {
       awaitingChapters.current = false;
       bibleBookPopUp(ctx, s.chapters, s.book.bookName, (chapter, index) => {
         bibleAudioHooks.stopAudio?.();

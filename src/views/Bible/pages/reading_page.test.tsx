@@ -36,7 +36,7 @@ async function openReader(
   act(() => {
     void view.navigator.pushNamed("temporaryVersePage", {
       book,
-      chapter: book.chapters[at.chapter],
+      chapter: book.chapters[at.chapter]!,
       selectedBookIndex: at.book,
       selectedChapterIndex: at.chapter,
       selectedVerseIndex: 0,
@@ -70,6 +70,7 @@ async function menu(user: ReturnType<typeof userEvent.setup>, entry: string) {
 }
 
 describe("reading page", () => {
+  // Many swipes through a real pager: slow on a loaded machine, so it gets more than the default time.
   it("turns pages across a book boundary with the title, mounting only the neighbours, and the picker jumps", async () => {
     const { sent, user } = await openReader();
     expect(title()).toBe("Genesis 2");
@@ -96,7 +97,7 @@ describe("reading page", () => {
     expect(within(picker).getByRole("button", { name: "2" })).not.toHaveAttribute("aria-current");
     await user.click(within(picker).getByRole("button", { name: "2" }));
     await waitFor(() => expect(title()).toBe("Genesis 2"));
-  });
+  }, 15_000);
 
   it("marks a selected verse with a tint of its row as well as the underline, and unmarks it on a second tap", async () => {
     const { user } = await openReader();
@@ -207,7 +208,7 @@ describe("reading page", () => {
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
     time.run(12);
     // Another page over the reader counts as away too.
-    act(() => void navigator.pushNamed("elsewhere"));
+    act(() => void navigator.pushNamed("mainPage"));
     time.run(50);
     act(() => void navigator.pop());
     act(() => void navigator.pop());

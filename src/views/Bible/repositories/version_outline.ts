@@ -1,5 +1,5 @@
+import { asMap, type Json } from "../../../helpers/json_read";
 import { BibleVersionModel, BookModel, ChapterModel, VerseModel } from "../models/bible_models";
-import { asMap, type Json } from "../models/json_read";
 
 /**
  * A version document checked whole and reduced to what opening it needs: the

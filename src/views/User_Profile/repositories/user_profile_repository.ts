@@ -1,7 +1,7 @@
 import type { NetworkInfo } from "../../../core/network_info";
 import { answersLikeNoBackend } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
-import { CacheException, ServerException } from "../../../errors/exceptions";
+import { ServerException } from "../../../errors/exceptions";
 import type {
   LocalUserProfileDatasource,
   RemoteUserProfileDatasoure,
@@ -35,9 +35,7 @@ export class UserProfileRepository implements IUserProfileRepository {
         if (!answersLikeNoBackend(e)) throw e;
       }
     }
-    const cached = await this.local.getCachedProfile();
-    if (!cached) throw new CacheException("MY_CACHED_PROFILE");
-    return cached;
+    return this.local.getCachedProfile();
   }
 
   getUserProfileById(userId: string): Promise<UserProfileModel> {

@@ -7,6 +7,7 @@ import { chapterNumberToIntro } from "../../../../helpers/text_helpers";
 import { errorColor, primaryColor } from "../../../../ui/app_colors";
 import { css } from "../../../../ui/text_style";
 import { CardGrid, cardCellSx } from "../../../../widget/card_grid";
+import { useBookmarkMarks } from "../../blocs/bookmark_marks_cubit";
 import type { ChapterModel } from "../../models/bible_models";
 
 function ChapterPicker(props: {
@@ -22,6 +23,7 @@ function ChapterPicker(props: {
   useLayoutEffect(() => {
     current.current?.scrollIntoView?.({ block: "center" });
   }, []);
+  const marks = useBookmarkMarks();
   return (
     <div
       style={{
@@ -59,7 +61,7 @@ function ChapterPicker(props: {
                   {chapterNumberToIntro(String(chapter.chapterNumber), props.t)}
                 </span>
               </ButtonBase>
-              {chapter.isBookMarked === true ? (
+              {marks.chapter(chapter.id) === true ? (
                 <BookmarkIcon
                   aria-label="bookmarked"
                   sx={{ position: "absolute", top: -3, right: 2, fontSize: 15, color: errorColor }}
