@@ -198,6 +198,8 @@ test("a failed first download shows on its row, and opening a chapter says so an
 test("with the backend unreachable before the first visit, Study shows the reload box, and Reload recovers", async ({
   app,
 }) => {
+  // Nothing stored either: a stored version would be read without the backend.
+  await control(app, "/__test/scriptures", { mode: "status500" });
   await startSignedIn(app);
   await stopBackend(app);
   await app.getByRole("button", { name: "Study", exact: true }).click();

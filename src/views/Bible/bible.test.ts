@@ -263,6 +263,21 @@ describe("reading a stored version", () => {
     expect(sl.get(IBibleRepository).loaded?.books).toHaveLength(3);
   });
 
+  it("without the backend or a copy of the record, a stored default version gives its own record", async () => {
+    const { platform } = await setup(() => ({ status: 502 }));
+    await platform.preferences.setString(storedVersionKey(3), doc(3));
+    await platform.preferences.setBool(downloadedFlagKey(3), true);
+    await platform.preferences.setInt("defaultBible", 3);
+    const defaults = sl.get(DefaultBibleVersionBloc);
+    defaults.add(new GetDefaultBibleVersion());
+    await defaults.settle();
+    expect((defaults.state as LoadedDefaultBibleVersion).version.versionAbbreviation).toBe("V3");
+    await platform.preferences.setInt("defaultBible", 4);
+    defaults.add(new GetDefaultBibleVersion());
+    await defaults.settle();
+    expect(defaults.state).toEqual(new FailedLoadingBibleVersion(null));
+  });
+
   it.each([
     ["cut in half", (text: string) => text.slice(0, text.length / 2)],
     ["valid JSON of the wrong shape", () => JSON.stringify({ id: 1, books: "none" })],

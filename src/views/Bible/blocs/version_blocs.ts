@@ -51,8 +51,19 @@ export class DefaultBibleVersionBloc extends Bloc<DefaultBibleVersionEvent, Defa
       emit(new LoadingDefaultBibleVersion());
       try {
         const id = this.prefs.getInt(defaultBibleKey) ?? 1;
-        const version = await this.versions.getBibleVersionById(id);
-        if (this.downloads.isDownloaded(id)) await this.bible.initializeVersion(id);
+        const stored = this.downloads.isDownloaded(id);
+        let version: BibleVersionModel;
+        try {
+          version = await this.versions.getBibleVersionById(id);
+        } catch (e) {
+          // A stored version carries its own record: without the backend or its copy, that one serves.
+          if (!stored || isProgrammingError(e)) throw e;
+          await this.bible.initializeVersion(id);
+          const loaded = this.bible.loaded;
+          if (loaded?.id !== id) throw e;
+          version = loaded;
+        }
+        if (stored) await this.bible.initializeVersion(id);
         emit(new LoadedDefaultBibleVersion(version));
       } catch (e) {
         if (isProgrammingError(e)) throw e;
