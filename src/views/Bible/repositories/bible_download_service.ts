@@ -3,7 +3,7 @@ import type { APIProvider } from "../../../helpers/api_provider";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { defaultBibleKey, downloadedFlagKey, maxStoredVersions, storedVersionKey } from "../bible_keys";
 import type { IBibleDownloadRepository } from "./bible_repositories";
-import { checkVersion, checkVersionBytes, nextTask } from "./parse_version";
+import { checkVersion, checkVersionBytes, nextTask, startWorker } from "./parse_version";
 
 export type DownloadOutcome = "stored" | "failed";
 
@@ -81,6 +81,7 @@ export class BibleDownloadService {
   async #run(id: number, job: Job): Promise<DownloadOutcome> {
     if (!(await this.network.isConnected())) return "failed";
     let body: unknown;
+    const checker = startWorker();
     const abort = new AbortController();
     let stall = setTimeout(() => abort.abort(), this.stallMs);
     try {
@@ -96,9 +97,13 @@ export class BibleDownloadService {
           this.#report(job, e.loaded, e.total || undefined);
         },
       });
-      if (res.status !== 200) return "failed";
+      if (res.status !== 200) {
+        checker?.terminate();
+        return "failed";
+      }
       body = res.data;
     } catch {
+      checker?.terminate();
       return "failed";
     } finally {
       clearTimeout(stall);
@@ -106,11 +111,15 @@ export class BibleDownloadService {
     let text: string;
     try {
       // A download answer is kept only when it reads as a whole version document of the asked id.
-      if (body instanceof ArrayBuffer) text = await checkVersionBytes(body, id);
+      if (body instanceof ArrayBuffer) text = await checkVersionBytes(body, id, checker);
       else if (typeof body === "string") {
+        checker?.terminate();
         await checkVersion(body, id);
         text = body;
-      } else return "failed";
+      } else {
+        checker?.terminate();
+        return "failed";
+      }
     } catch {
       return "failed";
     }

@@ -23,14 +23,35 @@ function here(job: Job, id: number | undefined): Done {
   return { outline: outlineVersion(text, id), text };
 }
 
-function inWorker(job: Job, id: number | undefined, checkOnly: boolean): Promise<Done> {
-  if (typeof Worker !== "function") return new Promise((resolve) => resolve(here(job, id)));
-  let worker: Worker;
+/** A worker for one check or parse; started early, it boots while the text is still on its way. */
+export function startWorker(): Worker | null {
+  if (typeof Worker !== "function") return null;
   try {
-    worker = new Worker(new URL("./version_outline_worker.ts", import.meta.url), { type: "module" });
+    const worker = new Worker(new URL("./version_outline_worker.ts", import.meta.url), { type: "module" });
+    // A worker whose code fails to load before its job is handed over must not be waited on.
+    worker.addEventListener("error", (e) => {
+      e.preventDefault();
+      broken.add(worker);
+    });
+    return worker;
   } catch {
+    return null;
+  }
+}
+
+const broken = new WeakSet<Worker>();
+
+function inWorker(
+  job: Job,
+  id: number | undefined,
+  checkOnly: boolean,
+  started: Worker | null = startWorker(),
+): Promise<Done> {
+  if (!started || broken.has(started)) {
+    started?.terminate();
     return new Promise((resolve) => resolve(here(job, id)));
   }
+  const worker = started;
   return new Promise<Done>((resolve, reject) => {
     worker.onmessage = (e: MessageEvent<Answer>) => {
       worker.terminate();
@@ -70,9 +91,13 @@ export async function checkVersion(text: string, id: number): Promise<void> {
   await inWorker({ text }, id, true);
 }
 
-/** Decodes downloaded bytes (UTF-8) and checks them as checkVersion does; answers the text. */
-export async function checkVersionBytes(bytes: ArrayBuffer, id: number): Promise<string> {
-  const { text } = await inWorker({ bytes }, id, true);
+/** Decodes downloaded bytes (UTF-8) and checks them as checkVersion does, in `worker` if given; answers the text. */
+export async function checkVersionBytes(
+  bytes: ArrayBuffer,
+  id: number,
+  worker?: Worker | null,
+): Promise<string> {
+  const { text } = await inWorker({ bytes }, id, true, worker === undefined ? startWorker() : worker);
   if (typeof text !== "string") throw new DamagedVersionText("no text");
   return text;
 }
