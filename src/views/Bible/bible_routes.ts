@@ -2,6 +2,7 @@ import { lazy } from "react";
 import type { ProviderSpec } from "../../core/bloc/react";
 import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
+import { preloadable } from "../../core/preloadable";
 import { argId, argInstance, argMap } from "../../router/route_args";
 import { UserProfileBloc } from "../User_Profile/index";
 import { HighlightedVerseBloc } from "./blocs/highlighted_verse_bloc";
@@ -30,7 +31,10 @@ declare module "../../core/route_catalog" {
   }
 }
 
-const TemporaryReadVersePage = lazy(() => import("./pages/temporary_read_verse_page"));
+/** The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read card). */
+export const TemporaryReadVersePage = preloadable<TemporaryReadVersePageProps>(
+  () => import("./pages/temporary_read_verse_page"),
+);
 const MyHighlightVersePage = lazy(() => import("./pages/my_highlight_verse_page"));
 
 /** The reader's argument: a book and a chapter record, and where to start; anything else opens nothing. */

@@ -162,6 +162,20 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     };
   }, []);
 
+  // Opening the page is drawn in steps, each a frame apart, so no step is one long task: the app bar,
+  // then the chapter, then the closed panels.
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= 2) return;
+    if (typeof requestAnimationFrame !== "function") {
+      setStage(2);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setStage((s) => s + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [stage]);
+  const panels = stage >= 2;
+
   // A page covered by another one is not being read either.
   const visible = useIsRouteVisible();
   useEffect(() => {
@@ -222,6 +236,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
       bookName,
       pager.current,
       bible,
+      currentChapter,
     );
   };
 
@@ -282,7 +297,9 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   );
 
   let body: ReactNode;
-  if (chapterState instanceof LoadedChapter && bible && chapterList.length > 0) {
+  // The pager's chapters come from the version in memory: it does not wait for the chapter list's
+  // bookmark marks from the backend.
+  if (bible && chapterList.length > 0 && stage >= 1) {
     body = (
       <ChapterPager
         key={bible.id}
@@ -340,11 +357,15 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
       </header>
       <div style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden", background }}>
         {body}
-        <BibleAppearanceWidget />
-        <CompareToVersionModalWidget />
-        <Suspense fallback={null}>
-          <VerseActionBars />
-        </Suspense>
+        {panels ? (
+          <>
+            <BibleAppearanceWidget />
+            <CompareToVersionModalWidget />
+            <Suspense fallback={null}>
+              <VerseActionBars />
+            </Suspense>
+          </>
+        ) : null}
       </div>
     </div>
   );
