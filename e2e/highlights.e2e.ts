@@ -1,5 +1,15 @@
 import type { Page } from "@playwright/test";
-import { expect, openChapter, pushNamed, startSignedIn, stopBackend, test } from "./support";
+import {
+  acceptTerms,
+  endTutorial,
+  expect,
+  finishOnboarding,
+  openChapter,
+  pushNamed,
+  startSignedIn,
+  stopBackend,
+  test,
+} from "./support";
 
 const onScreen = (page: Page) => page.locator("[data-chapter-page]:not([aria-hidden])");
 const verse = (page: Page, text: RegExp) => onScreen(page).getByRole("button", { name: text });
@@ -89,6 +99,46 @@ test("signed in, the share panel posts the verses to the main feed and to a grou
   await expect(app.getByText("Successfully posted.")).toBeVisible();
   await expect(share).not.toBeInViewport();
   await expect(panel(app)).not.toBeInViewport();
+});
+
+test("a group picked in the group sheet becomes the target; closing the sheet without a pick keeps it", async ({
+  app,
+}) => {
+  await finishOnboarding(app);
+  await app.getByRole("button", { name: /Log in/ }).click();
+  await app.getByRole("textbox", { name: "Email" }).fill("reader@example.com");
+  await app.getByRole("textbox", { name: "Password" }).fill("Reader123!");
+  await app.getByRole("button", { name: "Log in" }).click();
+  await acceptTerms(app);
+  await endTutorial(app);
+  await openChapter(app, "Genesis", 1);
+  await verse(app, GEN_1_2).click();
+  await panel(app).getByRole("button", { name: "Share" }).click();
+  const share = app.getByRole("region", { name: "Share" });
+  await expect(share).toContainText("Grace Reader");
+
+  await share.getByRole("button", { name: "Post to" }).click();
+  await app.getByRole("menuitem", { name: "Groups" }).click();
+  const groups = app.getByRole("region", { name: "Groups" });
+  await expect(groups.getByRole("button", { name: /Worship Team/ })).toBeVisible();
+  await expect(groups.getByRole("button", { name: /Morning Prayer Circle/ })).toContainText(
+    "Public Group 2 Members",
+  );
+  await app.waitForTimeout(400);
+  await app.screenshot({ path: "test-results/group-sheet.png" });
+  await groups.getByRole("button", { name: "Close" }).click();
+  await expect(share.getByRole("button", { name: "Post to" })).toHaveText("Community");
+
+  await share.getByRole("button", { name: "Post to" }).click();
+  await app.getByRole("menuitem", { name: "Groups" }).click();
+  await groups.getByRole("button", { name: /Worship Team/ }).click();
+  await expect(share.getByRole("button", { name: "Post to" })).toHaveText("Worship Team");
+  const posted = app.waitForRequest((r) => r.method() === "POST" && r.url().includes("api/v3/posts"));
+  await share.getByRole("button", { name: "Share", exact: true }).click();
+  const request = await posted;
+  expect(request.url()).toContain("communityId=22");
+  expect(request.postData() ?? "").toContain("And the earth was without form");
+  await expect(app.getByText("Successfully posted.")).toBeVisible();
 });
 
 test("My Highlights lists newest first, opens the reader at a verse, asks before deleting, and shows the copy offline", async ({
