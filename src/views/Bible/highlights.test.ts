@@ -11,6 +11,7 @@ import {
   RemoveHighlightVerses,
   UnAuthorizedUserProfileHighlightedVerse,
 } from "./blocs/highlighted_verse_bloc";
+import { ReadVerses, VerseContentBloc } from "./blocs/verse_content_bloc";
 import {
   AccessTokenFailed,
   AddOrRemoveVerse,
@@ -116,6 +117,25 @@ describe("highlighting while reading", () => {
 });
 
 describe("highlight data", () => {
+  it("a chapter read again drops colours its highlights no longer have, and signed out shows none", async () => {
+    const { bible, platform } = await setupReader((req) =>
+      req.path === "api/HighlightedVerses/1001001"
+        ? { status: 200, data: [highlight(12, "2024-03-05T10:00:00Z", "#56e9ee")] }
+        : { status: 200, data: [] },
+    );
+    const chapter = bible.books[0]!.chapters[0]!;
+    chapter.verses[1]!.textBackgroundColor = "#ee5656";
+    const content = sl.get(VerseContentBloc);
+    content.add(new ReadVerses(chapter));
+    await content.settle();
+    expect(chapter.verses.map((v) => v.textBackgroundColor)).toEqual([null, null, "#56e9ee", null]);
+
+    await platform.secureStore.delete("accessToken");
+    content.add(new ReadVerses(chapter));
+    await content.settle();
+    expect(chapter.verses.map((v) => v.textBackgroundColor)).toEqual([null, null, null, null]);
+  });
+
   it("orders all highlights newest first, keeps that copy, and reads it back offline", async () => {
     const { platform } = await setupReader(() => ({
       status: 200,
