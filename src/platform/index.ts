@@ -29,6 +29,12 @@ import {
   NativeDeviceInfo,
   WebDeviceInfo,
 } from "./device/device_info";
+import {
+  FakeImagePicker,
+  type ImagePicker,
+  NativeImagePicker,
+  WebImagePicker,
+} from "./image_picker/image_picker";
 import { MemoryPreferencesStore } from "./preferences/preferences_store";
 import {
   FakePushMessaging,
@@ -60,6 +66,7 @@ export * from "./app_update/app_update";
 export * from "./audio_background/audio_background";
 export * from "./connectivity/connectivity";
 export * from "./device/device_info";
+export * from "./image_picker/image_picker";
 export * from "./preferences/preferences_store";
 export * from "./push/push_messaging";
 export * from "./secure_store/secure_store";
@@ -96,6 +103,7 @@ export interface Platform {
   readonly socialSignIn: SocialSignIn;
   readonly appLinks: AppLinks;
   readonly shareSheet: ShareSheet;
+  readonly imagePicker: ImagePicker;
 }
 
 /**
@@ -131,6 +139,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     socialSignIn: new ConfiguredSocialSignIn(settings, settings.identityBaseAddress ?? `${location.origin}/`),
     appLinks: isNative ? new NativeAppLinks() : new WebAppLinks(),
     shareSheet: isNative ? new NativeShareSheet() : new WebShareSheet(),
+    imagePicker: isNative ? new NativeImagePicker() : new WebImagePicker(),
   } satisfies Platform;
 }
 
@@ -149,6 +158,7 @@ export interface FakePlatform extends Platform {
   readonly socialSignIn: FakeSocialSignIn;
   readonly appLinks: FakeAppLinks;
   readonly shareSheet: FakeShareSheet;
+  readonly imagePicker: FakeImagePicker;
 }
 
 /** Every adapter as a fake, plus an in-memory preferences store, for tests. */
@@ -170,5 +180,6 @@ export function createFakePlatform(settings: Partial<PlatformSettings> = {}): Fa
     socialSignIn: new FakeSocialSignIn(),
     appLinks: new FakeAppLinks(),
     shareSheet: new FakeShareSheet(),
+    imagePicker: new FakeImagePicker(),
   } satisfies FakePlatform;
 }

@@ -1,12 +1,42 @@
+import { lazy } from "react";
 import type { FeatureModule } from "../../core/feature_module";
 import { newBloc } from "../../router/app_router";
 import { InitializeNavigation, NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 import { UserProfileBloc } from "./blocs/user_profile_bloc";
-import { registerUserProfile } from "./register_user_profile";
+import { myProfileCache } from "./datasources/local/local_user_profile_datasource";
+import { registerUserProfile, userProfileRoutes } from "./register_user_profile";
+
+export {
+  ClearNotifcationUnread,
+  FailedUserProfile,
+  GetUserProfileById,
+  InitializeUserProfile,
+  InsertPoints,
+  LoadedUserProfile,
+  LoadingUserProfile,
+  UnAuthorizedUserProfile,
+  UserProfileBloc,
+  UserProfileInitial,
+} from "./blocs/user_profile_bloc";
+export { ChurchModel, UserProfileModel } from "./models/user_profile_model";
+export { ProfilePageLazy as ProfilePage } from "./register_user_profile";
+export { IUserProfileRepository } from "./repositories/user_profile_repository";
+export { HomeUserProfileDefault } from "./widgets/home_user_profile_default";
+export { HomeUserProfileWidget } from "./widgets/home_user_profile_widget";
+export { LoginLogoutWidget } from "./widgets/login_logout_widget";
+export { UserProfileBadge } from "./widgets/user_profile_badge";
+export { UserProfileNullable } from "./widgets/user_profile_nullable";
+
+/** The header of a user's profile page; its code (menu and dialogs) loads with the page that shows it. */
+export const UserProfileHeader = lazy(() =>
+  import("./widgets/user_profile_header").then((m) => ({ default: m.UserProfileHeader })),
+);
 
 export const userProfileFeature: FeatureModule = {
   name: "User_Profile",
   register: registerUserProfile,
+  routes: userProfileRoutes,
   appWideBlocs: () => [newBloc(UserProfileBloc)],
   defaultRouteBlocs: () => [newBloc(NotificationNavigatorBloc, (b) => b.add(new InitializeNavigation()))],
+  caches: [myProfileCache],
 };

@@ -12,7 +12,7 @@ import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "
 import { useBuildContext } from "../../core/build_context";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
-import { givenBloc, newBloc } from "../../router/app_router";
+import { givenBloc, hasRoute, newBloc } from "../../router/app_router";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 import { termsdialog } from "../../widget/dialogs";
@@ -40,6 +40,7 @@ import { ChangeLanguageWidget } from "../Language/widgets/change_language";
 import { TutorialAnchor } from "../Tutorial/anchors/tutorial_anchors";
 import { TutorialBloc } from "../Tutorial/blocs/tutorial_bloc";
 import { TutorialHost } from "../Tutorial/widgets/tutorial_host";
+import { ProfilePage, type UserProfileModel } from "../User_Profile/index";
 import { NavigateRoute, NotificationNavigatorBloc } from "../User_Profile/blocs/notification_navigator_bloc";
 import {
   InitializeUserProfile,
@@ -47,8 +48,6 @@ import {
   UnAuthorizedUserProfile,
   UserProfileBloc,
 } from "../User_Profile/blocs/user_profile_bloc";
-import type { UserProfileModel } from "../User_Profile/models/user_profile_model";
-import { LoginLogoutWidget } from "../User_Profile/widgets/login_logout_widget";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
 
@@ -88,7 +87,12 @@ function SettingsSection(): ReactNode {
   return (
     <section
       aria-label={t("Settings")}
-      style={{ margin: 16, borderRadius: 12, backgroundColor: theme.app.cardColor, overflow: "hidden" }}
+      style={{
+        margin: "0 10px 10px",
+        borderRadius: 16,
+        backgroundColor: theme.app.cardColor,
+        overflow: "hidden",
+      }}
     >
       <h2 style={{ ...css(theme.app.text.titleMedium), margin: 0, padding: "12px 16px 4px" }}>
         {t("Settings")}
@@ -109,7 +113,7 @@ function SettingsSection(): ReactNode {
   );
 }
 
-/** A tab whose own page comes with its feature: its title, and on Profile the sign-in entry and settings. */
+/** A tab whose own page comes with its feature: its title. */
 function TabFrame({ index }: { index: number }): ReactNode {
   const theme = useTheme();
   const { t } = useTranslation();
@@ -125,16 +129,6 @@ function TabFrame({ index }: { index: number }): ReactNode {
       >
         {t(getLabel(index))}
       </h1>
-      {index === 3 ? (
-        <>
-          <TutorialAnchor name="signin">
-            <LoginLogoutWidget />
-          </TutorialAnchor>
-          <TutorialAnchor name="settings">
-            <SettingsSection />
-          </TutorialAnchor>
-        </>
-      ) : null}
     </div>
   );
 }
@@ -142,9 +136,9 @@ function TabFrame({ index }: { index: number }): ReactNode {
 // The Study tab's page loads when the tab is first shown.
 const BiblePage = lazy(() => import("../Bible/pages/bible_page").then((m) => ({ default: m.BiblePage })));
 
-function TabPage({ index }: { index: number; profile: UserProfileModel | null }): ReactNode {
+function TabPage({ index, profile }: { index: number; profile: UserProfileModel | null }): ReactNode {
   if (index === 0) return <Home />;
-  if (index === 1)
+  if (index === 1 || index === 3)
     return (
       <Suspense
         fallback={
@@ -153,7 +147,21 @@ function TabPage({ index }: { index: number; profile: UserProfileModel | null })
           </div>
         }
       >
-        <BiblePage />
+        {index === 1 ? (
+          <BiblePage />
+        ) : (
+          <ProfilePage
+            userProfile={profile}
+            // Theme and language stay here until the settings page is part of the app.
+            extra={
+              hasRoute("settingPage") ? null : (
+                <TutorialAnchor name="settings">
+                  <SettingsSection />
+                </TutorialAnchor>
+              )
+            }
+          />
+        )}
       </Suspense>
     );
   return <TabFrame index={index} />;

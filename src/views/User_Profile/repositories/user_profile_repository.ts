@@ -1,10 +1,9 @@
 import type { NetworkInfo } from "../../../core/network_info";
 import { token } from "../../../core/service_locator";
 import { CacheException, ServerException } from "../../../errors/exceptions";
-import type {
-  LocalUserProfileDatasource,
-  RemoteUserProfileDatasoure,
-} from "../datasources/user_profile_datasources";
+import type { PickedImage } from "../../../platform/image_picker/image_picker";
+import type { ILocalUserProfileDatasource } from "../datasources/local/local_user_profile_datasource";
+import type { IRemoteUserProfileDatasource } from "../datasources/remote/remote_user_profile_datasource";
 import type { UserProfileModel } from "../models/user_profile_model";
 
 export interface IUserProfileRepository {
@@ -12,14 +11,16 @@ export interface IUserProfileRepository {
   getUserProfileById(userId: string): Promise<UserProfileModel>;
   insertPoints(point: number, source: number): Promise<void>;
   clearNotificationUnRead(): Promise<void>;
+  updateProfileInformation(profile: UserProfileModel): Promise<void>;
+  updateProfilePicture(image: PickedImage): Promise<void>;
 }
 export const IUserProfileRepository = token<IUserProfileRepository>("IUserProfileRepository");
 
 /** The profile's data; failures reach the caller unreported. */
 export class UserProfileRepository implements IUserProfileRepository {
   constructor(
-    private readonly local: LocalUserProfileDatasource,
-    private readonly remote: RemoteUserProfileDatasoure,
+    private readonly local: ILocalUserProfileDatasource,
+    private readonly remote: IRemoteUserProfileDatasource,
     private readonly network: NetworkInfo,
   ) {}
 
@@ -54,5 +55,13 @@ export class UserProfileRepository implements IUserProfileRepository {
 
   clearNotificationUnRead(): Promise<void> {
     return this.#online(() => this.remote.clearNotificationUnRead());
+  }
+
+  updateProfileInformation(profile: UserProfileModel): Promise<void> {
+    return this.#online(() => this.remote.updateProfileInformation(profile));
+  }
+
+  updateProfilePicture(image: PickedImage): Promise<void> {
+    return this.#online(() => this.remote.updateProfilePicture(image));
   }
 }
