@@ -36,6 +36,8 @@ export async function remoteRequest<T = unknown>(api: APIProvider, call: RemoteC
       method,
       url: call.path,
       data: call.data,
+      // The client's JSON content type would turn a form into JSON; this lets the browser write the boundary.
+      ...(call.data instanceof FormData ? { headers: { "Content-Type": "multipart/form-data" } } : {}),
       signal: call.signal,
       responseType: call.json === false ? "text" : "json",
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },

@@ -4,6 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { sl } from "../../../core/service_locator";
 import { PlatformToken } from "../../../core/tokens";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import { primaryColor } from "../../../ui/app_colors";
@@ -62,9 +63,10 @@ export function ChangeProfilePicturePage(): ReactNode {
   const pick = async () => {
     let picked: PickedImage | null;
     try {
-      picked = await ctx.read(PlatformToken).imagePicker.pickImage();
+      picked = await sl.get(PlatformToken).imagePicker.pickImage();
     } catch {
-      refuse("notPicture");
+      ctx.removeCurrentSnackBar();
+      ctx.showSnackBar(failedSnackBar(ctx.t("Unexpected error occured")));
       return;
     }
     // Nothing picked: the earlier choice stays.

@@ -3,6 +3,7 @@ import TextField from "@mui/material/TextField";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
+import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
@@ -92,12 +93,12 @@ const editTutorial: readonly TutorialTarget[] = [
 type Overlay = Awaited<ReturnType<typeof loadTutorialOverlay>>;
 
 /** Shows the page's coach marks once per device, 250 ms after the page opens. */
-function useEditTutorial(ctx: BuildContext): ReactNode {
+function useEditTutorial(): ReactNode {
   const [Overlay, setOverlay] = useState<Overlay | null>(null);
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
-      const prefs = ctx.read(PreferencesStoreToken);
+      const prefs = sl.get(PreferencesStoreToken);
       if (prefs.getBool(editProfileTutorialKey) === true) return;
       void loadTutorialOverlay().then((component) => {
         if (!live) return;
@@ -109,7 +110,7 @@ function useEditTutorial(ctx: BuildContext): ReactNode {
       live = false;
       clearTimeout(timer);
     };
-  }, [ctx]);
+  }, []);
   return Overlay ? <Overlay targets={editTutorial} onFinish={() => setOverlay(null)} /> : null;
 }
 
@@ -162,7 +163,7 @@ export function ProfileInfoPage(): ReactNode {
   useEffect(() => {
     bloc.add(new InitializeUserProfile());
   }, [bloc]);
-  const tutorial = useEditTutorial(ctx);
+  const tutorial = useEditTutorial();
 
   // The boxes follow the record only when it arrives, on Cancel and after a save: typing survives every redraw.
   const reset = useCallback((profile: UserProfileModel | null) => {

@@ -7,6 +7,7 @@ import { ClearNotifcationUnread, LoadedUserProfile, UserProfileBloc } from "../b
 import type { UserProfileModel } from "../models/user_profile_model";
 import { columnStyle, Greeting, HomeUserProfileDefault, rowStyle } from "./home_user_profile_default";
 import { NotificationBell, openNotifications } from "./notification_bell";
+import { UserProfileNullable } from "./user_profile_nullable";
 
 /** The home header: greeting by the local hour, the user's name and the notification bell. */
 export function HomeUserProfileWidget(): ReactNode {
@@ -20,7 +21,7 @@ export function HomeUserProfileWidget(): ReactNode {
   const unread = profile.notificationCount > 0 && clearedFor !== profile;
   return (
     <header style={rowStyle}>
-      <span style={{ width: 40, flex: "none" }} />
+      <UserProfileNullable pictureUrl={profile.profilePicture} size={20} />
       <div style={columnStyle}>
         <Greeting />
         <p
