@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { acceptTerms, control, endTutorial, expect, finishOnboarding, stopBackend, test } from "./support";
+import {
+  acceptTerms,
+  control,
+  endTutorial,
+  expect,
+  finishOnboarding,
+  openProfile,
+  stopBackend,
+  test,
+} from "./support";
 
 async function signInAsReader(page: Page): Promise<void> {
   await finishOnboarding(page);
@@ -12,8 +21,7 @@ async function signInAsReader(page: Page): Promise<void> {
 }
 
 async function openProfileTab(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Profile" }).click();
-  await endTutorial(page);
+  await openProfile(page);
   await expect(page.getByRole("region", { name: "Profile" })).toContainText("Grace Reader");
 }
 
@@ -43,7 +51,9 @@ test("the home card greets the reader by name; the bell's dot goes with a tap th
   const home = app.getByRole("main", { name: "Home" });
   await expect(home.getByRole("heading", { name: /^Good ?(morning|afternoon|evening)$/ })).toBeVisible();
   await expect(home.getByText("Grace Reader")).toBeVisible();
-  const clear = app.waitForRequest((r) => r.url().endsWith("/api/Notifications/Clear") && r.method() === "PUT");
+  const clear = app.waitForRequest(
+    (r) => r.url().endsWith("/api/Notifications/Clear") && r.method() === "PUT",
+  );
   await app.screenshot({ path: "test-results/profile-home-card.png" });
   await app.getByRole("button", { name: "Notifications, unread" }).click();
   await clear;
@@ -130,7 +140,9 @@ test("a picked picture is checked, cropped and uploaded, and shows on the profil
   await app.reload();
   const homePicture = app.getByRole("main", { name: "Home" }).getByTestId("profile-picture");
   await expect(homePicture).toHaveAttribute("src", /api\/userprofiles\/pictures\//);
-  await expect.poll(() => homePicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => homePicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await app.getByRole("button", { name: "Profile" }).click();
   await expect(app.getByRole("region", { name: "Profile" }).getByTestId("profile-picture")).toHaveAttribute(
     "src",

@@ -1,9 +1,9 @@
 import de from "../src/i18n/de_DE.json" with { type: "json" };
-import { expect, startSignedIn, test } from "./support";
+import { expect, openProfile, startSignedIn, test } from "./support";
 
 test("the dark theme and a language survive a reload", async ({ app }) => {
   await startSignedIn(app);
-  await app.getByRole("button", { name: "Profile" }).click();
+  await openProfile(app);
   const body = app.locator("body");
   await expect(body).toHaveCSS("background-color", "rgb(242, 241, 246)");
   await app.getByRole("switch", { name: "Dark Mode" }).check();

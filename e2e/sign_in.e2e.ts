@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { acceptTerms, control, endTutorial, expect, finishOnboarding, test } from "./support";
+import { acceptTerms, control, endTutorial, expect, finishOnboarding, openProfile, test } from "./support";
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 5181}`;
 
@@ -49,7 +49,7 @@ test("guest, Google and Facebook sign-in work; cancelling the provider shows the
   await acceptTerms(app);
   await endTutorial(app);
   await expect(home(app)).toBeVisible();
-  await app.getByRole("button", { name: "Profile" }).click();
+  await openProfile(app);
   await app.getByRole("button", { name: "Logout" }).click();
   await app.getByRole("dialog").getByRole("button", { name: "Logout" }).click();
   await expect(app.getByRole("button", { name: "Continue with Google" })).toBeVisible();
@@ -114,7 +114,7 @@ test("an expired access token is renewed once and the request repeated; after lo
   expect(paths.filter((p) => p === "/api/auth/token/refresh")).toHaveLength(1);
   await expect(app.getByRole("button", { name: "Continue as Guest" })).toHaveCount(0);
 
-  await app.getByRole("button", { name: "Profile" }).click();
+  await openProfile(app);
   await app.getByRole("button", { name: "Logout" }).click();
   await app.getByRole("dialog").getByRole("button", { name: "Logout" }).click();
   await expect(app.getByRole("button", { name: "Continue as Guest" })).toBeVisible();

@@ -70,3 +70,9 @@ export async function pushNamed(page: Page, name: string, args?: unknown): Promi
     [name, args],
   );
 }
+
+/** Opens the Profile tab; its coach marks, shown once, are ended. */
+export async function openProfile(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Profile" }).click();
+  await endTutorial(page);
+}
