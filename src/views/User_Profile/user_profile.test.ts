@@ -33,7 +33,9 @@ const profileJson = {
   church: { id: 4, name: "Grace Chapel" },
 };
 
-function setup(answer: (req: SentRequest, n: number) => FakeAnswer = () => ({ status: 200, data: profileJson })) {
+function setup(
+  answer: (req: SentRequest, n: number) => FakeAnswer = () => ({ status: 200, data: profileJson }),
+) {
   const backend = fakeBackend(answer);
   const local = new LocalUserProfileDatasource(backend.platform.preferences);
   const repository = new UserProfileRepository(

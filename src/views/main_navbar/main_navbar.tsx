@@ -40,7 +40,6 @@ import { ChangeLanguageWidget } from "../Language/widgets/change_language";
 import { TutorialAnchor } from "../Tutorial/anchors/tutorial_anchors";
 import { TutorialBloc } from "../Tutorial/blocs/tutorial_bloc";
 import { TutorialHost } from "../Tutorial/widgets/tutorial_host";
-import { ProfilePage, type UserProfileModel } from "../User_Profile/index";
 import { NavigateRoute, NotificationNavigatorBloc } from "../User_Profile/blocs/notification_navigator_bloc";
 import {
   InitializeUserProfile,
@@ -48,6 +47,7 @@ import {
   UnAuthorizedUserProfile,
   UserProfileBloc,
 } from "../User_Profile/blocs/user_profile_bloc";
+import { ProfilePage, type UserProfileModel } from "../User_Profile/index";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
 

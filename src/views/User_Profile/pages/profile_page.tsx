@@ -67,6 +67,12 @@ export function ProfilePage(props: { userProfile?: UserProfileModel | null; extr
   useEffect(() => {
     tutorial.add(new InitializeTutorial(authorizedProfileTutorialKey));
   }, [tutorial]);
+  // A deep link can open this page before anything asked for the profile; a spinner must not wait forever.
+  useEffect(() => {
+    if (!props.userProfile && appProfile.state instanceof UserProfileInitial) {
+      appProfile.add(new InitializeUserProfile());
+    }
+  }, [appProfile, props.userProfile]);
 
   const profile = props.userProfile ?? (appState instanceof LoadedUserProfile ? appState.userProfile : null);
   const loading =
