@@ -91,7 +91,7 @@ test("editing the information keeps typing across redraws, saves empty boxes as 
   await expect(bio).toHaveValue("Reads a psalm a day");
 
   await app.reload();
-  await app.getByRole("button", { name: "Profile" }).click();
+  await app.getByRole("button", { name: "Profile", exact: true }).click();
   await expect(app.getByRole("region", { name: "Profile" })).toContainText("Grace R. Reader");
   await app.getByRole("button", { name: "Edit Profile" }).click();
   await expect(bio).toHaveValue("Reads a psalm a day");
@@ -143,7 +143,7 @@ test("a picked picture is checked, cropped and uploaded, and shows on the profil
   await expect
     .poll(() => homePicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
-  await app.getByRole("button", { name: "Profile" }).click();
+  await app.getByRole("button", { name: "Profile", exact: true }).click();
   await expect(app.getByRole("region", { name: "Profile" }).getByTestId("profile-picture")).toHaveAttribute(
     "src",
     /api\/userprofiles\/pictures\//,
