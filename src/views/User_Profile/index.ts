@@ -24,8 +24,12 @@ export { IUserProfileRepository } from "./repositories/user_profile_repository";
 export { HomeUserProfileDefault } from "./widgets/home_user_profile_default";
 export { HomeUserProfileWidget } from "./widgets/home_user_profile_widget";
 export { LoginLogoutWidget } from "./widgets/login_logout_widget";
-export { UserProfileBadge } from "./widgets/user_profile_badge";
 export { UserProfileNullable } from "./widgets/user_profile_nullable";
+
+/** The author line of the post pages; its code loads with them. */
+export const UserProfileBadge = lazy(() =>
+  import("./widgets/user_profile_badge").then((m) => ({ default: m.UserProfileBadge })),
+);
 
 /** The header of a user's profile page; its code (menu and dialogs) loads with the page that shows it. */
 export const UserProfileHeader = lazy(() =>
