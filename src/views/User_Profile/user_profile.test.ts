@@ -92,6 +92,18 @@ describe("UserProfileRepository", () => {
     expect((await repository.getMyProfile()).toJson()).toEqual(profileJson);
   });
 
+  it.each([
+    ["no answer", "network" as const],
+    ["a 503", { status: 503, data: {} }],
+  ])("falls back to the copy on %s, and fails without one", async (_name, failure) => {
+    let n = 0;
+    const { repository, platform } = setup(() => (n++ === 0 ? { status: 200, data: profileJson } : failure));
+    await repository.getMyProfile();
+    expect((await repository.getMyProfile()).id).toBe("u-1");
+    await platform.preferences.remove("MY_CACHED_PROFILE");
+    await expect(repository.getMyProfile()).rejects.toThrow();
+  });
+
   it("fails offline with nothing cached, and a damaged copy counts as nothing", async () => {
     const { repository, platform } = setup();
     platform.connectivity.online = false;

@@ -31,8 +31,12 @@ export class UserProfileRepository implements IUserProfileRepository {
         await this.local.cacheMyProfile(profile);
         return profile;
       } catch (e) {
-        // A backend that does not answer is treated as being offline.
-        if (!(e instanceof ServerException) || e.status !== undefined) throw e;
+        // A backend that does not answer, or fails on its side, is treated as being offline.
+        const unreachable = e instanceof ServerException && (e.status === undefined || e.status >= 500);
+        if (!unreachable) throw e;
+        const cached = await this.local.getCachedProfile();
+        if (!cached) throw e;
+        return cached;
       }
     }
     const cached = await this.local.getCachedProfile();
