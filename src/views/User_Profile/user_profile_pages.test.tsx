@@ -7,9 +7,11 @@ import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { registerTutorial } from "../Tutorial/register_tutorial";
 import { InitializeUserProfile, UserProfileBloc } from "./blocs/user_profile_bloc";
+import { UserProfileModel } from "./models/user_profile_model";
 import { editProfileTutorialKey } from "./pages/profile_info_page";
 import { registerUserProfile, userProfileRoutes } from "./register_user_profile";
 import { HomeUserProfileWidget } from "./widgets/home_user_profile_widget";
+import { UserProfileHeader } from "./widgets/user_profile_header";
 import { UserProfileNullable } from "./widgets/user_profile_nullable";
 
 const profileJson = {
@@ -202,5 +204,60 @@ describe("UserProfileNullable", () => {
     expect(img).toHaveAttribute("src", "https://cdn.example.test/me.jpg");
     fireEvent.error(img);
     expect(img).toHaveAttribute("src", "assets/logo.svg");
+  });
+});
+
+describe("UserProfileHeader", () => {
+  const profile = (change: Record<string, unknown> = {}) =>
+    UserProfileModel.fromJson({ ...profileJson, ...change });
+
+  async function show(props: Partial<Parameters<typeof UserProfileHeader>[0]>) {
+    const view = await openApp();
+    act(
+      () =>
+        void view.navigator.push(
+          pageRoute("user", () => (
+            <UserProfileHeader
+              userProfile={profile()}
+              viewerId=""
+              postCount={null}
+              badgeCount={null}
+              {...props}
+            />
+          )),
+        ),
+    );
+    return view;
+  }
+
+  it.each([
+    ["one's own profile", "u-1", ["Edit Profile"]],
+    ["another user's profile", "u-2", ["Block"]],
+  ])("offers on %s only %j", async (_name, viewerId, entries) => {
+    const { user } = await show({ viewerId });
+    await user.click(await screen.findByRole("button", { name: "More options" }));
+    const items = (await screen.findAllByRole("menuitem")).map((i) => i.textContent);
+    expect(items).toEqual(entries);
+  });
+
+  it("asks a visitor who is not signed in to sign in before blocking, and stays on the page", async () => {
+    const { user, navigator } = await show({ viewerId: "" });
+    await user.click(await screen.findByRole("button", { name: "More options" }));
+    await user.click(await screen.findByRole("menuitem", { name: "Block" }));
+    expect(await screen.findByRole("dialog")).toHaveTextContent("Want to continue?");
+    expect(navigator.entries.some((e) => e.spec.settings.name === "user")).toBe(true);
+  });
+
+  it("shows bio and church only when there are, and counts posts and badges once they load", async () => {
+    await show({
+      userProfile: profile({ bio: null, church: { id: 1, name: "Others" } }),
+      postCount: 12,
+      badgeCount: 0,
+    });
+    const header = await screen.findByRole("region", { name: "Grace Reader" });
+    expect(header).not.toHaveTextContent("Others");
+    expect(header).not.toHaveTextContent("Psalm reader");
+    expect(header).toHaveTextContent("12 Posts");
+    expect(header).toHaveTextContent("No Badge Yet");
   });
 });
