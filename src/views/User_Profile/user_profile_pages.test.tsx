@@ -261,3 +261,23 @@ describe("UserProfileHeader", () => {
     expect(header).toHaveTextContent("No Badge Yet");
   });
 });
+
+describe("profile picture page", () => {
+  it("zooms with two fingers up to four times and eases back to its size when released", async () => {
+    const { push } = await openApp();
+    await push("profilePicturePage", UserProfileModel.fromJson(profileJson));
+    const area = await screen.findByTestId("picture-zoom");
+    const picture = screen.getByRole("img", { name: "Grace Reader" });
+    const finger = (type: "pointerDown" | "pointerMove" | "pointerUp", id: number, x: number) =>
+      fireEvent[type](area, { pointerId: id, clientX: x, clientY: 300 });
+    finger("pointerDown", 1, 150);
+    finger("pointerDown", 2, 250);
+    finger("pointerMove", 2, 350);
+    expect(picture.style.transform).toBe("scale(2)");
+    finger("pointerMove", 2, 1000);
+    expect(picture.style.transform).toBe("scale(4)");
+    finger("pointerUp", 2, 1000);
+    expect(picture.style.transform).toBe("scale(1)");
+    expect(picture.style.transition).toContain("300ms");
+  });
+});
