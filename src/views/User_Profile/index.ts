@@ -1,11 +1,23 @@
 import { lazy } from "react";
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { newBloc } from "../../router/app_router";
 import { InitializeNavigation, NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 import { UserProfileBloc } from "./blocs/user_profile_bloc";
 import { myProfileCache } from "./datasources/local/local_user_profile_datasource";
 import { registerUserProfile, userProfileRoutes } from "./register_user_profile";
+import { userProfileTutorials } from "./user_profile_tutorials";
 
+export const userProfileFeature: FeatureModule = {
+  name: "User_Profile",
+  tutorials: userProfileTutorials,
+  register: registerUserProfile,
+  routes: userProfileRoutes,
+  appWideBlocs: () => [newBloc(UserProfileBloc)],
+  defaultRouteBlocs: () => [newBloc(NotificationNavigatorBloc, (b) => b.add(new InitializeNavigation()))],
+  caches: [myProfileCache],
+};
+
+export { NavigateRoute, NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 export {
   ClearNotifcationUnread,
   FailedUserProfile,
@@ -19,7 +31,7 @@ export {
   UserProfileInitial,
 } from "./blocs/user_profile_bloc";
 export { ChurchModel, UserProfileModel } from "./models/user_profile_model";
-export { ProfilePageLazy as ProfilePage } from "./register_user_profile";
+export { ProfilePageLazy as ProfilePage, registerUserProfile } from "./register_user_profile";
 export { IUserProfileRepository } from "./repositories/user_profile_repository";
 export { HomeUserProfileDefault } from "./widgets/home_user_profile_default";
 export { HomeUserProfileWidget } from "./widgets/home_user_profile_widget";
@@ -35,12 +47,3 @@ export const UserProfileBadge = lazy(() =>
 export const UserProfileHeader = lazy(() =>
   import("./widgets/user_profile_header").then((m) => ({ default: m.UserProfileHeader })),
 );
-
-export const userProfileFeature: FeatureModule = {
-  name: "User_Profile",
-  register: registerUserProfile,
-  routes: userProfileRoutes,
-  appWideBlocs: () => [newBloc(UserProfileBloc)],
-  defaultRouteBlocs: () => [newBloc(NotificationNavigatorBloc, (b) => b.add(new InitializeNavigation()))],
-  caches: [myProfileCache],
-};

@@ -1,10 +1,10 @@
 import { lazy } from "react";
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { NetworkInfo } from "../../core/network_info";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { PreferencesStoreToken, PushMessagingToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
-import { newBloc } from "../../router/app_router";
 import { NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 import { ProfileEditingCubit } from "./blocs/profile_editing_cubit";
 import { UserProfileBloc } from "./blocs/user_profile_bloc";

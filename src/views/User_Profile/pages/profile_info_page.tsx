@@ -9,7 +9,7 @@ import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { failedSnackBar, successGroupUpdated } from "../../../widget/snackbar";
 import {
-  loadTutorialOverlay,
+  TutorialOverlay,
   type TutorialTarget,
   tutorialTargetFocus,
   useTutorialAnchor,
@@ -90,28 +90,19 @@ const editTutorial: readonly TutorialTarget[] = [
   }),
 ];
 
-type Overlay = Awaited<ReturnType<typeof loadTutorialOverlay>>;
-
 /** Shows the page's coach marks once per device, 250 ms after the page opens. */
 function useEditTutorial(): ReactNode {
-  const [Overlay, setOverlay] = useState<Overlay | null>(null);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    let live = true;
     const timer = setTimeout(() => {
       const prefs = sl.get(PreferencesStoreToken);
       if (prefs.getBool(editProfileTutorialKey) === true) return;
-      void loadTutorialOverlay().then((component) => {
-        if (!live) return;
-        setOverlay(() => component);
-        prefs.setBool(editProfileTutorialKey, true).catch(() => {});
-      });
+      setShown(true);
+      prefs.setBool(editProfileTutorialKey, true).catch(() => {});
     }, 250);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
-  return Overlay ? <Overlay targets={editTutorial} onFinish={() => setOverlay(null)} /> : null;
+  return shown ? <TutorialOverlay targets={editTutorial} onFinish={() => setShown(false)} /> : null;
 }
 
 function InfoField(props: {

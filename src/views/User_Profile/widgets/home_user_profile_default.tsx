@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
-import { GreetingsConverter } from "../../Home/widgets/greetings_converter";
+import { GreetingsConverter } from "../../../widget/greetings_converter";
 import { NotificationBell, openNotifications } from "./notification_bell";
 
 /** The greeting line shared by both home cards, in the primary colour. */

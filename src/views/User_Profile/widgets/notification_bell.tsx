@@ -2,12 +2,11 @@ import NotificationsNoneRoundedIcon from "@mui/icons-material/NotificationsNoneR
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../core/build_context";
-import { hasRoute } from "../../../router/app_router";
 import { useTutorialAnchor } from "../../Tutorial/index";
 
-/** Opens the notification list, where that page is part of the app. */
+/** Opens the notification list; a build without that page opens nothing. */
 export function openNotifications(navigator: ReturnType<typeof useBuildContext>["navigator"]): void {
-  if (hasRoute("notificationPage")) void navigator.pushNamed("notificationPage");
+  void navigator.openNamed("notificationPage");
 }
 
 /** The home card's bell: a 40 px round button, with a red dot while notifications are unread. */

@@ -36,7 +36,7 @@ export async function openProfileItem(ctx: BuildContext, item: ProfileItem): Pro
     loginDialog(ctx, 1);
     return;
   }
-  if (item.route) void ctx.navigator.pushNamed(item.route, item.arguments);
+  if (item.route) void ctx.navigator.openNamed(item.route, item.arguments);
 }
 
 /** One entry row: icon in a rounded box, the label, and a forward arrow. */

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
-import { hasRoute } from "../../../router/app_router";
 import { css } from "../../../ui/text_style";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { InitializeUserProfile, LoadedUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
@@ -32,9 +31,7 @@ export function UserProfileBadge(): ReactNode {
       <button
         type="button"
         aria-label={profile.fullName || ctx.t("No Name")}
-        onClick={() =>
-          hasRoute("userProfilePage") && void ctx.navigator.pushNamed("userProfilePage", profile.id)
-        }
+        onClick={() => void ctx.navigator.openNamed("userProfilePage", profile.id)}
         style={{ border: 0, padding: 0, background: "none", cursor: "pointer" }}
       >
         <UserProfileNullable pictureUrl={profile.profilePicture} size={25} />

@@ -57,7 +57,7 @@ export function UserProfileHeader(props: {
               {
                 label: "Report",
                 onClick: needsViewer(
-                  () => void ctx.navigator.pushNamed("reportPage", { userId: userProfile.id }),
+                  () => void ctx.navigator.openNamed("reportPage", { userId: userProfile.id }),
                 ),
               },
             ]

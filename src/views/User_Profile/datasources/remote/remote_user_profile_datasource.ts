@@ -21,14 +21,18 @@ export class RemoteUserProfileDatasoure implements IRemoteUserProfileDatasource 
   constructor(private readonly api: APIProvider) {}
 
   async getMyProfile(): Promise<UserProfileModel> {
-    return UserProfileModel.fromJson(await remoteRequest(this.api, { path: "api/userprofiles/me" }));
+    return remoteRequest(this.api, {
+      path: "api/userprofiles/me",
+      read: (b) => UserProfileModel.fromJson(b),
+    });
   }
 
   async getUserProfileById(userId: string): Promise<UserProfileModel> {
     // Encoded so an id can never reach another path of the backend.
-    return UserProfileModel.fromJson(
-      await remoteRequest(this.api, { path: `api/userprofiles/${encodeURIComponent(userId)}` }),
-    );
+    return remoteRequest(this.api, {
+      path: `api/userprofiles/${encodeURIComponent(userId)}`,
+      read: (b) => UserProfileModel.fromJson(b),
+    });
   }
 
   async insertPoints(point: number, source: number): Promise<void> {
