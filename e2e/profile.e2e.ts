@@ -102,7 +102,7 @@ test("editing the information keeps typing across redraws, saves empty boxes as 
   await app.getByRole("button", { name: "Edit", exact: true }).click();
   await contact.fill("+63 900 000 0000");
   await app.getByRole("button", { name: "Save" }).click();
-  await expect(app.getByRole("status")).toHaveText("Update failed pls try again");
+  await expect(app.getByRole("status")).toHaveText("Update failed, please try again");
   await expect(contact).toHaveValue("+63 900 000 0000");
   await expect(app.getByRole("button", { name: "Save" })).toBeVisible();
 });

@@ -62,8 +62,8 @@ async function send(
       method,
       url: call.path,
       data: call.data,
-      // The client's JSON content type would turn a form into JSON; this lets the browser write the boundary.
-      ...(call.data instanceof FormData ? { headers: { "Content-Type": "multipart/form-data" } } : {}),
+      // The client's default type is JSON, which would turn a form into a JSON body; the browser adds the boundary.
+      headers: call.data instanceof FormData ? { "Content-Type": "multipart/form-data" } : undefined,
       signal: call.signal,
       responseType: call.json === false ? "text" : "json",
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },

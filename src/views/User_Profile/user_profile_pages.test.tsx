@@ -98,7 +98,7 @@ describe("profile information page", () => {
     await user.click(screen.getByRole("button", { name: "Edit" }));
     await user.type(contact, "+63 900");
     await user.click(screen.getByRole("button", { name: "Save" }));
-    expect(await screen.findByText("Update failed pls try again")).toBeInTheDocument();
+    expect(await screen.findByText("Update failed, please try again")).toBeInTheDocument();
     expect(contact).toHaveValue("+63 900");
     expect(screen.getByRole("button", { name: "Save" })).toBeEnabled();
     expect(sent.filter((r) => r.method === "PUT")).toHaveLength(0);

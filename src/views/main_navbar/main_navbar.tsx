@@ -37,7 +37,7 @@ import {
   downloadedFlagKey,
   LastReadChapterBloc,
 } from "../Bible/index";
-import { CommunityBloc, GoToTop } from "../Community/index";
+import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community/index";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
 import { Home } from "../Home/index";
 import { ChangeLanguageWidget } from "../Language/index";
@@ -80,7 +80,7 @@ export const tabBlocs: Array<Array<() => ProviderSpec>> = [
     () => givenBloc(DefaultBibleVersionBloc),
     () => newBloc(DownloadBibleBloc),
   ],
-  [() => newBloc(UserProfileBloc)],
+  [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken)],
   [],
 ];
 
@@ -117,55 +117,35 @@ function SettingsSection(): ReactNode {
   );
 }
 
-/** A tab whose own page comes with its feature: its title. */
-function TabFrame({ index }: { index: number }): ReactNode {
-  const theme = useTheme();
-  const { t } = useTranslation();
-  return (
-    <div style={{ height: "100%", overflowY: "auto" }}>
-      <h1
-        style={{
-          ...css(theme.app.text.headlineSmall),
-          color: theme.app.primaryColor,
-          margin: 0,
-          padding: "24px 16px 8px",
-        }}
-      >
-        {t(getLabel(index))}
-      </h1>
-    </div>
-  );
-}
-
 function TabPage({ index, profile }: { index: number; profile: UserProfileModel | null }): ReactNode {
   if (index === 0) return <Home />;
-  if (index === 1 || index === 3)
-    return (
-      <Suspense
-        fallback={
-          <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-            <CircularProgress aria-label="loading" />
-          </div>
-        }
-      >
-        {index === 1 ? (
-          <BiblePage />
-        ) : (
-          <ProfilePage
-            userProfile={profile}
-            // Theme and language stay here until the settings page is part of the app.
-            extra={
-              hasRoute("settingPage") ? null : (
-                <TutorialAnchor name="settings">
-                  <SettingsSection />
-                </TutorialAnchor>
-              )
-            }
-          />
-        )}
-      </Suspense>
-    );
-  return <TabFrame index={index} />;
+  return (
+    <Suspense
+      fallback={
+        <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
+          <CircularProgress aria-label="loading" />
+        </div>
+      }
+    >
+      {index === 1 ? (
+        <BiblePage />
+      ) : index === 2 ? (
+        <CommunityPage />
+      ) : (
+        <ProfilePage
+          userProfile={profile}
+          // Theme and language stay here until the settings page is part of the app.
+          extra={
+            hasRoute("settingPage") ? null : (
+              <TutorialAnchor name="settings">
+                <SettingsSection />
+              </TutorialAnchor>
+            )
+          }
+        />
+      )}
+    </Suspense>
+  );
 }
 
 /** The tab's page under its own blocs; made anew each time the tab is shown. */
