@@ -193,11 +193,13 @@ test("a refused token renewal shows the sign-in page at once, and signing out en
     if (auth && r.url().includes("/api/")) bearer = auth;
   });
   await app.reload();
-  await app.getByRole("button", { name: "Profile" }).click();
+  await app.getByRole("button", { name: "Profile", exact: true }).click();
   await expect.poll(() => bearer).not.toBe("");
   const me = () =>
     app.request.get(backendURL("/api/userprofiles/me"), { headers: { authorization: bearer } });
   expect((await me()).status()).toBe(200);
+  // The Profile tab's coach marks, shown on its first visit, stand over the Logout entry.
+  await endTutorial(app);
   const logout = app.waitForRequest((r) => r.url().endsWith("/api/auth/logout"));
   await app.getByRole("button", { name: "Logout" }).click();
   await app.getByRole("dialog").getByRole("button", { name: "Logout" }).click();
