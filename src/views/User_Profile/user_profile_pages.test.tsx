@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { config } from "../../config";
 import { sl } from "../../core/service_locator";
 import { PlatformToken } from "../../core/tokens";
 import { AppRouter, addRoutes, hasRoute, newBloc } from "../../router/app_router";
@@ -141,7 +142,7 @@ describe("profile page", () => {
   it("signed out shows the sign-in entry, and the entries that need a user ask for sign-in", async () => {
     const journal = vi.fn(() => null);
     if (!hasRoute("journalListPage")) addRoutes({ journalListPage: { page: journal } });
-    const { push, user, sent } = await openApp({ signedIn: false });
+    const { push, user, sent, platform, navigator } = await openApp({ signedIn: false });
     await push("profilePage");
     expect(await screen.findByRole("button", { name: "Sign in" })).toBeInTheDocument();
     for (const entry of ["My Journal", "Edit Profile", "Change profile picture"]) {
@@ -152,6 +153,12 @@ describe("profile page", () => {
     }
     expect(journal).not.toHaveBeenCalled();
     expect(sent).toHaveLength(0);
+
+    // Donation only opens the web site, for a guest too.
+    const pages = navigator.entries.length;
+    await user.click(screen.getByRole("button", { name: "Donation" }));
+    expect(platform.urlLauncher.launched).toEqual([config.webAddress]);
+    expect(navigator.entries.length).toBe(pages);
   });
 
   it("shows the signed-in user's name and e-mail, or their placeholders, and leaves out entries this build lacks", async () => {

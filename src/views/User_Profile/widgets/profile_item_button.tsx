@@ -3,7 +3,9 @@ import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { config } from "../../../config";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
+import { sl } from "../../../core/service_locator";
 import { isSignedIn } from "../../../core/session";
+import { PlatformToken } from "../../../core/tokens";
 import { hasRoute } from "../../../router/app_router";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
@@ -29,7 +31,7 @@ export function isAvailable(item: ProfileItem): boolean {
 
 export async function openProfileItem(ctx: BuildContext, item: ProfileItem): Promise<void> {
   if (item.openWeb) {
-    window.open(config.webAddress, "_blank", "noopener");
+    sl.get(PlatformToken).urlLauncher.launch(config.webAddress);
     return;
   }
   if (item.requiresLogin && !(await isSignedIn())) {
