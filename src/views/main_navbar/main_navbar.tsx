@@ -2,7 +2,6 @@ import GroupsIcon from "@mui/icons-material/Groups";
 import HomeIcon from "@mui/icons-material/Home";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import PersonIcon from "@mui/icons-material/Person";
-import TranslateIcon from "@mui/icons-material/Translate";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
@@ -13,17 +12,10 @@ import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import { useBuildContext } from "../../core/build_context";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
-import { hasRoute } from "../../router/app_router";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 import { termsdialog } from "../../widget/dialogs";
-import {
-  ChangeThemeButtonWidget,
-  DailyRewardCubit,
-  InitializeTerms,
-  OpenTerms,
-  TermsAndServicesBloc,
-} from "../About/index";
+import { DailyRewardCubit, InitializeTerms, OpenTerms, TermsAndServicesBloc } from "../About/index";
 import { AuthBloc, InitializeToken, LogoutAuth } from "../Authentication/index";
 import {
   BibleControllerBloc,
@@ -40,8 +32,7 @@ import {
 import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community/index";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
 import { Home } from "../Home/index";
-import { ChangeLanguageWidget } from "../Language/index";
-import { TutorialAnchor, TutorialBloc, TutorialHost } from "../Tutorial/index";
+import { TutorialBloc, TutorialHost } from "../Tutorial/index";
 import {
   InitializeUserProfile,
   LoadedUserProfile,
@@ -84,39 +75,6 @@ export const tabBlocs: Array<Array<() => ProviderSpec>> = [
   [],
 ];
 
-function SettingsSection(): ReactNode {
-  const theme = useTheme();
-  const { t } = useTranslation();
-  const [languageOpen, setLanguageOpen] = useState(false);
-  return (
-    <section
-      aria-label={t("Settings")}
-      style={{
-        margin: "0 10px 10px",
-        borderRadius: 16,
-        backgroundColor: theme.app.cardColor,
-        overflow: "hidden",
-      }}
-    >
-      <h2 style={{ ...css(theme.app.text.titleMedium), margin: 0, padding: "12px 16px 4px" }}>
-        {t("Settings")}
-      </h2>
-      <ChangeThemeButtonWidget />
-      <ButtonBase
-        onClick={() => setLanguageOpen((v) => !v)}
-        aria-expanded={languageOpen}
-        sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, padding: "12px 16px" }}
-      >
-        <TranslateIcon sx={{ color: theme.app.iconColor }} />
-        <span style={css(theme.app.text.bodyMedium)}>{t("Language")}</span>
-      </ButtonBase>
-      <div style={{ height: languageOpen ? 250 : 0, overflow: "hidden", transition: "height 200ms" }}>
-        {languageOpen ? <ChangeLanguageWidget /> : null}
-      </div>
-    </section>
-  );
-}
-
 function TabPage({ index, profile }: { index: number; profile: UserProfileModel | null }): ReactNode {
   if (index === 0) return <Home />;
   return (
@@ -127,23 +85,7 @@ function TabPage({ index, profile }: { index: number; profile: UserProfileModel 
         </div>
       }
     >
-      {index === 1 ? (
-        <BiblePage />
-      ) : index === 2 ? (
-        <CommunityPage />
-      ) : (
-        <ProfilePage
-          userProfile={profile}
-          // Theme and language stay here until the settings page is part of the app.
-          extra={
-            hasRoute("settingPage") ? null : (
-              <TutorialAnchor name="settings">
-                <SettingsSection />
-              </TutorialAnchor>
-            )
-          }
-        />
-      )}
+      {index === 1 ? <BiblePage /> : index === 2 ? <CommunityPage /> : <ProfilePage userProfile={profile} />}
     </Suspense>
   );
 }

@@ -56,10 +56,9 @@ function HeaderButton(props: {
 /**
  * The Profile tab and the "profilePage" route: the user's picture, name and
  * e-mail, the entries to the user's content and the app's pages, and sign-in
- * or sign-out. Without a profile it shows the entries and the sign-in entry;
- * `extra` is a section the tab adds under the entries.
+ * or sign-out. Without a profile it shows the entries and the sign-in entry.
  */
-export function ProfilePage(props: { userProfile?: UserProfileModel | null; extra?: ReactNode }): ReactNode {
+export function ProfilePage(props: { userProfile?: UserProfileModel | null }): ReactNode {
   const ctx = useBuildContext();
   const tutorial = useBloc(TutorialBloc);
   const appProfile = useBloc(UserProfileBloc);
@@ -126,7 +125,6 @@ export function ProfilePage(props: { userProfile?: UserProfileModel | null; extr
             ) : null}
             <ProfileUserAboutWidget />
             <ProfileUserDeviceWidget userProfile={profile} />
-            {props.extra}
             <TutorialAnchor name="signin">
               <LoginLogoutWidget />
             </TutorialAnchor>
