@@ -1,4 +1,5 @@
 import type { NetworkInfo } from "../../../core/network_info";
+import { answersLikeNoBackend } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
 import { CacheException, ServerException } from "../../../errors/exceptions";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
@@ -31,9 +32,8 @@ export class UserProfileRepository implements IUserProfileRepository {
         await this.local.cacheMyProfile(profile);
         return profile;
       } catch (e) {
-        // A backend that does not answer, or fails on its side, is treated as being offline.
-        const unreachable = e instanceof ServerException && (e.status === undefined || e.status >= 500);
-        if (!unreachable) throw e;
+        // A backend that does not answer, or fails with a server error, is treated as being offline.
+        if (!answersLikeNoBackend(e)) throw e;
         const cached = await this.local.getCachedProfile();
         if (!cached) throw e;
         return cached;
