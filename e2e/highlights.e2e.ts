@@ -5,6 +5,7 @@ import {
   expect,
   finishOnboarding,
   openChapter,
+  openProfile,
   pushNamed,
   startSignedIn,
   stopBackend,
@@ -153,7 +154,9 @@ test("My Highlights lists newest first, opens the reader at a verse, asks before
   await panel(app).getByRole("button", { name: "#56e9ee" }).click();
   await expect(words(verse(app, GEN_1_3))).toHaveCSS("background-color", "rgba(86, 233, 238, 0.7)");
 
-  await pushNamed(app, "myHighlightedVersePage");
+  await app.goBack();
+  await openProfile(app);
+  await app.getByRole("button", { name: "My Highlights" }).click();
   const list = app.getByRole("list", { name: "My Highlights" });
   await expect(list.getByRole("listitem")).toHaveCount(2);
   await expect(list.getByRole("listitem").first()).toContainText("Genesis 1 : 3 (KJV)");
