@@ -4,6 +4,7 @@ import { bibleRoutes } from "./bibles";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
+import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { readerRoutes } from "./reader";
 
@@ -17,4 +18,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(bibleRoutes);
   await app.register(profileRoutes);
   await app.register(readerRoutes);
+  await app.register(notificationRoutes);
 };
