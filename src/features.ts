@@ -5,6 +5,7 @@ import { bibleFeature } from "./views/Bible";
 import { communityFeature } from "./views/Community";
 import { deepLinkingFeature } from "./views/Deeplinking";
 import { mainNavbarFeature } from "./views/main_navbar";
+import { notificationFeature } from "./views/Notification";
 import { onboardingFeature } from "./views/Onboarding";
 import { tutorialFeature } from "./views/Tutorial";
 import { userProfileFeature } from "./views/User_Profile";
@@ -23,6 +24,7 @@ export const features: readonly FeatureModule[] = [
   onboardingFeature,
   termsFeature,
   userProfileFeature,
+  notificationFeature,
   tutorialFeature,
   deepLinkingFeature,
   mainNavbarFeature,

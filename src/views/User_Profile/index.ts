@@ -10,3 +10,5 @@ export const userProfileFeature: FeatureModule = {
   appWideBlocs: () => [newBloc(UserProfileBloc)],
   defaultRouteBlocs: () => [newBloc(NotificationNavigatorBloc, (b) => b.add(new InitializeNavigation()))],
 };
+
+export { UserProfileModel } from "./models/user_profile_model";

@@ -1,6 +1,6 @@
 import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
-import { PreferencesStoreToken, PushMessagingToken } from "../../core/tokens";
+import { NotificationRegistrationToken, PreferencesStoreToken, PushMessagingToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
 import { NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 import { UserProfileBloc } from "./blocs/user_profile_bloc";
@@ -11,7 +11,14 @@ import {
 import { IUserProfileRepository, UserProfileRepository } from "./repositories/user_profile_repository";
 
 export async function registerUserProfile(sl: ServiceLocator): Promise<void> {
-  sl.registerFactory(UserProfileBloc, () => new UserProfileBloc(sl.get(IUserProfileRepository)));
+  sl.registerFactory(
+    UserProfileBloc,
+    () =>
+      new UserProfileBloc(
+        sl.get(IUserProfileRepository),
+        sl.isRegistered(NotificationRegistrationToken) ? sl.get(NotificationRegistrationToken) : null,
+      ),
+  );
   sl.registerFactory(
     NotificationNavigatorBloc,
     () => new NotificationNavigatorBloc(sl.get(PushMessagingToken)),

@@ -12,7 +12,7 @@ import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "
 import { useBuildContext } from "../../core/build_context";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
-import { givenBloc, newBloc } from "../../router/app_router";
+import { givenBloc, hasRoute, newBloc } from "../../router/app_router";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 import { termsdialog } from "../../widget/dialogs";
@@ -284,7 +284,8 @@ export function MainNavbar(): ReactNode {
       void ctx.navigator.pushReplacementNamed(s.route, s.arguments ?? undefined);
   });
   useBlocListener(launch, (s) => {
-    if (s instanceof NavigateRoute) void ctx.navigator.pushReplacementNamed(s.route);
+    // The page opens above the tabs, so back leads to Home; a name without a page leaves the tabs shown.
+    if (s instanceof NavigateRoute && hasRoute(s.route)) void ctx.navigator.pushNamed(s.route);
   });
 
   const select = (i: number) => {
