@@ -230,6 +230,18 @@ describe("notification list", () => {
     expect(ids(bloc.state)).toEqual(range(1, 40));
   });
 
+  it("a refused deletion keeps every row on screen", async () => {
+    const { bloc } = notificationSetup((req) =>
+      req.method === "DELETE" ? { status: 500 } : { status: 200, data: envelope([1, 2, 3]) },
+    );
+    bloc.add(new GetNotifications());
+    await bloc.settle();
+    bloc.add(new DeleteNotification(2));
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(FailedNotifications);
+    expect((bloc.state as FailedNotifications).page?.data.map((n) => n.id)).toEqual([1, 2, 3]);
+  });
+
   it("a first page that fails, or whose body has the wrong shape, ends in the failed state", async () => {
     for (const answer of [{ status: 500 }, { status: 200, data: { data: "nope" } }, "network" as const]) {
       const { bloc } = notificationSetup(() => answer);
