@@ -150,6 +150,22 @@ describe("push registration", () => {
     expect((sent.at(-1)!.body as { tags: string[] }).tags).toEqual(["user-2"]);
   });
 
+  it("a registration that ends after sign-out does not hand the old user's tags to the next one", async () => {
+    let signOut: () => Promise<void> = async () => {};
+    const setup = notificationSetup(async (req) => {
+      if (req.method === "PUT" && (req.body as { tags: string[] }).tags.includes("user-1")) await signOut();
+      return { status: 200 };
+    });
+    const { repository, sent, platform } = setup;
+    signOut = () => clearUserData(platform.preferences, platform.secureStore);
+    await platform.push.initialize();
+    await platform.secureStore.write("accessToken", "token-of-user-1");
+    await repository.updateRegistration(["user-1"]);
+    await platform.secureStore.write("accessToken", "token-of-user-2");
+    await repository.updateRegistration(["user-2"]);
+    expect((sent.at(-1)!.body as { tags: string[] }).tags).toEqual(["user-2"]);
+  });
+
   it("a failing registration leaves the bloc in its initial state", async () => {
     const { bloc, platform } = notificationSetup(() => ({ status: 500 }));
     await platform.push.initialize();

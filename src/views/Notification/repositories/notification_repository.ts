@@ -1,6 +1,7 @@
 import type { NetworkInfo } from "../../../core/network_info";
 import { readThrough, reported } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
+import { accessTokenKey } from "../../../helpers/api_provider";
 import { DeviceInstallation } from "../../../models/device_installation";
 import type { PageResponse } from "../../../models/page_response";
 import type { Platform } from "../../../platform";
@@ -94,6 +95,7 @@ export class NotificationRepository implements INotificationRepository {
 
   registerDevice(tags: readonly string[]): Promise<void> {
     return reported(async () => {
+      const session = await this.secureStore.read(accessTokenKey);
       const deviceId = await this.deviceInfo.getDeviceId().catch(() => null);
       const pushToken = await this.push.getToken();
       // No device id or no push channel (a browser): nothing to register.
@@ -101,6 +103,8 @@ export class NotificationRepository implements INotificationRepository {
       const list = [...tags];
       await this.remote.registerNotification(new DeviceInstallation(deviceId, "fcm", pushToken, list));
       await this.secureStore.write(cachedPushTokenKey, pushToken);
+      // Signed out (or in as someone else) meanwhile: these tags are no longer this device's to keep.
+      if ((await this.secureStore.read(accessTokenKey)) !== session) return;
       await this.secureStore.write(cachedTagsKey, JSON.stringify(list));
     });
   }
