@@ -81,9 +81,11 @@ export function NotificationPage(): ReactNode {
     );
   } else if (page) {
     body = (
-      <p style={{ ...css(text.bodyMedium), textAlign: "center", marginTop: 48 }}>
-        {ctx.t("No notifications yet")}
-      </p>
+      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <p style={{ ...css(text.bodyMedium), textAlign: "center", margin: 0 }}>
+          {ctx.t("No notifications yet")}
+        </p>
+      </div>
     );
   } else if (state instanceof FailedNotifications) {
     body = <ReloadDialog reload={() => bloc.add(new GetNotifications())} />;
