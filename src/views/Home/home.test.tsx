@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { pageRoute, renderNavigator } from "../../test/harness";
-import { greetingKey } from "./widgets/greetings_converter";
+import { greetingKey } from "../../widget/greetings_converter";
 import { ReadableWidget } from "./widgets/home_cards";
 
 describe("greeting by the local hour", () => {
@@ -58,7 +58,7 @@ describe("pull to refresh", () => {
     const { sl } = await import("../../core/service_locator");
     const { registerUserProfile } = await import("../User_Profile/register_user_profile");
     const { registerTerms } = await import("../About/register_terms");
-    const { registerAuthentication } = await import("../Authentication/authentication_dependency_injection");
+    const { registerAuthentication } = await import("../Authentication/register_authentication");
     const { registerTutorial } = await import("../Tutorial/register_tutorial");
     const { registerBible } = await import("../Bible/register_bible");
     const { LastReadChapterBloc } = await import("../Bible/blocs/last_read_chapter_bloc");

@@ -54,7 +54,7 @@ describe("notification record", () => {
     ["a date that is no date", { date: "yesterday" }],
     ["a text id", { id: "5" }],
   ])("refuses %s", (_what, change) => {
-    expect(() => NotificationModel.fromMap(note(5, change))).toThrow(TypeError);
+    expect(() => NotificationModel.fromMap(note(5, change))).toThrow("FormatException");
   });
 });
 

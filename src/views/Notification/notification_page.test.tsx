@@ -71,7 +71,7 @@ describe("notification page", () => {
       status: 200,
       data: { ...envelope([]), data: rows },
     }));
-    const push = vi.spyOn(navigator, "pushNamed");
+    const push = vi.spyOn(navigator, "openNamed");
     const announcement = await screen.findByRole("button", { name: /Hi, Announcement!/ });
     fireEvent.click(announcement);
     const invitation = screen.getByRole("button", { name: /Invited you to join/ });

@@ -1,4 +1,5 @@
 import { lazy } from "react";
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
@@ -11,7 +12,6 @@ import {
 } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
 import { DeviceInstallationService } from "../../models/device_installation";
-import { newBloc } from "../../router/app_router";
 import { NotificationBloc, UpdateNotificationRegistration } from "./blocs/notification_bloc";
 import {
   ILocalNotificationDatasource,

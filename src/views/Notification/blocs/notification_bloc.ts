@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { BlocState } from "../../../core/bloc/state";
 import { PageResponse } from "../../../models/page_response";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import { notificationPageSize } from "../datasources/notification_datasources";
@@ -31,11 +32,7 @@ export class UpdateNotificationRegistration extends NotificationEvent {
 
 type Page = PageResponse<NotificationModel>;
 
-export abstract class NotificationState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class NotificationState extends BlocState {}
 export class NotificationInitial extends NotificationState {}
 export class LoadingNotification extends NotificationState {}
 /** A further page is being fetched; `page` is the list shown meanwhile. */

@@ -1,5 +1,6 @@
 import { defineCache, readCached, writeCached } from "../../../core/cache";
 import { token } from "../../../core/service_locator";
+import { FormatException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { DeviceInstallation } from "../../../models/device_installation";
@@ -38,7 +39,7 @@ export const notificationsCache = defineCache<PageResponse<NotificationModel>>({
   userScoped: true,
   decode: (json) =>
     readNotificationPage(json, (e) => {
-      if (typeof e !== "string") throw new TypeError("cached notification is not a text");
+      if (typeof e !== "string") throw new FormatException("cached notification is not a text");
       return JSON.parse(e);
     }),
   encode: (page) => page.toJson((n) => n.toJson()),
@@ -61,10 +62,10 @@ export class RemoteNotificationDatasource implements IRemoteNotificationDatasour
   constructor(private readonly api: APIProvider) {}
 
   async getMyNotifications(pageNumber: number, _pageSize: number): Promise<PageResponse<NotificationModel>> {
-    const body = await remoteRequest(this.api, {
+    return remoteRequest(this.api, {
       path: `api/notifications?pageNumber=${pageNumber}&pageSize=${notificationPageSize}`,
+      read: (body) => readNotificationPage(body),
     });
-    return readNotificationPage(body);
   }
 
   async deleteNotification(id: number): Promise<void> {

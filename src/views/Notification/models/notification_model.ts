@@ -1,39 +1,14 @@
+import { FormatException } from "../../../errors/exceptions";
+import { asMap, type Json, optInt, optText, reqBool, reqInt, reqText } from "../../../helpers/json_read";
 import { NotificationType } from "../../../types/enums";
 import { UserProfileModel } from "../../User_Profile/index";
-
-type Json = Record<string, unknown>;
-
-function fail(key: string, what: string): never {
-  throw new TypeError(`NotificationModel: "${key}" is not ${what}`);
-}
-
-function reqInt(j: Json, key: string): number {
-  const v = j[key];
-  return typeof v === "number" && Number.isInteger(v) ? v : fail(key, "an integer");
-}
-
-function optInt(j: Json, key: string): number | null {
-  const v = j[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === "number" && Number.isInteger(v) ? v : fail(key, "an integer");
-}
-
-function reqText(j: Json, key: string): string {
-  const v = j[key];
-  return typeof v === "string" ? v : fail(key, "a text");
-}
-
-function optText(j: Json, key: string): string | null {
-  const v = j[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === "string" ? v : fail(key, "a text");
-}
 
 function reqDate(j: Json, key: string): Date {
   const text = reqText(j, key);
   // The cache writes "2024-03-05 08:00:00.000Z"; the blank reads like the ISO "T".
   const date = new Date(text.replace(" ", "T"));
-  return Number.isNaN(date.getTime()) ? fail(key, "a date") : date;
+  if (Number.isNaN(date.getTime())) throw new FormatException(`${key}: not a date`);
+  return date;
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
@@ -63,19 +38,16 @@ export class NotificationModel {
   ) {}
 
   static fromMap(json: unknown): NotificationModel {
-    if (typeof json !== "object" || json === null || Array.isArray(json))
-      throw new TypeError("NotificationModel: not an object");
-    const j = json as Json;
+    const j = asMap(json, "NotificationModel");
     const kind = NotificationType.fromIndex(j.notificationType);
-    if (kind === undefined) fail("notificationType", "a known kind");
-    if (typeof j.isVisited !== "boolean") fail("isVisited", "a truth value");
+    if (kind === undefined) throw new FormatException("notificationType: not a known kind");
     return new NotificationModel(
       reqInt(j, "id"),
       optText(j, "message"),
       reqDate(j, "date"),
       optText(j, "data"),
       kind,
-      j.isVisited,
+      reqBool(j, "isVisited"),
       optInt(j, "postId"),
       reqText(j, "senderId"),
       UserProfileModel.fromJson(j.sender),

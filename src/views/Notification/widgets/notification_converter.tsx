@@ -29,10 +29,7 @@ function open(ctx: BuildContext, name: string, args: unknown): void {
     ctx.showSnackBar(failedSnackBar(ctx.t("Nothing to open for this notification.")));
     return;
   }
-  void (ctx.navigator as unknown as { pushNamed(n: string, a?: unknown): Promise<unknown> }).pushNamed(
-    name,
-    args,
-  );
+  void ctx.navigator.openNamed(name, args);
 }
 
 /** How one notification is shown: its icon, its text and where a tap leads. */
