@@ -1,4 +1,5 @@
 import DeleteOutlinedIcon from "@mui/icons-material/DeleteOutlined";
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import type { TFunction } from "i18next";
@@ -38,25 +39,26 @@ function SenderPicture(props: { picture: string | null; badge: ReactNode }): Rea
         style={{ width: 60, height: 60, borderRadius: "50%", objectFit: "cover", display: "block" }}
       />
       {props.badge ? (
-        <span
+        <Box
+          component="span"
           aria-hidden
-          style={{
+          sx={{
             position: "absolute",
             right: -2,
             bottom: -2,
             width: 23,
             height: 23,
-            borderRadius: 6,
+            borderRadius: "6px",
             backgroundColor: primaryLightColor,
             color: "#fff",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            fontSize: 14,
+            "& svg": { fontSize: 15 },
           }}
         >
           {props.badge}
-        </span>
+        </Box>
       ) : null}
     </span>
   );
