@@ -1,3 +1,4 @@
+import { installFeatures } from "../../core/feature_module";
 import { clearUserData } from "../../core/user_data";
 import {
   AcceptInvitation,
@@ -12,6 +13,7 @@ import {
   type NotificationState,
   UpdateNotificationRegistration,
 } from "./blocs/notification_bloc";
+import { notificationFeature } from "./index";
 import { NotificationModel } from "./models/notification_model";
 import { envelope, note, notificationSetup, range } from "./notification_fixture";
 
@@ -76,6 +78,19 @@ describe("notification data", () => {
       online.data.map((n) => [n.id, n.notificationType, n.date.getTime(), n.sender.id]),
     );
     await expect(repository.getMyNotifications(4, 20)).rejects.toThrow("CacheException");
+  });
+
+  it("sign-out removes every cached page and the stored tags", async () => {
+    installFeatures([notificationFeature]);
+    const { repository, platform } = notificationSetup(() => ({ status: 200, data: envelope([1]) }));
+    await repository.getMyNotifications(1, 20);
+    await repository.getMyNotifications(2, 20);
+    await platform.secureStore.write("CACHED_TAGS", '["A"]');
+    await clearUserData(platform.preferences, platform.secureStore);
+    platform.connectivity.online = false;
+    await expect(repository.getMyNotifications(1, 20)).rejects.toThrow("CacheException");
+    await expect(repository.getMyNotifications(2, 20)).rejects.toThrow("CacheException");
+    expect(await platform.secureStore.read("CACHED_TAGS")).toBeNull();
   });
 
   it("leaves out a kind this build does not know instead of failing the page", async () => {
