@@ -50,6 +50,8 @@ export function NotificationPage(): ReactNode {
   useBlocListener(bloc, (s) => {
     // A failure with the list still on screen: the rows stay and a snackbar tells what went wrong.
     if (s instanceof FailedNotifications && s.page) {
+      // Retries by scrolling replace the message rather than queue one after another.
+      ctx.removeCurrentSnackBar();
       ctx.showSnackBar(failedSnackBar(ctx.t("Something went wrong. Please try again.")));
     }
   });
