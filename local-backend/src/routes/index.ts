@@ -6,6 +6,7 @@ import { highlightRoutes } from "./highlights";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
+import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { readerRoutes } from "./reader";
 
@@ -19,6 +20,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(bibleRoutes);
   await app.register(profileRoutes);
   await app.register(readerRoutes);
+  await app.register(notificationRoutes);
   await app.register(communityRoutes);
   await app.register(highlightRoutes);
 };
