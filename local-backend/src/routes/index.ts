@@ -7,6 +7,7 @@ import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
 import { profileRoutes } from "./profile";
 import { readerRoutes } from "./reader";
+import { speechRoutes } from "./speech";
 
 /** One plugin per feature; a new feature adds its module here. */
 export const routes: FastifyPluginAsync = async (app) => {
@@ -19,4 +20,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(profileRoutes);
   await app.register(readerRoutes);
   await app.register(communityRoutes);
+  await app.register(speechRoutes);
 };
