@@ -12,7 +12,12 @@ describe("Uint8ListToAudio", () => {
     [900, 5000, 900, 100],
   ])("range %s..%s answers offset %i and %i bytes of 1000", async (start, end, offset, length) => {
     const answer = await new Uint8ListToAudio(bytes, tag).request(start, end);
-    expect(answer).toMatchObject({ offset, contentLength: length, sourceLength: 1000, contentType: "audio/mp3" });
+    expect(answer).toMatchObject({
+      offset,
+      contentLength: length,
+      sourceLength: 1000,
+      contentType: "audio/mp3",
+    });
     expect([...answer.data]).toEqual([...bytes.subarray(offset, offset + length)]);
   });
 });
