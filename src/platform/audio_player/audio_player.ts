@@ -196,6 +196,10 @@ export class WebAudioPlayer extends PlaylistPlayer {
     this.element = element;
     element.preload = "auto";
     element.addEventListener("ended", () => this.advance());
+    // An item the browser cannot decode is skipped rather than holding up the rest of the list.
+    element.addEventListener("error", () => {
+      if (this.isPlaying && this.url) this.advance();
+    });
     background.onAction((a) => (a === "play" ? this.play() : this.pause()));
   }
 

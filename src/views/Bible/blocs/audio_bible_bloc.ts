@@ -88,7 +88,6 @@ export class AudioBibleBloc extends Bloc<AudioBibleEvent, AudioBibleState> {
   /** For each playlist item, its verse's position in the chapter: a verse that failed leaves a gap. */
   itemVerses: number[] = [];
   private player: AudioPlayer;
-  private playlist = new ConcatenatingAudioSource();
   private listenedPlayer: AudioPlayer | null = null;
   private loading: AbortController | null = null;
 
@@ -155,7 +154,6 @@ export class AudioBibleBloc extends Bloc<AudioBibleEvent, AudioBibleState> {
       emit(new LoadingAudio());
       this.player = this.newPlayer();
       const playlist = new ConcatenatingAudioSource();
-      this.playlist = playlist;
       this.itemVerses = [];
       await this.player.stop();
       await this.player.setAudioSource(playlist, { preload: true, initialIndex: 0, initialPosition: 0 });
