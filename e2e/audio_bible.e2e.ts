@@ -20,6 +20,13 @@ test("a chapter is read aloud, pauses and resumes, and the reading goes on into 
   await app.screenshot({ path: "test-results/audio-bible-next.png" });
   await pause.click();
   await expect(play).toBeVisible();
+  // Leaving the page ends the reading: nothing is left on the lock screen either.
+  await play.click();
+  await expect(pause).toBeVisible();
+  await app.getByRole("button", { name: "Back" }).click();
+  await expect
+    .poll(() => app.evaluate(() => navigator.mediaSession?.playbackState ?? "none"))
+    .toBe("none");
 });
 
 test("with the speech service failing there is no endless spinner", async ({ app }) => {
