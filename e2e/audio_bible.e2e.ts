@@ -24,9 +24,7 @@ test("a chapter is read aloud, pauses and resumes, and the reading goes on into 
   await play.click();
   await expect(pause).toBeVisible();
   await app.getByRole("button", { name: "Back" }).click();
-  await expect
-    .poll(() => app.evaluate(() => navigator.mediaSession?.playbackState ?? "none"))
-    .toBe("none");
+  await expect.poll(() => app.evaluate(() => navigator.mediaSession?.playbackState ?? "none")).toBe("none");
 });
 
 test("with the speech service failing there is no endless spinner", async ({ app }) => {
