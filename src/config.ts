@@ -27,7 +27,8 @@ export const config = {
   adsMediationKey: optional(env.VITE_ADS_MEDIATION_KEY),
   speechRegion: optional(env.VITE_SPEECH_REGION) ?? "eastasia",
   speechKey: optional(env.VITE_SPEECH_KEY),
-  speechEndpoint: optional(env.VITE_SPEECH_ENDPOINT),
+  /** A path ("/speech/") is taken on the app's own origin, as the dev server proxies it. */
+  speechEndpoint: optional(env.VITE_SPEECH_ENDPOINT)?.replace(/^\//, `${origin()}/`),
   appListingUrl: optional(env.VITE_APP_LISTING_URL),
   /** The public translation endpoint; by default the stand-in's, through the app's own origin. */
   translationEndpoint: optional(env.VITE_TRANSLATION_ENDPOINT) ?? `${origin()}/__translate`,

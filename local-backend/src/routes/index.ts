@@ -9,6 +9,7 @@ import { localRoutes } from "./local";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { readerRoutes } from "./reader";
+import { speechRoutes } from "./speech";
 
 /** One plugin per feature; a new feature adds its module here. */
 export const routes: FastifyPluginAsync = async (app) => {
@@ -23,4 +24,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(notificationRoutes);
   await app.register(communityRoutes);
   await app.register(highlightRoutes);
+  await app.register(speechRoutes);
 };

@@ -5,6 +5,7 @@ import type { RouteDefinition } from "../../core/feature_module";
 import { preloadable } from "../../core/preloadable";
 import { argId, argInstance, argMap } from "../../router/route_args";
 import { UserProfileBloc } from "../User_Profile/index";
+import { AudioBibleBloc, AudioNextPageCubit, AudioScrollCubit } from "./blocs/audio_bible_bloc";
 import { HighlightedVerseBloc } from "./blocs/highlighted_verse_bloc";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
 import { NavigateBibleverseBloc } from "./blocs/navigate_bibleverse_bloc";
@@ -50,8 +51,7 @@ export function readerArguments(arg: unknown): TemporaryReadVersePageProps | und
  * The reading page's blocs, outermost first, all taken from the registry when
  * the page is built and never closed by the route. Shared ones are the
  * process's single instances; the others are new for each page. Still to come
- * with their features, at these places: CommunityBloc and PostBloc after
- * BookBloc, and AudioBibleBloc, AudioScrollCubit, AudioNextPageCubit last.
+ * with their features: CommunityBloc and PostBloc after BookBloc.
  */
 export function readerBlocs(): ProviderSpec[] {
   return [
@@ -62,6 +62,9 @@ export function readerBlocs(): ProviderSpec[] {
     givenBloc(UserProfileBloc),
     givenBloc(LastReadChapterBloc),
     givenBloc(VersesControllerBloc),
+    givenBloc(AudioBibleBloc),
+    givenBloc(AudioScrollCubit),
+    givenBloc(AudioNextPageCubit),
   ];
 }
 

@@ -1,7 +1,8 @@
 import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
-import { PreferencesStoreToken } from "../../core/tokens";
+import { PlatformToken, PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
+import { AudioBibleBloc, AudioNextPageCubit, AudioScrollCubit } from "./blocs/audio_bible_bloc";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import { HighlightedVerseBloc } from "./blocs/highlighted_verse_bloc";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
@@ -65,6 +66,20 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
   const highlights = () => sl.get(IHighlightedVerseRepository);
 
   sl.registerLazySingleton(BookmarkMarksCubit, () => new BookmarkMarksCubit());
+  sl.registerLazySingleton(AudioScrollCubit, () => new AudioScrollCubit());
+  sl.registerLazySingleton(AudioNextPageCubit, () => new AudioNextPageCubit());
+  sl.registerLazySingleton(
+    AudioBibleBloc,
+    () =>
+      new AudioBibleBloc(
+        sl.get(IVerseRepository),
+        sl.get(AudioScrollCubit),
+        sl.get(AudioNextPageCubit),
+        prefs(),
+        sl.get(RemoteBibleLanguageDataSource),
+        sl.get(PlatformToken).speech,
+      ),
+  );
   const marks = () => sl.get(BookmarkMarksCubit);
   sl.registerLazySingleton(
     VersesControllerBloc,

@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { lightPrimaryTextColor, primaryColor } from "../../../ui/app_colors";
 import { ReloadDialog } from "../../../widget/reload_dialog";
@@ -85,6 +85,8 @@ export function VersesWidget(props: {
   chapter: ChapterModel;
   startIndex: number;
   label?: string;
+  /** The verse being read aloud, kept in view. */
+  readingIndex?: number | null;
 }): ReactNode {
   const { chapter, startIndex } = props;
   const controller = useBloc(VersesControllerBloc);
@@ -127,6 +129,13 @@ export function VersesWidget(props: {
     const row = scroller.current?.querySelector<HTMLElement>(`[data-index="${startIndex}"]`);
     if (row && scroller.current && startIndex > 0) scroller.current.scrollTop = row.offsetTop;
   }, [reading, startIndex]);
+
+  useEffect(() => {
+    const list = scroller.current;
+    if (!reading || props.readingIndex == null || !list) return;
+    const row = list.querySelector<HTMLElement>(`[data-index="${props.readingIndex}"]`);
+    if (row) list.scrollTo?.({ top: Math.max(0, row.offsetTop - list.clientHeight / 3), behavior: "smooth" });
+  }, [reading, props.readingIndex]);
 
   const theme = controller.theme;
   const fontSize = controller.fontSize;
