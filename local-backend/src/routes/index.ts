@@ -6,6 +6,7 @@ import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
 import { profileRoutes } from "./profile";
 import { readerRoutes } from "./reader";
+import { readingPlanRoutes } from "./reading_plans";
 
 /** One plugin per feature; a new feature adds its module here. */
 export const routes: FastifyPluginAsync = async (app) => {
@@ -17,4 +18,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(bibleRoutes);
   await app.register(profileRoutes);
   await app.register(readerRoutes);
+  await app.register(readingPlanRoutes);
 };
