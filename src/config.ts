@@ -36,6 +36,9 @@ export const config = {
   legalName: optional(env.VITE_LEGAL_NAME) ?? "the app's publisher",
   /** Where the terms of use send questions; without it they point to the web site. */
   contactEmail: optional(env.VITE_CONTACT_EMAIL),
+  /** The picture of the home card that leads to the reading plans; our own drawing unless the build names another. */
+  readingPlanCardImage:
+    optional(env.VITE_READING_PLAN_CARD_IMAGE) ?? "assets/reading_plan/reading_plan_card.svg",
 } as const;
 
 export type AppConfig = typeof config;

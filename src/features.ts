@@ -6,6 +6,7 @@ import { communityFeature } from "./views/Community";
 import { deepLinkingFeature } from "./views/Deeplinking";
 import { mainNavbarFeature } from "./views/main_navbar";
 import { onboardingFeature } from "./views/Onboarding";
+import { readingPlanFeature } from "./views/ReadingPlan";
 import { tutorialFeature } from "./views/Tutorial";
 import { userProfileFeature } from "./views/User_Profile";
 
@@ -23,6 +24,7 @@ export const features: readonly FeatureModule[] = [
   onboardingFeature,
   termsFeature,
   userProfileFeature,
+  readingPlanFeature,
   tutorialFeature,
   deepLinkingFeature,
   mainNavbarFeature,

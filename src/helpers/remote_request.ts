@@ -87,3 +87,12 @@ export function multipartBody(
   }
   return form;
 }
+
+/**
+ * One id as one path segment: every reserved character is escaped, and "." or
+ * ".." too, which a URL would otherwise resolve into a different path.
+ */
+export function pathSegment(id: string): string {
+  const encoded = encodeURIComponent(id);
+  return encoded === "." || encoded === ".." ? encoded.replace(/\./g, "%2E") : encoded;
+}

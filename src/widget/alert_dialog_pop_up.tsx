@@ -16,6 +16,7 @@ import {
   Logout,
   ResendEmailConfirmation,
 } from "../views/Authentication/blocs/auth_bloc";
+import { GetStarted, ReadingPlanBloc, type ReadingPlanModel } from "../views/ReadingPlan";
 import { CardFrame, FrameButton, FrameTextButton, NoticeFrame } from "./dialog_frames";
 
 /** The first Bible version is still being downloaded. */
@@ -410,6 +411,31 @@ export function taskDialog(ctx: BuildContext, name: string, badgeImage: string, 
     <CardFrame title={name} radius={20}>
       <Badge src={badgeImage} alt={name} />
       <p style={{ ...css(ctx.theme.app.text.labelLarge), margin: "20px 0 0" }}>{description}</p>
+    </CardFrame>
+  ));
+}
+
+/** Offers to start a plan; "Get Started" starts it through the calling page's ReadingPlanBloc and opens its days. */
+export function getStartedReadingPlan(ctx: BuildContext, plan: ReadingPlanModel): void {
+  void ctx.showDialog((close) => (
+    <CardFrame
+      radius={20}
+      title={plan.title}
+      actions={
+        <>
+          <FrameButton
+            label={ctx.t("Get Started")}
+            onClick={() => {
+              ctx.read(ReadingPlanBloc).add(new GetStarted(plan.id));
+              close();
+              void ctx.navigator.pushNamed("readingPlanItemPage", plan);
+            }}
+          />
+          <FrameTextButton label={ctx.t("Cancel")} onClick={() => close()} />
+        </>
+      }
+    >
+      <div style={{ textAlign: "start" }}>{plan.description}</div>
     </CardFrame>
   ));
 }

@@ -13,10 +13,26 @@ import {
 import { AuthBloc, LogoutAuth } from "../Authentication/blocs/auth_bloc";
 import { InitializeLastReadChapter, LastReadChapterBloc } from "../Bible/blocs/last_read_chapter_bloc";
 import { LastReadChapterSection } from "../Bible/widgets/last_read_chapter_widget";
+import { bibleReadingPlanCard } from "../ReadingPlan";
 import { InitializeTutorial, TutorialBloc } from "../Tutorial/blocs/tutorial_bloc";
 import { homeTutorialKey } from "../Tutorial/repositories/tutorial_repository";
 import { InitializeUserProfile, UserProfileBloc } from "../User_Profile/blocs/user_profile_bloc";
 import { HomeUserProfileWidget } from "../User_Profile/widgets/home_user_profile_widget";
+import { ActivitiesWidget } from "./widgets/home_cards";
+
+function BibleReadingPlanWidget(): ReactNode {
+  const { t } = useBuildContext();
+  const card = bibleReadingPlanCard;
+  return (
+    <ActivitiesWidget
+      title={t(card.title)}
+      description={t(card.description)}
+      buttonLabel={t(card.buttonLabel)}
+      imageUrl={card.imageUrl}
+      routeName={card.routeName}
+    />
+  );
+}
 
 /**
  * The home sections that features supply, in page order. A section renders
@@ -35,6 +51,7 @@ export const homeSections: HomeSection[] = [
     Card: LastReadChapterSection,
     refresh: (read) => read(LastReadChapterBloc).add(new InitializeLastReadChapter()),
   },
+  { id: "readingPlan", row: "activities", Card: BibleReadingPlanWidget },
 ];
 
 const pullThreshold = 70;
