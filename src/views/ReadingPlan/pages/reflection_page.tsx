@@ -91,8 +91,8 @@ export default function ReflectionPage({ day }: { day: ReadingPlanItemModel }): 
         <p style={{ ...css(app.text.labelSmall), margin: "8px 0 0" }}>
           {ctx.t("Note: You can write here your reflection or understanding about a verse you have read.")}
         </p>
+        <div style={{ paddingTop: 16 }}>{buildButton()}</div>
       </div>
-      <div style={{ flex: "none", padding: "8px 15px 16px" }}>{buildButton()}</div>
     </div>
   );
 }
