@@ -89,10 +89,11 @@ export function multipartBody(
 }
 
 /**
- * One id as one path segment: every reserved character is escaped, and "." or
- * ".." too, which a URL would otherwise resolve into a different path.
+ * One id as one path segment, every reserved character escaped. "." and ".."
+ * stay dot segments even when escaped (URLs resolve them into another path),
+ * so such an id is refused rather than sent.
  */
 export function pathSegment(id: string): string {
-  const encoded = encodeURIComponent(id);
-  return encoded === "." || encoded === ".." ? encoded.replace(/\./g, "%2E") : encoded;
+  if (id === "" || id === "." || id === "..") throw new RangeError(`"${id}" cannot be a path segment`);
+  return encodeURIComponent(id);
 }
