@@ -203,7 +203,7 @@ export default function ReadingPlanItemPage({ plan }: { plan: ReadingPlanModel }
       <div style={{ position: "absolute", top: 5, left: 8, zIndex: 2 }}>
         <BackButtonWidget />
       </div>
-      <style>{".reading-plan-day > .MuiButtonBase-root { width: 100%; }"}</style>
+      <style>{".reading-plan-day > .MuiButtonBase-root:first-child { width: 100%; }"}</style>
     </div>
   );
 }
