@@ -18,6 +18,7 @@ import {
 } from "../views/Authentication/blocs/auth_bloc";
 import { GetStarted, ReadingPlanBloc, type ReadingPlanModel } from "../views/ReadingPlan";
 import { CardFrame, FrameButton, FrameTextButton, NoticeFrame } from "./dialog_frames";
+import { failedSnackBar } from "./snackbar";
 
 /** The first Bible version is still being downloaded. */
 export function downloadingBibleDialog(ctx: BuildContext): void {
@@ -426,7 +427,9 @@ export function getStartedReadingPlan(ctx: BuildContext, plan: ReadingPlanModel)
           <FrameButton
             label={ctx.t("Get Started")}
             onClick={() => {
-              ctx.read(ReadingPlanBloc).add(new GetStarted(plan.id));
+              const failed = () =>
+                ctx.showSnackBar(failedSnackBar(ctx.t("The plan could not be started. Please try again.")));
+              ctx.read(ReadingPlanBloc).add(new GetStarted(plan.id, failed));
               close();
               void ctx.navigator.pushNamed("readingPlanItemPage", plan);
             }}

@@ -3,6 +3,7 @@ import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_
 import {
   FailedReadingPlan,
   GetReadingPlan,
+  GetStarted,
   type LoadedReadingPlan,
   ReadingPlanBloc,
 } from "./blocs/reading_plan_bloc";
@@ -148,6 +149,21 @@ describe("reading plan blocs", () => {
     bloc.add(new GetReadingPlan());
     await bloc.settle();
     expect((bloc.state as LoadedReadingPlan).plans.map((p) => p.id)).toEqual(["p1"]);
+  });
+
+  it.each([
+    [204, 0],
+    [500, 1],
+  ])("tell the starter of a plan answered %d of a refusal %d times", async (status, calls) => {
+    const backend = fakeBackend(() => ({ status, data: "" }));
+    const bloc = new ReadingPlanBloc(new ReadingPlanRepository(backend.api), backend.platform.secureStore);
+    const failed = vi.fn();
+    bloc.add(new GetStarted("p1", failed));
+    // The list closes as the day page covers it; the answer still reaches the starter.
+    await bloc.close();
+    await vi.waitFor(() => expect(backend.sent).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(failed).toHaveBeenCalledTimes(calls);
   });
 
   it("count only a non-empty access token as signed in", async () => {

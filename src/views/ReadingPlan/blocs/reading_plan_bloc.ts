@@ -7,7 +7,11 @@ import type { IReadingPlanRepository } from "../repositories/i_reading_plan_repo
 export abstract class ReadingPlanEvent {}
 export class GetReadingPlan extends ReadingPlanEvent {}
 export class GetStarted extends ReadingPlanEvent {
-  constructor(readonly planId: string) {
+  constructor(
+    readonly planId: string,
+    /** Told when the backend refuses; the list that sent it has usually closed by then. */
+    readonly onFailed?: () => void,
+  ) {
     super();
   }
 }
@@ -40,7 +44,11 @@ export class ReadingPlanBloc extends Bloc<ReadingPlanEvent, ReadingPlanState> {
     });
     this.on(GetStarted, async (e) => {
       // The day page opens at once; the plan's new status shows when the list loads again.
-      await this.repository.getStarted(e.planId);
+      try {
+        await this.repository.getStarted(e.planId);
+      } catch {
+        e.onFailed?.();
+      }
     });
   }
 
