@@ -23,38 +23,8 @@ import { ReadingPlanItemModel, ReadingPlanModel } from "./models/reading_plan_mo
 import { isClickable } from "./pages/reading_plan_item_page";
 import { currentProcess } from "./pages/reading_plan_page";
 import { isVisible } from "./pages/reflection_page";
+import { dayJson, planJson, verseJson } from "./reading_plan_fixture";
 import { ReadingPlanRepository } from "./repositories/reading_plan_repository";
-
-const planJson = {
-  id: "p1",
-  title: "Psalms of Comfort",
-  description: "Five psalms",
-  image: "/covers/plans/p1.svg",
-  days: 2,
-  isCompleted: false,
-  hadStarted: true,
-};
-
-function dayJson(id: string, done: boolean, reflection?: unknown) {
-  return {
-    id,
-    title: "The Lord is my shepherd",
-    book: { id: 1019, bookName: "Psalms", bibleVersionId: 1, bookCoverId: 19, bookCover: null },
-    chapter: { id: 1_019_023, chapterNumber: 23, bookId: 1019 },
-    ...(reflection === undefined ? {} : { reflection }),
-    done,
-  };
-}
-
-const verseJson = {
-  id: 1,
-  title: null,
-  verseNumber: 1,
-  verseContent: "The LORD is my shepherd",
-  isTitle: false,
-  textBackgroundColor: null,
-  chapterId: 1_019_023,
-};
 
 describe("reading plan records", () => {
   it("read a day's reflection whether null, missing or an object", () => {

@@ -8,18 +8,12 @@ import { pageRoute, renderNavigator } from "../../test/harness";
 import { VerseModel } from "../Bible";
 import { ReadingPlanItemBloc } from "./blocs/reading_plan_item_bloc";
 import { ReadingPlanItemModel, ReadingPlanModel } from "./models/reading_plan_models";
+import { dayJson, verseJson } from "./reading_plan_fixture";
 import { readingPlanRoutes } from "./reading_plan_routes";
 import type { IReadingPlanRepository } from "./repositories/i_reading_plan_repository";
 
 function day(id: string, done: boolean, reflection: string | null = null) {
-  return ReadingPlanItemModel.fromMap({
-    id,
-    title: `Title ${id}`,
-    book: { id: 1019, bookName: "Psalms", bibleVersionId: 1, bookCoverId: 19, bookCover: null },
-    chapter: { id: 1_019_023, chapterNumber: 23, bookId: 1019 },
-    reflection: reflection === null ? null : { reflection },
-    done,
-  });
+  return ReadingPlanItemModel.fromMap(dayJson(id, done, reflection === null ? null : { reflection }));
 }
 
 const plan = new ReadingPlanModel("p1", "Psalms of Comfort", "Five psalms", "/p1.svg", 3, false, true);
@@ -30,17 +24,7 @@ function fakeRepository(): { [K in keyof IReadingPlanRepository]: ReturnType<typ
     getStarted: vi.fn(async () => {}),
     getReadingPlanItem: vi.fn(async () => []),
     readItem: vi.fn(async () => {}),
-    getVersesByItem: vi.fn(async () => [
-      VerseModel.fromJson({
-        id: 1,
-        title: null,
-        verseNumber: 1,
-        verseContent: "The LORD is my shepherd",
-        isTitle: false,
-        textBackgroundColor: null,
-        chapterId: 1_019_023,
-      }),
-    ]),
+    getVersesByItem: vi.fn(async () => [VerseModel.fromJson(verseJson)]),
     insertOrUpdateReflection: vi.fn(async () => {}),
   };
 }

@@ -15,7 +15,7 @@ import {
   UpsertReflection,
 } from "../blocs/reading_plan_item_bloc";
 import { type ReadingPlanItemModel, ReflectionModel } from "../models/reading_plan_models";
-import { PlanAppBar } from "../widgets/plan_app_bar";
+import { PlanScaffold } from "../widgets/plan_app_bar";
 
 export const maxReflectionLength = 1000;
 
@@ -66,17 +66,8 @@ export default function ReflectionPage({ day }: { day: ReadingPlanItemModel }): 
     ) : null;
 
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        overflow: "hidden",
-        backgroundColor: app.scaffoldBackgroundColor,
-      }}
-    >
-      <PlanAppBar title={ctx.t("Reflection")} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 15px" }}>
+    <PlanScaffold title={ctx.t("Reflection")}>
+      <div style={{ padding: "8px 15px" }}>
         <InputBase
           autoFocus
           multiline
@@ -93,6 +84,6 @@ export default function ReflectionPage({ day }: { day: ReadingPlanItemModel }): 
         </p>
         <div style={{ paddingTop: 16 }}>{buildButton()}</div>
       </div>
-    </div>
+    </PlanScaffold>
   );
 }

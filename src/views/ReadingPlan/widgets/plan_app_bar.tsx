@@ -41,7 +41,7 @@ export function PlanAppBar({ title }: { title: string }): ReactNode {
 }
 
 /** A full-height page: the app bar over a body that scrolls. */
-export function PlanScaffold(props: { title: string; children: ReactNode; footer?: ReactNode }): ReactNode {
+export function PlanScaffold(props: { title: string; children: ReactNode }): ReactNode {
   const { app } = useBuildContext().theme;
   return (
     <div
@@ -55,7 +55,6 @@ export function PlanScaffold(props: { title: string; children: ReactNode; footer
     >
       <PlanAppBar title={props.title} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", position: "relative" }}>{props.children}</div>
-      {props.footer}
     </div>
   );
 }
