@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { availableParallelism } from "node:os";
+import { availableParallelism, loadavg } from "node:os";
 import { resolve } from "node:path";
 
 // Each Playwright worker gets its own stand-in backend and app server, at its own offset from the base
@@ -9,8 +9,15 @@ export const appBasePort = Number(process.env.E2E_APP_PORT ?? 4181);
 
 export const maxWorkers = 6;
 
-/** Half the cores, at most six; E2E_WORKERS overrides it. */
-export function workerCount(env = process.env, cores = availableParallelism()): number {
+/**
+ * Half the cores that other work on the machine leaves idle, at most six, at least one; E2E_WORKERS
+ * overrides it. Several copies of the suite running at once would otherwise starve each other.
+ */
+export function workerCount(
+  env = process.env,
+  cores = availableParallelism(),
+  busy = loadavg()[0] ?? 0,
+): number {
   const asked = env.E2E_WORKERS?.trim();
   if (asked) {
     const n = Number(asked);
@@ -18,7 +25,7 @@ export function workerCount(env = process.env, cores = availableParallelism()): 
       throw new Error(`E2E_WORKERS is not a positive whole number: ${asked}`);
     return n;
   }
-  return Math.max(1, Math.min(maxWorkers, Math.floor(cores / 2)));
+  return Math.max(1, Math.min(maxWorkers, Math.floor((cores - busy) / 2)));
 }
 
 /** One build per copy of the suite, served by every worker's app server. */
