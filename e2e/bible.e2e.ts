@@ -103,3 +103,21 @@ test("a corrupt or cut-off download keeps the stored versions and shows the fail
   await expect(app.getByRole("button", { name: "version: KJV" })).toBeVisible();
   await expect(app.getByRole("button", { name: "Genesis" })).toBeVisible();
 });
+
+test("with the backend unreachable before the first visit, Study shows the reload box, and Reload recovers", async ({
+  app,
+}) => {
+  await startSignedIn(app);
+  await stopBackend(app);
+  await app.getByRole("button", { name: "Study", exact: true }).click();
+  await app
+    .getByRole("dialog")
+    .getByRole("button", { name: /^(Skip|Finish)$/ })
+    .first()
+    .click();
+  const reload = app.getByRole("button", { name: "Reload", exact: true });
+  await expect(reload).toBeVisible();
+  await app.unroute(/\/(api|covers|hubs)\//);
+  await reload.click();
+  await expect(app.getByRole("button", { name: "Genesis", exact: true })).toBeVisible();
+});

@@ -22,6 +22,7 @@ const steps = [
   ["type check (backend)", "npx", ["tsc", "--noEmit", "-p", "local-backend/tsconfig.json"]],
   ["lint", "npx", ["biome", "check", "."]],
   ["locale files", "node", ["scripts/check_locales.mjs"]],
+  ["feature boundaries", "node", ["scripts/check_feature_boundaries.mjs"]],
   [
     "unit and backend tests",
     "npx",

@@ -14,19 +14,11 @@ import { sl } from "./core/service_locator";
 import { PlatformToken, PreferencesStoreToken } from "./core/tokens";
 import { ErrorBoundary } from "./error_boundary";
 import { i18n, setLocale } from "./i18n/i18n";
+import { localeFileName } from "./models/language_model";
 import { MyThemes } from "./providers/theme_provider";
 import { ThemeCubit } from "./providers/themeCubit/theme_cubit";
 import type { AppRouter } from "./router/app_router";
-import { givenBloc, newBloc } from "./router/app_router";
-import { AuthBloc } from "./views/Authentication/blocs/auth_bloc";
-import { DownloadBibleBloc } from "./views/Bible/blocs/version_blocs";
-import { DeepLinkBloc } from "./views/Deeplinking/deep_link_bloc";
-import { InitializeLanguage, LanguageBloc, LoadMyLanguage } from "./views/Language/blocs/language_bloc";
-import { localeFileName } from "./views/Language/models/language_model";
-import { OnboardControllerBloc } from "./views/Onboarding/blocs/onboard_controller_bloc";
-import { OnboardingBloc } from "./views/Onboarding/blocs/onboarding_bloc";
-import { TutorialBloc } from "./views/Tutorial/blocs/tutorial_bloc";
-import { UserProfileBloc } from "./views/User_Profile/blocs/user_profile_bloc";
+import { InitializeLanguage, LanguageBloc, LoadMyLanguage } from "./views/Language/index";
 import { failedSnackBar } from "./widget/snackbar";
 
 /** The app-wide instances, made lazily and kept for the root's life, in the features' order. */
@@ -104,7 +96,7 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
     // Browser-test builds only: lets the journeys open a route by name.
     if (import.meta.env.VITE_E2E_HOOKS === "1") {
       (window as unknown as { __e2e: unknown }).__e2e = {
-        pushNamed: (name: string, args?: unknown) => void navigator.pushNamed(name, args),
+        pushNamed: (name: string, args?: unknown) => void navigator.openNamed(name, args),
         deliverLink: (url: string) => sl.get(PlatformToken).appLinks.deliver(url),
       };
     }

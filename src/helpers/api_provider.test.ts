@@ -1,7 +1,7 @@
 import { AxiosError } from "axios";
 import { ServerException } from "../errors/exceptions";
+import { setDeviceLanguageSource } from "../models/language_model";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../test/fake_api";
-import { setDeviceLanguageSource } from "../views/Language/models/language_model";
 
 import { remoteRequest } from "./remote_request";
 

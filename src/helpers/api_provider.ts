@@ -1,9 +1,9 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { sl } from "../core/service_locator";
 import { ForcedLogoutToken, SecureStoreToken } from "../core/tokens";
+import { AuthenticationResponse } from "../models/authentication_response";
+import { languageById } from "../models/language_model";
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
-import { AuthenticationResponse } from "../views/Authentication/models/authentication_response";
-import { languageById } from "../views/Language/models/language_model";
 
 export const accessTokenKey = "accessToken";
 export const refreshTokenKey = "refreshToken";

@@ -3,7 +3,7 @@ import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 import { MultiBlocProvider, type ProviderSpec } from "../core/bloc/react";
-import { Navigator, type RouteGenerator, type RouteSpec } from "../core/navigation/navigator";
+import { type AnyRoutes, Navigator, type RouteGenerator, type RouteSpec } from "../core/navigation/navigator";
 import { MessengerContext, NavigatorView, SnackbarHost } from "../core/navigation/navigator_view";
 import { SnackbarMessenger } from "../core/navigation/snackbar_messenger";
 import { i18n, setLocale } from "../i18n/i18n";
@@ -21,7 +21,7 @@ export async function renderNavigator(
   rootProviders: ProviderSpec[] = [],
 ) {
   await setLocale("en_US");
-  const navigator = new Navigator(generate);
+  const navigator = new Navigator<AnyRoutes>(generate);
   navigator.start(initial);
   const messenger = new SnackbarMessenger();
   const view = render(

@@ -1,4 +1,4 @@
-import { ServerException } from "../../errors/exceptions";
+import { FormatException, ServerException } from "../../errors/exceptions";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import {
   FailedReadingPlan,
@@ -45,7 +45,7 @@ describe("reading plan records", () => {
     ["a day without its book", () => ReadingPlanItemModel.fromMap({ ...dayJson("d", false), book: null })],
     ["a day whose reflection is a text", () => ReadingPlanItemModel.fromMap(dayJson("d", false, "x"))],
   ])("refuse %s", (_what, read) => {
-    expect(read).toThrow(TypeError);
+    expect(read).toThrow(FormatException);
   });
 });
 
@@ -102,8 +102,8 @@ describe("reading plan repository", () => {
     expect((await repository.getVersesByItem("d1"))[0]!.verseContent).toBe("The LORD is my shepherd");
     expect(await repository.getReadingPlanItem("empty")).toEqual([]);
     await expect(repository.getReadingPlanItem("p2")).rejects.toBeInstanceOf(ServerException);
-    await expect(repository.getReadingPlanItem("p3")).rejects.toBeInstanceOf(TypeError);
-    await expect(repository.getReadingPlanItem("p4")).rejects.toBeInstanceOf(TypeError);
+    await expect(repository.getReadingPlanItem("p3")).rejects.toBeInstanceOf(FormatException);
+    await expect(repository.getReadingPlanItem("p4")).rejects.toBeInstanceOf(FormatException);
   });
 });
 

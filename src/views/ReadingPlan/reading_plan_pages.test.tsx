@@ -5,7 +5,7 @@ import type { RouteSettings, RouteSpec } from "../../core/navigation/navigator";
 import { sl } from "../../core/service_locator";
 import { ServerException } from "../../errors/exceptions";
 import { pageRoute, renderNavigator } from "../../test/harness";
-import { VerseModel } from "../Bible";
+import { VerseModel } from "../Bible/index";
 import { ReadingPlanItemBloc } from "./blocs/reading_plan_item_bloc";
 import { ReadingPlanItemModel, ReadingPlanModel } from "./models/reading_plan_models";
 import { dayJson, verseJson } from "./reading_plan_fixture";

@@ -1,6 +1,6 @@
 import { lazy } from "react";
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
-import { newBloc } from "../../router/app_router";
 import { argInstance, argMap } from "../../router/route_args";
 import { ReadingPlanBloc } from "./blocs/reading_plan_bloc";
 import { ReadingPlanItemBloc } from "./blocs/reading_plan_item_bloc";

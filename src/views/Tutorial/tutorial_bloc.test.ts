@@ -1,10 +1,12 @@
+import { allTutorials } from "../../core/feature_module";
+import { features } from "../../features";
 import { MemoryPreferencesStore } from "../../platform/preferences/preferences_store";
 import { InitializeTutorial, LoadedTutorial, TutorialBloc, type TutorialState } from "./blocs/tutorial_bloc";
 import { TutorialRepository } from "./repositories/tutorial_repository";
 
 function setUp(initial: Record<string, boolean> = {}) {
   const prefs = new MemoryPreferencesStore(initial);
-  const bloc = new TutorialBloc(prefs, new TutorialRepository());
+  const bloc = new TutorialBloc(prefs, new TutorialRepository(allTutorials(features)));
   const seen: TutorialState[] = [];
   bloc.subscribe((s) => seen.push(s));
   return { prefs, bloc, seen };
@@ -62,5 +64,28 @@ describe("TutorialBloc", () => {
     await vi.advanceTimersByTimeAsync(250);
     await bloc.settle();
     expect(seen.filter((s) => s instanceof LoadedTutorial)).toHaveLength(1);
+  });
+});
+
+describe("TutorialRepository", () => {
+  it("collects each feature's tutorials by key", () => {
+    const repo = new TutorialRepository([
+      ...allTutorials(features),
+      {
+        key: "NewFeatureTutorial",
+        steps: [
+          { anchor: "books", title: "A", description: "a" },
+          { anchor: "compare", title: "B", description: "b" },
+        ],
+      },
+    ]);
+    for (const key of [
+      "BibleBookTutorial",
+      "HomeTutorial",
+      "CommunityTutorial",
+      "UnAuthorizedProfileTutorial",
+    ])
+      expect(repo.getTutorial(key).length, key).toBeGreaterThan(0);
+    expect(repo.getTutorial("NewFeatureTutorial").map((t) => t.anchor)).toEqual(["books", "compare"]);
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
+import { allTutorials } from "../../core/feature_module";
+import { features } from "../../features";
 import { i18n, setLocale } from "../../i18n/i18n";
 import { MemoryPreferencesStore } from "../../platform/preferences/preferences_store";
 import { type TutorialAnchorName, useTutorialAnchor } from "./anchors/tutorial_anchors";
@@ -35,7 +37,9 @@ function Anchored(props: { name: TutorialAnchorName; rect?: string; hidden?: boo
   );
 }
 
-const profileTargets = new TutorialRepository().getTutorial("AuthorizedProfileTutorial");
+const profileTargets = new TutorialRepository(allTutorials(features)).getTutorial(
+  "AuthorizedProfileTutorial",
+);
 const profileAnchors: TutorialAnchorName[] = ["profileName", "editProfile", "achievements", "leaderboards"];
 
 function renderProfileTutorial(page: ReactNode = profileAnchors.map((n) => <Anchored key={n} name={n} />)) {
@@ -161,7 +165,11 @@ describe("TutorialOverlay", () => {
 
 describe("TutorialHost", () => {
   it("shows what the bloc hands over, once", async () => {
-    const bloc = new TutorialBloc(new MemoryPreferencesStore(), new TutorialRepository(), 0);
+    const bloc = new TutorialBloc(
+      new MemoryPreferencesStore(),
+      new TutorialRepository(allTutorials(features)),
+      0,
+    );
     render(
       <I18nextProvider i18n={i18n}>
         <Anchored name="myGroupkey" />

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import { accessTokenKey } from "../../../helpers/api_provider";
 import type { SecureStore } from "../../../platform/secure_store/secure_store";
 import type { ReadingPlanModel } from "../models/reading_plan_models";
@@ -17,7 +18,7 @@ export class GetStarted extends ReadingPlanEvent {
 }
 
 /** Plain states without value equality: every emission is shown. */
-export abstract class ReadingPlanState {}
+export abstract class ReadingPlanState extends SignalState {}
 export class ReadingPlanInitial extends ReadingPlanState {}
 export class LoadingReadingPlan extends ReadingPlanState {}
 export class LoadedReadingPlan extends ReadingPlanState {

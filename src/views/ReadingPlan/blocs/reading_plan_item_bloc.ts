@@ -1,6 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import { optimisticWrite } from "../../../core/optimistic";
-import type { VerseModel } from "../../Bible";
+import type { VerseModel } from "../../Bible/index";
 import type { ReadingPlanItemModel } from "../models/reading_plan_models";
 import type { IReadingPlanRepository } from "../repositories/i_reading_plan_repository";
 
@@ -33,7 +34,7 @@ export class UpsertReflection extends ReadingPlanItemEvent {
 }
 
 /** Plain states without value equality: every emission is shown. */
-export abstract class ReadingPlanItemState {}
+export abstract class ReadingPlanItemState extends SignalState {}
 export class ReadingPlanItemInitial extends ReadingPlanItemState {}
 export class LoadingReadingPlanItem extends ReadingPlanItemState {}
 export class LoadedReadingPlanItem extends ReadingPlanItemState {

@@ -1,4 +1,5 @@
-import { asMap, BookModel, ChapterModel, type Json, reqBool, reqInt, reqText } from "../../Bible";
+import { asMap, type Json, reqBool, reqInt, reqText } from "../../../helpers/json_read";
+import { BookModel, ChapterModel } from "../../Bible/index";
 
 /** One plan of the plan list, with the signed-in user's progress in it. */
 export class ReadingPlanModel {

@@ -5,7 +5,7 @@ import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { verseNumberContentToTitle } from "../../../widget/string_converter";
-import type { VerseModel } from "../../Bible";
+import type { VerseModel } from "../../Bible/index";
 import {
   FailedPlanItem,
   GetPlanItemVerses,

@@ -1,5 +1,5 @@
 import { token } from "../../../core/service_locator";
-import type { VerseModel } from "../../Bible";
+import type { VerseModel } from "../../Bible/index";
 import type { ReadingPlanItemModel, ReadingPlanModel } from "../models/reading_plan_models";
 
 /** The reading plans of the backend; online only, nothing is kept on the device. */

@@ -1,6 +1,7 @@
 import type { APIProvider } from "../../../helpers/api_provider";
+import { readList } from "../../../helpers/json_read";
 import { pathSegment, remoteRequest } from "../../../helpers/remote_request";
-import { readList, VerseModel } from "../../Bible";
+import { VerseModel } from "../../Bible/index";
 import { ReadingPlanItemModel, ReadingPlanModel } from "../models/reading_plan_models";
 import type { IReadingPlanRepository } from "./i_reading_plan_repository";
 

@@ -1,3 +1,4 @@
+import { defineCache, readCached, writeCached } from "../../../core/cache";
 import type { APIProvider } from "../../../helpers/api_provider";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
@@ -5,17 +6,28 @@ import { UserProfileModel } from "../models/user_profile_model";
 
 export const myCachedProfileKey = "MY_CACHED_PROFILE";
 
+export const myProfileCache = defineCache<UserProfileModel>({
+  key: myCachedProfileKey,
+  userScoped: true,
+  decode: (json) => UserProfileModel.fromJson(json),
+  encode: (profile) => profile.toJson(),
+});
+
 export class RemoteUserProfileDatasoure {
   constructor(private readonly api: APIProvider) {}
 
   async getMyProfile(): Promise<UserProfileModel> {
-    return UserProfileModel.fromJson(await remoteRequest(this.api, { path: "api/userprofiles/me" }));
+    return remoteRequest(this.api, {
+      path: "api/userprofiles/me",
+      read: (b) => UserProfileModel.fromJson(b),
+    });
   }
 
   async getUserProfileById(userId: string): Promise<UserProfileModel> {
-    return UserProfileModel.fromJson(
-      await remoteRequest(this.api, { path: `api/userprofiles/${encodeURIComponent(userId)}` }),
-    );
+    return remoteRequest(this.api, {
+      path: `api/userprofiles/${encodeURIComponent(userId)}`,
+      read: (b) => UserProfileModel.fromJson(b),
+    });
   }
 
   async insertPoints(point: number, source: number): Promise<void> {
@@ -35,16 +47,11 @@ export class LocalUserProfileDatasource {
   constructor(private readonly prefs: PreferencesStore) {}
 
   cacheMyProfile(profile: UserProfileModel): Promise<void> {
-    return this.prefs.setString(myCachedProfileKey, JSON.stringify(profile.toJson()));
+    return writeCached(this.prefs, myProfileCache, profile);
   }
 
-  async getCachedProfile(): Promise<UserProfileModel | null> {
-    const text = await this.prefs.readString(myCachedProfileKey);
-    if (text === null) return null;
-    try {
-      return UserProfileModel.fromJson(JSON.parse(text));
-    } catch {
-      return null;
-    }
+  /** The stored profile; a missing or damaged copy is a CacheException. */
+  getCachedProfile(): Promise<UserProfileModel> {
+    return readCached(this.prefs, myProfileCache);
   }
 }
