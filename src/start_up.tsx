@@ -50,11 +50,13 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
   const { platform, sl } = deps;
   void platform.ads.initializeBannerSdk().catch(() => {});
   void platform.ads.initializeAudienceNetwork({ advertiserTracking: true }).catch(() => {});
-  await platform.push.initialize();
+  // Its permission prompt may wait for the user as long as they like; nothing below needs it.
+  void platform.push.initialize().catch(() => {});
   flurryinit(platform, deps.settings.analyticsKey);
   flurryparam(platform);
   const preferences = await deps.openPreferences();
-  await preferences.setInt(pageCurrentIndexKey, 0);
+  // A full or refused store must not keep the app from starting; the store reports the failure.
+  await preferences.setInt(pageCurrentIndexKey, 0).catch(() => {});
   await platform.ads.initializeMediation(deps.settings.adsMediationKey);
   await platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
   await platform.audioBackground.init({
