@@ -10,6 +10,7 @@ import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { readerRoutes } from "./reader";
 import { speechRoutes } from "./speech";
+import { readingPlanRoutes } from "./reading_plans";
 
 /** One plugin per feature; a new feature adds its module here. */
 export const routes: FastifyPluginAsync = async (app) => {
@@ -22,6 +23,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(profileRoutes);
   await app.register(readerRoutes);
   await app.register(notificationRoutes);
+  await app.register(readingPlanRoutes);
   await app.register(communityRoutes);
   await app.register(highlightRoutes);
   await app.register(speechRoutes);

@@ -9,6 +9,9 @@ import { DownloadBibleBloc } from "./blocs/version_blocs";
 import { highlightCaches } from "./highlight_caches";
 import { registerBible } from "./register_bible";
 
+// The Bible records, for features whose records hold verses, books or chapters.
+export { BookModel, ChapterModel, VerseModel } from "./models/bible_models";
+
 export const bibleFeature: FeatureModule = {
   name: "Bible",
   tutorials: bibleTutorials,
