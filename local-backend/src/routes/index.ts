@@ -9,8 +9,8 @@ import { localRoutes } from "./local";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { readerRoutes } from "./reader";
-import { speechRoutes } from "./speech";
 import { readingPlanRoutes } from "./reading_plans";
+import { speechRoutes } from "./speech";
 
 /** One plugin per feature; a new feature adds its module here. */
 export const routes: FastifyPluginAsync = async (app) => {
