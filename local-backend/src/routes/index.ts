@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from "fastify";
+import { achievementRoutes } from "./achievements";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
+import { experienceRoutes } from "./experiences";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
@@ -17,4 +19,6 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(bibleRoutes);
   await app.register(profileRoutes);
   await app.register(readerRoutes);
+  await app.register(achievementRoutes);
+  await app.register(experienceRoutes);
 };

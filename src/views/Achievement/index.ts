@@ -1,0 +1,26 @@
+import type { FeatureModule } from "../../core/feature_module";
+import { achievementCaches } from "./datasources/achievement_datasources";
+import { experienceCaches } from "./datasources/experience_datasources";
+import { achievementRoutes, registerAchievement } from "./register_achievement";
+
+export const achievementFeature: FeatureModule = {
+  name: "Achievement",
+  register: registerAchievement,
+  routes: achievementRoutes,
+  caches: [...achievementCaches, ...experienceCaches],
+};
+
+export {
+  AchievementBloc,
+  GetUserAchievements,
+  LoadedUserAchievements,
+} from "./blocs/achievement_bloc";
+export {
+  ExperienceBloc,
+  GetExperienceByUserId,
+  GetMyExperience,
+  LoadedUserExperience,
+} from "./blocs/experience_bloc";
+export { ExperienceModel } from "./models/experience_model";
+export { LevelProgressBar, ProfileUserLevelWidget } from "./widgets/level_widgets";
+export { UserProfileBadgesWidget } from "./widgets/profile_user_badges_widget";
