@@ -64,8 +64,8 @@ export function LeaderBoardCard(props: { topUsers: readonly ExperienceModel[]; i
     display: "flex",
     alignItems: "center",
     width: "100%",
-    height: 60,
-    borderRadius: 8,
+    height: "60px",
+    borderRadius: "8px",
     backgroundColor: ctx.theme.app.cardColor,
     textAlign: "start",
   };

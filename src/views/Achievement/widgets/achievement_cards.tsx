@@ -78,11 +78,12 @@ export function AchievementCardFrame(props: {
   const frame: CSSProperties = {
     display: "flex",
     alignItems: "center",
+    justifyContent: "flex-start",
     width: "100%",
-    padding: 5,
+    padding: "5px",
     boxSizing: "border-box",
     backgroundColor: ctx.theme.app.cardColor,
-    borderRadius: props.radius,
+    borderRadius: `${props.radius}px`,
     boxShadow: "0 1px 2px rgba(0,0,0,0.2)",
   };
   return (
