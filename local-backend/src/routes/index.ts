@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { achievementRoutes } from "./achievements";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
+import { communityRoutes } from "./community";
 import { experienceRoutes } from "./experiences";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
@@ -19,6 +20,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(bibleRoutes);
   await app.register(profileRoutes);
   await app.register(readerRoutes);
+  await app.register(communityRoutes);
   await app.register(achievementRoutes);
   await app.register(experienceRoutes);
 };
