@@ -49,6 +49,8 @@ test("achievements: one card per activity in order, claiming empties the list an
   await app.getByRole("tab", { name: "Achieved" }).click();
   const achieved = app.getByRole("list", { name: "Achieved" });
   await expect(achieved.getByRole("listitem").first()).toContainText("Storyteller");
+  await expect(achieved.getByRole("listitem").first()).toBeInViewport({ ratio: 0.9 });
+  await expect(app.getByRole("tab", { name: "Achieved" })).toHaveAttribute("aria-selected", "true");
   await app.screenshot({ path: "test-results/achievements-achieved.png" });
 
   await expect(claimButton(app)).toHaveAccessibleName("claim achievements: 6");

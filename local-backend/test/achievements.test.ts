@@ -52,9 +52,9 @@ describe("achievement routes", () => {
     const res = await app.inject({ url: `/api/achievements/userAchievements?${page}&userId=${LISTENER_ID}` });
     expect(res.json().data.map((a: { userProfileId: string }) => a.userProfileId)).toContain(LISTENER_ID);
     expect((await app.inject({ url: `/api/achievements/userAchievements?${page}` })).statusCode).toBe(400);
-    const badge = await app.inject({ url: "/badges/Share.svg" });
+    const badge = await app.inject({ url: "/api/achievements/badges/Share.svg" });
     expect(badge.headers["content-type"]).toContain("image/svg+xml");
-    expect((await app.inject({ url: "/badges/%3Cscript%3E.svg" })).statusCode).toBe(404);
+    expect((await app.inject({ url: "/api/achievements/badges/%3Cscript%3E.svg" })).statusCode).toBe(404);
   });
 });
 

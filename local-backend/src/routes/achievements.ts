@@ -159,7 +159,7 @@ export const achievementRoutes: FastifyPluginAsync = async (app) => {
     return reply.code(204).send();
   });
 
-  app.get<{ Params: { name: string } }>("/badges/:name", async (request, reply) => {
+  app.get<{ Params: { name: string } }>("/api/achievements/badges/:name", async (request, reply) => {
     const match = /^([A-Za-z]{1,30})\.svg$/.exec(request.params.name);
     if (!match) return reply.code(404).send({ message: "No such badge" });
     return reply.type("image/svg+xml").send(badgeSvg(match[1]!));

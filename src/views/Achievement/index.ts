@@ -1,3 +1,4 @@
+import { lazy } from "react";
 import type { FeatureModule } from "../../core/feature_module";
 import { achievementCaches } from "./datasources/achievement_datasources";
 import { experienceCaches } from "./datasources/experience_datasources";
@@ -23,4 +24,8 @@ export {
 } from "./blocs/experience_bloc";
 export { ExperienceModel } from "./models/experience_model";
 export { LevelProgressBar, ProfileUserLevelWidget } from "./widgets/level_widgets";
-export { UserProfileBadgesWidget } from "./widgets/profile_user_badges_widget";
+
+/** The badge panel of a user's profile page; its code loads with the page that shows it. */
+export const UserProfileBadgesWidget = lazy(() =>
+  import("./widgets/profile_user_badges_widget").then((m) => ({ default: m.UserProfileBadgesWidget })),
+);

@@ -80,15 +80,26 @@ export function AchievementsPage(): ReactNode {
   const reload = () => bloc.add(new GetAllAchievements());
   const { text, cardColor, scaffoldBackgroundColor } = ctx.theme.app;
 
+  // While a tapped tab scrolls into view, the pages passed on the way do not change the selection.
+  const target = useRef<number | null>(null);
   const show = (i: number) => {
     setSelected(i);
+    target.current = i;
+    setTimeout(() => {
+      if (target.current === i) target.current = null;
+    }, 600);
     const el = pager.current;
     el?.scrollTo?.({ left: i * el.clientWidth, behavior: "smooth" });
   };
   const onSwipe = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
+    const position = el.scrollLeft / el.clientWidth;
+    if (target.current !== null) {
+      if (Math.abs(position - target.current) > 0.01) return;
+      target.current = null;
+    }
+    const i = Math.round(position);
     if (i !== selected) setSelected(i);
   };
 
