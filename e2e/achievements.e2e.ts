@@ -85,7 +85,10 @@ test("achievements: the lists of one visit show offline, a failed load offers a 
   await app.route(/\/api\/achievements\/tasks/, (route) => route.fulfill({ status: 500, body: "{}" }));
   await reopen(app);
   await pushNamed(app, "achievementPage");
-  await expect(app.getByRole("alert").first()).toContainText("Unexpected error");
+  // The client tries a failing request again before it gives up.
+  await expect(app.getByRole("alert").filter({ hasText: "Unexpected error" }).first()).toBeVisible({
+    timeout: 20_000,
+  });
   await app.unroute(/\/api\/achievements\/tasks/);
   await app.getByRole("button", { name: "Reload" }).first().click();
   await expect(taskList(app).getByRole("listitem")).toHaveCount(9);
