@@ -72,18 +72,11 @@ test("achievements: one card per activity in order, claiming empties the list an
   await expect(app.getByTestId("claim-count")).toHaveCount(0);
 });
 
-test("achievements: the lists of one visit show offline, a failed load offers a reload", async ({ app }) => {
+test("achievements: a failed first load offers a reload; the lists of one visit show offline", async ({
+  app,
+}) => {
   await signInAsReader(app);
-  await pushNamed(app, "achievementPage");
-  await expect(taskList(app).getByRole("listitem")).toHaveCount(9);
-  await stopBackend(app);
-  await reopen(app);
-  await pushNamed(app, "achievementPage");
-  await expect(taskList(app).getByRole("listitem")).toHaveCount(9);
-  await app.unrouteAll();
-
   await app.route(/\/api\/achievements\/tasks/, (route) => route.fulfill({ status: 500, body: "{}" }));
-  await reopen(app);
   await pushNamed(app, "achievementPage");
   // The client tries a failing request again before it gives up.
   await expect(app.getByRole("alert").filter({ hasText: "Unexpected error" }).first()).toBeVisible({
@@ -92,6 +85,12 @@ test("achievements: the lists of one visit show offline, a failed load offers a 
   await app.unroute(/\/api\/achievements\/tasks/);
   await app.getByRole("button", { name: "Reload" }).first().click();
   await expect(taskList(app).getByRole("listitem")).toHaveCount(9);
+
+  await stopBackend(app);
+  await reopen(app);
+  await pushNamed(app, "achievementPage");
+  await expect(taskList(app).getByRole("listitem")).toHaveCount(9);
+  await expect(claimButton(app)).toHaveAccessibleName("claim achievements: 6");
 });
 
 test("leaderboard: placeholders, then 20 ranked rows; the rank bar hides and shows with the scroll", async ({

@@ -23,6 +23,7 @@ export {
   LoadedUserExperience,
 } from "./blocs/experience_bloc";
 export { ExperienceModel } from "./models/experience_model";
+export { registerAchievement } from "./register_achievement";
 export { LevelProgressBar, ProfileUserLevelWidget } from "./widgets/level_widgets";
 
 /** The badge panel of a user's profile page; its code loads with the page that shows it. */

@@ -125,7 +125,7 @@ function LevelCard(props: { userProfile: UserProfileModel | null; info?: ReactNo
   const ctx = useBuildContext();
   return (
     <section
-      aria-label={ctx.t("Level")}
+      aria-label={props.info ? ctx.t("Profile") : ctx.t("Level")}
       style={{ backgroundColor: ctx.theme.app.cardColor, borderRadius: 16, margin: 10, padding: "10px 15px" }}
     >
       {props.info}
