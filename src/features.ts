@@ -8,7 +8,9 @@ import { deepLinkingFeature } from "./views/Deeplinking/index";
 import { homeFeature } from "./views/Home/index";
 import { languageFeature } from "./views/Language/index";
 import { mainNavbarFeature } from "./views/main_navbar/index";
+import { notificationFeature } from "./views/Notification/index";
 import { onboardingFeature } from "./views/Onboarding/index";
+import { readingPlanFeature } from "./views/ReadingPlan/index";
 import { tutorialFeature } from "./views/Tutorial/index";
 import { userProfileFeature } from "./views/User_Profile/index";
 
@@ -28,6 +30,8 @@ export const features: readonly FeatureModule[] = [
   termsFeature,
   userProfileFeature,
   achievementFeature,
+  notificationFeature,
+  readingPlanFeature,
   tutorialFeature,
   homeFeature,
   languageFeature,
