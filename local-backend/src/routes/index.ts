@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from "fastify";
+import { achievementRoutes } from "./achievements";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
 import { communityRoutes } from "./community";
+import { experienceRoutes } from "./experiences";
 import { highlightRoutes } from "./highlights";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
@@ -25,6 +27,8 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(notificationRoutes);
   await app.register(readingPlanRoutes);
   await app.register(communityRoutes);
+  await app.register(achievementRoutes);
+  await app.register(experienceRoutes);
   await app.register(highlightRoutes);
   await app.register(speechRoutes);
 };
