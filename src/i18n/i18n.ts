@@ -1,11 +1,14 @@
 import i18next, { type i18n as I18n } from "i18next";
 import { initReactI18next } from "react-i18next";
+import english from "./en_US.json";
 
 /**
- * One JSON file per locale, keyed by the English text. Only the chosen
- * locale's file is loaded; a key missing from it shows the key itself.
+ * One JSON file per locale, keyed by the English text. English ships with the
+ * entry script, so the first page never waits for it and every locale falls
+ * back to it; only another chosen locale's file is loaded on demand.
  */
-const files = import.meta.glob<{ default: unknown }>("./*.json");
+const fallbackLocale = "en_US";
+const files = import.meta.glob<{ default: unknown }>(["./*.json", "!./en_US.json"]);
 
 export const i18n: I18n = i18next.createInstance();
 
@@ -13,15 +16,17 @@ let ready: Promise<unknown> | null = null;
 
 function init(): Promise<unknown> {
   ready ??= i18n.use(initReactI18next).init({
-    lng: "en_US",
-    fallbackLng: false,
-    resources: {},
+    lng: fallbackLocale,
+    // A text missing from the chosen locale (or a locale with no file at all) shows the English text.
+    fallbackLng: fallbackLocale,
+    resources: { [fallbackLocale]: { translation: readTranslations(english) } },
     keySeparator: false,
     nsSeparator: false,
     returnNull: false,
     returnEmptyString: false,
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
+    initAsync: false,
   });
   return ready;
 }
@@ -34,7 +39,7 @@ export function readTranslations(json: unknown): Record<string, string> {
   return out;
 }
 
-const loaded = new Set<string>();
+const loaded = new Set<string>([fallbackLocale]);
 
 /** Loads the named locale file ("en_US", "fil_PH", "ru") and switches to it. */
 export async function setLocale(fileName: string): Promise<void> {
@@ -42,19 +47,21 @@ export async function setLocale(fileName: string): Promise<void> {
   if (!loaded.has(fileName)) {
     const load = files[`./${fileName}.json`];
     let texts: Record<string, string> = {};
+    let complete = true;
     if (load) {
       try {
         texts = readTranslations((await load()).default);
       } catch {
-        texts = {};
+        // Offline before the file was ever fetched: English for now, and the next switch tries again.
+        complete = false;
       }
     }
     i18n.addResourceBundle(fileName, "translation", texts, true, true);
-    loaded.add(fileName);
+    if (complete) loaded.add(fileName);
   }
   await i18n.changeLanguage(fileName);
 }
 
 export function availableLocaleFiles(): string[] {
-  return Object.keys(files).map((p) => p.replace(/^\.\//, "").replace(/\.json$/, ""));
+  return [fallbackLocale, ...Object.keys(files).map((p) => p.replace(/^\.\//, "").replace(/\.json$/, ""))];
 }

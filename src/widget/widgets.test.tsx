@@ -4,6 +4,7 @@ import { I18nextProvider } from "react-i18next";
 import { i18n, setLocale } from "../i18n/i18n";
 import { ReloadDialog } from "./reload_dialog";
 import { dailyRewardSnackbar, failedSnackBar, successGroupUpdated, successToAddJournal } from "./snackbar";
+import { sentenceParts } from "./text_with_links";
 
 async function show(node: ReactNode) {
   await setLocale("de_DE");
@@ -46,5 +47,21 @@ describe("ReloadDialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     await act(async () => {});
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("sentenceParts", () => {
+  it.each([
+    ["en_US", ["Yes, I understand and agree to the ", "terms", " and ", "privacy", "."]],
+    // Japanese puts both links first: the order comes from the translation, not the code.
+    ["ja_JP", ["はい、", "terms", "と", "privacy", "を理解し、同意します。"]],
+  ])("keeps %s's own order around the links, with every space", async (locale, expected) => {
+    await setLocale(locale);
+    const parts = sentenceParts(i18n.t, "Yes, I understand and agree to the {{terms}} and {{privacy}}.", [
+      "terms",
+      "privacy",
+    ]);
+    expect(parts.map((p) => ("name" in p ? p.name : p.text))).toEqual(expected);
+    expect(parts.filter((p) => "name" in p)).toHaveLength(2);
   });
 });

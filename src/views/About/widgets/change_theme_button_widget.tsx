@@ -13,14 +13,16 @@ export function ChangeThemeButtonWidget(): ReactNode {
   useBlocState(cubit);
   const theme = useTheme();
   const { t } = useTranslation();
+  // The whole row is the switch's label, so a tap on "Dark Mode" flips it too.
   return (
-    <div
+    <label
       style={{
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
         padding: "8px 16px",
         gap: 12,
+        cursor: "pointer",
       }}
     >
       <span style={{ display: "flex", alignItems: "center", gap: 12, ...css(theme.app.text.bodyMedium) }}>
@@ -30,9 +32,8 @@ export function ChangeThemeButtonWidget(): ReactNode {
       <Switch
         checked={cubit.isDark}
         onChange={() => cubit.changeTheme()}
-        slotProps={{ input: { "aria-label": t("Dark Mode") } }}
         sx={{ "& .MuiSwitch-thumb, & .MuiSwitch-track": { transition: "200ms" } }}
       />
-    </div>
+    </label>
   );
 }

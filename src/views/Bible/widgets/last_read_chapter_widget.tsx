@@ -115,7 +115,7 @@ export function LastReadChapterWidget(props: { imageUrl?: string }): ReactNode {
               whiteSpace: "nowrap",
             }}
           >
-            {`${c.bookName} Chapter ${c.chapterNumber} (${c.version})`}
+            {`${t("{{book}} Chapter {{chapter}}", { book: c.bookName, chapter: c.chapterNumber })} (${c.version})`}
           </span>
           <span style={{ flex: 1 }} />
           <span
