@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { ScopeProvider } from "../bloc/react";
+import { useBottomInsetValue } from "./bottom_inset";
 import type { Navigator, RouteEntry } from "./navigator";
 import type { SnackbarMessenger } from "./snackbar_messenger";
 
@@ -129,12 +130,17 @@ export function NavigatorView(props: { navigator: Navigator }): ReactNode {
   );
 }
 
+/** Gap between a snackbar and the screen's bottom edge, or the bar it sits above. */
+export const snackBarGap = 16;
+
 export function SnackbarHost(props: { messenger: SnackbarMessenger }): ReactNode {
   const { messenger } = props;
   const current = useSyncExternalStore(
     (cb) => messenger.subscribe(cb),
     () => messenger.current,
   );
+  // Above the tab bar, never over it: a bar must not swallow a tap on a tab.
+  const inset = useBottomInsetValue();
   if (!current) return null;
   return (
     <Suspense fallback={null}>
@@ -145,7 +151,7 @@ export function SnackbarHost(props: { messenger: SnackbarMessenger }): ReactNode
         onClose={(_e, reason) => {
           if (reason !== "clickaway") messenger.hideCurrent();
         }}
-        sx={{ bottom: { xs: 16 } }}
+        style={{ bottom: inset + snackBarGap }}
       >
         <SnackbarContent
           role="status"

@@ -10,6 +10,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } 
 import { useTranslation } from "react-i18next";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../core/bloc/react";
 import { useBuildContext } from "../../core/build_context";
+import { useBottomInset } from "../../core/navigation/bottom_inset";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { givenBloc, newBloc } from "../../router/app_router";
@@ -195,6 +196,7 @@ function BottomBar(props: {
     }, 250);
   };
   useEffect(() => () => void (pending.current && clearTimeout(pending.current)), []);
+  useBottomInset(56);
   return (
     <nav
       aria-label={t("Tabs")}
