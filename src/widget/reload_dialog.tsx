@@ -22,7 +22,7 @@ export function ReloadDialog({ reload }: { reload: () => void }): ReactNode {
       <NoInternetIcon />
       <span>{t("Unexpected error occured")}</span>
       <Button variant="contained" onClick={() => reload()} sx={{ backgroundColor: "#4e37ba" }}>
-        Reload
+        {t("Reload")}
       </Button>
     </div>
   );

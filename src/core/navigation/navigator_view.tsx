@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   memo,
   type ReactNode,
   Suspense,
@@ -12,6 +11,7 @@ import {
 import { ScopeProvider } from "../bloc/react";
 import { useBottomInsetValue } from "./bottom_inset";
 import type { Navigator, RouteEntry } from "./navigator";
+import { retryableLazy } from "./retryable_lazy";
 import type { SnackbarMessenger } from "./snackbar_messenger";
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -61,9 +61,19 @@ export function useBackHandler(handle: () => boolean): void {
 }
 
 // Dialogs and snackbars are never part of the first frame: their code loads when the first one opens.
-const Dialog = lazy(() => import("@mui/material/Dialog"));
-const Snackbar = lazy(() => import("@mui/material/Snackbar"));
-const SnackbarContent = lazy(() => import("@mui/material/SnackbarContent"));
+// Offline before their code was fetched, they are left out rather than taking the app down.
+const Dialog = retryableLazy(
+  () => import("@mui/material/Dialog"),
+  () => null,
+);
+const Snackbar = retryableLazy(
+  () => import("@mui/material/Snackbar"),
+  () => null,
+);
+const SnackbarContent = retryableLazy(
+  () => import("@mui/material/SnackbarContent"),
+  () => null,
+);
 
 const PageHost = memo(function PageHost(props: { entry: RouteEntry; covered: boolean }): ReactNode {
   const { entry, covered } = props;

@@ -1,8 +1,8 @@
-import { lazy } from "react";
 import type { ProviderSpec } from "../../core/bloc/react";
 import type { RouteDefinition } from "../../core/feature_module";
 import { givenBloc } from "../../router/app_router";
 import { argId, argInstance, argMap } from "../../router/route_args";
+import { lazyPage } from "../../widget/lazy_page";
 import { UserProfileBloc } from "../User_Profile/blocs/user_profile_bloc";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
 import { BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
@@ -12,7 +12,7 @@ import { BibleVersionBloc } from "./blocs/version_blocs";
 import { BookModel, ChapterModel } from "./models/bible_models";
 import type { TemporaryReadVersePageProps } from "./pages/temporary_read_verse_page";
 
-const TemporaryReadVersePage = lazy(() => import("./pages/temporary_read_verse_page"));
+const TemporaryReadVersePage = lazyPage(() => import("./pages/temporary_read_verse_page"));
 
 /** The reader's argument: a book and a chapter record, and where to start; anything else opens the default route. */
 export function readerArguments(arg: unknown): TemporaryReadVersePageProps | undefined {

@@ -6,7 +6,7 @@ import TranslateIcon from "@mui/icons-material/Translate";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../core/bloc/react";
 import { useBuildContext } from "../../core/build_context";
@@ -17,6 +17,7 @@ import { givenBloc, newBloc } from "../../router/app_router";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 import { termsdialog } from "../../widget/dialogs";
+import { lazyPage } from "../../widget/lazy_page";
 import {
   DailyRewardCubit,
   InitializeTerms,
@@ -141,7 +142,7 @@ function TabFrame({ index }: { index: number }): ReactNode {
 }
 
 // The Study tab's page loads when the tab is first shown.
-const BiblePage = lazy(() => import("../Bible/pages/bible_page").then((m) => ({ default: m.BiblePage })));
+const BiblePage = lazyPage(() => import("../Bible/pages/bible_page").then((m) => ({ default: m.BiblePage })));
 
 function TabPage({ index }: { index: number; profile: UserProfileModel | null }): ReactNode {
   if (index === 0) return <Home />;

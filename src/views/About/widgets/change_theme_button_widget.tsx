@@ -15,6 +15,7 @@ export function ChangeThemeButtonWidget(): ReactNode {
   const { t } = useTranslation();
   // The whole row is the switch's label, so a tap on "Dark Mode" flips it too.
   return (
+    // biome-ignore lint/a11y/noLabelWithoutControl: the Switch inside renders the labelled input
     <label
       style={{
         display: "flex",

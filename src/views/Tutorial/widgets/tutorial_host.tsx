@@ -1,11 +1,14 @@
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { type ReactNode, Suspense, useState } from "react";
 import { useBlocListener } from "../../../core/bloc/react";
+import { retryableLazy } from "../../../core/navigation/retryable_lazy";
 import { LoadedTutorial, type TutorialBloc } from "../blocs/tutorial_bloc";
 import type { TutorialCoachMark } from "../models/tutorial_target";
 
 // The overlay's code loads with the first tutorial that is shown.
-const TutorialOverlay = lazy(() =>
-  import("./tutorial_overlay").then((m) => ({ default: m.TutorialOverlay })),
+// Offline before it was ever fetched, the tutorial is simply not shown now.
+const TutorialOverlay = retryableLazy(
+  () => import("./tutorial_overlay").then((m) => ({ default: m.TutorialOverlay })),
+  () => null,
 );
 
 /**
