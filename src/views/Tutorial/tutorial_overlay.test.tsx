@@ -100,16 +100,17 @@ describe("TutorialOverlay", () => {
   });
 
   it.each([
-    ["Skip", () => fireEvent.click(screen.getByRole("button", { name: "Skip" }))],
-    ["Escape", () => fireEvent.keyDown(document.activeElement!, { key: "Escape" })],
-  ])("ends at once on %s and gives the focus back", (_how, act) => {
+    ["Skip", () => fireEvent.click(screen.getByRole("button", { name: "Skip" })), true],
+    ["Escape", () => fireEvent.keyDown(document.activeElement!, { key: "Escape" }), false],
+  ])("ends at once on %s and gives the focus back", (_how, act, skipped) => {
     const opener = document.createElement("button");
     document.body.append(opener);
     opener.focus();
     const { onFinish } = renderProfileTutorial();
     act();
     expect(card()).toBeNull();
-    expect(onFinish).toHaveBeenCalledTimes(1);
+    // Only Skip ends it for good; either way the lit target counts as shown.
+    expect(onFinish.mock.calls).toEqual([[{ shown: ["profileName"], skipped }]]);
     expect(opener).toHaveFocus();
     opener.remove();
   });
@@ -142,13 +143,16 @@ describe("TutorialOverlay", () => {
     }
   });
 
-  it("offers Finish on the last target that is on screen", () => {
-    renderProfileTutorial(profileAnchors.slice(0, 3).map((n) => <Anchored key={n} name={n} />));
+  it("offers Finish on the last target that is on screen, and reports the one left out as not shown", () => {
+    const { onFinish } = renderProfileTutorial(
+      profileAnchors.slice(0, 3).map((n) => <Anchored key={n} name={n} />),
+    );
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     expect(card()).toHaveAccessibleName("Achievements");
     fireEvent.click(screen.getByRole("button", { name: "Finish" }));
     expect(card()).toBeNull();
+    expect(onFinish).toHaveBeenCalledWith({ shown: profileAnchors.slice(0, 3), skipped: false });
   });
 
   it("shows nothing when no target is on screen", () => {
@@ -160,25 +164,56 @@ describe("TutorialOverlay", () => {
 });
 
 describe("TutorialHost", () => {
-  it("shows what the bloc hands over, once", async () => {
-    const bloc = new TutorialBloc(new MemoryPreferencesStore(), new TutorialRepository(), 0);
+  async function ask(bloc: TutorialBloc) {
+    await act(async () => {
+      bloc.add(new InitializeTutorial("CommunityTutorial"));
+      await bloc.settle();
+    });
+  }
+
+  it("shows a target whose anchor was missing once it appears, and nothing already shown", async () => {
+    const prefs = new MemoryPreferencesStore();
+    const bloc = new TutorialBloc(prefs, new TutorialRepository(), 0);
+    const page = (posting: boolean) => (
+      <I18nextProvider i18n={i18n}>
+        {posting ? <Anchored name="shareYourFaith" /> : null}
+        <Anchored name="myGroupkey" />
+        <TutorialHost bloc={bloc} transitionMs={0} />
+      </I18nextProvider>
+    );
+    const view = render(page(false));
+    await ask(bloc);
+    // The posting box is not built yet, so the groups tab is the first and last card.
+    expect(card()).toHaveAccessibleName("Groups Tab");
+    fireEvent.click(screen.getByRole("button", { name: "Finish" }));
+    await act(() => bloc.settle());
+    expect(prefs.getBool("CommunityTutorial")).toBeNull();
+
+    view.rerender(page(true));
+    await ask(bloc);
+    expect(card()).toHaveAccessibleName("Posting Section");
+    fireEvent.click(screen.getByRole("button", { name: "Finish" }));
+    await act(() => bloc.settle());
+    expect(prefs.getBool("CommunityTutorial")).toBe(true);
+    await ask(bloc);
+    expect(card()).toBeNull();
+  });
+
+  it("never shows the rest after Skip, even targets it never reached", async () => {
+    const prefs = new MemoryPreferencesStore();
+    const bloc = new TutorialBloc(prefs, new TutorialRepository(), 0);
     render(
       <I18nextProvider i18n={i18n}>
+        <Anchored name="shareYourFaith" />
         <Anchored name="myGroupkey" />
         <TutorialHost bloc={bloc} transitionMs={0} />
       </I18nextProvider>,
     );
-    await act(async () => {
-      bloc.add(new InitializeTutorial("CommunityTutorial"));
-      await bloc.settle();
-    });
-    // Its first target has no carrier here, so the groups tab is the first and last card.
-    expect(card()).toHaveAccessibleName("Groups Tab");
-    fireEvent.click(screen.getByRole("button", { name: "Finish" }));
-    await act(async () => {
-      bloc.add(new InitializeTutorial("CommunityTutorial"));
-      await bloc.settle();
-    });
+    await ask(bloc);
+    fireEvent.click(screen.getByRole("button", { name: "Skip" }));
+    await act(() => bloc.settle());
+    expect(prefs.getBool("CommunityTutorial")).toBe(true);
+    await ask(bloc);
     expect(card()).toBeNull();
   });
 });

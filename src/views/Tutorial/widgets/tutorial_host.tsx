@@ -1,7 +1,7 @@
 import { type ReactNode, Suspense, useState } from "react";
 import { useBlocListener } from "../../../core/bloc/react";
 import { retryableLazy } from "../../../core/navigation/retryable_lazy";
-import { LoadedTutorial, type TutorialBloc } from "../blocs/tutorial_bloc";
+import { LoadedTutorial, type TutorialBloc, TutorialEnded } from "../blocs/tutorial_bloc";
 import type { TutorialCoachMark } from "../models/tutorial_target";
 
 // The overlay's code loads with the first tutorial that is shown.
@@ -28,7 +28,10 @@ export function TutorialHost(props: { bloc: TutorialBloc; transitionMs?: number 
         key={current.id}
         targets={current.targets}
         transitionMs={props.transitionMs}
-        onFinish={() => setQueue((q) => q.filter((t) => t !== current))}
+        onFinish={(outcome) => {
+          props.bloc.add(new TutorialEnded(current.key, outcome.shown, outcome.skipped));
+          setQueue((q) => q.filter((t) => t !== current));
+        }}
       />
     </Suspense>
   );

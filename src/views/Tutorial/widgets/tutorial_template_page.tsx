@@ -60,7 +60,7 @@ export function TutorialTemplatePage(props: {
       </p>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
         {last ? (
-          <Button onClick={() => controller.skip()} sx={raised}>
+          <Button onClick={() => controller.finish()} sx={raised}>
             <span style={css(bodyMediumDark)}>{t("Finish")}</span>
           </Button>
         ) : (
