@@ -1,7 +1,7 @@
-import { AxiosError } from "axios";
 import { ServerException } from "../errors/exceptions";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../test/fake_api";
 import { setDeviceLanguageSource } from "../views/Language/models/language_model";
+import { HttpError } from "./http_client";
 
 import { remoteRequest } from "./remote_request";
 
@@ -85,7 +85,7 @@ describe("APIProvider token refresh", () => {
 
   it("makes no refresh request without a stored pair", async () => {
     const { api, sent, logout } = setup(() => ({ status: 401 }));
-    await expect(api.client.get("api/a")).rejects.toBeInstanceOf(AxiosError);
+    await expect(api.client.get("api/a")).rejects.toBeInstanceOf(HttpError);
     expect(sent).toHaveLength(1);
     expect(logout).not.toHaveBeenCalled();
   });

@@ -1,15 +1,15 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { sl } from "../core/service_locator";
 import { ForcedLogoutToken, SecureStoreToken } from "../core/tokens";
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
 import { AuthenticationResponse } from "../views/Authentication/models/authentication_response";
 import { languageById } from "../views/Language/models/language_model";
+import { HttpClient, type HttpError, type ResolvedRequestConfig } from "./http_client";
 
 export const accessTokenKey = "accessToken";
 export const refreshTokenKey = "refreshToken";
 export const refreshPath = "api/auth/token/refresh";
 
-interface MarkedConfig extends InternalAxiosRequestConfig {
+interface MarkedConfig extends ResolvedRequestConfig {
   /** Already repeated after a refresh: a second 401 is final. */
   _retried?: boolean;
   /** The access token this request was sent with. */
@@ -22,14 +22,14 @@ interface MarkedConfig extends InternalAxiosRequestConfig {
  * failed meanwhile, and each of them is repeated once.
  */
 export class APIProvider {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   #refreshing: Promise<string | null> | null = null;
 
   constructor(
     private readonly preferences: PreferencesStore,
     readonly apiBaseAddress: string,
   ) {
-    this.client = axios.create({
+    this.client = new HttpClient({
       baseURL: apiBaseAddress,
       headers: { Accept: "application/json", "Content-Type": "application/json" },
     });
@@ -67,7 +67,7 @@ export class APIProvider {
     return config;
   }
 
-  async #onError(error: AxiosError): Promise<unknown> {
+  async #onError(error: HttpError): Promise<unknown> {
     const config = error.config as MarkedConfig | undefined;
     if (
       error.response?.status !== 401 ||

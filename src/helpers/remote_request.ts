@@ -1,10 +1,10 @@
-import { type AxiosResponse, isAxiosError, type Method } from "axios";
 import { ServerException } from "../errors/exceptions";
 import type { APIProvider } from "./api_provider";
 import { relativePath } from "./failure_text";
+import { type HttpResponse, isHttpError } from "./http_client";
 
 export interface RemoteCall {
-  method?: Method;
+  method?: string;
   path: string;
   data?: unknown;
   /** The status the operation expects: one, several, or any success (2xx). */
@@ -30,7 +30,7 @@ function accepted(status: number, expect: RemoteCall["expect"]): boolean {
 export async function remoteRequest<T = unknown>(api: APIProvider, call: RemoteCall): Promise<T> {
   const method = (call.method ?? "GET").toUpperCase();
   const path = relativePath(call.path);
-  let res: AxiosResponse;
+  let res: HttpResponse;
   try {
     res = await api.client.request({
       method,
@@ -38,7 +38,6 @@ export async function remoteRequest<T = unknown>(api: APIProvider, call: RemoteC
       data: call.data,
       signal: call.signal,
       responseType: call.json === false ? "text" : "json",
-      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
       onUploadProgress: call.onUploadProgress
         ? (e) => e.total && call.onUploadProgress?.(Math.min(1, e.loaded / e.total))
         : undefined,
@@ -47,7 +46,7 @@ export async function remoteRequest<T = unknown>(api: APIProvider, call: RemoteC
         : undefined,
     });
   } catch (error) {
-    if (isAxiosError(error)) {
+    if (isHttpError(error)) {
       throw new ServerException({ method, path, status: error.response?.status, body: error.response?.data });
     }
     throw error;
@@ -56,7 +55,7 @@ export async function remoteRequest<T = unknown>(api: APIProvider, call: RemoteC
     throw new ServerException({ method, path, status: res.status, body: res.data });
   if (call.json === false) return res.data as T;
   const body = res.data;
-  // Axios hands back the raw text when JSON parsing fails; an empty body is allowed for 201/204.
+  // The client hands back the raw text when JSON parsing fails; an empty body is allowed for 201/204.
   if (typeof body === "string" && body !== "") {
     try {
       return JSON.parse(body) as T;

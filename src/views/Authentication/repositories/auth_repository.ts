@@ -1,7 +1,7 @@
-import { isAxiosError } from "axios";
 import { token } from "../../../core/service_locator";
 import { ServerException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
+import { isHttpError } from "../../../helpers/http_client";
 import { type SocialPlatform, socialPlatformPath } from "../../../types/enums";
 import { AuthenticationResponse } from "../models/authentication_response";
 
@@ -36,8 +36,8 @@ export class AuthRepository implements IAuthRepository {
       throw requestFailure("POST", path, res.status);
     } catch (e) {
       // A refused sign-in comes back as an error status whose body says why.
-      if (isAxiosError(e) && e.response) return AuthenticationResponse.fromJson(e.response.data);
-      if (isAxiosError(e)) throw requestFailure("POST", path);
+      if (isHttpError(e) && e.response) return AuthenticationResponse.fromJson(e.response.data);
+      if (isHttpError(e)) throw requestFailure("POST", path);
       throw e;
     }
   }
@@ -54,9 +54,9 @@ export class AuthRepository implements IAuthRepository {
       if (res.status === 200) return AuthenticationResponse.fromJson(res.data);
       throw requestFailure("POST", path, res.status);
     } catch (e) {
-      if (isAxiosError(e) && e.response?.status === 400)
+      if (isHttpError(e) && e.response?.status === 400)
         return AuthenticationResponse.fromJson(e.response.data);
-      if (isAxiosError(e)) throw requestFailure("POST", path, e.response?.status);
+      if (isHttpError(e)) throw requestFailure("POST", path, e.response?.status);
       throw e;
     }
   }
@@ -79,7 +79,7 @@ export class AuthRepository implements IAuthRepository {
     try {
       return await this.api.client.post(path, data);
     } catch (e) {
-      if (isAxiosError(e))
+      if (isHttpError(e))
         throw requestFailure(
           "POST",
           path.replace(/^api\/auth\/guest\/.*/, "api/auth/guest"),
@@ -93,7 +93,7 @@ export class AuthRepository implements IAuthRepository {
     try {
       await this.api.client.post(`EmailConfirmation?email=${encodeURIComponent(email)}`);
     } catch (e) {
-      throw isAxiosError(e)
+      throw isHttpError(e)
         ? requestFailure("POST", "EmailConfirmation", e.response?.status)
         : new ServerException();
     }
@@ -106,7 +106,7 @@ export class AuthRepository implements IAuthRepository {
       if (res.status < 200 || res.status > 299) throw requestFailure("DELETE", path, res.status);
     } catch (e) {
       if (e instanceof ServerException) throw e;
-      throw requestFailure("DELETE", path, isAxiosError(e) ? e.response?.status : undefined);
+      throw requestFailure("DELETE", path, isHttpError(e) ? e.response?.status : undefined);
     }
   }
 }
