@@ -2,7 +2,6 @@ import { App } from "@capacitor/app";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { I18nextProvider } from "react-i18next";
 import type { ProviderSpec } from "./core/bloc/react";
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from "./core/bloc/react";
 import { installedFeatures } from "./core/feature_module";
@@ -17,16 +16,8 @@ import { i18n, setLocale } from "./i18n/i18n";
 import { MyThemes } from "./providers/theme_provider";
 import { ThemeCubit } from "./providers/themeCubit/theme_cubit";
 import type { AppRouter } from "./router/app_router";
-import { givenBloc, newBloc } from "./router/app_router";
-import { AuthBloc } from "./views/Authentication/blocs/auth_bloc";
-import { DownloadBibleBloc } from "./views/Bible/blocs/version_blocs";
-import { DeepLinkBloc } from "./views/Deeplinking/deep_link_bloc";
 import { InitializeLanguage, LanguageBloc, LoadMyLanguage } from "./views/Language/blocs/language_bloc";
 import { localeFileName } from "./views/Language/models/language_model";
-import { OnboardControllerBloc } from "./views/Onboarding/blocs/onboard_controller_bloc";
-import { OnboardingBloc } from "./views/Onboarding/blocs/onboarding_bloc";
-import { TutorialBloc } from "./views/Tutorial/blocs/tutorial_bloc";
-import { UserProfileBloc } from "./views/User_Profile/blocs/user_profile_bloc";
 import { failedSnackBar } from "./widget/snackbar";
 
 /** The app-wide instances, made lazily and kept for the root's life, in the features' order. */
@@ -124,16 +115,14 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
   return (
     <ThemeProvider theme={dark ? MyThemes.darkTheme : MyThemes.lightTheme}>
       <CssBaseline />
-      <I18nextProvider i18n={i18n}>
-        <MultiBlocProvider providers={providers}>
-          <MessengerContext.Provider value={messenger}>
-            <ErrorBoundary>
-              <NavigatorView navigator={navigator} />
-              <SnackbarHost messenger={messenger} />
-            </ErrorBoundary>
-          </MessengerContext.Provider>
-        </MultiBlocProvider>
-      </I18nextProvider>
+      <MultiBlocProvider providers={providers}>
+        <MessengerContext.Provider value={messenger}>
+          <ErrorBoundary>
+            <NavigatorView navigator={navigator} />
+            <SnackbarHost messenger={messenger} />
+          </ErrorBoundary>
+        </MessengerContext.Provider>
+      </MultiBlocProvider>
     </ThemeProvider>
   );
 }

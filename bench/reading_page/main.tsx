@@ -4,12 +4,11 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { I18nextProvider } from "react-i18next";
 import { Navigator } from "../../src/core/navigation/navigator";
 import { MessengerContext, NavigatorView, SnackbarHost } from "../../src/core/navigation/navigator_view";
 import { SnackbarMessenger } from "../../src/core/navigation/snackbar_messenger";
 import { sl } from "../../src/core/service_locator";
-import { i18n, setLocale } from "../../src/i18n/i18n";
+import { setLocale } from "../../src/i18n/i18n";
 import { createFakePlatform } from "../../src/platform";
 import { openPreferencesStore } from "../../src/platform/preferences/preferences_store";
 import { MyThemes } from "../../src/providers/theme_provider";
@@ -158,12 +157,10 @@ async function main(): Promise<void> {
   const messenger = new SnackbarMessenger();
   createRoot(document.getElementById("app")!).render(
     <ThemeProvider theme={MyThemes.lightTheme}>
-      <I18nextProvider i18n={i18n}>
-        <MessengerContext.Provider value={messenger}>
-          <NavigatorView navigator={navigator} />
-          <SnackbarHost messenger={messenger} />
-        </MessengerContext.Provider>
-      </I18nextProvider>
+      <MessengerContext.Provider value={messenger}>
+        <NavigatorView navigator={navigator} />
+        <SnackbarHost messenger={messenger} />
+      </MessengerContext.Provider>
     </ThemeProvider>,
   );
 

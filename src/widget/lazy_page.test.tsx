@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { Component, type ReactNode, Suspense } from "react";
-import { I18nextProvider } from "react-i18next";
-import { i18n, setLocale } from "../i18n/i18n";
+import { setLocale } from "../i18n/i18n";
 import { lazyPage } from "./lazy_page";
 
 class Crashed extends Component<{ children: ReactNode }, { crashed: boolean }> {
@@ -16,12 +15,10 @@ class Crashed extends Component<{ children: ReactNode }, { crashed: boolean }> {
 
 function shell(page: ReactNode) {
   render(
-    <I18nextProvider i18n={i18n}>
-      <Crashed>
-        <Suspense fallback={<p>loading</p>}>{page}</Suspense>
-        <nav>tab bar</nav>
-      </Crashed>
-    </I18nextProvider>,
+    <Crashed>
+      <Suspense fallback={<p>loading</p>}>{page}</Suspense>
+      <nav>tab bar</nav>
+    </Crashed>,
   );
 }
 

@@ -1,7 +1,7 @@
 import NoInternetIcon from "@mui/icons-material/SignalWifiConnectedNoInternet4Outlined";
 import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../i18n/i18n";
 
 /** Stands in place of content that failed to load; "Reload" sends the loading event again. */
 export function ReloadDialog({ reload }: { reload: () => void }): ReactNode {

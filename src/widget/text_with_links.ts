@@ -1,5 +1,5 @@
 import type { Theme } from "@mui/material/styles";
-import type { TFunction } from "i18next";
+import type { TFunction } from "../i18n/i18n";
 import { primaryColor, primaryLightColor } from "../ui/app_colors";
 
 const mark = "\u0001";

@@ -3,10 +3,10 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { type ReactNode, useEffect, useRef } from "react";
-import { useTranslation } from "react-i18next";
 import { useBuildContext } from "../core/build_context";
 import { sl } from "../core/service_locator";
 import { AppUpdateToken, PreferencesStoreToken } from "../core/tokens";
+import { useTranslation } from "../i18n/i18n";
 import { type AppUpdateResult, shouldPrompt } from "../platform/app_update/app_update";
 
 export const updateLastPromptedKey = "updatePromptLastAt";

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
 import { i18n, setLocale } from "../i18n/i18n";
 import { ReloadDialog } from "./reload_dialog";
 import { dailyRewardSnackbar, failedSnackBar, successGroupUpdated, successToAddJournal } from "./snackbar";
@@ -8,14 +7,12 @@ import { sentenceParts } from "./text_with_links";
 
 async function show(node: ReactNode) {
   await setLocale("de_DE");
-  i18n.addResourceBundle(
-    "de_DE",
-    "translation",
-    { "Congrats! You get ": "Glückwunsch! Du bekommst ", " xp today.": " XP heute.", Boom: "Knall" },
-    true,
-    true,
-  );
-  render(<I18nextProvider i18n={i18n}>{node}</I18nextProvider>);
+  i18n.addTexts("de_DE", {
+    "Congrats! You get ": "Glückwunsch! Du bekommst ",
+    " xp today.": " XP heute.",
+    Boom: "Knall",
+  });
+  render(node);
 }
 
 describe("snackbars", () => {

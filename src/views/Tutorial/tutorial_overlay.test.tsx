@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
-import { i18n, setLocale } from "../../i18n/i18n";
+import { setLocale } from "../../i18n/i18n";
 import { MemoryPreferencesStore } from "../../platform/preferences/preferences_store";
 import { type TutorialAnchorName, useTutorialAnchor } from "./anchors/tutorial_anchors";
 import { InitializeTutorial, TutorialBloc } from "./blocs/tutorial_bloc";
@@ -41,10 +40,10 @@ const profileAnchors: TutorialAnchorName[] = ["profileName", "editProfile", "ach
 function renderProfileTutorial(page: ReactNode = profileAnchors.map((n) => <Anchored key={n} name={n} />)) {
   const onFinish = vi.fn();
   const view = render(
-    <I18nextProvider i18n={i18n}>
+    <>
       {page}
       <TutorialOverlay targets={profileTargets} onFinish={onFinish} transitionMs={0} />
-    </I18nextProvider>,
+    </>,
   );
   return { onFinish, ...view };
 }
@@ -175,11 +174,11 @@ describe("TutorialHost", () => {
     const prefs = new MemoryPreferencesStore();
     const bloc = new TutorialBloc(prefs, new TutorialRepository(), 0);
     const page = (posting: boolean) => (
-      <I18nextProvider i18n={i18n}>
+      <>
         {posting ? <Anchored name="shareYourFaith" /> : null}
         <Anchored name="myGroupkey" />
         <TutorialHost bloc={bloc} transitionMs={0} />
-      </I18nextProvider>
+      </>
     );
     const view = render(page(false));
     await ask(bloc);
@@ -203,11 +202,11 @@ describe("TutorialHost", () => {
     const prefs = new MemoryPreferencesStore();
     const bloc = new TutorialBloc(prefs, new TutorialRepository(), 0);
     render(
-      <I18nextProvider i18n={i18n}>
+      <>
         <Anchored name="shareYourFaith" />
         <Anchored name="myGroupkey" />
         <TutorialHost bloc={bloc} transitionMs={0} />
-      </I18nextProvider>,
+      </>,
     );
     await ask(bloc);
     fireEvent.click(screen.getByRole("button", { name: "Skip" }));

@@ -2,8 +2,8 @@ import DarkModeIcon from "@mui/icons-material/DarkMode";
 import Switch from "@mui/material/Switch";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
+import { useTranslation } from "../../../i18n/i18n";
 import { ThemeCubit } from "../../../providers/themeCubit/theme_cubit";
 import { css } from "../../../ui/text_style";
 

@@ -1,7 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo } from "react";
-import { useTranslation } from "react-i18next";
 import {
   MultiBlocProvider,
   type ProviderSpec,
@@ -12,6 +11,7 @@ import {
 import { useBuildContext } from "../../../core/build_context";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
+import { useTranslation } from "../../../i18n/i18n";
 import { newBloc } from "../../../router/app_router";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";

@@ -223,7 +223,7 @@ export function TutorialOverlay(props: TutorialOverlayProps): ReactNode {
 
   const controller = useMemo<TutorialController>(
     () => ({ next, skip, finish: end, hasNext: step?.hasNext ?? false }),
-    [next, skip, step?.hasNext],
+    [next, skip, step?.hasNext, end],
   );
 
   // Follow the lit element when the layout changes; pass it over once it leaves the screen.

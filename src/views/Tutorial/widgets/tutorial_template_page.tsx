@@ -1,6 +1,6 @@
 import Button from "@mui/material/Button";
 import { createContext, type ReactNode, useContext, useId } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/i18n";
 import { primaryColor } from "../../../ui/app_colors";
 import {
   bodyMediumDark,
