@@ -6,10 +6,18 @@ import { UserProfileModel } from "../models/user_profile_model";
 export const myCachedProfileKey = "MY_CACHED_PROFILE";
 
 export class RemoteUserProfileDatasoure {
+  #myProfile: Promise<UserProfileModel> | null = null;
+
   constructor(private readonly api: APIProvider) {}
 
-  async getMyProfile(): Promise<UserProfileModel> {
-    return UserProfileModel.fromJson(await remoteRequest(this.api, { path: "api/userprofiles/me" }));
+  /** Callers asking while a request is out (the tab bar and home at start) share its answer. */
+  getMyProfile(): Promise<UserProfileModel> {
+    this.#myProfile ??= remoteRequest(this.api, { path: "api/userprofiles/me" })
+      .then((json) => UserProfileModel.fromJson(json))
+      .finally(() => {
+        this.#myProfile = null;
+      });
+    return this.#myProfile;
   }
 
   async getUserProfileById(userId: string): Promise<UserProfileModel> {
