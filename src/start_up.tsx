@@ -54,28 +54,37 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
   const { platform, sl } = deps;
   void platform.ads.initializeBannerSdk().catch(() => {});
   void platform.ads.initializeAudienceNetwork({ advertiserTracking: true }).catch(() => {});
-  await platform.push.initialize();
+  // The services do not depend on one another: they start together rather than one after another.
+  const services = Promise.all([
+    platform.push
+      .initialize()
+      .then(() => platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true })),
+    platform.ads.initializeMediation(deps.settings.adsMediationKey),
+    platform.audioBackground.init({
+      channelId: deps.audioChannelId,
+      channelName: "Audio playback",
+      ongoing: true,
+      stopForegroundOnPause: true,
+      icon: "mipmap/ic_launcher",
+      fastForwardSeconds: 10,
+      rewindSeconds: 10,
+      preloadArtwork: false,
+    }),
+  ]);
+  // Awaited below; this keeps an early failure from being reported as unhandled meanwhile.
+  services.catch(() => {});
   flurryinit(platform, deps.settings.analyticsKey);
   flurryparam(platform);
   const preferences = await deps.openPreferences();
   await preferences.setInt(pageCurrentIndexKey, 0);
-  await platform.ads.initializeMediation(deps.settings.adsMediationKey);
-  await platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
-  await platform.audioBackground.init({
-    channelId: deps.audioChannelId,
-    channelName: "Audio playback",
-    ongoing: true,
-    stopForegroundOnPause: true,
-    icon: "mipmap/ic_launcher",
-    fastForwardSeconds: 10,
-    rewindSeconds: 10,
-    preloadArtwork: false,
-  });
   setDeviceLanguageSource(() => platform.deviceInfo.getLanguageTag());
-  await init(sl, { platform, preferences, apiBaseAddress: deps.apiBaseAddress });
+  await Promise.all([
+    services,
+    init(sl, { platform, preferences, apiBaseAddress: deps.apiBaseAddress }),
+    // The chosen locale's texts are ready before the first frame, so no page flashes English.
+    setLocale(localeFileName(languageById(preferences.getInt(languageIdKey) ?? 1))),
+  ]);
   installRoutes();
-  // The chosen locale's texts are ready before the first frame, so no page flashes English.
-  await setLocale(localeFileName(languageById(preferences.getInt(languageIdKey) ?? 1)));
   const prefs = sl.get(PreferencesStoreToken);
   return (
     <MultiBlocProvider
