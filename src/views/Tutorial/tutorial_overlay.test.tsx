@@ -154,6 +154,29 @@ describe("TutorialOverlay", () => {
     expect(onFinish).toHaveBeenCalledWith({ shown: profileAnchors.slice(0, 3), skipped: false });
   });
 
+  it("takes no taps and reads as no dialog while it fades out", () => {
+    vi.useFakeTimers();
+    try {
+      const onFinish = vi.fn();
+      render(
+        <>
+          {profileAnchors.map((n) => (
+            <Anchored key={n} name={n} />
+          ))}
+          <TutorialOverlay targets={profileTargets} onFinish={onFinish} transitionMs={600} />
+        </>,
+      );
+      fireEvent.click(screen.getByRole("button", { name: "Skip" }));
+      // A helper or a quick second tap must reach the next card, not the one going away.
+      expect(card()).toBeNull();
+      expect(document.querySelector("[data-tutorial-overlay]")).toHaveAttribute("inert");
+      act(() => vi.advanceTimersByTime(600));
+      expect(onFinish).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("shows nothing when no target is on screen", () => {
     const { onFinish } = renderProfileTutorial(null);
     expect(card()).toBeNull();

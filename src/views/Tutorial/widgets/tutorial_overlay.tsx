@@ -332,6 +332,9 @@ export function TutorialOverlay(props: TutorialOverlayProps): ReactNode {
     <div
       className="tutorial-overlay"
       data-tutorial-overlay=""
+      // A fading card no longer takes taps nor reads as an open dialog.
+      inert={closing}
+      aria-hidden={closing || undefined}
       onKeyDown={keepFocus}
       style={{
         position: "fixed",
