@@ -1,5 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
+import { workerCount } from "./e2e/servers";
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,20 +14,19 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 5181);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4181);
-
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  // The journeys share one stand-in backend, which each test resets.
-  workers: 1,
+  // Every worker starts its own stand-in backend and app server (e2e/support.ts), and every test
+  // resets that backend, so tests of one file may run side by side.
+  globalSetup: "./e2e/global_setup.ts",
+  workers: workerCount(),
+  fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   reporter: [["list"]],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -42,20 +42,4 @@ export default defineConfig({
     },
     trace: "off",
   },
-  webServer: [
-    {
-      command: `npx tsx local-backend/src/server.ts`,
-      env: { PORT: String(backendPort) },
-      url: `http://127.0.0.1:${backendPort}/__health`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite build --mode e2e --outDir .e2e-dist/${appPort} && npx vite preview --bypass-lock --outDir .e2e-dist/${appPort} --host 127.0.0.1 --port ${appPort} --strictPort`,
-      env: { BACKEND_PORT: String(backendPort) },
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-      timeout: 180_000,
-    },
-  ],
 });

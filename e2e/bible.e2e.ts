@@ -38,7 +38,7 @@ test("a fresh start downloads version 1 with progress, and it still opens offlin
 
   await stopBackend(app);
   await app.reload();
-  await openStudy(app);
+  await openStudy(app, { firstVisit: false });
   await expect(app.getByRole("button", { name: "Genesis" })).toBeVisible();
   await app.getByRole("button", { name: "Psalms" }).click();
   await expect(app.getByRole("heading", { name: "Psalms" })).toBeVisible();
@@ -48,7 +48,7 @@ test("a fresh start downloads version 1 with progress, and it still opens offlin
   await app.keyboard.press("Escape");
   await app.context().setOffline(true);
   await app.getByRole("button", { name: "Home" }).click();
-  await openStudy(app);
+  await openStudy(app, { firstVisit: false });
   await app.getByRole("button", { name: "Exodus" }).click();
   await expect(app.getByRole("heading", { name: "Exodus" })).toBeVisible();
 });
@@ -79,7 +79,7 @@ test("the names and covers grids switch and the style survives a reload", async 
   await expect(app.getByRole("button", { name: "Show book names" })).toBeVisible();
   await expect(app.locator('img[src$="/covers/1.svg"]')).toBeVisible();
   await app.reload();
-  await openStudy(app);
+  await openStudy(app, { firstVisit: false });
   await expect(app.getByRole("button", { name: "Show book names" })).toBeVisible();
   await app.getByRole("button", { name: "Genesis" }).click();
   await expect(app.getByRole("heading", { name: "Genesis" })).toBeVisible();
@@ -99,7 +99,25 @@ test("a corrupt or cut-off download keeps the stored versions and shows the fail
   }
   await expect(row(app, /King James Version/).getByText("Default")).toBeVisible();
   await app.reload();
-  await openStudy(app);
+  await openStudy(app, { firstVisit: false });
   await expect(app.getByRole("button", { name: "version: KJV" })).toBeVisible();
   await expect(app.getByRole("button", { name: "Genesis" })).toBeVisible();
+});
+
+test("with the backend unreachable before the first visit, Study shows the reload box, and Reload recovers", async ({
+  app,
+}) => {
+  await startSignedIn(app);
+  await stopBackend(app);
+  await app.getByRole("button", { name: "Study", exact: true }).click();
+  await app
+    .getByRole("dialog")
+    .getByRole("button", { name: /^(Skip|Finish)$/ })
+    .first()
+    .click();
+  const reload = app.getByRole("button", { name: "Reload", exact: true });
+  await expect(reload).toBeVisible();
+  await app.unroute(/\/(api|covers|hubs)\//);
+  await reload.click();
+  await expect(app.getByRole("button", { name: "Genesis", exact: true })).toBeVisible();
 });

@@ -11,20 +11,30 @@ async function deliverLink(page: Page, url: string): Promise<void> {
 
 const webAddress = (page: Page) => new URL(page.url()).origin;
 
-// The route named by a link replaces the tab bar; pages still to come fall back to the default route.
-const shownRoute = (page: Page) => page.locator(".route-page:not([hidden])").last();
+/**
+ * The route a link names replaces the tab bar. The settings and single-post pages are still to
+ * come: the app asks for their routes, finds no page, says so, and leaves the tab bar as it is.
+ */
+async function routeAskedFor(page: Page, url: string): Promise<string> {
+  const warned = page.waitForEvent(
+    "console",
+    (m) => m.type() === "warning" && /No page answers/.test(m.text()),
+  );
+  await deliverLink(page, url);
+  return (await warned).text();
+}
 
-test("a settings link opens the settings route in place of the tab bar", async ({ app }) => {
+test("a settings link asks for the settings route; with no page yet the tab bar stays", async ({ app }) => {
   await startSignedIn(app);
-  await deliverLink(app, `${webAddress(app)}/settings`);
-  await expect(shownRoute(app)).toHaveAttribute("data-route", "settingPage");
+  expect(await routeAskedFor(app, `${webAddress(app)}/settings`)).toContain('"settingPage"');
+  await expect(app.getByRole("button", { name: "Study" })).toBeVisible();
   await expect(app.locator(".route-page")).toHaveCount(1);
 });
 
-test("a post link opens the single-post route with its ids", async ({ app }) => {
+test("a post link asks for the single-post route", async ({ app }) => {
   await startSignedIn(app);
-  await deliverLink(app, `${webAddress(app)}/eefa84c4-1133-44bc-adc8-e13783ed852b/post/1`);
-  await expect(shownRoute(app)).toHaveAttribute("data-route", "singlePostPage");
+  const url = `${webAddress(app)}/eefa84c4-1133-44bc-adc8-e13783ed852b/post/1`;
+  expect(await routeAskedFor(app, url)).toContain('"singlePostPage"');
   await expect(app.locator(".route-page")).toHaveCount(1);
 });
 

@@ -24,12 +24,11 @@ test("Get Started opens sign-in and is remembered across a reload", async ({ app
   await app.screenshot({ path: "test-results/after-onboarding.png" });
 });
 
-test("an unknown route name lands on the default route", async ({ app }) => {
+test("a route name no page answers to opens nothing: no second tab bar over the first", async ({ app }) => {
   await startSignedIn(app);
   await pushNamed(app, "noSuchPage");
-  await expect(
-    app.locator('.route-page[data-route="noSuchPage"]').getByRole("main", { name: "Home" }),
-  ).toBeVisible();
-  await app.goBack();
+  await pushNamed(app, "notificationPage");
+  await expect(app.getByRole("main", { name: "Home" })).toBeVisible();
   await expect(app.locator(".route-page")).toHaveCount(1);
+  await expect(app.getByRole("navigation", { name: "Tabs" })).toHaveCount(1);
 });

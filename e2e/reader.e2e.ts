@@ -1,26 +1,9 @@
 import type { Page } from "@playwright/test";
-import { expect, openStudy, startSignedIn, test } from "./support";
+import { chapterTitle, expect, openChapter, startSignedIn, test, testData } from "./support";
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 5181}`;
-
-const title = (page: Page) => page.getByRole("heading", { level: 1 });
+const title = chapterTitle;
 /** The page of the pager on screen; its two neighbours are mounted but hidden from the accessibility tree. */
 const onScreen = (page: Page) => page.locator("[data-chapter-page]:not([aria-hidden])");
-
-/** Opens a chapter from the Study tab, waiting out the first version's download. */
-async function openChapter(page: Page, book: string, chapter: number) {
-  await openStudy(page);
-  await expect(async () => {
-    const notice = page.getByRole("button", { name: "Ok" });
-    if (await notice.isVisible()) await notice.click();
-    await page.getByRole("button", { name: book, exact: true }).click();
-    await page
-      .getByRole("list", { name: "chapters" })
-      .getByRole("button", { name: String(chapter), exact: true })
-      .click();
-    await expect(title(page)).toHaveText(`${book} ${chapter}`, { timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
-}
 
 async function swipe(page: Page, direction: "left" | "right") {
   const box = (await page.locator('section[aria-roledescription="pager"]').boundingBox())!;
@@ -52,9 +35,7 @@ async function menu(page: Page, entry: string, firstTime = false) {
 
 /** The reading points the backend has received (source 3; the daily reward has its own). */
 async function userActions(page: Page): Promise<Array<{ point: number; source: number }>> {
-  const all: Array<{ point: number; source: number }> = await (
-    await page.request.get(`${backend}/__test/user-actions`)
-  ).json();
+  const all = await testData<Array<{ point: number; source: number }>>(page, "/__test/user-actions");
   return all.filter((a) => a.source === 3);
 }
 
@@ -118,7 +99,7 @@ test("the six reader themes and the font slider change the page and survive a re
   await app.screenshot({ path: "test-results/reader-pink.png" });
 
   await app.reload();
-  await openChapter(app, "Psalms", 23);
+  await openChapter(app, "Psalms", 23, { firstVisit: false });
   await expect(page).toHaveAttribute("data-reader-theme", "pink");
   await expect(onScreen(app).getByText(/^The LORD is my shepherd/)).toHaveCSS("font-size", "25px");
   await menu(app, "Bible Appearance");
@@ -205,7 +186,12 @@ test("reading points reach the backend on the fake clock, and nothing is counted
 
 test("the home card shows the last read chapter and reopens it", async ({ app }) => {
   await startSignedIn(app);
+  // Home reads the last chapter from the backend, so the chapter must have been recorded there first.
+  const recorded = app.waitForResponse(
+    (r) => r.request().method() === "POST" && new URL(r.url()).pathname === "/api/LastReadChapter",
+  );
   await openChapter(app, "John", 3);
+  expect((await recorded).ok()).toBe(true);
   await app.goBack();
   await app.getByRole("button", { name: "Home" }).click();
   const card = app.getByRole("button", { name: "Last read chapter" });

@@ -1,7 +1,5 @@
 import type { Page } from "@playwright/test";
-import { acceptTerms, control, endTutorial, expect, finishOnboarding, test } from "./support";
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 5181}`;
+import { acceptTerms, control, endTutorial, expect, finishOnboarding, test, testData } from "./support";
 
 async function emailSignIn(page: Page, email: string, password: string) {
   await page.getByRole("button", { name: /Log in/ }).click();
@@ -35,9 +33,7 @@ test("an unconfirmed account opens the dialog and Resend sends the confirmation 
   await app.getByRole("button", { name: "Resend" }).click();
   await expect(app.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
   await expect
-    .poll(async () =>
-      (await (await app.request.get(`${backend}/__test/mailbox`)).json()).map((m: { to: string }) => m.to),
-    )
+    .poll(async () => (await testData<Array<{ to: string }>>(app, "/__test/mailbox")).map((m) => m.to))
     .toContain("unverified@example.com");
 });
 

@@ -1,21 +1,49 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { portsFor, type Servers, startServers } from "./servers";
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 5181}`;
-
-/** Every journey starts from the seed data and a fresh browser profile. */
-export const test = base.extend<{ app: Page }>({
-  app: async ({ page, request }, use) => {
-    await request.post(`${backend}/__reset`);
+/**
+ * Every journey starts from the seed data and a fresh browser profile, against the stand-in backend
+ * and app server of its own worker (started once per worker, stopped with it).
+ */
+export const test = base.extend<{ app: Page }, { servers: Servers }>({
+  servers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use, worker) => {
+      const servers = await startServers(worker.parallelIndex);
+      try {
+        await use(servers);
+      } finally {
+        await servers.stop();
+      }
+    },
+    { scope: "worker", timeout: 90_000 },
+  ],
+  baseURL: async ({ servers }, use) => use(servers.appURL),
+  app: async ({ page, request, servers }, use) => {
+    const res = await request.post(`${servers.backendURL}/__reset`);
+    if (!res.ok()) throw new Error(`/__reset answered ${res.status()}`);
     await use(page);
   },
 });
 
 export { expect };
 
+/** The address of this test's stand-in backend, with `path` appended. */
+export function backendURL(path = ""): string {
+  return `http://127.0.0.1:${portsFor(test.info().parallelIndex).backend}${path}`;
+}
+
 /** Calls a stand-in-only control route. */
 export async function control(page: Page, path: string, body: unknown): Promise<void> {
-  const res = await page.request.post(`${backend}${path}`, { data: body });
+  const res = await page.request.post(backendURL(path), { data: body });
   if (!res.ok()) throw new Error(`${path} answered ${res.status()}`);
+}
+
+/** Reads a stand-in-only test route. */
+export async function testData<T>(page: Page, path: string): Promise<T> {
+  const res = await page.request.get(backendURL(path));
+  if (!res.ok()) throw new Error(`${path} answered ${res.status()}`);
+  return (await res.json()) as T;
 }
 
 /** Makes the backend unreachable for the page (requests fail as if it were stopped). */
@@ -26,40 +54,73 @@ export async function stopBackend(page: Page): Promise<void> {
 /** Finishes onboarding the way a user does; the sign-in page follows. */
 export async function finishOnboarding(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByRole("button", { name: "Skip" }).click();
-  await page.getByRole("button", { name: "Get Started" }).click();
+  await page.getByRole("button", { name: "Skip", exact: true }).click();
+  await page.getByRole("button", { name: "Get Started", exact: true }).click();
 }
 
 /** The terms dialog shows on the tab bar until they are accepted once on this device. */
 export async function acceptTerms(page: Page): Promise<void> {
-  const accept = page.getByRole("dialog").getByRole("button", { name: "Accept" });
+  const accept = page.getByRole("dialog").getByRole("button", { name: "Accept", exact: true });
   await accept.click({ timeout: 10_000 });
   await expect(page.getByRole("heading", { name: "Terms and Conditions" })).toHaveCount(0);
 }
 
-/** The first home visit shows its coach marks once; a journey that is not about them ends them. */
+/**
+ * Ends the coach marks that a first visit shows; fails when none shows, so a journey that expects
+ * them notices when they are gone.
+ */
 export async function endTutorial(page: Page): Promise<void> {
-  const end = page.getByRole("dialog").getByRole("button", { name: /^(Skip|Finish)$/ });
-  try {
-    await end.first().click({ timeout: 3000 });
-  } catch {
-    // no tutorial this time
-  }
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /^(Skip|Finish)$/ })
+    .first()
+    .click({ timeout: 10_000 });
+  await expect(page.locator("[data-tutorial-overlay]")).toHaveCount(0);
 }
 
-/** Opens the Study tab; its book tutorial, shown once, is ended. */
-export async function openStudy(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Study" }).click();
-  await endTutorial(page);
+/**
+ * Opens the Study tab. Its book tutorial shows on the first visit on a device and is ended there;
+ * pass `{ firstVisit: false }` for later visits.
+ */
+export async function openStudy(page: Page, { firstVisit = true } = {}): Promise<void> {
+  await page.getByRole("button", { name: "Study", exact: true }).click();
+  if (firstVisit) await endTutorial(page);
+  await expect(page.getByRole("main", { name: "Study" })).toBeVisible();
+}
+
+/** The reading page's title, "<book> <chapter>". */
+export const chapterTitle = (page: Page) => page.getByRole("heading", { level: 1 });
+
+/**
+ * Opens a chapter from the Study tab, waiting out the first version's download (a book tapped
+ * before it ends shows a notice, which is closed and the tap repeated).
+ */
+export async function openChapter(
+  page: Page,
+  book: string,
+  chapter: number,
+  { firstVisit = true } = {},
+): Promise<void> {
+  await openStudy(page, { firstVisit });
+  await expect(async () => {
+    const notice = page.getByRole("dialog").getByRole("button", { name: "Ok", exact: true });
+    if (await notice.isVisible()) await notice.click();
+    await page.getByRole("button", { name: book, exact: true }).click();
+    await page
+      .getByRole("list", { name: "chapters" })
+      .getByRole("button", { name: String(chapter), exact: true })
+      .click();
+    await expect(chapterTitle(page)).toHaveText(`${book} ${chapter}`, { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /** Onboarding, then sign-in as a guest, the terms accepted and the home tutorial ended: the tab bar shows. */
 export async function startSignedIn(page: Page): Promise<void> {
   await finishOnboarding(page);
-  await page.getByRole("button", { name: "Continue as Guest" }).click();
+  await page.getByRole("button", { name: "Continue as Guest", exact: true }).click();
   await acceptTerms(page);
   await endTutorial(page);
-  await expect(page.getByRole("button", { name: "Study" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Study", exact: true })).toBeVisible();
 }
 
 /** Opens a route by name through the test hook of e2e builds. */

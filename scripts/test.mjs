@@ -22,11 +22,14 @@ const steps = [
   ["type check (backend)", "npx", ["tsc", "--noEmit", "-p", "local-backend/tsconfig.json"]],
   ["lint", "npx", ["biome", "check", "."]],
   ["locale files", "node", ["scripts/check_locales.mjs"]],
+  ["feature boundaries", "node", ["scripts/check_feature_boundaries.mjs"]],
   [
     "unit and backend tests",
     "npx",
     ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile.json=reports/vitest.json"],
   ],
+  ["script tests", "node", ["--test", "scripts/*.test.mjs"]],
+  // Workers: half the cores, at most six (E2E_WORKERS overrides); ports from E2E_BACKEND_PORT / E2E_APP_PORT up.
   ["browser tests", "npx", ["playwright", "test", "--reporter=list,json"]],
 ];
 
@@ -56,12 +59,15 @@ if (existsSync("reports")) rmSync("reports", { recursive: true, force: true });
 mkdirSync("reports", { recursive: true });
 let failed = 0;
 let passed = 0;
+const times = [];
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name} ===`);
+  const began = Date.now();
   const res = spawnSync(cmd, args, {
     stdio: "inherit",
     env: { ...process.env, FORCE_COLOR: "0", PLAYWRIGHT_JSON_OUTPUT_NAME: "reports/playwright.json" },
   });
+  times.push(`${name} ${((Date.now() - began) / 1000).toFixed(1)} s`);
   if (res.status === 0) passed++;
   else {
     failed++;
@@ -69,6 +75,7 @@ for (const [name, cmd, args] of steps) {
   }
 }
 const t = totals();
-console.log(`\nchecks: ${passed} of ${steps.length} steps passed`);
+console.log(`\ntimes: ${times.join(", ")}`);
+console.log(`checks: ${passed} of ${steps.length} steps passed`);
 console.log(`tests: ${t.ok} passed, ${t.bad} failed`);
 process.exit(failed === 0 ? 0 : 1);

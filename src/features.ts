@@ -1,20 +1,23 @@
 import type { FeatureModule } from "./core/feature_module";
-import { termsFeature } from "./views/About";
-import { authenticationFeature } from "./views/Authentication";
-import { bibleFeature } from "./views/Bible";
-import { communityFeature } from "./views/Community";
-import { deepLinkingFeature } from "./views/Deeplinking";
-import { mainNavbarFeature } from "./views/main_navbar";
-import { onboardingFeature } from "./views/Onboarding";
-import { tutorialFeature } from "./views/Tutorial";
-import { userProfileFeature } from "./views/User_Profile";
+import { termsFeature } from "./views/About/index";
+import { authenticationFeature } from "./views/Authentication/index";
+import { bibleFeature } from "./views/Bible/index";
+import { communityFeature } from "./views/Community/index";
+import { deepLinkingFeature } from "./views/Deeplinking/index";
+import { homeFeature } from "./views/Home/index";
+import { languageFeature } from "./views/Language/index";
+import { mainNavbarFeature } from "./views/main_navbar/index";
+import { onboardingFeature } from "./views/Onboarding/index";
+import { tutorialFeature } from "./views/Tutorial/index";
+import { userProfileFeature } from "./views/User_Profile/index";
 
 /**
  * Every feature, in the fixed start-up order: advertising, authentication,
  * Bible, blog, calendar events, churches, community, daily devotions,
  * feelings, games, journal, onboarding, donations, terms, user profile, word
- * of the day, worship, reading plans, tutorial; then deep links and the tab
- * bar. A new feature is one folder and one entry here.
+ * of the day, worship, reading plans, tutorial; then the home page (which
+ * registers nothing), the language picker, deep links and the tab bar. A
+ * new feature is one folder and one entry here.
  */
 export const features: readonly FeatureModule[] = [
   authenticationFeature,
@@ -24,6 +27,8 @@ export const features: readonly FeatureModule[] = [
   termsFeature,
   userProfileFeature,
   tutorialFeature,
+  homeFeature,
+  languageFeature,
   deepLinkingFeature,
   mainNavbarFeature,
 ];

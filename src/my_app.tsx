@@ -13,11 +13,11 @@ import { sl } from "./core/service_locator";
 import { PlatformToken, PreferencesStoreToken } from "./core/tokens";
 import { ErrorBoundary } from "./error_boundary";
 import { i18n, setLocale } from "./i18n/i18n";
+import { localeFileName } from "./models/language_model";
 import { MyThemes } from "./providers/theme_provider";
 import { ThemeCubit } from "./providers/themeCubit/theme_cubit";
 import type { AppRouter } from "./router/app_router";
-import { InitializeLanguage, LanguageBloc, LoadMyLanguage } from "./views/Language/blocs/language_bloc";
-import { localeFileName } from "./views/Language/models/language_model";
+import { InitializeLanguage, LanguageBloc, LoadMyLanguage } from "./views/Language/index";
 import { failedSnackBar } from "./widget/snackbar";
 
 /** The app-wide instances, made lazily and kept for the root's life, in the features' order. */
@@ -95,7 +95,7 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
     // Browser-test builds only: lets the journeys open a route by name.
     if (import.meta.env.VITE_E2E_HOOKS === "1") {
       (window as unknown as { __e2e: unknown }).__e2e = {
-        pushNamed: (name: string, args?: unknown) => void navigator.pushNamed(name, args),
+        pushNamed: (name: string, args?: unknown) => void navigator.openNamed(name, args),
         deliverLink: (url: string) => sl.get(PlatformToken).appLinks.deliver(url),
       };
     }

@@ -107,3 +107,26 @@ describe("route table", () => {
     else expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
   });
 });
+
+describe("pushing a name no page answers to", () => {
+  it("leaves the tab bar alone: no second start page, nothing started again", async () => {
+    await boot(async (p) => {
+      await p.preferences.setBool("isOnboarded", true);
+      await p.secureStore.write("accessToken", "token-1");
+    });
+    cleanup();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { navigator } = await renderNavigator(new AppRouter().onGenerateRoute, "/", appWideBlocs());
+    const tabBar = await screen.findByRole("navigation", { name: "Tabs", hidden: true });
+    await act(async () => {
+      // The home bell's page has not landed yet; the reader refuses an argument it cannot read.
+      await navigator.openNamed("notificationPage");
+      await navigator.openNamed("temporaryVersePage", { book: 1 });
+    });
+    // The terms dialog may stand above it; no page does.
+    expect(navigator.entries.filter((e) => e.spec.opaque).map((e) => e.settings.name)).toEqual(["/"]);
+    expect(screen.getAllByRole("navigation", { name: "Tabs", hidden: true })).toEqual([tabBar]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+});

@@ -3,6 +3,7 @@ import { MultiBlocProvider } from "./core/bloc/react";
 import type { ServiceLocator } from "./core/service_locator";
 import { PreferencesStoreToken } from "./core/tokens";
 import { setLocale } from "./i18n/i18n";
+import { languageById, localeFileName, setDeviceLanguageSource } from "./models/language_model";
 import { MyApp } from "./my_app";
 import type { Platform, PlatformSettings } from "./platform";
 import type { PreferencesStore } from "./platform/preferences/preferences_store";
@@ -10,13 +11,8 @@ import { ThemeCubit } from "./providers/themeCubit/theme_cubit";
 import { init } from "./repository/injection_container";
 import { AppRouter } from "./router/app_router";
 import { installRoutes } from "./router/routes";
-import { LanguageBloc, languageIdKey } from "./views/Language/blocs/language_bloc";
-import {
-  languageById,
-  localeFileName,
-  setDeviceLanguageSource,
-} from "./views/Language/models/language_model";
-import { pageCurrentIndexKey } from "./views/main_navbar/main_navbar";
+import { LanguageBloc, languageIdKey } from "./views/Language/index";
+import { pageCurrentIndexKey } from "./views/main_navbar/index";
 
 export interface StartUpDeps {
   sl: ServiceLocator;

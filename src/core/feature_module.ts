@@ -13,6 +13,22 @@ export interface RouteDefinition<P extends object = object> {
   keepAlive?: boolean;
 }
 
+/** One card of a tutorial: the anchor it lights and its texts, which are translation keys. */
+export interface TutorialStep {
+  readonly anchor: string;
+  readonly title: string;
+  readonly description: string;
+  /** Where the card stands relative to the lit anchor (default below). */
+  readonly position?: "below" | "above";
+  readonly shape?: "roundedRectangle" | "circle";
+}
+
+/** A tutorial a feature shows on its pages, asked for by its key. */
+export interface FeatureTutorial {
+  readonly key: string;
+  readonly steps: readonly TutorialStep[];
+}
+
 /**
  * Everything the shell needs to know of one feature. Each feature exports one
  * from its index.ts, which is also the only file other features may import;
@@ -31,6 +47,8 @@ export interface FeatureModule {
   defaultRouteBlocs?(): ProviderSpec[];
   /** The default route's pages, given by the features that own them. */
   defaultRoutePages?: { onboarding?: ComponentType; main?: ComponentType };
+  /** The tutorials of the feature's pages; the tutorial feature collects them. */
+  tutorials?: readonly FeatureTutorial[];
   /** Every preferences cache the feature keeps; logout clears the user-scoped ones. */
   caches?: readonly CacheDefinition<any>[];
   /** Secure-store entries of the signed-in user that logout deletes. */
@@ -51,4 +69,9 @@ export function installedFeatures(): readonly FeatureModule[] {
 /** Every cache definition of the installed features. */
 export function allCaches(): CacheDefinition<unknown>[] {
   return installed.flatMap((f) => f.caches ?? []);
+}
+
+/** Every tutorial of the given features (the installed ones by default). */
+export function allTutorials(list: readonly FeatureModule[] = installed): FeatureTutorial[] {
+  return list.flatMap((f) => f.tutorials ?? []);
 }

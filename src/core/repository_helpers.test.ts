@@ -1,9 +1,19 @@
 import { CacheException, ServerException } from "../errors/exceptions";
 import { createFakePlatform } from "../platform";
+import { defineCache, readCached, writeCached } from "./cache";
 import { NetworkInfoImpl } from "./network_info";
-import { readCache, readThrough, writeCache } from "./repository_helpers";
+import { readThrough } from "./repository_helpers";
 import { sl } from "./service_locator";
 import { PrimaryAnalyticsToken, SecondaryAnalyticsToken } from "./tokens";
+
+const thing = defineCache<{ n: number }>({
+  key: "CACHED_THING",
+  userScoped: false,
+  decode: (j) => {
+    if (typeof (j as { n?: unknown }).n !== "number") throw new Error("no n");
+    return j as { n: number };
+  },
+});
 
 function setup() {
   const platform = createFakePlatform();
@@ -16,8 +26,8 @@ function setup() {
     readThrough({
       network,
       remote,
-      store: (v) => writeCache(prefs, "CACHED_THING", v),
-      local: () => readCache(prefs, "CACHED_THING", (j) => j as { n: number }),
+      store: (v) => writeCached(prefs, thing, v),
+      local: () => readCached(prefs, thing),
     });
   return { platform, read, prefs };
 }

@@ -1,12 +1,6 @@
-import { CacheException, ServerException } from "../errors/exceptions";
-import type { PreferencesStore } from "../platform/preferences/preferences_store";
+import { isProgrammingError, ServerException } from "../errors/exceptions";
 import { reportCaught } from "../widget/umeng_all_components";
 import type { NetworkInfo } from "./network_info";
-
-/** Programming errors pass unreported; every other failure is an exception of the data layer. */
-function isProgrammingError(e: unknown): boolean {
-  return e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError;
-}
 
 /** Runs a repository operation: a caught exception is reported to both analytics services and raised again. */
 export async function reported<T>(operation: () => Promise<T>): Promise<T> {
@@ -47,25 +41,4 @@ export function readThrough<T>(args: {
     await args.store(value);
     return value;
   });
-}
-
-/** Reads a JSON cache entry; a missing or unreadable entry is a CacheException. */
-export async function readCache<T>(
-  prefs: PreferencesStore,
-  key: string,
-  reader: (json: unknown) => T,
-): Promise<T> {
-  const text = await prefs.readString(key);
-  if (text === null) throw new CacheException(key);
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    throw new CacheException(key);
-  }
-  return reader(json);
-}
-
-export function writeCache(prefs: PreferencesStore, key: string, json: unknown): Promise<void> {
-  return prefs.setString(key, JSON.stringify(json));
 }

@@ -8,7 +8,9 @@
  *
  * so a name can be pushed only once a page answers to it.
  */
-// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in each feature
-export interface RouteCatalog {}
+export interface RouteCatalog {
+  /** The start page: onboarding or the tab bar, whichever applies. */
+  mainPage: undefined;
+}
 
 export type RouteName = keyof RouteCatalog & string;

@@ -3,24 +3,13 @@ import { isUserScopedKeyOf } from "./cache";
 import { allCaches, installedFeatures } from "./feature_module";
 
 /**
- * The signed-in user's own copies on this device. Signing out removes them,
- * so the next account on the phone never sees them offline. Downloaded
- * Bibles, settings and tutorial flags are not the user's and stay. Features
- * that cache personal data add their keys here.
+ * The signed-in user's own copies on this device are the user-scoped caches
+ * the features define. Signing out removes them, so the next account on the
+ * phone never sees them offline. Downloaded Bibles, settings and tutorial
+ * flags are not the user's and stay.
  */
-const exactKeys = new Set<string>(["CACHED_LAST_READ_CHAPTER", "MY_CACHED_PROFILE"]);
-const keyPrefixes = new Set<string>();
-
-export function addUserScopedKeys(keys: { exact?: string[]; prefixes?: string[] }): void {
-  for (const k of keys.exact ?? []) exactKeys.add(k);
-  for (const p of keys.prefixes ?? []) keyPrefixes.add(p);
-}
-
 export function isUserScopedKey(key: string): boolean {
-  if (exactKeys.has(key)) return true;
-  if (isUserScopedKeyOf(allCaches(), key)) return true;
-  for (const p of keyPrefixes) if (key.startsWith(p)) return true;
-  return false;
+  return isUserScopedKeyOf(allCaches(), key);
 }
 
 /** Secure-store entries of the signed-in user: the token pair and the push tags. */

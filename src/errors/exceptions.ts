@@ -9,14 +9,19 @@ export class ServerException extends Error {
   readonly path?: string;
   /** The decoded answer body, for pages that show the backend's own message. */
   readonly body?: unknown;
+  /** The answer came but did not read as the record asked for. */
+  readonly malformed: boolean;
 
-  constructor(details: { status?: number; method?: string; path?: string; body?: unknown } = {}) {
+  constructor(
+    details: { status?: number; method?: string; path?: string; body?: unknown; malformed?: boolean } = {},
+  ) {
     super("ServerException");
     this.name = "ServerException";
     this.status = details.status;
     this.method = details.method;
     this.path = details.path;
     this.body = details.body;
+    this.malformed = details.malformed ?? false;
   }
 
   override toString(): string {
@@ -46,6 +51,27 @@ export class CacheException extends Error {
   }
 }
 
-export function isAppException(e: unknown): e is ServerException | CacheException {
-  return e instanceof ServerException || e instanceof CacheException;
+/**
+ * A record that does not read: a field missing or of the wrong type. A body
+ * of the backend that fails this way is handled like any other failed
+ * request; only real programming errors stay TypeErrors.
+ */
+export class FormatException extends Error {
+  constructor(readonly detail: string) {
+    super(`FormatException: ${detail}`);
+    this.name = "FormatException";
+  }
+
+  override toString(): string {
+    return "FormatException";
+  }
+}
+
+export function isAppException(e: unknown): e is ServerException | CacheException | FormatException {
+  return e instanceof ServerException || e instanceof CacheException || e instanceof FormatException;
+}
+
+/** A fault of the code itself, never of the data: these reach the error boundary unreported. */
+export function isProgrammingError(e: unknown): boolean {
+  return e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError;
 }

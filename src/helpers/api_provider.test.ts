@@ -1,6 +1,6 @@
 import { ServerException } from "../errors/exceptions";
+import { setDeviceLanguageSource } from "../models/language_model";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../test/fake_api";
-import { setDeviceLanguageSource } from "../views/Language/models/language_model";
 import { HttpError } from "./http_client";
 
 import { remoteRequest } from "./remote_request";

@@ -1,8 +1,8 @@
 import { sl } from "../core/service_locator";
 import { ForcedLogoutToken, SecureStoreToken } from "../core/tokens";
+import { AuthenticationResponse } from "../models/authentication_response";
+import { languageById } from "../models/language_model";
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
-import { AuthenticationResponse } from "../views/Authentication/models/authentication_response";
-import { languageById } from "../views/Language/models/language_model";
 import { HttpClient, type HttpError, type ResolvedRequestConfig } from "./http_client";
 
 export const accessTokenKey = "accessToken";

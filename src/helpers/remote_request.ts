@@ -16,6 +16,11 @@ export interface RemoteCall {
   signal?: AbortSignal;
 }
 
+/** A call whose body is read into a record; a body that does not read fails like an error status. */
+export interface ReadingCall<T> extends RemoteCall {
+  read: (body: unknown) => T;
+}
+
 function accepted(status: number, expect: RemoteCall["expect"]): boolean {
   if (expect === "success") return status >= 200 && status < 300;
   if (Array.isArray(expect)) return expect.includes(status);
@@ -25,10 +30,31 @@ function accepted(status: number, expect: RemoteCall["expect"]): boolean {
 /**
  * Sends one request through the shared client and returns the decoded body.
  * Every failure (no connection, an error status, an unexpected status, a body
- * that is not JSON) becomes a ServerException carrying method, path and status.
+ * that is not JSON, a body `read` cannot turn into a record) becomes a
+ * ServerException carrying method, path and status.
  */
-export async function remoteRequest<T = unknown>(api: APIProvider, call: RemoteCall): Promise<T> {
+export async function remoteRequest<T>(api: APIProvider, call: ReadingCall<T>): Promise<T>;
+export async function remoteRequest<T = unknown>(api: APIProvider, call: RemoteCall): Promise<T>;
+export async function remoteRequest<T>(
+  api: APIProvider,
+  call: RemoteCall & { read?: (body: unknown) => T },
+): Promise<T> {
   const method = (call.method ?? "GET").toUpperCase();
+  const { status, body } = await send(api, call, method);
+  if (!call.read) return body as T;
+  try {
+    return call.read(body);
+  } catch {
+    // The backend answered, but not in the shape the app reads: a failed request, not a crash.
+    throw new ServerException({ method, path: relativePath(call.path), status, malformed: true });
+  }
+}
+
+async function send(
+  api: APIProvider,
+  call: RemoteCall,
+  method: string,
+): Promise<{ status: number; body: unknown }> {
   const path = relativePath(call.path);
   let res: HttpResponse;
   try {
@@ -53,17 +79,17 @@ export async function remoteRequest<T = unknown>(api: APIProvider, call: RemoteC
   }
   if (!accepted(res.status, call.expect))
     throw new ServerException({ method, path, status: res.status, body: res.data });
-  if (call.json === false) return res.data as T;
+  if (call.json === false) return { status: res.status, body: res.data };
   const body = res.data;
   // The client hands back the raw text when JSON parsing fails; an empty body is allowed for 201/204.
   if (typeof body === "string" && body !== "") {
     try {
-      return JSON.parse(body) as T;
+      return { status: res.status, body: JSON.parse(body) };
     } catch {
       throw new ServerException({ method, path, status: res.status });
     }
   }
-  return (body === "" ? null : body) as T;
+  return { status: res.status, body: body === "" ? null : body };
 }
 
 export interface UploadFile {

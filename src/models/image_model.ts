@@ -1,3 +1,4 @@
+import { FormatException } from "../errors/exceptions";
 export class ImageModel {
   constructor(
     readonly id: number,
@@ -12,7 +13,7 @@ export class ImageModel {
   static fromMap(map: unknown): ImageModel {
     const m = map as { id?: unknown; name?: unknown } | null;
     if (!m || typeof m.id !== "number" || typeof m.name !== "string")
-      throw new TypeError("ImageModel: bad map");
+      throw new FormatException("ImageModel: bad map");
     return new ImageModel(m.id, m.name);
   }
 

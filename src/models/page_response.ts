@@ -1,4 +1,5 @@
 import { deepEquals } from "../core/equality";
+import { FormatException } from "../errors/exceptions";
 
 /** The paging envelope of list endpoints; a list has more pages while `nextPage` is set. */
 export class PageResponse<T> {
@@ -28,11 +29,11 @@ export class PageResponse<T> {
    * "previousPage"; both are read.
    */
   static fromJson<T>(json: unknown, item: (element: unknown) => T): PageResponse<T> {
-    if (typeof json !== "object" || json === null) throw new TypeError("PageResponse: not an object");
+    if (typeof json !== "object" || json === null) throw new FormatException("PageResponse: not an object");
     const j = json as Record<string, unknown>;
     let data = j.data;
     if (typeof data === "string") data = JSON.parse(data);
-    if (!Array.isArray(data)) throw new TypeError("PageResponse: data is not a list");
+    if (!Array.isArray(data)) throw new FormatException("PageResponse: data is not a list");
     const int = (v: unknown) => (typeof v === "number" && Number.isInteger(v) ? v : null);
     const text = (v: unknown) => (typeof v === "string" ? v : null);
     return new PageResponse(

@@ -4,31 +4,11 @@ import type { ProviderSpec } from "../core/bloc/react";
 import { MultiBlocProvider } from "../core/bloc/react";
 import type { RouteDefinition } from "../core/feature_module";
 import type { RouteSettings, RouteSpec } from "../core/navigation/navigator";
-import { type ServiceLocator, sl, type Token } from "../core/service_locator";
+import { sl } from "../core/service_locator";
 import { PreferencesStoreToken } from "../core/tokens";
-import { isOnboardedKey } from "../views/Onboarding/blocs/onboarding_bloc";
+import { isOnboardedKey } from "../views/Onboarding/index";
 
-/** A bloc made by the registry's factory for this route; the route owns and closes it. */
-export function newBloc<T>(
-  type: Token<T>,
-  onCreate?: (bloc: T) => void,
-  registry: ServiceLocator = sl,
-): ProviderSpec<T> {
-  return {
-    type,
-    create: () => {
-      const bloc = registry.get(type);
-      onCreate?.(bloc);
-      return bloc;
-    },
-  };
-}
-
-/** A bloc taken from the registry when the page is built, placed above it without ownership. */
-export function givenBloc<T>(type: Token<T>, registry: ServiceLocator = sl): ProviderSpec<T> {
-  return { type, value: registry.get(type) };
-}
-
+export { givenBloc, newBloc } from "../core/bloc/route_blocs";
 export type { RouteDefinition };
 
 const table = new Map<string, RouteDefinition<any>>();
@@ -68,26 +48,29 @@ function withBlocs(blocs: ProviderSpec[], page: ReactNode): ReactNode {
 }
 
 export class AppRouter {
-  onGenerateRoute = (settings: RouteSettings): RouteSpec => {
+  /**
+   * The page of a name. "/" (the first route) and "mainPage" give the default
+   * route; any other name without a page, or with an argument its page cannot
+   * use, gives nothing, so the navigator opens nothing rather than a second
+   * start page above the first.
+   */
+  onGenerateRoute = (settings: RouteSettings): RouteSpec | null => {
     // Read again for every route and fixed for the route being made.
     const onboarded = sl.get(PreferencesStoreToken).getBool(isOnboardedKey) === true;
+    if (settings.name === "/" || settings.name === "mainPage") return this.#defaultRoute(settings, onboarded);
     const def = table.get(settings.name);
-    if (def) {
-      const props = def.props ? def.props(settings.arguments) : ({} as object);
-      if (props !== undefined) {
-        return {
-          settings,
-          keepAlive: def.keepAlive ?? true,
-          opaque: true,
-          build: () => {
-            const Page = def.page;
-            return withBlocs(def.blocs?.(props) ?? [], <Page {...props} />);
-          },
-        };
-      }
-    }
-    // Unknown names, "mainPage", and routes pushed without a usable argument.
-    return this.#defaultRoute(settings, onboarded);
+    if (!def) return null;
+    const props = def.props ? def.props(settings.arguments) : ({} as object);
+    if (props === undefined) return null;
+    return {
+      settings,
+      keepAlive: def.keepAlive ?? true,
+      opaque: true,
+      build: () => {
+        const Page = def.page;
+        return withBlocs(def.blocs?.(props) ?? [], <Page {...props} />);
+      },
+    };
   };
 
   #defaultRoute(settings: RouteSettings, onboarded: boolean): RouteSpec {

@@ -2,7 +2,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MultiBlocProvider, type ProviderSpec } from "../core/bloc/react";
-import { Navigator, type RouteGenerator, type RouteSpec } from "../core/navigation/navigator";
+import { type AnyRoutes, Navigator, type RouteGenerator, type RouteSpec } from "../core/navigation/navigator";
 import { MessengerContext, NavigatorView, SnackbarHost } from "../core/navigation/navigator_view";
 import { SnackbarMessenger } from "../core/navigation/snackbar_messenger";
 import { setLocale } from "../i18n/i18n";
@@ -20,7 +20,7 @@ export async function renderNavigator(
   rootProviders: ProviderSpec[] = [],
 ) {
   await setLocale("en_US");
-  const navigator = new Navigator(generate);
+  const navigator = new Navigator<AnyRoutes>(generate);
   navigator.start(initial);
   const messenger = new SnackbarMessenger();
   const view = render(

@@ -9,13 +9,8 @@ import { sl } from "../core/service_locator";
 import { PlatformToken } from "../core/tokens";
 import { withOpacity } from "../ui/app_colors";
 import { css } from "../ui/text_style";
-import { ClickAcceptTerms, TermsAndServicesBloc } from "../views/About/blocs/terms_blocs";
-import {
-  AuthBloc,
-  DeleteAccount,
-  Logout,
-  ResendEmailConfirmation,
-} from "../views/Authentication/blocs/auth_bloc";
+import { ClickAcceptTerms, TermsAndServicesBloc } from "../views/About/index";
+import { AuthBloc, DeleteAccount, Logout, ResendEmailConfirmation } from "../views/Authentication/index";
 import { CardFrame, FrameButton, FrameTextButton, NoticeFrame } from "./dialog_frames";
 
 /** The first Bible version is still being downloaded. */

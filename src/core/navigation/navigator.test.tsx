@@ -6,7 +6,7 @@ import { BlocBuilder, BlocProvider, useBloc } from "../bloc/react";
 import { useBuildContext } from "../build_context";
 import { attachBrowserBack } from "./back_button";
 import { useBottomInset } from "./bottom_inset";
-import { isFirstRoute, Navigator, type RouteSettings, withName } from "./navigator";
+import { type AnyRoutes, isFirstRoute, Navigator, type RouteSettings, withName } from "./navigator";
 import { snackBarGap } from "./navigator_view";
 
 class CounterCubit extends Cubit<number> {
@@ -68,7 +68,7 @@ beforeEach(() => {
 
 describe("Navigator stack", () => {
   it("resolves pushes with pop results and replaced routes with the given result", async () => {
-    const nav = new Navigator((s) => pageRoute(s.name, () => null));
+    const nav = new Navigator<AnyRoutes>((s) => pageRoute(s.name, () => null));
     nav.start();
     const a = nav.pushNamed<string>("a");
     nav.pop("done");
@@ -80,7 +80,7 @@ describe("Navigator stack", () => {
   });
 
   it("never pops the last route, and removeUntil can clear the stack for a new start", () => {
-    const nav = new Navigator((s) => pageRoute(s.name, () => null));
+    const nav = new Navigator<AnyRoutes>((s) => pageRoute(s.name, () => null));
     nav.start();
     expect(nav.pop()).toBe(false);
     nav.pushNamed("a");
@@ -99,9 +99,37 @@ describe("Navigator stack", () => {
   });
 });
 
+describe("a name without a page", () => {
+  it("opens nothing by any of the pushes, resolves at once and is reported", async () => {
+    const missing: string[] = [];
+    const nav = new Navigator<AnyRoutes>(
+      (s) => (s.name === "/" || s.name === "a" ? pageRoute(s.name, () => null) : null),
+      (s) => missing.push(s.name),
+    );
+    nav.start();
+    nav.pushNamed("a");
+    const before = nav.entries;
+    await expect(nav.pushNamed("gone")).resolves.toBeUndefined();
+    await expect(nav.pushReplacementNamed("gone")).resolves.toBeUndefined();
+    await expect(nav.pushNamedAndRemoveUntil("gone", () => false)).resolves.toBeUndefined();
+    await expect(nav.openNamed("gone", undefined, "replace")).resolves.toBeUndefined();
+    expect(nav.entries).toBe(before);
+    expect(missing).toEqual(["gone", "gone", "gone", "gone"]);
+  });
+
+  it("as the first name starts at the start page", () => {
+    const nav = new Navigator<AnyRoutes>(
+      (s) => (s.name === "/" ? pageRoute("/", () => null) : null),
+      () => {},
+    );
+    nav.start("from-a-link");
+    expect(nav.entries.map((e) => e.settings.name)).toEqual(["/"]);
+  });
+});
+
 describe("dialogs belong to their page", () => {
   it("close when their page is replaced, and a replacement replaces the page under them", async () => {
-    const nav = new Navigator((st) => pageRoute(st.name, () => null));
+    const nav = new Navigator<AnyRoutes>((st) => pageRoute(st.name, () => null));
     nav.start("tabs");
     const page = nav.top!;
     const dialog = nav.push({

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { Scope } from "../bloc/scope";
+import type { RouteCatalog } from "../route_catalog";
 
 export interface RouteSettings {
   name: string;
@@ -41,18 +42,45 @@ export function withName(name: string): RoutePredicate {
   return (entry) => entry.settings.name === name;
 }
 
-export type RouteGenerator = (settings: RouteSettings) => RouteSpec;
+/** Makes the route for a name; null when no page answers to the name (or to its argument). */
+export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null;
+
+/** A catalog that takes any name, for names that come from data and for tests. */
+export type AnyRoutes = Record<string, unknown>;
+
+type NameOf<C> = keyof C & string;
+/** The argument a name takes: optional where the page takes none or may go without. */
+type ArgsOf<C, N extends NameOf<C>> = undefined extends C[N] ? [args?: C[N]] : [args: C[N]];
+type ReplaceArgsOf<C, N extends NameOf<C>> = undefined extends C[N]
+  ? [args?: C[N], result?: unknown]
+  : [args: C[N], result?: unknown];
+
+function reportMissing(settings: RouteSettings): void {
+  console.warn(`No page answers to the route "${settings.name}"; nothing was opened.`);
+}
 
 /**
  * The page stack. Every change replaces the entries array, so views can read
- * it through useSyncExternalStore.
+ * it through useSyncExternalStore. Names are those of the route catalog, each
+ * with its argument type; a name without a page opens nothing and is reported,
+ * so a tap on it never stacks a second start page.
  */
-export class Navigator {
+export class Navigator<C extends object = RouteCatalog> {
   #entries: readonly LiveEntry[] = [];
   #listeners = new Set<() => void>();
   #nextId = 1;
 
-  constructor(private readonly generate: RouteGenerator) {}
+  constructor(
+    private readonly generate: RouteGenerator,
+    private readonly onMissingRoute: (settings: RouteSettings) => void = reportMissing,
+  ) {}
+
+  #generate(name: string, args: unknown): RouteSpec | null {
+    const settings = { name, arguments: args };
+    const spec = this.generate(settings);
+    if (!spec) this.onMissingRoute(settings);
+    return spec;
+  }
 
   get entries(): readonly RouteEntry[] {
     return this.#entries;
@@ -92,7 +120,10 @@ export class Navigator {
 
   /** Starts the stack with the route generated for the initial name. */
   start(name = "/", args?: unknown): void {
-    const { entry } = this.#make(this.generate({ name, arguments: args }));
+    // The platform's first name may be one no page answers to: the start page stands in.
+    const spec = this.#generate(name, args) ?? (name === "/" ? null : this.generate({ name: "/" }));
+    if (!spec) throw new Error(`The first route "${name}" has no page`);
+    const { entry } = this.#make(spec);
     this.#set([entry]);
   }
 
@@ -107,13 +138,42 @@ export class Navigator {
     return made;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.generate({ name, arguments: args }));
+  pushNamed<T = unknown, N extends NameOf<C> = NameOf<C>>(
+    name: N,
+    ...rest: ArgsOf<C, N>
+  ): Promise<T | undefined> {
+    return this.#pushNamed<T>(name, rest[0]);
+  }
+
+  #pushNamed<T>(name: string, args: unknown): Promise<T | undefined> {
+    const spec = this.#generate(name, args);
+    return spec ? this.push<T>(spec) : Promise.resolve(undefined);
+  }
+
+  /**
+   * For a name that comes from data (a link, a message, a stored card): it is
+   * checked when pushed, and a name without a page opens nothing.
+   */
+  openNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    how: "push" | "replace" = "push",
+  ): Promise<T | undefined> {
+    return how === "push" ? this.#pushNamed<T>(name, args) : this.#replaceNamed<T>(name, args, undefined);
   }
 
   /** Replaces the top page; dialogs open above it close with it. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    const { entry, result: done } = this.#make<T>(this.generate({ name, arguments: args }));
+  pushReplacementNamed<T = unknown, N extends NameOf<C> = NameOf<C>>(
+    name: N,
+    ...rest: ReplaceArgsOf<C, N>
+  ): Promise<T | undefined> {
+    return this.#replaceNamed<T>(name, rest[0], rest[1]);
+  }
+
+  #replaceNamed<T>(name: string, args: unknown, result: unknown): Promise<T | undefined> {
+    const spec = this.#generate(name, args);
+    if (!spec) return Promise.resolve(undefined);
+    const { entry, result: done } = this.#make<T>(spec);
     let top = this.#entries.length;
     while (top > 1 && !this.#entries[top - 1]!.spec.opaque) top--;
     const removed = this.#entries.slice(Math.max(0, top - 1));
@@ -122,12 +182,14 @@ export class Navigator {
     return done;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<T = unknown, N extends NameOf<C> = NameOf<C>>(
+    name: N,
     keep: RoutePredicate,
-    args?: unknown,
+    ...rest: ArgsOf<C, N>
   ): Promise<T | undefined> {
-    const { entry, result } = this.#make<T>(this.generate({ name, arguments: args }));
+    const spec = this.#generate(name, rest[0]);
+    if (!spec) return Promise.resolve(undefined);
+    const { entry, result } = this.#make<T>(spec);
     const kept = this.#keepUntil(keep, 0);
     this.#set([...kept, entry]);
     return result;

@@ -1,7 +1,8 @@
 import { Cubit } from "../../core/bloc/bloc";
+import { SignalState } from "../../core/bloc/state";
 import type { PreferencesStore } from "../../platform/preferences/preferences_store";
 
-export abstract class ThemeState {}
+export abstract class ThemeState extends SignalState {}
 export class ThemeInitial extends ThemeState {}
 /** Every switch is a new, distinct state; readers take the choice from `isDark`. */
 export class ThemeChanged extends ThemeState {}

@@ -1,5 +1,5 @@
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { newBloc } from "../../router/app_router";
 import { TermsAndServicesBloc } from "./blocs/terms_blocs";
 import { registerTerms } from "./register_terms";
 
@@ -8,3 +8,14 @@ export const termsFeature: FeatureModule = {
   register: registerTerms,
   defaultRouteBlocs: () => [newBloc(TermsAndServicesBloc)],
 };
+
+export {
+  ClickAcceptTerms,
+  DailyRewardCubit,
+  DailyRewardSuccess,
+  InitializeTerms,
+  OpenTerms,
+  TermsAccepted,
+  TermsAndServicesBloc,
+} from "./blocs/terms_blocs";
+export { ChangeThemeButtonWidget } from "./widgets/change_theme_button_widget";

@@ -1,7 +1,7 @@
 import type { ServiceLocator } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { ThemeCubit } from "../../providers/themeCubit/theme_cubit";
-import { IUserProfileRepository } from "../User_Profile/repositories/user_profile_repository";
+import { IUserProfileRepository } from "../User_Profile/index";
 import { DailyRewardCubit, TermsAndServicesBloc } from "./blocs/terms_blocs";
 
 export async function registerTerms(sl: ServiceLocator): Promise<void> {

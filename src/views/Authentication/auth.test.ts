@@ -1,7 +1,8 @@
+import { installFeatures } from "../../core/feature_module";
 import { sl } from "../../core/service_locator";
 import { DeviceInfoToken, SocialSignInToken } from "../../core/tokens";
+import { features } from "../../features";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
-import { registerAuthentication } from "./authentication_dependency_injection";
 import {
   AuthBloc,
   type AuthEvent,
@@ -15,6 +16,7 @@ import {
   Logout,
   SubmitCredential,
 } from "./blocs/auth_bloc";
+import { registerAuthentication } from "./register_authentication";
 
 async function setup(answer: (req: SentRequest) => FakeAnswer) {
   const backend = fakeBackend(answer, undefined, { forcedLogout: false });
@@ -187,11 +189,13 @@ describe("account deletion", () => {
 describe("sign-out", () => {
   it("removes the session and the user's own copies, keeps Bibles and settings, and leaves the providers", async () => {
     const { platform } = await setup(() => ({ status: 200 }));
+    installFeatures(features);
     await platform.secureStore.write("accessToken", "acc");
     await platform.secureStore.write("refreshToken", "ref");
     await platform.secureStore.write("CACHED_TAGS", '["user-1"]');
     for (const key of [
       "CACHED_LAST_READ_CHAPTER",
+      "CACHED_BOOKMARKED",
       "MY_CACHED_PROFILE",
       "bibleVersion=1",
       "themeMode",

@@ -1,7 +1,7 @@
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { newBloc } from "../../router/app_router";
-import { authenticationRoutes, registerAuthentication } from "./authentication_dependency_injection";
 import { AuthBloc } from "./blocs/auth_bloc";
+import { authenticationRoutes, registerAuthentication } from "./register_authentication";
 
 export const authenticationFeature: FeatureModule = {
   name: "Authentication",
@@ -10,3 +10,12 @@ export const authenticationFeature: FeatureModule = {
   appWideBlocs: () => [newBloc(AuthBloc)],
   defaultRouteBlocs: () => [newBloc(AuthBloc)],
 };
+
+export {
+  AuthBloc,
+  DeleteAccount,
+  InitializeToken,
+  Logout,
+  LogoutAuth,
+  ResendEmailConfirmation,
+} from "./blocs/auth_bloc";

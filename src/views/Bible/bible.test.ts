@@ -1,4 +1,5 @@
 import { sl } from "../../core/service_locator";
+import { FormatException } from "../../errors/exceptions";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { bibleVersionsKey, downloadedFlagKey, storedVersionKey } from "./bible_keys";
 import {
@@ -284,6 +285,6 @@ describe("version records", () => {
     expect(JSON.parse(BibleVersionModel.fromJson(doc(1)).toJson())).not.toHaveProperty("books");
     expect(() =>
       BibleVersionModel.fromMap({ id: "1", versionAbbreviation: "K", version: "K", isReady: true }),
-    ).toThrow(TypeError);
+    ).toThrow(FormatException);
   });
 });

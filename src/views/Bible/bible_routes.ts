@@ -1,9 +1,9 @@
 import type { ProviderSpec } from "../../core/bloc/react";
+import { givenBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
-import { givenBloc } from "../../router/app_router";
 import { argId, argInstance, argMap } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
-import { UserProfileBloc } from "../User_Profile/blocs/user_profile_bloc";
+import { UserProfileBloc } from "../User_Profile/index";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
 import { BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
 import { VerseContentBloc } from "./blocs/verse_content_bloc";
@@ -12,9 +12,24 @@ import { BibleVersionBloc } from "./blocs/version_blocs";
 import { BookModel, ChapterModel } from "./models/bible_models";
 import type { TemporaryReadVersePageProps } from "./pages/temporary_read_verse_page";
 
+/** What the reader is opened with; the indexes other than the verse's are kept for callers that pass them. */
+export interface ReaderRouteArguments {
+  book: BookModel;
+  chapter: ChapterModel;
+  selectedVerseIndex: number;
+  selectedBookIndex?: number;
+  selectedChapterIndex?: number;
+}
+
+declare module "../../core/route_catalog" {
+  interface RouteCatalog {
+    temporaryVersePage: ReaderRouteArguments;
+  }
+}
+
 const TemporaryReadVersePage = lazyPage(() => import("./pages/temporary_read_verse_page"));
 
-/** The reader's argument: a book and a chapter record, and where to start; anything else opens the default route. */
+/** The reader's argument: a book and a chapter record, and where to start; anything else opens nothing. */
 export function readerArguments(arg: unknown): TemporaryReadVersePageProps | undefined {
   const map = argMap(arg);
   const book = argInstance(map?.book, BookModel);

@@ -1,12 +1,32 @@
+import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { newBloc } from "../../router/app_router";
+import { lazyPage } from "../../widget/lazy_page";
+import { bibleCaches } from "./bible_caches";
 import { bibleRoutes } from "./bible_routes";
+import { bibleTutorials } from "./bible_tutorials";
+import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import { DownloadBibleBloc } from "./blocs/version_blocs";
 import { registerBible } from "./register_bible";
 
 export const bibleFeature: FeatureModule = {
   name: "Bible",
+  tutorials: bibleTutorials,
   register: registerBible,
+  caches: bibleCaches,
   routes: bibleRoutes,
-  appWideBlocs: () => [newBloc(DownloadBibleBloc)],
+  appWideBlocs: () => [newBloc(DownloadBibleBloc), givenBloc(BookmarkMarksCubit)],
 };
+
+export { downloadedFlagKey } from "./bible_keys";
+export { InitializeLastReadChapter, LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
+export { BibleControllerBloc, BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
+export {
+  BibleVersionBloc,
+  DefaultBibleVersionBloc,
+  DownloadBible,
+  DownloadBibleBloc,
+} from "./blocs/version_blocs";
+export { LastReadChapterSection } from "./widgets/last_read_chapter_widget";
+
+/** The Bible tab's page, loaded when the tab is first shown. */
+export const BiblePage = lazyPage(() => import("./pages/bible_page").then((m) => ({ default: m.BiblePage })));

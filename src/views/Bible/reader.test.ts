@@ -3,6 +3,7 @@ import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { CacheException, ServerException } from "../../errors/exceptions";
 import { cachedLastReadChapterKey, defaultBibleThemeKey, fontSizeKey } from "./bible_keys";
+import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import {
   FailedNavigateBibleverse,
   GoToBibleReadVerses,
@@ -22,6 +23,7 @@ import {
   AddOrRemoveVerse,
   BibleComparisonToggled,
   BookMarkedDone,
+  BookMarkFailed,
   ChangeFontSize,
   ChangeTheme,
   ChapterOnScreen,
@@ -93,17 +95,42 @@ describe("verses controller", () => {
   });
 
   it.each([
-    ["signed out", false, true, [AccessTokenFailed.name], 0],
-    ["offline", true, false, [], 0],
-  ])("bookmarking %s sends nothing and shows no outcome", async (_n, signedIn, online, states, requests) => {
-    const { sent, platform } = await setupReader(undefined, { signedIn });
+    ["signed out", false, true, 200, [AccessTokenFailed.name], 0],
+    // Shown at once, then put back with the failure when the request cannot be made or is refused.
+    ["offline", true, false, 200, [BookMarkedDone.name, BookMarkFailed.name], 0],
+    ["refused", true, true, 500, [BookMarkedDone.name, BookMarkFailed.name], 1],
+  ])("bookmarking %s leaves the mark as it was", async (_n, signedIn, online, status, states, requests) => {
+    const { sent, platform } = await setupReader(() => ({ status }), { signedIn });
     platform.connectivity.online = online;
     const bloc = sl.get(VersesControllerBloc);
+    const marks = sl.get(BookmarkMarksCubit);
     const seen = record(bloc);
     bloc.add(new SumbitBookMark(7, false));
     await bloc.settle();
     expect(seen).toEqual(states);
     expect(sent).toHaveLength(requests);
+    expect(marks.state.chapter(7)).toBeUndefined();
+  });
+
+  it("shows a bookmark at once and keeps it in the marks, never in the chapter records", async () => {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((r) => {
+      release = r;
+    });
+    await setupReader(async () => {
+      await answered;
+      return { status: 201 };
+    });
+    const bloc = sl.get(VersesControllerBloc);
+    const marks = sl.get(BookmarkMarksCubit);
+    const chapter = new ChapterModel(7, 1, 1, []);
+    bloc.add(new SumbitBookMark(chapter.id, chapter.isBookMarked));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(BookMarkedDone));
+    expect(marks.state.chapter(7)).toBe(true);
+    release();
+    await bloc.settle();
+    expect(marks.state.chapter(7)).toBe(true);
+    expect(chapter.isBookMarked).toBeNull();
   });
 
   it("keeps the appearance: 18 and 16 by default, the stored size afterwards, an unknown theme as default", async () => {

@@ -1,7 +1,7 @@
 import { sl } from "../../core/service_locator";
 import { PlatformToken } from "../../core/tokens";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
-import { registerUserProfile } from "../User_Profile/register_user_profile";
+import { registerUserProfile } from "../User_Profile/index";
 import { defaultBibleKey, downloadedFlagKey, storedVersionKey } from "./bible_keys";
 import { BibleVersionModel } from "./models/bible_models";
 import type { TickClock } from "./pages/reading_timer";

@@ -2,6 +2,7 @@ import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
+import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
 import { NavigateBibleverseBloc } from "./blocs/navigate_bibleverse_bloc";
 import { BibleControllerBloc, BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
@@ -59,6 +60,8 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
   const highlights = () =>
     sl.isRegistered(IHighlightedVerseRepository) ? sl.get(IHighlightedVerseRepository) : null;
 
+  sl.registerLazySingleton(BookmarkMarksCubit, () => new BookmarkMarksCubit());
+  const marks = () => sl.get(BookmarkMarksCubit);
   sl.registerLazySingleton(
     VersesControllerBloc,
     () =>
@@ -67,6 +70,7 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
         bookmarks(),
         sl.get(BibleControllerBloc),
         sl.get(VerseClipboardToken),
+        marks(),
       ),
   );
   sl.registerFactory(
@@ -83,10 +87,13 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
       ),
   );
 
-  sl.registerLazySingleton(ChapterBloc, () => new ChapterBloc(sl.get(IChapterRepository), bookmarks()));
+  sl.registerLazySingleton(
+    ChapterBloc,
+    () => new ChapterBloc(sl.get(IChapterRepository), bookmarks(), marks()),
+  );
   sl.registerFactory(
     BookBloc,
-    () => new BookBloc(sl.get(IBookRepository), prefs(), bookmarks(), sl.get(IBibleRepository)),
+    () => new BookBloc(sl.get(IBookRepository), prefs(), bookmarks(), sl.get(IBibleRepository), marks()),
   );
   sl.registerLazySingleton(
     DefaultBibleVersionBloc,

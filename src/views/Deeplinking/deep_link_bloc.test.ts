@@ -6,8 +6,8 @@ import {
   DeepLinkLoadFailure,
   DeepLinkLoadSuccess,
   type DeeplinkingState,
-  registerDeepLinking,
 } from "./deep_link_bloc";
+import { registerDeepLinking } from "./register_deeplinking";
 
 const web = "https://kavrel.example";
 

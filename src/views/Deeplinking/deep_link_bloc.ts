@@ -1,6 +1,5 @@
 import { Bloc } from "../../core/bloc/bloc";
-import type { ServiceLocator } from "../../core/service_locator";
-import { PlatformToken } from "../../core/tokens";
+import { SignalState } from "../../core/bloc/state";
 import { type AppLinks, appLinkScheme } from "../../platform/app_links/app_links";
 
 export abstract class DeeplinkingEvent {}
@@ -16,7 +15,7 @@ export class DeepLinkReceived extends DeeplinkingEvent {
 }
 
 // No `props`: states compare by identity, so the same link twice navigates twice.
-export abstract class DeeplinkingState {}
+export abstract class DeeplinkingState extends SignalState {}
 export class DeeplinkingInitial extends DeeplinkingState {}
 export class DeepLinkLoadSuccess extends DeeplinkingState {
   readonly arguments: unknown;
@@ -110,8 +109,4 @@ export class DeepLinkBloc extends Bloc<DeeplinkingEvent, DeeplinkingState> {
     this.#unsubscribe();
     await super.close();
   }
-}
-
-export async function registerDeepLinking(sl: ServiceLocator): Promise<void> {
-  sl.registerLazySingleton(DeepLinkBloc, () => new DeepLinkBloc(sl.get(PlatformToken).appLinks));
 }

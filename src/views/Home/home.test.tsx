@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../core/build_context";
 import { pageRoute, renderNavigator } from "../../test/harness";
-import { greetingKey } from "./widgets/greetings_converter";
+import { greetingKey } from "../../widget/greetings_converter";
 import { ReadableWidget } from "./widgets/home_cards";
 import { NotificationConverter, type NotificationLike } from "./widgets/notification_converter";
 
@@ -97,7 +97,7 @@ describe("notification templates", () => {
       pageRoute("/", () => <Probe n={{ ...base, ...change }} />),
     );
     expect(result?.text).toBe(text);
-    const push = vi.spyOn(navigator, "pushNamed");
+    const push = vi.spyOn(navigator, "openNamed");
     result?.onTap?.();
     if (route) expect(push).toHaveBeenCalledWith(route, args);
     else expect(result?.onTap).toBeUndefined();
@@ -110,7 +110,7 @@ describe("pull to refresh", () => {
     const { sl } = await import("../../core/service_locator");
     const { registerUserProfile } = await import("../User_Profile/register_user_profile");
     const { registerTerms } = await import("../About/register_terms");
-    const { registerAuthentication } = await import("../Authentication/authentication_dependency_injection");
+    const { registerAuthentication } = await import("../Authentication/register_authentication");
     const { registerTutorial } = await import("../Tutorial/register_tutorial");
     const { registerBible } = await import("../Bible/register_bible");
     const { LastReadChapterBloc } = await import("../Bible/blocs/last_read_chapter_bloc");

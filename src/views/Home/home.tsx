@@ -4,19 +4,11 @@ import { useBloc, useBlocListener } from "../../core/bloc/react";
 import { useBuildContext } from "../../core/build_context";
 import { css } from "../../ui/text_style";
 import { dailyRewardSnackbar } from "../../widget/snackbar";
-import {
-  DailyRewardCubit,
-  DailyRewardSuccess,
-  TermsAccepted,
-  TermsAndServicesBloc,
-} from "../About/blocs/terms_blocs";
-import { AuthBloc, LogoutAuth } from "../Authentication/blocs/auth_bloc";
-import { InitializeLastReadChapter, LastReadChapterBloc } from "../Bible/blocs/last_read_chapter_bloc";
-import { LastReadChapterSection } from "../Bible/widgets/last_read_chapter_widget";
-import { InitializeTutorial, TutorialBloc } from "../Tutorial/blocs/tutorial_bloc";
-import { homeTutorialKey } from "../Tutorial/repositories/tutorial_repository";
-import { InitializeUserProfile, UserProfileBloc } from "../User_Profile/blocs/user_profile_bloc";
-import { HomeUserProfileWidget } from "../User_Profile/widgets/home_user_profile_widget";
+import { DailyRewardCubit, DailyRewardSuccess, TermsAccepted, TermsAndServicesBloc } from "../About/index";
+import { AuthBloc, LogoutAuth } from "../Authentication/index";
+import { InitializeLastReadChapter, LastReadChapterBloc, LastReadChapterSection } from "../Bible/index";
+import { homeTutorialKey, InitializeTutorial, TutorialBloc } from "../Tutorial/index";
+import { HomeUserProfileWidget, InitializeUserProfile, UserProfileBloc } from "../User_Profile/index";
 
 /**
  * The home sections that features supply, in page order. A section renders

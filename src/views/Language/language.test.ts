@@ -1,7 +1,12 @@
 import { i18n, readTranslations, setLocale } from "../../i18n/i18n";
+import {
+  languageById,
+  languageList,
+  localeFileName,
+  setDeviceLanguageSource,
+} from "../../models/language_model";
 import { MemoryPreferencesStore } from "../../platform";
 import { ChangeLanguage, LanguageBloc, LanguageChanged, LoadMyLanguage } from "./blocs/language_bloc";
-import { languageById, languageList, localeFileName, setDeviceLanguageSource } from "./models/language_model";
 
 describe("language list", () => {
   it.each([

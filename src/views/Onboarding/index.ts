@@ -1,5 +1,5 @@
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { newBloc } from "../../router/app_router";
 import { OnboardControllerBloc } from "./blocs/onboard_controller_bloc";
 import { OnboardingBloc } from "./blocs/onboarding_bloc";
 import { OnBoardingPage } from "./pages/onboarding_page";
@@ -12,3 +12,6 @@ export const onboardingFeature: FeatureModule = {
   defaultRouteBlocs: () => [newBloc(OnboardControllerBloc), newBloc(OnboardingBloc)],
   defaultRoutePages: { onboarding: OnBoardingPage },
 };
+
+export { OnboardControllerBloc } from "./blocs/onboard_controller_bloc";
+export { isOnboardedKey, OnboardingBloc } from "./blocs/onboarding_bloc";

@@ -1,5 +1,5 @@
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { newBloc } from "../../router/app_router";
 import { TutorialBloc } from "./blocs/tutorial_bloc";
 import { registerTutorial } from "./register_tutorial";
 
@@ -9,3 +9,22 @@ export const tutorialFeature: FeatureModule = {
   // Made once and kept for the root's life, so every page reaches the same tutorial bloc.
   appWideBlocs: () => [newBloc(TutorialBloc)],
 };
+
+export {
+  TutorialAnchor,
+  type TutorialAnchorName,
+  tutorialAnchors,
+  useTutorialAnchor,
+} from "./anchors/tutorial_anchors";
+export { InitializeTutorial, TutorialBloc, tutorialDelayMs } from "./blocs/tutorial_bloc";
+export {
+  authorizedProfileTutorialKey,
+  bibleBookTutorialKey,
+  communityTutorialKey,
+  defineTutorial,
+  homeTutorialKey,
+  unAuthorizedProfileTutorialKey,
+} from "./repositories/tutorial_repository";
+export { TutorialHost } from "./widgets/tutorial_host";
+export { TutorialOverlay } from "./widgets/tutorial_overlay";
+export { tutorialTargetFocus } from "./widgets/tutorial_target_focus";

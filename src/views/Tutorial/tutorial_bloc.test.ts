@@ -1,3 +1,5 @@
+import { allTutorials } from "../../core/feature_module";
+import { features } from "../../features";
 import { MemoryPreferencesStore } from "../../platform/preferences/preferences_store";
 import type { TutorialAnchorName } from "./anchors/tutorial_anchors";
 import {
@@ -11,7 +13,9 @@ import { TutorialRepository } from "./repositories/tutorial_repository";
 
 function setUp(initial: Record<string, boolean | string[]> = {}, onScreen: TutorialAnchorName[] = []) {
   const prefs = new MemoryPreferencesStore(initial);
-  const bloc = new TutorialBloc(prefs, new TutorialRepository(), undefined, (a) => onScreen.includes(a));
+  const bloc = new TutorialBloc(prefs, new TutorialRepository(allTutorials(features)), undefined, (a) =>
+    onScreen.includes(a),
+  );
   const seen: TutorialState[] = [];
   bloc.subscribe((s) => seen.push(s));
   const ask = async (key: string) => {
@@ -94,5 +98,28 @@ describe("TutorialBloc", () => {
     expect(prefs.getStringList("CommunityTutorialShown")).toBeNull();
     await ask("CommunityTutorial");
     expect(handedOver()).toEqual([["shareYourFaith", "myGroupkey"], ["myGroupkey"]]);
+  });
+});
+
+describe("TutorialRepository", () => {
+  it("collects each feature's tutorials by key", () => {
+    const repo = new TutorialRepository([
+      ...allTutorials(features),
+      {
+        key: "NewFeatureTutorial",
+        steps: [
+          { anchor: "books", title: "A", description: "a" },
+          { anchor: "compare", title: "B", description: "b" },
+        ],
+      },
+    ]);
+    for (const key of [
+      "BibleBookTutorial",
+      "HomeTutorial",
+      "CommunityTutorial",
+      "UnAuthorizedProfileTutorial",
+    ])
+      expect(repo.getTutorial(key).length, key).toBeGreaterThan(0);
+    expect(repo.getTutorial("NewFeatureTutorial").map((t) => t.anchor)).toEqual(["books", "compare"]);
   });
 });

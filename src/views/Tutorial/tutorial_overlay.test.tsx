@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { allTutorials } from "../../core/feature_module";
+import { features } from "../../features";
 import { setLocale } from "../../i18n/i18n";
 import { MemoryPreferencesStore } from "../../platform/preferences/preferences_store";
 import { type TutorialAnchorName, useTutorialAnchor } from "./anchors/tutorial_anchors";
@@ -34,7 +36,9 @@ function Anchored(props: { name: TutorialAnchorName; rect?: string; hidden?: boo
   );
 }
 
-const profileTargets = new TutorialRepository().getTutorial("AuthorizedProfileTutorial");
+const profileTargets = new TutorialRepository(allTutorials(features)).getTutorial(
+  "AuthorizedProfileTutorial",
+);
 const profileAnchors: TutorialAnchorName[] = ["profileName", "editProfile", "achievements", "leaderboards"];
 
 function renderProfileTutorial(page: ReactNode = profileAnchors.map((n) => <Anchored key={n} name={n} />)) {
@@ -195,7 +199,7 @@ describe("TutorialHost", () => {
 
   it("shows a target whose anchor was missing once it appears, and nothing already shown", async () => {
     const prefs = new MemoryPreferencesStore();
-    const bloc = new TutorialBloc(prefs, new TutorialRepository(), 0);
+    const bloc = new TutorialBloc(prefs, new TutorialRepository(allTutorials(features)), 0);
     const page = (posting: boolean) => (
       <>
         {posting ? <Anchored name="shareYourFaith" /> : null}
@@ -223,7 +227,7 @@ describe("TutorialHost", () => {
 
   it("never shows the rest after Skip, even targets it never reached", async () => {
     const prefs = new MemoryPreferencesStore();
-    const bloc = new TutorialBloc(prefs, new TutorialRepository(), 0);
+    const bloc = new TutorialBloc(prefs, new TutorialRepository(allTutorials(features)), 0);
     render(
       <>
         <Anchored name="shareYourFaith" />

@@ -5,3 +5,5 @@ export const mainNavbarFeature: FeatureModule = {
   name: "main_navbar",
   defaultRoutePages: { main: MainNavbar },
 };
+
+export { pageCurrentIndexKey } from "./main_navbar";

@@ -8,49 +8,50 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../core/bloc/react";
+import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import { useBuildContext } from "../../core/build_context";
 import { useBottomInset } from "../../core/navigation/bottom_inset";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { useTranslation } from "../../i18n/i18n";
-import { givenBloc, newBloc } from "../../router/app_router";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 import { termsdialog } from "../../widget/dialogs";
-import { lazyPage } from "../../widget/lazy_page";
 import {
+  ChangeThemeButtonWidget,
   DailyRewardCubit,
   InitializeTerms,
   OpenTerms,
   TermsAndServicesBloc,
-} from "../About/blocs/terms_blocs";
-import { ChangeThemeButtonWidget } from "../About/widgets/change_theme_button_widget";
-import { AuthBloc, InitializeToken, LogoutAuth } from "../Authentication/blocs/auth_bloc";
-import { downloadedFlagKey } from "../Bible/bible_keys";
-import { LastReadChapterBloc } from "../Bible/blocs/last_read_chapter_bloc";
-import { BibleControllerBloc, BookBloc, ChapterBloc } from "../Bible/blocs/navigation_blocs";
+} from "../About/index";
+import { AuthBloc, InitializeToken, LogoutAuth } from "../Authentication/index";
 import {
+  BibleControllerBloc,
+  BiblePage,
   BibleVersionBloc,
+  BookBloc,
+  ChapterBloc,
   DefaultBibleVersionBloc,
   DownloadBible,
   DownloadBibleBloc,
-} from "../Bible/blocs/version_blocs";
-import { CommunityBloc, GoToTop } from "../Community/blocs/community_bloc";
-import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/deep_link_bloc";
-import { Home } from "../Home/home";
-import { ChangeLanguageWidget } from "../Language/widgets/change_language";
-import { TutorialAnchor } from "../Tutorial/anchors/tutorial_anchors";
-import { TutorialBloc } from "../Tutorial/blocs/tutorial_bloc";
-import { TutorialHost } from "../Tutorial/widgets/tutorial_host";
-import { NavigateRoute, NotificationNavigatorBloc } from "../User_Profile/blocs/notification_navigator_bloc";
+  downloadedFlagKey,
+  LastReadChapterBloc,
+} from "../Bible/index";
+import { CommunityBloc, GoToTop } from "../Community/index";
+import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
+import { Home } from "../Home/index";
+import { ChangeLanguageWidget } from "../Language/index";
+import { TutorialAnchor, TutorialBloc, TutorialHost } from "../Tutorial/index";
+import type { UserProfileModel } from "../User_Profile/index";
 import {
   InitializeUserProfile,
   LoadedUserProfile,
+  LoginLogoutWidget,
+  NavigateRoute,
+  NotificationNavigatorBloc,
   UnAuthorizedUserProfile,
   UserProfileBloc,
-} from "../User_Profile/blocs/user_profile_bloc";
-import type { UserProfileModel } from "../User_Profile/models/user_profile_model";
-import { LoginLogoutWidget } from "../User_Profile/widgets/login_logout_widget";
+} from "../User_Profile/index";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
 
@@ -142,7 +143,6 @@ function TabFrame({ index }: { index: number }): ReactNode {
 }
 
 // The Study tab's page loads when the tab is first shown.
-const BiblePage = lazyPage(() => import("../Bible/pages/bible_page").then((m) => ({ default: m.BiblePage })));
 
 function TabPage({ index }: { index: number; profile: UserProfileModel | null }): ReactNode {
   if (index === 0) return <Home />;
@@ -284,10 +284,10 @@ export function MainNavbar(): ReactNode {
   });
   useBlocListener(links, (s) => {
     if (s instanceof DeepLinkLoadSuccess)
-      void ctx.navigator.pushReplacementNamed(s.route, s.arguments ?? undefined);
+      void ctx.navigator.openNamed(s.route, s.arguments ?? undefined, "replace");
   });
   useBlocListener(launch, (s) => {
-    if (s instanceof NavigateRoute) void ctx.navigator.pushReplacementNamed(s.route);
+    if (s instanceof NavigateRoute) void ctx.navigator.openNamed(s.route, undefined, "replace");
   });
 
   const select = (i: number) => {

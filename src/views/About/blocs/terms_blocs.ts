@@ -1,8 +1,9 @@
 import { Bloc, Cubit } from "../../../core/bloc/bloc";
+import { BlocState, SignalState } from "../../../core/bloc/state";
 import { isSignedIn } from "../../../core/session";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { PointSource } from "../../../types/enums";
-import type { IUserProfileRepository } from "../../User_Profile/repositories/user_profile_repository";
+import type { IUserProfileRepository } from "../../User_Profile/index";
 
 export const isTermsAcceptedKey = "isTermsAccepted";
 export const lastClaimedKey = "LastClaimed";
@@ -12,11 +13,7 @@ export abstract class TermsAndServicesEvent {}
 export class InitializeTerms extends TermsAndServicesEvent {}
 export class ClickAcceptTerms extends TermsAndServicesEvent {}
 
-export abstract class TermsAndServicesState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TermsAndServicesState extends BlocState {}
 export class TermsAndServicesInitial extends TermsAndServicesState {}
 export class OpenTerms extends TermsAndServicesState {}
 export class TermsAccepted extends TermsAndServicesState {}
@@ -34,7 +31,7 @@ export class TermsAndServicesBloc extends Bloc<TermsAndServicesEvent, TermsAndSe
   }
 }
 
-export abstract class DailyRewardState {}
+export abstract class DailyRewardState extends SignalState {}
 export class DailyRewardInitial extends DailyRewardState {}
 export class DailyRewardSuccess extends DailyRewardState {
   constructor(readonly points: string) {

@@ -1,13 +1,14 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import { sl } from "../../../core/service_locator";
 import { isSignedIn } from "../../../core/session";
 import { DeviceInfoToken, SecureStoreToken, SocialSignInToken } from "../../../core/tokens";
 import { clearUserData } from "../../../core/user_data";
 import { accessTokenKey, refreshTokenKey } from "../../../helpers/api_provider";
+import type { AuthenticationResponse } from "../../../models/authentication_response";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import type { SocialProvider } from "../../../platform/social_sign_in/social_sign_in";
 import { logEvent, reportCaught } from "../../../widget/umeng_all_components";
-import type { AuthenticationResponse } from "../models/authentication_response";
 import type { IAuthRepository } from "../repositories/auth_repository";
 
 export abstract class AuthEvent {}
@@ -42,7 +43,7 @@ export class LoginGoogle extends AuthEvent {}
 export class LoginGuest extends AuthEvent {}
 
 /** Compared by identity: a repeated kind of state still reaches the listeners. */
-export abstract class AuthState {}
+export abstract class AuthState extends SignalState {}
 export class AuthInitial extends AuthState {}
 export class AuthProcessing extends AuthState {}
 export class AuthSuccess extends AuthState {}

@@ -2,8 +2,8 @@ import { token } from "../../../core/service_locator";
 import { ServerException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
 import { isHttpError } from "../../../helpers/http_client";
+import { AuthenticationResponse } from "../../../models/authentication_response";
 import { type SocialPlatform, socialPlatformPath } from "../../../types/enums";
-import { AuthenticationResponse } from "../models/authentication_response";
 
 export interface IAuthRepository {
   getToken(email: string, password: string): Promise<AuthenticationResponse>;

@@ -1,4 +1,6 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { BlocState } from "../../../core/bloc/state";
+import { isProgrammingError } from "../../../errors/exceptions";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import type { LastReadChapterModel } from "../models/reader_records";
 import type { ILastReadChapterRepository } from "../repositories/reader_repositories";
@@ -11,11 +13,7 @@ export class InsertLastReadChapter extends LastReadChapterEvent {
   }
 }
 
-export abstract class LastReadChapterState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class LastReadChapterState extends BlocState {}
 export class LoadingLastReadChapter extends LastReadChapterState {}
 export class LoadedLastReadChapter extends LastReadChapterState {
   constructor(readonly chapter: LastReadChapterModel) {
@@ -26,8 +24,6 @@ export class LoadedLastReadChapter extends LastReadChapterState {
   }
 }
 export class FailedLastReadChapter extends LastReadChapterState {}
-
-const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError;
 
 export class LastReadChapterBloc extends Bloc<LastReadChapterEvent, LastReadChapterState> {
   constructor(private readonly repository: ILastReadChapterRepository) {

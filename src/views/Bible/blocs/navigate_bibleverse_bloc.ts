@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import { sl } from "../../../core/service_locator";
 import { PrimaryAnalyticsToken } from "../../../core/tokens";
 import { describeFailure } from "../../../helpers/failure_text";
@@ -18,7 +19,7 @@ export class GoToBibleReadVerses extends NavigateBibleverseEvent {
 }
 
 /** Compared by identity: asking twice for the same place opens it twice. */
-export abstract class NavigateBibleverseState {}
+export abstract class NavigateBibleverseState extends SignalState {}
 export class NavigateBibleverseInitial extends NavigateBibleverseState {}
 export class LoadedBibleReadVerse extends NavigateBibleverseState {
   constructor(

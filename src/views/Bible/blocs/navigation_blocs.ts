@@ -1,5 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { BlocState, SignalState } from "../../../core/bloc/state";
 import { isSignedIn } from "../../../core/session";
+import { isProgrammingError } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import { bibleVersionKey, defaultBibleKey, styleNumberKey } from "../bible_keys";
@@ -10,17 +12,27 @@ import type {
   IBookRepository,
   IChapterRepository,
 } from "../repositories/bible_repositories";
+import { BookmarkMarksCubit } from "./bookmark_marks_cubit";
 
 /** Where the book and chapter lists read the user's bookmarks from. */
 export interface BookmarkSource {
   getBookMarked(): Promise<BookMarkModel[]>;
 }
 
-const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError;
-
-abstract class ValueState {
-  get props(): readonly unknown[] {
-    return [];
+/**
+ * Fetches the user's bookmarks into the marks. The lists read without them:
+ * a failed bookmark list keeps the marks there were, and nobody signed in has none.
+ */
+async function refreshMarks(source: BookmarkSource | null, marks: BookmarkMarksCubit): Promise<void> {
+  if (!source) return;
+  if (!(await isSignedIn())) {
+    marks.clear();
+    return;
+  }
+  try {
+    marks.seed(await source.getBookMarked());
+  } catch {
+    // Reported by the repository.
   }
 }
 
@@ -38,7 +50,7 @@ export class GetBibleVersion extends BookEvent {
   }
 }
 
-export abstract class BookState extends ValueState {}
+export abstract class BookState extends BlocState {}
 export class LoadingBooks extends BookState {}
 export class LoadedBooks extends BookState {
   constructor(
@@ -67,6 +79,7 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
     private readonly prefs: PreferencesStore,
     private readonly bookmarks: BookmarkSource | null,
     private readonly bible: IBibleRepository,
+    private readonly marks: BookmarkMarksCubit = new BookmarkMarksCubit(),
   ) {
     super(new LoadingBooks());
     this.on(InitializeBook, async (_e, emit) => {
@@ -75,14 +88,7 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
         const versionId = this.prefs.getInt(defaultBibleKey) ?? 1;
         const abbreviation = this.prefs.getString(bibleVersionKey) ?? "";
         const list = await this.books.getBooks(versionId);
-        if (this.bookmarks && (await isSignedIn())) {
-          // The books are readable without their bookmark marks; a failed bookmark list only leaves them unmarked.
-          const marks = await this.bookmarks.getBookMarked().catch(() => []);
-          for (const book of list) {
-            const mark = marks.find((m) => m.bookId === book.id);
-            if (mark) book.isBookMarked = mark.isBookMarked;
-          }
-        }
+        await refreshMarks(this.bookmarks, this.marks);
         emit(new LoadedBooks(list, abbreviation));
       } catch {
         emit(new FailedBook());
@@ -97,30 +103,8 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
         return;
       }
       emit(new LoadedBible(bible));
-      await this.#markChapters(bible);
+      await refreshMarks(this.bookmarks, this.marks);
     });
-  }
-
-  /**
-   * The reader turns pages across books, so every chapter of the version gets
-   * its bookmark mark, not only those of the book opened first. Without the
-   * bookmarks (offline, never fetched) the marks stay as they are.
-   */
-  async #markChapters(bible: BibleVersionModel): Promise<void> {
-    if (!this.bookmarks || !(await isSignedIn())) return;
-    let marks: BookMarkModel[];
-    try {
-      marks = await this.bookmarks.getBookMarked();
-    } catch {
-      return;
-    }
-    const byChapter = new Map<number, boolean>();
-    for (const m of marks) if (!byChapter.has(m.chapterId)) byChapter.set(m.chapterId, m.isBookMarked);
-    for (const book of bible.books)
-      for (const chapter of book.chapters) {
-        const mark = byChapter.get(chapter.id);
-        if (mark !== undefined) chapter.isBookMarked = mark;
-      }
   }
 }
 
@@ -133,7 +117,7 @@ export class InitializeChapters extends ChapterEvent {
   }
 }
 
-export abstract class ChapterState extends ValueState {}
+export abstract class ChapterState extends BlocState {}
 export class LoadingChapter extends ChapterState {}
 export class LoadedChapter extends ChapterState {
   constructor(
@@ -152,6 +136,7 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
   constructor(
     private readonly chapters: IChapterRepository,
     private readonly bookmarks: BookmarkSource | null,
+    private readonly marks: BookmarkMarksCubit = new BookmarkMarksCubit(),
   ) {
     super(new LoadingChapter());
     this.on(InitializeChapters, async (e, emit) => {
@@ -162,13 +147,7 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
       emit(new LoadingChapter());
       try {
         const list = await this.chapters.getChapters(e.book.id);
-        if (this.bookmarks && (await isSignedIn())) {
-          const marks = await this.bookmarks.getBookMarked().catch(() => []);
-          for (const chapter of list) {
-            const mark = marks.find((m) => m.chapterId === chapter.id);
-            if (mark) chapter.isBookMarked = mark.isBookMarked;
-          }
-        }
+        await refreshMarks(this.bookmarks, this.marks);
         emit(new LoadedChapter(e.book, list));
       } catch (err) {
         if (isProgrammingError(err)) throw err;
@@ -209,7 +188,7 @@ export class ShowBibleVersionSelection extends BibleControllerEvent {}
 export class CloseBibleVersionSelection extends BibleControllerEvent {}
 
 /** Compared by identity: every emission reaches the listeners. */
-export abstract class BibleControllerState {}
+export abstract class BibleControllerState extends SignalState {}
 export class LoadingBibleController extends BibleControllerState {}
 export class ProceedToReadingVerses extends BibleControllerState {
   constructor(

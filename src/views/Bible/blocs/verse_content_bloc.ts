@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { BlocState } from "../../../core/bloc/state";
 import { isSignedIn } from "../../../core/session";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { defaultBibleKey } from "../bible_keys";
@@ -21,9 +22,11 @@ export class ReadVerses extends VerseContentEvent {
  * bloc, and each page shows only the answers for its own chapter, so a late
  * answer for another chapter never replaces the one on screen.
  */
-export abstract class VerseContentState {
-  constructor(readonly chapterId: number | null) {}
-  get props(): readonly unknown[] {
+export abstract class VerseContentState extends BlocState {
+  constructor(readonly chapterId: number | null) {
+    super();
+  }
+  override get props(): readonly unknown[] {
     return [this.chapterId];
   }
 }

@@ -1,4 +1,6 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
+import { optimisticWrite } from "../../../core/optimistic";
 import { sl } from "../../../core/service_locator";
 import { SecureStoreToken } from "../../../core/tokens";
 import { accessTokenKey } from "../../../helpers/api_provider";
@@ -9,6 +11,7 @@ import { type ColorBibleThemeModel, colorBibleThemeModel, themeByName } from "..
 import type { IBookMarkedRepository } from "../repositories/reader_repositories";
 import type { VerseClipboard } from "../verse_share";
 import { versesTextToShare } from "../widgets/generate_text_of_verses";
+import { BookmarkMarksCubit } from "./bookmark_marks_cubit";
 import type { BibleControllerBloc } from "./navigation_blocs";
 
 export abstract class VersesControllerEvent {}
@@ -59,7 +62,7 @@ export class ChapterOnScreen extends VersesControllerEvent {
 }
 
 /** Compared by identity: every emission reaches the listeners, also a repeat of the last class. */
-export abstract class VersesControllerState {}
+export abstract class VersesControllerState extends SignalState {}
 export class LoadingBibleAppearance extends VersesControllerState {}
 export class LoadedBibleApperance extends VersesControllerState {
   constructor(
@@ -86,6 +89,12 @@ export class BookMarkedDone extends VersesControllerState {
     readonly wasBookMarked: boolean,
     readonly chapterId: number,
   ) {
+    super();
+  }
+}
+/** The bookmark request failed: the chapter's mark is back as it was. */
+export class BookMarkFailed extends VersesControllerState {
+  constructor(readonly chapterId: number) {
     super();
   }
 }
@@ -125,8 +134,6 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
   #theme: ColorBibleThemeModel;
   #fontSize: number;
   #onScreen: { bookName: string; chapterNumber: number } | null = null;
-  /** Bookmark state of chapters this process has turned over; the backend's answer carries none. */
-  #bookmarked = new Map<number, boolean>();
   #bookmarking = new Map<number, Promise<void>>();
 
   constructor(
@@ -134,6 +141,7 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
     private readonly bookmarks: IBookMarkedRepository,
     private readonly bibleController: BibleControllerBloc,
     private readonly clipboard: VerseClipboard,
+    private readonly marks: BookmarkMarksCubit = new BookmarkMarksCubit(),
   ) {
     super(new LoadingBibleAppearance());
     this.#theme = this.#storedTheme();
@@ -253,15 +261,21 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
         emit(new AccessTokenFailed());
         return;
       }
-      const was = this.#bookmarked.get(e.chapterId) ?? e.isBookMarked ?? false;
-      try {
-        await this.bookmarks.bookmark(e.chapterId);
-      } catch {
-        // Reported by the repository; the chapter's state is unchanged and no snackbar shows.
-        return;
-      }
-      this.#bookmarked.set(e.chapterId, !was);
-      emit(new BookMarkedDone(was, e.chapterId));
+      // The mark as loaded (none counts as false), or as the last request for this chapter left it.
+      const was = (this.marks.state.chapter(e.chapterId) ?? e.isBookMarked) === true;
+      await optimisticWrite({
+        apply: () => {
+          const before = this.marks.setChapter(e.chapterId, !was);
+          emit(new BookMarkedDone(was, e.chapterId));
+          return before;
+        },
+        // The backend turns the chapter's bookmark over; its answer carries no state.
+        send: () => this.bookmarks.bookmark(e.chapterId),
+        revert: (before) => {
+          this.marks.setChapter(e.chapterId, before);
+          emit(new BookMarkFailed(e.chapterId));
+        },
+      });
     });
     const tracked = run.finally(() => {
       if (this.#bookmarking.get(e.chapterId) === tracked) this.#bookmarking.delete(e.chapterId);

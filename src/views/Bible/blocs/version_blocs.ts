@@ -1,4 +1,6 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { BlocState } from "../../../core/bloc/state";
+import { isProgrammingError } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import { bibleLanguageKey, bibleVersionKey, defaultBibleKey } from "../bible_keys";
@@ -7,21 +9,12 @@ import type { BibleVersionModel } from "../models/bible_models";
 import type { BibleDownloadService } from "../repositories/bible_download_service";
 import type { IBibleRepository, IBibleVersionRepository } from "../repositories/bible_repositories";
 
-const isProgrammingError = (e: unknown) => e instanceof TypeError || e instanceof RangeError;
-
 // ---- DefaultBibleVersionBloc
 
 export abstract class DefaultBibleVersionEvent {}
 export class GetDefaultBibleVersion extends DefaultBibleVersionEvent {}
 
-/** Value-compared: a state without fields equals any other of its class. */
-abstract class ValueState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export abstract class DefaultBibleVersionState extends ValueState {}
+export abstract class DefaultBibleVersionState extends BlocState {}
 export class DefaultBibleVersionInitial extends DefaultBibleVersionState {}
 export class LoadingDefaultBibleVersion extends DefaultBibleVersionState {}
 export class LoadedDefaultBibleVersion extends DefaultBibleVersionState {
@@ -68,7 +61,7 @@ export class SetBibleVersions extends BibleVersionEvent {
   }
 }
 
-export abstract class BibleVersionState extends ValueState {}
+export abstract class BibleVersionState extends BlocState {}
 export class LoadingBibleVersion extends BibleVersionState {}
 export class LoadedBibleVersion extends BibleVersionState {
   constructor(readonly versions: BibleVersionModel[]) {
@@ -123,7 +116,7 @@ export abstract class DownloadBibleEvent {
 export class CheckStatus extends DownloadBibleEvent {}
 export class DownloadBible extends DownloadBibleEvent {}
 
-export abstract class DownloadBibleState extends ValueState {}
+export abstract class DownloadBibleState extends BlocState {}
 export class DownloadBibleInitial extends DownloadBibleState {}
 export class BibleNotDownloaded extends DownloadBibleState {}
 export class BibleDownloaded extends DownloadBibleState {}

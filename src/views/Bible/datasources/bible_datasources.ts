@@ -1,63 +1,51 @@
+import { type CacheDefinition, readCached, writeCached } from "../../../core/cache";
 import { CacheException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
+import { readList as readJsonList } from "../../../helpers/json_read";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import {
-  cachedBibleVersionsKey,
-  cachedBooksKey,
-  cachedChaptersKey,
-  cachedComparisonKey,
-  cachedVersesKey,
-  cachedVersionKey,
-} from "../bible_keys";
+  bibleVersionCache,
+  bibleVersionsCache,
+  booksCache,
+  chaptersCache,
+  comparisonVersesCache,
+  versesCache,
+} from "../bible_caches";
 import { BibleVersionModel, BookModel, ChapterModel, VerseModel } from "../models/bible_models";
-import { readList } from "../models/json_read";
 
 export class RemoteBibleVersionDatsource {
   constructor(private readonly api: APIProvider) {}
 
   async getBibleVersions(): Promise<BibleVersionModel[]> {
-    return BibleVersionModel.listFromJson(await remoteRequest(this.api, { path: "api/Bibles" }));
+    return remoteRequest(this.api, { path: "api/Bibles", read: (b) => BibleVersionModel.listFromJson(b) });
   }
 
   async getBibleVersionById(id: number): Promise<BibleVersionModel> {
-    return BibleVersionModel.fromMap(await remoteRequest(this.api, { path: `api/BibleVersions/${id}` }));
-  }
-}
-
-async function readJson(prefs: PreferencesStore, key: string): Promise<unknown | undefined> {
-  const text = await prefs.readString(key);
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    // A damaged copy is as good as none.
-    return undefined;
+    return remoteRequest(this.api, {
+      path: `api/BibleVersions/${id}`,
+      read: (b) => BibleVersionModel.fromMap(b),
+    });
   }
 }
 
 export class LocalBibleVersionDatasource {
   constructor(private readonly prefs: PreferencesStore) {}
 
-  /** The list is kept as JSON texts of each version's record, without books. */
-  async getBibleVersions(): Promise<BibleVersionModel[]> {
-    const json = await readJson(this.prefs, cachedBibleVersionsKey);
-    if (!Array.isArray(json)) throw new CacheException(cachedBibleVersionsKey);
-    return json.map((e) => BibleVersionModel.fromMap(typeof e === "string" ? JSON.parse(e) : e));
+  getBibleVersions(): Promise<BibleVersionModel[]> {
+    return readCached(this.prefs, bibleVersionsCache);
   }
 
   cacheBibleVersions(versions: BibleVersionModel[]): Promise<void> {
-    return this.prefs.setString(cachedBibleVersionsKey, JSON.stringify(versions.map((v) => v.toJson())));
+    return writeCached(this.prefs, bibleVersionsCache, versions);
   }
 
-  async getBibleVersionById(id: number): Promise<BibleVersionModel> {
-    const json = await readJson(this.prefs, cachedVersionKey(id));
-    if (json === undefined) throw new CacheException(cachedVersionKey(id));
-    return BibleVersionModel.fromMap(typeof json === "string" ? JSON.parse(json) : json);
+  getBibleVersionById(id: number): Promise<BibleVersionModel> {
+    return readCached(this.prefs, bibleVersionCache, id);
   }
 
   cacheBibleVersionById(version: BibleVersionModel): Promise<void> {
-    return this.prefs.setString(cachedVersionKey(version.id), JSON.stringify(version.toJson()));
+    return writeCached(this.prefs, bibleVersionCache, version, version.id);
   }
 }
 
@@ -65,10 +53,10 @@ export class RemoteBookDatasource {
   constructor(private readonly api: APIProvider) {}
 
   async getBooks(versionId: number): Promise<BookModel[]> {
-    const body = await remoteRequest(this.api, {
+    return remoteRequest(this.api, {
       path: `api/BibleBooks?versionId=${versionId}&includeBookCover=true`,
+      read: (body) => readJsonList(body, (b) => BookModel.fromJson(b)),
     });
-    return readList(body, (b) => BookModel.fromJson(b));
   }
 }
 
@@ -76,9 +64,10 @@ export class RemoteChapterDatasource {
   constructor(private readonly api: APIProvider) {}
 
   async getChapters(bookId: number): Promise<ChapterModel[]> {
-    return readList(await remoteRequest(this.api, { path: `api/chapters?bookId=${bookId}` }), (c) =>
-      ChapterModel.fromJson(c),
-    );
+    return remoteRequest(this.api, {
+      path: `api/chapters?bookId=${bookId}`,
+      read: (body) => readJsonList(body, (c) => ChapterModel.fromJson(c)),
+    });
   }
 }
 
@@ -86,10 +75,10 @@ export class RemoteVerseDatasource {
   constructor(private readonly api: APIProvider) {}
 
   async getVerses(chapterId: number): Promise<VerseModel[]> {
-    return readList(
-      await remoteRequest(this.api, { path: `api/verses?chapterId=${chapterId}` }),
-      VerseModel.fromJson,
-    );
+    return remoteRequest(this.api, {
+      path: `api/verses?chapterId=${chapterId}`,
+      read: (body) => readJsonList(body, (v) => VerseModel.fromJson(v)),
+    });
   }
 
   async getComparisonVerses(
@@ -98,77 +87,68 @@ export class RemoteVerseDatasource {
     chapterNumber: number,
   ): Promise<VerseModel[]> {
     const path = `api/Verses/Comparison?versionId=${versionId}&bookIndex=${bookIndex}&chapterNumber=${chapterNumber}`;
-    return readList(await remoteRequest(this.api, { path }), VerseModel.fromJson);
+    return remoteRequest(this.api, {
+      path,
+      read: (body) => readJsonList(body, (v) => VerseModel.fromJson(v)),
+    });
   }
 }
 
-/** The per-list caches: an absent key reads as an empty list. */
-class ListCache<T> {
-  constructor(
-    private readonly prefs: PreferencesStore,
-    private readonly read: (e: unknown) => T,
-    private readonly write: (v: T) => unknown,
-  ) {}
-
-  async get(key: string): Promise<T[]> {
-    const json = await readJson(this.prefs, key);
-    return Array.isArray(json) ? json.map(this.read) : [];
-  }
-
-  put(key: string, items: T[]): Promise<void> {
-    return this.prefs.setString(key, JSON.stringify(items.map(this.write)));
+/** The list copies: a missing or damaged copy reads as an empty list, which the repositories fetch again. */
+async function readList<T>(
+  prefs: PreferencesStore,
+  def: CacheDefinition<T[]>,
+  id: string | number,
+): Promise<T[]> {
+  try {
+    return await readCached(prefs, def, id);
+  } catch (e) {
+    if (e instanceof CacheException) return [];
+    throw e;
   }
 }
+
+const booksId = (versionId: number, keyword: string | null) => `${versionId}&keyWord=${keyword ?? "null"}`;
+const comparisonId = (versionId: number, bookIndex: number, chapterNumber: number) =>
+  `${versionId}&${bookIndex}&${chapterNumber}`;
 
 export class LocalBookDatasource {
-  #cache: ListCache<BookModel>;
-  constructor(prefs: PreferencesStore) {
-    this.#cache = new ListCache(
-      prefs,
-      (b) => BookModel.fromJson(b),
-      (b) => b.toJson(),
-    );
-  }
+  constructor(private readonly prefs: PreferencesStore) {}
   getBooks(versionId: number, keyword: string | null = null) {
-    return this.#cache.get(cachedBooksKey(versionId, keyword));
+    return readList(this.prefs, booksCache, booksId(versionId, keyword));
   }
   cacheBooks(books: BookModel[], versionId: number, keyword: string | null = null) {
-    return this.#cache.put(cachedBooksKey(versionId, keyword), books);
+    return writeCached(this.prefs, booksCache, books, booksId(versionId, keyword));
   }
 }
 
 export class LocalChapterDatasource {
-  #cache: ListCache<ChapterModel>;
-  constructor(prefs: PreferencesStore) {
-    this.#cache = new ListCache(
-      prefs,
-      (c) => ChapterModel.fromJson(c),
-      (c) => c.toJson(),
-    );
-  }
+  constructor(private readonly prefs: PreferencesStore) {}
   getChapters(bookId: number) {
-    return this.#cache.get(cachedChaptersKey(bookId));
+    return readList(this.prefs, chaptersCache, bookId);
   }
   cacheChapters(chapters: ChapterModel[], bookId: number) {
-    return this.#cache.put(cachedChaptersKey(bookId), chapters);
+    return writeCached(this.prefs, chaptersCache, chapters, bookId);
   }
 }
 
 export class LocalVerseDatasource {
-  #cache: ListCache<VerseModel>;
-  constructor(prefs: PreferencesStore) {
-    this.#cache = new ListCache(prefs, VerseModel.fromJson, (v) => v.toJson());
-  }
+  constructor(private readonly prefs: PreferencesStore) {}
   getCachedVerses(chapterId: number) {
-    return this.#cache.get(cachedVersesKey(chapterId));
+    return readList(this.prefs, versesCache, chapterId);
   }
   cacheVerses(verses: VerseModel[], chapterId: number) {
-    return this.#cache.put(cachedVersesKey(chapterId), verses);
+    return writeCached(this.prefs, versesCache, verses, chapterId);
   }
   getCachedComparisonVerses(versionId: number, bookIndex: number, chapterNumber: number) {
-    return this.#cache.get(cachedComparisonKey(versionId, bookIndex, chapterNumber));
+    return readList(this.prefs, comparisonVersesCache, comparisonId(versionId, bookIndex, chapterNumber));
   }
   cacheComparisonVerses(verses: VerseModel[], versionId: number, bookIndex: number, chapterNumber: number) {
-    return this.#cache.put(cachedComparisonKey(versionId, bookIndex, chapterNumber), verses);
+    return writeCached(
+      this.prefs,
+      comparisonVersesCache,
+      verses,
+      comparisonId(versionId, bookIndex, chapterNumber),
+    );
   }
 }

@@ -1,10 +1,10 @@
-import { readCache, writeCache } from "../../../core/repository_helpers";
+import { readCached, writeCached } from "../../../core/cache";
 import { ServerException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
+import { readList } from "../../../helpers/json_read";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { cachedBookmarkedKey, cachedLastReadChapterKey } from "../bible_keys";
-import { readList } from "../models/json_read";
+import { bookmarkedCache, lastReadChapterCache } from "../bible_caches";
 import { AudioVoiceModel, BookMarkModel, LastReadChapterModel } from "../models/reader_records";
 
 /**
@@ -17,7 +17,10 @@ export class RemoteBookMarkedDatasource {
   constructor(private readonly api: APIProvider) {}
 
   async getBookMarked(): Promise<BookMarkModel[]> {
-    return readList(await remoteRequest(this.api, { path: "api/Bookmarks" }), BookMarkModel.fromJson);
+    return remoteRequest(this.api, {
+      path: "api/Bookmarks",
+      read: (body) => readList(body, (b) => BookMarkModel.fromJson(b)),
+    });
   }
 
   /** Turns the chapter's bookmark over; the answer carries no state the app relies on. */
@@ -35,15 +38,11 @@ export class LocalBookMarkedDatasource {
   constructor(private readonly prefs: PreferencesStore) {}
 
   getBookMarked(): Promise<BookMarkModel[]> {
-    return readCache(this.prefs, cachedBookmarkedKey, (json) => readList(json, BookMarkModel.fromJson));
+    return readCached(this.prefs, bookmarkedCache);
   }
 
   cacheBookMarked(bookmarks: BookMarkModel[]): Promise<void> {
-    return writeCache(
-      this.prefs,
-      cachedBookmarkedKey,
-      bookmarks.map((b) => b.toJson()),
-    );
+    return writeCached(this.prefs, bookmarkedCache, bookmarks);
   }
 }
 
@@ -51,7 +50,10 @@ export class RemoteLastReadChapterDatasource {
   constructor(private readonly api: APIProvider) {}
 
   async getLastReadChapter(): Promise<LastReadChapterModel> {
-    return LastReadChapterModel.fromJson(await remoteRequest(this.api, { path: "api/lastReadChapter" }));
+    return remoteRequest(this.api, {
+      path: "api/lastReadChapter",
+      read: (b) => LastReadChapterModel.fromJson(b),
+    });
   }
 
   async insertLastReadChapter(chapterId: number): Promise<void> {
@@ -67,11 +69,11 @@ export class LastReadChapterDatasource {
   constructor(private readonly prefs: PreferencesStore) {}
 
   getLastReadChapter(): Promise<LastReadChapterModel> {
-    return readCache(this.prefs, cachedLastReadChapterKey, LastReadChapterModel.fromJson);
+    return readCached(this.prefs, lastReadChapterCache);
   }
 
   cacheLastReadChapter(chapter: LastReadChapterModel): Promise<void> {
-    return writeCache(this.prefs, cachedLastReadChapterKey, chapter.toJson());
+    return writeCached(this.prefs, lastReadChapterCache, chapter);
   }
 }
 

@@ -1,4 +1,15 @@
-import { asMap, type Json, optInt, optList, optText, readList, reqBool, reqInt, reqText } from "./json_read";
+import { FormatException } from "../../../errors/exceptions";
+import {
+  asMap,
+  type Json,
+  optInt,
+  optList,
+  optText,
+  readList,
+  reqBool,
+  reqInt,
+  reqText,
+} from "../../../helpers/json_read";
 
 /** One verse, or one title row of a chapter. Compared by identity. */
 export class VerseModel {
@@ -41,7 +52,7 @@ export class VerseModel {
 
 /** One chapter; its verses take no part in equality. */
 export class ChapterModel {
-  /** Set in place from the user's bookmarks; null until a bookmark record says. */
+  /** Null as read; the marks of the user's bookmarks live in the bookmark marks, not here. */
   isBookMarked: boolean | null = null;
 
   constructor(
@@ -65,7 +76,7 @@ export class ChapterModel {
     const j = asMap(json, "ChapterModel");
     const rows = j.verses;
     if (rows !== undefined && rows !== null && !Array.isArray(rows))
-      throw new TypeError("verses: not a list");
+      throw new FormatException("verses: not a list");
     return new ChapterModel(
       reqInt(j, "id"),
       reqInt(j, "chapterNumber"),
@@ -105,7 +116,7 @@ export class BookCoverModel {
 
 /** One book; its chapters take no part in equality. */
 export class BookModel {
-  /** Set in place from the user's bookmarks. */
+  /** False as read; the marks of the user's bookmarks live in the bookmark marks, not here. */
   isBookMarked = false;
 
   constructor(

@@ -1,4 +1,5 @@
-import { asMap, type Json, reqBool, reqInt, reqText } from "./json_read";
+import { FormatException } from "../../../errors/exceptions";
+import { asMap, type Json, reqBool, reqInt, reqText } from "../../../helpers/json_read";
 
 /** One verse the signed-in user highlighted. */
 export class HighlightedVerseModel {
@@ -39,7 +40,7 @@ export class HighlightedVerseModel {
   static fromJson(json: unknown): HighlightedVerseModel {
     const j = asMap(json, "HighlightedVerseModel");
     const date = new Date(reqText(j, "modifiedDate"));
-    if (Number.isNaN(date.getTime())) throw new TypeError("modifiedDate: not a date-time");
+    if (Number.isNaN(date.getTime())) throw new FormatException("modifiedDate: not a date-time");
     return new HighlightedVerseModel(
       reqText(j, "id"),
       reqInt(j, "bibleVersionId"),

@@ -4,17 +4,16 @@ import ViewListRoundedIcon from "@mui/icons-material/ViewListRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { BlocBuilder, useBloc, useBlocListener } from "../../../core/bloc/react";
+import { BlocBuilder, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { useBackHandler } from "../../../core/navigation/navigator_view";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { downloadingBibleDialog } from "../../../widget/alert_dialog_pop_up";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { failedSnackBar } from "../../../widget/snackbar";
 import { logEvent } from "../../../widget/umeng_all_components";
-import { TutorialAnchor } from "../../Tutorial/anchors/tutorial_anchors";
-import { InitializeTutorial, TutorialBloc } from "../../Tutorial/blocs/tutorial_bloc";
-import { bibleBookTutorialKey } from "../../Tutorial/repositories/tutorial_repository";
+import { bibleBookTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
 import { downloadedFlagKey } from "../bible_keys";
 import {
   BibleControllerBloc,
@@ -27,6 +26,7 @@ import {
   ChapterBloc,
   ChapterClicked,
   CloseBibleVersionSelection,
+  FailedChapter,
   InitializeBook,
   LoadedBooks,
   LoadedChapter,
@@ -39,6 +39,7 @@ import {
 import {
   DefaultBibleVersionBloc,
   DownloadBibleBloc,
+  FailedLoadingBibleVersion,
   GetDefaultBibleVersion,
   LoadedDefaultBibleVersion,
   LoadingDefaultBibleVersion,
@@ -61,6 +62,8 @@ export function BiblePage(): ReactNode {
   const chapters = useBloc(ChapterBloc);
   const download = useBloc(DownloadBibleBloc);
   const [styleNumber, setStyleNumber] = useState(1);
+  // The books wait for the default version; when it cannot be read they would wait forever.
+  const versionFailed = useBlocState(defaultVersion) instanceof FailedLoadingBibleVersion;
   const panelOpen = useRef(false);
   // Only a book tapped here opens the picker; the shared chapter bloc also serves the reading page.
   const awaitingChapters = useRef(false);
@@ -104,7 +107,10 @@ export function BiblePage(): ReactNode {
   });
 
   useBlocListener(chapters, (s) => {
-    if (s instanceof LoadedChapter && awaitingChapters.current) {
+    if (s instanceof FailedChapter && awaitingChapters.current) {
+      awaitingChapters.current = false;
+      ctx.showSnackBar(failedSnackBar(ctx.t("The chapters could not be loaded.")));
+    } else if (s instanceof LoadedChapter && awaitingChapters.current) {
       awaitingChapters.current = false;
       bibleBookPopUp(ctx, s.chapters, s.book.bookName, (chapter, index) => {
         bibleAudioHooks.stopAudio?.();
@@ -202,7 +208,10 @@ export function BiblePage(): ReactNode {
           <BlocBuilder
             bloc={books}
             builder={(s) => {
-              if (s instanceof LoadedBooks)
+              if (versionFailed)
+                return <ReloadDialog reload={() => defaultVersion.add(new GetDefaultBibleVersion())} />;
+              // No books at all (offline before the first visit) is a failed load, not an empty Bible.
+              if (s instanceof LoadedBooks && s.books.length > 0)
                 return styleNumber === 1 ? (
                   <BibleStyleGridView books={s.books} onBook={onBook} />
                 ) : (

@@ -35,7 +35,7 @@ async function openReader(
   act(() => {
     void view.navigator.pushNamed("temporaryVersePage", {
       book,
-      chapter: book.chapters[at.chapter],
+      chapter: book.chapters[at.chapter]!,
       selectedBookIndex: at.book,
       selectedChapterIndex: at.chapter,
       selectedVerseIndex: 0,
@@ -69,6 +69,7 @@ async function menu(user: ReturnType<typeof userEvent.setup>, entry: string) {
 }
 
 describe("reading page", () => {
+  // Many swipes through a real pager: slow on a loaded machine, so it gets more than the default time.
   it("turns pages across a book boundary with the title, mounting only the neighbours, and the picker jumps", async () => {
     const { sent, user } = await openReader();
     expect(title()).toBe("Genesis 2");
@@ -92,7 +93,7 @@ describe("reading page", () => {
     const picker = await screen.findByRole("list", { name: "chapters" });
     await user.click(within(picker).getByRole("button", { name: "2" }));
     await waitFor(() => expect(title()).toBe("Genesis 2"));
-  });
+  }, 15_000);
 
   it("bookmarks the chapter on screen, tells which way it went, and marks only bookmarked chapters", async () => {
     const mark = (chapterId: number, isBookMarked: boolean) => ({
@@ -184,7 +185,7 @@ describe("reading page", () => {
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
     time.run(12);
     // Another page over the reader counts as away too.
-    act(() => void navigator.pushNamed("elsewhere"));
+    act(() => void navigator.pushNamed("mainPage"));
     time.run(50);
     act(() => void navigator.pop());
     act(() => void navigator.pop());

@@ -15,7 +15,8 @@ import { chapterNumberToIntro } from "../../../helpers/text_helpers";
 import { selectedColor, successColor } from "../../../ui/app_colors";
 import { bodyMediumDark, css, titleMediumDark } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
-import { InsertPoints, UserProfileBloc } from "../../User_Profile/blocs/user_profile_bloc";
+import { failedSnackBar } from "../../../widget/snackbar";
+import { InsertPoints, UserProfileBloc } from "../../User_Profile/index";
 import { subscribeAppLifecycle } from "../app_lifecycle";
 import { defaultBibleKey } from "../bible_keys";
 import { InsertLastReadChapter, LastReadChapterBloc } from "../blocs/last_read_chapter_bloc";
@@ -32,6 +33,7 @@ import {
 import {
   BibleThemeChanged,
   BookMarkedDone,
+  BookMarkFailed,
   ChapterOnScreen,
   CloseHighlightControl,
   ComparisonTurnedOff,
@@ -167,13 +169,6 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     else if (s instanceof ComparisonTurnedOn) setCompared(s.version);
     else if (s instanceof ComparisonTurnedOff) setCompared(null);
     else if (s instanceof BookMarkedDone) {
-      // The request turned the mark over: every record of that chapter shows the new state at once.
-      const records = [
-        ...chapterList,
-        props.chapter,
-        ...(chapterBloc.state instanceof LoadedChapter ? chapterBloc.state.chapters : []),
-      ];
-      for (const c of records) if (c.id === s.chapterId) c.isBookMarked = !s.wasBookMarked;
       ctx.removeCurrentSnackBar();
       ctx.showSnackBar({
         content: (
@@ -184,6 +179,9 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
         backgroundColor: s.wasBookMarked ? selectedColor : successColor,
         durationMs: 500,
       });
+    } else if (s instanceof BookMarkFailed) {
+      ctx.removeCurrentSnackBar();
+      ctx.showSnackBar(failedSnackBar(ctx.t("The bookmark could not be saved.")));
     }
   });
 

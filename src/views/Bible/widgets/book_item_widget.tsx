@@ -3,11 +3,13 @@ import type { ReactNode } from "react";
 import { backendAsset } from "../../../helpers/asset_url";
 import { errorColor } from "../../../ui/app_colors";
 import { css, titleSmallLight } from "../../../ui/text_style";
+import { useBookmarkMarks } from "../blocs/bookmark_marks_cubit";
 import type { BookModel } from "../models/bible_models";
 
 /** One cover tile: the book's cover, its name at the bottom, and a bookmark mark. */
 export function BookItemWidget({ book }: { book: BookModel }): ReactNode {
   const src = backendAsset(book.bookCover?.image);
+  const marks = useBookmarkMarks();
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", borderRadius: 2 }}>
       <div
@@ -44,7 +46,7 @@ export function BookItemWidget({ book }: { book: BookModel }): ReactNode {
       >
         {book.bookName}
       </span>
-      {book.isBookMarked ? (
+      {marks.book(book.id) ? (
         <BookmarkIcon
           aria-label="bookmarked"
           sx={{ position: "absolute", top: -3, right: 2, fontSize: 30, color: errorColor }}

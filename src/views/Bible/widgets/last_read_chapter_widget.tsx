@@ -8,11 +8,11 @@ import {
   useBlocListener,
   useBlocState,
 } from "../../../core/bloc/react";
+import { newBloc } from "../../../core/bloc/route_blocs";
 import { useBuildContext } from "../../../core/build_context";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { useTranslation } from "../../../i18n/i18n";
-import { newBloc } from "../../../router/app_router";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";
 import { downloadingBibleDialog } from "../../../widget/dialogs";

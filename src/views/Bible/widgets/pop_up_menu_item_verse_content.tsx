@@ -12,12 +12,12 @@ import { useTranslation } from "../../../i18n/i18n";
 import { css } from "../../../ui/text_style";
 import {
   type TutorialAnchorName,
+  TutorialOverlay,
   tutorialAnchors,
+  tutorialDelayMs,
+  tutorialTargetFocus,
   useTutorialAnchor,
-} from "../../Tutorial/anchors/tutorial_anchors";
-import { tutorialDelayMs } from "../../Tutorial/blocs/tutorial_bloc";
-import { TutorialOverlay } from "../../Tutorial/widgets/tutorial_overlay";
-import { tutorialTargetFocus } from "../../Tutorial/widgets/tutorial_target_focus";
+} from "../../Tutorial/index";
 import { tutorialPopupMenuWatchedKey } from "../bible_keys";
 
 export const menuAppearance = 1;

@@ -92,9 +92,9 @@ export function ReadableWidget(props: {
   const ctx = useBuildContext();
   const { text } = ctx.theme.app;
   const open = () =>
-    props.routeName ? void ctx.navigator.pushNamed(props.routeName, props.arguments) : props.onTap?.();
+    props.routeName ? void ctx.navigator.openNamed(props.routeName, props.arguments) : props.onTap?.();
   const openRoute = props.routeName
-    ? () => void ctx.navigator.pushNamed(props.routeName!, props.arguments)
+    ? () => void ctx.navigator.openNamed(props.routeName!, props.arguments)
     : undefined;
   const views = props.viewCount ?? 0;
   return (
@@ -147,7 +147,7 @@ export function ActivitiesWidget(props: {
 }): ReactNode {
   const ctx = useBuildContext();
   const { text } = ctx.theme.app;
-  const open = () => void ctx.navigator.pushNamed(props.routeName);
+  const open = () => void ctx.navigator.openNamed(props.routeName);
   return (
     <CardFrame label={props.title} onTap={open} image={props.imageUrl}>
       <span style={{ ...css(text.titleSmall), color: primaryColor }}>{props.title}</span>

@@ -32,7 +32,7 @@ function withMessage(ctx: BuildContext, phrase: string, message: string | null):
 export class NotificationConverter {
   notificationTemplate(n: NotificationLike, ctx: BuildContext): NotificationTemplate {
     const group = () =>
-      void ctx.navigator.pushNamed("communityGroupPage", {
+      void ctx.navigator.openNamed("communityGroupPage", {
         communityId: n.communityId,
         isFromNotification: true,
         notificationId: n.id,
@@ -43,13 +43,13 @@ export class NotificationConverter {
           icon: <FavoriteIcon />,
           text: withMessage(ctx, "reacted to your post", n.message),
           onTap: () =>
-            void ctx.navigator.pushNamed("postReactionPage", { postId: n.postId, fromNotif: true }),
+            void ctx.navigator.openNamed("postReactionPage", { postId: n.postId, fromNotif: true }),
         };
       case "comment":
         return {
           icon: <ChatBubbleIcon />,
           text: withMessage(ctx, "commented on your post", n.message),
-          onTap: () => void ctx.navigator.pushNamed("commentPage", { postId: n.postId, fromNotif: true }),
+          onTap: () => void ctx.navigator.openNamed("commentPage", { postId: n.postId, fromNotif: true }),
         };
       case "invite":
         return {
@@ -70,7 +70,7 @@ export class NotificationConverter {
           icon: <CampaignIcon />,
           text: n.message ? `${ctx.t("posted to")} "${n.message}".` : `${ctx.t("posted to")}.`,
           onTap: () =>
-            void ctx.navigator.pushNamed("singlePostPage", { postId: n.postId, viewerId: n.sender.id }),
+            void ctx.navigator.openNamed("singlePostPage", { postId: n.postId, viewerId: n.sender.id }),
         };
       case "message":
         return { icon: <ChatBubbleIcon />, text: "Hi, Announcement!" };

@@ -1,6 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
+import { type LanguageModel, languageById } from "../../../models/language_model";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { type LanguageModel, languageById } from "../models/language_model";
 
 export abstract class LanguageEvent {}
 export class InitializeLanguage extends LanguageEvent {}
@@ -11,7 +12,7 @@ export class ChangeLanguage extends LanguageEvent {
 }
 
 /** No equality of their own: every emission reaches the listeners. */
-export abstract class LanguageState {}
+export abstract class LanguageState extends SignalState {}
 export class LanguageInitial extends LanguageState {}
 export class LoadMyLanguage extends LanguageState {
   constructor(readonly language: LanguageModel) {

@@ -4,10 +4,10 @@ import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useTranslation } from "../../../i18n/i18n";
+import { languageList } from "../../../models/language_model";
 import { selectedColor, successColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { ChangeLanguage, InitializeLanguage, LanguageBloc, LoadMyLanguage } from "../blocs/language_bloc";
-import { languageList } from "../models/language_model";
 
 /** The list of languages; the chosen one carries a check mark once the bloc has answered. */
 export function ChangeLanguageWidget(): ReactNode {

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 
 export abstract class OnboardControllerEvent {
   constructor(readonly value: number) {}
@@ -7,7 +8,7 @@ export class ClickNext extends OnboardControllerEvent {}
 export class ClickJump extends OnboardControllerEvent {}
 export class ClickSkip extends OnboardControllerEvent {}
 
-export abstract class OnboardControllerState {}
+export abstract class OnboardControllerState extends SignalState {}
 export class LoadingOnboard extends OnboardControllerState {}
 /** Compares by identity: a second tap on the same dot still animates back to it. */
 export class LoadedOnBoard extends OnboardControllerState {

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import { sl } from "../../../core/service_locator";
 import { isSignedIn } from "../../../core/session";
 import { DeviceInfoToken } from "../../../core/tokens";
@@ -9,7 +10,7 @@ export abstract class OnboardingEvent {}
 export class InitializeOnboarding extends OnboardingEvent {}
 export class GetStarted extends OnboardingEvent {}
 
-export abstract class OnboardingState {}
+export abstract class OnboardingState extends SignalState {}
 export class OnboardingInitial extends OnboardingState {}
 export class GotoOnboarding extends OnboardingState {}
 export class GotoSignIn extends OnboardingState {}

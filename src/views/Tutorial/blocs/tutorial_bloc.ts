@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { type TutorialAnchorName, tutorialAnchors } from "../anchors/tutorial_anchors";
 import { TutorialCoachMark } from "../models/tutorial_target";
@@ -25,7 +26,7 @@ export class TutorialEnded extends TutorialEvent {
 }
 
 // Compared by identity: every hand-over is a new state.
-export abstract class TutorialState {}
+export abstract class TutorialState extends SignalState {}
 export class TutorialInitial extends TutorialState {}
 export class LoadedTutorial extends TutorialState {
   constructor(readonly tutorial: TutorialCoachMark) {

@@ -1,11 +1,12 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import type { Platform } from "../../../platform";
 
 export abstract class NotificationNavigatorEvent {}
 export class InitializeNavigation extends NotificationNavigatorEvent {}
 
 /** Compared by identity: each emission reaches the tab bar. */
-export abstract class NotificationNavigatorState {}
+export abstract class NotificationNavigatorState extends SignalState {}
 export class NotificationNavigatorInitial extends NotificationNavigatorState {}
 export class NavigateRoute extends NotificationNavigatorState {
   constructor(readonly route: string) {

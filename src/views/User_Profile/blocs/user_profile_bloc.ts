@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { BlocState } from "../../../core/bloc/state";
 import { isSignedIn } from "../../../core/session";
 import type { UserProfileModel } from "../models/user_profile_model";
 import type { IUserProfileRepository } from "../repositories/user_profile_repository";
@@ -21,11 +22,7 @@ export class InsertPoints extends UserProfileEvent {
 export class ClearNotifcationUnread extends UserProfileEvent {}
 
 /** Compared by kind alone, so each load shows its loading state first. */
-export abstract class UserProfileState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class UserProfileState extends BlocState {}
 export class UserProfileInitial extends UserProfileState {}
 export class LoadingUserProfile extends UserProfileState {}
 export class LoadedUserProfile extends UserProfileState {

@@ -1,9 +1,17 @@
+import { defineCache, readCached, writeCached } from "../../../core/cache";
 import type { APIProvider } from "../../../helpers/api_provider";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { UserProfileModel } from "../models/user_profile_model";
 
 export const myCachedProfileKey = "MY_CACHED_PROFILE";
+
+export const myProfileCache = defineCache<UserProfileModel>({
+  key: myCachedProfileKey,
+  userScoped: true,
+  decode: (json) => UserProfileModel.fromJson(json),
+  encode: (profile) => profile.toJson(),
+});
 
 export class RemoteUserProfileDatasoure {
   #myProfile: Promise<UserProfileModel> | null = null;
@@ -12,18 +20,20 @@ export class RemoteUserProfileDatasoure {
 
   /** Callers asking while a request is out (the tab bar and home at start) share its answer. */
   getMyProfile(): Promise<UserProfileModel> {
-    this.#myProfile ??= remoteRequest(this.api, { path: "api/userprofiles/me" })
-      .then((json) => UserProfileModel.fromJson(json))
-      .finally(() => {
-        this.#myProfile = null;
-      });
+    this.#myProfile ??= remoteRequest(this.api, {
+      path: "api/userprofiles/me",
+      read: (b) => UserProfileModel.fromJson(b),
+    }).finally(() => {
+      this.#myProfile = null;
+    });
     return this.#myProfile;
   }
 
   async getUserProfileById(userId: string): Promise<UserProfileModel> {
-    return UserProfileModel.fromJson(
-      await remoteRequest(this.api, { path: `api/userprofiles/${encodeURIComponent(userId)}` }),
-    );
+    return remoteRequest(this.api, {
+      path: `api/userprofiles/${encodeURIComponent(userId)}`,
+      read: (b) => UserProfileModel.fromJson(b),
+    });
   }
 
   async insertPoints(point: number, source: number): Promise<void> {
@@ -43,16 +53,11 @@ export class LocalUserProfileDatasource {
   constructor(private readonly prefs: PreferencesStore) {}
 
   cacheMyProfile(profile: UserProfileModel): Promise<void> {
-    return this.prefs.setString(myCachedProfileKey, JSON.stringify(profile.toJson()));
+    return writeCached(this.prefs, myProfileCache, profile);
   }
 
-  async getCachedProfile(): Promise<UserProfileModel | null> {
-    const text = await this.prefs.readString(myCachedProfileKey);
-    if (text === null) return null;
-    try {
-      return UserProfileModel.fromJson(JSON.parse(text));
-    } catch {
-      return null;
-    }
+  /** The stored profile; a missing or damaged copy is a CacheException. */
+  getCachedProfile(): Promise<UserProfileModel> {
+    return readCached(this.prefs, myProfileCache);
   }
 }

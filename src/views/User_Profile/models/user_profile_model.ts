@@ -1,4 +1,4 @@
-import { asMap, type Json, optInt, optText, reqBool, reqInt, reqText } from "../../Bible/models/json_read";
+import { asMap, type Json, optInt, optText, reqBool, reqInt, reqText } from "../../../helpers/json_read";
 
 export class ChurchModel {
   constructor(

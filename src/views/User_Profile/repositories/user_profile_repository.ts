@@ -1,6 +1,6 @@
 import type { NetworkInfo } from "../../../core/network_info";
 import { token } from "../../../core/service_locator";
-import { CacheException, ServerException } from "../../../errors/exceptions";
+import { ServerException } from "../../../errors/exceptions";
 import type {
   LocalUserProfileDatasource,
   RemoteUserProfileDatasoure,
@@ -34,9 +34,7 @@ export class UserProfileRepository implements IUserProfileRepository {
         if (!(e instanceof ServerException) || e.status !== undefined) throw e;
       }
     }
-    const cached = await this.local.getCachedProfile();
-    if (!cached) throw new CacheException("MY_CACHED_PROFILE");
-    return cached;
+    return this.local.getCachedProfile();
   }
 
   getUserProfileById(userId: string): Promise<UserProfileModel> {

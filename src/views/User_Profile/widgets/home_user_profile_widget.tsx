@@ -5,8 +5,8 @@ import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
-import { GreetingsConverter } from "../../Home/widgets/greetings_converter";
-import { useTutorialAnchor } from "../../Tutorial/anchors/tutorial_anchors";
+import { GreetingsConverter } from "../../../widget/greetings_converter";
+import { useTutorialAnchor } from "../../Tutorial/index";
 import { ClearNotifcationUnread, LoadedUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
 
 /** The home header: greeting, the user's name and the notification bell. */
@@ -42,7 +42,7 @@ export function HomeUserProfileWidget(): ReactNode {
         aria-label={ctx.t(unread ? "Notifications, unread" : "Notifications")}
         onClick={() => {
           if (loaded) bloc.add(new ClearNotifcationUnread());
-          void ctx.navigator.pushNamed("notificationPage");
+          void ctx.navigator.openNamed("notificationPage");
         }}
         sx={{ backgroundColor: ctx.theme.app.cardColor }}
       >

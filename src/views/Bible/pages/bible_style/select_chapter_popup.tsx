@@ -7,6 +7,7 @@ import { chapterNumberToIntro } from "../../../../helpers/text_helpers";
 import { errorColor } from "../../../../ui/app_colors";
 import { css } from "../../../../ui/text_style";
 import { CardGrid, cardCellSx } from "../../../../widget/card_grid";
+import { useBookmarkMarks } from "../../blocs/bookmark_marks_cubit";
 import type { ChapterModel } from "../../models/bible_models";
 
 function ChapterPicker(props: {
@@ -16,6 +17,7 @@ function ChapterPicker(props: {
   onChapter: (chapter: ChapterModel, index: number) => void;
 }): ReactNode {
   const theme = useTheme();
+  const marks = useBookmarkMarks();
   return (
     <div
       style={{
@@ -43,7 +45,7 @@ function ChapterPicker(props: {
                 {chapterNumberToIntro(String(chapter.chapterNumber), props.t)}
               </span>
             </ButtonBase>
-            {chapter.isBookMarked === true ? (
+            {marks.chapter(chapter.id) === true ? (
               <BookmarkIcon
                 aria-label="bookmarked"
                 sx={{ position: "absolute", top: -3, right: 2, fontSize: 15, color: errorColor }}

@@ -1,56 +1,59 @@
+import { FormatException } from "../errors/exceptions";
+
 /**
- * Strict readers for backend records: a required key of the wrong type is a
- * TypeError (a programming-level fault of the data, passed on unreported).
+ * Strict readers for backend records and stored copies: a required key of
+ * the wrong type is a FormatException, which the data layer treats as a
+ * failed answer (or, for a stored copy, as no copy).
  */
 export type Json = Record<string, unknown>;
 
 export function asMap(value: unknown, what: string): Json {
   if (typeof value !== "object" || value === null || Array.isArray(value))
-    throw new TypeError(`${what}: not an object`);
+    throw new FormatException(`${what}: not an object`);
   return value as Json;
 }
 
 export function reqInt(j: Json, key: string): number {
   const v = j[key];
-  if (typeof v !== "number" || !Number.isInteger(v)) throw new TypeError(`${key}: not an integer`);
+  if (typeof v !== "number" || !Number.isInteger(v)) throw new FormatException(`${key}: not an integer`);
   return v;
 }
 
 export function reqText(j: Json, key: string): string {
   const v = j[key];
-  if (typeof v !== "string") throw new TypeError(`${key}: not a text`);
+  if (typeof v !== "string") throw new FormatException(`${key}: not a text`);
   return v;
 }
 
 export function reqBool(j: Json, key: string): boolean {
   const v = j[key];
-  if (typeof v !== "boolean") throw new TypeError(`${key}: not a truth value`);
+  if (typeof v !== "boolean") throw new FormatException(`${key}: not a truth value`);
   return v;
 }
 
 export function optInt(j: Json, key: string): number | null {
   const v = j[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== "number" || !Number.isInteger(v)) throw new TypeError(`${key}: not an integer`);
+  if (typeof v !== "number" || !Number.isInteger(v)) throw new FormatException(`${key}: not an integer`);
   return v;
 }
 
 export function optText(j: Json, key: string): string | null {
   const v = j[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== "string") throw new TypeError(`${key}: not a text`);
+  if (typeof v !== "string") throw new FormatException(`${key}: not a text`);
   return v;
 }
 
 export function optList<T>(j: Json, key: string, read: (e: unknown) => T): T[] {
   const v = j[key];
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`${key}: not a list`);
+  if (!Array.isArray(v)) throw new FormatException(`${key}: not a list`);
   return v.map(read);
 }
 
 /** Reads a JSON array body element by element. */
 export function readList<T>(value: unknown, read: (e: unknown) => T): T[] {
-  if (!Array.isArray(value)) throw new TypeError("not a list");
+  if (!Array.isArray(value)) throw new FormatException("not a list");
   return value.map(read);
 }

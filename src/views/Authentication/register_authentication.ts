@@ -1,8 +1,8 @@
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { ForcedLogoutToken, PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
-import { newBloc } from "../../router/app_router";
 import { lazyPage } from "../../widget/lazy_page";
 import { AuthBloc, Logout } from "./blocs/auth_bloc";
 import { AuthRepository, IAuthRepository } from "./repositories/auth_repository";
@@ -17,6 +17,14 @@ export async function registerAuthentication(sl: ServiceLocator): Promise<void> 
     await bloc.settle();
     await bloc.close();
   });
+}
+
+declare module "../../core/route_catalog" {
+  interface RouteCatalog {
+    signInPage: undefined;
+    signInWithEmailPage: undefined;
+    signupPage: undefined;
+  }
 }
 
 // The sign-in pages load on demand: a signed-in start never needs them.

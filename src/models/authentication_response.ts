@@ -1,3 +1,4 @@
+import { FormatException } from "../errors/exceptions";
 /** The answer of sign-in, sign-up and token refresh. */
 export class AuthenticationResponse {
   constructor(
@@ -11,12 +12,12 @@ export class AuthenticationResponse {
   /** Reads a decoded JSON answer; anything that is not an object is a failure. */
   static fromJson(json: unknown): AuthenticationResponse {
     if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new TypeError("AuthenticationResponse: not a JSON object");
+      throw new FormatException("AuthenticationResponse: not a JSON object");
     }
     const j = json as Record<string, unknown>;
     const text = (v: unknown) => (typeof v === "string" ? v : null);
     if (j.expirationDate != null && Number.isNaN(Date.parse(String(j.expirationDate)))) {
-      throw new TypeError("AuthenticationResponse: bad expirationDate");
+      throw new FormatException("AuthenticationResponse: bad expirationDate");
     }
     return new AuthenticationResponse(
       text(j.message),

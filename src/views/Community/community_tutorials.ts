@@ -1,0 +1,19 @@
+import type { FeatureTutorial } from "../../core/feature_module";
+import { communityTutorialKey, defineTutorial } from "../Tutorial/index";
+
+// The card texts are translation keys and must match the locale files word for word.
+export const communityTutorials: readonly FeatureTutorial[] = [
+  defineTutorial(communityTutorialKey, [
+    {
+      anchor: "shareYourFaith",
+      title: "Posting Section",
+      description: "Enter caption, select Bible verse or insert image for posting.",
+    },
+    {
+      anchor: "myGroupkey",
+      title: "Groups Tab",
+      description:
+        "Users can choose from a list of community groups shown in the form of a carousel by selecting Other groups.",
+    },
+  ]),
+];
