@@ -158,19 +158,23 @@ describe("TutorialOverlay", () => {
     expect(onFinish).toHaveBeenCalledWith({ shown: profileAnchors.slice(0, 3), skipped: false });
   });
 
-  it("takes no taps and reads as no dialog while it fades out", () => {
+  it("reports its outcome at once, and takes no taps nor reads as a dialog while it fades out", () => {
     vi.useFakeTimers();
     try {
       const onFinish = vi.fn();
+      const onEnd = vi.fn();
       render(
         <>
           {profileAnchors.map((n) => (
             <Anchored key={n} name={n} />
           ))}
-          <TutorialOverlay targets={profileTargets} onFinish={onFinish} transitionMs={600} />
+          <TutorialOverlay targets={profileTargets} onFinish={onFinish} onEnd={onEnd} transitionMs={600} />
         </>,
       );
       fireEvent.click(screen.getByRole("button", { name: "Skip" }));
+      // Kept before the fade, so closing the app right away loses nothing.
+      expect(onEnd).toHaveBeenCalledWith({ shown: ["profileName"], skipped: true });
+      expect(onFinish).not.toHaveBeenCalled();
       // A helper or a quick second tap must reach the next card, not the one going away.
       expect(card()).toBeNull();
       expect(document.querySelector("[data-tutorial-overlay]")).toHaveAttribute("inert");

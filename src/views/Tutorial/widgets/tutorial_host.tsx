@@ -28,10 +28,8 @@ export function TutorialHost(props: { bloc: TutorialBloc; transitionMs?: number 
         key={current.id}
         targets={current.targets}
         transitionMs={props.transitionMs}
-        onFinish={(outcome) => {
-          props.bloc.add(new TutorialEnded(current.key, outcome.shown, outcome.skipped));
-          setQueue((q) => q.filter((t) => t !== current));
-        }}
+        onEnd={(outcome) => props.bloc.add(new TutorialEnded(current.key, outcome.shown, outcome.skipped))}
+        onFinish={() => setQueue((q) => q.filter((t) => t !== current))}
       />
     </Suspense>
   );

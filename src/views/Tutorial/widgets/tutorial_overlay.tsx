@@ -130,6 +130,8 @@ export interface TutorialOverlayProps {
   targets: readonly TutorialTarget[];
   /** Called once, after the overlay has gone (at once when no target was on screen). */
   onFinish: (outcome: TutorialOutcome) => void;
+  /** Called once, the moment it ends (before it fades), so what was shown is kept even if the app closes now. */
+  onEnd?: (outcome: TutorialOutcome) => void;
   /** Fade in and out and move between targets; tests pass 0. */
   transitionMs?: number;
   pulseMs?: number;
@@ -151,6 +153,8 @@ export function TutorialOverlay(props: TutorialOverlayProps): ReactNode {
   stepRef.current = step;
   const onFinishRef = useRef(props.onFinish);
   onFinishRef.current = props.onFinish;
+  const onEndRef = useRef(props.onEnd);
+  onEndRef.current = props.onEnd;
   const ended = useRef(false);
   const shown = useRef<TutorialAnchorName[]>([]);
   const skipped = useRef(false);
@@ -173,6 +177,7 @@ export function TutorialOverlay(props: TutorialOverlayProps): ReactNode {
   const end = useCallback(() => {
     if (ended.current) return;
     ended.current = true;
+    onEndRef.current?.({ shown: [...shown.current], skipped: skipped.current });
     // Nothing was shown: nothing to fade out.
     if (!stepRef.current || transitionMs <= 0) {
       finish();
