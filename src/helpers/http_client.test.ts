@@ -70,6 +70,9 @@ describe("HttpClient over XMLHttpRequest", () => {
     form.append("name", "x");
     await client.post("api/echo", form);
     expect(seen.at(-1)?.type).toMatch(/^multipart\/form-data; boundary=/);
+    // A POST without a body says no body type (an empty "JSON" body is refused by the backend).
+    await client.post("api/echo?chapterId=3");
+    expect(seen.at(-1)).toMatchObject({ url: "/api/echo?chapterId=3", type: undefined, body: "" });
   });
 
   it.each([

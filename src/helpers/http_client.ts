@@ -108,7 +108,11 @@ function parseHeaders(raw: string): Record<string, string> {
 
 function requestBody(config: ResolvedRequestConfig): XMLHttpRequestBodyInit | null {
   const { data } = config;
-  if (data === undefined || data === null) return null;
+  if (data === undefined || data === null) {
+    // No body, so no body type: a server rightly refuses an empty "JSON" body.
+    config.headers.delete("Content-Type");
+    return null;
+  }
   if (typeof data === "string" || data instanceof Blob || data instanceof ArrayBuffer) return data;
   if (data instanceof FormData || data instanceof URLSearchParams) {
     // The browser writes the multipart boundary itself.
