@@ -3,6 +3,7 @@ import { useBlocListener } from "../../../core/bloc/react";
 import { retryableLazy } from "../../../core/navigation/retryable_lazy";
 import { LoadedTutorial, type TutorialBloc, TutorialEnded } from "../blocs/tutorial_bloc";
 import type { TutorialCoachMark } from "../models/tutorial_target";
+import type { TutorialOverlayProps } from "./tutorial_overlay";
 
 // The overlay's code loads with the first tutorial that is shown.
 // Offline before it was ever fetched, the tutorial is simply not shown now.
@@ -10,6 +11,15 @@ const TutorialOverlay = retryableLazy(
   () => import("./tutorial_overlay").then((m) => ({ default: m.TutorialOverlay })),
   () => null,
 );
+
+/** The overlay for pages that show a tutorial of their own; its code loads with the first one shown. */
+export function LazyTutorialOverlay(props: TutorialOverlayProps): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <TutorialOverlay {...props} />
+    </Suspense>
+  );
+}
 
 /**
  * Shows the tutorials the app-wide bloc hands over, one after another: a
