@@ -21,7 +21,12 @@ export function ReloadDialog({ reload }: { reload: () => void }): ReactNode {
     >
       <NoInternetIcon />
       <span>{t("Unexpected error occured")}</span>
-      <Button variant="contained" onClick={() => reload()} sx={{ backgroundColor: "#4e37ba" }}>
+      <Button
+        variant="contained"
+        onClick={() => reload()}
+        // White on the brand purple in both themes: the dark theme's own button text is dark.
+        sx={{ backgroundColor: "#4e37ba", color: "#fff" }}
+      >
         {t("Reload")}
       </Button>
     </div>
