@@ -45,3 +45,29 @@ test("an unknown or malformed link leaves the user on the tab bar", async ({ app
   await deliverLink(app, "javascript:alert(1)");
   await expect(app.getByRole("button", { name: "Study" })).toBeVisible();
 });
+
+test("opening the app at a link address in the browser asks for that page", async ({ app }) => {
+  await startSignedIn(app);
+  let warned = app.waitForEvent("console", (m) => /No page answers/.test(m.text()));
+  await app.goto("/settings");
+  expect((await warned).text()).toContain('"settingPage"');
+  // The address bar is back at the root, so a reload opens the tab bar again.
+  expect(new URL(app.url()).pathname).toBe("/");
+  await expect(app.getByRole("button", { name: "Study" })).toBeVisible();
+  warned = app.waitForEvent("console", (m) => /No page answers/.test(m.text()));
+  await app.goto("/eefa84c4-1133-44bc-adc8-e13783ed852b/post/1");
+  expect((await warned).text()).toContain('"singlePostPage"');
+});
+
+test("links from other hosts, and page names in the query, do not choose the page", async ({ app }) => {
+  await startSignedIn(app);
+  const asked: string[] = [];
+  app.on("console", (m) => {
+    if (/No page answers/.test(m.text())) asked.push(m.text());
+  });
+  await deliverLink(app, "https://evil.example.com/settings");
+  expect(await routeAskedFor(app, `${webAddress(app)}/help?next=profile`)).toContain('"helpPage"');
+  expect(asked.join("\n")).not.toMatch(/settingPage|profilePage/);
+  await expect(app.getByRole("button", { name: "Study" })).toBeVisible();
+  await expect(app.locator(".route-page")).toHaveCount(1);
+});

@@ -28,6 +28,8 @@ export const config = {
   speechKey: optional(env.VITE_SPEECH_KEY),
   speechEndpoint: optional(env.VITE_SPEECH_ENDPOINT),
   appListingUrl: optional(env.VITE_APP_LISTING_URL),
+  /** The public translation endpoint; by default the stand-in's, through the app's own origin. */
+  translationEndpoint: optional(env.VITE_TRANSLATION_ENDPOINT) ?? `${origin()}/__translate`,
   googleWebClientId: optional(env.VITE_GOOGLE_WEB_CLIENT_ID),
   facebookAppId: optional(env.VITE_FACEBOOK_APP_ID),
   facebookClientToken: optional(env.VITE_FACEBOOK_CLIENT_TOKEN),

@@ -86,8 +86,16 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
     if (!sl.isRegistered(PreferencesStoreToken)) return;
     return sl
       .get(PreferencesStoreToken)
-      .onWriteError(() =>
-        messenger.show(failedSnackBar(i18n.t("Your changes could not be saved on this device."))),
+      .onWriteError((err) =>
+        messenger.show(
+          failedSnackBar(
+            i18n.t(
+              err.outOfSpace
+                ? "There is not enough space on this device to save this."
+                : "Your changes could not be saved on this device.",
+            ),
+          ),
+        ),
       );
   }, [messenger]);
 

@@ -62,6 +62,18 @@ describe("start-up", () => {
   });
 });
 
+describe("start-up that cannot finish every step", () => {
+  it("does not wait for the notification permission prompt, and starts with a store that refuses writes", async () => {
+    const platform = await boot(async (p) => {
+      // The user has not answered the prompt yet.
+      p.push.initialize = () => new Promise(() => {});
+      p.preferences.failWrites = true;
+    });
+    expect(screen.getByRole("heading", { name: "Daily Verse" })).toBeInTheDocument();
+    expect(platform.audioBackground.config?.channelName).toBe("Audio playback");
+  });
+});
+
 describe("root safety nets", () => {
   it("tells the user when a setting could not be saved, and keeps the old value", async () => {
     const platform = await boot();

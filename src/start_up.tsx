@@ -50,12 +50,12 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
   const { platform, sl } = deps;
   void platform.ads.initializeBannerSdk().catch(() => {});
   void platform.ads.initializeAudienceNetwork({ advertiserTracking: true }).catch(() => {});
-  // The services do not depend on one another: they start together rather than one after another.
+  // Its permission prompt may wait for the user as long as they like; nothing below needs it.
+  void platform.push.initialize().catch(() => {});
+  // The other services do not depend on one another: they start together rather than one after another.
   const services = Promise.all([
-    platform.push
-      .initialize()
-      .then(() => platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true })),
     platform.ads.initializeMediation(deps.settings.adsMediationKey),
+    platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true }),
     platform.audioBackground.init({
       channelId: deps.audioChannelId,
       channelName: "Audio playback",
@@ -72,7 +72,8 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
   flurryinit(platform, deps.settings.analyticsKey);
   flurryparam(platform);
   const preferences = await deps.openPreferences();
-  await preferences.setInt(pageCurrentIndexKey, 0);
+  // A full or refused store must not keep the app from starting; the store reports the failure.
+  await preferences.setInt(pageCurrentIndexKey, 0).catch(() => {});
   setDeviceLanguageSource(() => platform.deviceInfo.getLanguageTag());
   await Promise.all([
     services,

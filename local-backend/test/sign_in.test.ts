@@ -1,6 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { verifyPassword } from "../src/auth/passwords";
-import { usersCollection } from "../src/models/users";
+import { userFromAccessToken } from "../src/auth/tokens";
+import { guestByDevice } from "../src/auth/user_index";
+import { newUser, usersCollection } from "../src/models/users";
 import { buildTestApp, probe, READER_ID, refresh, type TokenBody } from "./helpers";
 
 let app: FastifyInstance;
@@ -84,33 +86,67 @@ describe("login", () => {
     else expect(answer.accessToken).toBeNull();
   });
 
-  it("locks an address for five minutes after five wrong passwords, unknown addresses alike", async () => {
+  it("slows an address after five wrong passwords, and the right password still gets in", async () => {
     for (let attempt = 0; attempt < 5; attempt++) {
       expect((await login("reader@example.com", "wrong")).statusCode).toBe(400);
-      expect((await login("nobody@example.com", "wrong")).statusCode).toBe(400);
     }
-    for (const email of ["READER@example.com", "nobody@example.com"]) {
-      const locked = await login(email);
-      expect(locked.statusCode).toBe(429);
-      expect(locked.json()).toMatchObject({
-        isSuccess: false,
-        message: "Too many attempts. Please try again later.",
-      });
-    }
+    let started = Date.now();
+    expect((await login("READER@example.com", "wrong")).statusCode).toBe(400);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    started = Date.now();
+    const owner = await login("reader@example.com");
+    expect(owner.statusCode).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(490);
+    // Another address is not held up, and the owner's success starts the address afresh.
+    started = Date.now();
     expect((await login("listener@example.com")).statusCode).toBe(200);
-
-    now += 5 * 60 * 1000 + 1;
-    expect((await login("reader@example.com")).statusCode).toBe(200);
+    expect((await login("reader@example.com", "wrong")).statusCode).toBe(400);
+    expect(Date.now() - started).toBeLessThan(240);
   });
 
-  it("cannot be outrun by parallel attempts, and reset lifts the lock", async () => {
-    const answers = await Promise.all(Array.from({ length: 8 }, () => login("reader@example.com", "wrong")));
-    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([
-      400, 400, 400, 400, 400, 429, 429, 429,
-    ]);
-
+  it("cannot be outrun by parallel attempts: they wait their turn, and those that would wait too long are refused", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      const answers = Promise.all(Array.from({ length: 11 }, () => login("nobody@example.com", "wrong")));
+      await vi.runAllTimersAsync();
+      const codes = (await answers).map((answer) => answer.statusCode);
+      // Five free, then waits of 0.25, 0.5, 1 and 2 s one after another; the next would end past 5 s.
+      expect(codes.filter((code) => code === 400)).toHaveLength(9);
+      expect(codes.filter((code) => code === 429)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
     await app.inject({ method: "POST", url: "/__reset" });
-    expect((await login("reader@example.com")).statusCode).toBe(200);
+    const started = Date.now();
+    expect((await login("nobody@example.com", "wrong")).statusCode).toBe(400);
+    expect(Date.now() - started).toBeLessThan(240);
+  });
+
+  it("refuses a client address that fails too often across addresses, and only that one", async () => {
+    const from = (remoteAddress: string, email: string, password = "wrong") =>
+      app.inject({ method: "POST", url: "/api/auth/login", remoteAddress, payload: { email, password } });
+    for (let attempt = 0; attempt < 50; attempt++) {
+      expect((await from("10.0.0.1", `guess${attempt}@example.com`)).statusCode).toBe(400);
+    }
+    expect((await from("10.0.0.1", "reader@example.com", "Reader123!")).statusCode).toBe(429);
+    expect((await from("10.0.0.2", "reader@example.com", "Reader123!")).statusCode).toBe(200);
+    now += 5 * 60 * 1000 + 1;
+    expect((await from("10.0.0.1", "reader@example.com", "Reader123!")).statusCode).toBe(200);
+  });
+});
+
+describe("sign-out", () => {
+  it("ends the session on the server: its tokens stop working, other sessions go on", async () => {
+    const ended: TokenBody = (await login("reader@example.com")).json();
+    const other: TokenBody = (await login("reader@example.com")).json();
+    const answer = await post("/api/auth/logout", { refreshToken: ended.refreshToken });
+    expect(answer.statusCode).toBe(200);
+    expect((await probe(app, ended.accessToken)).statusCode).toBe(401);
+    expect((await refresh(app, ended.accessToken, ended.refreshToken)).statusCode).toBe(401);
+    expect((await probe(app, other.accessToken)).statusCode).toBe(200);
+    // An unknown or missing token gets the same answer, so it tells nothing.
+    expect((await post("/api/auth/logout", { refreshToken: "made-up" })).statusCode).toBe(200);
+    expect((await post("/api/auth/logout", {})).statusCode).toBe(200);
   });
 });
 
@@ -137,6 +173,16 @@ describe("registration", () => {
     ["no upper-case letter", { ...valid, password: "psalm23ok", confirmPassword: "psalm23ok" }, [WEAK]],
     ["no digit", { ...valid, password: "PsalmsOk", confirmPassword: "PsalmsOk" }, [WEAK]],
     ["seven characters", { ...valid, password: "Psalm23", confirmPassword: "Psalm23" }, [WEAK]],
+    [
+      "a name of 101 characters",
+      { ...valid, fullName: "n".repeat(101) },
+      ["Full name must be at most 100 characters."],
+    ],
+    [
+      "a name of 500,000 characters",
+      { ...valid, fullName: "n".repeat(500_000) },
+      ["Full name must be at most 100 characters."],
+    ],
   ])("refuses %s, listing every problem", async (_case, body, errors) => {
     const response = await post("/api/auth/register", body);
     expect(response.statusCode).toBe(400);
@@ -222,6 +268,18 @@ describe("guest sign-in", () => {
       email: "",
       deviceId: device,
     });
+  });
+
+  it("limits how many guest sessions one client address starts in a minute", async () => {
+    const guest = (remoteAddress: string, n: number) =>
+      app.inject({ method: "POST", url: `/api/auth/guest/device-${n}-abcdef`, remoteAddress });
+    for (let n = 0; n < 30; n++) expect((await guest("10.0.0.7", n)).statusCode).toBe(200);
+    const refused = await guest("10.0.0.7", 30);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toMatchObject({ isSuccess: false, accessToken: null });
+    expect((await guest("10.0.0.8", 30)).statusCode).toBe(200);
+    now += 60 * 1000 + 1;
+    expect((await guest("10.0.0.7", 31)).statusCode).toBe(200);
   });
 
   it.each(["short12", "x".repeat(129), "has%20space", "a/b/c/d/e/f"])(
@@ -334,5 +392,37 @@ describe("account deletion", () => {
     expect((await probe(app, tokens.accessToken)).statusCode).toBe(401);
     expect((await refresh(app, tokens.accessToken, tokens.refreshToken)).statusCode).toBe(401);
     expect((await login("reader@example.com")).json().message).toBe("Invalid email or password.");
+  });
+});
+
+describe("token and user bookkeeping", () => {
+  /** Milliseconds for `rounds` runs of `step`. */
+  function timed(rounds: number, step: (i: number) => void): number {
+    const started = performance.now();
+    for (let i = 0; i < rounds; i++) step(i);
+    return performance.now() - started;
+  }
+
+  it("keeps sign-ins, lookups and sign-outs as fast with 100,000 pairs held as with a few", () => {
+    const tokens = app.tokens;
+    const rows = app.store.get(usersCollection);
+    const work = (i: number) => {
+      const user = rows.insert({
+        ...newUser({ email: "", fullName: "Guest", emailConfirmed: false }),
+        deviceId: `dev-${i}`,
+      });
+      const pair = tokens.issue(user.id);
+      expect(tokens.userIdForAccessToken(pair.accessToken)).toBe(user.id);
+      expect(guestByDevice(app, `dev-${i}`)).toBe(user);
+      expect(userFromAccessToken(app, pair.accessToken)).toBe(user);
+      if (i % 10 === 0) tokens.revokeUser(user.id);
+    };
+    timed(2000, work); // warm-up
+    const early = timed(2000, (i) => work(10_000 + i));
+    for (let i = 20_000; i < 120_000; i++) tokens.issue(`held-${i}`);
+    const late = timed(2000, (i) => work(200_000 + i));
+    expect(tokens.size.access).toBeGreaterThan(100_000);
+    // A walk over every pair per sign-in would make this some fifty times slower.
+    expect(late).toBeLessThan(early * 3 + 20);
   });
 });

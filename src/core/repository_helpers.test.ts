@@ -80,3 +80,15 @@ describe("repository reads", () => {
     expect(platform.secondaryAnalytics.errors).toHaveLength(2);
   });
 });
+
+describe("a store that refuses the copy", () => {
+  it("still hands over the good answer, and leaves the report to the store", async () => {
+    const { platform, read, prefs } = setup();
+    const heard = vi.fn();
+    prefs.onWriteError(heard);
+    platform.preferences.failWrites = true;
+    await expect(read(async () => ({ n: 3 }))).resolves.toEqual({ n: 3 });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(platform.secondaryAnalytics.errors).toEqual([]);
+  });
+});

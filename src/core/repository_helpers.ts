@@ -1,4 +1,5 @@
 import { isProgrammingError, ServerException } from "../errors/exceptions";
+import { StorageWriteError } from "../platform/preferences/preferences_store";
 import { reportCaught } from "../widget/umeng_all_components";
 import type { NetworkInfo } from "./network_info";
 
@@ -38,7 +39,19 @@ export function readThrough<T>(args: {
       }
       throw failure;
     }
-    await args.store(value);
+    await keepCopy(() => args.store(value));
     return value;
   });
+}
+
+/**
+ * Stores the copy of a good answer. A refused write (a full store) never costs the caller the
+ * answer: the store itself tells the user once; anything else is reported.
+ */
+async function keepCopy(store: () => Promise<void>): Promise<void> {
+  try {
+    await store();
+  } catch (e) {
+    if (!(e instanceof StorageWriteError)) reportCaught(e);
+  }
 }

@@ -1,8 +1,8 @@
 import { ServerException } from "../errors/exceptions";
 import { setDeviceLanguageSource } from "../models/language_model";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../test/fake_api";
+import { APIProvider, type ExclusiveRunner } from "./api_provider";
 import { HttpError } from "./http_client";
-
 import { remoteRequest } from "./remote_request";
 
 const base = "https://api.example.test/";
@@ -88,6 +88,39 @@ describe("APIProvider token refresh", () => {
     await expect(api.client.get("api/a")).rejects.toBeInstanceOf(HttpError);
     expect(sent).toHaveLength(1);
     expect(logout).not.toHaveBeenCalled();
+  });
+});
+
+describe("token renewal in two tabs", () => {
+  it("renews once: the tab that waited takes the stored new pair instead of reusing the old one", async () => {
+    let used = 0;
+    // The backend's reuse detection: the second use of a refresh token revokes the session.
+    const { api, sent, platform, logout } = setup((req) => {
+      if (isRefresh(req)) {
+        used += 1;
+        return used === 1
+          ? { status: 200, data: { accessToken: "a2", refreshToken: "r2" } }
+          : { status: 401 };
+      }
+      return req.auth === "Bearer a2" ? { status: 200, data: { ok: true } } : { status: 401 };
+    });
+    // The second tab: its own client over the same stores and the same backend.
+    let queue: Promise<unknown> = Promise.resolve();
+    const sharedLock: ExclusiveRunner = (task) => {
+      const run = queue.then(task);
+      queue = run.catch(() => undefined);
+      return run;
+    };
+    const tabA = new APIProvider(platform.preferences, base, { exclusive: sharedLock });
+    const tabB = new APIProvider(platform.preferences, base, { exclusive: sharedLock });
+    for (const tab of [tabA, tabB]) tab.client.defaults.transport = api.client.defaults.transport;
+    await platform.secureStore.write("accessToken", "a1");
+    await platform.secureStore.write("refreshToken", "r1");
+    const answers = await Promise.all([tabA.client.get("api/a"), tabB.client.get("api/b")]);
+    expect(answers.map((a) => a.data)).toEqual([{ ok: true }, { ok: true }]);
+    expect(sent.filter(isRefresh)).toHaveLength(1);
+    expect(logout).not.toHaveBeenCalled();
+    expect(await platform.secureStore.read("refreshToken")).toBe("r2");
   });
 });
 

@@ -9,11 +9,31 @@ export const accessTokenKey = "accessToken";
 export const refreshTokenKey = "refreshToken";
 export const refreshPath = "api/auth/token/refresh";
 
+/** Runs a task while holding a lock shared by every tab of the app (the Web Locks API's shape). */
+export type ExclusiveRunner = <T>(task: () => Promise<T>) => Promise<T>;
+
+const refreshLockName = "kavrel-token-refresh";
+
+/**
+ * Tabs share the token store, and the backend revokes the whole session when a refresh token is
+ * used twice; so renewals take turns across tabs. Without the Web Locks API, within this tab only.
+ */
+function tabsLock(): ExclusiveRunner {
+  const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+  if (!locks?.request) return (task) => task();
+  return (task) => locks.request(refreshLockName, () => task());
+}
+
 interface MarkedConfig extends ResolvedRequestConfig {
   /** Already repeated after a refresh: a second 401 is final. */
   _retried?: boolean;
   /** The access token this request was sent with. */
   _sentToken?: string;
+}
+
+/** Request settings for a call whose 401 must not renew the pair (the sign-out: it would bring the session back). */
+export function withoutRenewal<T extends object>(config: T): T {
+  return { ...config, _retried: true };
 }
 
 /**
@@ -24,11 +44,14 @@ interface MarkedConfig extends ResolvedRequestConfig {
 export class APIProvider {
   readonly client: HttpClient;
   #refreshing: Promise<string | null> | null = null;
+  readonly #exclusive: ExclusiveRunner;
 
   constructor(
     private readonly preferences: PreferencesStore,
     readonly apiBaseAddress: string,
+    options: { exclusive?: ExclusiveRunner } = {},
   ) {
+    this.#exclusive = options.exclusive ?? tabsLock();
     this.client = new HttpClient({
       baseURL: apiBaseAddress,
       headers: { Accept: "application/json", "Content-Type": "application/json" },
@@ -80,7 +103,8 @@ export class APIProvider {
     }
     // Another request may have renewed the pair while this one was in flight.
     const current = await this.#secure().read(accessTokenKey);
-    const token = current && current !== config._sentToken ? current : await this.refreshToken();
+    const token =
+      current && current !== config._sentToken ? current : await this.refreshToken(config._sentToken);
     if (!token) throw error;
     config._retried = true;
     return this.client.request(config);
@@ -97,20 +121,25 @@ export class APIProvider {
     }
   }
 
-  /** Renews the token pair; concurrent callers share one request. Resolves with the new access token or null. */
-  refreshToken(): Promise<string | null> {
+  /**
+   * Renews the token pair; concurrent callers share one request. Resolves with the new access
+   * token or null. `rejected` is the access token the backend refused: when another tab has
+   * replaced it meanwhile, its new pair is taken instead of renewing again.
+   */
+  refreshToken(rejected?: string): Promise<string | null> {
     if (!this.#refreshing) {
-      this.#refreshing = this.#refresh().finally(() => {
+      this.#refreshing = this.#exclusive(() => this.#refresh(rejected)).finally(() => {
         this.#refreshing = null;
       });
     }
     return this.#refreshing;
   }
 
-  async #refresh(): Promise<string | null> {
+  async #refresh(rejected: string | undefined): Promise<string | null> {
     const secure = this.#secure();
     const [access, refresh] = await Promise.all([secure.read(accessTokenKey), secure.read(refreshTokenKey)]);
     if (!access || !refresh) return null;
+    if (rejected && access !== rejected) return access;
     try {
       const res = await this.client.post(refreshPath, { token: access, refreshToken: refresh });
       if (res.status !== 200) return null;

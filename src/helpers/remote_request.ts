@@ -62,6 +62,8 @@ async function send(
       method,
       url: call.path,
       data: call.data,
+      // The client's default type is JSON, which would turn a form into a JSON body; the browser adds the boundary.
+      headers: call.data instanceof FormData ? { "Content-Type": "multipart/form-data" } : undefined,
       signal: call.signal,
       responseType: call.json === false ? "text" : "json",
       onUploadProgress: call.onUploadProgress

@@ -127,8 +127,9 @@ export function accountCreated(ctx: BuildContext): void {
         <AlertAction
           label={ctx.t("Continue")}
           onClick={() => {
+            // The sign-in page takes the dialog's place; the sign-up page stays beneath it.
             close();
-            void ctx.navigator.pushReplacementNamed("signInPage");
+            void ctx.navigator.pushNamed("signInPage");
           }}
         />
       }

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { findUserById, type UserRecord, usersCollection } from "../models/users";
+import type { UserRecord } from "../models/users";
+import { userById } from "./user_index";
 
 /**
  * Opaque tokens kept server side. Each sign-in starts a family; every refresh replaces both tokens
@@ -48,11 +49,24 @@ export interface TokenServiceOptions {
   now?: () => number;
 }
 
+/** The tokens of one family, so that ending a session never walks every token there is. */
+interface Family {
+  userId: string;
+  access: Set<string>;
+  refresh: Set<string>;
+}
+
+/** Expired access tokens are swept once their number has doubled: a constant cost per sign-in. */
+const MIN_SWEEP_SIZE = 1024;
+
 export class TokenService {
   private ttlSeconds: number;
   private readonly defaultTtlSeconds: number;
   private readonly access = new Map<string, AccessRecord>();
   private readonly refresh = new Map<string, RefreshRecord>();
+  private readonly families = new Map<string, Family>();
+  private readonly familiesOfUser = new Map<string, Set<string>>();
+  private sweepAt = MIN_SWEEP_SIZE;
   private readonly now: () => number;
 
   constructor(options: TokenServiceOptions) {
@@ -88,7 +102,7 @@ export class TokenService {
     const record = this.access.get(token);
     if (!record) return null;
     if (this.now() >= record.expiresAt) {
-      this.access.delete(token);
+      this.dropAccess(token, record);
       return null;
     }
     return record.userId;
@@ -107,23 +121,42 @@ export class TokenService {
     }
     if (record.accessToken !== accessToken) return { ok: false, reason: "mismatch" };
     record.rotated = true;
-    this.access.delete(record.accessToken);
+    const old = this.access.get(record.accessToken);
+    if (old) this.dropAccess(record.accessToken, old);
     const tokens = this.issueInFamily(record.userId, record.family, this.ttlSeconds);
     return { ok: true, userId: record.userId, tokens };
   }
 
+  /** Ends the session a refresh token belongs to (a sign-out); false for a token it does not know. */
+  revokeByRefreshToken(refreshToken: string): boolean {
+    const record = this.refresh.get(refreshToken);
+    if (!record) return false;
+    this.revokeFamily(record.family);
+    return true;
+  }
+
   /** Ends every session of a user, e.g. after a password change or account removal. */
   revokeUser(userId: string): void {
-    this.revokeWhere((record) => record.userId === userId);
+    for (const family of [...(this.familiesOfUser.get(userId) ?? [])]) this.revokeFamily(family);
   }
 
   revokeFamily(family: string): void {
-    this.revokeWhere((record) => record.family === family);
+    const members = this.families.get(family);
+    if (!members) return;
+    for (const token of members.access) this.access.delete(token);
+    for (const token of members.refresh) this.refresh.delete(token);
+    this.families.delete(family);
+    const ofUser = this.familiesOfUser.get(members.userId);
+    ofUser?.delete(family);
+    if (ofUser?.size === 0) this.familiesOfUser.delete(members.userId);
   }
 
   revokeAll(): void {
     this.access.clear();
     this.refresh.clear();
+    this.families.clear();
+    this.familiesOfUser.clear();
+    this.sweepAt = MIN_SWEEP_SIZE;
   }
 
   /** Back to the state at start-up: no tokens, the configured lifetime. */
@@ -132,24 +165,43 @@ export class TokenService {
     this.ttlSeconds = this.defaultTtlSeconds;
   }
 
-  private revokeWhere(predicate: (record: AccessRecord | RefreshRecord) => boolean): void {
-    for (const [token, record] of this.access) if (predicate(record)) this.access.delete(token);
-    for (const [token, record] of this.refresh) if (predicate(record)) this.refresh.delete(token);
+  /** How many tokens are held, for tests of the bookkeeping. */
+  get size(): { access: number; refresh: number; families: number } {
+    return { access: this.access.size, refresh: this.refresh.size, families: this.families.size };
   }
 
   private issueInFamily(userId: string, family: string, ttlSeconds: number): IssuedTokens {
     const now = this.now();
-    this.dropExpired(now);
+    if (this.access.size >= this.sweepAt) this.dropExpired(now);
     const accessToken = newToken();
     const refreshToken = newToken();
     const expiresAt = now + ttlSeconds * 1000;
     this.access.set(accessToken, { userId, family, expiresAt });
     this.refresh.set(refreshToken, { userId, family, accessToken, rotated: false });
+    let members = this.families.get(family);
+    if (!members) {
+      members = { userId, access: new Set(), refresh: new Set() };
+      this.families.set(family, members);
+      let ofUser = this.familiesOfUser.get(userId);
+      if (!ofUser) {
+        ofUser = new Set();
+        this.familiesOfUser.set(userId, ofUser);
+      }
+      ofUser.add(family);
+    }
+    members.access.add(accessToken);
+    members.refresh.add(refreshToken);
     return { accessToken, refreshToken, expiresAt: new Date(expiresAt) };
   }
 
+  private dropAccess(token: string, record: AccessRecord): void {
+    this.access.delete(token);
+    this.families.get(record.family)?.access.delete(token);
+  }
+
   private dropExpired(now: number): void {
-    for (const [token, record] of this.access) if (now >= record.expiresAt) this.access.delete(token);
+    for (const [token, record] of this.access) if (now >= record.expiresAt) this.dropAccess(token, record);
+    this.sweepAt = Math.max(MIN_SWEEP_SIZE, this.access.size * 2);
   }
 }
 
@@ -168,7 +220,7 @@ export function userFromAccessToken(
   if (!token) return null;
   const userId = app.tokens.userIdForAccessToken(token);
   if (!userId) return null;
-  return findUserById(app.store.get(usersCollection), userId) ?? null;
+  return userById(app, userId) ?? null;
 }
 
 /**

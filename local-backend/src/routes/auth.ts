@@ -2,18 +2,11 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from "fastify"
 import { type Provider, redeemGrant } from "../auth/identities";
 import { forgetMailsOf, sendConfirmationMail } from "../auth/outbox";
 import { checkPassword, hashPassword, isStrongPassword } from "../auth/passwords";
-import { beginLoginAttempt, loginSucceeded } from "../auth/throttle";
+import { admitGuestSignIn, beginLoginAttempt, loginSucceeded } from "../auth/throttle";
 import { requireUser, tokenResponse } from "../auth/tokens";
+import { guestByDevice, userByEmail, userById } from "../auth/user_index";
 import { isPlainObject } from "../json";
-import {
-  findGuestByDevice,
-  findUserByEmail,
-  findUserById,
-  isValidEmail,
-  newUser,
-  type UserRecord,
-  usersCollection,
-} from "../models/users";
+import { isValidEmail, newUser, type UserRecord, usersCollection } from "../models/users";
 
 /** Mounted at /api/auth. */
 export const authRoutes: FastifyPluginAsync = async (app) => {
@@ -28,11 +21,20 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
     const rotated = app.tokens.rotate(token, refreshToken);
     if (!rotated.ok) return reply.code(401).send(authFailure("Invalid token"));
-    if (!findUserById(app.store.get(usersCollection), rotated.userId)) {
+    if (!userById(app, rotated.userId)) {
       app.tokens.revokeUser(rotated.userId);
       return reply.code(401).send(authFailure("Invalid token"));
     }
     return tokenResponse(rotated.tokens, "Token refreshed");
+  });
+
+  // Signing out ends the session on the server too: the refresh token names its family.
+  app.post("/logout", async (request) => {
+    const body = request.body;
+    const refreshToken = isPlainObject(body) ? text(body.refreshToken) : "";
+    if (refreshToken) app.tokens.revokeByRefreshToken(refreshToken);
+    // The same answer for an unknown token, which may simply have been revoked already.
+    return authAnswer("Signed out.");
   });
 
   app.post("/login", async (request, reply) => {
@@ -40,17 +42,17 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     const email = text(body.email).trim();
     const password = text(body.password);
     if (!email || !password) return reply.code(400).send(authFailure("Email and password are required."));
-    if (!beginLoginAttempt(app, email)) {
-      return reply.code(429).send(authFailure("Too many attempts. Please try again later."));
-    }
+    const admission = beginLoginAttempt(app, email, request.ip);
+    if (!admission.ok) return reply.code(429).send(authFailure(TOO_MANY));
+    if (admission.waitMs > 0) await new Promise((resolve) => setTimeout(resolve, admission.waitMs));
 
-    const user = findUserByEmail(app.store.get(usersCollection), email);
+    const user = userByEmail(app, email);
     // Always one hash, also for an unknown address, so the answer time tells nothing either.
     const passwordMatches = await checkPassword(password, user?.passwordHash);
     if (!user || !passwordMatches) {
       return reply.code(400).send(authFailure("Invalid email or password."));
     }
-    loginSucceeded(app, email);
+    loginSucceeded(app, email, request.ip);
     // Only after the password: otherwise this answer would tell that the address has an account.
     if (!user.emailConfirmed) return reply.code(400).send(authFailure("Email not verified"));
     return signedIn(app, user);
@@ -65,8 +67,10 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
     const errors: string[] = [];
     if (!fullName) errors.push("Full name is required.");
+    else if (fullName.length > MAX_FULL_NAME)
+      errors.push(`Full name must be at most ${MAX_FULL_NAME} characters.`);
     if (!isValidEmail(email)) errors.push("Email is not valid.");
-    else if (findUserByEmail(users, email)) errors.push(EMAIL_TAKEN);
+    else if (userByEmail(app, email)) errors.push(EMAIL_TAKEN);
     if (!isStrongPassword(password)) {
       errors.push(
         "Password must be at least 8 characters and contain an upper-case letter, a lower-case letter and a digit.",
@@ -77,7 +81,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
     const passwordHash = await hashPassword(password);
     // Checked again: a second registration for the address may have finished while this one hashed.
-    if (findUserByEmail(users, email)) {
+    if (userByEmail(app, email)) {
       return reply.code(400).send(authFailure("Registration failed", [EMAIL_TAKEN]));
     }
     const user = users.insert(newUser({ email, fullName, emailConfirmed: false, passwordHash }));
@@ -89,7 +93,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     acceptEmptyJsonBody(noBody);
 
     noBody.post<{ Params: { "*": string } }>("/guest/*", async (request, reply) =>
-      guestSignIn(app, request.params["*"], reply),
+      guestSignIn(app, request.params["*"], request.ip, reply),
     );
 
     // Guests are deleted like everyone else; the next sign-in from that device starts afresh.
@@ -104,7 +108,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   // The form the app falls back to, with the device id where a provider token would be.
   app.post("/guest", async (request, reply) => {
     const body = request.body;
-    return guestSignIn(app, isPlainObject(body) ? body.accessToken : undefined, reply);
+    return guestSignIn(app, isPlainObject(body) ? body.accessToken : undefined, request.ip, reply);
   });
 
   for (const [route, provider] of [
@@ -116,10 +120,15 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       const token = isPlainObject(body) ? text(body.accessToken) : "";
       const identity = token ? redeemGrant(app, provider satisfies Provider, token) : null;
       if (!identity) return reply.code(401).send(authFailure("Authentication failed"));
-      const users = app.store.get(usersCollection);
       const user =
-        findUserByEmail(users, identity.email) ??
-        users.insert(newUser({ email: identity.email, fullName: identity.name, emailConfirmed: true }));
+        userByEmail(app, identity.email) ??
+        app.store.get(usersCollection).insert(
+          newUser({
+            email: identity.email,
+            fullName: identity.name.slice(0, MAX_FULL_NAME),
+            emailConfirmed: true,
+          }),
+        );
       return signedIn(app, user);
     });
   }
@@ -132,7 +141,7 @@ export const emailConfirmationRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Querystring: { email?: unknown } }>("/EmailConfirmation", async (request, reply) => {
     const email = text(request.query.email).trim();
     if (!email) return reply.code(400).send(authFailure("Email is required."));
-    const user = findUserByEmail(app.store.get(usersCollection), email);
+    const user = userByEmail(app, email);
     if (user && !user.emailConfirmed) sendConfirmationMail(app, user);
     // The same answer for every address, so it cannot be used to find out which have accounts.
     return authAnswer("Confirmation e-mail sent.");
@@ -140,20 +149,25 @@ export const emailConfirmationRoutes: FastifyPluginAsync = async (app) => {
 };
 
 const EMAIL_TAKEN = "Email is already taken.";
+const TOO_MANY = "Too many attempts. Please try again later.";
+/** Long enough for any real name; a name is shown on every post and comment. */
+const MAX_FULL_NAME = 100;
 const DEVICE_ID = /^[A-Za-z0-9._:-]{8,128}$/;
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-function guestSignIn(app: FastifyInstance, deviceId: unknown, reply: FastifyReply) {
+function guestSignIn(app: FastifyInstance, deviceId: unknown, client: string, reply: FastifyReply) {
   if (typeof deviceId !== "string" || !DEVICE_ID.test(deviceId)) {
     return reply.code(400).send(authFailure("Invalid device id."));
   }
-  const users = app.store.get(usersCollection);
+  if (!admitGuestSignIn(app, client)) return reply.code(429).send(authFailure(TOO_MANY));
   const user =
-    findGuestByDevice(users, deviceId) ??
-    users.insert(newUser({ email: "", fullName: "Guest", emailConfirmed: false, deviceId }));
+    guestByDevice(app, deviceId) ??
+    app.store
+      .get(usersCollection)
+      .insert(newUser({ email: "", fullName: "Guest", emailConfirmed: false, deviceId }));
   return signedIn(app, user);
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
+import { communityRoutes } from "./community";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
@@ -17,4 +18,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(bibleRoutes);
   await app.register(profileRoutes);
   await app.register(readerRoutes);
+  await app.register(communityRoutes);
 };

@@ -25,17 +25,60 @@ class LinkListeners {
   }
 }
 
-/** Browser: no platform source; links arrive only through `deliver`. */
+/** The parts of the window the browser adapter reads at start-up. */
+export interface StartLocation {
+  location: { href: string; pathname: string };
+  history: { state: unknown; replaceState(state: unknown, unused: string, url: string): void };
+}
+
+/**
+ * Browser: the address the page was opened with is the link, as a tapped link is on the phone.
+ * It is read once, and the address bar goes back to the app's root so that relative asset paths
+ * resolve and a reload does not open the page again.
+ */
 export class WebAppLinks implements AppLinks {
   readonly #listeners = new LinkListeners();
+  #startLink: string | null;
+
+  constructor(
+    win: StartLocation | undefined = typeof window === "undefined" ? undefined : window,
+    base: string = import.meta.env.BASE_URL ?? "/",
+  ) {
+    this.#startLink = win ? takeStartLink(win, base) : null;
+  }
 
   onLink(cb: (url: string) => void): () => void {
-    return this.#listeners.add(cb);
+    let listening = true;
+    const off = this.#listeners.add(cb);
+    const link = this.#startLink;
+    if (link !== null) {
+      this.#startLink = null;
+      // After the subscriber has finished setting up, as a platform delivery would be.
+      setTimeout(() => {
+        if (listening) cb(link);
+      }, 0);
+    }
+    return () => {
+      listening = false;
+      off();
+    };
   }
 
   deliver(url: string): void {
     this.#listeners.deliver(url);
   }
+}
+
+function takeStartLink(win: StartLocation, base: string): string | null {
+  const root = base.endsWith("/") ? base : `${base}/`;
+  const { href, pathname } = win.location;
+  if (pathname === root || `${pathname}/` === root || !pathname.startsWith(root)) return null;
+  try {
+    win.history.replaceState(win.history.state, "", root);
+  } catch {
+    // The link is still handled; only the address bar keeps it.
+  }
+  return href;
 }
 
 /** The subset of the app plugin this adapter uses. */

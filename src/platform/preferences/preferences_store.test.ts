@@ -5,6 +5,7 @@ import {
   MemoryPreferencesStore,
   openPreferencesStore,
   type PreferencesStore,
+  REFUSAL_RETELL_MS,
   StorageWriteError,
 } from "./preferences_store";
 
@@ -62,6 +63,13 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+
+it("says when a write was refused for want of space", async () => {
+  const store = await idbHarness.open();
+  const failure = await idbHarness.failing(store, () => store.setString("k", "v")).catch((e) => e);
+  expect(failure).toMatchObject({ name: "StorageWriteError", outOfSpace: true });
+  expect(new StorageWriteError("k", new Error("disk I/O")).outOfSpace).toBe(false);
+});
 
 describe.each([
   ["MemoryPreferencesStore", memoryHarness],
@@ -143,7 +151,20 @@ describe.each([
     await expect(harness.failing(store, () => store.remove("gone"))).rejects.toThrow(StorageWriteError);
     expect(store.getString("gone")).toBe("stays");
 
-    expect(heard.map((e) => e.key)).toEqual(["k", "fresh", "gone"]);
+    // One run of refusals is told once; after a write that lands, the next refusal is told again.
+    expect(heard.map((e) => e.key)).toEqual(["k"]);
+    await store.setString("ok", "1");
+    await expect(harness.failing(store, () => store.setString("again", "x"))).rejects.toThrow(
+      StorageWriteError,
+    );
+    expect(heard.map((e) => e.key)).toEqual(["k", "again"]);
+    // A store that keeps refusing is told about again after a while.
+    const later = Date.now() + REFUSAL_RETELL_MS;
+    vi.spyOn(Date, "now").mockReturnValue(later);
+    await expect(harness.failing(store, () => store.setString("later", "x"))).rejects.toThrow(
+      StorageWriteError,
+    );
+    expect(heard.map((e) => e.key)).toEqual(["k", "again", "later"]);
   });
 
   it("does not let an earlier failed write undo a later one", async () => {

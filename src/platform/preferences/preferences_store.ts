@@ -25,9 +25,16 @@ export interface PreferencesStore {
   setStringList(key: string, value: string[]): Promise<void>;
   remove(key: string): Promise<void>;
   removeWhere(predicate: (key: string) => boolean): Promise<void>;
-  /** Lets the UI tell the user that a change was not saved. Returns the unsubscribe function. */
+  /**
+   * Lets the UI tell the user that a change was not saved. A run of refused writes (a full store
+   * refuses them all) is told once, until a write succeeds or half a minute has passed. Returns
+   * the unsubscribe function.
+   */
   onWriteError(listener: (err: StorageWriteError) => void): () => void;
 }
+
+/** A store that keeps refusing is told about again after this long, e.g. for a later download. */
+export const REFUSAL_RETELL_MS = 30_000;
 
 /** Measured in UTF-16 code units (string length), not encoded bytes. */
 export const LARGE_VALUE_BYTES = 256 * 1024;
@@ -36,6 +43,8 @@ export class StorageWriteError extends Error {
   override readonly name = "StorageWriteError";
   /** Every key of the failed write; `key` is the first of them. */
   readonly keys: string[];
+  /** The device has no room left for the write. */
+  readonly outOfSpace: boolean;
 
   constructor(
     readonly key: string,
@@ -44,7 +53,16 @@ export class StorageWriteError extends Error {
   ) {
     super(`Could not save "${key}"`, { cause });
     this.keys = keys;
+    this.outOfSpace = isOutOfSpace(cause);
   }
+}
+
+function isOutOfSpace(cause: unknown): boolean {
+  if (typeof cause !== "object" || cause === null) return false;
+  const { name, message } = cause as { name?: unknown; message?: unknown };
+  return (
+    name === "QuotaExceededError" || (typeof message === "string" && /quota|disk is full/i.test(message))
+  );
 }
 
 export class LargeValueError extends Error {
@@ -116,6 +134,8 @@ abstract class MirroredPreferencesStore implements PreferencesStore {
   protected readonly mirror = new Map<string, MirrorEntry>();
   private readonly states = new Map<string, KeyState>();
   private readonly listeners = new Set<(err: StorageWriteError) => void>();
+  /** When a refusal was last told; a successful write clears it. */
+  private toldAt: number | null = null;
 
   protected abstract persist(changes: PendingChange[]): Promise<void>;
   protected abstract loadLarge(key: string): Promise<unknown>;
@@ -248,10 +268,16 @@ abstract class MirroredPreferencesStore implements PreferencesStore {
       if (state.inflight === 0) this.states.delete(key);
     }
 
+    if (!failed) this.toldAt = null;
     if (failed) {
       const keys = changes.map((c) => c.key);
       const error = new StorageWriteError(keys[0]!, failure, keys);
-      for (const listener of [...this.listeners]) {
+      // A refusal nobody heard (before the UI listens) does not silence the next one.
+      const now = Date.now();
+      const tell =
+        this.listeners.size > 0 && (this.toldAt === null || now - this.toldAt >= REFUSAL_RETELL_MS);
+      if (tell) this.toldAt = now;
+      for (const listener of tell ? [...this.listeners] : []) {
         try {
           listener(error);
         } catch {

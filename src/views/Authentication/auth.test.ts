@@ -2,6 +2,7 @@ import { installFeatures } from "../../core/feature_module";
 import { sl } from "../../core/service_locator";
 import { DeviceInfoToken, SocialSignInToken } from "../../core/tokens";
 import { features } from "../../features";
+import { APIProvider } from "../../helpers/api_provider";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import {
   AuthBloc,
@@ -17,6 +18,7 @@ import {
   SubmitCredential,
 } from "./blocs/auth_bloc";
 import { registerAuthentication } from "./register_authentication";
+import { IAuthRepository } from "./repositories/auth_repository";
 
 async function setup(answer: (req: SentRequest) => FakeAnswer) {
   const backend = fakeBackend(answer, undefined, { forcedLogout: false });
@@ -213,6 +215,41 @@ describe("sign-out", () => {
       "themeMode",
     ]);
     expect(platform.socialSignIn.signOuts).toEqual(["google"]);
+  });
+
+  it("a refused sign-out request renews nothing: that would bring the session back", async () => {
+    const { platform, sent } = await setup(() => ({ status: 401 }));
+    await platform.secureStore.write("accessToken", "acc");
+    await platform.secureStore.write("refreshToken", "ref");
+    await expect(sl.get(IAuthRepository).logout("ref")).rejects.toThrow();
+    expect(sent.map((r) => r.path)).toEqual(["api/auth/logout"]);
+  });
+
+  it("tells the backend which session ended, and signs out offline too", async () => {
+    const { platform, sent } = await setup(() => "network");
+    await platform.secureStore.write("accessToken", "acc");
+    await platform.secureStore.write("refreshToken", "ref");
+    expect(await run(new Logout())).toEqual(["AuthProcessing", "LogoutAuth"]);
+    await vi.waitFor(() =>
+      expect(sent).toEqual([
+        expect.objectContaining({ path: "api/auth/logout", body: { refreshToken: "ref" } }),
+      ]),
+    );
+    expect(await platform.secureStore.read("accessToken")).toBeNull();
+  });
+
+  it("a refused token renewal signs out every open instance, such as the tab bar's", async () => {
+    // Every request is refused, the renewal too.
+    const { platform } = await setup(() => ({ status: 401 }));
+    await platform.secureStore.write("accessToken", "acc");
+    await platform.secureStore.write("refreshToken", "ref");
+    const tabBar = sl.get(AuthBloc);
+    const seen: string[] = [];
+    tabBar.subscribe((s) => seen.push(s.constructor.name));
+    await expect(sl.get(APIProvider).client.get("api/userprofiles/me")).rejects.toThrow();
+    await vi.waitFor(() => expect(seen).toEqual(["LogoutAuth"]));
+    expect(await platform.secureStore.read("refreshToken")).toBeNull();
+    await tabBar.close();
   });
 
   it("signs out when the tab bar finds no token, and does nothing with one", async () => {

@@ -4,19 +4,13 @@ import { sl as registry, type ServiceLocator } from "../../core/service_locator"
 import { ForcedLogoutToken, PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
 import { lazyPage } from "../../widget/lazy_page";
-import { AuthBloc, Logout } from "./blocs/auth_bloc";
+import { AuthBloc, endSessionEverywhere } from "./blocs/auth_bloc";
 import { AuthRepository, IAuthRepository } from "./repositories/auth_repository";
 
 export async function registerAuthentication(sl: ServiceLocator): Promise<void> {
   sl.registerFactory(AuthBloc, () => new AuthBloc(sl.get(IAuthRepository), sl.get(PreferencesStoreToken)));
   sl.registerLazySingleton(IAuthRepository, () => new AuthRepository(sl.get(APIProvider)));
-  // A refused token renewal signs out through a short-lived bloc of its own; nobody listens to it.
-  sl.registerSingleton(ForcedLogoutToken, async () => {
-    const bloc = sl.get(AuthBloc);
-    bloc.add(new Logout());
-    await bloc.settle();
-    await bloc.close();
-  });
+  sl.registerSingleton(ForcedLogoutToken, () => endSessionEverywhere(sl.get(PreferencesStoreToken)));
 }
 
 declare module "../../core/route_catalog" {

@@ -21,7 +21,7 @@ export function RoundedField(props: {
   icon: ReactNode;
   secret?: { hidden: boolean; toggle: () => void };
   autoComplete?: string;
-  type?: string;
+  inputMode?: "email" | "text";
 }): ReactNode {
   const theme = useTheme();
   const { t } = useTranslation();
@@ -64,10 +64,13 @@ export function RoundedField(props: {
         value={props.value}
         onChange={(e) => props.onChange(e.target.value)}
         placeholder={props.placeholder}
-        type={secret?.hidden ? "password" : (props.type ?? "email")}
+        // Plain text with the e-mail keyboard: an "email" input trims spaces and lets the browser
+        // refuse the form, while the texts must reach the backend exactly as typed.
+        type={secret?.hidden ? "password" : "text"}
         autoComplete={props.autoComplete}
         inputProps={{
           "aria-label": props.label,
+          inputMode: props.inputMode ?? "email",
           enterKeyHint: "done",
           autoCapitalize: "none",
           spellCheck: false,

@@ -1,14 +1,23 @@
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
 import { CommunityBloc } from "./blocs/community_bloc";
+import { communityRoutes } from "./community_routes";
 import { communityTutorials } from "./community_tutorials";
+import { communityCaches } from "./datasources/community_datasources";
+import { postCaches } from "./datasources/post_caches";
 import { registerCommunity } from "./register_community";
 
 export const communityFeature: FeatureModule = {
   name: "Community",
   tutorials: communityTutorials,
   register: registerCommunity,
+  routes: communityRoutes,
   defaultRouteBlocs: () => [newBloc(CommunityBloc)],
+  caches: [...postCaches, ...communityCaches],
 };
 
-export { CommunityBloc, GoToTop } from "./blocs/community_bloc";
+export { CommunityBloc, GetMyCommunities, GoToTop, LoadedMyCommunities } from "./blocs/community_bloc";
+/** The Community tab's page; its code loads when the tab is first shown. */
+export { CommunityPage, loadPostServices } from "./community_routes";
+export { CommunityModel } from "./models/community_model";
+export { PostActionCubitToken, PostBlocToken } from "./post_tokens";

@@ -1,6 +1,39 @@
+import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
+import { isSignedIn } from "../../core/session";
+import { PreferencesStoreToken } from "../../core/tokens";
+import { APIProvider } from "../../helpers/api_provider";
 import { CommunityBloc } from "./blocs/community_bloc";
+import {
+  ILocalCommunityDatasource,
+  IRemoteCommunityDatsource,
+  LocalCommunityDatasource,
+  RemoteCommunityDatsource,
+} from "./datasources/community_datasources";
+import { CommunityRepository, ICommunityRepository } from "./repositories/community_repository";
 
+/**
+ * The group half, which the tab bar needs from the start. The post half
+ * (`registerPostServices`) is registered when the code of the Community tab or
+ * of a post page loads (`loadPostServices`).
+ */
 export async function registerCommunity(sl: ServiceLocator): Promise<void> {
-  sl.registerFactory(CommunityBloc, () => new CommunityBloc());
+  sl.registerFactory(CommunityBloc, () => new CommunityBloc(sl.get(ICommunityRepository), isSignedIn));
+  sl.registerLazySingleton(
+    ILocalCommunityDatasource,
+    () => new LocalCommunityDatasource(sl.get(PreferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    IRemoteCommunityDatsource,
+    () => new RemoteCommunityDatsource(sl.get(APIProvider)),
+  );
+  sl.registerLazySingleton(
+    ICommunityRepository,
+    () =>
+      new CommunityRepository(
+        sl.get(IRemoteCommunityDatsource),
+        sl.get(ILocalCommunityDatasource),
+        sl.get(NetworkInfo),
+      ),
+  );
 }

@@ -13,7 +13,7 @@ const web = "https://kavrel.example";
 
 function setUp() {
   const links = new FakeAppLinks();
-  const bloc = new DeepLinkBloc(links);
+  const bloc = new DeepLinkBloc(links, { webAddress: web, ownOrigin: "http://127.0.0.1:4173" });
   const seen: DeeplinkingState[] = [];
   bloc.subscribe((s) => seen.push(s));
   const deliver = async (url: string) => {
@@ -40,6 +40,11 @@ describe("DeepLinkBloc", () => {
     [`${web}/u-1/post/42`, "singlePostPage", { postId: 42, viewerId: "u-1" }],
     [`${web}/u-1/post/42?ref=chat#top`, "singlePostPage", { postId: 42, viewerId: "u-1" }],
     [`com.kavrel.bible://open/u-1/post/9`, "singlePostPage", { postId: 9, viewerId: "u-1" }],
+    [`com.kavrel.bible://settings`, "settingPage", false],
+    [`http://127.0.0.1:4173/help`, "helpPage", undefined],
+    // Only the path counts: a query or a fragment naming another page changes nothing.
+    [`${web}/help?next=profile`, "helpPage", undefined],
+    [`${web}/about-us#settings`, `${web}/about-us#settings`, undefined],
     [`${web}/about-us`, `${web}/about-us`, undefined],
   ])("%s opens %s", async (link, route, args) => {
     const { seen, deliver } = setUp();
@@ -55,6 +60,9 @@ describe("DeepLinkBloc", () => {
     ["a post link with a word for the id", `${web}/u-1/post/abc`],
     ["a post link with an odd owner id", `${web}/<b>/post/42`],
     ["another scheme", "javascript:alert('settings')"],
+    ["another host", "https://evil.example.com/settings"],
+    ["a host that only starts like ours", "https://kavrel.example.evil.com/settings"],
+    ["our host on another port", "https://kavrel.example:8443/settings"],
     ["not a link at all", "settings"],
     ["an overlong link", `${web}/settings/${"x".repeat(2100)}`],
   ])("%s ends in failure without throwing", async (_name, link) => {
@@ -62,6 +70,22 @@ describe("DeepLinkBloc", () => {
     await deliver(link);
     expect(seen).toHaveLength(1);
     expect(seen[0]).toBeInstanceOf(DeepLinkLoadFailure);
+  });
+
+  it("accepts only the path under a web address that has a path of its own", async () => {
+    const links = new FakeAppLinks();
+    const bloc = new DeepLinkBloc(links, { webAddress: "https://kavrel.example/app" });
+    const seen: DeeplinkingState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    for (const link of [
+      "https://kavrel.example/app/u-1/post/5",
+      "https://kavrel.example/settings",
+      "https://kavrel.example/application/settings",
+    ])
+      links.deliver(link);
+    await bloc.settle();
+    expect(seen[0]).toEqual(expect.objectContaining({ arguments: { postId: 5, viewerId: "u-1" } }));
+    expect(seen.slice(1).map((s) => s.constructor)).toEqual([DeepLinkLoadFailure, DeepLinkLoadFailure]);
   });
 
   it("ignores empty deliveries, notifies for every repeat, and fails when the source breaks", async () => {

@@ -49,37 +49,67 @@ const keywordRoutes: ReadonlyArray<readonly [keyword: string, route: string]> = 
 const linkArguments: Readonly<Record<string, unknown>> = { settingPage: false };
 
 const maxLinkLength = 2048;
-const acceptedProtocols = new Set(["http:", "https:", `${appLinkScheme}:`]);
 
-function isWellFormed(link: string): boolean {
-  if (link.length > maxLinkLength) return false;
-  try {
-    return acceptedProtocols.has(new URL(link).protocol);
-  } catch {
-    return false;
-  }
+/** Where links may come from: the app's own scheme and its web address (plus, in the browser, the page's own origin). */
+export interface LinkSources {
+  webAddress: string;
+  ownOrigin?: string;
 }
 
-/** "<web address>/<owner id>/post/<post id>": pieces 3 and 5 of the link split at "/". */
-function postArguments(link: string): { postId: number; viewerId: string } | null {
-  const pieces = link.split(/[?#]/, 1)[0]!.split("/");
-  const viewerId = pieces[3] ?? "";
-  const postId = pieces[5] ?? "";
+/**
+ * The part of a link that names a page: the path under the web address, or host and path of the
+ * app's scheme. Null for a link from anywhere else, so another site's address never opens a page.
+ */
+function linkPath(link: string, sources: LinkSources): { text: string; path: string } | null {
+  if (link.length > maxLinkLength) return null;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  if (url.protocol === `${appLinkScheme}:`)
+    return { text: `/${url.host}${url.pathname}`, path: url.pathname };
+  if (url.protocol !== "https:" && url.protocol !== "http:") return null;
+  for (const address of [sources.webAddress, sources.ownOrigin]) {
+    if (!address) continue;
+    let base: URL;
+    try {
+      base = new URL(address);
+    } catch {
+      continue;
+    }
+    if (url.origin !== base.origin) continue;
+    const prefix = base.pathname.replace(/\/+$/, "");
+    if (url.pathname === prefix || url.pathname.startsWith(`${prefix}/`)) {
+      const path = url.pathname.slice(prefix.length) || "/";
+      return { text: path, path };
+    }
+  }
+  return null;
+}
+
+/** "<web address>/<owner id>/post/<post id>": the owner and the id are the path's first and third segments. */
+function postArguments(path: string): { postId: number; viewerId: string } | null {
+  const segments = path.split("/").slice(1);
+  const viewerId = segments[0] ?? "";
+  const postId = segments[2] ?? "";
   if (!/^[\w-]+$/.test(viewerId) || !/^\d{1,15}$/.test(postId)) return null;
   return { postId: Number(postId), viewerId };
 }
 
 export type LinkOutcome = { route: string; arguments: unknown } | "ignored" | "failed";
 
-/** Turns a delivered link into a route and its argument. */
-export function parseDeepLink(link: string): LinkOutcome {
+/** Turns a delivered link into a route and its argument; keywords are looked for in the path only. */
+export function parseDeepLink(link: string, sources: LinkSources): LinkOutcome {
   if (link === "") return "ignored";
-  if (!isWellFormed(link)) return "failed";
-  const match = keywordRoutes.find(([keyword]) => link.includes(keyword));
+  const found = linkPath(link, sources);
+  if (found === null) return "failed";
+  const match = keywordRoutes.find(([keyword]) => found.text.includes(keyword));
   if (!match) return { route: link, arguments: undefined };
   const route = match[1];
   if (route === "singlePostPage") {
-    const args = postArguments(link);
+    const args = postArguments(found.path);
     return args ? { route, arguments: args } : "failed";
   }
   return { route, arguments: linkArguments[route] };
@@ -89,14 +119,14 @@ export function parseDeepLink(link: string): LinkOutcome {
 export class DeepLinkBloc extends Bloc<DeeplinkingEvent, DeeplinkingState> {
   readonly #unsubscribe: () => void;
 
-  constructor(links: AppLinks) {
+  constructor(links: AppLinks, sources: LinkSources) {
     super(new DeeplinkingInitial());
     this.on(DeepLinkReceived, (event, emit) => {
       emit(new DeepLinkLoadSuccess(event.route, event.arguments));
     });
     this.#unsubscribe = links.onLink(
       (url) => {
-        const outcome = parseDeepLink(typeof url === "string" ? url : "");
+        const outcome = parseDeepLink(typeof url === "string" ? url : "", sources);
         if (outcome === "ignored") return;
         if (outcome === "failed") this.emit(new DeepLinkLoadFailure());
         else this.add(new DeepLinkReceived(outcome.route, outcome.arguments));

@@ -23,7 +23,7 @@ export {
   UnAuthorizedUserProfile,
   UserProfileBloc,
 } from "./blocs/user_profile_bloc";
-export type { UserProfileModel } from "./models/user_profile_model";
+export { UserProfileModel } from "./models/user_profile_model";
 export { registerUserProfile } from "./register_user_profile";
 export { IUserProfileRepository } from "./repositories/user_profile_repository";
 export { HomeUserProfileWidget } from "./widgets/home_user_profile_widget";

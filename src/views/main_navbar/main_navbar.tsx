@@ -37,7 +37,7 @@ import {
   downloadedFlagKey,
   LastReadChapterBloc,
 } from "../Bible/index";
-import { CommunityBloc, GoToTop } from "../Community/index";
+import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community/index";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
 import { Home } from "../Home/index";
 import { ChangeLanguageWidget } from "../Language/index";
@@ -80,7 +80,7 @@ export const tabBlocs: Array<Array<() => ProviderSpec>> = [
     () => givenBloc(DefaultBibleVersionBloc),
     () => newBloc(DownloadBibleBloc),
   ],
-  [() => newBloc(UserProfileBloc)],
+  [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken)],
   [],
 ];
 
@@ -146,7 +146,7 @@ function TabFrame({ index }: { index: number }): ReactNode {
 
 function TabPage({ index }: { index: number; profile: UserProfileModel | null }): ReactNode {
   if (index === 0) return <Home />;
-  if (index === 1)
+  if (index === 1 || index === 2)
     return (
       <Suspense
         fallback={
@@ -155,7 +155,7 @@ function TabPage({ index }: { index: number; profile: UserProfileModel | null })
           </div>
         }
       >
-        <BiblePage />
+        {index === 1 ? <BiblePage /> : <CommunityPage />}
       </Suspense>
     );
   return <TabFrame index={index} />;

@@ -41,6 +41,8 @@ export class CreateAccount extends AuthEvent {
 export class LoginFacebook extends AuthEvent {}
 export class LoginGoogle extends AuthEvent {}
 export class LoginGuest extends AuthEvent {}
+/** The session ended elsewhere (a refused token renewal): the stores are already cleared. */
+class SessionEnded extends AuthEvent {}
 
 /** Compared by identity: a repeated kind of state still reaches the listeners. */
 export abstract class AuthState extends SignalState {}
@@ -58,12 +60,40 @@ export class LogoutAuth extends AuthState {}
 const loginFailed = "Login failed please try again.";
 const authFailed = "Authentication failed";
 
+/** Every open instance, so that a sign-out forced by the client reaches the pages that listen. */
+const liveBlocs = new Set<AuthBloc>();
+
+/**
+ * A refused token renewal: the session is cleared once, and every open instance reports the
+ * sign-out, so the tab bar (whatever instance it holds) shows the sign-in page at once.
+ */
+export async function endSessionEverywhere(preferences: PreferencesStore): Promise<void> {
+  await endSession(preferences);
+  for (const bloc of [...liveBlocs]) bloc.add(new SessionEnded());
+}
+
+/** Removes the session and the user's own copies; signing out of the providers never blocks it. */
+async function endSession(preferences: PreferencesStore): Promise<void> {
+  await clearUserData(preferences, sl.get(SecureStoreToken));
+  const social = sl.isRegistered(SocialSignInToken) ? sl.get(SocialSignInToken) : null;
+  if (social) {
+    for (const provider of ["facebook", "google"] as const) {
+      try {
+        if (await social.isSignedIn(provider)) await social.signOut(provider);
+      } catch {
+        // A provider that cannot be reached keeps nothing of ours.
+      }
+    }
+  }
+}
+
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(
     private readonly repository: IAuthRepository,
     private readonly preferences: PreferencesStore,
   ) {
     super(new AuthInitial());
+    liveBlocs.add(this);
 
     this.on(SubmitCredential, async (e, emit) => {
       emit(new AuthProcessing());
@@ -129,9 +159,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(Logout, async (_e, emit) => {
       emit(new AuthProcessing());
-      await this.#endSession();
+      // The backend revokes the session's tokens; it is told without waiting, so that signing
+      // out works offline too.
+      const refresh = await sl.get(SecureStoreToken).read(refreshTokenKey);
+      if (refresh) void this.repository.logout(refresh).catch(() => {});
+      await endSession(this.preferences);
       emit(new LogoutAuth());
     });
+
+    this.on(SessionEnded, (_e, emit) => emit(new LogoutAuth()));
 
     this.on(DeleteAccount, async (_e, emit) => {
       emit(new AuthProcessing());
@@ -142,24 +178,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         emit(new AuthFailed("Delete account failed. Please try again."));
         return;
       }
-      await this.#endSession();
+      await endSession(this.preferences);
       emit(new LogoutAuth());
     });
   }
 
-  /** Removes the session and the user's own copies; signing out of the providers never blocks it. */
-  async #endSession(): Promise<void> {
-    await clearUserData(this.preferences, sl.get(SecureStoreToken));
-    const social = sl.isRegistered(SocialSignInToken) ? sl.get(SocialSignInToken) : null;
-    if (social) {
-      for (const provider of ["facebook", "google"] as const) {
-        try {
-          if (await social.isSignedIn(provider)) await social.signOut(provider);
-        } catch {
-          // A provider that cannot be reached keeps nothing of ours.
-        }
-      }
-    }
+  override async close(): Promise<void> {
+    liveBlocs.delete(this);
+    await super.close();
   }
 
   async #social(provider: SocialProvider, emit: (s: AuthState) => void): Promise<void> {

@@ -53,6 +53,7 @@ export function SignInEmailPage(): ReactNode {
         {ctx.t("You can only login if you have an existing account.")}
       </p>
       <form
+        noValidate
         style={{ display: "flex", flexDirection: "column", gap: 10 }}
         onSubmit={(e) => {
           e.preventDefault();

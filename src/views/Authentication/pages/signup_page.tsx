@@ -86,7 +86,7 @@ export function SignupPage(): ReactNode {
           value={fullName}
           onChange={setFullName}
           icon={<PersonOutlinedIcon />}
-          type="text"
+          inputMode="text"
           autoComplete="name"
         />
         <EmailField value={email} onChange={setEmail} autoComplete="email" />

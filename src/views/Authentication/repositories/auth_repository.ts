@@ -1,6 +1,6 @@
 import { token } from "../../../core/service_locator";
 import { ServerException } from "../../../errors/exceptions";
-import type { APIProvider } from "../../../helpers/api_provider";
+import { type APIProvider, withoutRenewal } from "../../../helpers/api_provider";
 import { isHttpError } from "../../../helpers/http_client";
 import { AuthenticationResponse } from "../../../models/authentication_response";
 import { type SocialPlatform, socialPlatformPath } from "../../../types/enums";
@@ -16,6 +16,8 @@ export interface IAuthRepository {
   socialLogin(token: string, platform: SocialPlatform): Promise<AuthenticationResponse>;
   resendEmailConfirmation(email: string): Promise<void>;
   deleteAccount(): Promise<void>;
+  /** Asks the backend to revoke the session that this refresh token belongs to. */
+  logout(refreshToken: string): Promise<void>;
 }
 export const IAuthRepository = token<IAuthRepository>("IAuthRepository");
 
@@ -96,6 +98,14 @@ export class AuthRepository implements IAuthRepository {
       throw isHttpError(e)
         ? requestFailure("POST", "EmailConfirmation", e.response?.status)
         : new ServerException();
+    }
+  }
+
+  async logout(refreshToken: string): Promise<void> {
+    try {
+      await this.api.client.post("api/auth/logout", { refreshToken }, withoutRenewal({ timeout: 10_000 }));
+    } catch (e) {
+      throw requestFailure("POST", "api/auth/logout", isHttpError(e) ? e.response?.status : undefined);
     }
   }
 

@@ -1,0 +1,432 @@
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
+import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
+import { postGroup } from "../hubs/app_hubs.js";
+import {
+  type CommunityRecord,
+  communitiesCollection,
+  type PostRecord,
+  postMediaCollection,
+  postsCollection,
+} from "../models/community.js";
+import { findUserById, type UserRecord, usersCollection } from "../models/users.js";
+import { profileJson } from "./profile.js";
+
+const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+function positive(value: string | undefined, fallback: number): number | null {
+  if (value === undefined) return fallback;
+  return /^\d{1,6}$/.test(value) && Number(value) > 0 ? Number(value) : null;
+}
+
+function idParam(value: string): number | null {
+  return /^\d{1,9}$/.test(value) ? Number(value) : null;
+}
+
+/** The paging envelope the app reads; the backend spells the previous link "prviousPage". */
+function page<T>(rows: T[], pageNumber: number, pageSize: number, link: (n: number) => string) {
+  const from = (pageNumber - 1) * pageSize;
+  return {
+    data: rows.slice(from, from + pageSize),
+    pageNumber,
+    pageSize,
+    prviousPage: pageNumber > 1 ? link(pageNumber - 1) : null,
+    nextPage: from + pageSize < rows.length ? link(pageNumber + 1) : null,
+  };
+}
+
+function viewerOf(request: FastifyRequest): UserRecord | null {
+  return userFromAccessToken(request.server, bearerToken(request.headers.authorization));
+}
+
+export function postJson(post: PostRecord, viewerId: string | null) {
+  return {
+    id: post.id,
+    caption: post.caption,
+    postedDate: post.postedDate,
+    liked: viewerId !== null && post.likedBy.includes(viewerId),
+    likesCount: post.likedBy.length,
+    commentCount: post.commentCount,
+    ownerId: post.ownerId,
+    owner: post.owner,
+    images: post.images,
+  };
+}
+
+function communityJson(group: CommunityRecord, viewerId: string | null) {
+  return {
+    id: group.id,
+    title: group.title,
+    description: group.description,
+    adminName: group.adminName,
+    cover: group.cover,
+    isPrivate: group.isPrivate,
+    contact: group.contact,
+    address: group.address,
+    adminId: group.adminId,
+    totalMembers: group.members.length,
+    isHidden: group.isHidden,
+    isAMember: viewerId !== null && group.members.includes(viewerId),
+    isRequested: false,
+    isAnAdmin: viewerId === group.adminId,
+  };
+}
+
+const newestFirst = (a: PostRecord, b: PostRecord) => b.postedDate.localeCompare(a.postedDate) || b.id - a.id;
+
+interface Part {
+  name: string;
+  filename: string | null;
+  data: Buffer;
+}
+
+/** Splits a multipart/form-data body; null when it is not one. */
+export function parseMultipart(body: Buffer, contentType: string | undefined): Part[] | null {
+  const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? "");
+  const boundary = match?.[1] ?? match?.[2];
+  if (!boundary) return null;
+  const delimiter = Buffer.from(`--${boundary}`);
+  const parts: Part[] = [];
+  let at = body.indexOf(delimiter);
+  if (at < 0) return null;
+  for (;;) {
+    at += delimiter.length;
+    if (body.subarray(at, at + 2).toString() === "--") return parts;
+    const headerEnd = body.indexOf("\r\n\r\n", at);
+    const next = body.indexOf(delimiter, at);
+    if (headerEnd < 0 || next < 0 || headerEnd > next) return null;
+    const headers = body.subarray(at, headerEnd).toString("utf8");
+    const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? "";
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
+    if (name === undefined) return null;
+    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1] ?? null;
+    // The part's data ends with the CRLF that precedes the next delimiter.
+    parts.push({ name, filename, data: body.subarray(headerEnd + 4, next - 2) });
+    at = next;
+  }
+}
+
+/** The picture's type from its first bytes; null for anything that is not a picture we serve. */
+export function sniffImage(data: Buffer): string | null {
+  const starts = (bytes: number[], offset = 0) => bytes.every((b, i) => data[offset + i] === b);
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "image/png";
+  if (starts([0xff, 0xd8, 0xff])) return "image/jpeg";
+  if (starts([0x47, 0x49, 0x46, 0x38])) return "image/gif";
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return "image/webp";
+  if (starts([0x66, 0x74, 0x79, 0x70], 4)) {
+    const brand = data.subarray(8, 12).toString("latin1");
+    if (/^(heic|heix|mif1|msf1)$/.test(brand)) return "image/heic";
+    if (/^(avif|avis)$/.test(brand)) return "image/avif";
+  }
+  return null;
+}
+
+function profileOf(app: FastifyInstance, userId: string) {
+  const user = findUserById(app.store.get(usersCollection), userId);
+  if (user) return profileJson(user, undefined);
+  // Members known only from their posts.
+  const owner = app.store.get(postsCollection).find((p) => p.ownerId === userId)?.owner;
+  const blank = profileJson(
+    {
+      id: userId,
+      email: "",
+      fullName: owner?.fullName ?? "",
+      profilePicture: owner?.profilePicture ?? null,
+      emailConfirmed: true,
+      passwordHash: "",
+    },
+    undefined,
+  );
+  return blank;
+}
+
+export const communityRoutes: FastifyPluginAsync = async (app) => {
+  const posts = () => app.store.get(postsCollection);
+  const groups = () => app.store.get(communitiesCollection);
+
+  app.addContentTypeParser(
+    /^multipart\/form-data/i,
+    { parseAs: "buffer", bodyLimit: MAX_UPLOAD_BYTES },
+    (_request, body, done) => done(null, body),
+  );
+
+  app.get<{ Params: { id: string }; Querystring: { pageNumber?: string; pageSize?: string } }>(
+    "/api/v2/communities/:id/posts",
+    async (request, reply) => {
+      const id = idParam(request.params.id);
+      const n = positive(request.query.pageNumber, 1);
+      const size = positive(request.query.pageSize, 20);
+      if (id === null || n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
+      if (!groups().find((g) => g.id === id)) return reply.code(404).send({ message: "No such community" });
+      const viewer = viewerOf(request)?.id ?? null;
+      const rows = posts()
+        .filter((p) => p.communityId === id)
+        .sort(newestFirst)
+        .map((p) => postJson(p, viewer));
+      return page(rows, n, size, (k) => `api/v2/communities/${id}/posts?pageNumber=${k}&pageSize=${size}`);
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: { pageNumber?: string; pageSize?: string } }>(
+    "/api/userprofiles/:id/posts",
+    async (request, reply) => {
+      const n = positive(request.query.pageNumber, 1);
+      const size = positive(request.query.pageSize, 20);
+      if (n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
+      const userId = request.params.id;
+      const viewer = viewerOf(request)?.id ?? null;
+      const rows = posts()
+        .filter((p) => p.ownerId === userId)
+        .sort(newestFirst)
+        .map((p) => postJson(p, viewer));
+      const path = `api/userprofiles/${encodeURIComponent(userId)}/posts`;
+      return page(rows, n, size, (k) => `${path}?pageNumber=${k}&pageSize=${size}`);
+    },
+  );
+
+  app.get<{ Params: { id: string } }>("/api/Posts/Count/:id", async (request, reply) => {
+    const count = posts().filter((p) => p.ownerId === request.params.id).length;
+    return reply.type("application/json").send(String(count));
+  });
+
+  app.get<{ Params: { id: string } }>("/api/v2/Posts/:id", async (request, reply) => {
+    const id = idParam(request.params.id);
+    const post = id === null ? undefined : posts().find((p) => p.id === id);
+    if (!post) return reply.code(404).send({ message: "No such post" });
+    return postJson(post, viewerOf(request)?.id ?? null);
+  });
+
+  app.post<{ Querystring: { communityId?: string } }>("/api/v3/posts", async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const communityId = idParam(request.query.communityId ?? "");
+    if (communityId === null) return reply.code(400).send({ message: "communityId is required" });
+    if (!groups().find((g) => g.id === communityId))
+      return reply.code(404).send({ message: "No such community" });
+    const parts = Buffer.isBuffer(request.body)
+      ? parseMultipart(request.body, request.headers["content-type"])
+      : null;
+    if (!parts) return reply.code(400).send({ message: "Expected a multipart form" });
+    const captionPart = parts.find((p) => p.name === "caption" && p.filename === null);
+    let caption: unknown;
+    try {
+      caption = JSON.parse(captionPart?.data.toString("utf8") ?? "")?.caption;
+    } catch {
+      return reply.code(400).send({ message: 'The "caption" field must hold {"caption": text}' });
+    }
+    if (typeof caption !== "string") return reply.code(400).send({ message: "The caption must be a text" });
+    const files = parts.filter((p) => p.name === "file");
+    const media = app.store.get(postMediaCollection);
+    const accepted: { contentType: string; data: Buffer }[] = [];
+    for (const file of files) {
+      const contentType = sniffImage(file.data);
+      if (!contentType)
+        return reply.code(400).send({ message: `${file.filename ?? "A file"} is not a picture` });
+      accepted.push({ contentType, data: Buffer.from(file.data) });
+    }
+    if (caption.trim() === "" && accepted.length === 0)
+      return reply.code(400).send({ message: "A post needs a caption or a picture" });
+    const postId = posts().nextId((p) => p.id);
+    const images = accepted.map((file) => {
+      const row = media.insert({ id: media.nextId((m) => m.id), ...file });
+      return { id: row.id, name: `/api/media/uploads/${row.id}` };
+    });
+    const post = posts().insert({
+      id: postId,
+      communityId,
+      caption: caption === "" ? null : caption,
+      postedDate: new Date().toISOString(),
+      ownerId: user.id,
+      owner: { id: user.id, fullName: user.fullName || null, profilePicture: user.profilePicture },
+      images,
+      likedBy: [],
+      commentCount: 0,
+    });
+    app.hubs.posts.sendToGroup(postGroup(communityId), "ReceivePost", [JSON.stringify(postJson(post, null))]);
+    return reply.code(200).send();
+  });
+
+  for (const [path, like] of [
+    ["/api/posts/like", true],
+    ["/api/posts/unlike", false],
+  ] as const) {
+    app.post<{ Querystring: { postId?: string } }>(path, async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const id = idParam(request.query.postId ?? "");
+      const post = id === null ? undefined : posts().find((p) => p.id === id);
+      if (!post) return reply.code(404).send({ message: "No such post" });
+      const has = post.likedBy.includes(user.id);
+      if (like && !has) post.likedBy.push(user.id);
+      if (!like && has) post.likedBy = post.likedBy.filter((u) => u !== user.id);
+      return reply.code(200).send();
+    });
+  }
+
+  /** The post when the signed-in user wrote it; answers 401, 404 or 403 otherwise. */
+  const ownPost = (
+    request: FastifyRequest<{ Params: { id: string } }>,
+    reply: Parameters<typeof requireUser>[1],
+  ) => {
+    const user = requireUser(request, reply);
+    if (!user) return null;
+    const id = idParam(request.params.id);
+    const post = id === null ? undefined : posts().find((p) => p.id === id);
+    if (!post) {
+      reply.code(404).send({ message: "No such post" });
+      return null;
+    }
+    if (post.ownerId !== user.id) {
+      reply.code(403).send({ message: "Only the author can change this post" });
+      return null;
+    }
+    return post;
+  };
+
+  app.delete<{ Params: { id: string } }>("/api/posts/:id", async (request, reply) => {
+    const post = ownPost(request, reply);
+    if (!post) return reply;
+    posts().remove((p) => p.id === post.id);
+    return reply.code(204).send();
+  });
+
+  app.put<{ Params: { id: string }; Querystring: { newCaption?: string } }>(
+    "/api/posts/:id",
+    async (request, reply) => {
+      const post = ownPost(request, reply);
+      if (!post) return reply;
+      const caption = request.query.newCaption ?? "";
+      post.caption = caption === "" ? null : caption;
+      return reply.code(204).send();
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: { pageNumber?: string; pageSize?: string } }>(
+    "/api/posts/reactions/:id",
+    async (request, reply) => {
+      const id = idParam(request.params.id);
+      const n = positive(request.query.pageNumber, 1);
+      const size = positive(request.query.pageSize, 20);
+      if (id === null || n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
+      const post = posts().find((p) => p.id === id);
+      if (!post) return reply.code(404).send({ message: "No such post" });
+      const rows = [...post.likedBy].reverse().map((userId) => profileOf(app, userId));
+      return page(rows, n, size, (k) => `api/posts/reactions/${id}?pageNumber=${k}&pageSize=${size}`);
+    },
+  );
+
+  const groupPage = (
+    request: FastifyRequest<{ Querystring: { pageNumber?: string; pageSize?: string } }>,
+    rows: CommunityRecord[],
+    path: string,
+  ) => {
+    const n = positive(request.query.pageNumber, 1);
+    const size = positive(request.query.pageSize, 20);
+    if (n === null || size === null) return null;
+    const viewer = viewerOf(request)?.id ?? null;
+    const sep = path.includes("?") ? "&" : "?";
+    return page(
+      rows.map((g) => communityJson(g, viewer)),
+      n,
+      size,
+      (k) => `${path}${sep}pageNumber=${k}&pageSize=${size}`,
+    );
+  };
+
+  app.get<{ Querystring: { pageNumber?: string; pageSize?: string } }>(
+    "/api/communities/all",
+    async (request, reply) => {
+      const visible = groups().filter((g) => !g.isHidden);
+      return (
+        groupPage(request, visible, "api/communities/all") ?? reply.code(400).send({ message: "Bad paging" })
+      );
+    },
+  );
+
+  app.get<{ Querystring: { title?: string; pageNumber?: string; pageSize?: string } }>(
+    "/api/communities/search",
+    async (request, reply) => {
+      const title = (request.query.title ?? "").toLowerCase();
+      const found = groups().filter((g) => !g.isHidden && g.title.toLowerCase().includes(title));
+      const path = `api/communities/search?title=${encodeURIComponent(request.query.title ?? "")}`;
+      return groupPage(request, found, path) ?? reply.code(400).send({ message: "Bad paging" });
+    },
+  );
+
+  app.get<{ Querystring: { pageNumber?: string; pageSize?: string } }>(
+    "/api/communities",
+    async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const mine = groups().filter((g) => g.members.includes(user.id));
+      return groupPage(request, mine, "api/communities") ?? reply.code(400).send({ message: "Bad paging" });
+    },
+  );
+
+  app.get<{ Params: { id: string } }>("/api/media/uploads/:id", async (request, reply) => {
+    const id = idParam(request.params.id);
+    const row = id === null ? undefined : app.store.get(postMediaCollection).find((m) => m.id === id);
+    if (!row) return reply.code(404).send({ message: "Not Found" });
+    return reply
+      .type(row.contentType)
+      .header("x-content-type-options", "nosniff")
+      .header("cache-control", "public, max-age=86400")
+      .send(row.data);
+  });
+
+  app.get<{ Params: { kind: string; file: string } }>("/api/media/:kind/:file", async (request, reply) => {
+    const n = Number(/^(\d{1,2})\.svg$/.exec(request.params.file)?.[1] ?? Number.NaN);
+    const svg = Number.isInteger(n) && n >= 1 ? drawMedia(request.params.kind, n) : null;
+    if (!svg) return reply.code(404).send({ message: "Not Found" });
+    return reply
+      .type("image/svg+xml; charset=utf-8")
+      .header("cache-control", "public, max-age=86400")
+      .send(svg);
+  });
+
+  // Stand-in for the public translation endpoint: deterministic, so tests can read the answer.
+  app.get<{ Querystring: { sl?: string; tl?: string; q?: string } }>(
+    "/__translate",
+    async (request, reply) => {
+      const { tl, q } = request.query;
+      if (!tl || !/^[a-z]{2,3}(-[a-z]{2,4})?$/i.test(tl) || typeof q !== "string" || q === "")
+        return reply.code(400).send({ message: "tl and q are required" });
+      return { translatedText: `[${tl}] ${q}`, detectedSourceLanguage: "en" };
+    },
+  );
+};
+
+const HUES = [210, 28, 145, 265, 350, 185, 48, 310, 120, 5];
+
+/** Seed pictures, avatars and group covers, drawn here rather than shipped as files. */
+export function drawMedia(kind: string, n: number): string | null {
+  const hue = HUES[(n - 1) % HUES.length] ?? 210;
+  const sky = `hsl(${hue} 60% 72%)`;
+  const ground = `hsl(${(hue + 30) % 360} 45% 38%)`;
+  if (kind === "seed" && n <= 8) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
+  <rect width="600" height="600" fill="${sky}"/>
+  <circle cx="${150 + n * 35}" cy="170" r="70" fill="hsl(45 95% 75%)"/>
+  <path d="M0 420 Q150 ${300 + n * 10} 300 400 T600 380 V600 H0z" fill="${ground}"/>
+  <path d="M0 480 Q200 430 380 490 T600 470 V600 H0z" fill="hsl(${hue} 35% 25%)" opacity="0.8"/>
+</svg>`;
+  }
+  if (kind === "avatars" && n <= 8) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <rect width="120" height="120" fill="${sky}"/>
+  <circle cx="60" cy="46" r="22" fill="#fff" opacity="0.9"/>
+  <path d="M20 120c4-28 20-40 40-40s36 12 40 40z" fill="#fff" opacity="0.9"/>
+</svg>`;
+  }
+  if (kind === "covers" && n <= 12) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="${sky}"/><stop offset="1" stop-color="${ground}"/></linearGradient></defs>
+  <rect width="400" height="300" fill="url(#g)"/>
+  <g fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.85">
+    <circle cx="160" cy="130" r="26"/><circle cx="240" cy="130" r="26"/>
+    <path d="M110 220c8-34 28-50 50-50s42 16 50 50M190 220c8-34 28-50 50-50s42 16 50 50"/>
+  </g>
+</svg>`;
+  }
+  return null;
+}

@@ -1,0 +1,203 @@
+import type { AddressInfo } from "node:net";
+import { HubConnectionBuilder, LogLevel } from "@microsoft/signalr";
+import type { FastifyInstance } from "fastify";
+import { buildApp } from "../src/app";
+import { LISTENER_ID, READER_ID, signIn } from "./helpers";
+
+const PNG = Buffer.from("89504e470d0a1a0a0000000d49484452", "hex");
+const JPEG = Buffer.from("ffd8ffe000104a464946", "hex");
+
+let app: FastifyInstance;
+let reader: string;
+let listener: string;
+
+beforeEach(async () => {
+  app = await buildApp();
+  reader = (await signIn(app)).accessToken;
+  listener = (await signIn(app, { email: "listener@example.com" })).accessToken;
+});
+afterEach(() => app.close());
+
+const auth = (token: string) => ({ authorization: `Bearer ${token}` });
+
+function form(caption: unknown, files: { name: string; data: Buffer }[] = []) {
+  const boundary = "----kavrel-test-boundary";
+  const chunks: Buffer[] = [
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="caption"\r\n\r\n${JSON.stringify({ caption })}\r\n`,
+    ),
+  ];
+  for (const f of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${f.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      f.data,
+      Buffer.from("\r\n"),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+function createPost(
+  token: string,
+  caption: unknown,
+  files: { name: string; data: Buffer }[] = [],
+  group = 19,
+) {
+  const body = form(caption, files);
+  return app.inject({
+    method: "POST",
+    url: `/api/v3/posts?communityId=${group}`,
+    payload: body.payload,
+    headers: { ...body.headers, ...auth(token) },
+  });
+}
+
+describe("community posts", () => {
+  it("pages group 19 newest first, 20 at a time, with the next link only while more pages exist", async () => {
+    const pages = [];
+    for (const n of [1, 2, 3]) {
+      const res = await app.inject({ url: `/api/v2/communities/19/posts?pageNumber=${n}&pageSize=20` });
+      expect(res.statusCode).toBe(200);
+      pages.push(res.json());
+    }
+    expect(pages.map((p) => p.data.length)).toEqual([20, 20, 8]);
+    expect(pages[0].nextPage).toBe("api/v2/communities/19/posts?pageNumber=2&pageSize=20");
+    expect(pages[2].nextPage).toBeNull();
+    const dates = pages.flatMap((p) => p.data.map((d: { postedDate: string }) => d.postedDate));
+    expect([...dates].sort().reverse()).toEqual(dates);
+    const captions = pages.flatMap((p) => p.data.map((d: { caption: string | null }) => d.caption));
+    expect(captions).toContain(null);
+    expect(captions).toContain("Amen");
+    expect(captions).toContain("Peace");
+  });
+
+  it("creates a post with pictures, serves them back and pushes it to the group's hub connections only", async () => {
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    const connect = async (group: number) => {
+      const c = new HubConnectionBuilder()
+        .withUrl(`${base}/hubs/posts`, { accessTokenFactory: () => listener })
+        .configureLogging(LogLevel.None)
+        .build();
+      const seen: unknown[][] = [];
+      c.on("ReceivePost", (...args) => seen.push(args));
+      await c.start();
+      await c.invoke("JoinPost", String(group));
+      return { c, seen };
+    };
+    const member = await connect(19);
+    const other = await connect(20);
+    try {
+      const caption = 'Line one & # + = " <b>\nline two';
+      const res = await createPost(reader, caption, [
+        { name: "a.png", data: PNG },
+        { name: "b.jpg", data: JPEG },
+      ]);
+      expect(res.statusCode).toBe(200);
+      await vi.waitFor(() => expect(member.seen).toHaveLength(1));
+      const [text] = member.seen[0] as [string];
+      expect(typeof text).toBe("string");
+      const pushed = JSON.parse(text);
+      expect(pushed).toMatchObject({ caption, ownerId: READER_ID, likesCount: 0, liked: false });
+      expect(pushed.images).toHaveLength(2);
+      const picture = await app.inject({ url: pushed.images[1].name });
+      expect(picture.headers["content-type"]).toBe("image/jpeg");
+      expect(picture.rawPayload.equals(JPEG)).toBe(true);
+      const first = (
+        await app.inject({ url: "/api/v2/communities/19/posts?pageNumber=1&pageSize=20" })
+      ).json();
+      expect(first.data[0].id).toBe(pushed.id);
+      expect(other.seen).toHaveLength(0);
+    } finally {
+      await Promise.all([member.c.stop(), other.c.stop()]);
+    }
+  });
+
+  it.each([
+    [
+      "a part that is not a picture",
+      "hello",
+      [{ name: "x.svg", data: Buffer.from("<svg onload=alert(1)>") }],
+      400,
+    ],
+    ["neither caption nor pictures", "  ", [], 400],
+    ["a caption that is not a text", 12, [], 400],
+    ["pictures alone", "", [{ name: "a.png", data: PNG }], 200],
+  ])("answers %s with %i", async (_case, caption, files, status) => {
+    expect((await createPost(reader, caption, files)).statusCode).toBe(status);
+  });
+
+  it("lets only the author change or delete a post", async () => {
+    await createPost(reader, "mine");
+    const id = (await app.inject({ url: "/api/v2/communities/19/posts" })).json().data[0].id;
+    const put = (token: string, caption: string) =>
+      app.inject({
+        method: "PUT",
+        url: `/api/posts/${id}?newCaption=${encodeURIComponent(caption)}`,
+        headers: auth(token),
+      });
+    expect((await put(listener, "theirs")).statusCode).toBe(403);
+    expect(
+      (await app.inject({ method: "DELETE", url: `/api/posts/${id}`, headers: auth(listener) })).statusCode,
+    ).toBe(403);
+    expect((await put(reader, "a & b = #c")).statusCode).toBe(204);
+    expect((await app.inject({ url: `/api/v2/Posts/${id}` })).json().caption).toBe("a & b = #c");
+    expect(
+      (await app.inject({ method: "DELETE", url: `/api/posts/${id}`, headers: auth(reader) })).statusCode,
+    ).toBe(204);
+    expect((await app.inject({ url: `/api/v2/Posts/${id}` })).statusCode).toBe(404);
+  });
+
+  it("keeps likes, counts and the reaction list in step", async () => {
+    const id = (await app.inject({ url: "/api/v2/communities/19/posts" })).json().data[0].id;
+    const before = (await app.inject({ url: `/api/v2/Posts/${id}`, headers: auth(listener) })).json();
+    const like = (path: string) =>
+      app.inject({ method: "POST", url: `/api/posts/${path}?postId=${id}`, headers: auth(listener) });
+    expect((await like("like")).statusCode).toBe(200);
+    const liked = (await app.inject({ url: `/api/v2/Posts/${id}`, headers: auth(listener) })).json();
+    expect(liked.liked).toBe(true);
+    expect(liked.likesCount).toBe(before.likesCount + (before.liked ? 0 : 1));
+    const reactions = (
+      await app.inject({ url: `/api/posts/reactions/${id}?pageNumber=1&pageSize=20` })
+    ).json();
+    expect(reactions.data[0].id).toBe(LISTENER_ID);
+    expect(reactions.data).toHaveLength(liked.likesCount);
+    expect((await like("unlike")).statusCode).toBe(200);
+    expect((await app.inject({ url: `/api/v2/Posts/${id}`, headers: auth(listener) })).json().liked).toBe(
+      false,
+    );
+    expect((await app.inject({ method: "POST", url: `/api/posts/like?postId=${id}` })).statusCode).toBe(401);
+  });
+
+  it("answers a user's post count as a bare integer", async () => {
+    const res = await app.inject({ url: `/api/Posts/Count/${READER_ID}` });
+    expect(res.body).toMatch(/^\d+$/);
+    expect(Number(res.body)).toBeGreaterThan(0);
+  });
+});
+
+describe("groups", () => {
+  it("lists all groups, searches by title and lists the signed-in user's groups", async () => {
+    const all = (await app.inject({ url: "/api/communities/all?pageNumber=1&pageSize=5" })).json();
+    expect(all.data).toHaveLength(5);
+    expect(all.nextPage).toBe("api/communities/all?pageNumber=2&pageSize=5");
+    const search = (
+      await app.inject({
+        url: `/api/communities/search?title=${encodeURIComponent("men's")}&pageNumber=1&pageSize=20`,
+      })
+    ).json();
+    expect(search.data.map((g: { title: string }) => g.title)).toEqual(["Men's Breakfast"]);
+    expect((await app.inject({ url: "/api/communities?pageNumber=1&pageSize=3" })).statusCode).toBe(401);
+    const mine = (
+      await app.inject({ url: "/api/communities?pageNumber=1&pageSize=3", headers: auth(reader) })
+    ).json();
+    expect(mine.data).toHaveLength(2);
+    expect(mine.data.every((g: { isAMember: boolean }) => g.isAMember)).toBe(true);
+  });
+});

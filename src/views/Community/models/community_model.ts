@@ -1,0 +1,71 @@
+import { asMap, optText, reqBool, reqInt, reqText } from "./json_fields";
+
+/** One group as the signed-in user sees it; mutable (the group page sets its colour) and compared by identity. */
+export class CommunityModel {
+  constructor(
+    readonly id: number,
+    public title: string,
+    public description: string,
+    readonly adminName: string | null,
+    public cover: string,
+    public isPrivate: boolean,
+    public contact: string | null,
+    public address: string | null,
+    readonly adminId: string,
+    readonly totalMembers: number,
+    public isHidden: boolean,
+    public isAMember: boolean,
+    public isRequested: boolean,
+    readonly isAnAdmin: boolean,
+    public color: string | null = null,
+  ) {}
+
+  static fromMap(json: unknown): CommunityModel {
+    const j = asMap(json, "CommunityModel");
+    return new CommunityModel(
+      reqInt(j, "id"),
+      reqText(j, "title"),
+      reqText(j, "description"),
+      optText(j, "adminName"),
+      reqText(j, "cover"),
+      reqBool(j, "isPrivate"),
+      optText(j, "contact"),
+      optText(j, "address"),
+      reqText(j, "adminId"),
+      reqInt(j, "totalMembers"),
+      reqBool(j, "isHidden"),
+      reqBool(j, "isAMember"),
+      reqBool(j, "isRequested"),
+      reqBool(j, "isAnAdmin"),
+    );
+  }
+
+  static fromJson(text: string): CommunityModel {
+    return CommunityModel.fromMap(JSON.parse(text));
+  }
+
+  toMap() {
+    return {
+      id: this.id,
+      title: this.title,
+      description: this.description,
+      adminName: this.adminName,
+      cover: this.cover,
+      isPrivate: this.isPrivate,
+      contact: this.contact,
+      address: this.address,
+      adminId: this.adminId,
+      totalMembers: this.totalMembers,
+      isHidden: this.isHidden,
+      isRequested: this.isRequested,
+      isAMember: this.isAMember,
+      isAnAdmin: this.isAnAdmin,
+      // The colour is taken from the cover on the client and never travels.
+      color: null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}

@@ -1,0 +1,86 @@
+import { ImageModel } from "../../../models/image_model";
+import { asMap, optText, reqBool, reqDate, reqInt, reqText } from "./json_fields";
+
+/** The author as a post shows them. */
+export class PostOwner {
+  constructor(
+    readonly id: string,
+    readonly fullName: string | null,
+    readonly profilePicture: string | null,
+  ) {}
+
+  static fromMap(json: unknown): PostOwner {
+    const j = asMap(json, "PostOwner");
+    return new PostOwner(reqText(j, "id"), optText(j, "fullName"), optText(j, "profilePicture"));
+  }
+
+  toMap() {
+    return { id: this.id, fullName: this.fullName, profilePicture: this.profilePicture };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}
+
+/**
+ * One post as the signed-in user sees it. Mutable and compared by identity:
+ * the card changes `liked` and `likesCount` in place, so the list keeps them.
+ */
+export class PostModel {
+  constructor(
+    readonly id: number,
+    public caption: string | null,
+    readonly postedDate: Date,
+    readonly postedOffset: Date,
+    public liked: boolean,
+    public likesCount: number,
+    readonly commentCount: number,
+    readonly ownerId: string,
+    readonly owner: PostOwner,
+    readonly images: ImageModel[] | null,
+  ) {}
+
+  static fromMap(json: unknown): PostModel {
+    const j = asMap(json, "PostModel");
+    const owner = typeof j.owner === "string" ? JSON.parse(j.owner) : j.owner;
+    const images = j.images;
+    if (images !== undefined && images !== null && !Array.isArray(images))
+      throw new TypeError('"images" is not a list');
+    return new PostModel(
+      reqInt(j, "id"),
+      optText(j, "caption"),
+      reqDate(j, "postedDate"),
+      reqDate(j, "postedDate"),
+      reqBool(j, "liked"),
+      reqInt(j, "likesCount"),
+      reqInt(j, "commentCount"),
+      reqText(j, "ownerId"),
+      PostOwner.fromMap(owner),
+      images ? images.map((e) => ImageModel.fromElement(e)) : null,
+    );
+  }
+
+  static fromJson(text: string): PostModel {
+    return PostModel.fromMap(JSON.parse(text));
+  }
+
+  toMap() {
+    return {
+      id: this.id,
+      caption: this.caption,
+      postedDate: this.postedDate.toISOString(),
+      postedOffset: this.postedOffset.toISOString(),
+      liked: this.liked,
+      likesCount: this.likesCount,
+      commentCount: this.commentCount,
+      ownerId: this.ownerId,
+      owner: this.owner.toJson(),
+      images: this.images ? this.images.map((i) => i.toJson()) : null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}

@@ -1,0 +1,135 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener } from "../../../core/bloc/react";
+import { useBuildContext } from "../../../core/build_context";
+import { css } from "../../../ui/text_style";
+import { communityTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial";
+import { CommunityBloc, GetMyCommunities, GetOtherCommunities, ScrollToTop } from "../blocs/community_bloc";
+import { JoinPostHub, LoadMorePosts, RefreshPosts } from "../blocs/post_bloc";
+import { PostBlocToken } from "../post_tokens";
+import { CommunityPosts } from "../widgets/community_posts";
+import { CommunityTab, myGroupsPageSize, otherGroupsPageSize } from "../widgets/community_tab";
+import { PostingSection } from "../widgets/posting_section";
+
+/** The main community, whose feed this page shows. */
+export const mainCommunityId = 19;
+
+const pullThreshold = 70;
+
+/** True when the position is at the very end; DOM extents are whole pixels, positions may not be. */
+export function atScrollEnd(el: { scrollTop: number; scrollHeight: number; clientHeight: number }): boolean {
+  const max = el.scrollHeight - el.clientHeight;
+  return max > 0 && max - el.scrollTop < 1;
+}
+
+/** Scrolls to the top in 100 ms, slowing down towards the end. */
+function animateToTop(el: HTMLElement): void {
+  const from = el.scrollTop;
+  if (from === 0) return;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / 100);
+    el.scrollTop = from * (1 - t) ** 3;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** The Community tab: the posting box, the group strips and the live feed of the main community. */
+export function CommunityPage(): ReactNode {
+  const ctx = useBuildContext();
+  const posts = useBloc(PostBlocToken);
+  const groups = useBloc(CommunityBloc);
+  const tutorial = useBloc(TutorialBloc);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const touch = useRef<number | null>(null);
+
+  useEffect(() => {
+    posts.add(new JoinPostHub(mainCommunityId));
+    tutorial.add(new InitializeTutorial(communityTutorialKey));
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (atScrollEnd(el)) posts.add(new LoadMorePosts(mainCommunityId));
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
+  }, [posts, tutorial]);
+
+  useBlocListener(groups, (s) => {
+    if (!(s instanceof ScrollToTop)) return;
+    posts.add(new RefreshPosts(mainCommunityId));
+    if (scroller.current) animateToTop(scroller.current);
+  });
+
+  const refresh = () => {
+    posts.add(new RefreshPosts(mainCommunityId));
+    groups.add(new GetMyCommunities(myGroupsPageSize));
+    groups.add(new GetOtherCommunities(otherGroupsPageSize));
+    // The indicator does not wait for the answers; the lists update when they come.
+    setRefreshing(true);
+    setTimeout(() => setRefreshing(false), 400);
+  };
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="community-feed"
+      style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
+      onTouchStart={(e) => {
+        touch.current = scroller.current?.scrollTop === 0 ? (e.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchMove={(e) => {
+        if (touch.current === null) return;
+        setPull(Math.max(0, Math.min(120, (e.touches[0]?.clientY ?? 0) - touch.current)));
+      }}
+      onTouchEnd={() => {
+        if (touch.current !== null && pull >= pullThreshold) refresh();
+        touch.current = null;
+        setPull(0);
+      }}
+    >
+      {pull > 0 || refreshing ? (
+        <div
+          style={{
+            display: "flex",
+            justifyContent: "center",
+            height: refreshing ? 40 : pull / 2,
+            alignItems: "center",
+          }}
+        >
+          <CircularProgress
+            size={24}
+            thickness={2.5}
+            aria-label={ctx.t("Refreshing")}
+            variant={refreshing ? "indeterminate" : "determinate"}
+            value={Math.min(100, (pull / pullThreshold) * 100)}
+          />
+        </div>
+      ) : null}
+      <div style={{ height: 20 }} />
+      <h1
+        style={{
+          ...css(ctx.theme.app.text.headlineSmall),
+          letterSpacing: -2,
+          color: ctx.theme.app.primaryColor,
+          textAlign: "center",
+          margin: 0,
+        }}
+      >
+        {ctx.t("Community")}
+      </h1>
+      <div style={{ height: 20 }} />
+      <TutorialAnchor name="shareYourFaith">
+        <PostingSection communityId={mainCommunityId} />
+      </TutorialAnchor>
+      <div style={{ height: 20 }} />
+      <TutorialAnchor name="myGroupkey">
+        <CommunityTab />
+      </TutorialAnchor>
+      <CommunityPosts groupId={mainCommunityId} scroller={scroller} />
+    </div>
+  );
+}

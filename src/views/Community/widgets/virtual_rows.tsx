@@ -1,0 +1,118 @@
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+
+export interface VirtualRow {
+  key: string;
+  render: () => ReactNode;
+}
+
+const overscanPx = 800;
+
+/**
+ * Renders only the rows near the visible part of `scroller`; the others are
+ * replaced by spacers of their measured (or estimated) height, so the scroll
+ * extent stays right while the list grows.
+ */
+export function VirtualRows(props: {
+  scroller: RefObject<HTMLElement | null>;
+  rows: readonly VirtualRow[];
+  estimate: number;
+}): ReactNode {
+  const { rows, scroller, estimate } = props;
+  const list = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<string, number>());
+  const [range, setRange] = useState({ start: 0, end: Math.min(rows.length, 6) });
+  const frame = useRef(0);
+
+  const compute = useCallback(() => {
+    const el = scroller.current;
+    const top = list.current;
+    if (!el || !top) return;
+    const listTop = top.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    const from = el.scrollTop - listTop - overscanPx;
+    const to = el.scrollTop + el.clientHeight - listTop + overscanPx;
+    let y = 0;
+    let start = rows.length;
+    let end = rows.length;
+    for (let i = 0; i < rows.length; i++) {
+      const h = heights.current.get(rows[i]!.key) ?? estimate;
+      if (start === rows.length && y + h >= from) start = i;
+      if (y > to) {
+        end = i;
+        break;
+      }
+      y += h;
+    }
+    if (start === rows.length) start = Math.max(0, rows.length - 1);
+    setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
+  }, [rows, scroller, estimate]);
+
+  const schedule = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(compute);
+  }, [compute]);
+
+  useLayoutEffect(compute, [compute]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.addEventListener("scroll", schedule, { passive: true });
+    window.addEventListener("resize", schedule);
+    return () => {
+      el.removeEventListener("scroll", schedule);
+      window.removeEventListener("resize", schedule);
+      cancelAnimationFrame(frame.current);
+    };
+  }, [scroller, schedule]);
+
+  // Measured heights replace the estimate as rows appear or change size.
+  const observer = useRef<ResizeObserver | null>(null);
+  useEffect(() => {
+    if (typeof ResizeObserver === "undefined") return;
+    observer.current = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const key = (entry.target as HTMLElement).dataset.rowKey;
+        const h = (entry.target as HTMLElement).offsetHeight;
+        if (key !== undefined && heights.current.get(key) !== h) {
+          heights.current.set(key, h);
+          changed = true;
+        }
+      }
+      if (changed) schedule();
+    });
+    return () => observer.current?.disconnect();
+  }, [schedule]);
+  const measure = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    const key = el.dataset.rowKey;
+    if (key !== undefined) heights.current.set(key, el.offsetHeight || heights.current.get(key) || 0);
+    observer.current?.observe(el);
+  }, []);
+
+  const start = Math.min(range.start, rows.length);
+  const end = Math.min(Math.max(range.end, start), rows.length);
+  const sum = (a: number, b: number) => {
+    let total = 0;
+    for (let i = a; i < b; i++) total += heights.current.get(rows[i]!.key) ?? estimate;
+    return total;
+  };
+  return (
+    <div ref={list}>
+      <div style={{ height: sum(0, start) }} />
+      {rows.slice(start, end).map((row) => (
+        <div key={row.key} data-row-key={row.key} ref={measure}>
+          {row.render()}
+        </div>
+      ))}
+      <div style={{ height: sum(end, rows.length) }} />
+    </div>
+  );
+}
