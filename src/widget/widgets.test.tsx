@@ -1,9 +1,15 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { sl } from "../core/service_locator";
+import { AppUpdateToken, PreferencesStoreToken } from "../core/tokens";
 import { i18n, setLocale } from "../i18n/i18n";
+import { FakeAppUpdateChecker } from "../platform/app_update/app_update";
+import { MemoryPreferencesStore } from "../platform/preferences/preferences_store";
+import { pageRoute, renderNavigator } from "../test/harness";
 import { ReloadDialog } from "./reload_dialog";
 import { dailyRewardSnackbar, failedSnackBar, successGroupUpdated, successToAddJournal } from "./snackbar";
 import { sentenceParts } from "./text_with_links";
+import { UpdatePrompt, updateIgnoredVersionKey } from "./update_prompt";
 
 async function show(node: ReactNode) {
   await setLocale("de_DE");
@@ -60,5 +66,22 @@ describe("sentenceParts", () => {
     ]);
     expect(parts.map((p) => ("name" in p ? p.name : p.text))).toEqual(expected);
     expect(parts.filter((p) => "name" in p)).toHaveLength(2);
+  });
+});
+
+describe("UpdatePrompt", () => {
+  it("asks once when a newer version is listed, and Ignore keeps that version from asking again", async () => {
+    const prefs = new MemoryPreferencesStore();
+    const checker = new FakeAppUpdateChecker();
+    checker.result = { updateAvailable: true, installedVersion: "1.0.0", storeVersion: "1.2.0" };
+    sl.reset();
+    sl.registerSingleton(PreferencesStoreToken, prefs);
+    sl.registerSingleton(AppUpdateToken, checker);
+    await renderNavigator(() => pageRoute("/", () => <UpdatePrompt>page</UpdatePrompt>));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent("Version 1.2.0 (installed: 1.0.0)");
+    fireEvent.click(screen.getByRole("button", { name: "Ignore" }));
+    await waitFor(() => expect(prefs.getString(updateIgnoredVersionKey)).toBe("1.2.0"));
+    expect(checker.checks).toBe(1);
   });
 });

@@ -18,4 +18,4 @@ export {
   TermsAccepted,
   TermsAndServicesBloc,
 } from "./blocs/terms_blocs";
-export { ChangeThemeButtonWidget } from "./widgets/change_theme_button_widget";
+export { LazyChangeThemeButtonWidget as ChangeThemeButtonWidget } from "./widgets/lazy_change_theme_button";
