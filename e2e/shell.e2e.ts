@@ -34,3 +34,15 @@ test("a signed-in start asks for the own profile once", async ({ app }) => {
   await app.waitForTimeout(2000);
   expect(asked).toHaveLength(1);
 });
+
+test("a snackbar sits above the tab bar and leaves its tabs tappable", async ({ app }) => {
+  await startSignedIn(app);
+  // The daily reward's bar shows on the first home visit of the day.
+  const bar = app.getByRole("status").filter({ hasText: "Congrats!" });
+  await expect(bar).toBeVisible();
+  const tabs = app.getByRole("navigation", { name: "Tabs" });
+  const [barBox, tabsBox] = [await bar.boundingBox(), await tabs.boundingBox()];
+  expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(tabsBox!.y);
+  await app.getByRole("button", { name: "Study" }).click({ timeout: 2000 });
+  await expect(app.getByRole("main", { name: "Study" })).toBeVisible();
+});
