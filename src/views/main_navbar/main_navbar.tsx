@@ -18,8 +18,8 @@ import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 import { termsdialog } from "../../widget/dialogs";
 import {
-  ChangeThemeButtonWidget,
   DailyRewardCubit,
+  DarkModeRow,
   InitializeTerms,
   OpenTerms,
   TermsAndServicesBloc,
@@ -96,7 +96,7 @@ function SettingsSection(): ReactNode {
       <h2 style={{ ...css(theme.app.text.titleMedium), margin: 0, padding: "12px 16px 4px" }}>
         {t("Settings")}
       </h2>
-      <ChangeThemeButtonWidget />
+      <DarkModeRow />
       <ButtonBase
         onClick={() => setLanguageOpen((v) => !v)}
         aria-expanded={languageOpen}
