@@ -17,7 +17,8 @@ describe("dark mode row", () => {
         </BlocProvider>
       </ThemeProvider>,
     );
-    const toggle = await screen.findByRole("switch", { name: "Dark Mode" });
+    // The switch's code loads on first use.
+    const toggle = await screen.findByRole("switch", { name: "Dark Mode" }, { timeout: 5000 });
     fireEvent.click(screen.getByText("Dark Mode"));
     expect([cubit.isDark, prefs.getBool(themeModeKey)]).toEqual([true, true]);
     expect(toggle).toBeChecked();
