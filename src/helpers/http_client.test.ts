@@ -66,6 +66,8 @@ describe("HttpClient over XMLHttpRequest", () => {
     expect(failure).toBeInstanceOf(HttpError);
     expect((failure as HttpError).response).toMatchObject({ status: 500, data: { message: "down" } });
     expect((await client.get("api/text")).data).toBe("not json {");
+    const bytes = (await client.get("api/text", { responseType: "arraybuffer" })).data as ArrayBuffer;
+    expect(new TextDecoder().decode(bytes)).toBe("not json {");
     const form = new FormData();
     form.append("name", "x");
     await client.post("api/echo", form);

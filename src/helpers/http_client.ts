@@ -48,8 +48,11 @@ export interface HttpRequestConfig {
   data?: unknown;
   headers?: HttpHeaders | Record<string, string>;
   signal?: AbortSignal;
-  /** "json" (default) parses a text body as JSON where it can and keeps the text where it cannot. */
-  responseType?: "json" | "text";
+  /**
+   * "json" (default) parses a text body as JSON where it can and keeps the text where it cannot;
+   * "arraybuffer" hands back the bytes as they came.
+   */
+  responseType?: "json" | "text" | "arraybuffer";
   onUploadProgress?: (e: ProgressEvent) => void;
   onDownloadProgress?: (e: ProgressEvent) => void;
   [marker: `_${string}`]: unknown;
@@ -126,6 +129,7 @@ export const xhrTransport: HttpTransport = (config) =>
   new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open((config.method ?? "GET").toUpperCase(), resolveUrl(config), true);
+    if (config.responseType === "arraybuffer") xhr.responseType = "arraybuffer";
     const body = requestBody(config);
     for (const [name, value] of config.headers.entries()) xhr.setRequestHeader(name, value);
     const { signal } = config;
@@ -135,7 +139,7 @@ export const xhrTransport: HttpTransport = (config) =>
       done();
       resolve({
         status: xhr.status,
-        data: xhr.responseText,
+        data: xhr.responseType === "arraybuffer" ? xhr.response : xhr.responseText,
         headers: parseHeaders(xhr.getAllResponseHeaders()),
         config,
       });

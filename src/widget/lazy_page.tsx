@@ -1,5 +1,6 @@
 import type { ComponentProps, ComponentType } from "react";
-import { retryableLazy } from "../core/navigation/retryable_lazy";
+import { CodeLoadBoundary, CodeLoadError, retryableLazy } from "../core/navigation/retryable_lazy";
+import { type Preloadable, preloadable } from "../core/preloadable";
 import { ReloadDialog } from "./reload_dialog";
 
 /**
@@ -11,4 +12,25 @@ export function lazyPage<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
 ): ComponentType<ComponentProps<T>> {
   return retryableLazy(load, (retry) => <ReloadDialog reload={retry} />);
+}
+
+/** Like `lazyPage`, for a page fetched ahead of use (`preload`): a failed fetch shows the reload box in place. */
+export function preloadablePage<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): Preloadable<P> {
+  const Inner = preloadable<P>(() =>
+    load().catch((e: unknown) => {
+      throw new CodeLoadError(e);
+    }),
+  );
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, like lazy itself
+  const Page = (props: P) => (
+    <CodeLoadBoundary
+      failure={(retry) => <ReloadDialog reload={retry} />}
+      onRetry={() => void Inner.preload().catch(() => {})}
+    >
+      <Inner {...props} />
+    </CodeLoadBoundary>
+  );
+  return Object.assign(Page, { preload: Inner.preload });
 }

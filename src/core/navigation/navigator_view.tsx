@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { ScopeProvider } from "../bloc/react";
+import { preloadable, whenIdle } from "../preloadable";
 import { useBottomInsetValue } from "./bottom_inset";
 import type { Navigator, RouteEntry } from "./navigator";
 import { retryableLazy } from "./retryable_lazy";
@@ -61,11 +62,9 @@ export function useBackHandler(handle: () => boolean): void {
 }
 
 // Dialogs and snackbars are never part of the first frame: their code loads when the first one opens.
-// Offline before their code was fetched, they are left out rather than taking the app down.
-const Dialog = retryableLazy(
-  () => import("@mui/material/Dialog"),
-  () => null,
-);
+// A dialog's code is fetched once the first page is up, so the first dialog opens at once.
+const Dialog = preloadable(() => import("@mui/material/Dialog"));
+// Offline before their code was fetched, snackbars are left out rather than taking the app down.
 const Snackbar = retryableLazy(
   () => import("@mui/material/Snackbar"),
   () => null,
@@ -127,6 +126,7 @@ export function NavigatorView(props: { navigator: Navigator }): ReactNode {
     (cb) => navigator.subscribe(cb),
     () => navigator.entries,
   );
+  useEffect(() => whenIdle(() => void Dialog.preload().catch(() => {})), []);
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, i) => {

@@ -8,7 +8,8 @@ export class CodeLoadError extends Error {
   }
 }
 
-class LoadBoundary extends Component<
+/** Shows `failure` in place of children whose code could not be fetched; other faults pass on up. */
+export class CodeLoadBoundary extends Component<
   { failure: (retry: () => void) => ReactNode; onRetry: () => void; children: ReactNode },
   { error: unknown }
 > {
@@ -50,7 +51,7 @@ export function retryableLazy<T extends ComponentType<any>>(
   function RetryableLazy(props: ComponentProps<T>): ReactNode {
     const [, setAttempt] = useState(0);
     return (
-      <LoadBoundary
+      <CodeLoadBoundary
         failure={failure}
         onRetry={() => {
           Loaded = make();
@@ -58,7 +59,7 @@ export function retryableLazy<T extends ComponentType<any>>(
         }}
       >
         <Loaded {...props} />
-      </LoadBoundary>
+      </CodeLoadBoundary>
     );
   }
   return RetryableLazy;

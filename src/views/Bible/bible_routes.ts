@@ -2,7 +2,7 @@ import type { ProviderSpec } from "../../core/bloc/react";
 import { givenBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { argId, argInstance, argMap } from "../../router/route_args";
-import { lazyPage } from "../../widget/lazy_page";
+import { preloadablePage } from "../../widget/lazy_page";
 import { UserProfileBloc } from "../User_Profile/index";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
 import { BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
@@ -27,7 +27,10 @@ declare module "../../core/route_catalog" {
   }
 }
 
-const TemporaryReadVersePage = lazyPage(() => import("./pages/temporary_read_verse_page"));
+/** The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read card). */
+export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProps>(
+  () => import("./pages/temporary_read_verse_page"),
+);
 
 /** The reader's argument: a book and a chapter record, and where to start; anything else opens nothing. */
 export function readerArguments(arg: unknown): TemporaryReadVersePageProps | undefined {

@@ -11,6 +11,7 @@ import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "
 import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import { useBuildContext } from "../../core/build_context";
 import { useBottomInset } from "../../core/navigation/bottom_inset";
+import { whenIdle } from "../../core/preloadable";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { useTranslation } from "../../i18n/i18n";
@@ -266,6 +267,9 @@ export function MainNavbar(): ReactNode {
     return stored >= 0 && stored < labels.length ? stored : 0;
   });
   const [profile, setProfile] = useState<UserProfileModel | null>(null);
+
+  // Fetched once the first page is up, so the Study tab opens without a loading pause.
+  useEffect(() => whenIdle(() => void BiblePage.preload().catch(() => {})), []);
 
   useEffect(() => {
     // The first version is fetched for offline reading until one download of it has succeeded.

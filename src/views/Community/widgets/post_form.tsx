@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
-import { InitializeUserProfile, LoadedUserProfile, UserProfileBloc } from "../../User_Profile";
+import { InitializeUserProfile, LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import { AuthorAvatar } from "./author_avatar";
 
 export const captionMaxLength = 1000;
