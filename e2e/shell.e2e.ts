@@ -1,11 +1,12 @@
 import { expect, startSignedIn, test } from "./support";
 
-test("offline before the Study tab's code was fetched, the reload box stands in its place and Reload loads it", async ({
+test("when the Study tab's code cannot be fetched, the reload box stands in its place and Reload loads it", async ({
   app,
-  context,
 }) => {
+  // As offline before the code ever came: every fetch of the page's chunk fails, its preload included.
+  const chunk = /\/assets\/bible_page-[^/]*\.js$/;
+  await app.route(chunk, (route) => route.abort("internetdisconnected"));
   await startSignedIn(app);
-  await context.setOffline(true);
   await app.getByRole("button", { name: "Study" }).click();
   const reload = app.getByRole("alert").getByRole("button", { name: "Reload" });
   await expect(reload).toBeVisible();
@@ -13,7 +14,8 @@ test("offline before the Study tab's code was fetched, the reload box stands in 
   await app.getByRole("button", { name: "Home" }).click();
   await expect(reload).toHaveCount(0);
   await app.getByRole("button", { name: "Study" }).click();
-  await context.setOffline(false);
+  await expect(reload).toBeVisible();
+  await app.unroute(chunk);
   await reload.click();
   await expect(reload).toHaveCount(0);
   await expect(app.getByRole("list", { name: "books" }).getByRole("button", { name: "Genesis" })).toBeVisible(
