@@ -21,7 +21,4 @@ export {
 } from "./blocs/terms_blocs";
 export { flurryinit, MyMessagingListener } from "./models/analytics_setup";
 export { siteLinks } from "./models/site_links";
-export {
-  DarkModeRow,
-  LazyChangeThemeButtonWidget as ChangeThemeButtonWidget,
-} from "./widgets/lazy_change_theme_button";
+export { LazyChangeThemeButtonWidget as ChangeThemeButtonWidget } from "./widgets/lazy_change_theme_button";

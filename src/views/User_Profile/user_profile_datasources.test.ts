@@ -1,5 +1,5 @@
 import { fakeBackend } from "../../test/fake_api";
-import { RemoteUserProfileDatasoure } from "./datasources/user_profile_datasources";
+import { RemoteUserProfileDatasoure } from "./datasources/remote/remote_user_profile_datasource";
 
 const profileJson = {
   id: "u1",
