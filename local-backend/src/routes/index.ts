@@ -5,6 +5,7 @@ import { communityRoutes } from "./community";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
+import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { readerRoutes } from "./reader";
 
@@ -18,5 +19,6 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(bibleRoutes);
   await app.register(profileRoutes);
   await app.register(readerRoutes);
+  await app.register(notificationRoutes);
   await app.register(communityRoutes);
 };

@@ -234,7 +234,8 @@ export function MainNavbar(): ReactNode {
     if (links.state instanceof DeepLinkLoadSuccess) openLink(links.state);
   }, [links]);
   useBlocListener(launch, (s) => {
-    if (s instanceof NavigateRoute) void ctx.navigator.openNamed(s.route, undefined, "replace");
+    // The page opens above the tabs, so back leads to Home; a name without a page opens nothing.
+    if (s instanceof NavigateRoute) void ctx.navigator.openNamed(s.route);
   });
 
   const select = (i: number) => {
