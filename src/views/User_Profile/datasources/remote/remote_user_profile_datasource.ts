@@ -42,6 +42,8 @@ export class RemoteUserProfileDatasoure implements IRemoteUserProfileDatasource 
   }
 
   async insertPoints(point: number, source: number): Promise<void> {
+    // A change to the profile: the next read must not take an answer asked for before it.
+    this.#myProfile = null;
     await remoteRequest(this.api, {
       method: "POST",
       path: `api/UserActions?point=${point}&source=${source}`,
@@ -50,10 +52,14 @@ export class RemoteUserProfileDatasoure implements IRemoteUserProfileDatasource 
   }
 
   async clearNotificationUnRead(): Promise<void> {
+    // A change to the profile: the next read must not take an answer asked for before it.
+    this.#myProfile = null;
     await remoteRequest(this.api, { method: "PUT", path: "api/Notifications/Clear", json: false });
   }
 
   async updateProfileInformation(profile: UserProfileModel): Promise<void> {
+    // A change to the profile: the next read must not take an answer asked for before it.
+    this.#myProfile = null;
     await remoteRequest(this.api, {
       method: "PUT",
       path: "api/v2/userprofiles/info",
@@ -63,6 +69,8 @@ export class RemoteUserProfileDatasoure implements IRemoteUserProfileDatasource 
   }
 
   async updateProfilePicture(image: PickedImage): Promise<void> {
+    // A change to the profile: the next read must not take an answer asked for before it.
+    this.#myProfile = null;
     await remoteRequest(this.api, {
       method: "PUT",
       path: "api/userProfiles",
