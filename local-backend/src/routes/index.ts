@@ -2,12 +2,15 @@ import type { FastifyPluginAsync } from "fastify";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
 import { communityRoutes } from "./community";
+import { highlightRoutes } from "./highlights";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { readerRoutes } from "./reader";
+import { readingPlanRoutes } from "./reading_plans";
+import { speechRoutes } from "./speech";
 
 /** One plugin per feature; a new feature adds its module here. */
 export const routes: FastifyPluginAsync = async (app) => {
@@ -20,5 +23,8 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(profileRoutes);
   await app.register(readerRoutes);
   await app.register(notificationRoutes);
+  await app.register(readingPlanRoutes);
   await app.register(communityRoutes);
+  await app.register(highlightRoutes);
+  await app.register(speechRoutes);
 };
