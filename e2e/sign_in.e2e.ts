@@ -141,8 +141,8 @@ test("an expired access token is renewed once and the request repeated; after lo
   });
   await app.reload();
   await expect(home(app)).toBeVisible();
-  // The tab bar and the home page each ask once; each request is repeated once after the one renewal.
-  await expect.poll(() => paths.filter((p) => p === "/api/userprofiles/me").length).toBe(4);
+  // The tab bar and the home page share one request, repeated once after the one renewal.
+  await expect.poll(() => paths.filter((p) => p === "/api/userprofiles/me").length).toBe(2);
   expect(paths.filter((p) => p === "/api/auth/token/refresh")).toHaveLength(1);
   await expect(app.getByRole("button", { name: "Continue as Guest" })).toHaveCount(0);
 

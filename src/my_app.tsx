@@ -2,7 +2,6 @@ import { App } from "@capacitor/app";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { I18nextProvider } from "react-i18next";
 import type { ProviderSpec } from "./core/bloc/react";
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from "./core/bloc/react";
 import { installedFeatures } from "./core/feature_module";
@@ -124,16 +123,14 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
   return (
     <ThemeProvider theme={dark ? MyThemes.darkTheme : MyThemes.lightTheme}>
       <CssBaseline />
-      <I18nextProvider i18n={i18n}>
-        <MultiBlocProvider providers={providers}>
-          <MessengerContext.Provider value={messenger}>
-            <ErrorBoundary>
-              <NavigatorView navigator={navigator} />
-              <SnackbarHost messenger={messenger} />
-            </ErrorBoundary>
-          </MessengerContext.Provider>
-        </MultiBlocProvider>
-      </I18nextProvider>
+      <MultiBlocProvider providers={providers}>
+        <MessengerContext.Provider value={messenger}>
+          <ErrorBoundary>
+            <NavigatorView navigator={navigator} />
+            <SnackbarHost messenger={messenger} />
+          </ErrorBoundary>
+        </MessengerContext.Provider>
+      </MultiBlocProvider>
     </ThemeProvider>
   );
 }

@@ -35,30 +35,38 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
   void platform.ads.initializeAudienceNetwork({ advertiserTracking: true }).catch(() => {});
   // Its permission prompt may wait for the user as long as they like; nothing below needs it.
   void platform.push.initialize().catch(() => {});
+  // The other services do not depend on one another: they start together rather than one after another.
+  const services = Promise.all([
+    platform.ads.initializeMediation(deps.settings.adsMediationKey),
+    platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true }),
+    platform.audioBackground.init({
+      channelId: deps.audioChannelId,
+      channelName: "Audio playback",
+      ongoing: true,
+      stopForegroundOnPause: true,
+      icon: "mipmap/ic_launcher",
+      openAppOnTap: true,
+      showBadge: false,
+      fastForwardSeconds: 10,
+      rewindSeconds: 10,
+      preloadArtwork: false,
+    }),
+  ]);
+  // Awaited below; this keeps an early failure from being reported as unhandled meanwhile.
+  services.catch(() => {});
   flurryinit(platform, deps.settings.analyticsKey);
   const preferences = await deps.openPreferences();
   // A full or refused store must not keep the app from starting; the store reports the failure.
   await preferences.setInt(pageCurrentIndexKey, 0).catch(() => {});
-  await platform.ads.initializeMediation(deps.settings.adsMediationKey);
-  await platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
-  await platform.audioBackground.init({
-    channelId: deps.audioChannelId,
-    channelName: "Audio playback",
-    ongoing: true,
-    stopForegroundOnPause: true,
-    icon: "mipmap/ic_launcher",
-    openAppOnTap: true,
-    showBadge: false,
-    fastForwardSeconds: 10,
-    rewindSeconds: 10,
-    preloadArtwork: false,
-  });
   AudioPlayerService.setEngine(() => platform.createAudioPlayer());
   setDeviceLanguageSource(() => platform.deviceInfo.getLanguageTag());
-  await init(sl, { platform, preferences, apiBaseAddress: deps.apiBaseAddress });
+  await Promise.all([
+    services,
+    init(sl, { platform, preferences, apiBaseAddress: deps.apiBaseAddress }),
+    // The chosen locale's texts are ready before the first frame, so no page flashes English.
+    setLocale(localeFileName(languageById(preferences.getInt(languageIdKey) ?? 1))),
+  ]);
   installRoutes();
-  // The chosen locale's texts are ready before the first frame, so no page flashes English.
-  await setLocale(localeFileName(languageById(preferences.getInt(languageIdKey) ?? 1)));
   const prefs = sl.get(PreferencesStoreToken);
   return (
     <MultiBlocProvider

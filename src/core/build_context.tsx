@@ -1,7 +1,7 @@
 import { type Theme, useTheme } from "@mui/material/styles";
-import type { TFunction } from "i18next";
 import { type ReactNode, useMemo } from "react";
-import { useTranslation } from "react-i18next";
+import type { TFunction } from "../i18n/i18n";
+import { useTranslation } from "../i18n/i18n";
 import type { Scope } from "./bloc/scope";
 import { useScope } from "./bloc/scope";
 import type { Navigator } from "./navigation/navigator";

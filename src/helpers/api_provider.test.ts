@@ -1,9 +1,8 @@
-import { AxiosError } from "axios";
 import { ServerException } from "../errors/exceptions";
 import { setDeviceLanguageSource } from "../models/language_model";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../test/fake_api";
-
 import { APIProvider, type ExclusiveRunner } from "./api_provider";
+import { HttpError } from "./http_client";
 import { remoteRequest } from "./remote_request";
 
 const base = "https://api.example.test/";
@@ -86,7 +85,7 @@ describe("APIProvider token refresh", () => {
 
   it("makes no refresh request without a stored pair", async () => {
     const { api, sent, logout } = setup(() => ({ status: 401 }));
-    await expect(api.client.get("api/a")).rejects.toBeInstanceOf(AxiosError);
+    await expect(api.client.get("api/a")).rejects.toBeInstanceOf(HttpError);
     expect(sent).toHaveLength(1);
     expect(logout).not.toHaveBeenCalled();
   });
@@ -114,7 +113,7 @@ describe("token renewal in two tabs", () => {
     };
     const tabA = new APIProvider(platform.preferences, base, { exclusive: sharedLock });
     const tabB = new APIProvider(platform.preferences, base, { exclusive: sharedLock });
-    for (const tab of [tabA, tabB]) tab.client.defaults.adapter = api.client.defaults.adapter;
+    for (const tab of [tabA, tabB]) tab.client.defaults.transport = api.client.defaults.transport;
     await platform.secureStore.write("accessToken", "a1");
     await platform.secureStore.write("refreshToken", "r1");
     const answers = await Promise.all([tabA.client.get("api/a"), tabB.client.get("api/b")]);

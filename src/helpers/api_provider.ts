@@ -1,9 +1,9 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { sl } from "../core/service_locator";
 import { ForcedLogoutToken, SecureStoreToken } from "../core/tokens";
 import { AuthenticationResponse } from "../models/authentication_response";
 import { languageById } from "../models/language_model";
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
+import { HttpClient, type HttpError, type ResolvedRequestConfig } from "./http_client";
 
 export const accessTokenKey = "accessToken";
 export const refreshTokenKey = "refreshToken";
@@ -24,7 +24,7 @@ function tabsLock(): ExclusiveRunner {
   return (task) => locks.request(refreshLockName, () => task());
 }
 
-interface MarkedConfig extends InternalAxiosRequestConfig {
+interface MarkedConfig extends ResolvedRequestConfig {
   /** Already repeated after a refresh: a second 401 is final. */
   _retried?: boolean;
   /** The access token this request was sent with. */
@@ -42,7 +42,7 @@ export function withoutRenewal<T extends object>(config: T): T {
  * failed meanwhile, and each of them is repeated once.
  */
 export class APIProvider {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   #refreshing: Promise<string | null> | null = null;
   readonly #exclusive: ExclusiveRunner;
 
@@ -52,7 +52,7 @@ export class APIProvider {
     options: { exclusive?: ExclusiveRunner } = {},
   ) {
     this.#exclusive = options.exclusive ?? tabsLock();
-    this.client = axios.create({
+    this.client = new HttpClient({
       baseURL: apiBaseAddress,
       headers: { Accept: "application/json", "Content-Type": "application/json" },
     });
@@ -90,7 +90,7 @@ export class APIProvider {
     return config;
   }
 
-  async #onError(error: AxiosError): Promise<unknown> {
+  async #onError(error: HttpError): Promise<unknown> {
     const config = error.config as MarkedConfig | undefined;
     if (
       error.response?.status !== 401 ||

@@ -1,5 +1,5 @@
-import { isAxiosError } from "axios";
 import { CacheException, ServerException } from "../errors/exceptions";
+import { isHttpError } from "./http_client";
 
 /**
  * The text a failure is reported under. A request failure is reduced to its
@@ -7,7 +7,7 @@ import { CacheException, ServerException } from "../errors/exceptions";
  */
 export function describeFailure(error: unknown): string {
   if (error instanceof ServerException || error instanceof CacheException) return error.toString();
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const method = error.config?.method?.toUpperCase() ?? "";
     const path = relativePath(error.config?.url ?? "");
     const status = error.response?.status ?? error.code ?? "";

@@ -1,10 +1,10 @@
-import { type AxiosResponse, isAxiosError, type Method } from "axios";
 import { ServerException } from "../errors/exceptions";
 import type { APIProvider } from "./api_provider";
 import { relativePath } from "./failure_text";
+import { type HttpResponse, isHttpError } from "./http_client";
 
 export interface RemoteCall {
-  method?: Method;
+  method?: string;
   path: string;
   data?: unknown;
   /** The status the operation expects: one, several, or any success (2xx). */
@@ -56,7 +56,7 @@ async function send(
   method: string,
 ): Promise<{ status: number; body: unknown }> {
   const path = relativePath(call.path);
-  let res: AxiosResponse;
+  let res: HttpResponse;
   try {
     res = await api.client.request({
       method,
@@ -66,7 +66,6 @@ async function send(
       headers: call.data instanceof FormData ? { "Content-Type": "multipart/form-data" } : undefined,
       signal: call.signal,
       responseType: call.json === false ? "text" : "json",
-      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
       onUploadProgress: call.onUploadProgress
         ? (e) => e.total && call.onUploadProgress?.(Math.min(1, e.loaded / e.total))
         : undefined,
@@ -75,7 +74,7 @@ async function send(
         : undefined,
     });
   } catch (error) {
-    if (isAxiosError(error)) {
+    if (isHttpError(error)) {
       throw new ServerException({ method, path, status: error.response?.status, body: error.response?.data });
     }
     throw error;
@@ -84,7 +83,7 @@ async function send(
     throw new ServerException({ method, path, status: res.status, body: res.data });
   if (call.json === false) return { status: res.status, body: res.data };
   const body = res.data;
-  // Axios hands back the raw text when JSON parsing fails; an empty body is allowed for 201/204.
+  // The client hands back the raw text when JSON parsing fails; an empty body is allowed for 201/204.
   if (typeof body === "string" && body !== "") {
     try {
       return { status: res.status, body: JSON.parse(body) };

@@ -1,4 +1,3 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { NetworkInfo, NetworkInfoImpl } from "../core/network_info";
 import { sl } from "../core/service_locator";
 import {
@@ -10,6 +9,7 @@ import {
   SecureStoreToken,
 } from "../core/tokens";
 import { APIProvider } from "../helpers/api_provider";
+import { HttpError, type HttpResponse, type ResolvedRequestConfig, resolveUrl } from "../helpers/http_client";
 import { createFakePlatform } from "../platform";
 
 export interface SentRequest {
@@ -48,34 +48,27 @@ export function fakeBackend(
   const api = new APIProvider(platform.preferences, base);
   sl.registerSingleton(APIProvider, api);
   const sent: SentRequest[] = [];
-  api.client.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const url = new URL(config.url ?? "", config.baseURL).href;
+  api.client.defaults.transport = async (config: ResolvedRequestConfig): Promise<HttpResponse> => {
+    const url = new URL(resolveUrl(config)).href;
     const req: SentRequest = {
       method: (config.method ?? "get").toUpperCase(),
       url,
       path: url.startsWith(base) ? url.slice(base.length) : url,
-      auth: config.headers.get("Authorization") as string | undefined,
-      language: config.headers.get("Accept-Language") as string | undefined,
+      auth: config.headers.get("Authorization"),
+      language: config.headers.get("Accept-Language"),
       body: typeof config.data === "string" ? JSON.parse(config.data) : config.data,
     };
     sent.push(req);
     await new Promise((r) => setTimeout(r, 1));
     const a = await answer(req, sent.length);
-    if (a === "network") throw new AxiosError("Network Error", "ERR_NETWORK", config);
+    if (a === "network") throw new HttpError("Network Error", "ERR_NETWORK", config);
     if (config.onDownloadProgress && typeof a.data === "string") {
       const total = a.total ?? a.data.length;
       for (const part of [0.25, 0.5, 1])
-        config.onDownloadProgress({
-          loaded: a.data.length * part,
-          total,
-          bytes: 0,
-          lengthComputable: total > 0,
-        });
+        config.onDownloadProgress({ loaded: a.data.length * part, total: total > 0 ? total : undefined });
     }
-    const response = { status: a.status, statusText: "", data: a.data, headers: {}, config } as AxiosResponse;
-    if (a.status < 200 || a.status > 299)
-      throw new AxiosError("failed", "ERR_BAD_RESPONSE", config, null, response);
-    return response;
+    // The client itself turns a status outside 2xx into its error, as for a real answer.
+    return { status: a.status, data: a.data, headers: {}, config };
   };
   return { api, sent, platform, logout };
 }

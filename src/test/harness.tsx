@@ -1,12 +1,11 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
 import { MultiBlocProvider, type ProviderSpec } from "../core/bloc/react";
 import { type AnyRoutes, Navigator, type RouteGenerator, type RouteSpec } from "../core/navigation/navigator";
 import { MessengerContext, NavigatorView, SnackbarHost } from "../core/navigation/navigator_view";
 import { SnackbarMessenger } from "../core/navigation/snackbar_messenger";
-import { i18n, setLocale } from "../i18n/i18n";
+import { setLocale } from "../i18n/i18n";
 import { MyThemes } from "../providers/theme_provider";
 
 /** A full-page route spec for tests. */
@@ -26,14 +25,12 @@ export async function renderNavigator(
   const messenger = new SnackbarMessenger();
   const view = render(
     <ThemeProvider theme={MyThemes.lightTheme}>
-      <I18nextProvider i18n={i18n}>
-        <MultiBlocProvider providers={rootProviders}>
-          <MessengerContext.Provider value={messenger}>
-            <NavigatorView navigator={navigator} />
-            <SnackbarHost messenger={messenger} />
-          </MessengerContext.Provider>
-        </MultiBlocProvider>
-      </I18nextProvider>
+      <MultiBlocProvider providers={rootProviders}>
+        <MessengerContext.Provider value={messenger}>
+          <NavigatorView navigator={navigator} />
+          <SnackbarHost messenger={messenger} />
+        </MessengerContext.Provider>
+      </MultiBlocProvider>
     </ThemeProvider>,
   );
   return { navigator, messenger, ...view };

@@ -113,7 +113,11 @@ describe("terms dialog", () => {
     const { dialog } = await start(termsdialog);
     expect(dialog.getByText("Terms and Conditions")).toBeInTheDocument();
     expect(dialog.getByText(/provided by the app's publisher \("Company"\)/)).toBeInTheDocument();
-    expect(dialog.getByText("• In any way that violates")).toBeInTheDocument();
+    expect(
+      dialog.getByText(
+        "• In any way that violates any applicable local, national or international law or regulation.",
+      ),
+    ).toBeInTheDocument();
     expect(dialog.getByText("6. Contact Us")).toBeInTheDocument();
     expect(dialog.queryAllByRole("button").map((b) => b.textContent)).toEqual(["Accept", "Decline"]);
   });

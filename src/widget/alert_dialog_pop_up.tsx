@@ -198,7 +198,7 @@ function legalText(ctx: BuildContext): LegalItem[] {
         "The App is a tool to read and study the Bible. You may use it only for lawful purposes and in accordance with this Agreement. You agree not to use the App:",
       ),
     ),
-    p(t("• In any way that violates"), 10),
+    p(t("• In any way that violates any applicable local, national or international law or regulation."), 10),
     h(t("2. Intellectual Property Rights")),
     p(
       t(

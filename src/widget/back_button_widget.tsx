@@ -1,7 +1,7 @@
 import ArrowBackIosIcon from "@mui/icons-material/ArrowBackIos";
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigator } from "../core/navigation/navigator_view";
+import { useTranslation } from "../i18n/i18n";
 import { transparentBlackColor } from "../ui/app_colors";
 import { ClickableWidget } from "./clickable_widget";
 

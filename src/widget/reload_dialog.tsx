@@ -1,7 +1,7 @@
 import NoInternetIcon from "@mui/icons-material/SignalWifiConnectedNoInternet4Outlined";
 import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../i18n/i18n";
 
 /** Stands in place of content that failed to load; "Reload" sends the loading event again. */
 export function ReloadDialog({ reload }: { reload: () => void }): ReactNode {
@@ -21,8 +21,13 @@ export function ReloadDialog({ reload }: { reload: () => void }): ReactNode {
     >
       <NoInternetIcon />
       <span>{t("Unexpected error occured")}</span>
-      <Button variant="contained" onClick={() => reload()} sx={{ backgroundColor: "#4e37ba" }}>
-        Reload
+      <Button
+        variant="contained"
+        onClick={() => reload()}
+        // White on the brand purple in both themes: the dark theme's own button text is dark.
+        sx={{ backgroundColor: "#4e37ba", color: "#fff" }}
+      >
+        {t("Reload")}
       </Button>
     </div>
   );

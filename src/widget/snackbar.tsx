@@ -1,8 +1,8 @@
 import CheckIcon from "@mui/icons-material/Check";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import type { SnackBarSpec } from "../core/navigation/snackbar_messenger";
+import { useTranslation } from "../i18n/i18n";
 import { darkPrimaryTextColor, errorColor, selectedColor, successColor } from "../ui/app_colors";
 import { bodyMediumDark, css } from "../ui/text_style";
 

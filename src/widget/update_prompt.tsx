@@ -1,55 +1,11 @@
-import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import { type ReactNode, useEffect, useRef } from "react";
-import { useTranslation } from "react-i18next";
 import { useBuildContext } from "../core/build_context";
 import { sl } from "../core/service_locator";
 import { AppUpdateToken, PreferencesStoreToken } from "../core/tokens";
-import { type AppUpdateResult, shouldPrompt } from "../platform/app_update/app_update";
+import { shouldPrompt } from "../platform/app_update/app_update";
 
 export const updateLastPromptedKey = "updatePromptLastAt";
 export const updateIgnoredVersionKey = "updatePromptIgnoredVersion";
-
-function UpdateDialog(props: {
-  result: AppUpdateResult;
-  required: boolean;
-  close: (choice?: string) => void;
-}): ReactNode {
-  const { t } = useTranslation();
-  const { result, required, close } = props;
-  return (
-    <>
-      <DialogTitle>{t("Update App?")}</DialogTitle>
-      <DialogContent>
-        <p style={{ marginTop: 0 }}>
-          {t("A new version of the app is available.")}{" "}
-          {result.storeVersion ? `${t("Version")} ${result.storeVersion}` : ""}
-          {result.installedVersion ? ` (${t("installed")}: ${result.installedVersion})` : ""}
-        </p>
-        {result.releaseNotes ? (
-          <>
-            <strong>{t("Release Notes:")}</strong>
-            <p style={{ whiteSpace: "pre-line" }}>{result.releaseNotes}</p>
-          </>
-        ) : null}
-        <p>{t("Would you like to update it now?")}</p>
-      </DialogContent>
-      <DialogActions>
-        {required ? null : (
-          <>
-            <Button onClick={() => close("ignore")}>{t("Ignore")}</Button>
-            <Button onClick={() => close("later")}>{t("Later")}</Button>
-          </>
-        )}
-        <Button variant="contained" onClick={() => close("update")}>
-          {t("Update Now")}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
 
 /** Wraps a page: once per page, asks to update when the store listing offers a newer version. */
 export function UpdatePrompt({ children }: { children: ReactNode }): ReactNode {
@@ -72,6 +28,9 @@ export function UpdatePrompt({ children }: { children: ReactNode }): ReactNode {
         if (cancelled || decision === "none") return;
         prefs.setInt(updateLastPromptedKey, Date.now()).catch(() => {});
         const required = decision === "required";
+        // The dialog's code loads only when there is something to ask.
+        const { UpdateDialog } = await import("./update_dialog");
+        if (cancelled) return;
         const choice = await ctx.showDialog<string>(
           (close) => <UpdateDialog result={result} required={required} close={close} />,
           {

@@ -1,20 +1,24 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
+import { sl } from "../core/service_locator";
+import { AppUpdateToken, PreferencesStoreToken } from "../core/tokens";
 import { i18n, setLocale } from "../i18n/i18n";
+import { FakeAppUpdateChecker } from "../platform/app_update/app_update";
+import { MemoryPreferencesStore } from "../platform/preferences/preferences_store";
+import { pageRoute, renderNavigator } from "../test/harness";
 import { ReloadDialog } from "./reload_dialog";
 import { dailyRewardSnackbar, failedSnackBar, successGroupUpdated, successToAddJournal } from "./snackbar";
+import { sentenceParts } from "./text_with_links";
+import { UpdatePrompt, updateIgnoredVersionKey } from "./update_prompt";
 
 async function show(node: ReactNode) {
   await setLocale("de_DE");
-  i18n.addResourceBundle(
-    "de_DE",
-    "translation",
-    { "Congrats! You get ": "Glückwunsch! Du bekommst ", " xp today.": " XP heute.", Boom: "Knall" },
-    true,
-    true,
-  );
-  render(<I18nextProvider i18n={i18n}>{node}</I18nextProvider>);
+  i18n.addTexts("de_DE", {
+    "Congrats! You get ": "Glückwunsch! Du bekommst ",
+    " xp today.": " XP heute.",
+    Boom: "Knall",
+  });
+  render(node);
 }
 
 describe("snackbars", () => {
@@ -46,5 +50,38 @@ describe("ReloadDialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     await act(async () => {});
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("sentenceParts", () => {
+  it.each([
+    ["en_US", ["Yes, I understand and agree to the ", "terms", " and ", "privacy", "."]],
+    // Japanese puts both links first: the order comes from the translation, not the code.
+    ["ja_JP", ["はい、", "terms", "と", "privacy", "を理解し、同意します。"]],
+  ])("keeps %s's own order around the links, with every space", async (locale, expected) => {
+    await setLocale(locale);
+    const parts = sentenceParts(i18n.t, "Yes, I understand and agree to the {{terms}} and {{privacy}}.", [
+      "terms",
+      "privacy",
+    ]);
+    expect(parts.map((p) => ("name" in p ? p.name : p.text))).toEqual(expected);
+    expect(parts.filter((p) => "name" in p)).toHaveLength(2);
+  });
+});
+
+describe("UpdatePrompt", () => {
+  it("asks once when a newer version is listed, and Ignore keeps that version from asking again", async () => {
+    const prefs = new MemoryPreferencesStore();
+    const checker = new FakeAppUpdateChecker();
+    checker.result = { updateAvailable: true, installedVersion: "1.0.0", storeVersion: "1.2.0" };
+    sl.reset();
+    sl.registerSingleton(PreferencesStoreToken, prefs);
+    sl.registerSingleton(AppUpdateToken, checker);
+    await renderNavigator(() => pageRoute("/", () => <UpdatePrompt>page</UpdatePrompt>));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent("Version 1.2.0 (installed: 1.0.0)");
+    fireEvent.click(screen.getByRole("button", { name: "Ignore" }));
+    await waitFor(() => expect(prefs.getString(updateIgnoredVersionKey)).toBe("1.2.0"));
+    expect(checker.checks).toBe(1);
   });
 });

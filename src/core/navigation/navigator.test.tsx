@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { Cubit } from "../bloc/bloc";
 import { BlocBuilder, BlocProvider, useBloc } from "../bloc/react";
 import { useBuildContext } from "../build_context";
 import { attachBrowserBack } from "./back_button";
+import { useBottomInset } from "./bottom_inset";
 import { type AnyRoutes, isFirstRoute, Navigator, type RouteSettings, withName } from "./navigator";
+import { snackBarGap } from "./navigator_view";
 
 class CounterCubit extends Cubit<number> {
   static made = 0;
@@ -226,5 +228,25 @@ describe("Navigator view and route-owned blocs", () => {
     });
     expect(navigator.entries).toHaveLength(1);
     detach();
+  });
+});
+
+describe("snackbar placement", () => {
+  function TabsPage(): ReactNode {
+    useBottomInset(56);
+    return <nav>tabs</nav>;
+  }
+
+  it("sits above a visible bottom bar and drops to the edge once a page covers it", async () => {
+    const { navigator, messenger } = await renderNavigator(({ name }) =>
+      name === "other" ? pageRoute("other", () => <p>other page</p>) : pageRoute("tabs", () => <TabsPage />),
+    );
+    act(() => messenger.show({ content: "Saved", backgroundColor: "#000", durationMs: 10_000 }));
+    const bar = () => (screen.getByText("Saved").closest(".MuiSnackbar-root") as HTMLElement).style.bottom;
+    expect(await waitFor(bar)).toBe(`${56 + snackBarGap}px`);
+    act(() => void navigator.pushNamed("other"));
+    expect(bar()).toBe(`${snackBarGap}px`);
+    act(() => navigator.pop());
+    expect(bar()).toBe(`${56 + snackBarGap}px`);
   });
 });

@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   memo,
   type ReactNode,
   Suspense,
@@ -11,7 +10,9 @@ import {
 } from "react";
 import { ScopeProvider } from "../bloc/react";
 import { preloadable, whenIdle } from "../preloadable";
+import { useBottomInsetValue } from "./bottom_inset";
 import type { Navigator, RouteEntry } from "./navigator";
+import { retryableLazy } from "./retryable_lazy";
 import type { SnackbarMessenger } from "./snackbar_messenger";
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -63,8 +64,15 @@ export function useBackHandler(handle: () => boolean): void {
 // Dialogs and snackbars are never part of the first frame: their code loads when the first one opens.
 // A dialog's code is fetched once the first page is up, so the first dialog opens at once.
 const Dialog = preloadable(() => import("@mui/material/Dialog"));
-const Snackbar = lazy(() => import("@mui/material/Snackbar"));
-const SnackbarContent = lazy(() => import("@mui/material/SnackbarContent"));
+// Offline before their code was fetched, snackbars are left out rather than taking the app down.
+const Snackbar = retryableLazy(
+  () => import("@mui/material/Snackbar"),
+  () => null,
+);
+const SnackbarContent = retryableLazy(
+  () => import("@mui/material/SnackbarContent"),
+  () => null,
+);
 
 const PageHost = memo(function PageHost(props: { entry: RouteEntry; covered: boolean }): ReactNode {
   const { entry, covered } = props;
@@ -132,12 +140,17 @@ export function NavigatorView(props: { navigator: Navigator }): ReactNode {
   );
 }
 
+/** Gap between a snackbar and the screen's bottom edge, or the bar it sits above. */
+export const snackBarGap = 16;
+
 export function SnackbarHost(props: { messenger: SnackbarMessenger }): ReactNode {
   const { messenger } = props;
   const current = useSyncExternalStore(
     (cb) => messenger.subscribe(cb),
     () => messenger.current,
   );
+  // Above the tab bar, never over it: a bar must not swallow a tap on a tab.
+  const inset = useBottomInsetValue();
   if (!current) return null;
   return (
     <Suspense fallback={null}>
@@ -148,7 +161,7 @@ export function SnackbarHost(props: { messenger: SnackbarMessenger }): ReactNode
         onClose={(_e, reason) => {
           if (reason !== "clickaway") messenger.hideCurrent();
         }}
-        sx={{ bottom: { xs: 16 } }}
+        style={{ bottom: inset + snackBarGap }}
       >
         <SnackbarContent
           role="status"

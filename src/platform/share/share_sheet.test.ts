@@ -1,4 +1,5 @@
-import { NativeShareSheet, WebShareSheet } from "./share_sheet";
+import type { ShareOptions } from "@capacitor/share";
+import { type CacheWriter, NativeShareSheet, WebShareSheet } from "./share_sheet";
 
 const file = { name: "image.jpg", blob: new Blob([new Uint8Array([1])], { type: "image/jpeg" }) };
 
@@ -37,13 +38,46 @@ describe("WebShareSheet", () => {
 });
 
 describe("NativeShareSheet", () => {
-  it("shares the text, treats a closed sheet as done and reports other failures", async () => {
-    const plugin = { share: vi.fn(async () => ({})) };
-    await new NativeShareSheet(plugin).share({ text: "t", files: [file] });
-    expect(plugin.share).toHaveBeenCalledWith({ text: "t" });
+  function phone(failWrites: string[] = []) {
+    const plugin = { share: vi.fn(async (_o: ShareOptions) => ({})) };
+    const written: Array<[string, string]> = [];
+    const cache: CacheWriter = {
+      async writeCacheFile(path, data) {
+        if (failWrites.some((n) => path.endsWith(n))) throw new Error("No space left");
+        written.push([path, data]);
+        return `file:///cache/${path}`;
+      },
+    };
+    return { sheet: new NativeShareSheet(plugin, cache), plugin, written };
+  }
+
+  it("writes each picture to the cache and shares its file with the text", async () => {
+    const { sheet, plugin, written } = phone();
+    await sheet.share({ text: "t", files: [file, { ...file, name: "../../evil/x.jpg" }] });
+    // The picture's bytes, base64; a name cannot climb out of the share folder.
+    expect(written).toEqual([
+      ["shared/image.jpg", "AQ=="],
+      ["shared/x.jpg", "AQ=="],
+    ]);
+    expect(plugin.share).toHaveBeenCalledWith({
+      text: "t",
+      files: ["file:///cache/shared/image.jpg", "file:///cache/shared/x.jpg"],
+    });
+  });
+
+  it("still shares the text, with the pictures that could be written, when the cache refuses one", async () => {
+    const { sheet, plugin } = phone(["image.jpg"]);
+    await sheet.share({ text: "t", files: [file, { ...file, name: "second.jpg" }] });
+    expect(plugin.share).toHaveBeenCalledWith({ text: "t", files: ["file:///cache/shared/second.jpg"] });
+    await sheet.share({ text: "only text", files: [file] });
+    expect(plugin.share).toHaveBeenLastCalledWith({ text: "only text" });
+  });
+
+  it("treats a closed sheet as done and reports other failures", async () => {
+    const { sheet, plugin } = phone();
     plugin.share.mockRejectedValueOnce(new Error("Share canceled"));
-    await expect(new NativeShareSheet(plugin).share({ text: "t" })).resolves.toBeUndefined();
+    await expect(sheet.share({ text: "t" })).resolves.toBeUndefined();
     plugin.share.mockRejectedValueOnce(new Error("No app can share"));
-    await expect(new NativeShareSheet(plugin).share({ text: "t" })).rejects.toThrow("No app can share");
+    await expect(sheet.share({ text: "t" })).rejects.toThrow("No app can share");
   });
 });

@@ -21,4 +21,4 @@ export {
 } from "./blocs/terms_blocs";
 export { flurryinit, MyMessagingListener } from "./models/analytics_setup";
 export { siteLinks } from "./models/site_links";
-export { ChangeThemeButtonWidget } from "./widgets/change_theme_button_widget";
+export { LazyChangeThemeButtonWidget as ChangeThemeButtonWidget } from "./widgets/lazy_change_theme_button";

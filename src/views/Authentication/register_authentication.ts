@@ -1,9 +1,9 @@
-import { lazy } from "react";
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { ForcedLogoutToken, PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
+import { lazyPage } from "../../widget/lazy_page";
 import { AuthBloc, endSessionEverywhere } from "./blocs/auth_bloc";
 import { AuthRepository, IAuthRepository } from "./repositories/auth_repository";
 
@@ -22,11 +22,11 @@ declare module "../../core/route_catalog" {
 }
 
 // The sign-in pages load on demand: a signed-in start never needs them.
-const SignInPage = lazy(() => import("./pages/signin").then((m) => ({ default: m.SignInPage })));
-const SignInEmailPage = lazy(() =>
+const SignInPage = lazyPage(() => import("./pages/signin").then((m) => ({ default: m.SignInPage })));
+const SignInEmailPage = lazyPage(() =>
   import("./pages/signin_email").then((m) => ({ default: m.SignInEmailPage })),
 );
-const SignupPage = lazy(() => import("./pages/signup_page").then((m) => ({ default: m.SignupPage })));
+const SignupPage = lazyPage(() => import("./pages/signup_page").then((m) => ({ default: m.SignupPage })));
 
 export function authenticationRoutes(sl: ServiceLocator = registry): Record<string, RouteDefinition<any>> {
   return {

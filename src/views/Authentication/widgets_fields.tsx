@@ -8,9 +8,9 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
-import { primaryColor } from "../../ui/app_colors";
+import { useTranslation } from "../../i18n/i18n";
 import { css } from "../../ui/text_style";
+import { linkColor } from "../../widget/text_with_links";
 
 /** A pill-shaped field in the card colour with a leading icon and a control shown while it holds text. */
 export function RoundedField(props: {
@@ -129,7 +129,9 @@ export function LinkRow(props: { prompt: string; action: string; onTap: () => vo
   return (
     <ButtonBase disableRipple onClick={props.onTap} sx={{ gap: "6px", alignSelf: "center", mt: 1 }}>
       <span style={{ ...css(text.bodyMedium), color: "grey" }}>{props.prompt}</span>
-      <span style={{ ...css(text.bodyMedium), color: primaryColor, fontWeight: 600 }}>{props.action}</span>
+      <span style={{ ...css(text.bodyMedium), color: linkColor(theme), fontWeight: 600 }}>
+        {props.action}
+      </span>
     </ButtonBase>
   );
 }

@@ -2,8 +2,8 @@ import { lazy } from "react";
 import type { ProviderSpec } from "../../core/bloc/react";
 import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
-import { preloadable } from "../../core/preloadable";
 import { argId, argInstance, argMap } from "../../router/route_args";
+import { preloadablePage } from "../../widget/lazy_page";
 import { UserProfileBloc } from "../User_Profile/index";
 import { AudioBibleBloc, AudioNextPageCubit, AudioScrollCubit } from "./blocs/audio_bible_bloc";
 import { HighlightedVerseBloc } from "./blocs/highlighted_verse_bloc";
@@ -33,7 +33,7 @@ declare module "../../core/route_catalog" {
 }
 
 /** The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read card). */
-export const TemporaryReadVersePage = preloadable<TemporaryReadVersePageProps>(
+export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProps>(
   () => import("./pages/temporary_read_verse_page"),
 );
 const MyHighlightVersePage = lazy(() => import("./pages/my_highlight_verse_page"));

@@ -1,6 +1,6 @@
 import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { preloadable } from "../../core/preloadable";
+import { preloadablePage } from "../../widget/lazy_page";
 import { bibleCaches } from "./bible_caches";
 import { bibleRoutes } from "./bible_routes";
 import { bibleTutorials } from "./bible_tutorials";
@@ -33,6 +33,6 @@ export {
 export { LastReadChapterSection } from "./widgets/last_read_chapter_widget";
 
 /** The Bible tab's page; preloaded once the tab bar is up, so the tab opens without a loading pause. */
-export const BiblePage = preloadable<object>(() =>
+export const BiblePage = preloadablePage<object>(() =>
   import("./pages/bible_page").then((m) => ({ default: m.BiblePage })),
 );

@@ -50,10 +50,14 @@ describe("LanguageBloc", () => {
 });
 
 describe("translations", () => {
-  it("shows a missing key as it stands, full stop included", async () => {
-    await setLocale("ru");
-    expect(i18n.t("Successfully posted.")).toBe("Successfully posted.");
+  it("falls back to the English text, and to the key itself when English lacks it too", async () => {
+    // A locale without a file of its own (Arabic, Russian) reads English, never the raw keys.
+    for (const locale of ["ru", "ar"]) {
+      await setLocale(locale);
+      expect([i18n.t("Goodmorning"), i18n.t("System")]).toEqual(["Good morning", "System"]);
+    }
     await setLocale("de_DE");
+    expect(i18n.t("Goodmorning")).toBe("Guten Morgen");
     expect(i18n.t("No such key here.")).toBe("No such key here.");
   });
 

@@ -26,6 +26,7 @@ export {
   homeTutorialKey,
   unAuthorizedProfileTutorialKey,
 } from "./repositories/tutorial_repository";
-export { TutorialHost } from "./widgets/tutorial_host";
-export { TutorialOverlay } from "./widgets/tutorial_overlay";
+// The overlay's code stays out of the entry: pages get the lazily loaded one.
+export { LazyTutorialOverlay as TutorialOverlay, TutorialHost } from "./widgets/tutorial_host";
+export type { TutorialOutcome, TutorialOverlayProps } from "./widgets/tutorial_overlay";
 export { tutorialTargetFocus } from "./widgets/tutorial_target_focus";

@@ -1,23 +1,39 @@
 import { allTutorials } from "../../core/feature_module";
 import { features } from "../../features";
 import { MemoryPreferencesStore } from "../../platform/preferences/preferences_store";
-import { InitializeTutorial, LoadedTutorial, TutorialBloc, type TutorialState } from "./blocs/tutorial_bloc";
+import type { TutorialAnchorName } from "./anchors/tutorial_anchors";
+import {
+  InitializeTutorial,
+  LoadedTutorial,
+  TutorialBloc,
+  TutorialEnded,
+  type TutorialState,
+} from "./blocs/tutorial_bloc";
 import { TutorialRepository } from "./repositories/tutorial_repository";
 
-function setUp(initial: Record<string, boolean> = {}) {
+function setUp(initial: Record<string, boolean | string[]> = {}, onScreen: TutorialAnchorName[] = []) {
   const prefs = new MemoryPreferencesStore(initial);
-  const bloc = new TutorialBloc(prefs, new TutorialRepository(allTutorials(features)));
+  const bloc = new TutorialBloc(prefs, new TutorialRepository(allTutorials(features)), undefined, (a) =>
+    onScreen.includes(a),
+  );
   const seen: TutorialState[] = [];
   bloc.subscribe((s) => seen.push(s));
-  return { prefs, bloc, seen };
+  const ask = async (key: string) => {
+    bloc.add(new InitializeTutorial(key));
+    await vi.advanceTimersByTimeAsync(250);
+    await bloc.settle();
+  };
+  const handedOver = () =>
+    seen.filter((s) => s instanceof LoadedTutorial).map((s) => s.tutorial.targets.map((t) => t.anchor));
+  return { prefs, bloc, seen, ask, handedOver };
 }
 
 describe("TutorialBloc", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("hands a tutorial over 250 ms after the request, stores its key, and never again", async () => {
-    const { prefs, bloc, seen } = setUp();
+  it("hands a tutorial over 250 ms after the request, once while it is up, and never again once all is shown", async () => {
+    const { prefs, bloc, seen, ask, handedOver } = setUp();
     bloc.add(new InitializeTutorial("AuthorizedProfileTutorial"));
     // Asked twice in a row (a page built twice): still one hand-over.
     bloc.add(new InitializeTutorial("AuthorizedProfileTutorial"));
@@ -25,7 +41,6 @@ describe("TutorialBloc", () => {
     expect(seen).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await bloc.settle();
-    expect(seen).toHaveLength(1);
     const { tutorial } = seen[0] as LoadedTutorial;
     expect(tutorial.targets.map((t) => `${t.anchor}:${t.shape}`)).toEqual([
       "profileName:circle",
@@ -33,37 +48,56 @@ describe("TutorialBloc", () => {
       "achievements:roundedRectangle",
       "leaderboards:roundedRectangle",
     ]);
+    bloc.add(
+      new TutorialEnded(
+        "AuthorizedProfileTutorial",
+        tutorial.targets.map((t) => t.anchor),
+        false,
+      ),
+    );
+    await bloc.settle();
     expect(prefs.getBool("AuthorizedProfileTutorial")).toBe(true);
-
-    bloc.add(new InitializeTutorial("AuthorizedProfileTutorial"));
-    await vi.advanceTimersByTimeAsync(250);
-    await bloc.settle();
-    expect(seen).toHaveLength(1);
+    await ask("AuthorizedProfileTutorial");
+    expect(handedOver()).toHaveLength(1);
   });
 
-  it.each([
-    ["a key already stored", "HomeTutorial", { HomeTutorial: true }],
-    ["an unknown key", "NoSuchTutorial", {}],
-  ])("shows nothing for %s and leaves the key stored true", async (_case, key, initial) => {
-    const { prefs, bloc, seen } = setUp(initial);
-    bloc.add(new InitializeTutorial(key));
-    await vi.advanceTimersByTimeAsync(250);
-    await bloc.settle();
+  it.each<[string, Record<string, boolean | string[]>, TutorialAnchorName[], string[][]]>([
+    [
+      "a partly shown tutorial hands over the rest",
+      { HomeTutorialShown: ["notification"] },
+      [],
+      [["wordOfTheDay", "shareWotd"]],
+    ],
+    ["a skipped tutorial gives nothing", { HomeTutorialShown: ["notification"], HomeTutorial: true }, [], []],
+    // Stored before targets were tracked: what could be lit then counts as shown.
+    [
+      "a key stored the old way keeps only the targets not on screen",
+      { HomeTutorial: true },
+      ["notification"],
+      [["wordOfTheDay", "shareWotd"]],
+    ],
+  ])("%s", async (_case, stored, onScreen, expected) => {
+    const { ask, handedOver } = setUp(stored, onScreen);
+    await ask("HomeTutorial");
+    expect(handedOver()).toEqual(expected);
+  });
+
+  it("stores an unknown key as done without showing anything", async () => {
+    const { prefs, ask, seen } = setUp();
+    await ask("NoSuchTutorial");
     expect(seen).toEqual([]);
-    expect(prefs.getBool(key)).toBe(true);
+    expect(prefs.getBool("NoSuchTutorial")).toBe(true);
   });
 
-  it("does not show a tutorial again in this run when storing its key failed", async () => {
-    const { prefs, bloc, seen } = setUp();
+  it("does not show a target again in this run when storing it failed", async () => {
+    const { prefs, bloc, ask, handedOver } = setUp();
     prefs.failWrites = true;
-    bloc.add(new InitializeTutorial("CommunityTutorial"));
-    await vi.advanceTimersByTimeAsync(250);
+    await ask("CommunityTutorial");
+    bloc.add(new TutorialEnded("CommunityTutorial", ["shareYourFaith"], false));
     await bloc.settle();
-    expect(prefs.getBool("CommunityTutorial")).toBeNull();
-    bloc.add(new InitializeTutorial("CommunityTutorial"));
-    await vi.advanceTimersByTimeAsync(250);
-    await bloc.settle();
-    expect(seen.filter((s) => s instanceof LoadedTutorial)).toHaveLength(1);
+    expect(prefs.getStringList("CommunityTutorialShown")).toBeNull();
+    await ask("CommunityTutorial");
+    expect(handedOver()).toEqual([["shareYourFaith", "myGroupkey"], ["myGroupkey"]]);
   });
 });
 

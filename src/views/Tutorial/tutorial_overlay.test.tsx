@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
 import { allTutorials } from "../../core/feature_module";
 import { features } from "../../features";
-import { i18n, setLocale } from "../../i18n/i18n";
+import { setLocale } from "../../i18n/i18n";
 import { MemoryPreferencesStore } from "../../platform/preferences/preferences_store";
 import { type TutorialAnchorName, useTutorialAnchor } from "./anchors/tutorial_anchors";
 import { InitializeTutorial, TutorialBloc } from "./blocs/tutorial_bloc";
@@ -45,10 +44,10 @@ const profileAnchors: TutorialAnchorName[] = ["profileName", "editProfile", "ach
 function renderProfileTutorial(page: ReactNode = profileAnchors.map((n) => <Anchored key={n} name={n} />)) {
   const onFinish = vi.fn();
   const view = render(
-    <I18nextProvider i18n={i18n}>
+    <>
       {page}
       <TutorialOverlay targets={profileTargets} onFinish={onFinish} transitionMs={0} />
-    </I18nextProvider>,
+    </>,
   );
   return { onFinish, ...view };
 }
@@ -104,16 +103,17 @@ describe("TutorialOverlay", () => {
   });
 
   it.each([
-    ["Skip", () => fireEvent.click(screen.getByRole("button", { name: "Skip" }))],
-    ["Escape", () => fireEvent.keyDown(document.activeElement!, { key: "Escape" })],
-  ])("ends at once on %s and gives the focus back", (_how, act) => {
+    ["Skip", () => fireEvent.click(screen.getByRole("button", { name: "Skip" })), true],
+    ["Escape", () => fireEvent.keyDown(document.activeElement!, { key: "Escape" }), false],
+  ])("ends at once on %s and gives the focus back", (_how, act, skipped) => {
     const opener = document.createElement("button");
     document.body.append(opener);
     opener.focus();
     const { onFinish } = renderProfileTutorial();
     act();
     expect(card()).toBeNull();
-    expect(onFinish).toHaveBeenCalledTimes(1);
+    // Only Skip ends it for good; either way the lit target counts as shown.
+    expect(onFinish.mock.calls).toEqual([[{ shown: ["profileName"], skipped }]]);
     expect(opener).toHaveFocus();
     opener.remove();
   });
@@ -146,13 +146,43 @@ describe("TutorialOverlay", () => {
     }
   });
 
-  it("offers Finish on the last target that is on screen", () => {
-    renderProfileTutorial(profileAnchors.slice(0, 3).map((n) => <Anchored key={n} name={n} />));
+  it("offers Finish on the last target that is on screen, and reports the one left out as not shown", () => {
+    const { onFinish } = renderProfileTutorial(
+      profileAnchors.slice(0, 3).map((n) => <Anchored key={n} name={n} />),
+    );
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     expect(card()).toHaveAccessibleName("Achievements");
     fireEvent.click(screen.getByRole("button", { name: "Finish" }));
     expect(card()).toBeNull();
+    expect(onFinish).toHaveBeenCalledWith({ shown: profileAnchors.slice(0, 3), skipped: false });
+  });
+
+  it("reports its outcome at once, and takes no taps nor reads as a dialog while it fades out", () => {
+    vi.useFakeTimers();
+    try {
+      const onFinish = vi.fn();
+      const onEnd = vi.fn();
+      render(
+        <>
+          {profileAnchors.map((n) => (
+            <Anchored key={n} name={n} />
+          ))}
+          <TutorialOverlay targets={profileTargets} onFinish={onFinish} onEnd={onEnd} transitionMs={600} />
+        </>,
+      );
+      fireEvent.click(screen.getByRole("button", { name: "Skip" }));
+      // Kept before the fade, so closing the app right away loses nothing.
+      expect(onEnd).toHaveBeenCalledWith({ shown: ["profileName"], skipped: true });
+      expect(onFinish).not.toHaveBeenCalled();
+      // A helper or a quick second tap must reach the next card, not the one going away.
+      expect(card()).toBeNull();
+      expect(document.querySelector("[data-tutorial-overlay]")).toHaveAttribute("inert");
+      act(() => vi.advanceTimersByTime(600));
+      expect(onFinish).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows nothing when no target is on screen", () => {
@@ -164,29 +194,56 @@ describe("TutorialOverlay", () => {
 });
 
 describe("TutorialHost", () => {
-  it("shows what the bloc hands over, once", async () => {
-    const bloc = new TutorialBloc(
-      new MemoryPreferencesStore(),
-      new TutorialRepository(allTutorials(features)),
-      0,
-    );
-    render(
-      <I18nextProvider i18n={i18n}>
+  async function ask(bloc: TutorialBloc) {
+    await act(async () => {
+      bloc.add(new InitializeTutorial("CommunityTutorial"));
+      await bloc.settle();
+    });
+  }
+
+  it("shows a target whose anchor was missing once it appears, and nothing already shown", async () => {
+    const prefs = new MemoryPreferencesStore();
+    const bloc = new TutorialBloc(prefs, new TutorialRepository(allTutorials(features)), 0);
+    const page = (posting: boolean) => (
+      <>
+        {posting ? <Anchored name="shareYourFaith" /> : null}
         <Anchored name="myGroupkey" />
         <TutorialHost bloc={bloc} transitionMs={0} />
-      </I18nextProvider>,
+      </>
     );
-    await act(async () => {
-      bloc.add(new InitializeTutorial("CommunityTutorial"));
-      await bloc.settle();
-    });
-    // Its first target has no carrier here, so the groups tab is the first and last card.
+    const view = render(page(false));
+    await ask(bloc);
+    // The posting box is not built yet, so the groups tab is the first and last card.
     expect(card()).toHaveAccessibleName("Groups Tab");
     fireEvent.click(screen.getByRole("button", { name: "Finish" }));
-    await act(async () => {
-      bloc.add(new InitializeTutorial("CommunityTutorial"));
-      await bloc.settle();
-    });
+    await act(() => bloc.settle());
+    expect(prefs.getBool("CommunityTutorial")).toBeNull();
+
+    view.rerender(page(true));
+    await ask(bloc);
+    expect(card()).toHaveAccessibleName("Posting Section");
+    fireEvent.click(screen.getByRole("button", { name: "Finish" }));
+    await act(() => bloc.settle());
+    expect(prefs.getBool("CommunityTutorial")).toBe(true);
+    await ask(bloc);
+    expect(card()).toBeNull();
+  });
+
+  it("never shows the rest after Skip, even targets it never reached", async () => {
+    const prefs = new MemoryPreferencesStore();
+    const bloc = new TutorialBloc(prefs, new TutorialRepository(allTutorials(features)), 0);
+    render(
+      <>
+        <Anchored name="shareYourFaith" />
+        <Anchored name="myGroupkey" />
+        <TutorialHost bloc={bloc} transitionMs={0} />
+      </>,
+    );
+    await ask(bloc);
+    fireEvent.click(screen.getByRole("button", { name: "Skip" }));
+    await act(() => bloc.settle());
+    expect(prefs.getBool("CommunityTutorial")).toBe(true);
+    await ask(bloc);
     expect(card()).toBeNull();
   });
 });

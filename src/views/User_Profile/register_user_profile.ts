@@ -1,10 +1,10 @@
-import { lazy } from "react";
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { NetworkInfo } from "../../core/network_info";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { NotificationRegistrationToken, PreferencesStoreToken, PushMessagingToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
+import { lazyPage } from "../../widget/lazy_page";
 import { NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 import { ProfileEditingCubit } from "./blocs/profile_editing_cubit";
 import { UserProfileBloc } from "./blocs/user_profile_bloc";
@@ -62,16 +62,16 @@ declare module "../../core/route_catalog" {
 }
 
 // Every profile page but the tab's loads on demand.
-export const ProfilePageLazy = lazy(() =>
+export const ProfilePageLazy = lazyPage(() =>
   import("./pages/profile_page").then((m) => ({ default: m.ProfilePage })),
 );
-const ProfileInfoPage = lazy(() =>
+const ProfileInfoPage = lazyPage(() =>
   import("./pages/profile_info_page").then((m) => ({ default: m.ProfileInfoPage })),
 );
-const ChangeProfilePicturePage = lazy(() =>
+const ChangeProfilePicturePage = lazyPage(() =>
   import("./pages/change_profile_picture_page").then((m) => ({ default: m.ChangeProfilePicturePage })),
 );
-const ProfilePicturePage = lazy(() =>
+const ProfilePicturePage = lazyPage(() =>
   import("./pages/profile_picture").then((m) => ({ default: m.ProfilePicturePage })),
 );
 

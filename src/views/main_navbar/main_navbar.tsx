@@ -6,13 +6,14 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../core/bloc/react";
 import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import { useBuildContext } from "../../core/build_context";
+import { useBottomInset } from "../../core/navigation/bottom_inset";
 import { whenIdle } from "../../core/preloadable";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
+import { useTranslation } from "../../i18n/i18n";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 import { termsdialog } from "../../widget/dialogs";
@@ -127,6 +128,7 @@ function BottomBar(props: {
     }, 250);
   };
   useEffect(() => () => void (pending.current && clearTimeout(pending.current)), []);
+  useBottomInset(56);
   return (
     <nav
       aria-label={t("Tabs")}
@@ -176,6 +178,9 @@ function BottomBar(props: {
   );
 }
 
+// Links already opened, so a tab bar made again later does not open the last one a second time.
+const openedLinks = new WeakSet<DeepLinkLoadSuccess>();
+
 /** The main tab bar: four tabs, the chosen one kept in "pageCurrentIndex". */
 export function MainNavbar(): ReactNode {
   const ctx = useBuildContext();
@@ -214,10 +219,20 @@ export function MainNavbar(): ReactNode {
     if (s instanceof LoadedUserProfile) setProfile(s.userProfile);
     else if (s instanceof UnAuthorizedUserProfile) void ctx.navigator.pushReplacementNamed("signInPage");
   });
+  const openLink = (s: DeepLinkLoadSuccess) => {
+    if (openedLinks.has(s)) return;
+    openedLinks.add(s);
+    void ctx.navigator.openNamed(s.route, s.arguments ?? undefined, "replace");
+  };
   useBlocListener(links, (s) => {
-    if (s instanceof DeepLinkLoadSuccess)
-      void ctx.navigator.openNamed(s.route, s.arguments ?? undefined, "replace");
+    if (s instanceof DeepLinkLoadSuccess) openLink(s);
   });
+  // The link the app was opened with can arrive while the first frame is still being rendered,
+  // before the listener above is attached: it is then the bloc's state already.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per bloc, when the tab bar appears
+  useEffect(() => {
+    if (links.state instanceof DeepLinkLoadSuccess) openLink(links.state);
+  }, [links]);
   useBlocListener(launch, (s) => {
     // The page opens above the tabs, so back leads to Home; a name without a page opens nothing.
     if (s instanceof NavigateRoute) void ctx.navigator.openNamed(s.route);

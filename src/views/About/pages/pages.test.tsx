@@ -69,6 +69,9 @@ describe("settings page", () => {
     fireEvent.click(theme);
     expect(platform.preferences.getBool("themeMode")).toBe(true);
     expect(theme).toBeChecked();
+    // The row's text is the switch's label: a tap on it flips the theme back.
+    fireEvent.click(screen.getByText("Theme", { selector: "span" }));
+    expect(platform.preferences.getBool("themeMode")).toBe(false);
   });
 
   it("deletes the account on the backend, then opens the sign-in page alone", async () => {

@@ -58,17 +58,20 @@ export function SettingsPage({ showDeleteAccount }: SettingsPageProps): ReactNod
     <PageFrame title={ctx.t("Settings")}>
       <div style={{ display: "flex", flexDirection: "column", gap: 20 }}>
         <section aria-label={ctx.t("Theme")} style={cardStyle(app.cardColor)}>
-          <div
+          {/* The row labels the switch, so a tap on "Theme" flips it too. */}
+          {/* biome-ignore lint/a11y/noLabelWithoutControl: the Switch inside renders the labelled input */}
+          <label
             style={{
               display: "flex",
               alignItems: "center",
               justifyContent: "space-between",
               padding: "8px 16px",
+              cursor: "pointer",
             }}
           >
             <span style={label}>{ctx.t("Theme")}</span>
             <ChangeThemeButtonWidget />
-          </div>
+          </label>
         </section>
         <section aria-label={ctx.t("Language")} style={cardStyle(app.cardColor)}>
           <ButtonBase

@@ -1,8 +1,8 @@
 import DarkModeIcon from "@mui/icons-material/DarkMode";
 import Switch from "@mui/material/Switch";
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
+import { useTranslation } from "../../../i18n/i18n";
 import { ThemeCubit } from "../../../providers/themeCubit/theme_cubit";
 import { primaryColor, secondaryColor } from "../../../ui/app_colors";
 

@@ -12,6 +12,7 @@ import { primaryColor } from "../../../ui/app_colors";
 import { css, titleSmallDark } from "../../../ui/text_style";
 import { accountCreated } from "../../../widget/alert_dialog_pop_up";
 import { failedSnackBar } from "../../../widget/snackbar";
+import { linkColor, sentenceParts } from "../../../widget/text_with_links";
 import { AuthBloc, AuthFailed, AuthProcessing, AuthSuccess, CreateAccount } from "../blocs/auth_bloc";
 import { EmailField, PasswordField, RoundedField } from "../widgets_fields";
 
@@ -40,7 +41,7 @@ export function SignupPage(): ReactNode {
   const { text } = ctx.theme.app;
   const link = {
     ...css(text.bodyMedium),
-    color: primaryColor,
+    color: linkColor(ctx.theme),
     cursor: "pointer",
     background: "none",
     border: 0,
@@ -107,19 +108,29 @@ export function SignupPage(): ReactNode {
           <Checkbox
             checked={agreed}
             onChange={() => setAgreed((a) => !a)}
-            slotProps={{ input: { "aria-label": "I agree to the Terms of Service and Privacy Policy" } }}
+            slotProps={{
+              input: { "aria-label": ctx.t("I agree to the Terms of Service and Privacy Policy") },
+            }}
             sx={{ p: "2px" }}
           />
           <span style={css(text.bodyMedium)}>
-            {"Yes, I understand and agree to the "}
-            <button type="button" style={link} onClick={() => openSitePage("terms-of-service")}>
-              {"Terms of Service "}
-            </button>
-            {"and "}
-            <button type="button" style={link} onClick={() => openSitePage("privacy-policy")}>
-              Privacy Policy
-            </button>
-            .
+            {sentenceParts(ctx.t, "Yes, I understand and agree to the {{terms}} and {{privacy}}.", [
+              "terms",
+              "privacy",
+            ]).map((part) =>
+              "name" in part ? (
+                <button
+                  key={part.name}
+                  type="button"
+                  style={link}
+                  onClick={() => openSitePage(part.name === "terms" ? "terms-of-service" : "privacy-policy")}
+                >
+                  {ctx.t(part.name === "terms" ? "Terms of Service" : "Privacy Policy")}
+                </button>
+              ) : (
+                part.text
+              ),
+            )}
           </span>
         </div>
         <Button

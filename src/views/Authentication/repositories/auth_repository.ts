@@ -1,7 +1,7 @@
-import { isAxiosError } from "axios";
 import { token } from "../../../core/service_locator";
 import { ServerException } from "../../../errors/exceptions";
 import { type APIProvider, withoutRenewal } from "../../../helpers/api_provider";
+import { isHttpError } from "../../../helpers/http_client";
 import { AuthenticationResponse } from "../../../models/authentication_response";
 import { type SocialPlatform, socialPlatformPath } from "../../../types/enums";
 
@@ -38,8 +38,8 @@ export class AuthRepository implements IAuthRepository {
       throw requestFailure("POST", path, res.status);
     } catch (e) {
       // A refused sign-in comes back as an error status whose body says why.
-      if (isAxiosError(e) && e.response) return AuthenticationResponse.fromJson(e.response.data);
-      if (isAxiosError(e)) throw requestFailure("POST", path);
+      if (isHttpError(e) && e.response) return AuthenticationResponse.fromJson(e.response.data);
+      if (isHttpError(e)) throw requestFailure("POST", path);
       throw e;
     }
   }
@@ -56,9 +56,9 @@ export class AuthRepository implements IAuthRepository {
       if (res.status === 200) return AuthenticationResponse.fromJson(res.data);
       throw requestFailure("POST", path, res.status);
     } catch (e) {
-      if (isAxiosError(e) && e.response?.status === 400)
+      if (isHttpError(e) && e.response?.status === 400)
         return AuthenticationResponse.fromJson(e.response.data);
-      if (isAxiosError(e)) throw requestFailure("POST", path, e.response?.status);
+      if (isHttpError(e)) throw requestFailure("POST", path, e.response?.status);
       throw e;
     }
   }
@@ -81,7 +81,7 @@ export class AuthRepository implements IAuthRepository {
     try {
       return await this.api.client.post(path, data);
     } catch (e) {
-      if (isAxiosError(e))
+      if (isHttpError(e))
         throw requestFailure(
           "POST",
           path.replace(/^api\/auth\/guest\/.*/, "api/auth/guest"),
@@ -95,7 +95,7 @@ export class AuthRepository implements IAuthRepository {
     try {
       await this.api.client.post(`EmailConfirmation?email=${encodeURIComponent(email)}`);
     } catch (e) {
-      throw isAxiosError(e)
+      throw isHttpError(e)
         ? requestFailure("POST", "EmailConfirmation", e.response?.status)
         : new ServerException();
     }
@@ -105,7 +105,7 @@ export class AuthRepository implements IAuthRepository {
     try {
       await this.api.client.post("api/auth/logout", { refreshToken }, withoutRenewal({ timeout: 10_000 }));
     } catch (e) {
-      throw requestFailure("POST", "api/auth/logout", isAxiosError(e) ? e.response?.status : undefined);
+      throw requestFailure("POST", "api/auth/logout", isHttpError(e) ? e.response?.status : undefined);
     }
   }
 
@@ -116,7 +116,7 @@ export class AuthRepository implements IAuthRepository {
       if (res.status < 200 || res.status > 299) throw requestFailure("DELETE", path, res.status);
     } catch (e) {
       if (e instanceof ServerException) throw e;
-      throw requestFailure("DELETE", path, isAxiosError(e) ? e.response?.status : undefined);
+      throw requestFailure("DELETE", path, isHttpError(e) ? e.response?.status : undefined);
     }
   }
 }

@@ -2,10 +2,9 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
 import { MultiBlocProvider } from "../../../core/bloc/react";
 import { sl } from "../../../core/service_locator";
-import { i18n, setLocale } from "../../../i18n/i18n";
+import { setLocale } from "../../../i18n/i18n";
 import { MyThemes } from "../../../providers/theme_provider";
 import { AppRouter, addRoutes, hasRoute } from "../../../router/app_router";
 import type { FakeAnswer, SentRequest } from "../../../test/fake_api";
@@ -239,16 +238,14 @@ describe("chapter verse list", () => {
     await setLocale("en_US");
     const wrap = (children: ReactNode) => (
       <ThemeProvider theme={MyThemes.lightTheme}>
-        <I18nextProvider i18n={i18n}>
-          <MultiBlocProvider
-            providers={[
-              { type: VersesControllerBloc, value: controller },
-              { type: VerseContentBloc, value: bloc },
-            ]}
-          >
-            {children}
-          </MultiBlocProvider>
-        </I18nextProvider>
+        <MultiBlocProvider
+          providers={[
+            { type: VersesControllerBloc, value: controller },
+            { type: VerseContentBloc, value: bloc },
+          ]}
+        >
+          {children}
+        </MultiBlocProvider>
       </ThemeProvider>
     );
     return { bloc, wrap };

@@ -4,8 +4,8 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { BlocBuilder, useBloc, useBlocListener } from "../../../core/bloc/react";
+import { useTranslation } from "../../../i18n/i18n";
 import { css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import {

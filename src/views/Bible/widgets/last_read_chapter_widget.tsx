@@ -1,7 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo } from "react";
-import { useTranslation } from "react-i18next";
 import {
   MultiBlocProvider,
   type ProviderSpec,
@@ -14,6 +13,7 @@ import { useBuildContext } from "../../../core/build_context";
 import { whenIdle } from "../../../core/preloadable";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
+import { useTranslation } from "../../../i18n/i18n";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";
 import { downloadingBibleDialog } from "../../../widget/dialogs";
@@ -134,7 +134,7 @@ export function LastReadChapterWidget(props: { imageUrl?: string }): ReactNode {
               whiteSpace: "nowrap",
             }}
           >
-            {`${c.bookName} Chapter ${c.chapterNumber} (${c.version})`}
+            {`${t("{{book}} Chapter {{chapter}}", { book: c.bookName, chapter: c.chapterNumber })} (${c.version})`}
           </span>
           <span style={{ flex: 1 }} />
           <span

@@ -6,9 +6,9 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
+import { useTranslation } from "../../../i18n/i18n";
 import { css } from "../../../ui/text_style";
 import {
   type TutorialAnchorName,

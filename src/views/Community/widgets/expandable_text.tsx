@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/i18n";
 import { primaryColor } from "../../../ui/app_colors";
 
 const link: CSSProperties = {

@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
+import { useTranslation } from "../../../i18n/i18n";
 import { languageList } from "../../../models/language_model";
 import { selectedColor, successColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
@@ -12,6 +13,7 @@ import { ChangeLanguage, InitializeLanguage, LanguageBloc, LoadMyLanguage } from
 export function ChangeLanguageWidget(): ReactNode {
   const bloc = useBloc(LanguageBloc);
   const theme = useTheme();
+  const { t } = useTranslation();
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   useBlocListener(bloc, (state) => {
@@ -39,7 +41,9 @@ export function ChangeLanguageWidget(): ReactNode {
               backgroundColor: chosen ? withOpacity(selectedColor, 0.05) : theme.app.cardColor,
             }}
           >
-            <span style={css(theme.app.text.bodyMedium)}>{language.name}</span>
+            <span style={css(theme.app.text.bodyMedium)}>
+              {language.id === 1 ? t(language.name) : language.name}
+            </span>
             {chosen ? <CheckIcon sx={{ fontSize: 18, color: successColor }} /> : null}
           </ButtonBase>
         );

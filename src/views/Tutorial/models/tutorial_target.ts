@@ -10,8 +10,10 @@ export type TutorialContentPosition = "below" | "above";
 export interface TutorialController {
   /** Lights the next target on screen, or ends the tutorial after the last one. */
   next(): void;
-  /** Ends the tutorial at once. */
+  /** Ends the tutorial at once and for good: no later target is shown another time. */
   skip(): void;
+  /** Ends the tutorial; a later target whose anchor is not on screen yet can still show another time. */
+  finish(): void;
   /** False when no later target is on screen, so the card can offer "Finish". */
   readonly hasNext: boolean;
 }

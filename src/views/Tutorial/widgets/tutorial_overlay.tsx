@@ -11,7 +11,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { useBackHandler } from "../../../core/navigation/navigator_view";
-import { tutorialAnchors } from "../anchors/tutorial_anchors";
+import { type TutorialAnchorName, tutorialAnchors } from "../anchors/tutorial_anchors";
 import type { TutorialContentPosition, TutorialController, TutorialTarget } from "../models/tutorial_target";
 import { TutorialCardIdsContext } from "./tutorial_template_page";
 
@@ -120,10 +120,18 @@ function overlayStyles(pulseMs: number, fadeMs: number): string {
 }`;
 }
 
+/** How a tutorial ended: the anchors it lit, and whether the user skipped the rest for good. */
+export interface TutorialOutcome {
+  shown: TutorialAnchorName[];
+  skipped: boolean;
+}
+
 export interface TutorialOverlayProps {
   targets: readonly TutorialTarget[];
   /** Called once, after the overlay has gone (at once when no target was on screen). */
-  onFinish: () => void;
+  onFinish: (outcome: TutorialOutcome) => void;
+  /** Called once, the moment it ends (before it fades), so what was shown is kept even if the app closes now. */
+  onEnd?: (outcome: TutorialOutcome) => void;
   /** Fade in and out and move between targets; tests pass 0. */
   transitionMs?: number;
   pulseMs?: number;
@@ -145,7 +153,11 @@ export function TutorialOverlay(props: TutorialOverlayProps): ReactNode {
   stepRef.current = step;
   const onFinishRef = useRef(props.onFinish);
   onFinishRef.current = props.onFinish;
+  const onEndRef = useRef(props.onEnd);
+  onEndRef.current = props.onEnd;
   const ended = useRef(false);
+  const shown = useRef<TutorialAnchorName[]>([]);
+  const skipped = useRef(false);
   const endTimer = useRef<number | undefined>(undefined);
   const focusBefore = useRef<Element | null>(null);
   const cardRef = useRef<HTMLDivElement | null>(null);
@@ -159,12 +171,13 @@ export function TutorialOverlay(props: TutorialOverlayProps): ReactNode {
     setDone(true);
     const previous = focusBefore.current;
     if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
-    onFinishRef.current();
+    onFinishRef.current({ shown: [...shown.current], skipped: skipped.current });
   }, []);
 
   const end = useCallback(() => {
     if (ended.current) return;
     ended.current = true;
+    onEndRef.current?.({ shown: [...shown.current], skipped: skipped.current });
     // Nothing was shown: nothing to fade out.
     if (!stepRef.current || transitionMs <= 0) {
       finish();
@@ -184,6 +197,8 @@ export function TutorialOverlay(props: TutorialOverlayProps): ReactNode {
             const later = tutorialAnchors.element(t.anchor);
             return later !== null && isRendered(later);
           });
+          const anchor = targets[i]!.anchor;
+          if (!shown.current.includes(anchor)) shown.current.push(anchor);
           setStep({ index: i, element, rect, hasNext });
           return;
         }
@@ -206,9 +221,14 @@ export function TutorialOverlay(props: TutorialOverlayProps): ReactNode {
     showFrom(current.index + 1);
   }, [showFrom]);
 
+  const skip = useCallback(() => {
+    if (!ended.current) skipped.current = true;
+    end();
+  }, [end]);
+
   const controller = useMemo<TutorialController>(
-    () => ({ next, skip: end, hasNext: step?.hasNext ?? false }),
-    [next, end, step?.hasNext],
+    () => ({ next, skip, finish: end, hasNext: step?.hasNext ?? false }),
+    [next, skip, step?.hasNext, end],
   );
 
   // Follow the lit element when the layout changes; pass it over once it leaves the screen.
@@ -317,6 +337,9 @@ export function TutorialOverlay(props: TutorialOverlayProps): ReactNode {
     <div
       className="tutorial-overlay"
       data-tutorial-overlay=""
+      // A fading card no longer takes taps nor reads as an open dialog.
+      inert={closing}
+      aria-hidden={closing || undefined}
       onKeyDown={keepFocus}
       style={{
         position: "fixed",

@@ -1,6 +1,6 @@
 import Button from "@mui/material/Button";
 import { createContext, type ReactNode, useContext, useId } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/i18n";
 import { primaryColor } from "../../../ui/app_colors";
 import {
   bodyMediumDark,
@@ -60,7 +60,7 @@ export function TutorialTemplatePage(props: {
       </p>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
         {last ? (
-          <Button onClick={() => controller.skip()} sx={raised}>
+          <Button onClick={() => controller.finish()} sx={raised}>
             <span style={css(bodyMediumDark)}>{t("Finish")}</span>
           </Button>
         ) : (

@@ -18,13 +18,19 @@ export const IRemoteUserProfileDatasource = token<IRemoteUserProfileDatasource>(
 
 /** The profile's REST calls; every one of them succeeds only with 200. */
 export class RemoteUserProfileDatasoure implements IRemoteUserProfileDatasource {
+  #myProfile: Promise<UserProfileModel> | null = null;
+
   constructor(private readonly api: APIProvider) {}
 
-  async getMyProfile(): Promise<UserProfileModel> {
-    return remoteRequest(this.api, {
+  /** Callers asking while a request is out (the tab bar and home at start) share its answer. */
+  getMyProfile(): Promise<UserProfileModel> {
+    this.#myProfile ??= remoteRequest(this.api, {
       path: "api/userprofiles/me",
       read: (b) => UserProfileModel.fromJson(b),
+    }).finally(() => {
+      this.#myProfile = null;
     });
+    return this.#myProfile;
   }
 
   async getUserProfileById(userId: string): Promise<UserProfileModel> {
@@ -36,6 +42,8 @@ export class RemoteUserProfileDatasoure implements IRemoteUserProfileDatasource 
   }
 
   async insertPoints(point: number, source: number): Promise<void> {
+    // A change to the profile: the next read must not take an answer asked for before it.
+    this.#myProfile = null;
     await remoteRequest(this.api, {
       method: "POST",
       path: `api/UserActions?point=${point}&source=${source}`,
@@ -44,10 +52,14 @@ export class RemoteUserProfileDatasoure implements IRemoteUserProfileDatasource 
   }
 
   async clearNotificationUnRead(): Promise<void> {
+    // A change to the profile: the next read must not take an answer asked for before it.
+    this.#myProfile = null;
     await remoteRequest(this.api, { method: "PUT", path: "api/Notifications/Clear", json: false });
   }
 
   async updateProfileInformation(profile: UserProfileModel): Promise<void> {
+    // A change to the profile: the next read must not take an answer asked for before it.
+    this.#myProfile = null;
     await remoteRequest(this.api, {
       method: "PUT",
       path: "api/v2/userprofiles/info",
@@ -57,6 +69,8 @@ export class RemoteUserProfileDatasoure implements IRemoteUserProfileDatasource 
   }
 
   async updateProfilePicture(image: PickedImage): Promise<void> {
+    // A change to the profile: the next read must not take an answer asked for before it.
+    this.#myProfile = null;
     await remoteRequest(this.api, {
       method: "PUT",
       path: "api/userProfiles",

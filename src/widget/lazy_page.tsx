@@ -1,0 +1,36 @@
+import type { ComponentProps, ComponentType } from "react";
+import { CodeLoadBoundary, CodeLoadError, retryableLazy } from "../core/navigation/retryable_lazy";
+import { type Preloadable, preloadable } from "../core/preloadable";
+import { ReloadDialog } from "./reload_dialog";
+
+/**
+ * A page whose code loads on first use. Offline before it was ever fetched, the
+ * reload box stands in its place (the tab bar and the pages below stay) and
+ * "Reload" fetches it again.
+ */
+export function lazyPage<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+): ComponentType<ComponentProps<T>> {
+  return retryableLazy(load, (retry) => <ReloadDialog reload={retry} />);
+}
+
+/** Like `lazyPage`, for a page fetched ahead of use (`preload`): a failed fetch shows the reload box in place. */
+export function preloadablePage<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): Preloadable<P> {
+  const Inner = preloadable<P>(() =>
+    load().catch((e: unknown) => {
+      throw new CodeLoadError(e);
+    }),
+  );
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, like lazy itself
+  const Page = (props: P) => (
+    <CodeLoadBoundary
+      failure={(retry) => <ReloadDialog reload={retry} />}
+      onRetry={() => void Inner.preload().catch(() => {})}
+    >
+      <Inner {...props} />
+    </CodeLoadBoundary>
+  );
+  return Object.assign(Page, { preload: Inner.preload });
+}
