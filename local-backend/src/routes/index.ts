@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
+import { commentRoutes } from "./comments";
 import { communityRoutes } from "./community";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
@@ -19,4 +20,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(profileRoutes);
   await app.register(readerRoutes);
   await app.register(communityRoutes);
+  await app.register(commentRoutes);
 };
