@@ -3,7 +3,7 @@ import type { RouteDefinition } from "../../core/feature_module";
 import { sl } from "../../core/service_locator";
 import { newBloc } from "../../router/app_router";
 import { argId } from "../../router/route_args";
-import { UserProfileBloc } from "../User_Profile";
+import { UserProfileBloc } from "../User_Profile/index";
 import { PostActionCubitToken, PostBlocToken } from "./post_tokens";
 
 declare module "../../core/route_catalog" {

@@ -17,6 +17,8 @@ export const userProfileFeature: FeatureModule = {
 
 export { NavigateRoute, NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 export {
+  FailedUserProfile,
+  GetUserProfileById,
   InitializeUserProfile,
   InsertPoints,
   LoadedUserProfile,

@@ -6,7 +6,7 @@ import { multipartBody, remoteRequest, type UploadFile } from "../../../helpers/
 import { PageResponse } from "../../../models/page_response";
 import type { PickedPicture } from "../../../platform/gallery_picker/gallery_picker";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { UserProfileModel } from "../../User_Profile";
+import { UserProfileModel } from "../../User_Profile/index";
 import { PostModel } from "../models/post_model";
 import { cachedPost, cachedPostReactions, cachedPosts, cachedUserPosts, postPageSize } from "./post_caches";
 

@@ -6,7 +6,7 @@ import { PageResponse } from "../../../models/page_response";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { pageRoute, renderNavigator } from "../../../test/harness";
 import { TutorialBloc } from "../../Tutorial";
-import { UserProfileBloc } from "../../User_Profile";
+import { UserProfileBloc } from "../../User_Profile/index";
 import { CommunityBloc, GoToTop } from "../blocs/community_bloc";
 import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
 import type { HubState, PostHubConnection } from "../blocs/post_hub_connection";

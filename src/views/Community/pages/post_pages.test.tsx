@@ -8,7 +8,7 @@ import { FakeGalleryPicker, GalleryPickerToken } from "../../../platform/gallery
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
 import { pageRoute, renderNavigator } from "../../../test/harness";
-import { UserProfileBloc } from "../../User_Profile";
+import { UserProfileBloc } from "../../User_Profile/index";
 import { PostActionCubit } from "../blocs/post_action_cubit";
 import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
 import type { HubState, PostHubConnection } from "../blocs/post_hub_connection";

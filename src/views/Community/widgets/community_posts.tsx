@@ -9,7 +9,7 @@ import {
   LoadedUserProfile,
   UnAuthorizedUserProfile,
   UserProfileBloc,
-} from "../../User_Profile";
+} from "../../User_Profile/index";
 import { GetPosts, PostsFailed, PostsLoaded, PostsLoading } from "../blocs/post_bloc";
 import type { PostModel } from "../models/post_model";
 import { PostBlocToken } from "../post_tokens";

@@ -11,7 +11,7 @@ import {
   LoadedUserProfile,
   UnAuthorizedUserProfile,
   UserProfileBloc,
-} from "../../User_Profile";
+} from "../../User_Profile/index";
 import { AcceptedTerms, TermsAndCondition } from "../blocs/post_bloc";
 import { PostBlocToken } from "../post_tokens";
 import { acceptTermsDialog } from "./accept_terms_dialog";
