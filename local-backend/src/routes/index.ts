@@ -5,6 +5,7 @@ import { commentRoutes } from "./comments";
 import { communityRoutes } from "./community";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
+import { levelRoutes } from "./levels";
 import { localRoutes } from "./local";
 import { profileRoutes } from "./profile";
 import { readerRoutes } from "./reader";
@@ -21,4 +22,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(readerRoutes);
   await app.register(communityRoutes);
   await app.register(commentRoutes);
+  await app.register(levelRoutes);
 };

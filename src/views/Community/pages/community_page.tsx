@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
-import { communityTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial";
+import { communityTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
 import { CommunityBloc, GetMyCommunities, GetOtherCommunities, ScrollToTop } from "../blocs/community_bloc";
 import { JoinPostHub, LoadMorePosts, RefreshPosts } from "../blocs/post_bloc";
 import { PostBlocToken } from "../post_tokens";
