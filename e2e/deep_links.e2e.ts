@@ -12,8 +12,8 @@ async function deliverLink(page: Page, url: string): Promise<void> {
 const webAddress = (page: Page) => new URL(page.url()).origin;
 
 /**
- * The route a link names replaces the tab bar. The settings and single-post pages are still to
- * come: the app asks for their routes, finds no page, says so, and leaves the tab bar as it is.
+ * The route a link names replaces the tab bar. The settings page is still to come: the app asks
+ * for its route, finds no page, says so, and leaves the tab bar as it is.
  */
 async function routeAskedFor(page: Page, url: string): Promise<string> {
   const warned = page.waitForEvent(
@@ -31,11 +31,11 @@ test("a settings link asks for the settings route; with no page yet the tab bar 
   await expect(app.locator(".route-page")).toHaveCount(1);
 });
 
-test("a post link asks for the single-post route", async ({ app }) => {
+test("a post link opens the post", async ({ app }) => {
   await startSignedIn(app);
-  const url = `${webAddress(app)}/eefa84c4-1133-44bc-adc8-e13783ed852b/post/1`;
-  expect(await routeAskedFor(app, url)).toContain('"singlePostPage"');
-  await expect(app.locator(".route-page")).toHaveCount(1);
+  await deliverLink(app, `${webAddress(app)}/eefa84c4-1133-44bc-adc8-e13783ed852b/post/1`);
+  await expect(app.getByRole("heading", { name: "Post", exact: true })).toBeVisible();
+  await expect(app.getByRole("article").getByText("Amen")).toBeVisible();
 });
 
 test("an unknown or malformed link leaves the user on the tab bar", async ({ app }) => {
@@ -48,15 +48,14 @@ test("an unknown or malformed link leaves the user on the tab bar", async ({ app
 
 test("opening the app at a link address in the browser asks for that page", async ({ app }) => {
   await startSignedIn(app);
-  let warned = app.waitForEvent("console", (m) => /No page answers/.test(m.text()));
+  const warned = app.waitForEvent("console", (m) => /No page answers/.test(m.text()));
   await app.goto("/settings");
   expect((await warned).text()).toContain('"settingPage"');
   // The address bar is back at the root, so a reload opens the tab bar again.
   expect(new URL(app.url()).pathname).toBe("/");
   await expect(app.getByRole("button", { name: "Study" })).toBeVisible();
-  warned = app.waitForEvent("console", (m) => /No page answers/.test(m.text()));
   await app.goto("/eefa84c4-1133-44bc-adc8-e13783ed852b/post/1");
-  expect((await warned).text()).toContain('"singlePostPage"');
+  await expect(app.getByRole("article").getByText("Amen")).toBeVisible();
 });
 
 test("links from other hosts, and page names in the query, do not choose the page", async ({ app }) => {
