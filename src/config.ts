@@ -23,6 +23,7 @@ export const config = {
   /** The public web site (no final "/"), used in share texts and links. */
   webAddress: (optional(env.VITE_WEB_ADDRESS) ?? origin()).replace(/\/+$/, ""),
   analyticsKey: optional(env.VITE_ANALYTICS_KEY),
+  secondaryAnalyticsKey: optional(env.VITE_SECONDARY_ANALYTICS_KEY),
   adsMediationKey: optional(env.VITE_ADS_MEDIATION_KEY),
   speechRegion: optional(env.VITE_SPEECH_REGION) ?? "eastasia",
   speechKey: optional(env.VITE_SPEECH_KEY),
@@ -38,6 +39,12 @@ export const config = {
   legalName: optional(env.VITE_LEGAL_NAME) ?? "the app's publisher",
   /** Where the terms of use send questions; without it they point to the web site. */
   contactEmail: optional(env.VITE_CONTACT_EMAIL),
+  supportCardPicture: optional(env.VITE_SUPPORT_CARD_PICTURE),
+  /** The app's identifier in the store listing that the rating link opens. */
+  storeAppId: optional(env.VITE_STORE_APP_ID) ?? "com.kavrel.bible",
+  instagramPage: optional(env.VITE_INSTAGRAM_PAGE),
+  facebookPage: optional(env.VITE_FACEBOOK_PAGE),
+  tiktokPage: optional(env.VITE_TIKTOK_PAGE),
 } as const;
 
 export type AppConfig = typeof config;

@@ -17,6 +17,7 @@ import { startUp } from "./start_up";
 async function main(): Promise<void> {
   const platform = createPlatform({
     analyticsKey: config.analyticsKey,
+    secondaryAnalyticsKey: config.secondaryAnalyticsKey,
     adsMediationKey: config.adsMediationKey,
     speechRegion: config.speechRegion,
     speechKey: config.speechKey,

@@ -11,6 +11,7 @@ import { ThemeCubit } from "./providers/themeCubit/theme_cubit";
 import { init } from "./repository/injection_container";
 import { AppRouter } from "./router/app_router";
 import { installRoutes } from "./router/routes";
+import { flurryinit } from "./views/About/index";
 import { LanguageBloc, languageIdKey } from "./views/Language/index";
 import { pageCurrentIndexKey } from "./views/main_navbar/index";
 
@@ -21,25 +22,6 @@ export interface StartUpDeps {
   apiBaseAddress: string;
   settings: Pick<PlatformSettings, "analyticsKey" | "adsMediationKey">;
   audioChannelId: string;
-}
-
-/** First analytics service: crash reporting and its log on, log level 3. */
-export function flurryinit(platform: Platform, apiKey: string | undefined): void {
-  platform.primaryAnalytics.init({ apiKey, logEnabled: true, logLevel: 3, crashReporting: true });
-}
-
-/**
- * The fixed analytics calls of start-up. No made-up age or gender is sent and
- * location reporting stays off: the service only hears real events.
- */
-export function flurryparam(platform: Platform): void {
-  const a = platform.primaryAnalytics;
-  a.init({ logEnabled: true, logLevel: 2, crashReporting: true });
-  a.logEvent("app_started");
-  const session = Object.fromEntries([0, 1, 2, 3, 4, 5].map((i) => [`key${i}`, String(i)]));
-  a.startTimedEvent("app_session", session);
-  a.endTimedEvent("app_session", session);
-  a.logEvent("app_activated", { platform: platform.isNative ? "native" : "web" });
 }
 
 /**
@@ -53,7 +35,6 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
   // Its permission prompt may wait for the user as long as they like; nothing below needs it.
   void platform.push.initialize().catch(() => {});
   flurryinit(platform, deps.settings.analyticsKey);
-  flurryparam(platform);
   const preferences = await deps.openPreferences();
   // A full or refused store must not keep the app from starting; the store reports the failure.
   await preferences.setInt(pageCurrentIndexKey, 0).catch(() => {});

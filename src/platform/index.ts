@@ -50,6 +50,12 @@ import {
   type SocialSignInSettings,
 } from "./social_sign_in/social_sign_in";
 import { ConfiguredSpeechClient, FakeSpeechClient, type SpeechClient } from "./speech/speech_client";
+import {
+  FakeUrlLauncher,
+  NativeUrlLauncher,
+  type UrlLauncher,
+  WebUrlLauncher,
+} from "./url_launcher/url_launcher";
 
 export * from "./ads/ads_sdk";
 export * from "./analytics/primary_analytics";
@@ -66,11 +72,13 @@ export * from "./secure_store/secure_store";
 export * from "./share/share_sheet";
 export * from "./social_sign_in/social_sign_in";
 export * from "./speech/speech_client";
+export * from "./url_launcher/url_launcher";
 
 export interface PlatformSettings extends SocialSignInSettings {
   /** Where the local identity page lives when no provider client id is set (the backend's base address). */
   identityBaseAddress?: string;
   analyticsKey?: string;
+  secondaryAnalyticsKey?: string;
   adsMediationKey?: string;
   speechRegion: string;
   speechKey?: string;
@@ -96,6 +104,7 @@ export interface Platform {
   readonly socialSignIn: SocialSignIn;
   readonly appLinks: AppLinks;
   readonly shareSheet: ShareSheet;
+  readonly urlLauncher: UrlLauncher;
 }
 
 /**
@@ -117,8 +126,20 @@ export function createPlatform(settings: PlatformSettings): Platform {
     settings: { ...settings },
     secureStore: isNative ? new NativeSecureStore() : new WebSecureStore(),
     connectivity: isNative ? new NativeConnectivity() : new WebConnectivity(),
-    primaryAnalytics: new LocalPrimaryAnalytics(),
-    secondaryAnalytics: new LocalSecondaryAnalytics(),
+    // The vendor SDKs exist only in phone builds; the browser keeps its records on the device.
+    primaryAnalytics: new LocalPrimaryAnalytics(
+      isNative
+        ? { loadSink: (c) => import("./analytics/native_analytics").then((m) => m.loadPrimarySink(c)) }
+        : {},
+    ),
+    secondaryAnalytics: new LocalSecondaryAnalytics(
+      isNative && settings.secondaryAnalyticsKey
+        ? {
+            apiKey: settings.secondaryAnalyticsKey,
+            loadSink: (key) => import("./analytics/native_analytics").then((m) => m.loadSecondarySink(key)),
+          }
+        : {},
+    ),
     push: isNative ? new NativePushMessaging() : new WebPushMessaging(),
     ads: new LazyAdsPlatform(settings.adsMediationKey ? { mediationKey: settings.adsMediationKey } : {}),
     speech,
@@ -131,6 +152,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     socialSignIn: new ConfiguredSocialSignIn(settings, settings.identityBaseAddress ?? `${location.origin}/`),
     appLinks: isNative ? new NativeAppLinks() : new WebAppLinks(),
     shareSheet: isNative ? new NativeShareSheet() : new WebShareSheet(),
+    urlLauncher: isNative ? new NativeUrlLauncher() : new WebUrlLauncher(),
   } satisfies Platform;
 }
 
@@ -149,6 +171,7 @@ export interface FakePlatform extends Platform {
   readonly socialSignIn: FakeSocialSignIn;
   readonly appLinks: FakeAppLinks;
   readonly shareSheet: FakeShareSheet;
+  readonly urlLauncher: FakeUrlLauncher;
 }
 
 /** Every adapter as a fake, plus an in-memory preferences store, for tests. */
@@ -170,5 +193,6 @@ export function createFakePlatform(settings: Partial<PlatformSettings> = {}): Fa
     socialSignIn: new FakeSocialSignIn(),
     appLinks: new FakeAppLinks(),
     shareSheet: new FakeShareSheet(),
+    urlLauncher: new FakeUrlLauncher(),
   } satisfies FakePlatform;
 }

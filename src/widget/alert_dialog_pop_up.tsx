@@ -47,8 +47,11 @@ export function logoutdialog(ctx: BuildContext): void {
   ));
 }
 
-/** Deletes the account through the calling page's AuthBloc; the session ends only when the backend has done it. */
-export function deleteaccountdialog(ctx: BuildContext): void {
+/**
+ * Deletes the account through the calling page's AuthBloc; the session ends only when the backend
+ * has done it, and the caller, told through `onConfirm`, follows the bloc to the outcome.
+ */
+export function deleteaccountdialog(ctx: BuildContext, onConfirm?: () => void): void {
   void ctx.showDialog((close) => (
     <CardFrame
       title={ctx.t("Confirm Delete Account")}
@@ -57,8 +60,8 @@ export function deleteaccountdialog(ctx: BuildContext): void {
           <FrameButton
             label={ctx.t("Delete Account")}
             onClick={() => {
-              ctx.navigator.popUntil(isFirstRoute);
               close();
+              onConfirm?.();
               ctx.read(AuthBloc).add(new DeleteAccount());
             }}
           />

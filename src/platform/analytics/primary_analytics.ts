@@ -1,10 +1,20 @@
 import { scrubParams, scrubSecrets } from "./scrub_secrets";
 
+/** The service's own push messages; an answer of false leaves the message to the service. */
+export interface PrimaryMessagingListener {
+  onNotificationReceived(message: Record<string, string>): boolean;
+  onNotificationClicked(message: Record<string, string>): boolean;
+  onNotificationCancelled(message: Record<string, string>): void;
+  onTokenRefresh(token: string): void;
+}
+
 export interface PrimaryAnalyticsConfig {
   apiKey?: string;
   logEnabled: boolean;
   logLevel: number;
   crashReporting: boolean;
+  /** Turns the service's messaging on with this listener. */
+  messaging?: PrimaryMessagingListener;
 }
 
 /** Events, timed events, user properties and error reports. Never throws and never waits. */

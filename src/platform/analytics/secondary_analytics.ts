@@ -12,17 +12,24 @@ export type SecondaryRecord =
 
 export type SecondarySink = (record: SecondaryRecord) => void;
 
+/** Loads the vendor SDK (a dynamic import) for a configured key and returns its sink. */
+export type SecondarySinkLoader = (apiKey: string) => Promise<SecondarySink>;
+
 export interface LocalSecondaryAnalyticsOptions {
   capacity?: number;
   /** The vendor SDK's adapter, when one is configured; without it nothing leaves the device. */
   sink?: SecondarySink;
+  /** With a key, the SDK loads in the background and receives the records from then on. */
+  apiKey?: string;
+  loadSink?: SecondarySinkLoader;
   now?: () => number;
 }
 
 /** Keeps the last records in memory and hands scrubbed copies to the sink, if any. */
 export class LocalSecondaryAnalytics implements SecondaryAnalytics {
   private readonly capacity: number;
-  private readonly sink: SecondarySink | undefined;
+  private sink: SecondarySink | undefined;
+  private waiting: SecondaryRecord[] | null = null;
   private readonly now: () => number;
   private readonly recent: SecondaryRecord[] = [];
 
@@ -30,6 +37,35 @@ export class LocalSecondaryAnalytics implements SecondaryAnalytics {
     this.capacity = Math.max(1, options.capacity ?? 200);
     this.sink = options.sink;
     this.now = options.now ?? Date.now;
+    const apiKey = options.apiKey?.trim();
+    if (!this.sink && apiKey && options.loadSink) this.load(options.loadSink, apiKey);
+  }
+
+  private load(loadSink: SecondarySinkLoader, apiKey: string): void {
+    this.waiting = [];
+    try {
+      loadSink(apiKey).then(
+        (sink) => {
+          const backlog = this.waiting ?? [];
+          this.waiting = null;
+          this.sink = sink;
+          for (const record of backlog) this.deliver(record);
+        },
+        () => {
+          this.waiting = null;
+        },
+      );
+    } catch {
+      this.waiting = null;
+    }
+  }
+
+  private deliver(record: SecondaryRecord): void {
+    try {
+      this.sink?.(record);
+    } catch {
+      // A failing SDK must never break the screen that logged the event.
+    }
   }
 
   get configured(): boolean {
@@ -59,7 +95,12 @@ export class LocalSecondaryAnalytics implements SecondaryAnalytics {
   private add(record: SecondaryRecord): void {
     this.recent.push(record);
     if (this.recent.length > this.capacity) this.recent.shift();
-    this.sink?.(record);
+    if (this.waiting) {
+      this.waiting.push(record);
+      if (this.waiting.length > this.capacity) this.waiting.shift();
+    } else {
+      this.deliver(record);
+    }
   }
 }
 

@@ -15,6 +15,7 @@ export interface DeviceInfoService {
   /** The device's first preferred locale, e.g. "zh-Hans-CN". */
   getLanguageTag(): string;
   getAppVersion(): Promise<string>;
+  getAppName(): Promise<string>;
 }
 
 function preferredLanguage(): string {
@@ -37,7 +38,10 @@ const DEVICE_ID_KEY = "app.device_id";
 export class WebDeviceInfo implements DeviceInfoService {
   private id: string | null = null;
 
-  constructor(private readonly appVersion = "0.0.0") {}
+  constructor(
+    private readonly appVersion = "0.0.0",
+    private readonly appName = "Kavrel Bible",
+  ) {}
 
   async getInfo(): Promise<DeviceDetails> {
     const nav = navigator as Navigator & { userAgentData?: { platform?: string } };
@@ -78,6 +82,10 @@ export class WebDeviceInfo implements DeviceInfoService {
   async getAppVersion(): Promise<string> {
     return this.appVersion;
   }
+
+  async getAppName(): Promise<string> {
+    return this.appName;
+  }
 }
 
 export class NativeDeviceInfo implements DeviceInfoService {
@@ -98,12 +106,17 @@ export class NativeDeviceInfo implements DeviceInfoService {
   async getAppVersion(): Promise<string> {
     return (await App.getInfo()).version;
   }
+
+  async getAppName(): Promise<string> {
+    return (await App.getInfo()).name;
+  }
 }
 
 export class FakeDeviceInfo implements DeviceInfoService {
   info: DeviceDetails = { id: "fake-device-id", platform: "web", model: "test", osVersion: "1" };
   languageTag = "en-US";
   appVersion = "1.0.0";
+  appName = "Kavrel Bible";
 
   async getInfo(): Promise<DeviceDetails> {
     return { ...this.info };
@@ -119,5 +132,9 @@ export class FakeDeviceInfo implements DeviceInfoService {
 
   async getAppVersion(): Promise<string> {
     return this.appVersion;
+  }
+
+  async getAppName(): Promise<string> {
+    return this.appName;
   }
 }

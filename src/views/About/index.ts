@@ -1,11 +1,12 @@
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
 import { TermsAndServicesBloc } from "./blocs/terms_blocs";
-import { registerTerms } from "./register_terms";
+import { aboutRoutes, registerTerms } from "./register_terms";
 
 export const termsFeature: FeatureModule = {
   name: "About",
   register: registerTerms,
+  routes: aboutRoutes,
   defaultRouteBlocs: () => [newBloc(TermsAndServicesBloc)],
 };
 
@@ -18,4 +19,6 @@ export {
   TermsAccepted,
   TermsAndServicesBloc,
 } from "./blocs/terms_blocs";
+export { flurryinit, MyMessagingListener } from "./models/analytics_setup";
+export { siteLinks } from "./models/site_links";
 export { ChangeThemeButtonWidget } from "./widgets/change_theme_button_widget";

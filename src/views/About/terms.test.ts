@@ -1,49 +1,122 @@
 import { sl } from "../../core/service_locator";
 import { fakeBackend } from "../../test/fake_api";
 import { IUserProfileRepository } from "../User_Profile/repositories/user_profile_repository";
-import { DailyRewardCubit, DailyRewardSuccess, localDateTimeText } from "./blocs/terms_blocs";
+import {
+  DailyRewardCubit,
+  DailyRewardSuccess,
+  InitializeTerms,
+  isTermsAcceptedKey,
+  localDateTimeText,
+  OpenTerms,
+  TermsAccepted,
+  TermsAndServicesBloc,
+} from "./blocs/terms_blocs";
 
 function setup(fail = false) {
   const backend = fakeBackend(() => ({ status: fail ? 500 : 200, data: "" }));
   const inserted: Array<[number, number]> = [];
+  let release: () => void = () => {};
+  const gate = { held: false };
   const repo = {
     insertPoints: async (p: number, s: number) => {
-      if (fail) throw new Error("offline");
       inserted.push([p, s]);
+      if (gate.held) await new Promise<void>((r) => (release = r));
+      if (fail) throw new Error("offline");
     },
   } as unknown as IUserProfileRepository;
   sl.registerSingleton(IUserProfileRepository, repo);
-  return { ...backend, inserted, repo };
+  return { ...backend, inserted, repo, gate, release: () => release() };
 }
 
-const day = 86_400_000;
+const hour = 3_600_000;
 
 describe("daily reward", () => {
-  it("pays 5, then 10 to 35 on following days, 60 on the seventh, then starts over; a break pays 10", async () => {
+  // Each row is one open of the app, so many hours after the one before.
+  const schedule: Array<[string, number, string | null]> = [
+    ["first open ever", 0, "5"],
+    ["same day", 2, null],
+    ["23 hours on", 21, null],
+    ["next day", 4, "10"],
+    ["day 3", 25, "15"],
+    ["day 4", 24, "20"],
+    ["day 5", 24, "25"],
+    ["day 6", 24, "30"],
+    ["day 7", 24, "35"],
+    ["the seventh claim after the first", 24, "60"],
+    ["the count starts over", 24, "10"],
+    ["a 49-hour gap resets", 49, "10"],
+    ["and the run goes on", 24, "15"],
+  ];
+
+  it("follows the streak schedule", async () => {
     const { platform, inserted, repo } = setup();
     await platform.secureStore.write("accessToken", "acc");
     let t = new Date(2026, 11, 1, 8, 0).getTime();
     const cubit = new DailyRewardCubit(platform.preferences, repo, () => new Date(t));
-    const paid: string[] = [];
-    cubit.subscribe((s) => s instanceof DailyRewardSuccess && paid.push(s.points));
-    for (const step of [0, day, day, day, day, day, day, day, day / 2, day * 3]) {
-      t += step;
+    const seen: Array<[string, string | null]> = [];
+    let last: string | null = null;
+    cubit.subscribe((s) => {
+      if (s instanceof DailyRewardSuccess) last = s.points;
+    });
+    for (const [label, gap] of schedule) {
+      t += gap * hour;
+      last = null;
       await cubit.dailyRewardPoints();
+      seen.push([label, last]);
     }
-    expect(paid).toEqual(["5", "10", "15", "20", "25", "30", "35", "60", "10"]);
+    expect(seen).toEqual(schedule.map(([label, , paid]) => [label, paid]));
     expect(inserted.every(([, source]) => source === 9)).toBe(true);
     expect(platform.preferences.getString("LastClaimed")).toBe(localDateTimeText(new Date(t)));
   });
 
-  it("gives nothing signed out, and undoes the claim when the points do not arrive", async () => {
-    const { platform, repo } = setup(true);
-    const cubit = new DailyRewardCubit(platform.preferences, repo);
-    await cubit.dailyRewardPoints();
+  it("gives nothing and writes nothing while signed out", async () => {
+    const { platform, repo, inserted } = setup();
+    await new DailyRewardCubit(platform.preferences, repo).dailyRewardPoints();
+    expect(inserted).toEqual([]);
     expect(platform.preferences.getString("LastClaimed")).toBeNull();
+  });
+
+  it("undoes the claim when the points do not arrive, so the next open pays the day", async () => {
+    const { platform, repo } = setup(true);
     await platform.secureStore.write("accessToken", "acc");
+    await platform.preferences.setString("LastClaimed", "2026-12-01 08:00:00.000");
+    await platform.preferences.setInt("NumberOfDay", 3);
+    const cubit = new DailyRewardCubit(platform.preferences, repo, () => new Date(2026, 11, 2, 9, 0));
     await cubit.dailyRewardPoints();
     expect(cubit.state).not.toBeInstanceOf(DailyRewardSuccess);
-    expect(platform.preferences.getString("LastClaimed")).toBeNull();
-    expect(platform.preferences.getInt("NumberOfDay")).toBeNull();
+    expect(platform.preferences.getString("LastClaimed")).toBe("2026-12-01 08:00:00.000");
+    expect(platform.preferences.getInt("NumberOfDay")).toBe(3);
+  });
+
+  it("pays once when the app opens twice at the same moment", async () => {
+    const { platform, repo, inserted, gate, release } = setup();
+    await platform.secureStore.write("accessToken", "acc");
+    gate.held = true;
+    const paid: string[] = [];
+    const first = new DailyRewardCubit(platform.preferences, repo);
+    const second = new DailyRewardCubit(platform.preferences, repo);
+    for (const c of [first, second])
+      c.subscribe((s) => s instanceof DailyRewardSuccess && paid.push(s.points));
+    const claims = [first.dailyRewardPoints(), first.dailyRewardPoints(), second.dailyRewardPoints()];
+    await vi.waitFor(() => expect(inserted).toHaveLength(1));
+    release();
+    await Promise.all(claims);
+    expect(inserted).toEqual([[5, 9]]);
+    expect(paid).toEqual(["5"]);
+  });
+});
+
+describe("terms", () => {
+  it.each([
+    [undefined, OpenTerms],
+    [false, OpenTerms],
+    [true, TermsAccepted],
+  ])("stored %s opens %o", async (stored, expected) => {
+    const { platform } = setup();
+    if (stored !== undefined) await platform.preferences.setBool(isTermsAcceptedKey, stored);
+    const bloc = new TermsAndServicesBloc(platform.preferences);
+    bloc.add(new InitializeTerms());
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(expected);
   });
 });

@@ -13,6 +13,8 @@ export const authenticationFeature: FeatureModule = {
 
 export {
   AuthBloc,
+  AuthFailed,
+  AuthProcessing,
   DeleteAccount,
   InitializeToken,
   Logout,

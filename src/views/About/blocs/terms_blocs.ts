@@ -72,7 +72,19 @@ export class DailyRewardCubit extends Cubit<DailyRewardState> {
     super(new DailyRewardInitial());
   }
 
-  async dailyRewardPoints(): Promise<void> {
+  #claiming: Promise<void> | null = null;
+
+  /** Two opens at once make one claim: the second shares the first's outcome. */
+  dailyRewardPoints(): Promise<void> {
+    if (!this.#claiming) {
+      this.#claiming = this.#claim().finally(() => {
+        this.#claiming = null;
+      });
+    }
+    return this.#claiming;
+  }
+
+  async #claim(): Promise<void> {
     if (!(await isSignedIn())) return;
     const before = { last: this.prefs.getString(lastClaimedKey), day: this.prefs.getInt(numberOfDayKey) };
     const now = this.now();
@@ -89,7 +101,7 @@ export class DailyRewardCubit extends Cubit<DailyRewardState> {
       points = n === 7 ? 5 * 7 + 25 : 5 * n + 5;
       this.prefs.setInt(numberOfDayKey, n === 7 ? 1 : n + 1).catch(() => {});
     }
-    // Written before the request, so a second call meanwhile gives nothing.
+    // Written before the request, so a later start meanwhile finds the day claimed.
     this.prefs.setString(lastClaimedKey, localDateTimeText(now)).catch(() => {});
     try {
       await this.profiles.insertPoints(points, PointSource.index("dailyLogin"));

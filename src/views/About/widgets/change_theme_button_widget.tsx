@@ -1,38 +1,54 @@
 import DarkModeIcon from "@mui/icons-material/DarkMode";
 import Switch from "@mui/material/Switch";
-import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { ThemeCubit } from "../../../providers/themeCubit/theme_cubit";
-import { css } from "../../../ui/text_style";
+import { primaryColor, secondaryColor } from "../../../ui/app_colors";
 
-/** The dark-mode switch: shows `isDark` and flips it. */
+function Thumb(props: { color: string }): ReactNode {
+  return (
+    <span
+      style={{
+        width: 20,
+        height: 20,
+        borderRadius: "50%",
+        backgroundColor: props.color,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        boxShadow: "0 1px 3px rgba(0,0,0,0.3)",
+      }}
+    >
+      <DarkModeIcon sx={{ fontSize: 14, color: "#fff" }} />
+    </span>
+  );
+}
+
+/** The dark-theme switch: on while the dark theme is active; either way flips it for the whole app. */
 export function ChangeThemeButtonWidget(): ReactNode {
   const cubit = useBloc(ThemeCubit);
   useBlocState(cubit);
-  const theme = useTheme();
   const { t } = useTranslation();
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        padding: "8px 16px",
-        gap: 12,
+    <Switch
+      checked={cubit.isDark}
+      onChange={() => cubit.changeTheme()}
+      icon={<Thumb color={secondaryColor} />}
+      checkedIcon={<Thumb color={primaryColor} />}
+      slotProps={{ input: { "aria-label": t("Dark Mode") } }}
+      sx={{
+        "& .MuiSwitch-switchBase": { transition: "transform 200ms" },
+        "& .MuiSwitch-track": {
+          transition: "background-color 200ms",
+          opacity: 0.5,
+          backgroundColor: secondaryColor,
+        },
+        "& .Mui-checked + .MuiSwitch-track": {
+          backgroundColor: `${primaryColor} !important`,
+          opacity: "0.5 !important",
+        },
       }}
-    >
-      <span style={{ display: "flex", alignItems: "center", gap: 12, ...css(theme.app.text.bodyMedium) }}>
-        <DarkModeIcon sx={{ color: theme.app.iconColor }} />
-        {t("Dark Mode")}
-      </span>
-      <Switch
-        checked={cubit.isDark}
-        onChange={() => cubit.changeTheme()}
-        slotProps={{ input: { "aria-label": t("Dark Mode") } }}
-        sx={{ "& .MuiSwitch-thumb, & .MuiSwitch-track": { transition: "200ms" } }}
-      />
-    </div>
+    />
   );
 }
