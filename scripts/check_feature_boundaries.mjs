@@ -37,7 +37,8 @@ for (const file of sourceFiles(srcDir)) {
       continue;
     }
     const source = featureOf(from);
-    const isIndex = to === `src/views/${target}` || to === `src/views/${target}/index`;
+    // Named in full, so every reader of the import (and every checker) sees the index.
+    const isIndex = to === `src/views/${target}/index`;
     if (source !== target && !isIndex) violations.push(`${from} -> ${to}`);
   }
 }

@@ -37,6 +37,7 @@ describe("feature boundary check", () => {
       'import { a } from "../A/blocs/a";',
       1,
     ],
+    ["a folder import that leaves the index unnamed", "src/views/B/b.ts", 'import { a } from "../A";', 1],
     ["a lazy import of an inner page", "src/views/B/b.ts", 'const p = import("../A/blocs/a");', 1],
     ["a re-export of an inner file", "src/views/B/b.ts", 'export { a } from "../A/blocs/a";', 1],
     ["core importing a feature, even its index", "src/core/x.ts", 'import { a } from "../views/A/index";', 1],

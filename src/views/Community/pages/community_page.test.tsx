@@ -5,7 +5,7 @@ import { PreferencesStoreToken } from "../../../core/tokens";
 import { PageResponse } from "../../../models/page_response";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { pageRoute, renderNavigator } from "../../../test/harness";
-import { TutorialBloc } from "../../Tutorial";
+import { TutorialBloc } from "../../Tutorial/index";
 import { UserProfileBloc } from "../../User_Profile/index";
 import { CommunityBloc, GoToTop } from "../blocs/community_bloc";
 import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
