@@ -12,7 +12,8 @@ import { UserProfileBloc, UserProfileModel } from "../../User_Profile/index";
 import { CommentBloc } from "../blocs/comment_bloc";
 import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
 import type { HubState, MessageHubConnection } from "../blocs/post_hub_connection";
-import { CommentBlocToken } from "../comment_tokens";
+import { UserLevelCubit } from "../blocs/user_level_cubit";
+import { CommentBlocToken, UserLevelCubitToken } from "../comment_tokens";
 import { CommentModel } from "../models/comment_model";
 import { PostModel, PostOwner } from "../models/post_model";
 import { PostBlocToken } from "../post_tokens";
@@ -20,6 +21,7 @@ import type { ICommentRepository } from "../repositories/comment_repository";
 import type { IPostRepository } from "../repositories/post_repository";
 import { CommentPage } from "./comment_page";
 import { SinglePostPage } from "./single_post_page";
+import { UserProfilePage } from "./user_profile_page";
 
 const idleHub = (): MessageHubConnection => ({
   state: "Disconnected" as HubState,
@@ -171,5 +173,72 @@ describe("single post page", () => {
     await remove();
     expect(await screen.findByText("below")).toBeVisible();
     expect(deletePost).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("user profile page", () => {
+  const posts = (n: number) =>
+    new PageResponse(
+      Array.from(
+        { length: n },
+        (_, i) =>
+          new PostModel(
+            i + 1,
+            `post ${i + 1}`,
+            new Date(),
+            new Date(),
+            false,
+            0,
+            0,
+            "you",
+            new PostOwner("you", "You", null),
+            null,
+          ),
+      ),
+      1,
+      20,
+      null,
+      null,
+    );
+
+  async function openProfile(level: () => Promise<number>) {
+    const repo = {
+      getUserPosts: vi.fn(async () => posts(2)),
+      getUserPostCount: vi.fn(async () => 2),
+    } as unknown as IPostRepository;
+    const profileBloc = new UserProfileBloc({
+      getMyProfile: vi.fn(),
+      getUserProfileById: vi.fn(async () => user("you")),
+      insertPoints: vi.fn(),
+      clearNotificationUnRead: vi.fn(),
+    });
+    await openPage(
+      () => <UserProfilePage userId="you" />,
+      [
+        { type: UserProfileBloc, value: profileBloc },
+        {
+          type: PostBlocToken,
+          value: new PostBloc(new PostHubBloc(), repo, new MemoryPreferencesStore(), idleHub()),
+        },
+        { type: UserLevelCubitToken, value: new UserLevelCubit({ getLevel: level }) },
+      ],
+    );
+  }
+
+  it("shows the header with a whole level, the posts, and asks a signed-out visitor to sign in to report", async () => {
+    await openProfile(async () => 3.0);
+    expect(await screen.findByRole("img", { name: "Level 3" })).toHaveTextContent(/^3$/);
+    expect(await screen.findByText("2 Posts")).toBeInTheDocument();
+    expect(screen.getAllByRole("article")).toHaveLength(2);
+    fireEvent.click(screen.getAllByRole("button", { name: "More options" })[0]!);
+    fireEvent.click(await screen.findByRole("menuitem", { name: "Report" }));
+    expect(await screen.findByText("Want to continue?")).toBeInTheDocument();
+  });
+
+  it("shows no number, and no spinner, when the level cannot be loaded", async () => {
+    await openProfile(async () => Promise.reject(new ServerException()));
+    await screen.findByText("2 Posts");
+    await waitFor(() => expect(screen.queryByLabelText("Level loading")).toBeNull());
+    expect(screen.getByRole("img", { name: "Level" })).toHaveTextContent("");
   });
 });
