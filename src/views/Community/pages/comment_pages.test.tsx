@@ -238,7 +238,7 @@ describe("user profile page", () => {
   it("shows no number, and no spinner, when the level cannot be loaded", async () => {
     await openProfile(async () => Promise.reject(new ServerException()));
     await screen.findByText("2 Posts");
-    await waitFor(() => expect(screen.queryByLabelText("Level loading")).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText("Loading")).toBeNull());
     expect(screen.getByRole("img", { name: "Level" })).toHaveTextContent("");
   });
 });

@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
+import { useBuildContext } from "../../../core/build_context";
 import { FailedUserExperience, LoadedUserExperience } from "../blocs/user_level_cubit";
 import { UserLevelCubitToken } from "../comment_tokens";
 
@@ -11,6 +12,7 @@ export function levelText(level: number): string {
 
 /** The round level badge on the lower edge of a profile picture. */
 export function UserProfileLevelWidget({ userId }: { userId: string }): ReactNode {
+  const ctx = useBuildContext();
   const cubit = useBloc(UserLevelCubitToken);
   const state = useBlocState(cubit);
   useEffect(() => void cubit.getExperienceByUserId(userId), [cubit, userId]);
@@ -20,11 +22,15 @@ export function UserProfileLevelWidget({ userId }: { userId: string }): ReactNod
   // Without an answer there is no number to show, and nothing left to wait for.
   else if (state instanceof FailedUserExperience) inner = null;
   else
-    inner = <CircularProgress size={22} thickness={1.5} sx={{ color: "#fff" }} aria-label="Level loading" />;
+    inner = (
+      <CircularProgress size={22} thickness={1.5} sx={{ color: "#fff" }} aria-label={ctx.t("Loading")} />
+    );
   return (
     <span
       role="img"
-      aria-label={state instanceof LoadedUserExperience ? `Level ${levelText(state.level)}` : "Level"}
+      aria-label={
+        state instanceof LoadedUserExperience ? `${ctx.t("Level")} ${levelText(state.level)}` : ctx.t("Level")
+      }
       style={{
         position: "absolute",
         left: "50%",
