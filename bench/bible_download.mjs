@@ -1,6 +1,7 @@
 // Times the whole-version Bible download in Chromium against a bare fetch + JSON.parse of the same
-// answer, with the longest main-thread task, the first-read parse and the heap with five versions
-// stored, all as ratios measured in one run.
+// answer, with the longest main-thread task while downloading and while the stored version is first
+// read, the first-read time, and the heap after a restart with five versions stored against one,
+// all measured in one run and printed beside their goals.
 //
 //   npx node bench/bible_download.mjs
 //
@@ -14,7 +15,9 @@ const backendPort = 5191;
 const appPort = 5192;
 const pageUrl = `http://127.0.0.1:${appPort}/bench/bible_download/index.html`;
 const downloadBudget = 2.0;
-const longTaskBudgetMs = 200;
+const longTaskBudgetMs = 100;
+// Stored versions stay on disk: five of them may cost the heap little more than one.
+const heapBudget = 1.1;
 const resultTimeoutMs = 90_000;
 // Cuts a stuck run short well inside two minutes.
 const wholeRunTimer = setTimeout(() => run.fail("the benchmark took longer than 110 s"), 110_000);
@@ -30,39 +33,45 @@ function report(r) {
   const baseline = median(r.baselineMs);
   const parse = median(r.parseMs);
   const ours = median(r.downloadMs);
-  const { a, b, c } = r.heap;
+  const { one, five, loaded } = r.heap;
+  const goal = (value, budget, unit = "") => `goal <= ${budget}${unit}${value > budget ? "  MISSED" : ""}`;
   const rows = [
     [
       "download+check+store / fetch+JSON.parse",
       (ours / baseline).toFixed(2),
-      `budget ${downloadBudget.toFixed(1)}`,
+      goal(ours / baseline, downloadBudget),
       `${ms(ours)} vs ${ms(baseline)}`,
     ],
     [
-      `longest task / ${longTaskBudgetMs} ms`,
-      (r.longTasks.longestMs / longTaskBudgetMs).toFixed(2),
-      "budget 1.0",
-      `${ms(r.longTasks.longestMs)}; ${r.longTasks.over200} of ${r.longTasks.count} long tasks over ${longTaskBudgetMs} ms`,
+      "longest main-thread task while a version downloads",
+      ms(r.longTasks.longestMs),
+      goal(r.longTasks.longestMs, longTaskBudgetMs, " ms"),
+      `${r.longTasks.over} of ${r.longTasks.count} long tasks over ${longTaskBudgetMs} ms`,
+    ],
+    [
+      "longest main-thread task while the stored version is first read",
+      ms(r.firstReadLongestTaskMs),
+      goal(r.firstReadLongestTaskMs, longTaskBudgetMs, " ms"),
+      "",
     ],
     [
       "first read / JSON.parse",
       (r.firstReadMs / parse).toFixed(2),
       "",
-      `${ms(r.firstReadMs)} vs ${ms(parse)} (store read alone ${ms(r.storeReadMs)})`,
+      `${ms(r.firstReadMs)} vs ${ms(parse)} (store read alone ${ms(r.storeReadMs)}; parsed in a worker)`,
     ],
     [
-      "heap after restart with five stored (B) / heap with one loaded (C)",
-      (b / c).toFixed(2),
-      "",
-      `B ${mb(b)}, C ${mb(c)}`,
+      "heap after restart: five versions stored / one stored",
+      (five / one).toFixed(2),
+      goal(five / one, heapBudget),
+      `five ${mb(five)}, one ${mb(one)}`,
     ],
     [
-      "(C - B) / one version's text size",
-      ((c - b) / r.textBytes).toFixed(2),
+      "(one version loaded - none loaded) / one version's text size",
+      ((loaded - five) / r.textBytes).toFixed(2),
       "",
-      `${mb(c - b)} vs ${mb(r.textBytes)}`,
+      `${mb(loaded - five)} vs ${mb(r.textBytes)}`,
     ],
-    ["(B - A) / one version's text size", ((b - a) / r.textBytes).toFixed(2), "", `A ${mb(a)}, all dropped`],
   ];
   const width = rows
     .map((row) => row.map((cell) => cell.length))

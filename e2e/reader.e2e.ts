@@ -5,15 +5,23 @@ const title = chapterTitle;
 /** The page of the pager on screen; its two neighbours are mounted but hidden from the accessibility tree. */
 const onScreen = (page: Page) => page.locator("[data-chapter-page]:not([aria-hidden])");
 
+/** Swipes the pager with a finger: real touch events, through the browser's own input pipeline. */
 async function swipe(page: Page, direction: "left" | "right") {
   const box = (await page.locator('section[aria-roledescription="pager"]').boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] =
     direction === "left" ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y + 4, { steps: 8 });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y: y + (x - from) / 40, id: 1 }],
+    });
+  await touch("touchStart", from);
+  for (let i = 1; i <= 8; i++) await touch("touchMove", from + ((to - from) * i) / 8);
+  await touch("touchEnd", to);
+  await cdp.detach();
 }
 
 /** Chooses a menu entry; the first opening on a device walks through the three entries first. */
@@ -93,7 +101,7 @@ test("the six reader themes and the font slider change the page and survive a re
   await slider.focus();
   await app.keyboard.press("End");
   const verse = onScreen(app).getByText(/^The LORD is my shepherd/);
-  await expect(verse).toHaveCSS("font-size", "25px");
+  await expect(verse).toHaveCSS("font-size", "24px");
   await app.getByTestId("appearance-veil").click();
   await expect(panel).not.toBeInViewport();
   await app.screenshot({ path: "test-results/reader-pink.png" });
@@ -101,7 +109,7 @@ test("the six reader themes and the font slider change the page and survive a re
   await app.reload();
   await openChapter(app, "Psalms", 23, { firstVisit: false });
   await expect(page).toHaveAttribute("data-reader-theme", "pink");
-  await expect(onScreen(app).getByText(/^The LORD is my shepherd/)).toHaveCSS("font-size", "25px");
+  await expect(onScreen(app).getByText(/^The LORD is my shepherd/)).toHaveCSS("font-size", "24px");
   await menu(app, "Bible Appearance");
   await expect(panel.getByRole("button", { name: "pink", exact: true })).toHaveAttribute(
     "aria-pressed",
@@ -199,4 +207,22 @@ test("the home card shows the last read chapter and reopens it", async ({ app })
   await card.click();
   await expect(title(app)).toHaveText("John 3");
   await expect(onScreen(app)).toContainText("For God so loved the world");
+});
+
+test("the chapter picker opens at the chapter being read, and a tapped verse is tinted", async ({ app }) => {
+  await startSignedIn(app);
+  await openChapter(app, "Psalms", 119);
+  await app.getByRole("button", { name: "Chapters" }).click();
+  const current = app
+    .getByRole("list", { name: "chapters" })
+    .getByRole("button", { name: "119", exact: true });
+  await expect(current).toHaveAttribute("aria-current", "true");
+  await expect(current).toBeInViewport();
+  await app.screenshot({ path: "test-results/reader-picker.png" });
+  await app.keyboard.press("Escape");
+  const verse = onScreen(app).getByRole("button", { name: /^1\s+Blessed are the undefiled/ });
+  await verse.click();
+  await expect(verse).toHaveAttribute("aria-pressed", "true");
+  expect(await verse.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe("rgba(0, 0, 0, 0)");
+  await app.screenshot({ path: "test-results/reader-selected.png" });
 });

@@ -28,13 +28,18 @@ export interface BenchResult {
   /** The JSON.parse part of each baseline run. */
   parseMs: number[];
   downloadMs: number[];
-  longTasks: { count: number; over200: number; longestMs: number };
+  longTasks: { count: number; over: number; longestMs: number };
+  /** The longest main-thread task while the stored version is read and its first chapters opened. */
+  firstReadLongestTaskMs: number;
   firstReadMs: number;
   /** The store read alone, repeated after the first read: how much of it is not parsing. */
   storeReadMs: number;
   chapterReadsMs: number;
-  /** usedJSHeapSize in bytes: all dropped (a), store reopened (b), one version loaded (c). */
-  heap: { a: number; b: number; c: number };
+  /**
+   * usedJSHeapSize in bytes after a restart (a new store over the same database): with one version
+   * stored (one), with five stored (five), and with five stored and one of them loaded (loaded).
+   */
+  heap: { one: number; five: number; loaded: number };
 }
 
 declare global {
@@ -48,6 +53,7 @@ declare global {
 }
 
 const RUNS = 3;
+const LONG_TASK_MS = 100;
 const VERSION = 1;
 const SCRIPTURE_URL = `/api/scriptures?bibleVersionId=${VERSION}`;
 const DB_PREFIX = "bench-";
@@ -131,15 +137,27 @@ async function measureBaseline(): Promise<{ baselineMs: number[]; parseMs: numbe
   return { baselineMs, parseMs, textBytes };
 }
 
+/** Records main-thread tasks over 50 ms from now until the returned function is called. */
+function watchLongTasks(): () => Promise<PerformanceEntry[]> {
+  const seen: PerformanceEntry[] = [];
+  const observer = new PerformanceObserver((list) => seen.push(...list.getEntries()));
+  observer.observe({ type: "longtask", buffered: true });
+  const from = performance.now();
+  return async () => {
+    // Let the last task end and its entry arrive before reading the records.
+    await new Promise((r) => setTimeout(r, 100));
+    seen.push(...observer.takeRecords());
+    observer.disconnect();
+    return seen.filter((e) => e.startTime >= from);
+  };
+}
+
 async function measureDownloads(): Promise<{
   downloadMs: number[];
   prefs: PreferencesStore;
   longTasks: BenchResult["longTasks"];
 }> {
-  const seen: PerformanceEntry[] = [];
-  const observer = new PerformanceObserver((list) => seen.push(...list.getEntries()));
-  observer.observe({ type: "longtask", buffered: true });
-  const from = performance.now();
+  const stop = watchLongTasks();
   const downloadMs: number[] = [];
   let prefs: PreferencesStore | null = null;
   for (let i = 0; i < RUNS; i++) {
@@ -149,23 +167,23 @@ async function measureDownloads(): Promise<{
     await download(service, VERSION);
     downloadMs.push(performance.now() - t0);
   }
-  // Let the last task end and its entry arrive before reading the records.
-  await new Promise((r) => setTimeout(r, 100));
-  seen.push(...observer.takeRecords());
-  observer.disconnect();
-  const during = seen.filter((e) => e.startTime >= from);
+  const during = await stop();
   const longTasks = {
     count: during.length,
-    over200: during.filter((e) => e.duration > 200).length,
+    over: during.filter((e) => e.duration > LONG_TASK_MS).length,
     longestMs: Math.max(0, ...during.map((e) => e.duration)),
   };
   return { downloadMs, prefs: prefs!, longTasks };
 }
 
-async function measureFirstRead(
-  prefs: PreferencesStore,
-): Promise<{ firstReadMs: number; storeReadMs: number; chapterReadsMs: number }> {
+async function measureFirstRead(prefs: PreferencesStore): Promise<{
+  firstReadMs: number;
+  storeReadMs: number;
+  chapterReadsMs: number;
+  firstReadLongestTaskMs: number;
+}> {
   const repo = new BibleRepository(prefs);
+  const stop = watchLongTasks();
   const t0 = performance.now();
   const books = await repo.getBooks(VERSION);
   const firstReadMs = performance.now() - t0;
@@ -178,16 +196,24 @@ async function measureFirstRead(
       throw new Error(`book ${bookId} chapter ${number} is empty`);
   }
   const chapterReadsMs = performance.now() - t1;
+  const firstReadLongestTaskMs = Math.max(0, ...(await stop()).map((e) => e.duration));
   const t2 = performance.now();
   await prefs.readString(storedVersionKey(VERSION));
-  return { firstReadMs, storeReadMs: performance.now() - t2, chapterReadsMs };
+  return { firstReadMs, storeReadMs: performance.now() - t2, chapterReadsMs, firstReadLongestTaskMs };
 }
 
-const MEMORY_DB = `${DB_PREFIX}memory`;
+const ONE_DB = `${DB_PREFIX}one`;
+const FIVE_DB = `${DB_PREFIX}five`;
+
+/** Version 1 stored alone, as a download writes it. */
+async function storeOneVersion(): Promise<void> {
+  const prefs = await openPreferencesStore({ dbName: ONE_DB });
+  await download(makeService(prefs), 1);
+}
 
 /** Five versions on disk: 1..3 downloaded, 4 and 5 copies of 1 written the way a download writes them. */
 async function storeFiveVersions(): Promise<void> {
-  const prefs = await openPreferencesStore({ dbName: MEMORY_DB });
+  const prefs = await openPreferencesStore({ dbName: FIVE_DB });
   const service = makeService(prefs);
   for (const id of [1, 2, 3]) await download(service, id);
   const text = await prefs.readString(storedVersionKey(1));
@@ -199,27 +225,33 @@ async function storeFiveVersions(): Promise<void> {
   await prefs.setStringList(bibleVersionsKey, ["1", "2", "3", "4", "5"]);
 }
 
+/** The heap after a restart (a new store over the database), with what the store keeps reachable. */
+async function heapAfterRestart(dbName: string): Promise<{ heap: number; prefs: PreferencesStore }> {
+  const prefs = await openPreferencesStore({ dbName });
+  await collect();
+  return { heap: heapNow(), prefs };
+}
+
 async function measureHeap(): Promise<BenchResult["heap"]> {
+  await storeOneVersion();
   await storeFiveVersions();
   await collect();
-  const a = heapNow();
+  let restarted = await heapAfterRestart(ONE_DB);
+  const one = restarted.heap;
+  restarted = await heapAfterRestart(FIVE_DB);
+  const five = restarted.heap;
 
-  // A restart: a new store over the same database.
-  const prefs = await openPreferencesStore({ dbName: MEMORY_DB });
-  await collect();
-  const b = heapNow();
-
-  const repo = new BibleRepository(prefs);
+  const repo = new BibleRepository(restarted.prefs);
   await repo.getBooks(VERSION);
   for (const [bookId, number] of READS.slice(0, 3)) {
     await repo.getChapters(bookId);
     await repo.getVerses(bookId * 1000 + number);
   }
   await collect();
-  const c = heapNow();
+  const loaded = heapNow();
   // Keeps the loaded version reachable up to the reading above.
   if (!repo.loaded) throw new Error("no version loaded");
-  return { a, b, c };
+  return { one, five, loaded };
 }
 
 async function main(): Promise<void> {
@@ -245,6 +277,7 @@ async function main(): Promise<void> {
     downloadMs: downloads.downloadMs,
     longTasks: downloads.longTasks,
     firstReadMs: firstRead.firstReadMs,
+    firstReadLongestTaskMs: firstRead.firstReadLongestTaskMs,
     storeReadMs: firstRead.storeReadMs,
     chapterReadsMs: firstRead.chapterReadsMs,
     heap,

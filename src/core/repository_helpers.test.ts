@@ -49,9 +49,20 @@ describe("repository reads", () => {
     expect(platform.secondaryAnalytics.errors).toEqual(["ServerException (GET api/x)"]);
     await read(async () => ({ n: 2 }));
     await expect(read(down)).resolves.toEqual({ n: 2 });
-    await expect(read(() => Promise.reject(new ServerException({ status: 500 })))).rejects.toBeInstanceOf(
-      ServerException,
-    );
+  });
+
+  it.each([
+    ["a server error", 500, true],
+    ["a proxy's bad gateway", 502, true],
+    ["a gateway timeout", 504, true],
+    ["a refusal of the backend", 401, false],
+    ["a missing record", 404, false],
+  ])("with a copy stored, %s (%i) serves the copy: %s", async (_what, status, servesCopy) => {
+    const { read } = setup();
+    await read(async () => ({ n: 3 }));
+    const failing = read(() => Promise.reject(new ServerException({ status })));
+    if (servesCopy) await expect(failing).resolves.toEqual({ n: 3 });
+    else await expect(failing).rejects.toBeInstanceOf(ServerException);
   });
 
   it("offline with no copy raises CacheException, reported once to each service", async () => {

@@ -13,6 +13,12 @@ export async function reported<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A failure after which the stored copy serves: no answer at all, or the server failing. */
+export function answersLikeNoBackend(failure: unknown): boolean {
+  if (!(failure instanceof ServerException)) return false;
+  return failure.status === undefined || failure.status >= 500;
+}
+
 /**
  * The read every repository makes: online, fetch and store the copy; offline,
  * read the copy. A failure is reported and raised again.
@@ -29,8 +35,9 @@ export function readThrough<T>(args: {
     try {
       value = await args.remote();
     } catch (failure) {
-      // No answer at all (backend down, network gone): the copy serves as it does offline.
-      if (failure instanceof ServerException && failure.status === undefined) {
+      // No answer (backend down, timed out, refused) or a server error (5xx, a proxy's 502):
+      // the copy serves as it does offline. A 4xx is the backend's decision and stands.
+      if (answersLikeNoBackend(failure)) {
         try {
           return await args.local();
         } catch {

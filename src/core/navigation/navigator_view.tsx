@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { ScopeProvider } from "../bloc/react";
+import { preloadable, whenIdle } from "../preloadable";
 import type { Navigator, RouteEntry } from "./navigator";
 import type { SnackbarMessenger } from "./snackbar_messenger";
 
@@ -60,7 +61,8 @@ export function useBackHandler(handle: () => boolean): void {
 }
 
 // Dialogs and snackbars are never part of the first frame: their code loads when the first one opens.
-const Dialog = lazy(() => import("@mui/material/Dialog"));
+// A dialog's code is fetched once the first page is up, so the first dialog opens at once.
+const Dialog = preloadable(() => import("@mui/material/Dialog"));
 const Snackbar = lazy(() => import("@mui/material/Snackbar"));
 const SnackbarContent = lazy(() => import("@mui/material/SnackbarContent"));
 
@@ -116,6 +118,7 @@ export function NavigatorView(props: { navigator: Navigator }): ReactNode {
     (cb) => navigator.subscribe(cb),
     () => navigator.entries,
   );
+  useEffect(() => whenIdle(() => void Dialog.preload().catch(() => {})), []);
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, i) => {

@@ -2,28 +2,38 @@ import { sl } from "../../core/service_locator";
 import { FormatException } from "../../errors/exceptions";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { bibleVersionsKey, downloadedFlagKey, storedVersionKey } from "./bible_keys";
+import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import {
   BibleControllerBloc,
   BibleStyle,
+  BookBloc,
   BookCliked,
   ChangeBibleStyle,
   ChapterBloc,
   ChapterClicked,
+  InitializeBook,
+  LoadedBooks,
   ProceedToReadingVerses,
   VerseClicked,
 } from "./blocs/navigation_blocs";
 import {
+  BibleDownloaded,
   BibleDownloading,
   BibleDownloadingProgress,
   CheckStatus,
+  DefaultBibleVersionBloc,
   DownloadBible,
   DownloadBibleBloc,
   DownloadBibleCompleted,
   DownloadBibleFailed,
+  FailedLoadingBibleVersion,
+  GetDefaultBibleVersion,
+  LoadedDefaultBibleVersion,
 } from "./blocs/version_blocs";
 import { BibleVersionModel, BookModel } from "./models/bible_models";
+import type { BookMarkModel } from "./models/reader_records";
 import { registerBible } from "./register_bible";
-import { IBibleRepository, IBookRepository } from "./repositories/bible_repositories";
+import { DamagedStoredVersion, IBibleRepository, IBookRepository } from "./repositories/bible_repositories";
 import { groupVersions } from "./widgets/bible_version_selection_widget";
 
 /** A small but complete version document. */
@@ -124,6 +134,25 @@ describe("downloading a version", () => {
     expect(platform.preferences.getStringList(bibleVersionsKey)).toEqual(["1"]);
   });
 
+  it("a failed download is told to every row that asks afterwards, until a download succeeds", async () => {
+    let down = true;
+    await setup(() => (down ? { status: 500 } : { status: 200, data: doc(1) }));
+    const first = sl.get(DownloadBibleBloc);
+    first.add(new DownloadBible(1));
+    await first.settle();
+    const row = sl.get(DownloadBibleBloc);
+    row.add(new CheckStatus(1));
+    await row.settle();
+    expect(row.state).toBeInstanceOf(DownloadBibleFailed);
+    down = false;
+    row.add(new DownloadBible(1));
+    await row.settle();
+    const later = sl.get(DownloadBibleBloc);
+    later.add(new CheckStatus(1));
+    await later.settle();
+    expect(later.state).toBeInstanceOf(BibleDownloaded);
+  });
+
   it("a failed write keeps no partial copy and fails", async () => {
     const { platform } = await setup();
     platform.preferences.failWrites = true;
@@ -208,6 +237,77 @@ describe("reading a stored version", () => {
     expect(bible.loaded?.id).toBe(3);
   });
 
+  it("is parsed once per start, however often the default version is loaded, and again after a new download", async () => {
+    const { platform } = await setup((req) => {
+      if (req.path === "api/BibleVersions/1") return { status: 200, data: JSON.parse(doc(1)) };
+      return req.path.includes("bibleVersionId=1") ? { status: 200, data: doc(1, 3) } : { status: 404 };
+    });
+    await platform.preferences.setString(storedVersionKey(1), doc(1));
+    await platform.preferences.setBool(downloadedFlagKey(1), true);
+    const read = vi.spyOn(platform.preferences, "readString");
+    const defaults = sl.get(DefaultBibleVersionBloc);
+    for (let visit = 0; visit < 3; visit++) {
+      defaults.add(new GetDefaultBibleVersion());
+      await defaults.settle();
+      expect(defaults.state).toBeInstanceOf(LoadedDefaultBibleVersion);
+    }
+    const loaded = sl.get(IBibleRepository).loaded;
+    expect(loaded?.books).toHaveLength(2);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    const download = sl.get(DownloadBibleBloc);
+    download.add(new DownloadBible(1));
+    await download.settle();
+    defaults.add(new GetDefaultBibleVersion());
+    await defaults.settle();
+    expect(sl.get(IBibleRepository).loaded?.books).toHaveLength(3);
+  });
+
+  it("without the backend or a copy of the record, a stored default version gives its own record", async () => {
+    const { platform } = await setup(() => ({ status: 502 }));
+    await platform.preferences.setString(storedVersionKey(3), doc(3));
+    await platform.preferences.setBool(downloadedFlagKey(3), true);
+    await platform.preferences.setInt("defaultBible", 3);
+    const defaults = sl.get(DefaultBibleVersionBloc);
+    defaults.add(new GetDefaultBibleVersion());
+    await defaults.settle();
+    expect((defaults.state as LoadedDefaultBibleVersion).version.versionAbbreviation).toBe("V3");
+    await platform.preferences.setInt("defaultBible", 4);
+    defaults.add(new GetDefaultBibleVersion());
+    await defaults.settle();
+    expect(defaults.state).toEqual(new FailedLoadingBibleVersion(null));
+  });
+
+  it.each([
+    ["cut in half", (text: string) => text.slice(0, text.length / 2)],
+    ["valid JSON of the wrong shape", () => JSON.stringify({ id: 1, books: "none" })],
+    ["a verse without its chapter", (text: string) => text.replace(/"chapterId":1/, '"chapterId":"x"')],
+  ])(
+    "a stored text %s fails the default version as damaged, and a new download mends it",
+    async (_name, damage) => {
+      const { platform } = await setup((req) => {
+        if (req.path === "api/BibleVersions/1") return { status: 200, data: JSON.parse(doc(1)) };
+        return req.path.includes("bibleVersionId=1") ? { status: 200, data: doc(1) } : { status: 404 };
+      });
+      await platform.preferences.setString(storedVersionKey(1), damage(doc(1)));
+      await platform.preferences.setBool(downloadedFlagKey(1), true);
+      const defaults = sl.get(DefaultBibleVersionBloc);
+      defaults.add(new GetDefaultBibleVersion());
+      await defaults.settle();
+      expect(defaults.state).toEqual(new FailedLoadingBibleVersion(1));
+      expect((defaults.state as FailedLoadingBibleVersion).damagedVersionId).toBe(1);
+      await expect(sl.get(IBookRepository).getBooks(1)).rejects.toBeInstanceOf(DamagedStoredVersion);
+
+      const download = sl.get(DownloadBibleBloc);
+      download.add(new DownloadBible(1));
+      await download.settle();
+      defaults.add(new GetDefaultBibleVersion());
+      await defaults.settle();
+      expect(defaults.state).toBeInstanceOf(LoadedDefaultBibleVersion);
+      expect(await sl.get(IBookRepository).getBooks(1)).toHaveLength(2);
+    },
+  );
+
   it("books come from the loaded version, else from the cache, else once from the backend", async () => {
     const { platform, sent } = await setup((req) =>
       req.path.startsWith("api/BibleBooks")
@@ -222,6 +322,32 @@ describe("reading a stored version", () => {
     expect(again[0]?.chapters).toEqual([]);
     platform.connectivity.online = false;
     expect(await sl.get(IBookRepository).getBooks(6)).toEqual([]);
+  });
+});
+
+describe("book list", () => {
+  it("shows the books before the bookmarks answer, then marks the bookmarked one", async () => {
+    const { platform } = await setup();
+    await platform.secureStore.write("accessToken", "token-1");
+    const books = JSON.parse(doc(1)).books.map((b: unknown) => BookModel.fromJson(b));
+    let answer!: (marks: BookMarkModel[]) => void;
+    const bookmarks = new Promise<BookMarkModel[]>((r) => {
+      answer = r;
+    });
+    const marks = new BookmarkMarksCubit();
+    const bloc = new BookBloc(
+      { getBooks: async () => books },
+      platform.preferences,
+      { getBookMarked: () => bookmarks },
+      sl.get(IBibleRepository),
+      marks,
+    );
+    bloc.add(new InitializeBook());
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(LoadedBooks));
+    expect(marks.state.book(books[1].id)).toBe(false);
+    answer([{ bookId: books[1].id, chapterId: 1, isBookMarked: true } as BookMarkModel]);
+    await bloc.settle();
+    expect(marks.state.book(books[1].id)).toBe(true);
   });
 });
 

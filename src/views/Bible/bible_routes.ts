@@ -1,7 +1,7 @@
-import { lazy } from "react";
 import type { ProviderSpec } from "../../core/bloc/react";
 import { givenBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
+import { preloadable } from "../../core/preloadable";
 import { argId, argInstance, argMap } from "../../router/route_args";
 import { UserProfileBloc } from "../User_Profile/index";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
@@ -27,7 +27,10 @@ declare module "../../core/route_catalog" {
   }
 }
 
-const TemporaryReadVersePage = lazy(() => import("./pages/temporary_read_verse_page"));
+/** The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read card). */
+export const TemporaryReadVersePage = preloadable<TemporaryReadVersePageProps>(
+  () => import("./pages/temporary_read_verse_page"),
+);
 
 /** The reader's argument: a book and a chapter record, and where to start; anything else opens nothing. */
 export function readerArguments(arg: unknown): TemporaryReadVersePageProps | undefined {

@@ -1,6 +1,6 @@
-import { lazy } from "react";
 import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
+import { preloadable } from "../../core/preloadable";
 import { bibleCaches } from "./bible_caches";
 import { bibleRoutes } from "./bible_routes";
 import { bibleTutorials } from "./bible_tutorials";
@@ -28,5 +28,7 @@ export {
 } from "./blocs/version_blocs";
 export { LastReadChapterSection } from "./widgets/last_read_chapter_widget";
 
-/** The Bible tab's page, loaded when the tab is first shown. */
-export const BiblePage = lazy(() => import("./pages/bible_page").then((m) => ({ default: m.BiblePage })));
+/** The Bible tab's page; preloaded once the tab bar is up, so the tab opens without a loading pause. */
+export const BiblePage = preloadable<object>(() =>
+  import("./pages/bible_page").then((m) => ({ default: m.BiblePage })),
+);

@@ -160,6 +160,8 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
         sl.get(NetworkInfo),
         sl.get(APIProvider),
         sl.get(IBibleDownloadRepository),
+        undefined,
+        sl.get(IBibleRepository),
       ),
   );
   sl.registerFactory(

@@ -11,6 +11,7 @@ import { useTranslation } from "react-i18next";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../core/bloc/react";
 import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import { useBuildContext } from "../../core/build_context";
+import { whenIdle } from "../../core/preloadable";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { primaryColor } from "../../ui/app_colors";
@@ -261,6 +262,9 @@ export function MainNavbar(): ReactNode {
     return stored >= 0 && stored < labels.length ? stored : 0;
   });
   const [profile, setProfile] = useState<UserProfileModel | null>(null);
+
+  // Fetched once the first page is up, so the Study tab opens without a loading pause.
+  useEffect(() => whenIdle(() => void BiblePage.preload().catch(() => {})), []);
 
   useEffect(() => {
     // The first version is fetched for offline reading until one download of it has succeeded.

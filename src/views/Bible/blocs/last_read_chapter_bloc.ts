@@ -1,5 +1,6 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { BlocState } from "../../../core/bloc/state";
+import { isSignedIn } from "../../../core/session";
 import { isProgrammingError } from "../../../errors/exceptions";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import type { LastReadChapterModel } from "../models/reader_records";
@@ -24,6 +25,8 @@ export class LoadedLastReadChapter extends LastReadChapterState {
   }
 }
 export class FailedLastReadChapter extends LastReadChapterState {}
+/** Nobody is signed in: there is no last read chapter to ask the backend for. */
+export class NoLastReadChapter extends LastReadChapterState {}
 
 export class LastReadChapterBloc extends Bloc<LastReadChapterEvent, LastReadChapterState> {
   constructor(private readonly repository: ILastReadChapterRepository) {
@@ -31,6 +34,11 @@ export class LastReadChapterBloc extends Bloc<LastReadChapterEvent, LastReadChap
     this.on(InitializeLastReadChapter, async (_e, emit) => {
       emit(new LoadingLastReadChapter());
       try {
+        // The record is the user's own: signed out, the backend would only refuse.
+        if (!(await isSignedIn())) {
+          emit(new NoLastReadChapter());
+          return;
+        }
         emit(new LoadedLastReadChapter(await this.repository.getLastReadChapter()));
       } catch (err) {
         if (isProgrammingError(err)) throw err;
@@ -41,6 +49,7 @@ export class LastReadChapterBloc extends Bloc<LastReadChapterEvent, LastReadChap
     this.on(InsertLastReadChapter, async (e, emit) => {
       emit(new LoadingLastReadChapter());
       try {
+        if (!(await isSignedIn())) return;
         await this.repository.insertLastReadChapter(e.chapterId);
       } catch (err) {
         if (isProgrammingError(err)) throw err;

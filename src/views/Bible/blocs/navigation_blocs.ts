@@ -88,8 +88,9 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
         const versionId = this.prefs.getInt(defaultBibleKey) ?? 1;
         const abbreviation = this.prefs.getString(bibleVersionKey) ?? "";
         const list = await this.books.getBooks(versionId);
-        await refreshMarks(this.bookmarks, this.marks);
+        // The books show at once; their bookmark marks follow when the backend has answered.
         emit(new LoadedBooks(list, abbreviation));
+        await refreshMarks(this.bookmarks, this.marks).catch(() => {});
       } catch {
         emit(new FailedBook());
       }
@@ -147,8 +148,9 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
       emit(new LoadingChapter());
       try {
         const list = await this.chapters.getChapters(e.book.id);
-        await refreshMarks(this.bookmarks, this.marks);
+        // The chapters show at once; their bookmark marks follow when the backend has answered.
         emit(new LoadedChapter(e.book, list));
+        await refreshMarks(this.bookmarks, this.marks).catch(() => {});
       } catch (err) {
         if (isProgrammingError(err)) throw err;
         reportCaught(err);

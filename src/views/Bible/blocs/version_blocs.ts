@@ -7,7 +7,11 @@ import { bibleLanguageKey, bibleVersionKey, defaultBibleKey } from "../bible_key
 import type { LocalBibleVersionDatasource } from "../datasources/bible_datasources";
 import type { BibleVersionModel } from "../models/bible_models";
 import type { BibleDownloadService } from "../repositories/bible_download_service";
-import type { IBibleRepository, IBibleVersionRepository } from "../repositories/bible_repositories";
+import {
+  DamagedStoredVersion,
+  type IBibleRepository,
+  type IBibleVersionRepository,
+} from "../repositories/bible_repositories";
 
 // ---- DefaultBibleVersionBloc
 
@@ -25,7 +29,15 @@ export class LoadedDefaultBibleVersion extends DefaultBibleVersionState {
     return [this.version];
   }
 }
-export class FailedLoadingBibleVersion extends DefaultBibleVersionState {}
+export class FailedLoadingBibleVersion extends DefaultBibleVersionState {
+  /** Set when the version's stored text is damaged, so it has to be downloaded again. */
+  constructor(readonly damagedVersionId: number | null = null) {
+    super();
+  }
+  override get props() {
+    return [this.damagedVersionId];
+  }
+}
 
 export class DefaultBibleVersionBloc extends Bloc<DefaultBibleVersionEvent, DefaultBibleVersionState> {
   constructor(
@@ -39,13 +51,24 @@ export class DefaultBibleVersionBloc extends Bloc<DefaultBibleVersionEvent, Defa
       emit(new LoadingDefaultBibleVersion());
       try {
         const id = this.prefs.getInt(defaultBibleKey) ?? 1;
-        const version = await this.versions.getBibleVersionById(id);
-        if (this.downloads.isDownloaded(id)) await this.bible.initializeVersion(id);
+        const stored = this.downloads.isDownloaded(id);
+        let version: BibleVersionModel;
+        try {
+          version = await this.versions.getBibleVersionById(id);
+        } catch (e) {
+          // A stored version carries its own record: without the backend or its copy, that one serves.
+          if (!stored || isProgrammingError(e)) throw e;
+          await this.bible.initializeVersion(id);
+          const loaded = this.bible.loaded;
+          if (loaded?.id !== id) throw e;
+          version = loaded;
+        }
+        if (stored) await this.bible.initializeVersion(id);
         emit(new LoadedDefaultBibleVersion(version));
       } catch (e) {
         if (isProgrammingError(e)) throw e;
         reportCaught(e);
-        emit(new FailedLoadingBibleVersion());
+        emit(new FailedLoadingBibleVersion(e instanceof DamagedStoredVersion ? e.versionId : null));
       }
     });
   }
@@ -142,6 +165,7 @@ export class DownloadBibleBloc extends Bloc<DownloadBibleEvent, DownloadBibleSta
     this.on(CheckStatus, async (e, emit) => {
       if (this.service.isDownloaded(e.id)) emit(new BibleDownloaded());
       else if (this.service.isInFlight(e.id)) await this.#follow(e.id, emit);
+      else if (this.service.hasFailed(e.id)) emit(new DownloadBibleFailed());
       else emit(new BibleNotDownloaded());
     });
     this.on(DownloadBible, (e, emit) => this.#follow(e.id, emit));

@@ -1,20 +1,25 @@
+import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import GridViewRoundedIcon from "@mui/icons-material/GridViewRounded";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import ViewListRoundedIcon from "@mui/icons-material/ViewListRounded";
+import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { BlocBuilder, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
-import { useBuildContext } from "../../../core/build_context";
+import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { useBackHandler } from "../../../core/navigation/navigator_view";
+import { sl } from "../../../core/service_locator";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { downloadingBibleDialog } from "../../../widget/alert_dialog_pop_up";
+import { NoticeFrame } from "../../../widget/dialog_frames";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { logEvent } from "../../../widget/umeng_all_components";
 import { bibleBookTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
-import { downloadedFlagKey } from "../bible_keys";
+import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
+import { TemporaryReadVersePage } from "../bible_routes";
 import {
   BibleControllerBloc,
   BibleStyle,
@@ -38,16 +43,73 @@ import {
 } from "../blocs/navigation_blocs";
 import {
   DefaultBibleVersionBloc,
+  DownloadBible,
   DownloadBibleBloc,
+  DownloadBibleCompleted,
+  DownloadBibleFailed,
   FailedLoadingBibleVersion,
   GetDefaultBibleVersion,
   LoadedDefaultBibleVersion,
   LoadingDefaultBibleVersion,
 } from "../blocs/version_blocs";
 import type { BookModel } from "../models/bible_models";
+import { BibleDownloadService } from "../repositories/bible_download_service";
 import { BibleVersionSelectionWidget } from "../widgets/bible_version_selection_widget";
 import { BibleStyleGridView, BibleStyleListView } from "./bible_style/bible_style_views";
 import { bibleBookPopUp } from "./bible_style/select_chapter_popup";
+
+/** A stored version that cannot be read: the way back is to download it again. */
+function DamagedVersionBox(props: {
+  state: "idle" | "running" | "failed";
+  onDownload: () => void;
+}): ReactNode {
+  const { t, theme } = useBuildContext();
+  return (
+    <div
+      role="alert"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        height: "100%",
+        gap: 12,
+        padding: "0 32px",
+        textAlign: "center",
+      }}
+    >
+      <ErrorOutlineIcon sx={{ fontSize: 40, color: "error.main" }} />
+      <span style={css(theme.app.text.bodyLarge)}>
+        {t("The stored Bible could not be read. Download it again to keep reading.")}
+      </span>
+      {props.state === "failed" ? (
+        <span style={{ ...css(theme.app.text.bodyMedium), color: theme.palette.error.main }}>
+          {t("Bible download failed")}
+        </span>
+      ) : null}
+      {props.state === "running" ? (
+        <CircularProgress aria-label="downloading" />
+      ) : (
+        <Button variant="contained" onClick={props.onDownload} sx={{ backgroundColor: primaryColor }}>
+          {t("Download again")}
+        </Button>
+      )}
+    </div>
+  );
+}
+
+/** The first version's download failed; the caller has started it again. */
+function downloadFailedDialog(ctx: BuildContext): void {
+  void ctx.showDialog((close) => (
+    <NoticeFrame
+      title={ctx.t("Bible download failed")}
+      body={ctx.t(
+        "The Bible could not be downloaded. It is being downloaded again; please try again in a moment.",
+      )}
+      onOk={() => close()}
+    />
+  ));
+}
 
 /** Audio that plays when a chapter is opened is stopped through this hook, which the audio feature fills. */
 export const bibleAudioHooks: { stopAudio?: () => void } = {};
@@ -61,9 +123,8 @@ export function BiblePage(): ReactNode {
   const books = useBloc(BookBloc);
   const chapters = useBloc(ChapterBloc);
   const download = useBloc(DownloadBibleBloc);
+  const downloads = sl.get(BibleDownloadService);
   const [styleNumber, setStyleNumber] = useState(1);
-  // The books wait for the default version; when it cannot be read they would wait forever.
-  const versionFailed = useBlocState(defaultVersion) instanceof FailedLoadingBibleVersion;
   const panelOpen = useRef(false);
   // Only a book tapped here opens the picker; the shared chapter bloc also serves the reading page.
   const awaitingChapters = useRef(false);
@@ -72,12 +133,18 @@ export function BiblePage(): ReactNode {
   useEffect(() => {
     controller.add(new ShowBibleStyle());
     defaultVersion.add(new GetDefaultBibleVersion());
+    // A stored version's books need not wait for its record from the backend.
+    const id = download.prefs.getInt(defaultBibleKey) ?? 1;
+    if (download.prefs.getBool(downloadedFlagKey(id)) === true) books.add(new InitializeBook(true));
     tutorial.add(new InitializeTutorial(bibleBookTutorialKey));
-  }, [controller, defaultVersion, tutorial]);
+    // A chapter is usually opened from here next: its page's code is fetched now.
+    void TemporaryReadVersePage.preload().catch(() => {});
+  }, [controller, defaultVersion, tutorial, books, download]);
 
+  // Back closes the version panel when it is open and otherwise does nothing: it never leaves the app from here.
   useBackHandler(() => {
-    controller.add(new CloseBibleVersionSelection());
-    return panelOpen.current;
+    if (panelOpen.current) controller.add(new CloseBibleVersionSelection());
+    return true;
   });
 
   useBlocListener(controller, (s) => {
@@ -86,7 +153,13 @@ export function BiblePage(): ReactNode {
     else if (s instanceof BibleVersionSelectionClosed) panelOpen.current = false;
     else if (s instanceof ProceedToReadingVerses) {
       if (download.prefs.getBool(downloadedFlagKey(1)) !== true) {
-        downloadingBibleDialog(ctx);
+        // Still downloading: wait. Failed, or never started: say so and try again at once.
+        if (downloads.isInFlight(1)) downloadingBibleDialog(ctx);
+        else {
+          if (downloads.hasFailed(1)) downloadFailedDialog(ctx);
+          else downloadingBibleDialog(ctx);
+          download.add(new DownloadBible(1));
+        }
         return;
       }
       void ctx.navigator.pushNamed("temporaryVersePage", {
@@ -103,7 +176,21 @@ export function BiblePage(): ReactNode {
     if (s instanceof LoadedDefaultBibleVersion) {
       books.add(new InitializeBook(true));
       controller.add(new CloseBibleVersionSelection());
+    } else if (s instanceof FailedLoadingBibleVersion && s.damagedVersionId === null) {
+      // Without the version's record the books still come from the stored copy or their cache.
+      books.add(new InitializeBook(true));
     }
+  });
+
+  const defaultState = useBlocState(defaultVersion);
+  const damaged = defaultState instanceof FailedLoadingBibleVersion ? defaultState.damagedVersionId : null;
+  const [repair, setRepair] = useState<"idle" | "running" | "failed">("idle");
+  useBlocListener(download, (s) => {
+    if (damaged === null || repair !== "running") return;
+    if (s instanceof DownloadBibleCompleted) {
+      setRepair("idle");
+      defaultVersion.add(new GetDefaultBibleVersion());
+    } else if (s instanceof DownloadBibleFailed) setRepair("failed");
   });
 
   useBlocListener(chapters, (s) => {
@@ -205,34 +292,51 @@ export function BiblePage(): ReactNode {
           </TutorialAnchor>
         </header>
         <TutorialAnchor name="books" style={{ flex: 1, minHeight: 0 }}>
-          <BlocBuilder
-            bloc={books}
-            builder={(s) => {
-              if (versionFailed)
-                return <ReloadDialog reload={() => defaultVersion.add(new GetDefaultBibleVersion())} />;
-              // No books at all (offline before the first visit) is a failed load, not an empty Bible.
-              if (s instanceof LoadedBooks && s.books.length > 0)
-                return styleNumber === 1 ? (
-                  <BibleStyleGridView books={s.books} onBook={onBook} />
-                ) : (
-                  <BibleStyleListView books={s.books} onBook={onBook} />
-                );
-              if (s instanceof LoadingBooks)
+          {damaged !== null ? (
+            <DamagedVersionBox
+              state={repair}
+              onDownload={() => {
+                setRepair("running");
+                download.add(new DownloadBible(damaged));
+              }}
+            />
+          ) : (
+            <BlocBuilder
+              bloc={books}
+              builder={(s) => {
+                // No books at all (offline with nothing stored or cached) is a failure to load, not an empty Bible.
+                if (s instanceof LoadedBooks && s.books.length > 0)
+                  return styleNumber === 1 ? (
+                    <BibleStyleGridView books={s.books} onBook={onBook} />
+                  ) : (
+                    <BibleStyleListView books={s.books} onBook={onBook} />
+                  );
+                // While the version is still being loaded, its outcome decides what a failure shows.
+                if (s instanceof LoadingBooks || defaultState instanceof LoadingDefaultBibleVersion)
+                  return (
+                    <div
+                      style={{
+                        display: "flex",
+                        justifyContent: "center",
+                        alignItems: "center",
+                        height: "100%",
+                      }}
+                    >
+                      <CircularProgress aria-label="loading" />
+                    </div>
+                  );
                 return (
-                  <div
-                    style={{
-                      display: "flex",
-                      justifyContent: "center",
-                      alignItems: "center",
-                      height: "100%",
+                  <ReloadDialog
+                    reload={() => {
+                      if (!(defaultState instanceof LoadedDefaultBibleVersion))
+                        defaultVersion.add(new GetDefaultBibleVersion());
+                      books.add(new InitializeBook(true));
                     }}
-                  >
-                    <CircularProgress aria-label="loading" />
-                  </div>
+                  />
                 );
-              return <ReloadDialog reload={() => books.add(new InitializeBook(true))} />;
-            }}
-          />
+              }}
+            />
+          )}
         </TutorialAnchor>
       </div>
       <BibleVersionSelectionWidget />

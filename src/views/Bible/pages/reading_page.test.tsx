@@ -92,9 +92,25 @@ describe("reading page", () => {
 
     await user.click(screen.getByRole("button", { name: "Chapters" }));
     const picker = await screen.findByRole("list", { name: "chapters" });
+    // The picker marks the chapter being read.
+    expect(within(picker).getByRole("button", { name: "1" })).toHaveAttribute("aria-current", "true");
+    expect(within(picker).getByRole("button", { name: "2" })).not.toHaveAttribute("aria-current");
     await user.click(within(picker).getByRole("button", { name: "2" }));
     await waitFor(() => expect(title()).toBe("Genesis 2"));
   }, 15_000);
+
+  it("marks a selected verse with a tint of its row as well as the underline, and unmarks it on a second tap", async () => {
+    const { user } = await openReader();
+    const text = await screen.findByText("Thus the heavens.");
+    const row = text.closest("button")!;
+    await user.click(row);
+    await waitFor(() => expect(row).toHaveAttribute("aria-pressed", "true"));
+    expect(text).toHaveStyle({ textDecoration: "underline" });
+    expect(row.style.background).toMatch(/rgba/);
+    await user.click(row);
+    await waitFor(() => expect(row).toHaveAttribute("aria-pressed", "false"));
+    expect(row.style.background).toBe("none");
+  });
 
   it("bookmarks the chapter on screen, tells which way it went, and marks only bookmarked chapters", async () => {
     const mark = (chapterId: number, isBookMarked: boolean) => ({
@@ -141,8 +157,9 @@ describe("reading page", () => {
     expect(document.querySelector("[data-reader-theme]")).toHaveAttribute("data-reader-theme", "dark");
     expect(platform.preferences.getString("defaultBibleTheme")).toBe("dark");
     const slider = within(panel).getByRole("slider", { name: "Font size" });
-    fireEvent.change(slider, { target: { value: 22 } });
-    await waitFor(() => expect(screen.getByText("Thus the heavens.")).toHaveStyle({ fontSize: "23px" }));
+    // The text is drawn at the size chosen, up to the slider's end.
+    fireEvent.change(slider, { target: { value: 24 } });
+    await waitFor(() => expect(screen.getByText("Thus the heavens.")).toHaveStyle({ fontSize: "24px" }));
     await user.click(screen.getByTestId("appearance-veil"));
     expect(panel).toHaveAttribute("aria-hidden", "true");
   });
@@ -165,6 +182,11 @@ describe("reading page", () => {
     await menu(user, "Compare");
     await user.click(await screen.findByRole("button", { name: /World English Bible/ }));
     await waitFor(() => expect(onScreen().getByText("God made it.")).toBeVisible());
+    // The compared verse is as large as the verse and in the page's text colour, not a small grey label.
+    const compared = onScreen().getByText("God made it.");
+    const own = onScreen().getByText("In the beginning.");
+    expect(compared.style.fontSize).toBe(own.style.fontSize);
+    expect(compared).toHaveStyle({ color: "rgb(11, 12, 14)" });
     expect(screen.getByRole("button", { name: "Compare: World English Bible" })).toBeVisible();
     expect(screen.getByText("KJV")).toBeVisible();
     expect(screen.queryByRole("heading", { name: "The Creation" })).toBeNull();
@@ -294,6 +316,19 @@ describe("last read chapter card", () => {
     }));
     await new Promise((r) => setTimeout(r, 20));
     expect(container.querySelector("button")).toBeNull();
+  });
+
+  it("signed out, asks the backend for nothing and draws nothing", async () => {
+    const { sent } = await setupReader(() => ({ status: 200, data: last(1002) }), { signedIn: false });
+    const { container } = await renderNavigator(() => ({
+      settings: { name: "/" },
+      build: () => <LastReadChapterSection />,
+      keepAlive: true,
+      opaque: true,
+    }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(container.querySelector("button")).toBeNull();
+    expect(sent.map((r) => r.path)).not.toContain("api/lastReadChapter");
   });
 
   it("shows the chapter read last and reopens it at its first verse", async () => {

@@ -153,6 +153,20 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     };
   }, []);
 
+  // Opening the page is drawn in steps, each a frame apart, so no step is one long task: the app bar,
+  // then the chapter, then the closed panels.
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= 2) return;
+    if (typeof requestAnimationFrame !== "function") {
+      setStage(2);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setStage((s) => s + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [stage]);
+  const panels = stage >= 2;
+
   // A page covered by another one is not being read either.
   const visible = useIsRouteVisible();
   useEffect(() => {
@@ -213,6 +227,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
       bookName,
       pager.current,
       bible,
+      currentChapter,
     );
   };
 
@@ -273,7 +288,9 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   );
 
   let body: ReactNode;
-  if (chapterState instanceof LoadedChapter && bible && chapterList.length > 0) {
+  // The pager's chapters come from the version in memory: it does not wait for the chapter list's
+  // bookmark marks from the backend.
+  if (bible && chapterList.length > 0 && stage >= 1) {
     body = (
       <ChapterPager
         key={bible.id}
@@ -331,9 +348,13 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
       </header>
       <div style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden", background }}>
         {body}
-        <BibleAppearanceWidget />
-        <CompareToVersionModalWidget />
-        <VerseSelectionBar />
+        {panels ? (
+          <>
+            <BibleAppearanceWidget />
+            <CompareToVersionModalWidget />
+            <VerseSelectionBar />
+          </>
+        ) : null}
       </div>
     </div>
   );

@@ -1,9 +1,9 @@
 import type { NetworkInfo } from "../../../core/network_info";
 import type { APIProvider } from "../../../helpers/api_provider";
-import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { defaultBibleKey, downloadedFlagKey, maxStoredVersions, storedVersionKey } from "../bible_keys";
 import type { IBibleDownloadRepository } from "./bible_repositories";
+import { checkVersion, checkVersionBytes, nextTask, startWorker } from "./parse_version";
 
 export type DownloadOutcome = "stored" | "failed";
 
@@ -11,22 +11,6 @@ interface Job {
   result: Promise<DownloadOutcome>;
   listeners: Set<(progress: number) => void>;
   progress: number | null;
-}
-
-/** A download answer is kept only when it reads as a whole version document of the asked id. */
-export function isVersionDocument(text: string, id: number): boolean {
-  try {
-    const doc = JSON.parse(text) as { id?: unknown; books?: unknown };
-    return (
-      typeof doc === "object" &&
-      doc !== null &&
-      doc.id === id &&
-      Array.isArray(doc.books) &&
-      doc.books.length > 0
-    );
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -37,6 +21,8 @@ export function isVersionDocument(text: string, id: number): boolean {
  */
 export class BibleDownloadService {
   #jobs = new Map<number, Job>();
+  /** Versions whose last download in this run failed, so every row and notice can say so. */
+  #failed = new Set<number>();
 
   constructor(
     private readonly prefs: PreferencesStore,
@@ -45,6 +31,8 @@ export class BibleDownloadService {
     private readonly downloads: IBibleDownloadRepository,
     /** A download that receives nothing for this long is given up. */
     private readonly stallMs = 20_000,
+    /** Told when a version is stored anew, so its old text is not served from memory. */
+    private readonly bible?: { forget(id: number): void },
   ) {}
 
   isDownloaded(id: number): boolean {
@@ -55,12 +43,23 @@ export class BibleDownloadService {
     return this.#jobs.has(id);
   }
 
+  hasFailed(id: number): boolean {
+    return this.#failed.has(id);
+  }
+
   /** Starts (or joins) the download of a version; progress is reported from 0 to 1 in steps of about 1 %. */
   download(id: number, onProgress?: (progress: number) => void): Promise<DownloadOutcome> {
     let job = this.#jobs.get(id);
     if (!job) {
       const fresh: Job = { listeners: new Set(), progress: null, result: Promise.resolve("failed") };
-      fresh.result = this.#run(id, fresh).finally(() => this.#jobs.delete(id));
+      fresh.result = this.#run(id, fresh)
+        .catch((): DownloadOutcome => "failed")
+        .then((outcome) => {
+          if (outcome === "failed") this.#failed.add(id);
+          else this.#failed.delete(id);
+          return outcome;
+        })
+        .finally(() => this.#jobs.delete(id));
       this.#jobs.set(id, fresh);
       job = fresh;
     }
@@ -81,26 +80,51 @@ export class BibleDownloadService {
 
   async #run(id: number, job: Job): Promise<DownloadOutcome> {
     if (!(await this.network.isConnected())) return "failed";
-    let text: string;
+    let body: unknown;
+    const checker = startWorker();
     const abort = new AbortController();
     let stall = setTimeout(() => abort.abort(), this.stallMs);
     try {
-      text = await remoteRequest<string>(this.api, {
-        path: `api/scriptures?bibleVersionId=${id}`,
-        json: false,
+      // Taken as bytes: the worker that checks the document also decodes it, off the page's thread.
+      const res = await this.api.client.request({
+        method: "GET",
+        url: `api/scriptures?bibleVersionId=${id}`,
+        responseType: "arraybuffer",
         signal: abort.signal,
-        onDownloadProgress: (loaded, total) => {
+        onDownloadProgress: (e) => {
           clearTimeout(stall);
           stall = setTimeout(() => abort.abort(), this.stallMs);
-          this.#report(job, loaded, total);
+          this.#report(job, e.loaded, e.total || undefined);
         },
       });
+      if (res.status !== 200) {
+        checker?.terminate();
+        return "failed";
+      }
+      body = res.data;
     } catch {
+      checker?.terminate();
       return "failed";
     } finally {
       clearTimeout(stall);
     }
-    if (typeof text !== "string" || !isVersionDocument(text, id)) return "failed";
+    let text: string;
+    try {
+      // A download answer is kept only when it reads as a whole version document of the asked id.
+      if (body instanceof ArrayBuffer) text = await checkVersionBytes(body, id, checker);
+      else if (typeof body === "string") {
+        checker?.terminate();
+        await checkVersion(body, id);
+        text = body;
+      } else {
+        checker?.terminate();
+        return "failed";
+      }
+    } catch {
+      return "failed";
+    }
+    // The store's write of the text is a task of its own.
+    await nextTask();
     try {
       await this.prefs.setString(storedVersionKey(id), text);
       await this.prefs.setBool(downloadedFlagKey(id), true);
@@ -112,6 +136,7 @@ export class BibleDownloadService {
       ]);
       return "failed";
     }
+    this.bible?.forget(id);
     await this.#keep(id);
     return "stored";
   }

@@ -14,12 +14,9 @@ import type {
   RemoteChapterDatasource,
   RemoteVerseDatasource,
 } from "../datasources/bible_datasources";
-import {
-  BibleVersionModel,
-  type BookModel,
-  type ChapterModel,
-  type VerseModel,
-} from "../models/bible_models";
+import type { BibleVersionModel, BookModel, ChapterModel, VerseModel } from "../models/bible_models";
+import { parseVersion } from "./parse_version";
+import { DamagedVersionText, versionFromOutline } from "./version_outline";
 
 export interface IBibleVersionRepository {
   getBibleVersions(): Promise<BibleVersionModel[]>;
@@ -79,16 +76,26 @@ export interface IBibleRepository {
   getChapters(bookId: number): Promise<ChapterModel[]>;
   getVerses(chapterId: number): Promise<VerseModel[]>;
   initializeVersion(versionId: number): Promise<void>;
+  forget(versionId: number): void;
   readonly loaded: BibleVersionModel | null;
 }
 export const IBibleRepository = token<IBibleRepository>("IBibleRepository");
 
+/** A stored version whose text cannot be read as a version (cut short, or of the wrong shape). */
+export class DamagedStoredVersion extends CacheException {
+  constructor(readonly versionId: number) {
+    super(storedVersionKey(versionId));
+  }
+}
+
 /**
- * The downloaded version being read, parsed once and served from memory.
- * Only one version is held at a time, whatever is stored.
+ * The downloaded version being read, parsed once per start and served from
+ * memory. Only one version is held at a time, whatever is stored.
  */
 export class BibleRepository implements IBibleRepository {
   #loaded: BibleVersionModel | null = null;
+  /** The version whose stored text was parsed into #loaded. */
+  #loadedId: number | null = null;
   #currentBook: BookModel | null = null;
   #loading = new Map<number, Promise<BibleVersionModel | null>>();
 
@@ -104,28 +111,41 @@ export class BibleRepository implements IBibleRepository {
     if (!job) {
       job = this.prefs
         .readString(storedVersionKey(versionId))
-        .then((text) => (text ? BibleVersionModel.fromJson(text) : null))
+        .then(async (text) => {
+          if (!text) return null;
+          try {
+            return versionFromOutline(await parseVersion(text));
+          } catch (e) {
+            if (e instanceof DamagedVersionText) throw new DamagedStoredVersion(versionId);
+            throw e;
+          }
+        })
         .finally(() => this.#loading.delete(versionId));
       this.#loading.set(versionId, job);
     }
     return job;
   }
 
+  #keep(versionId: number, version: BibleVersionModel): void {
+    this.#loaded = version;
+    this.#loadedId = versionId;
+  }
+
   async getBible(versionId: number): Promise<BibleVersionModel> {
     if (this.#loaded) return this.#loaded;
     const version = await this.#read(versionId);
     if (!version) throw new CacheException(storedVersionKey(versionId));
-    this.#loaded ??= version;
-    return this.#loaded;
+    if (!this.#loaded) this.#keep(versionId, version);
+    return this.#loaded ?? version;
   }
 
   async getBooks(versionId: number): Promise<BookModel[]> {
     if (!this.#loaded) {
       const version = await this.#read(versionId);
       if (!version) return [];
-      this.#loaded ??= version;
+      if (!this.#loaded) this.#keep(versionId, version);
     }
-    return this.#loaded.books;
+    return this.#loaded!.books;
   }
 
   async getChapters(bookId: number): Promise<ChapterModel[]> {
@@ -139,9 +159,16 @@ export class BibleRepository implements IBibleRepository {
     return this.#currentBook.chapters.find((c) => c.id === chapterId)?.verses ?? [];
   }
 
+  /** Loads a stored version; the one already in memory is not parsed again. */
   async initializeVersion(versionId: number): Promise<void> {
+    if (this.#loaded && this.#loadedId === versionId) return;
     const version = await this.#read(versionId);
-    if (version) this.#loaded = version;
+    if (version) this.#keep(versionId, version);
+  }
+
+  /** A version stored anew is parsed again the next time it is loaded. */
+  forget(versionId: number): void {
+    if (this.#loadedId === versionId) this.#loadedId = null;
   }
 }
 

@@ -107,6 +107,11 @@ function BibleVersionItemWidget({ version }: { version: BibleVersionModel }): Re
   useEffect(() => {
     download.add(new CheckStatus(version.id));
   }, [download, version.id]);
+  // A download started elsewhere (the tab bar, a chapter tap) may have ended or begun since: ask again on each opening.
+  const controller = useBloc(BibleControllerBloc);
+  useBlocListener(controller, (s) => {
+    if (s instanceof BibleVersionSelectionOpened) download.add(new CheckStatus(version.id));
+  });
   useBlocListener(download, (s) => {
     if (s instanceof DownloadBibleCompleted) versions.add(new SetBibleVersions(version));
   });

@@ -219,7 +219,7 @@ export function ChapterPager(props: {
         position: "absolute",
         inset: 0,
         overflow: "hidden",
-        touchAction: "pan-y",
+        touchAction: "pan-y pinch-zoom",
         outline: "none",
       }}
     >

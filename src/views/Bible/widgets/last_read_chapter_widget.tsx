@@ -11,12 +11,14 @@ import {
 } from "../../../core/bloc/react";
 import { newBloc } from "../../../core/bloc/route_blocs";
 import { useBuildContext } from "../../../core/build_context";
+import { whenIdle } from "../../../core/preloadable";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";
 import { downloadingBibleDialog } from "../../../widget/dialogs";
-import { downloadedFlagKey } from "../bible_keys";
+import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
+import { TemporaryReadVersePage } from "../bible_routes";
 import {
   InitializeLastReadChapter,
   LastReadChapterBloc,
@@ -27,6 +29,7 @@ import {
   LoadedBibleReadVerse,
   NavigateBibleverseBloc,
 } from "../blocs/navigate_bibleverse_bloc";
+import { IBibleRepository } from "../repositories/bible_repositories";
 
 /** Our own drawing of an open Bible with two readers, the card's picture. */
 function ReadingPicture(): ReactNode {
@@ -47,6 +50,21 @@ function ReadingPicture(): ReactNode {
 }
 
 /**
+ * A returning reader is likely to tap the card: while it loads, the reader's
+ * code and the stored version (parsed off the page's thread) are made ready.
+ */
+function getReady(): void {
+  void TemporaryReadVersePage.preload().catch(() => {});
+  const prefs = sl.get(PreferencesStoreToken);
+  const id = prefs.getInt(defaultBibleKey) ?? 1;
+  if (prefs.getBool(downloadedFlagKey(id)) === true)
+    void sl
+      .get(IBibleRepository)
+      .initializeVersion(id)
+      .catch(() => {});
+}
+
+/**
  * The home card of the chapter read last. It draws nothing until a chapter
  * with a book is known; a tap reopens that chapter at its first verse.
  */
@@ -59,6 +77,7 @@ export function LastReadChapterWidget(props: { imageUrl?: string }): ReactNode {
 
   useEffect(() => {
     lastRead.add(new InitializeLastReadChapter());
+    whenIdle(getReady);
   }, [lastRead]);
 
   if (!(state instanceof LoadedLastReadChapter) || state.chapter.bookId <= 0) return null;

@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, memo, type ReactNode } from "react";
-import { withOpacity } from "../../../ui/app_colors";
+import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { verseNumberContentToTitle } from "../../../widget/string_converter";
 import type { VerseModel } from "../models/bible_models";
@@ -23,7 +23,7 @@ export const VerseTitleItem = memo(function VerseTitleItem(props: {
         style={{
           ...css(app.text.titleSmall),
           color: props.theme.verseTextColor,
-          fontSize: `${props.fontSize + 2}px`,
+          fontSize: `${props.fontSize + 1}px`,
           margin: "4px 0 8px",
           textAlign: "start",
         }}
@@ -34,7 +34,15 @@ export const VerseTitleItem = memo(function VerseTitleItem(props: {
   );
 });
 
-/** One verse of the reading mode: its number, its text on its highlight colour, underlined while selected. */
+/** The tint of a selected verse's row, readable on the light themes and on the dark one. */
+export function selectionTint(theme: ColorBibleThemeModel): string {
+  return theme.themeName === "dark" ? "rgba(255, 255, 255, 0.14)" : withOpacity(primaryColor, 0.16);
+}
+
+/**
+ * One verse of the reading mode: its number, its text on its highlight colour;
+ * while selected, underlined on a tinted row. Text is drawn at the chosen size itself.
+ */
 export const VerseItemWidget = memo(function VerseItemWidget(props: {
   verse: VerseModel;
   theme: ColorBibleThemeModel;
@@ -58,9 +66,10 @@ export const VerseItemWidget = memo(function VerseItemWidget(props: {
           alignItems: "flex-start",
           gap: 10,
           width: "100%",
-          padding: 0,
+          padding: "2px 0",
           border: 0,
-          background: "none",
+          borderRadius: 6,
+          background: selected ? selectionTint(theme) : "none",
           font: "inherit",
           color: "inherit",
           textAlign: "start",
@@ -71,7 +80,7 @@ export const VerseItemWidget = memo(function VerseItemWidget(props: {
           style={{
             ...css(app.text.bodyLarge),
             color,
-            fontSize: `${fontSize + 1}px`,
+            fontSize: `${fontSize}px`,
             width: 30,
             flex: "none",
             textAlign: "center",
@@ -85,7 +94,7 @@ export const VerseItemWidget = memo(function VerseItemWidget(props: {
             ...css(app.text.labelLarge),
             fontWeight: 400,
             color: withOpacity(color, 0.9),
-            fontSize: `${fontSize + 1}px`,
+            fontSize: `${fontSize}px`,
             flex: 1,
             textAlign: "start",
             textDecoration: selected ? "underline" : "none",

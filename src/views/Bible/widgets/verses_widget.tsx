@@ -1,8 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
-import { css } from "../../../ui/text_style";
+import { lightPrimaryTextColor, primaryColor } from "../../../ui/app_colors";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { verseNumberContentToTitle } from "../../../widget/string_converter";
 import {
@@ -36,12 +35,12 @@ function ComparisonList(props: {
   theme: ColorBibleThemeModel;
   fontSize: number;
 }): ReactNode {
-  const app = useTheme().app;
   const { state, theme, fontSize } = props;
+  const dark = theme.themeName === "dark";
   const poppins = {
     fontFamily: '"Poppins", sans-serif',
     color: theme.verseTextColor,
-    fontSize: fontSize + 1,
+    fontSize,
   };
   return (
     <ol aria-label="compared verses" style={{ margin: 0, padding: 0 }}>
@@ -55,14 +54,18 @@ function ComparisonList(props: {
               {verse.verseContent}
             </span>
           </div>
+          {/* The compared verse reads as easily as the verse itself, set off by its own panel. */}
           <div
             data-compared
             style={{
-              ...css(app.text.labelMedium),
-              backgroundColor: "rgba(255, 255, 255, 0.5)",
+              ...poppins,
+              fontWeight: 400,
+              color: dark ? "#ffffff" : lightPrimaryTextColor,
+              backgroundColor: dark ? "rgba(255, 255, 255, 0.1)" : "rgba(255, 255, 255, 0.85)",
+              borderLeft: `3px solid ${dark ? "#a99bf0" : primaryColor}`,
               borderRadius: 4,
-              padding: "4px 8px",
-              marginTop: 4,
+              padding: "6px 10px",
+              margin: "6px 0 0 40px",
             }}
           >
             {state.comparedVerses[i]?.verseContent ?? ""}
@@ -168,6 +171,8 @@ export function VersesWidget(props: {
         inset: 0,
         overflowY: "auto",
         overscrollBehavior: "contain",
+        // The list scrolls only vertically: a sideways finger is left to the pager, which turns the chapter.
+        touchAction: "pan-y pinch-zoom",
         padding: "12px 12px 96px 4px",
         boxSizing: "border-box",
       }}

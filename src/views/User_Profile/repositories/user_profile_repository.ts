@@ -1,4 +1,5 @@
 import type { NetworkInfo } from "../../../core/network_info";
+import { answersLikeNoBackend } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
 import { ServerException } from "../../../errors/exceptions";
 import type {
@@ -30,8 +31,8 @@ export class UserProfileRepository implements IUserProfileRepository {
         await this.local.cacheMyProfile(profile);
         return profile;
       } catch (e) {
-        // A backend that does not answer is treated as being offline.
-        if (!(e instanceof ServerException) || e.status !== undefined) throw e;
+        // A backend that does not answer, or fails with a server error, is treated as being offline.
+        if (!answersLikeNoBackend(e)) throw e;
       }
     }
     return this.local.getCachedProfile();

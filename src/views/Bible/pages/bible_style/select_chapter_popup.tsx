@@ -1,10 +1,10 @@
 import BookmarkIcon from "@mui/icons-material/Bookmark";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import type { BuildContext } from "../../../../core/build_context";
 import { chapterNumberToIntro } from "../../../../helpers/text_helpers";
-import { errorColor } from "../../../../ui/app_colors";
+import { errorColor, primaryColor } from "../../../../ui/app_colors";
 import { css } from "../../../../ui/text_style";
 import { CardGrid, cardCellSx } from "../../../../widget/card_grid";
 import { useBookmarkMarks } from "../../blocs/bookmark_marks_cubit";
@@ -15,8 +15,14 @@ function ChapterPicker(props: {
   bookName: string;
   t: (k: string) => string;
   onChapter: (chapter: ChapterModel, index: number) => void;
+  currentId?: number;
 }): ReactNode {
   const theme = useTheme();
+  const current = useRef<HTMLButtonElement>(null);
+  // A long book (Psalms) opens where the reader is, not at chapter 1.
+  useLayoutEffect(() => {
+    current.current?.scrollIntoView?.({ block: "center" });
+  }, []);
   const marks = useBookmarkMarks();
   return (
     <div
@@ -38,38 +44,51 @@ function ChapterPicker(props: {
         ratio={1}
         label="chapters"
         scrollStyle={{ flex: 1, paddingTop: 4 }}
-        cell={(chapter, i) => (
-          <>
-            <ButtonBase onClick={() => props.onChapter(chapter, i)} sx={cardCellSx(theme, 8)}>
-              <span style={css(theme.app.text.titleSmall)}>
-                {chapterNumberToIntro(String(chapter.chapterNumber), props.t)}
-              </span>
-            </ButtonBase>
-            {marks.chapter(chapter.id) === true ? (
-              <BookmarkIcon
-                aria-label="bookmarked"
-                sx={{ position: "absolute", top: -3, right: 2, fontSize: 15, color: errorColor }}
-              />
-            ) : null}
-          </>
-        )}
+        cell={(chapter, i) => {
+          const isCurrent = chapter.id === props.currentId;
+          return (
+            <>
+              <ButtonBase
+                ref={isCurrent ? current : undefined}
+                aria-current={isCurrent ? "true" : undefined}
+                onClick={() => props.onChapter(chapter, i)}
+                sx={{
+                  ...cardCellSx(theme, 8),
+                  ...(isCurrent ? { backgroundColor: primaryColor, color: "#fff" } : {}),
+                }}
+              >
+                <span style={{ ...css(theme.app.text.titleSmall), ...(isCurrent ? { color: "#fff" } : {}) }}>
+                  {chapterNumberToIntro(String(chapter.chapterNumber), props.t)}
+                </span>
+              </ButtonBase>
+              {marks.chapter(chapter.id) === true ? (
+                <BookmarkIcon
+                  aria-label="bookmarked"
+                  sx={{ position: "absolute", top: -3, right: 2, fontSize: 15, color: errorColor }}
+                />
+              ) : null}
+            </>
+          );
+        }}
       />
     </div>
   );
 }
 
-/** Opens the chapter picker of a book and returns at once. */
+/** Opens the chapter picker of a book and returns at once; the chapter being read, if given, is marked. */
 export function bibleBookPopUp(
   ctx: BuildContext,
   chapters: ChapterModel[],
   bookName: string,
   onChapter: (chapter: ChapterModel, index: number) => void,
+  current?: ChapterModel,
 ): void {
   void ctx.showDialog((close) => (
     <ChapterPicker
       chapters={chapters}
       bookName={bookName}
       t={ctx.t}
+      currentId={current?.id}
       onChapter={(chapter, i) => {
         close();
         onChapter(chapter, i);

@@ -10,11 +10,18 @@ export function bibleVersePopUp(
   bookName: string,
   pager: PagerHandle | null,
   version: BibleVersionModel,
+  current?: ChapterModel,
 ): void {
-  bibleBookPopUp(ctx, chapters, bookName, (chapter) => {
-    const position = allChapters(version).findIndex((c) => c.id === chapter.id);
-    if (position >= 0) pager?.animateTo(position);
-  });
+  bibleBookPopUp(
+    ctx,
+    chapters,
+    bookName,
+    (chapter) => {
+      const position = allChapters(version).findIndex((c) => c.id === chapter.id);
+      if (position >= 0) pager?.animateTo(position);
+    },
+    current,
+  );
 }
 
 /** Every chapter of a version: the books in order, each book's chapters in order. */

@@ -1,0 +1,87 @@
+import { asMap, type Json } from "../../../helpers/json_read";
+import { BibleVersionModel, BookModel, ChapterModel, VerseModel } from "../models/bible_models";
+
+/**
+ * A version document checked whole and reduced to what opening it needs: the
+ * version, its books and chapters as plain records, and each chapter's verses
+ * kept as their JSON text, read into records only when the chapter is read.
+ * Plain data only, so it crosses to and from a worker cheaply.
+ */
+export interface VersionOutline {
+  version: Json;
+  books: Array<{ book: Json; chapters: Array<{ chapter: Json; verses: string }> }>;
+}
+
+/** The text is not a whole version document (not JSON, the wrong shape, another version, no books). */
+export class DamagedVersionText extends Error {
+  constructor(reason: string) {
+    super(`damaged version text: ${reason}`);
+    this.name = "DamagedVersionText";
+  }
+}
+
+/** Checks a version document and outlines it; throws DamagedVersionText when it is not one. */
+export function outlineVersion(text: string, expectedId?: number): VersionOutline {
+  let doc: unknown;
+  try {
+    doc = JSON.parse(text);
+  } catch {
+    throw new DamagedVersionText("not JSON");
+  }
+  try {
+    const j = asMap(doc, "BibleVersionModel");
+    const { books, ...version } = j;
+    // Reading the records checks every required key of every level.
+    BibleVersionModel.fromMap(version);
+    if (expectedId !== undefined && j.id !== expectedId) throw new TypeError("another version");
+    if (!Array.isArray(books) || books.length === 0) throw new TypeError("no books");
+    return {
+      version,
+      books: books.map((b) => {
+        const { chapters, ...book } = asMap(b, "BookModel");
+        BookModel.fromJson(book);
+        if (chapters !== undefined && chapters !== null && !Array.isArray(chapters))
+          throw new TypeError("chapters: not a list");
+        return {
+          book,
+          chapters: (chapters ?? []).map((c: unknown) => {
+            const { verses, ...chapter } = asMap(c, "ChapterModel");
+            ChapterModel.fromJson(chapter);
+            const rows = verses === undefined || verses === null ? [] : verses;
+            if (!Array.isArray(rows)) throw new TypeError("verses: not a list");
+            for (const v of rows) VerseModel.fromJson(v);
+            return { chapter, verses: JSON.stringify(rows) };
+          }),
+        };
+      }),
+    };
+  } catch (e) {
+    throw new DamagedVersionText(e instanceof Error ? e.message : "wrong shape");
+  }
+}
+
+/** The records of an outlined version; a chapter's verses are read when first asked for. */
+export function versionFromOutline(outline: VersionOutline): BibleVersionModel {
+  const v = BibleVersionModel.fromMap(outline.version);
+  const books = outline.books.map(({ book, chapters }) => {
+    const b = BookModel.fromJson(book);
+    for (const { chapter, verses } of chapters) {
+      const c = ChapterModel.fromJson(chapter);
+      b.chapters.push(
+        new ChapterModel(c.id, c.chapterNumber, c.bookId, () =>
+          (JSON.parse(verses) as unknown[]).map(VerseModel.fromJson),
+        ),
+      );
+    }
+    return b;
+  });
+  return new BibleVersionModel(
+    v.id,
+    v.versionAbbreviation,
+    v.version,
+    v.isReady,
+    books,
+    v.language,
+    v.languageCategory,
+  );
+}
