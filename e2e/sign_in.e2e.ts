@@ -6,6 +6,7 @@ import {
   endTutorial,
   expect,
   finishOnboarding,
+  openProfile,
   test,
   testData,
 } from "./support";
@@ -54,7 +55,7 @@ test("guest, Google and Facebook sign-in work; cancelling the provider shows the
   await acceptTerms(app);
   await endTutorial(app);
   await expect(home(app)).toBeVisible();
-  await app.getByRole("button", { name: "Profile" }).click();
+  await openProfile(app);
   await app.getByRole("button", { name: "Logout" }).click();
   await app.getByRole("dialog").getByRole("button", { name: "Logout" }).click();
   await expect(app.getByRole("button", { name: "Continue with Google" })).toBeVisible();
@@ -145,7 +146,7 @@ test("an expired access token is renewed once and the request repeated; after lo
   expect(paths.filter((p) => p === "/api/auth/token/refresh")).toHaveLength(1);
   await expect(app.getByRole("button", { name: "Continue as Guest" })).toHaveCount(0);
 
-  await app.getByRole("button", { name: "Profile" }).click();
+  await openProfile(app);
   await app.getByRole("button", { name: "Logout" }).click();
   await app.getByRole("dialog").getByRole("button", { name: "Logout" }).click();
   await expect(app.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
@@ -192,11 +193,13 @@ test("a refused token renewal shows the sign-in page at once, and signing out en
     if (auth && r.url().includes("/api/")) bearer = auth;
   });
   await app.reload();
-  await app.getByRole("button", { name: "Profile" }).click();
+  await app.getByRole("button", { name: "Profile", exact: true }).click();
   await expect.poll(() => bearer).not.toBe("");
   const me = () =>
     app.request.get(backendURL("/api/userprofiles/me"), { headers: { authorization: bearer } });
   expect((await me()).status()).toBe(200);
+  // The Profile tab's coach marks, shown on its first visit, stand over the Logout entry.
+  await endTutorial(app);
   const logout = app.waitForRequest((r) => r.url().endsWith("/api/auth/logout"));
   await app.getByRole("button", { name: "Logout" }).click();
   await app.getByRole("dialog").getByRole("button", { name: "Logout" }).click();

@@ -131,3 +131,13 @@ export async function pushNamed(page: Page, name: string, args?: unknown): Promi
     [name, args],
   );
 }
+
+/**
+ * Opens the Profile tab. Its coach marks show on the first visit on a device and are ended there;
+ * pass `{ firstVisit: false }` for later visits.
+ */
+export async function openProfile(page: Page, { firstVisit = true } = {}): Promise<void> {
+  await page.getByRole("button", { name: "Profile", exact: true }).click();
+  if (firstVisit) await endTutorial(page);
+  await expect(page.getByRole("main", { name: "Profile" })).toBeVisible();
+}

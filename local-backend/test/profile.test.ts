@@ -44,3 +44,96 @@ describe("profile routes", () => {
     expect(actions).toHaveLength(status === 200 ? 1 : 0);
   });
 });
+
+const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
+
+function form(field: string, data: Buffer, name = "picture.jpg") {
+  const boundary = "----test-boundary";
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    ),
+    data,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload, headers: { "content-type": `multipart/form-data; boundary=${boundary}` } };
+}
+
+describe("profile editing routes", () => {
+  it("save the three information fields, nulls included, and refuse a body of the wrong shape", async () => {
+    const { accessToken } = await signIn(app);
+    const auth = { authorization: `Bearer ${accessToken}` };
+    const put = (payload: unknown) =>
+      app.inject({
+        method: "PUT",
+        url: "/api/v2/userprofiles/info",
+        headers: auth,
+        payload: payload as object,
+      });
+    expect((await put({ fullName: "Grace R.", contactNumber: null, bio: "Psalm reader" })).statusCode).toBe(
+      200,
+    );
+    expect((await app.inject({ url: "/api/userprofiles/me", headers: auth })).json()).toMatchObject({
+      fullName: "Grace R.",
+      contactNumber: null,
+      bio: "Psalm reader",
+    });
+    expect((await put({ fullName: 12, contactNumber: null, bio: null })).statusCode).toBe(400);
+    expect((await put({ fullName: "x".repeat(2001), contactNumber: null, bio: null })).statusCode).toBe(400);
+    expect(
+      (await app.inject({ method: "PUT", url: "/api/v2/userprofiles/info", payload: { fullName: "x" } }))
+        .statusCode,
+    ).toBe(401);
+  });
+
+  it("store an uploaded picture under a new address and serve its bytes back", async () => {
+    const { accessToken } = await signIn(app);
+    const auth = { authorization: `Bearer ${accessToken}` };
+    const upload = form("file", jpeg);
+    const res = await app.inject({
+      method: "PUT",
+      url: "/api/userProfiles",
+      headers: { ...auth, ...upload.headers },
+      payload: upload.payload,
+    });
+    expect(res.statusCode).toBe(200);
+    const address = (await app.inject({ url: "/api/userprofiles/me", headers: auth })).json().profilePicture;
+    expect(address).toMatch(/^api\/userprofiles\/pictures\//);
+    const picture = await app.inject({ url: `/${address}` });
+    expect(picture.headers["content-type"]).toBe("image/jpeg");
+    expect(picture.rawPayload.equals(jpeg)).toBe(true);
+  });
+
+  it.each([
+    ["a text file", form("file", Buffer.from("hello, not a picture"), "notes.txt")],
+    ["a picture under another field", form("image", jpeg)],
+    ["a picture over 5 MB", form("file", Buffer.concat([jpeg, Buffer.alloc(5 * 1024 * 1024)]))],
+  ])("refuse %s with 400 and keep the old picture", async (_name, upload) => {
+    const { accessToken } = await signIn(app);
+    const auth = { authorization: `Bearer ${accessToken}` };
+    const res = await app.inject({
+      method: "PUT",
+      url: "/api/userProfiles",
+      headers: { ...auth, ...upload.headers },
+      payload: upload.payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(
+      (await app.inject({ url: "/api/userprofiles/me", headers: auth })).json().profilePicture,
+    ).toBeNull();
+  });
+
+  it("clear the unread count with 200", async () => {
+    const { accessToken } = await signIn(app);
+    const auth = { authorization: `Bearer ${accessToken}` };
+    await app.inject({ method: "POST", url: "/__test/unread", payload: { userId: READER_ID, count: 3 } });
+    expect((await app.inject({ url: "/api/userprofiles/me", headers: auth })).json().notificationCount).toBe(
+      3,
+    );
+    const res = await app.inject({ method: "PUT", url: "/api/Notifications/Clear", headers: auth });
+    expect(res.statusCode).toBe(200);
+    expect((await app.inject({ url: "/api/userprofiles/me", headers: auth })).json().notificationCount).toBe(
+      0,
+    );
+  });
+});

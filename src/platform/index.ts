@@ -29,6 +29,12 @@ import {
   NativeDeviceInfo,
   WebDeviceInfo,
 } from "./device/device_info";
+import {
+  FakeImagePicker,
+  type ImagePicker,
+  NativeImagePicker,
+  WebImagePicker,
+} from "./image_picker/image_picker";
 import { MemoryPreferencesStore } from "./preferences/preferences_store";
 import {
   FakePushMessaging,
@@ -66,6 +72,7 @@ export * from "./app_update/app_update";
 export * from "./audio_background/audio_background";
 export * from "./connectivity/connectivity";
 export * from "./device/device_info";
+export * from "./image_picker/image_picker";
 export * from "./preferences/preferences_store";
 export * from "./push/push_messaging";
 export * from "./secure_store/secure_store";
@@ -104,6 +111,7 @@ export interface Platform {
   readonly socialSignIn: SocialSignIn;
   readonly appLinks: AppLinks;
   readonly shareSheet: ShareSheet;
+  readonly imagePicker: ImagePicker;
   readonly urlLauncher: UrlLauncher;
 }
 
@@ -152,6 +160,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     socialSignIn: new ConfiguredSocialSignIn(settings, settings.identityBaseAddress ?? `${location.origin}/`),
     appLinks: isNative ? new NativeAppLinks() : new WebAppLinks(),
     shareSheet: isNative ? new NativeShareSheet() : new WebShareSheet(),
+    imagePicker: isNative ? new NativeImagePicker() : new WebImagePicker(),
     urlLauncher: isNative ? new NativeUrlLauncher() : new WebUrlLauncher(),
   } satisfies Platform;
 }
@@ -171,6 +180,7 @@ export interface FakePlatform extends Platform {
   readonly socialSignIn: FakeSocialSignIn;
   readonly appLinks: FakeAppLinks;
   readonly shareSheet: FakeShareSheet;
+  readonly imagePicker: FakeImagePicker;
   readonly urlLauncher: FakeUrlLauncher;
 }
 
@@ -193,6 +203,7 @@ export function createFakePlatform(settings: Partial<PlatformSettings> = {}): Fa
     socialSignIn: new FakeSocialSignIn(),
     appLinks: new FakeAppLinks(),
     shareSheet: new FakeShareSheet(),
+    imagePicker: new FakeImagePicker(),
     urlLauncher: new FakeUrlLauncher(),
   } satisfies FakePlatform;
 }

@@ -17,6 +17,7 @@ export {
   useTutorialAnchor,
 } from "./anchors/tutorial_anchors";
 export { InitializeTutorial, TutorialBloc, tutorialDelayMs } from "./blocs/tutorial_bloc";
+export type { TutorialTarget } from "./models/tutorial_target";
 export {
   authorizedProfileTutorialKey,
   bibleBookTutorialKey,

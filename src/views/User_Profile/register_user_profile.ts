@@ -1,13 +1,22 @@
+import { lazy } from "react";
+import { newBloc } from "../../core/bloc/route_blocs";
+import type { RouteDefinition } from "../../core/feature_module";
 import { NetworkInfo } from "../../core/network_info";
-import type { ServiceLocator } from "../../core/service_locator";
+import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { PreferencesStoreToken, PushMessagingToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
 import { NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
+import { ProfileEditingCubit } from "./blocs/profile_editing_cubit";
 import { UserProfileBloc } from "./blocs/user_profile_bloc";
 import {
+  ILocalUserProfileDatasource,
   LocalUserProfileDatasource,
+} from "./datasources/local/local_user_profile_datasource";
+import {
+  IRemoteUserProfileDatasource,
   RemoteUserProfileDatasoure,
-} from "./datasources/user_profile_datasources";
+} from "./datasources/remote/remote_user_profile_datasource";
+import { UserProfileModel } from "./models/user_profile_model";
 import { IUserProfileRepository, UserProfileRepository } from "./repositories/user_profile_repository";
 
 export async function registerUserProfile(sl: ServiceLocator): Promise<void> {
@@ -16,21 +25,63 @@ export async function registerUserProfile(sl: ServiceLocator): Promise<void> {
     NotificationNavigatorBloc,
     () => new NotificationNavigatorBloc(sl.get(PushMessagingToken)),
   );
+  sl.registerFactory(ProfileEditingCubit, () => new ProfileEditingCubit(sl.get(IUserProfileRepository)));
   sl.registerLazySingleton(
-    LocalUserProfileDatasource,
+    ILocalUserProfileDatasource,
     () => new LocalUserProfileDatasource(sl.get(PreferencesStoreToken)),
   );
   sl.registerLazySingleton(
-    RemoteUserProfileDatasoure,
+    IRemoteUserProfileDatasource,
     () => new RemoteUserProfileDatasoure(sl.get(APIProvider)),
   );
   sl.registerLazySingleton(
     IUserProfileRepository,
     () =>
       new UserProfileRepository(
-        sl.get(LocalUserProfileDatasource),
-        sl.get(RemoteUserProfileDatasoure),
+        sl.get(ILocalUserProfileDatasource),
+        sl.get(IRemoteUserProfileDatasource),
         sl.get(NetworkInfo),
       ),
   );
+}
+
+declare module "../../core/route_catalog" {
+  interface RouteCatalog {
+    profilePage: UserProfileModel | undefined;
+    changeProfilePicturePage: undefined;
+    profileInfoPage: undefined;
+    profilePicturePage: UserProfileModel;
+  }
+}
+
+// Every profile page but the tab's loads on demand.
+export const ProfilePageLazy = lazy(() =>
+  import("./pages/profile_page").then((m) => ({ default: m.ProfilePage })),
+);
+const ProfileInfoPage = lazy(() =>
+  import("./pages/profile_info_page").then((m) => ({ default: m.ProfileInfoPage })),
+);
+const ChangeProfilePicturePage = lazy(() =>
+  import("./pages/change_profile_picture_page").then((m) => ({ default: m.ChangeProfilePicturePage })),
+);
+const ProfilePicturePage = lazy(() =>
+  import("./pages/profile_picture").then((m) => ({ default: m.ProfilePicturePage })),
+);
+
+/** A profile argument, or none: a deep link brings no argument, and the page must still open. */
+const profileArgument = (arg: unknown) => ({ userProfile: arg instanceof UserProfileModel ? arg : null });
+
+export function userProfileRoutes(sl: ServiceLocator = registry): Record<string, RouteDefinition<any>> {
+  return {
+    profilePage: { page: ProfilePageLazy, props: profileArgument },
+    changeProfilePicturePage: {
+      page: ChangeProfilePicturePage,
+      blocs: () => [newBloc(UserProfileBloc, undefined, sl), newBloc(ProfileEditingCubit, undefined, sl)],
+    },
+    profileInfoPage: {
+      page: ProfileInfoPage,
+      blocs: () => [newBloc(ProfileEditingCubit, undefined, sl), newBloc(UserProfileBloc, undefined, sl)],
+    },
+    profilePicturePage: { page: ProfilePicturePage, props: profileArgument },
+  };
 }

@@ -2,7 +2,6 @@ import GroupsIcon from "@mui/icons-material/Groups";
 import HomeIcon from "@mui/icons-material/Home";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import PersonIcon from "@mui/icons-material/Person";
-import TranslateIcon from "@mui/icons-material/Translate";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
@@ -17,13 +16,7 @@ import { PreferencesStoreToken } from "../../core/tokens";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 import { termsdialog } from "../../widget/dialogs";
-import {
-  ChangeThemeButtonWidget,
-  DailyRewardCubit,
-  InitializeTerms,
-  OpenTerms,
-  TermsAndServicesBloc,
-} from "../About/index";
+import { DailyRewardCubit, InitializeTerms, OpenTerms, TermsAndServicesBloc } from "../About/index";
 import { AuthBloc, InitializeToken, LogoutAuth } from "../Authentication/index";
 import {
   BibleControllerBloc,
@@ -40,17 +33,16 @@ import {
 import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community/index";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
 import { Home } from "../Home/index";
-import { ChangeLanguageWidget } from "../Language/index";
-import { TutorialAnchor, TutorialBloc, TutorialHost } from "../Tutorial/index";
-import type { UserProfileModel } from "../User_Profile/index";
+import { TutorialBloc, TutorialHost } from "../Tutorial/index";
 import {
   InitializeUserProfile,
   LoadedUserProfile,
-  LoginLogoutWidget,
   NavigateRoute,
   NotificationNavigatorBloc,
+  ProfilePage,
   UnAuthorizedUserProfile,
   UserProfileBloc,
+  type UserProfileModel,
 } from "../User_Profile/index";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
@@ -84,81 +76,19 @@ export const tabBlocs: Array<Array<() => ProviderSpec>> = [
   [],
 ];
 
-function SettingsSection(): ReactNode {
-  const theme = useTheme();
-  const { t } = useTranslation();
-  const [languageOpen, setLanguageOpen] = useState(false);
-  return (
-    <section
-      aria-label={t("Settings")}
-      style={{ margin: 16, borderRadius: 12, backgroundColor: theme.app.cardColor, overflow: "hidden" }}
-    >
-      <h2 style={{ ...css(theme.app.text.titleMedium), margin: 0, padding: "12px 16px 4px" }}>
-        {t("Settings")}
-      </h2>
-      <ChangeThemeButtonWidget />
-      <ButtonBase
-        onClick={() => setLanguageOpen((v) => !v)}
-        aria-expanded={languageOpen}
-        sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, padding: "12px 16px" }}
-      >
-        <TranslateIcon sx={{ color: theme.app.iconColor }} />
-        <span style={css(theme.app.text.bodyMedium)}>{t("Language")}</span>
-      </ButtonBase>
-      <div style={{ height: languageOpen ? 250 : 0, overflow: "hidden", transition: "height 200ms" }}>
-        {languageOpen ? <ChangeLanguageWidget /> : null}
-      </div>
-    </section>
-  );
-}
-
-/** A tab whose own page comes with its feature: its title, and on Profile the sign-in entry and settings. */
-function TabFrame({ index }: { index: number }): ReactNode {
-  const theme = useTheme();
-  const { t } = useTranslation();
-  return (
-    <div style={{ height: "100%", overflowY: "auto" }}>
-      <h1
-        style={{
-          ...css(theme.app.text.headlineSmall),
-          color: theme.app.primaryColor,
-          margin: 0,
-          padding: "24px 16px 8px",
-        }}
-      >
-        {t(getLabel(index))}
-      </h1>
-      {index === 3 ? (
-        <>
-          <TutorialAnchor name="signin">
-            <LoginLogoutWidget />
-          </TutorialAnchor>
-          <TutorialAnchor name="settings">
-            <SettingsSection />
-          </TutorialAnchor>
-        </>
-      ) : null}
-    </div>
-  );
-}
-
-// The Study tab's page loads when the tab is first shown.
-
-function TabPage({ index }: { index: number; profile: UserProfileModel | null }): ReactNode {
+function TabPage({ index, profile }: { index: number; profile: UserProfileModel | null }): ReactNode {
   if (index === 0) return <Home />;
-  if (index === 1 || index === 2)
-    return (
-      <Suspense
-        fallback={
-          <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-            <CircularProgress aria-label="loading" />
-          </div>
-        }
-      >
-        {index === 1 ? <BiblePage /> : <CommunityPage />}
-      </Suspense>
-    );
-  return <TabFrame index={index} />;
+  return (
+    <Suspense
+      fallback={
+        <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
+          <CircularProgress aria-label="loading" />
+        </div>
+      }
+    >
+      {index === 1 ? <BiblePage /> : index === 2 ? <CommunityPage /> : <ProfilePage userProfile={profile} />}
+    </Suspense>
+  );
 }
 
 /** The tab's page under its own blocs; made anew each time the tab is shown. */

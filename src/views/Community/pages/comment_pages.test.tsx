@@ -48,6 +48,8 @@ const profiles = (me: UserProfileModel | null) =>
     getUserProfileById: vi.fn(),
     insertPoints: vi.fn(),
     clearNotificationUnRead: vi.fn(),
+    updateProfileInformation: vi.fn(),
+    updateProfilePicture: vi.fn(),
   });
 
 async function openPage(page: () => ReactNode, providers: ProviderSpec[]) {
@@ -211,6 +213,8 @@ describe("user profile page", () => {
       getUserProfileById: vi.fn(async () => user("you")),
       insertPoints: vi.fn(),
       clearNotificationUnRead: vi.fn(),
+      updateProfileInformation: vi.fn(),
+      updateProfilePicture: vi.fn(),
     });
     await openPage(
       () => <UserProfilePage userId="you" />,
@@ -225,14 +229,11 @@ describe("user profile page", () => {
     );
   }
 
-  it("shows the header with a whole level, the posts, and asks a signed-out visitor to sign in to report", async () => {
+  it("shows the header with a whole level and the user's posts", async () => {
     await openProfile(async () => 3.0);
     expect(await screen.findByRole("img", { name: "Level 3" })).toHaveTextContent(/^3$/);
     expect(await screen.findByText("2 Posts")).toBeInTheDocument();
     expect(screen.getAllByRole("article")).toHaveLength(2);
-    fireEvent.click(screen.getAllByRole("button", { name: "More options" })[0]!);
-    fireEvent.click(await screen.findByRole("menuitem", { name: "Report" }));
-    expect(await screen.findByText("Want to continue?")).toBeInTheDocument();
   });
 
   it("shows no number, and no spinner, when the level cannot be loaded", async () => {

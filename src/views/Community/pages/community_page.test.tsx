@@ -53,6 +53,8 @@ describe("community page", () => {
       getUserProfileById: vi.fn(),
       insertPoints: vi.fn(),
       clearNotificationUnRead: vi.fn(),
+      updateProfileInformation: vi.fn(),
+      updateProfilePicture: vi.fn(),
     });
     const tutorial = { add: vi.fn(), state: null, subscribe: () => () => {} };
     const providers: ProviderSpec[] = [

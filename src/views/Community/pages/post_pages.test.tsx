@@ -60,6 +60,8 @@ const profiles = () =>
     getUserProfileById: vi.fn(),
     insertPoints: vi.fn(),
     clearNotificationUnRead: vi.fn(),
+    updateProfileInformation: vi.fn(),
+    updateProfilePicture: vi.fn(),
   });
 
 async function open(page: "create" | "update", posts: IPostRepository) {

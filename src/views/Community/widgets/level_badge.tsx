@@ -35,7 +35,7 @@ export function UserProfileLevelWidget({ userId }: { userId: string }): ReactNod
         position: "absolute",
         left: "50%",
         bottom: -8,
-        transform: "translate(-50%, 50%)",
+        transform: "translateX(-50%)",
         width: 56,
         height: 56,
         display: "flex",

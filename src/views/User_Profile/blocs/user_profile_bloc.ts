@@ -70,15 +70,18 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
       }
     });
     this.on(InsertPoints, async (e, emit) => {
-      if (!(await isSignedIn())) return;
+      // Nobody signed in: nothing to send and nothing to show.
       try {
+        if (!(await isSignedIn())) return;
         await this.repository.insertPoints(e.point, e.source);
       } catch {
         emit(new FailedUserProfile());
       }
     });
     this.on(ClearNotifcationUnread, async (_e, emit) => {
+      // Nobody signed in: nothing to send and nothing to show.
       try {
+        if (!(await isSignedIn())) return;
         await this.repository.clearNotificationUnRead();
       } catch {
         emit(new FailedUserProfile());

@@ -1,11 +1,10 @@
 import type { NetworkInfo } from "../../../core/network_info";
 import { answersLikeNoBackend } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
-import { ServerException } from "../../../errors/exceptions";
-import type {
-  LocalUserProfileDatasource,
-  RemoteUserProfileDatasoure,
-} from "../datasources/user_profile_datasources";
+import { CacheException, ServerException } from "../../../errors/exceptions";
+import type { PickedImage } from "../../../platform/image_picker/image_picker";
+import type { ILocalUserProfileDatasource } from "../datasources/local/local_user_profile_datasource";
+import type { IRemoteUserProfileDatasource } from "../datasources/remote/remote_user_profile_datasource";
 import type { UserProfileModel } from "../models/user_profile_model";
 
 export interface IUserProfileRepository {
@@ -13,14 +12,16 @@ export interface IUserProfileRepository {
   getUserProfileById(userId: string): Promise<UserProfileModel>;
   insertPoints(point: number, source: number): Promise<void>;
   clearNotificationUnRead(): Promise<void>;
+  updateProfileInformation(profile: UserProfileModel): Promise<void>;
+  updateProfilePicture(image: PickedImage): Promise<void>;
 }
 export const IUserProfileRepository = token<IUserProfileRepository>("IUserProfileRepository");
 
 /** The profile's data; failures reach the caller unreported. */
 export class UserProfileRepository implements IUserProfileRepository {
   constructor(
-    private readonly local: LocalUserProfileDatasource,
-    private readonly remote: RemoteUserProfileDatasoure,
+    private readonly local: ILocalUserProfileDatasource,
+    private readonly remote: IRemoteUserProfileDatasource,
     private readonly network: NetworkInfo,
   ) {}
 
@@ -33,9 +34,14 @@ export class UserProfileRepository implements IUserProfileRepository {
       } catch (e) {
         // A backend that does not answer, or fails with a server error, is treated as being offline.
         if (!answersLikeNoBackend(e)) throw e;
+        const cached = await this.local.getCachedProfile();
+        if (!cached) throw e;
+        return cached;
       }
     }
-    return this.local.getCachedProfile();
+    const cached = await this.local.getCachedProfile();
+    if (!cached) throw new CacheException("MY_CACHED_PROFILE");
+    return cached;
   }
 
   getUserProfileById(userId: string): Promise<UserProfileModel> {
@@ -53,5 +59,13 @@ export class UserProfileRepository implements IUserProfileRepository {
 
   clearNotificationUnRead(): Promise<void> {
     return this.#online(() => this.remote.clearNotificationUnRead());
+  }
+
+  updateProfileInformation(profile: UserProfileModel): Promise<void> {
+    return this.#online(() => this.remote.updateProfileInformation(profile));
+  }
+
+  updateProfilePicture(image: PickedImage): Promise<void> {
+    return this.#online(() => this.remote.updateProfilePicture(image));
   }
 }

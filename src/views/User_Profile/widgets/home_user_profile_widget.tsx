@@ -1,55 +1,51 @@
-import NotificationsNoneRoundedIcon from "@mui/icons-material/NotificationsNoneRounded";
-import Badge from "@mui/material/Badge";
-import IconButton from "@mui/material/IconButton";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { primaryLightColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
-import { GreetingsConverter } from "../../../widget/greetings_converter";
-import { useTutorialAnchor } from "../../Tutorial/index";
 import { ClearNotifcationUnread, LoadedUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
+import type { UserProfileModel } from "../models/user_profile_model";
+import { columnStyle, Greeting, HomeUserProfileDefault, rowStyle } from "./home_user_profile_default";
+import { NotificationBell, openNotifications } from "./notification_bell";
+import { UserProfileNullable } from "./user_profile_nullable";
 
-/** The home header: greeting, the user's name and the notification bell. */
+/** The home header: greeting by the local hour, the user's name and the notification bell. */
 export function HomeUserProfileWidget(): ReactNode {
   const ctx = useBuildContext();
   const bloc = useBloc(UserProfileBloc);
   const state = useBlocState(bloc);
-  const { text, primaryColor } = ctx.theme.app;
-  const greeting = new GreetingsConverter().convert(ctx.t).greeting;
-  const loaded = state instanceof LoadedUserProfile ? state.userProfile : null;
-  const unread = (loaded?.notificationCount ?? 0) > 0;
-  const bellRef = useTutorialAnchor<HTMLButtonElement>("notification");
+  // The profile whose unread count the user has just cleared: its dot goes at once, and the next load brings the backend's count.
+  const [clearedFor, setClearedFor] = useState<UserProfileModel | null>(null);
+  if (!(state instanceof LoadedUserProfile)) return <HomeUserProfileDefault />;
+  const profile = state.userProfile;
+  const unread = profile.notificationCount > 0 && clearedFor !== profile;
   return (
-    <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 12 }}>
-      <div style={{ minWidth: 0 }}>
-        <h1 style={{ ...css(text.headlineSmall), color: primaryColor, margin: 0 }}>{greeting}</h1>
-        {loaded ? (
-          <p
-            style={{
-              ...css(text.titleMedium),
-              margin: 0,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {loaded.fullName || ctx.t("No name")}
-          </p>
-        ) : null}
+    <header style={rowStyle}>
+      <UserProfileNullable pictureUrl={profile.profilePicture} size={20} />
+      <div style={columnStyle}>
+        <Greeting />
+        <p
+          style={{
+            ...css(ctx.theme.app.text.labelLarge),
+            color: primaryLightColor,
+            margin: 0,
+            maxWidth: "100%",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {profile.fullName || ctx.t("No name")}
+        </p>
       </div>
-      <IconButton
-        ref={bellRef}
-        aria-label={ctx.t(unread ? "Notifications, unread" : "Notifications")}
-        onClick={() => {
-          if (loaded) bloc.add(new ClearNotifcationUnread());
-          void ctx.navigator.openNamed("notificationPage");
+      <NotificationBell
+        unread={unread}
+        onTap={() => {
+          bloc.add(new ClearNotifcationUnread());
+          setClearedFor(profile);
+          openNotifications(ctx.navigator);
         }}
-        sx={{ backgroundColor: ctx.theme.app.cardColor }}
-      >
-        <Badge color="error" variant="dot" invisible={!unread}>
-          <NotificationsNoneRoundedIcon sx={{ color: ctx.theme.app.iconColor }} />
-        </Badge>
-      </IconButton>
+      />
     </header>
   );
 }

@@ -1,0 +1,155 @@
+import type { Page } from "@playwright/test";
+import {
+  acceptTerms,
+  control,
+  endTutorial,
+  expect,
+  finishOnboarding,
+  openProfile,
+  stopBackend,
+  test,
+} from "./support";
+
+async function signInAsReader(page: Page): Promise<void> {
+  await finishOnboarding(page);
+  await page.getByRole("button", { name: /Log in/ }).click();
+  await page.getByRole("textbox", { name: "Email" }).fill("reader@example.com");
+  await page.getByRole("textbox", { name: "Password" }).fill("Reader123!");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await acceptTerms(page);
+  await endTutorial(page);
+}
+
+async function openProfileTab(page: Page): Promise<void> {
+  await openProfile(page);
+  await expect(page.getByRole("region", { name: "Profile" })).toContainText("Grace Reader");
+}
+
+/** A small two-colour PNG drawn by the browser, so the crop has something to show. */
+async function drawnPng(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const c = document.createElement("canvas");
+    c.width = 300;
+    c.height = 200;
+    const g = c.getContext("2d") as CanvasRenderingContext2D;
+    g.fillStyle = "#f1bd2c";
+    g.fillRect(0, 0, 300, 200);
+    g.fillStyle = "#4e37ba";
+    g.beginPath();
+    g.arc(150, 100, 70, 0, Math.PI * 2);
+    g.fill();
+    return c.toDataURL("image/png");
+  });
+  return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
+}
+
+test("the home card greets the reader by name; the bell's dot goes with a tap that clears the count", async ({
+  app,
+}) => {
+  await control(app, "/__test/unread", { email: "reader@example.com", count: 3 });
+  await signInAsReader(app);
+  const home = app.getByRole("main", { name: "Home" });
+  await expect(home.getByRole("heading", { name: /^Good ?(morning|afternoon|evening)$/ })).toBeVisible();
+  await expect(home.getByText("Grace Reader")).toBeVisible();
+  const clear = app.waitForRequest(
+    (r) => r.url().endsWith("/api/Notifications/Clear") && r.method() === "PUT",
+  );
+  await app.screenshot({ path: "test-results/profile-home-card.png" });
+  await app.getByRole("button", { name: "Notifications, unread" }).click();
+  await clear;
+  await expect(app.getByRole("button", { name: "Notifications", exact: true })).toBeVisible();
+  await app.reload();
+  await expect(home.getByText("Grace Reader")).toBeVisible();
+  await expect(app.getByRole("button", { name: "Notifications", exact: true })).toBeVisible();
+});
+
+test("editing the information keeps typing across redraws, saves empty boxes as none, and keeps the text when offline", async ({
+  app,
+}) => {
+  await signInAsReader(app);
+  await openProfileTab(app);
+  await app.screenshot({ path: "test-results/profile-page.png" });
+  await app.getByRole("button", { name: "Edit Profile" }).click();
+  // The page's own coach marks, once per device.
+  await app.getByRole("dialog", { name: "Edit Button" }).getByRole("button", { name: "Skip" }).click();
+  const name = app.getByRole("textbox", { name: "Fullname" });
+  const contact = app.getByRole("textbox", { name: "Contact Number" });
+  const bio = app.getByRole("textbox", { name: "Bio" });
+  await expect(name).toHaveValue("Grace Reader");
+  await expect(bio).toHaveValue("");
+  await expect(bio).toHaveAttribute("placeholder", "No Bio");
+
+  await app.getByRole("button", { name: "Edit", exact: true }).click();
+  await name.fill("Grace R. Reader");
+  // Typing in one box redraws the page; the other box must keep its text.
+  await bio.fill("Reads a psalm a day");
+  await expect(name).toHaveValue("Grace R. Reader");
+  await app.screenshot({ path: "test-results/profile-info-editing.png" });
+  await app.getByRole("button", { name: "Save" }).click();
+  await expect(app.getByRole("status")).toContainText(/Updating|Succeeded/);
+  await expect(app.getByRole("button", { name: "Edit", exact: true })).toBeVisible();
+  await expect(bio).toHaveValue("Reads a psalm a day");
+
+  await app.reload();
+  await app.getByRole("button", { name: "Profile", exact: true }).click();
+  await expect(app.getByRole("region", { name: "Profile" })).toContainText("Grace R. Reader");
+  await app.getByRole("button", { name: "Edit Profile" }).click();
+  await expect(bio).toHaveValue("Reads a psalm a day");
+  await expect(contact).toHaveValue("");
+
+  // The backend out of reach, as on a lost connection (the app's own files stay loadable).
+  await stopBackend(app);
+  await app.getByRole("button", { name: "Edit", exact: true }).click();
+  await contact.fill("+63 900 000 0000");
+  await app.getByRole("button", { name: "Save" }).click();
+  await expect(app.getByRole("status")).toHaveText("Update failed, please try again");
+  await expect(contact).toHaveValue("+63 900 000 0000");
+  await expect(app.getByRole("button", { name: "Save" })).toBeVisible();
+});
+
+test("a picked picture is checked, cropped and uploaded, and shows on the profile and the home card", async ({
+  app,
+}) => {
+  await signInAsReader(app);
+  await openProfileTab(app);
+  await app.getByRole("button", { name: "Change profile picture" }).click();
+  const save = app.getByRole("button", { name: "Save" });
+  await expect(save).toBeDisabled();
+
+  let chooser = app.waitForEvent("filechooser");
+  await app.getByRole("button", { name: "Choose a picture" }).click();
+  await (await chooser).setFiles({ name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("hello") });
+  await expect(app.getByRole("status")).toHaveText(
+    "This file is not a picture. Choose a JPEG, PNG or WebP image.",
+  );
+  await expect(save).toBeDisabled();
+
+  chooser = app.waitForEvent("filechooser");
+  await app.getByRole("button", { name: "Choose a picture" }).click();
+  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: await drawnPng(app) });
+  const crop = app.getByRole("dialog", { name: "Crop picture" });
+  await crop.getByRole("button", { name: "Square" }).click();
+  await app.screenshot({ path: "test-results/profile-crop.png" });
+  await crop.getByRole("button", { name: "Done" }).click();
+  await expect(app.getByRole("img", { name: "Chosen picture" })).toBeVisible();
+  const upload = app.waitForRequest((r) => r.url().endsWith("/api/userProfiles") && r.method() === "PUT");
+  await save.click();
+  expect((await upload).headers()["content-type"]).toContain("multipart/form-data");
+  await expect(app.getByRole("button", { name: "Change profile picture" })).toBeVisible();
+
+  await app.reload();
+  const homePicture = app.getByRole("main", { name: "Home" }).getByTestId("profile-picture");
+  await expect(homePicture).toHaveAttribute("src", /api\/userprofiles\/pictures\//);
+  await expect
+    .poll(() => homePicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await app.getByRole("button", { name: "Profile", exact: true }).click();
+  await expect(app.getByRole("region", { name: "Profile" }).getByTestId("profile-picture")).toHaveAttribute(
+    "src",
+    /api\/userprofiles\/pictures\//,
+  );
+  await app.screenshot({ path: "test-results/profile-with-picture.png" });
+  await app.getByRole("button", { name: "Profile picture", exact: true }).click();
+  await expect(app.getByRole("heading", { name: "Grace Reader" })).toBeVisible();
+  await app.screenshot({ path: "test-results/profile-picture-page.png" });
+});

@@ -1,0 +1,67 @@
+import { token } from "../../../../core/service_locator";
+import type { APIProvider } from "../../../../helpers/api_provider";
+import { multipartBody, remoteRequest } from "../../../../helpers/remote_request";
+import type { PickedImage } from "../../../../platform/image_picker/image_picker";
+import { UserProfileModel } from "../../models/user_profile_model";
+
+export interface IRemoteUserProfileDatasource {
+  getMyProfile(): Promise<UserProfileModel>;
+  getUserProfileById(userId: string): Promise<UserProfileModel>;
+  insertPoints(point: number, source: number): Promise<void>;
+  clearNotificationUnRead(): Promise<void>;
+  updateProfileInformation(profile: UserProfileModel): Promise<void>;
+  updateProfilePicture(image: PickedImage): Promise<void>;
+}
+export const IRemoteUserProfileDatasource = token<IRemoteUserProfileDatasource>(
+  "IRemoteUserProfileDatasource",
+);
+
+/** The profile's REST calls; every one of them succeeds only with 200. */
+export class RemoteUserProfileDatasoure implements IRemoteUserProfileDatasource {
+  constructor(private readonly api: APIProvider) {}
+
+  async getMyProfile(): Promise<UserProfileModel> {
+    return remoteRequest(this.api, {
+      path: "api/userprofiles/me",
+      read: (b) => UserProfileModel.fromJson(b),
+    });
+  }
+
+  async getUserProfileById(userId: string): Promise<UserProfileModel> {
+    // Encoded so an id can never reach another path of the backend.
+    return remoteRequest(this.api, {
+      path: `api/userprofiles/${encodeURIComponent(userId)}`,
+      read: (b) => UserProfileModel.fromJson(b),
+    });
+  }
+
+  async insertPoints(point: number, source: number): Promise<void> {
+    await remoteRequest(this.api, {
+      method: "POST",
+      path: `api/UserActions?point=${point}&source=${source}`,
+      json: false,
+    });
+  }
+
+  async clearNotificationUnRead(): Promise<void> {
+    await remoteRequest(this.api, { method: "PUT", path: "api/Notifications/Clear", json: false });
+  }
+
+  async updateProfileInformation(profile: UserProfileModel): Promise<void> {
+    await remoteRequest(this.api, {
+      method: "PUT",
+      path: "api/v2/userprofiles/info",
+      data: { fullName: profile.fullName, contactNumber: profile.contactNumber, bio: profile.bio },
+      json: false,
+    });
+  }
+
+  async updateProfilePicture(image: PickedImage): Promise<void> {
+    await remoteRequest(this.api, {
+      method: "PUT",
+      path: "api/userProfiles",
+      data: multipartBody({}, [{ field: "file", file: image.blob, name: image.name }]),
+      json: false,
+    });
+  }
+}

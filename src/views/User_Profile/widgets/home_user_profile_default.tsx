@@ -1,0 +1,57 @@
+import type { ReactNode } from "react";
+import { useBuildContext } from "../../../core/build_context";
+import { css } from "../../../ui/text_style";
+import { GreetingsConverter } from "../../../widget/greetings_converter";
+import { NotificationBell, openNotifications } from "./notification_bell";
+
+/** The greeting line shared by both home cards, in the primary colour. */
+export function Greeting(): ReactNode {
+  const ctx = useBuildContext();
+  const greeting = new GreetingsConverter().convert(ctx.t).greeting;
+  return (
+    <h1
+      style={{
+        ...css(ctx.theme.app.text.headlineSmall),
+        letterSpacing: -2,
+        color: ctx.theme.app.primaryColor,
+        margin: 0,
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {greeting}
+    </h1>
+  );
+}
+
+/** The home card before a profile has loaded: the greeting, and a bell that only opens the list. */
+export function HomeUserProfileDefault(): ReactNode {
+  const ctx = useBuildContext();
+  return (
+    <header style={rowStyle}>
+      <span style={{ width: 40, flex: "none" }} />
+      <div style={columnStyle}>
+        <Greeting />
+      </div>
+      <NotificationBell unread={false} onTap={() => openNotifications(ctx.navigator)} />
+    </header>
+  );
+}
+
+export const rowStyle = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  gap: 8,
+} as const;
+
+export const columnStyle = {
+  flex: 1,
+  minWidth: 0,
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "center",
+  alignItems: "center",
+  gap: 5,
+} as const;
