@@ -27,7 +27,6 @@ test("Get Started opens sign-in and is remembered across a reload", async ({ app
 test("a route name no page answers to opens nothing: no second tab bar over the first", async ({ app }) => {
   await startSignedIn(app);
   await pushNamed(app, "noSuchPage");
-  await pushNamed(app, "notificationPage");
   await expect(app.getByRole("main", { name: "Home" })).toBeVisible();
   await expect(app.locator(".route-page")).toHaveCount(1);
   await expect(app.getByRole("navigation", { name: "Tabs" })).toHaveCount(1);

@@ -7,6 +7,7 @@ import { deepLinkingFeature } from "./views/Deeplinking/index";
 import { homeFeature } from "./views/Home/index";
 import { languageFeature } from "./views/Language/index";
 import { mainNavbarFeature } from "./views/main_navbar/index";
+import { notificationFeature } from "./views/Notification/index";
 import { onboardingFeature } from "./views/Onboarding/index";
 import { tutorialFeature } from "./views/Tutorial/index";
 import { userProfileFeature } from "./views/User_Profile/index";
@@ -26,6 +27,7 @@ export const features: readonly FeatureModule[] = [
   onboardingFeature,
   termsFeature,
   userProfileFeature,
+  notificationFeature,
   tutorialFeature,
   homeFeature,
   languageFeature,

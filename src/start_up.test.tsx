@@ -131,8 +131,8 @@ describe("pushing a name no page answers to", () => {
     const { navigator } = await renderNavigator(new AppRouter().onGenerateRoute, "/", appWideBlocs());
     const tabBar = await screen.findByRole("navigation", { name: "Tabs", hidden: true });
     await act(async () => {
-      // The home bell's page has not landed yet; the reader refuses an argument it cannot read.
-      await navigator.openNamed("notificationPage");
+      // A name from data that no page answers to; the reader refuses an argument it cannot read.
+      await navigator.openNamed("noSuchPage");
       await navigator.openNamed("temporaryVersePage", { book: 1 });
     });
     // The terms dialog may stand above it; no page does.

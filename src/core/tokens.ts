@@ -20,3 +20,10 @@ export const SocialSignInToken = token<Platform["socialSignIn"]>("SocialSignIn")
  * removes the stored token pair.
  */
 export const ForcedLogoutToken = token<() => Promise<void>>("ForcedLogout");
+
+/**
+ * Registers the device for pushes with the given tags added to the stored
+ * ones; the notification feature provides it, the profile and group blocs use it.
+ */
+export const NotificationRegistrationToken =
+  token<(tags: readonly string[]) => void>("NotificationRegistration");

@@ -41,6 +41,7 @@ import {
   NativePushMessaging,
   type PushMessaging,
   WebPushMessaging,
+  type WebPushStart,
 } from "./push/push_messaging";
 import {
   MemorySecureStore,
@@ -115,6 +116,13 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
 }
 
+/** Browser-test builds only: the journeys may give a launch message and a push token before start. */
+function browserTestPushStart(): WebPushStart {
+  if (import.meta.env.VITE_E2E_HOOKS !== "1") return {};
+  const start = (globalThis as { __e2ePush?: unknown }).__e2ePush;
+  return typeof start === "object" && start !== null ? (start as WebPushStart) : {};
+}
+
 /**
  * Builds every adapter except the preferences store, which is opened separately with
  * openPreferencesStore because start-up must wait for it. Nothing here touches the network; the
@@ -148,7 +156,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
           }
         : {},
     ),
-    push: isNative ? new NativePushMessaging() : new WebPushMessaging(),
+    push: isNative ? new NativePushMessaging() : new WebPushMessaging(browserTestPushStart()),
     ads: new LazyAdsPlatform(settings.adsMediationKey ? { mediationKey: settings.adsMediationKey } : {}),
     speech,
     deviceInfo,

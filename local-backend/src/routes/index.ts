@@ -7,6 +7,7 @@ import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
 import { levelRoutes } from "./levels";
 import { localRoutes } from "./local";
+import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { readerRoutes } from "./reader";
 
@@ -20,6 +21,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(bibleRoutes);
   await app.register(profileRoutes);
   await app.register(readerRoutes);
+  await app.register(notificationRoutes);
   await app.register(communityRoutes);
   await app.register(commentRoutes);
   await app.register(levelRoutes);

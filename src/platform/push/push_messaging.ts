@@ -236,12 +236,27 @@ export class NativePushMessaging implements PushMessaging {
   }
 }
 
-/** Browser: no service worker push. The launch message can be set by an in-app entry point. */
+/** What a browser run starts with: the message that "launched" it and a push channel, for browser tests. */
+export interface WebPushStart {
+  launch?: { data: Record<string, unknown> } | null;
+  token?: string | null;
+}
+
+/**
+ * Browser: no service worker push, so no token unless one is given. The
+ * launch message can be given at construction or set by an in-app entry point.
+ */
 export class WebPushMessaging implements PushMessaging {
   private launch: { data: Record<string, string> } | null = null;
+  readonly #token: string | null;
   protected readonly received = new Listeners<PushMessage>();
   protected readonly opened = new Listeners<PushMessage>();
   presentation: ForegroundPresentation = { alert: true, badge: true, sound: true };
+
+  constructor(start: WebPushStart = {}) {
+    this.#token = typeof start.token === "string" && start.token !== "" ? start.token : null;
+    if (start.launch) this.launch = { data: toStringData(start.launch.data) };
+  }
 
   async initialize(): Promise<void> {}
 
@@ -250,7 +265,7 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    return null;
+    return this.#token;
   }
 
   setLaunchMessage(message: { data: Record<string, string> } | null): void {

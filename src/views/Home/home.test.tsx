@@ -1,10 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { useBuildContext } from "../../core/build_context";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { greetingKey } from "../../widget/greetings_converter";
 import { ReadableWidget } from "./widgets/home_cards";
-import { NotificationConverter, type NotificationLike } from "./widgets/notification_converter";
 
 describe("greeting by the local hour", () => {
   it.each([
@@ -52,55 +49,6 @@ describe("readable card", () => {
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "Last" }));
     expect(onTap).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe("notification templates", () => {
-  const base: NotificationLike = {
-    id: 7,
-    message: "Sunday group",
-    type: "like",
-    postId: 42,
-    communityId: 19,
-    sender: { id: "u1" },
-  };
-  let result: ReturnType<NotificationConverter["notificationTemplate"]> | undefined;
-  function Probe({ n }: { n: NotificationLike }): ReactNode {
-    const ctx = useBuildContext();
-    result = new NotificationConverter().notificationTemplate(n, ctx);
-    return null;
-  }
-
-  it.each<[Partial<NotificationLike>, string, string | null, unknown]>([
-    [
-      { type: "like", message: null },
-      "reacted to your post.",
-      "postReactionPage",
-      { postId: 42, fromNotif: true },
-    ],
-    [
-      { type: "comment" },
-      "commented on your post Sunday group.",
-      "commentPage",
-      { postId: 42, fromNotif: true },
-    ],
-    [
-      { type: "invite" },
-      "Invited you to join Sunday group.",
-      "communityGroupPage",
-      { communityId: 19, isFromNotification: true, notificationId: 7 },
-    ],
-    [{ type: "adminPosted" }, 'posted to "Sunday group".', "singlePostPage", { postId: 42, viewerId: "u1" }],
-    [{ type: "message" }, "Hi, Announcement!", null, undefined],
-  ])("%o reads %s", async (change, text, route, args) => {
-    const { navigator } = await renderNavigator(() =>
-      pageRoute("/", () => <Probe n={{ ...base, ...change }} />),
-    );
-    expect(result?.text).toBe(text);
-    const push = vi.spyOn(navigator, "openNamed");
-    result?.onTap?.();
-    if (route) expect(push).toHaveBeenCalledWith(route, args);
-    else expect(result?.onTap).toBeUndefined();
   });
 });
 

@@ -3,7 +3,7 @@ import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { NetworkInfo } from "../../core/network_info";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
-import { PreferencesStoreToken, PushMessagingToken } from "../../core/tokens";
+import { NotificationRegistrationToken, PreferencesStoreToken, PushMessagingToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
 import { NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 import { ProfileEditingCubit } from "./blocs/profile_editing_cubit";
@@ -20,7 +20,14 @@ import { UserProfileModel } from "./models/user_profile_model";
 import { IUserProfileRepository, UserProfileRepository } from "./repositories/user_profile_repository";
 
 export async function registerUserProfile(sl: ServiceLocator): Promise<void> {
-  sl.registerFactory(UserProfileBloc, () => new UserProfileBloc(sl.get(IUserProfileRepository)));
+  sl.registerFactory(
+    UserProfileBloc,
+    () =>
+      new UserProfileBloc(
+        sl.get(IUserProfileRepository),
+        sl.isRegistered(NotificationRegistrationToken) ? sl.get(NotificationRegistrationToken) : null,
+      ),
+  );
   sl.registerFactory(
     NotificationNavigatorBloc,
     () => new NotificationNavigatorBloc(sl.get(PushMessagingToken)),

@@ -219,7 +219,8 @@ export function MainNavbar(): ReactNode {
       void ctx.navigator.openNamed(s.route, s.arguments ?? undefined, "replace");
   });
   useBlocListener(launch, (s) => {
-    if (s instanceof NavigateRoute) void ctx.navigator.openNamed(s.route, undefined, "replace");
+    // The page opens above the tabs, so back leads to Home; a name without a page opens nothing.
+    if (s instanceof NavigateRoute) void ctx.navigator.openNamed(s.route);
   });
 
   const select = (i: number) => {

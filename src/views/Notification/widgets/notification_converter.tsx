@@ -6,17 +6,9 @@ import HowToRegIcon from "@mui/icons-material/HowToReg";
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
 import type { ReactNode } from "react";
 import type { BuildContext } from "../../../core/build_context";
-import type { NotificationType } from "../../../types/enums";
-
-/** What the notification list needs of a notification. */
-export interface NotificationLike {
-  id: number;
-  message: string | null;
-  type: NotificationType;
-  postId: number;
-  communityId: number;
-  sender: { id: string };
-}
+import { hasRoute } from "../../../router/app_router";
+import { failedSnackBar } from "../../../widget/snackbar";
+import type { NotificationModel } from "../models/notification_model";
 
 export interface NotificationTemplate {
   icon: ReactNode;
@@ -28,28 +20,39 @@ function withMessage(ctx: BuildContext, phrase: string, message: string | null):
   return message ? `${ctx.t(phrase)} ${message}.` : `${ctx.t(phrase)}.`;
 }
 
+/**
+ * Opens what a notification is about. A page that is not part of this build
+ * opens nothing and says so, instead of stacking a second start page.
+ */
+function open(ctx: BuildContext, name: string, args: unknown): void {
+  if (!hasRoute(name)) {
+    ctx.showSnackBar(failedSnackBar(ctx.t("Nothing to open for this notification.")));
+    return;
+  }
+  void ctx.navigator.openNamed(name, args);
+}
+
 /** How one notification is shown: its icon, its text and where a tap leads. */
 export class NotificationConverter {
-  notificationTemplate(n: NotificationLike, ctx: BuildContext): NotificationTemplate {
+  notificationTemplate(n: NotificationModel, ctx: BuildContext): NotificationTemplate {
     const group = () =>
-      void ctx.navigator.openNamed("communityGroupPage", {
+      open(ctx, "communityGroupPage", {
         communityId: n.communityId,
         isFromNotification: true,
         notificationId: n.id,
       });
-    switch (n.type) {
+    switch (n.notificationType) {
       case "like":
         return {
           icon: <FavoriteIcon />,
           text: withMessage(ctx, "reacted to your post", n.message),
-          onTap: () =>
-            void ctx.navigator.openNamed("postReactionPage", { postId: n.postId, fromNotif: true }),
+          onTap: () => open(ctx, "postReactionPage", { postId: n.postId, fromNotif: true }),
         };
       case "comment":
         return {
           icon: <ChatBubbleIcon />,
           text: withMessage(ctx, "commented on your post", n.message),
-          onTap: () => void ctx.navigator.openNamed("commentPage", { postId: n.postId, fromNotif: true }),
+          onTap: () => open(ctx, "commentPage", { postId: n.postId, fromNotif: true }),
         };
       case "invite":
         return {
@@ -69,8 +72,7 @@ export class NotificationConverter {
         return {
           icon: <CampaignIcon />,
           text: n.message ? `${ctx.t("posted to")} "${n.message}".` : `${ctx.t("posted to")}.`,
-          onTap: () =>
-            void ctx.navigator.openNamed("singlePostPage", { postId: n.postId, viewerId: n.sender.id }),
+          onTap: () => open(ctx, "singlePostPage", { postId: n.postId, viewerId: n.sender.id }),
         };
       case "message":
         return { icon: <ChatBubbleIcon />, text: "Hi, Announcement!" };
