@@ -20,6 +20,7 @@ const proxy = {
   "/EmailConfirmation": { target: backend, changeOrigin: true },
   "/hubs": { target: backend, changeOrigin: true, ws: true },
   "/covers": { target: backend, changeOrigin: true },
+  "/speech": { target: backend, changeOrigin: true },
   "/__translate": { target: backend, changeOrigin: true },
   "/__identity": { target: backend, changeOrigin: true },
   "/__mailbox": { target: backend, changeOrigin: true },

@@ -131,7 +131,12 @@ try {
   await run(
     "app",
     ["node_modules/vite/bin/vite.js", "--port", String(appPort), "--strictPort"],
-    { BACKEND_PORT: String(backendPort) },
+    {
+      BACKEND_PORT: String(backendPort),
+      // The stand-in speech service, reached through the dev server; its key is the stand-in's own.
+      VITE_SPEECH_ENDPOINT: process.env.VITE_SPEECH_ENDPOINT ?? "/speech/",
+      VITE_SPEECH_KEY: process.env.VITE_SPEECH_KEY ?? "0123456789abcdef0123456789abcdef",
+    },
     `http://127.0.0.1:${appPort}/`,
     "APP_PORT",
     appPort,

@@ -45,6 +45,19 @@ import { BookModel, ChapterModel } from "./views/Bible/models/bible_models";
 import { registerBible } from "./views/Bible/register_bible";
 import { RecordingVerseClipboard, VerseClipboardToken } from "./views/Bible/verse_share";
 import {
+  FailedReadingPlan,
+  GetReadingPlan,
+  ReadingPlanBloc,
+} from "./views/ReadingPlan/blocs/reading_plan_bloc";
+import {
+  FailedPlanItem,
+  FailedReadingPlanItem,
+  GetPlanItemVerses,
+  GetReadingPlanItem,
+  ReadingPlanItemBloc,
+} from "./views/ReadingPlan/blocs/reading_plan_item_bloc";
+import { registerReadingPlan } from "./views/ReadingPlan/register_reading_plan";
+import {
   FailedUserProfile,
   InitializeUserProfile,
   UserProfileBloc,
@@ -70,6 +83,7 @@ async function setUp(answer: Answer) {
   await registerAuthentication(sl);
   await registerBible(sl);
   await registerUserProfile(sl);
+  await registerReadingPlan(sl);
   await backend.platform.secureStore.write("accessToken", "token-1");
 }
 
@@ -141,6 +155,21 @@ const cases: Record<string, Case> = {
     bloc: () => sl.get(UserProfileBloc),
     event: () => new InitializeUserProfile(),
     ends: failsAlways(FailedUserProfile),
+  },
+  "reading plans": {
+    bloc: () => sl.get(ReadingPlanBloc),
+    event: () => new GetReadingPlan(),
+    ends: failsAlways(FailedReadingPlan),
+  },
+  "reading plan days": {
+    bloc: () => sl.get(ReadingPlanItemBloc),
+    event: () => new GetReadingPlanItem("p1"),
+    ends: failsAlways(FailedReadingPlanItem),
+  },
+  "reading plan verses": {
+    bloc: () => sl.get(ReadingPlanItemBloc),
+    event: () => new GetPlanItemVerses("p1-day-1"),
+    ends: failsAlways(FailedPlanItem),
   },
   "e-mail sign-in": {
     bloc: () => sl.get(AuthBloc),

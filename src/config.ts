@@ -27,7 +27,8 @@ export const config = {
   adsMediationKey: optional(env.VITE_ADS_MEDIATION_KEY),
   speechRegion: optional(env.VITE_SPEECH_REGION) ?? "eastasia",
   speechKey: optional(env.VITE_SPEECH_KEY),
-  speechEndpoint: optional(env.VITE_SPEECH_ENDPOINT),
+  /** A path ("/speech/") is taken on the app's own origin, as the dev server proxies it. */
+  speechEndpoint: optional(env.VITE_SPEECH_ENDPOINT)?.replace(/^\//, `${origin()}/`),
   appListingUrl: optional(env.VITE_APP_LISTING_URL),
   /** The public translation endpoint; by default the stand-in's, through the app's own origin. */
   translationEndpoint: optional(env.VITE_TRANSLATION_ENDPOINT) ?? `${origin()}/__translate`,
@@ -39,6 +40,9 @@ export const config = {
   legalName: optional(env.VITE_LEGAL_NAME) ?? "the app's publisher",
   /** Where the terms of use send questions; without it they point to the web site. */
   contactEmail: optional(env.VITE_CONTACT_EMAIL),
+  /** The picture of the home card that leads to the reading plans; our own drawing unless the build names another. */
+  readingPlanCardImage:
+    optional(env.VITE_READING_PLAN_CARD_IMAGE) ?? "assets/reading_plan/reading_plan_card.svg",
   supportCardPicture: optional(env.VITE_SUPPORT_CARD_PICTURE),
   /** The app's identifier in the store listing that the rating link opens. */
   storeAppId: optional(env.VITE_STORE_APP_ID) ?? "com.kavrel.bible",

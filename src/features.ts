@@ -9,6 +9,7 @@ import { languageFeature } from "./views/Language/index";
 import { mainNavbarFeature } from "./views/main_navbar/index";
 import { notificationFeature } from "./views/Notification/index";
 import { onboardingFeature } from "./views/Onboarding/index";
+import { readingPlanFeature } from "./views/ReadingPlan/index";
 import { tutorialFeature } from "./views/Tutorial/index";
 import { userProfileFeature } from "./views/User_Profile/index";
 
@@ -28,6 +29,7 @@ export const features: readonly FeatureModule[] = [
   termsFeature,
   userProfileFeature,
   notificationFeature,
+  readingPlanFeature,
   tutorialFeature,
   homeFeature,
   languageFeature,

@@ -28,7 +28,17 @@ describe("start-up", () => {
   it("resets the tab index, starts the services and shows onboarding on a fresh install", async () => {
     const platform = await boot((p) => p.preferences.setInt("pageCurrentIndex", 2));
     expect(platform.preferences.getInt("pageCurrentIndex")).toBe(0);
-    expect(platform.audioBackground.config?.channelName).toBe("Audio playback");
+    expect(platform.audioBackground.config).toMatchObject({
+      channelName: "Audio playback",
+      ongoing: true,
+      stopForegroundOnPause: true,
+      icon: "mipmap/ic_launcher",
+      openAppOnTap: true,
+      showBadge: false,
+      fastForwardSeconds: 10,
+      rewindSeconds: 10,
+      preloadArtwork: false,
+    });
     expect(screen.getByRole("heading", { name: "Daily Verse" })).toBeInTheDocument();
     expect(platform.primaryAnalytics.events.map((e) => e.name)).toEqual(
       expect.arrayContaining(["app_open", "Devices", "Visited"]),

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { MultiBlocProvider } from "./core/bloc/react";
 import type { ServiceLocator } from "./core/service_locator";
 import { PreferencesStoreToken } from "./core/tokens";
+import { AudioPlayerService } from "./helpers/audioplayer_instance";
 import { setLocale } from "./i18n/i18n";
 import { languageById, localeFileName, setDeviceLanguageSource } from "./models/language_model";
 import { MyApp } from "./my_app";
@@ -46,10 +47,13 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
     ongoing: true,
     stopForegroundOnPause: true,
     icon: "mipmap/ic_launcher",
+    openAppOnTap: true,
+    showBadge: false,
     fastForwardSeconds: 10,
     rewindSeconds: 10,
     preloadArtwork: false,
   });
+  AudioPlayerService.setEngine(() => platform.createAudioPlayer());
   setDeviceLanguageSource(() => platform.deviceInfo.getLanguageTag());
   await init(sl, { platform, preferences, apiBaseAddress: deps.apiBaseAddress });
   installRoutes();

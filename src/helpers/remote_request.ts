@@ -115,3 +115,13 @@ export function multipartBody(
   }
   return form;
 }
+
+/**
+ * One id as one path segment, every reserved character escaped. "." and ".."
+ * stay dot segments even when escaped (URLs resolve them into another path),
+ * so such an id is refused rather than sent.
+ */
+export function pathSegment(id: string): string {
+  if (id === "" || id === "." || id === "..") throw new RangeError(`"${id}" cannot be a path segment`);
+  return encodeURIComponent(id);
+}

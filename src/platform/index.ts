@@ -15,8 +15,10 @@ import { type AppUpdateChecker, FakeAppUpdateChecker, HttpAppUpdateChecker } fro
 import {
   type AudioBackground,
   FakeAudioBackground,
+  NativeAudioBackground,
   WebAudioBackground,
 } from "./audio_background/audio_background";
+import { type AudioPlayer, FakeAudioPlayer, WebAudioPlayer } from "./audio_player/audio_player";
 import {
   type ConnectivityChecker,
   FakeConnectivity,
@@ -71,6 +73,7 @@ export * from "./analytics/secondary_analytics";
 export * from "./app_links/app_links";
 export * from "./app_update/app_update";
 export * from "./audio_background/audio_background";
+export * from "./audio_player/audio_player";
 export * from "./connectivity/connectivity";
 export * from "./device/device_info";
 export * from "./image_picker/image_picker";
@@ -109,6 +112,8 @@ export interface Platform {
   readonly deviceInfo: DeviceInfoService;
   readonly appUpdate: AppUpdateChecker;
   readonly audioBackground: AudioBackground;
+  /** A new player of the engine this platform plays through. */
+  createAudioPlayer(): AudioPlayer;
   readonly socialSignIn: SocialSignIn;
   readonly appLinks: AppLinks;
   readonly shareSheet: ShareSheet;
@@ -132,6 +137,8 @@ export function createPlatform(settings: PlatformSettings): Platform {
   const isNative = Capacitor.isNativePlatform();
   const deviceInfo = isNative ? new NativeDeviceInfo() : new WebDeviceInfo(settings.appVersion);
   const speech = new ConfiguredSpeechClient();
+  // The phone plays through the web view too; its plugin keeps the sound going in the background.
+  const audioBackground = isNative ? new NativeAudioBackground() : new WebAudioBackground();
   speech.initialize({
     region: settings.speechRegion,
     ...(settings.speechKey ? { subscriptionKey: settings.speechKey } : {}),
@@ -164,7 +171,8 @@ export function createPlatform(settings: PlatformSettings): Platform {
       listingUrl: settings.appListingUrl,
       installedVersion: () => deviceInfo.getAppVersion(),
     }),
-    audioBackground: new WebAudioBackground(),
+    audioBackground,
+    createAudioPlayer: () => new WebAudioPlayer(audioBackground),
     socialSignIn: new ConfiguredSocialSignIn(settings, settings.identityBaseAddress ?? `${location.origin}/`),
     appLinks: isNative ? new NativeAppLinks() : new WebAppLinks(),
     shareSheet: isNative ? new NativeShareSheet() : new WebShareSheet(),
@@ -208,6 +216,7 @@ export function createFakePlatform(settings: Partial<PlatformSettings> = {}): Fa
     deviceInfo: new FakeDeviceInfo(),
     appUpdate: new FakeAppUpdateChecker(),
     audioBackground: new FakeAudioBackground(),
+    createAudioPlayer: () => new FakeAudioPlayer(),
     socialSignIn: new FakeSocialSignIn(),
     appLinks: new FakeAppLinks(),
     shareSheet: new FakeShareSheet(),

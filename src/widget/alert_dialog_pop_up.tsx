@@ -11,7 +11,9 @@ import { withOpacity } from "../ui/app_colors";
 import { css } from "../ui/text_style";
 import { ClickAcceptTerms, TermsAndServicesBloc } from "../views/About/index";
 import { AuthBloc, DeleteAccount, Logout, ResendEmailConfirmation } from "../views/Authentication/index";
+import { GetStarted, ReadingPlanBloc, type ReadingPlanModel } from "../views/ReadingPlan/index";
 import { CardFrame, FrameButton, FrameTextButton, NoticeFrame } from "./dialog_frames";
+import { failedSnackBar } from "./snackbar";
 
 /** The first Bible version is still being downloaded. */
 export function downloadingBibleDialog(ctx: BuildContext): void {
@@ -409,6 +411,33 @@ export function taskDialog(ctx: BuildContext, name: string, badgeImage: string, 
     <CardFrame title={name} radius={20}>
       <Badge src={badgeImage} alt={name} />
       <p style={{ ...css(ctx.theme.app.text.labelLarge), margin: "20px 0 0" }}>{description}</p>
+    </CardFrame>
+  ));
+}
+
+/** Offers to start a plan; "Get Started" starts it through the calling page's ReadingPlanBloc and opens its days. */
+export function getStartedReadingPlan(ctx: BuildContext, plan: ReadingPlanModel): void {
+  void ctx.showDialog((close) => (
+    <CardFrame
+      radius={20}
+      title={plan.title}
+      actions={
+        <>
+          <FrameButton
+            label={ctx.t("Get Started")}
+            onClick={() => {
+              const failed = () =>
+                ctx.showSnackBar(failedSnackBar(ctx.t("The plan could not be started. Please try again.")));
+              ctx.read(ReadingPlanBloc).add(new GetStarted(plan.id, failed));
+              close();
+              void ctx.navigator.pushNamed("readingPlanItemPage", plan);
+            }}
+          />
+          <FrameTextButton label={ctx.t("Cancel")} onClick={() => close()} />
+        </>
+      }
+    >
+      <div style={{ textAlign: "start" }}>{plan.description}</div>
     </CardFrame>
   ));
 }

@@ -3,6 +3,7 @@ import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
 import { commentRoutes } from "./comments";
 import { communityRoutes } from "./community";
+import { highlightRoutes } from "./highlights";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
 import { levelRoutes } from "./levels";
@@ -10,6 +11,8 @@ import { localRoutes } from "./local";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { readerRoutes } from "./reader";
+import { readingPlanRoutes } from "./reading_plans";
+import { speechRoutes } from "./speech";
 
 /** One plugin per feature; a new feature adds its module here. */
 export const routes: FastifyPluginAsync = async (app) => {
@@ -22,7 +25,10 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(profileRoutes);
   await app.register(readerRoutes);
   await app.register(notificationRoutes);
+  await app.register(readingPlanRoutes);
   await app.register(communityRoutes);
   await app.register(commentRoutes);
   await app.register(levelRoutes);
+  await app.register(highlightRoutes);
+  await app.register(speechRoutes);
 };

@@ -1,14 +1,18 @@
+import { lazy } from "react";
 import type { ProviderSpec } from "../../core/bloc/react";
-import { givenBloc } from "../../core/bloc/route_blocs";
+import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { preloadable } from "../../core/preloadable";
 import { argId, argInstance, argMap } from "../../router/route_args";
 import { UserProfileBloc } from "../User_Profile/index";
+import { AudioBibleBloc, AudioNextPageCubit, AudioScrollCubit } from "./blocs/audio_bible_bloc";
+import { HighlightedVerseBloc } from "./blocs/highlighted_verse_bloc";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
+import { NavigateBibleverseBloc } from "./blocs/navigate_bibleverse_bloc";
 import { BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
 import { VerseContentBloc } from "./blocs/verse_content_bloc";
 import { VersesControllerBloc } from "./blocs/verses_controller_bloc";
-import { BibleVersionBloc } from "./blocs/version_blocs";
+import { BibleVersionBloc, DownloadBibleBloc } from "./blocs/version_blocs";
 import { BookModel, ChapterModel } from "./models/bible_models";
 import type { TemporaryReadVersePageProps } from "./pages/temporary_read_verse_page";
 
@@ -24,6 +28,7 @@ export interface ReaderRouteArguments {
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
     temporaryVersePage: ReaderRouteArguments;
+    myHighlightedVersePage: undefined;
   }
 }
 
@@ -31,6 +36,7 @@ declare module "../../core/route_catalog" {
 export const TemporaryReadVersePage = preloadable<TemporaryReadVersePageProps>(
   () => import("./pages/temporary_read_verse_page"),
 );
+const MyHighlightVersePage = lazy(() => import("./pages/my_highlight_verse_page"));
 
 /** The reader's argument: a book and a chapter record, and where to start; anything else opens nothing. */
 export function readerArguments(arg: unknown): TemporaryReadVersePageProps | undefined {
@@ -45,8 +51,7 @@ export function readerArguments(arg: unknown): TemporaryReadVersePageProps | und
  * The reading page's blocs, outermost first, all taken from the registry when
  * the page is built and never closed by the route. Shared ones are the
  * process's single instances; the others are new for each page. Still to come
- * with their features, at these places: CommunityBloc and PostBloc after
- * BookBloc, and AudioBibleBloc, AudioScrollCubit, AudioNextPageCubit last.
+ * with their features: CommunityBloc and PostBloc after BookBloc.
  */
 export function readerBlocs(): ProviderSpec[] {
   return [
@@ -57,11 +62,22 @@ export function readerBlocs(): ProviderSpec[] {
     givenBloc(UserProfileBloc),
     givenBloc(LastReadChapterBloc),
     givenBloc(VersesControllerBloc),
+    givenBloc(AudioBibleBloc),
+    givenBloc(AudioScrollCubit),
+    givenBloc(AudioNextPageCubit),
   ];
 }
 
 export function bibleRoutes(): Record<string, RouteDefinition<any>> {
   return {
     temporaryVersePage: { page: TemporaryReadVersePage, props: readerArguments, blocs: readerBlocs },
+    myHighlightedVersePage: {
+      page: MyHighlightVersePage,
+      blocs: () => [
+        newBloc(HighlightedVerseBloc),
+        newBloc(NavigateBibleverseBloc),
+        newBloc(DownloadBibleBloc),
+      ],
+    },
   };
 }

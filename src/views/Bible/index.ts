@@ -6,13 +6,17 @@ import { bibleRoutes } from "./bible_routes";
 import { bibleTutorials } from "./bible_tutorials";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import { DownloadBibleBloc } from "./blocs/version_blocs";
+import { highlightCaches } from "./highlight_caches";
 import { registerBible } from "./register_bible";
+
+// The Bible records, for features whose records hold verses, books or chapters.
+export { BookModel, ChapterModel, VerseModel } from "./models/bible_models";
 
 export const bibleFeature: FeatureModule = {
   name: "Bible",
   tutorials: bibleTutorials,
   register: registerBible,
-  caches: bibleCaches,
+  caches: [...bibleCaches, ...highlightCaches],
   routes: bibleRoutes,
   appWideBlocs: () => [newBloc(DownloadBibleBloc), givenBloc(BookmarkMarksCubit)],
 };

@@ -1,8 +1,10 @@
 import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
-import { PreferencesStoreToken } from "../../core/tokens";
+import { PlatformToken, PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
+import { AudioBibleBloc, AudioNextPageCubit, AudioScrollCubit } from "./blocs/audio_bible_bloc";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
+import { HighlightedVerseBloc } from "./blocs/highlighted_verse_bloc";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
 import { NavigateBibleverseBloc } from "./blocs/navigate_bibleverse_bloc";
 import { BibleControllerBloc, BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
@@ -19,6 +21,10 @@ import {
   RemoteChapterDatasource,
   RemoteVerseDatasource,
 } from "./datasources/bible_datasources";
+import {
+  LocalHighligtedVerseDatasource,
+  RemoteHighlightedVerseDatasource,
+} from "./datasources/highlight_datasources";
 import {
   LastReadChapterDatasource,
   LocalBookMarkedDatasource,
@@ -41,6 +47,7 @@ import {
   IVerseRepository,
   VerseRepository,
 } from "./repositories/bible_repositories";
+import { HighlightedVerseRepository } from "./repositories/highlight_repository";
 import {
   BookMarkedRepository,
   IBookMarkedRepository,
@@ -56,11 +63,23 @@ export { IBookMarkedRepository };
 export async function registerBible(sl: ServiceLocator): Promise<void> {
   const prefs = () => sl.get(PreferencesStoreToken);
   const bookmarks = () => sl.get(IBookMarkedRepository);
-  // The highlights feature registers its repository; until then chapters show without highlights.
-  const highlights = () =>
-    sl.isRegistered(IHighlightedVerseRepository) ? sl.get(IHighlightedVerseRepository) : null;
+  const highlights = () => sl.get(IHighlightedVerseRepository);
 
   sl.registerLazySingleton(BookmarkMarksCubit, () => new BookmarkMarksCubit());
+  sl.registerLazySingleton(AudioScrollCubit, () => new AudioScrollCubit());
+  sl.registerLazySingleton(AudioNextPageCubit, () => new AudioNextPageCubit());
+  sl.registerLazySingleton(
+    AudioBibleBloc,
+    () =>
+      new AudioBibleBloc(
+        sl.get(IVerseRepository),
+        sl.get(AudioScrollCubit),
+        sl.get(AudioNextPageCubit),
+        prefs(),
+        sl.get(RemoteBibleLanguageDataSource),
+        sl.get(PlatformToken).speech,
+      ),
+  );
   const marks = () => sl.get(BookmarkMarksCubit);
   sl.registerLazySingleton(
     VersesControllerBloc,
@@ -71,6 +90,7 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
         sl.get(BibleControllerBloc),
         sl.get(VerseClipboardToken),
         marks(),
+        highlights(),
       ),
   );
   sl.registerFactory(
@@ -222,6 +242,21 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
         sl.get(NetworkInfo),
       ),
   );
+  sl.registerLazySingleton(
+    RemoteHighlightedVerseDatasource,
+    () => new RemoteHighlightedVerseDatasource(sl.get(APIProvider)),
+  );
+  sl.registerLazySingleton(LocalHighligtedVerseDatasource, () => new LocalHighligtedVerseDatasource(prefs()));
+  sl.registerLazySingleton(
+    IHighlightedVerseRepository,
+    () =>
+      new HighlightedVerseRepository(
+        sl.get(RemoteHighlightedVerseDatasource),
+        sl.get(LocalHighligtedVerseDatasource),
+        sl.get(NetworkInfo),
+      ),
+  );
+  sl.registerFactory(HighlightedVerseBloc, () => new HighlightedVerseBloc(highlights(), prefs()));
   sl.registerLazySingleton(
     IVerseNavigatorService,
     () =>

@@ -23,3 +23,6 @@ export { CommunityBloc, GetMyCommunities, GoToTop, LoadedMyCommunities } from ".
 export { CommunityPage, loadPostServices } from "./community_routes";
 export { CommunityModel } from "./models/community_model";
 export { PostActionCubitToken, PostBlocToken } from "./post_tokens";
+
+/** The post events and states, for a page that posts without the post pages' code in its first chunk. */
+export const loadPostEvents = () => import("./blocs/post_bloc");

@@ -7,8 +7,24 @@ import { dailyRewardSnackbar } from "../../widget/snackbar";
 import { DailyRewardCubit, DailyRewardSuccess, TermsAccepted, TermsAndServicesBloc } from "../About/index";
 import { AuthBloc, LogoutAuth } from "../Authentication/index";
 import { InitializeLastReadChapter, LastReadChapterBloc, LastReadChapterSection } from "../Bible/index";
+import { bibleReadingPlanCard } from "../ReadingPlan/index";
 import { homeTutorialKey, InitializeTutorial, TutorialBloc } from "../Tutorial/index";
 import { HomeUserProfileWidget, InitializeUserProfile, UserProfileBloc } from "../User_Profile/index";
+import { ActivitiesWidget } from "./widgets/home_cards";
+
+function BibleReadingPlanWidget(): ReactNode {
+  const { t } = useBuildContext();
+  const card = bibleReadingPlanCard;
+  return (
+    <ActivitiesWidget
+      title={t(card.title)}
+      description={t(card.description)}
+      buttonLabel={t(card.buttonLabel)}
+      imageUrl={card.imageUrl}
+      routeName={card.routeName}
+    />
+  );
+}
 
 /**
  * The home sections that features supply, in page order. A section renders
@@ -27,6 +43,7 @@ export const homeSections: HomeSection[] = [
     Card: LastReadChapterSection,
     refresh: (read) => read(LastReadChapterBloc).add(new InitializeLastReadChapter()),
   },
+  { id: "readingPlan", row: "activities", Card: BibleReadingPlanWidget },
 ];
 
 const pullThreshold = 70;

@@ -89,13 +89,13 @@ export class VerseContentBloc extends Bloc<VerseContentEvent, VerseContentState>
           emit(new FailedVerseContent(chapter.id));
           return;
         }
-        if (signedIn && this.highlights) {
-          const marks = await this.highlights.getHighlightedVerseById(chapter.id);
-          for (const verse of verses) {
-            const mark = marks.find((h) => h.verseId === verse.id);
-            if (mark && isVerseColorText(mark.backgroundColor))
-              verse.textBackgroundColor = mark.backgroundColor;
-          }
+        // The records outlive a visit: a colour removed elsewhere, or another user's, must not stay on them.
+        const marks =
+          signedIn && this.highlights ? await this.highlights.getHighlightedVerseById(chapter.id) : [];
+        for (const verse of verses) {
+          const mark = marks.find((h) => h.verseId === verse.id);
+          verse.textBackgroundColor =
+            mark && isVerseColorText(mark.backgroundColor) ? mark.backgroundColor : null;
         }
         const compared = this.versesController.comparedVersion;
         if (!compared) {

@@ -4,10 +4,19 @@ import { optimisticWrite } from "../../../core/optimistic";
 import { sl } from "../../../core/service_locator";
 import { SecureStoreToken } from "../../../core/tokens";
 import { accessTokenKey } from "../../../helpers/api_provider";
+import { hashtagConverter } from "../../../helpers/text_helpers";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
+import type { CommunityModel } from "../../Community/index";
 import { defaultBibleThemeKey, fontSizeKey } from "../bible_keys";
 import type { BibleVersionModel, ChapterModel, VerseModel } from "../models/bible_models";
-import { type ColorBibleThemeModel, colorBibleThemeModel, themeByName } from "../models/color_tables";
+import {
+  type ColorBibleThemeModel,
+  type ColorModel,
+  colorBibleThemeModel,
+  noHighlightColor,
+  themeByName,
+} from "../models/color_tables";
+import type { IHighlightedVerseRepository } from "../repositories/highlight_repository";
 import type { IBookMarkedRepository } from "../repositories/reader_repositories";
 import type { VerseClipboard } from "../verse_share";
 import { versesTextToShare } from "../widgets/generate_text_of_verses";
@@ -49,8 +58,20 @@ export class AddOrRemoveVerse extends VersesControllerEvent {
   }
 }
 export class CloseHighlightControl extends VersesControllerEvent {}
+export class HighlightColorSelected extends VersesControllerEvent {
+  constructor(readonly color: ColorModel) {
+    super();
+  }
+}
+export class RemoveHighlight extends VersesControllerEvent {}
 export class CopyVerses extends VersesControllerEvent {}
 export class OpenShareControl extends VersesControllerEvent {}
+export class OpenSelectGroupControl extends VersesControllerEvent {}
+export class GroupClicked extends VersesControllerEvent {
+  constructor(readonly group: CommunityModel) {
+    super();
+  }
+}
 /** The reading page names the chapter on screen, so copied and shared texts follow swipes. */
 export class ChapterOnScreen extends VersesControllerEvent {
   constructor(
@@ -118,6 +139,14 @@ export class ShareControlOthers extends VersesControllerState {
     super();
   }
 }
+export class SelectGroupOpened extends VersesControllerState {}
+export class GroupSelected extends VersesControllerState {
+  constructor(readonly group: CommunityModel) {
+    super();
+  }
+}
+/** A highlight or its removal was refused: the verses show their previous colours again. */
+export class HighlightFailed extends VersesControllerState {}
 export class VersesCopied extends VersesControllerState {}
 export class VersesCopyFailed extends VersesControllerState {}
 
@@ -142,6 +171,7 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
     private readonly bibleController: BibleControllerBloc,
     private readonly clipboard: VerseClipboard,
     private readonly marks: BookmarkMarksCubit = new BookmarkMarksCubit(),
+    private readonly highlights: IHighlightedVerseRepository | null = null,
   ) {
     super(new LoadingBibleAppearance());
     this.#theme = this.#storedTheme();
@@ -200,6 +230,16 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
       this.#selection = [];
       emit(new HighlightControlClosed());
     });
+    this.on(HighlightColorSelected, (e, emit) =>
+      this.#recolour(emit, e.color.hexText, (ids) =>
+        this.#highlightRepository().highlightVerses(hashtagConverter(e.color.hexText), ids),
+      ),
+    );
+    this.on(RemoveHighlight, (_e, emit) =>
+      this.#recolour(emit, noHighlightColor, (ids) => this.#highlightRepository().removeHighlight(ids)),
+    );
+    this.on(OpenSelectGroupControl, (_e, emit) => emit(new SelectGroupOpened()));
+    this.on(GroupClicked, (e, emit) => emit(new GroupSelected(e.group)));
     this.on(CopyVerses, async (_e, emit) => {
       const text = this.#shareText();
       this.#selection = [];
@@ -244,6 +284,45 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
 
   #storedFontSize(fallback: number): number {
     return this.prefs.getDouble(fontSizeKey) ?? this.prefs.getInt(fontSizeKey) ?? fallback;
+  }
+
+  #highlightRepository(): IHighlightedVerseRepository {
+    if (!this.highlights) throw new Error("No highlight repository registered");
+    return this.highlights;
+  }
+
+  /**
+   * Colours the selected verses at once and sends the change. Signed out, nothing changes and the
+   * user is asked to sign in; a refused request puts every verse's previous colour back.
+   */
+  async #recolour(
+    emit: (s: VersesControllerState) => void,
+    colour: string,
+    send: (ids: number[]) => Promise<void>,
+  ): Promise<void> {
+    const taken = this.#selection;
+    this.#selection = [];
+    if (!(await signedIn())) {
+      emit(new AccessTokenFailed());
+      emit(new HighlightControlClosed());
+      return;
+    }
+    await optimisticWrite({
+      apply: () => {
+        const before = taken.map((v) => v.textBackgroundColor);
+        for (const verse of taken) verse.textBackgroundColor = colour;
+        emit(new HighlightControlClosed());
+        return before;
+      },
+      send: () => send(taken.map((v) => v.id)),
+      revert: (before) => {
+        taken.forEach((verse, i) => {
+          // A later change to the same verse wins over this one's undo.
+          if (verse.textBackgroundColor === colour) verse.textBackgroundColor = before[i] ?? null;
+        });
+        emit(new HighlightFailed());
+      },
+    });
   }
 
   #shareText(): string {

@@ -5,12 +5,23 @@ import CompareArrowsIcon from "@mui/icons-material/CompareArrows";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { useIsRouteVisible } from "../../../core/navigation/navigator_view";
 import { sl, token } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
+import { AudioPlayerService } from "../../../helpers/audioplayer_instance";
 import { chapterNumberToIntro } from "../../../helpers/text_helpers";
 import { selectedColor, successColor } from "../../../ui/app_colors";
 import { bodyMediumDark, css, titleMediumDark } from "../../../ui/text_style";
@@ -19,6 +30,15 @@ import { failedSnackBar } from "../../../widget/snackbar";
 import { InsertPoints, UserProfileBloc } from "../../User_Profile/index";
 import { subscribeAppLifecycle } from "../app_lifecycle";
 import { defaultBibleKey } from "../bible_keys";
+import {
+  AudioBibleBloc,
+  AudioIndexChanged,
+  AudioNextPageCubit,
+  AudioPlayingDone,
+  AudioScrollCubit,
+  LoadAudioBible,
+  ResetVerseAudioPlayer,
+} from "../blocs/audio_bible_bloc";
 import { InsertLastReadChapter, LastReadChapterBloc } from "../blocs/last_read_chapter_bloc";
 import {
   BookBloc,
@@ -47,6 +67,7 @@ import {
   VersesControllerBloc,
 } from "../blocs/verses_controller_bloc";
 import type { BibleVersionModel, BookModel, ChapterModel } from "../models/bible_models";
+import { AudioBibleButton } from "../widgets/audio_bible_button";
 import { BibleAppearanceWidget } from "../widgets/bible_appearance_widget";
 import { ChapterPager, type PagerHandle } from "../widgets/chapter_pager";
 import { CompareToVersionModalWidget } from "../widgets/compare_to_version_modal_widget";
@@ -56,7 +77,6 @@ import {
   menuCompare,
   PopUpMenuItemVerseContent,
 } from "../widgets/pop_up_menu_item_verse_content";
-import { VerseSelectionBar } from "../widgets/verse_selection_bar";
 import { VersesWidget } from "../widgets/verses_widget";
 import { allChapters, bibleVersePopUp } from "./bible_style/select_chapter_popup_verse_page";
 import { ReadingTimer, type TickClock, windowClock } from "./reading_timer";
@@ -113,6 +133,10 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   const chapterBloc = useBloc(ChapterBloc);
   const lastRead = useBloc(LastReadChapterBloc);
   const profile = useBloc(UserProfileBloc);
+  const audio = useBloc(AudioBibleBloc);
+  const audioNextPage = useBloc(AudioNextPageCubit);
+  const audioScroll = useBloc(AudioScrollCubit);
+  const [readingIndex, setReadingIndex] = useState<number | null>(null);
   const bookState = useBlocState(bookBloc);
   const chapterState = useBlocState(chapterBloc);
 
@@ -137,6 +161,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once for the page's life, with the values it opened with
   useLayoutEffect(() => {
     controller.add(new LoadBibleAppearance());
+    audio.add(new LoadAudioBible(props.chapter.id));
     lastRead.add(new InsertLastReadChapter(props.chapter.id));
     if (!(chapterBloc.state instanceof LoadedChapter)) chapterBloc.add(new InitializeChapters(props.book));
     const timer = new ReadingTimer((ms, source) => profile.add(new InsertPoints(ms, source)), clock);
@@ -150,6 +175,9 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     return () => {
       stopListening();
       timer.close();
+      // Reading aloud ends with the page: a fresh player silences the one that read, and goes too.
+      audio.cancelLoading();
+      AudioPlayerService.instance().dispose();
     };
   }, []);
 
@@ -199,11 +227,27 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     }
   });
 
+  useBlocListener(audioScroll, (s) => {
+    if (s instanceof AudioIndexChanged) setReadingIndex(s.index);
+  });
+  useBlocListener(audioNextPage, (s) => {
+    if (!(s instanceof AudioPlayingDone)) return;
+    try {
+      const index = pager.current?.index ?? -1;
+      if (index < 0 || index + 1 >= chapterList.length) audio.add(new ResetVerseAudioPlayer());
+      else pager.current!.animateTo(index + 1);
+    } catch (e) {
+      console.debug("audio page turn", e);
+    }
+  });
+
   const onPageChanged = (i: number) => {
     try {
       const chapter = chapterList[i];
       if (!chapter) return;
       setCurrentChapter(chapter);
+      setReadingIndex(null);
+      audio.add(new LoadAudioBible(chapter.id));
       lastRead.add(new InsertLastReadChapter(chapter.id));
       // A selection belongs to the chapter it was made in.
       if (controller.selection.length > 0) controller.add(new CloseHighlightControl());
@@ -283,6 +327,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
           <AppsRoundedIcon sx={{ color: "#fff" }} />
         </IconButton>
       ) : null}
+      <AudioBibleButton />
       <PopUpMenuItemVerseContent onSelected={onMenu} />
     </>
   );
@@ -306,6 +351,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
             <VersesWidget
               chapter={chapter}
               startIndex={props.selectedVerseIndex}
+              readingIndex={chapter.id === currentChapter.id ? readingIndex : null}
               label={`${bookNameOf(bible, chapter, "")} ${chapterNumberToIntro(String(chapter.chapterNumber), ctx.t)}`}
             />
           );
@@ -352,13 +398,18 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
           <>
             <BibleAppearanceWidget />
             <CompareToVersionModalWidget />
-            <VerseSelectionBar />
+            <Suspense fallback={null}>
+              <VerseActionBars />
+            </Suspense>
           </>
         ) : null}
       </div>
     </div>
   );
 }
+
+// The action bars are needed only once a verse is tapped, so they stay out of the page's own chunk.
+const VerseActionBars = lazy(() => import("../widgets/verse_action_bars"));
 
 function defaultVersionId(): number {
   return sl.get(PreferencesStoreToken).getInt(defaultBibleKey) ?? 1;

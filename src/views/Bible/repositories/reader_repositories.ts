@@ -9,6 +9,7 @@ import type {
   RemoteLastReadChapterDatasource,
 } from "../datasources/reader_datasources";
 import type { BookMarkModel, HighlightedVerseModel, LastReadChapterModel } from "../models/reader_records";
+import type { IHighlightedVerseRepository as HighlightRepository } from "./highlight_repository";
 
 export interface IBookMarkedRepository {
   getBookMarked(): Promise<BookMarkModel[]>;
@@ -71,8 +72,8 @@ export class LastReadChapterRepository implements ILastReadChapterRepository {
   }
 }
 
-/** The user's highlights of one chapter; registered by the highlights feature, absent until then. */
+/** The user's highlights of one chapter, as the reader colours its verses with them. */
 export interface ChapterHighlightSource {
   getHighlightedVerseById(chapterId: number): Promise<HighlightedVerseModel[]>;
 }
-export const IHighlightedVerseRepository = token<ChapterHighlightSource>("IHighlightedVerseRepository");
+export const IHighlightedVerseRepository = token<HighlightRepository>("IHighlightedVerseRepository");

@@ -48,6 +48,8 @@ export const VerseItemWidget = memo(function VerseItemWidget(props: {
   theme: ColorBibleThemeModel;
   fontSize: number;
   selected: boolean;
+  /** The record's colour, passed so a colour put back on the same record draws again. */
+  highlight: string | null;
   index: number;
   onTap: (verse: VerseModel) => void;
 }): ReactNode {
@@ -98,7 +100,7 @@ export const VerseItemWidget = memo(function VerseItemWidget(props: {
             flex: 1,
             textAlign: "start",
             textDecoration: selected ? "underline" : "none",
-            backgroundColor: verseBackground(verse.textBackgroundColor),
+            backgroundColor: verseBackground(props.highlight),
           }}
         >
           {verse.verseContent}

@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { lightPrimaryTextColor, primaryColor } from "../../../ui/app_colors";
 import { ReloadDialog } from "../../../widget/reload_dialog";
@@ -85,6 +85,8 @@ export function VersesWidget(props: {
   chapter: ChapterModel;
   startIndex: number;
   label?: string;
+  /** The verse being read aloud, kept in view. */
+  readingIndex?: number | null;
 }): ReactNode {
   const { chapter, startIndex } = props;
   const controller = useBloc(VersesControllerBloc);
@@ -128,6 +130,13 @@ export function VersesWidget(props: {
     if (row && scroller.current && startIndex > 0) scroller.current.scrollTop = row.offsetTop;
   }, [reading, startIndex]);
 
+  useEffect(() => {
+    const list = scroller.current;
+    if (!reading || props.readingIndex == null || !list) return;
+    const row = list.querySelector<HTMLElement>(`[data-index="${props.readingIndex}"]`);
+    if (row) list.scrollTo?.({ top: Math.max(0, row.offsetTop - list.clientHeight / 3), behavior: "smooth" });
+  }, [reading, props.readingIndex]);
+
   const theme = controller.theme;
   const fontSize = controller.fontSize;
   let body: ReactNode;
@@ -145,6 +154,7 @@ export function VersesWidget(props: {
               theme={theme}
               fontSize={fontSize}
               selected={selection.includes(verse)}
+              highlight={verse.textBackgroundColor}
               index={i}
               onTap={onTap}
             />

@@ -1,0 +1,22 @@
+import { config } from "../../config";
+import type { FeatureModule } from "../../core/feature_module";
+import { readingPlanRoutes } from "./reading_plan_routes";
+import { registerReadingPlan } from "./register_reading_plan";
+
+export { GetStarted, ReadingPlanBloc } from "./blocs/reading_plan_bloc";
+export { ReadingPlanModel } from "./models/reading_plan_models";
+
+/** The home page's activity card that leads to the plan list; its texts are translation keys. */
+export const bibleReadingPlanCard = {
+  title: "Bible Reading Plan",
+  description: "bible reading plan description",
+  buttonLabel: "Start Now",
+  imageUrl: config.readingPlanCardImage,
+  routeName: "readingPlanPage",
+} as const;
+
+export const readingPlanFeature: FeatureModule = {
+  name: "ReadingPlan",
+  register: registerReadingPlan,
+  routes: readingPlanRoutes,
+};

@@ -1,0 +1,89 @@
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import InputBase from "@mui/material/InputBase";
+import { type ReactNode, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
+import { useBuildContext } from "../../../core/build_context";
+import { primaryColor } from "../../../ui/app_colors";
+import { bodyMediumDark, css } from "../../../ui/text_style";
+import { failedSnackBar } from "../../../widget/snackbar";
+import {
+  FailedReflection,
+  ReadingPlanItemBloc,
+  SavedReflection,
+  SavingReflection,
+  UpsertReflection,
+} from "../blocs/reading_plan_item_bloc";
+import { type ReadingPlanItemModel, ReflectionModel } from "../models/reading_plan_models";
+import { PlanScaffold } from "../widgets/plan_app_bar";
+
+export const maxReflectionLength = 1000;
+
+/** "Save" shows only for a text worth sending: not blank, and not the reflection already saved. */
+export function isVisible(text: string, saved: ReflectionModel | null): boolean {
+  return text.trim() !== "" && (saved === null || text !== saved.reflection);
+}
+
+/** The user's reflection on one day; the page closes only once the backend has kept it. */
+export default function ReflectionPage({ day }: { day: ReadingPlanItemModel }): ReactNode {
+  const ctx = useBuildContext();
+  const { app } = ctx.theme;
+  const bloc = useBloc(ReadingPlanItemBloc);
+  const saving = useBlocState(bloc) instanceof SavingReflection;
+  const [text, setText] = useState(() => day.reflection?.reflection ?? "");
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof SavedReflection) {
+      // The day page holds this very record, so it shows the new text without a reload.
+      day.reflection = new ReflectionModel(s.reflection);
+      ctx.navigator.pop();
+    } else if (s instanceof FailedReflection) {
+      ctx.removeCurrentSnackBar();
+      ctx.showSnackBar(failedSnackBar(ctx.t("Your reflection could not be saved. Please try again.")));
+    }
+  });
+
+  const buildButton = () =>
+    isVisible(text, day.reflection) ? (
+      <Button
+        onClick={() => bloc.add(new UpsertReflection(day.id, text))}
+        disabled={saving}
+        sx={{
+          height: 40,
+          width: "100%",
+          borderRadius: "8px",
+          backgroundColor: primaryColor,
+          "&:hover": { backgroundColor: primaryColor },
+          "&.Mui-disabled": { backgroundColor: primaryColor, opacity: 0.7 },
+        }}
+      >
+        {saving ? (
+          <CircularProgress size={20} sx={{ color: "#fff" }} aria-label="saving" />
+        ) : (
+          <span style={css(bodyMediumDark)}>{ctx.t("Save")}</span>
+        )}
+      </Button>
+    ) : null;
+
+  return (
+    <PlanScaffold title={ctx.t("Reflection")}>
+      <div style={{ padding: "8px 15px" }}>
+        <InputBase
+          autoFocus
+          multiline
+          minRows={1}
+          maxRows={10}
+          fullWidth
+          value={text}
+          onChange={(e) => setText(e.target.value.slice(0, maxReflectionLength))}
+          inputProps={{ maxLength: maxReflectionLength, "aria-label": ctx.t("Reflection") }}
+          sx={{ ...css(app.text.bodyLarge), color: app.text.bodyLarge.color }}
+        />
+        <p style={{ ...css(app.text.labelSmall), margin: "8px 0 0" }}>
+          {ctx.t("Note: You can write here your reflection or understanding about a verse you have read.")}
+        </p>
+        <div style={{ paddingTop: 16 }}>{buildButton()}</div>
+      </div>
+    </PlanScaffold>
+  );
+}

@@ -1,0 +1,47 @@
+import type { APIProvider } from "../../../helpers/api_provider";
+import { readList } from "../../../helpers/json_read";
+import { pathSegment, remoteRequest } from "../../../helpers/remote_request";
+import { VerseModel } from "../../Bible/index";
+import { ReadingPlanItemModel, ReadingPlanModel } from "../models/reading_plan_models";
+import type { IReadingPlanRepository } from "./i_reading_plan_repository";
+
+/**
+ * Talks to the backend for every plan request. Failures, and answers of the
+ * wrong shape, reach the blocs unreported: they decide what the user sees.
+ */
+export class ReadingPlanRepository implements IReadingPlanRepository {
+  constructor(private readonly api: APIProvider) {}
+
+  async getReadingPlan(): Promise<ReadingPlanModel[]> {
+    return readList(await remoteRequest(this.api, { path: "api/readingplans" }), ReadingPlanModel.fromJson);
+  }
+
+  async getStarted(planId: string): Promise<void> {
+    await this.#send(`api/readingplans/${pathSegment(planId)}/getstarted`);
+  }
+
+  async getReadingPlanItem(planId: string): Promise<ReadingPlanItemModel[]> {
+    const body = await remoteRequest(this.api, { path: `api/readingplans/${pathSegment(planId)}/items` });
+    return readList(body, ReadingPlanItemModel.fromMap);
+  }
+
+  async readItem(planId: string, itemId: string): Promise<void> {
+    await this.#send(`api/readingplans/${pathSegment(planId)}/items/${pathSegment(itemId)}/read`);
+  }
+
+  async getVersesByItem(itemId: string): Promise<VerseModel[]> {
+    const body = await remoteRequest(this.api, {
+      path: `api/readingplans/items/${pathSegment(itemId)}/verses`,
+    });
+    return readList(body, VerseModel.fromJson);
+  }
+
+  async insertOrUpdateReflection(itemId: string, reflection: string): Promise<void> {
+    await this.#send(`api/readingplans/items/${pathSegment(itemId)}/reflections`, { reflection });
+  }
+
+  /** The writes accept any success status and read no body. */
+  async #send(path: string, data?: unknown): Promise<void> {
+    await remoteRequest(this.api, { method: "POST", path, data, expect: "success", json: false });
+  }
+}
