@@ -1,5 +1,6 @@
 import type { FeatureModule } from "./core/feature_module";
 import { termsFeature } from "./views/About/index";
+import { achievementFeature } from "./views/Achievement/index";
 import { authenticationFeature } from "./views/Authentication/index";
 import { bibleFeature } from "./views/Bible/index";
 import { communityFeature } from "./views/Community/index";
@@ -28,6 +29,7 @@ export const features: readonly FeatureModule[] = [
   onboardingFeature,
   termsFeature,
   userProfileFeature,
+  achievementFeature,
   notificationFeature,
   readingPlanFeature,
   tutorialFeature,

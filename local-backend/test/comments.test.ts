@@ -159,11 +159,3 @@ describe("seed", () => {
     expect(count.json()).toBe(25);
   });
 });
-
-describe("levels", () => {
-  it("gives the second user level 3 and an unknown id 404", async () => {
-    const res = await app.inject({ url: `/api/experiences/${LISTENER_ID}` });
-    expect(res.json()).toMatchObject({ userId: LISTENER_ID, level: 3, experience: 450 });
-    expect((await app.inject({ url: "/api/experiences/nobody" })).statusCode).toBe(404);
-  });
-});

@@ -1,12 +1,13 @@
 import type { FastifyPluginAsync } from "fastify";
+import { achievementRoutes } from "./achievements";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
 import { commentRoutes } from "./comments";
 import { communityRoutes } from "./community";
+import { experienceRoutes } from "./experiences";
 import { highlightRoutes } from "./highlights";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
-import { levelRoutes } from "./levels";
 import { localRoutes } from "./local";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -28,7 +29,8 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(readingPlanRoutes);
   await app.register(communityRoutes);
   await app.register(commentRoutes);
-  await app.register(levelRoutes);
+  await app.register(achievementRoutes);
+  await app.register(experienceRoutes);
   await app.register(highlightRoutes);
   await app.register(speechRoutes);
 };

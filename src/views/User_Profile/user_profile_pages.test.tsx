@@ -6,6 +6,7 @@ import { PlatformToken } from "../../core/tokens";
 import { AppRouter, addRoutes, hasRoute, newBloc } from "../../router/app_router";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { pageRoute, renderNavigator } from "../../test/harness";
+import { registerAchievement } from "../Achievement/index";
 import { registerTutorial } from "../Tutorial/register_tutorial";
 import { InitializeUserProfile, UserProfileBloc } from "./blocs/user_profile_bloc";
 import { UserProfileModel } from "./models/user_profile_model";
@@ -36,6 +37,7 @@ async function openApp(options: { signedIn?: boolean; answer?: (req: SentRequest
   const backend = fakeBackend(options.answer ?? (() => ({ status: 200, data: profileJson })));
   sl.registerSingleton(PlatformToken, backend.platform);
   await registerUserProfile(sl);
+  await registerAchievement(sl);
   await registerTutorial(sl);
   if (options.signedIn !== false) await backend.platform.secureStore.write("accessToken", "acc");
   await backend.platform.preferences.setBool(editProfileTutorialKey, true);

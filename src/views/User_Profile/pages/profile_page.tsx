@@ -9,6 +9,7 @@ import { isSignedIn } from "../../../core/session";
 import { css } from "../../../ui/text_style";
 import { loginDialog } from "../../../widget/alert_dialog_pop_up";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { ProfileUserLevelWidget } from "../../Achievement/index";
 import {
   authorizedProfileTutorialKey,
   InitializeTutorial,
@@ -27,7 +28,6 @@ import {
 import type { UserProfileModel } from "../models/user_profile_model";
 import { LoginLogoutWidget } from "../widgets/login_logout_widget";
 import {
-  cardStyle,
   ProfileUserAboutWidget,
   ProfileUserDeviceWidget,
   ProfileUserInfoWidget,
@@ -76,7 +76,7 @@ export function ProfilePage(props: { userProfile?: UserProfileModel | null }): R
   const profile = props.userProfile ?? (appState instanceof LoadedUserProfile ? appState.userProfile : null);
   const loading =
     !profile && (appState instanceof UserProfileInitial || appState instanceof LoadingUserProfile);
-  const { iconColor, text, primaryColor, cardColor } = ctx.theme.app;
+  const { iconColor, text, primaryColor } = ctx.theme.app;
 
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -115,9 +115,10 @@ export function ProfilePage(props: { userProfile?: UserProfileModel | null }): R
         ) : (
           <>
             {profile ? (
-              <section aria-label={ctx.t("Profile")} style={cardStyle(cardColor)}>
-                <ProfileUserInfoWidget userProfile={profile} />
-              </section>
+              <ProfileUserLevelWidget
+                userProfile={profile}
+                info={<ProfileUserInfoWidget userProfile={profile} />}
+              />
             ) : appState instanceof FailedUserProfile ? (
               <div style={{ height: 180 }}>
                 <ReloadDialog reload={() => appProfile.add(new InitializeUserProfile())} />
