@@ -11,19 +11,6 @@ async function deliverLink(page: Page, url: string): Promise<void> {
 
 const webAddress = (page: Page) => new URL(page.url()).origin;
 
-/**
- * The route a link names replaces the tab bar. The single-post page is still to come: the app
- * asks for its route, finds no page, says so, and leaves the tab bar as it is.
- */
-async function routeAskedFor(page: Page, url: string): Promise<string> {
-  const warned = page.waitForEvent(
-    "console",
-    (m) => m.type() === "warning" && /No page answers/.test(m.text()),
-  );
-  await deliverLink(page, url);
-  return (await warned).text();
-}
-
 test("a settings link opens the settings page, without the account entry", async ({ app }) => {
   await startSignedIn(app);
   await deliverLink(app, `${webAddress(app)}/settings`);
@@ -32,11 +19,11 @@ test("a settings link opens the settings page, without the account entry", async
   await expect(app.getByRole("region", { name: "Delete Account" })).toHaveCount(0);
 });
 
-test("a post link asks for the single-post route", async ({ app }) => {
+test("a post link opens the post", async ({ app }) => {
   await startSignedIn(app);
-  const url = `${webAddress(app)}/eefa84c4-1133-44bc-adc8-e13783ed852b/post/1`;
-  expect(await routeAskedFor(app, url)).toContain('"singlePostPage"');
-  await expect(app.locator(".route-page")).toHaveCount(1);
+  await deliverLink(app, `${webAddress(app)}/eefa84c4-1133-44bc-adc8-e13783ed852b/post/1`);
+  await expect(app.getByRole("heading", { name: "Post", exact: true })).toBeVisible();
+  await expect(app.getByRole("article").getByText("Amen")).toBeVisible();
 });
 
 test("an unknown or malformed link leaves the user on the tab bar", async ({ app }) => {
@@ -53,9 +40,8 @@ test("opening the app at a link address in the browser opens that page", async (
   await expect(app.getByRole("heading", { name: "Settings" })).toBeVisible();
   // The address bar is back at the root, so a reload opens the tab bar again.
   expect(new URL(app.url()).pathname).toBe("/");
-  const warned = app.waitForEvent("console", (m) => /No page answers/.test(m.text()));
   await app.goto("/eefa84c4-1133-44bc-adc8-e13783ed852b/post/1");
-  expect((await warned).text()).toContain('"singlePostPage"');
+  await expect(app.getByRole("article").getByText("Amen")).toBeVisible();
 });
 
 test("links from other hosts, and page names in the query, do not choose the page", async ({ app }) => {

@@ -66,7 +66,7 @@ describe("community posts", () => {
       expect(res.statusCode).toBe(200);
       pages.push(res.json());
     }
-    expect(pages.map((p) => p.data.length)).toEqual([20, 20, 8]);
+    expect(pages.map((p) => p.data.length)).toEqual([20, 20, 12]);
     expect(pages[0].nextPage).toBe("api/v2/communities/19/posts?pageNumber=2&pageSize=20");
     expect(pages[2].nextPage).toBeNull();
     const dates = pages.flatMap((p) => p.data.map((d: { postedDate: string }) => d.postedDate));

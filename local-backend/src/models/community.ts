@@ -79,3 +79,9 @@ export const communitiesCollection = defineCollection<CommunityRecord>("communit
 });
 
 export const postMediaCollection = defineCollection<MediaRecord>("postMedia");
+
+/** People who appear in the community (reactions, comments) without an account on the stand-in. */
+export const membersCollection = defineCollection<PostOwnerRecord>("members", {
+  seedFile: "members.json",
+  parse: parseList<PostOwnerRecord>((m) => typeof m.id === "string", "members"),
+});

@@ -4,6 +4,7 @@ import { postGroup } from "../hubs/app_hubs.js";
 import {
   type CommunityRecord,
   communitiesCollection,
+  membersCollection,
   type PostRecord,
   postMediaCollection,
   postsCollection,
@@ -120,11 +121,13 @@ export function sniffImage(data: Buffer): string | null {
   return null;
 }
 
-function profileOf(app: FastifyInstance, userId: string) {
+export function profileOf(app: FastifyInstance, userId: string) {
   const user = findUserById(app.store.get(usersCollection), userId);
   if (user) return profileJson(user, undefined);
   // Members known only from their posts.
-  const owner = app.store.get(postsCollection).find((p) => p.ownerId === userId)?.owner;
+  const owner =
+    app.store.get(postsCollection).find((p) => p.ownerId === userId)?.owner ??
+    app.store.get(membersCollection).find((m) => m.id === userId);
   const blank = profileJson(
     {
       id: userId,

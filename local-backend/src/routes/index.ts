@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { achievementRoutes } from "./achievements";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
+import { commentRoutes } from "./comments";
 import { communityRoutes } from "./community";
 import { experienceRoutes } from "./experiences";
 import { highlightRoutes } from "./highlights";
@@ -27,6 +28,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(notificationRoutes);
   await app.register(readingPlanRoutes);
   await app.register(communityRoutes);
+  await app.register(commentRoutes);
   await app.register(achievementRoutes);
   await app.register(experienceRoutes);
   await app.register(highlightRoutes);

@@ -1,8 +1,10 @@
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
 import { CommunityBloc } from "./blocs/community_bloc";
+import { commentRoutes } from "./comment_routes";
 import { communityRoutes } from "./community_routes";
 import { communityTutorials } from "./community_tutorials";
+import { commentCaches } from "./datasources/comment_caches";
 import { communityCaches } from "./datasources/community_datasources";
 import { postCaches } from "./datasources/post_caches";
 import { registerCommunity } from "./register_community";
@@ -11,9 +13,9 @@ export const communityFeature: FeatureModule = {
   name: "Community",
   tutorials: communityTutorials,
   register: registerCommunity,
-  routes: communityRoutes,
+  routes: () => ({ ...communityRoutes(), ...commentRoutes() }),
   defaultRouteBlocs: () => [newBloc(CommunityBloc)],
-  caches: [...postCaches, ...communityCaches],
+  caches: [...postCaches, ...communityCaches, ...commentCaches],
 };
 
 export { CommunityBloc, GetMyCommunities, GoToTop, LoadedMyCommunities } from "./blocs/community_bloc";

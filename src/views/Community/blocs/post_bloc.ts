@@ -101,6 +101,8 @@ export class PostByIdLoaded extends PostState {
   }
 }
 export class Posted extends PostState {}
+/** The post shown alone (`PostByIdLoaded`) was deleted on the backend. */
+export class PostDeleted extends PostState {}
 /** A failure; `page` is set when the loaded posts stay on show (a further page or a deletion failed). */
 export class PostsFailed extends PostState {
   constructor(
@@ -290,6 +292,17 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
 
     this.on(DeletePost, async (e, emit) => {
       const state = this.state;
+      if (state instanceof PostByIdLoaded && state.post.id === e.postId) {
+        // A post shown alone has no list to leave; its page closes once the backend has deleted it.
+        try {
+          await this.repository.deletePost(e.postId);
+          emit(new PostDeleted());
+        } catch (error) {
+          emit(new PostsFailed(failureText(error), null, "delete"));
+          emit(new PostByIdLoaded(state.post));
+        }
+        return;
+      }
       if (!(state instanceof PostsLoaded)) return;
       const index = state.page.data.findIndex((p) => p.id === e.postId);
       emit(new PostsLoading(state.page));

@@ -11,12 +11,17 @@ export interface PostHubConnection {
   stop(): Promise<void>;
 }
 
+/** The comment hub also sends one-way messages, which await no answer. */
+export interface MessageHubConnection extends PostHubConnection {
+  send(method: string, ...args: unknown[]): Promise<void>;
+}
+
 /**
  * A SignalR connection whose client library loads on the first start, so the
  * first screen does not pay for it. No automatic reconnection; the token is
  * read anew on every (re)negotiation.
  */
-export class LazySignalRConnection implements PostHubConnection {
+export class LazySignalRConnection implements MessageHubConnection {
   #connection: HubConnection | null = null;
   #starting: Promise<void> | null = null;
   #handlers: Array<[string, (...args: unknown[]) => void]> = [];
@@ -62,6 +67,11 @@ export class LazySignalRConnection implements PostHubConnection {
   invoke(method: string, ...args: unknown[]): Promise<unknown> {
     if (!this.#connection) return Promise.reject(new Error("not connected"));
     return this.#connection.invoke(method, ...args);
+  }
+
+  send(method: string, ...args: unknown[]): Promise<void> {
+    if (!this.#connection) return Promise.reject(new Error("not connected"));
+    return this.#connection.send(method, ...args);
   }
 
   async stop(): Promise<void> {

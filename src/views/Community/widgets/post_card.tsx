@@ -32,6 +32,7 @@ import type { PostModel, PostOwner } from "../models/post_model";
 import { PostBlocToken } from "../post_tokens";
 import { AuthorAvatar } from "./author_avatar";
 import { ExpandableText } from "./expandable_text";
+import { openPictureViewer } from "./open_picture_viewer";
 
 /** Opens a page of another feature when that page is part of the app. */
 function openRoute(ctx: BuildContext, name: string, args: unknown): void {
@@ -120,8 +121,14 @@ export function PostHeader(props: {
   );
 }
 
+function useViewer(images: readonly ImageModel[]): (index: number) => void {
+  const ctx = useBuildContext();
+  return (index) => openPictureViewer(ctx, images, index);
+}
+
 /** The post's pictures, one page each; pictures load as they come near the screen. */
 export function CarouselImage({ images }: { images: readonly ImageModel[] }): ReactNode {
+  const open = useViewer(images);
   const ctx = useBuildContext();
   const [index, setIndex] = useState(0);
   const [broken, setBroken] = useState<ReadonlySet<number>>(new Set());
@@ -176,7 +183,8 @@ export function CarouselImage({ images }: { images: readonly ImageModel[] }): Re
                 alt=""
                 loading="lazy"
                 decoding="async"
-                style={{ width: "100%", height: "100%", objectFit: "cover" }}
+                style={{ width: "100%", height: "100%", objectFit: "cover", cursor: "zoom-in" }}
+                onClick={() => open(i)}
                 onError={() => setBroken((b) => new Set(b).add(image.id))}
               />
             )}

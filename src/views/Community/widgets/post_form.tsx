@@ -12,7 +12,7 @@ import { AuthorAvatar } from "./author_avatar";
 export const captionMaxLength = 1000;
 
 /** The title bar of the post pages: back, the title and an optional action. */
-export function PostPageBar(props: { title: string; action?: ReactNode }): ReactNode {
+export function PostPageBar(props: { title: string; action?: ReactNode; onBack?: () => void }): ReactNode {
   const ctx = useBuildContext();
   return (
     <header
@@ -26,7 +26,7 @@ export function PostPageBar(props: { title: string; action?: ReactNode }): React
         boxShadow: "0 1px 4px rgba(0,0,0,0.12)",
       }}
     >
-      <IconButton aria-label={ctx.t("Back")} onClick={() => ctx.navigator.pop()}>
+      <IconButton aria-label={ctx.t("Back")} onClick={props.onBack ?? (() => ctx.navigator.pop())}>
         <ArrowBackIcon sx={{ color: ctx.theme.app.iconColor }} />
       </IconButton>
       <h1 style={{ ...css(ctx.theme.app.text.titleLarge), margin: 0, flex: 1 }}>{props.title}</h1>

@@ -1,0 +1,161 @@
+import type { AddressInfo } from "node:net";
+import { HubConnectionBuilder, LogLevel } from "@microsoft/signalr";
+import type { FastifyInstance } from "fastify";
+import { buildApp } from "../src/app";
+import { LISTENER_ID, READER_ID, signIn } from "./helpers";
+
+let app: FastifyInstance;
+let reader: string;
+let listener: string;
+
+beforeEach(async () => {
+  app = await buildApp();
+  reader = (await signIn(app)).accessToken;
+  listener = (await signIn(app, { email: "listener@example.com" })).accessToken;
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const auth = (token: string) => ({ authorization: `Bearer ${token}` });
+
+describe("post comments", () => {
+  it("pages the seeded comments newest first, with the next link on the page that has one", async () => {
+    const first = (await app.inject({ url: "/api/comments?postId=3&pageNumber=1&pageSize=20" })).json();
+    const second = (await app.inject({ url: "/api/comments?postId=3&pageNumber=2&pageSize=20" })).json();
+    expect(first.data).toHaveLength(20);
+    expect(first.nextPage).toBe("api/comments?postId=3&pageNumber=2&pageSize=20");
+    expect(second.data).toHaveLength(3);
+    expect(second.nextPage).toBeNull();
+    expect(first.data[0]).toMatchObject({
+      comment: expect.any(String),
+      userProfile: { id: expect.any(String) },
+    });
+    const empty = (await app.inject({ url: "/api/comments?postId=5&pageNumber=1&pageSize=20" })).json();
+    expect(empty.data).toEqual([]);
+  });
+
+  it("takes the text from the query whole and pushes it to the post's group only", async () => {
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    const join = async (id: string) => {
+      const c = new HubConnectionBuilder()
+        .withUrl(`${base}/hubs/comments`, { accessTokenFactory: () => listener })
+        .configureLogging(LogLevel.None)
+        .build();
+      const seen: string[] = [];
+      c.on("ReceiveComment", (text: string) => seen.push(text));
+      await c.start();
+      await c.invoke("JoinComment", id);
+      return { c, seen };
+    };
+    const here = await join("5");
+    const there = await join("6");
+    const left = await join("5");
+    await left.c.send("LeaveComment", "5");
+    // Messages of one connection are handled in order: once this answers, the leave has happened.
+    await left.c.invoke("JoinComment", "99");
+    try {
+      const text = "a & b # c + d = e <i>x</i>";
+      const res = await app.inject({
+        method: "POST",
+        url: `/api/comments?postId=5&comment=${encodeURIComponent(text)}`,
+        headers: auth(reader),
+      });
+      expect(res.statusCode).toBe(200);
+      await vi.waitFor(() => expect(here.seen).toHaveLength(1));
+      expect(JSON.parse(here.seen[0]!)).toMatchObject({ comment: text, userProfile: { id: READER_ID } });
+      expect(there.seen).toHaveLength(0);
+      expect(left.seen).toHaveLength(0);
+      const post = (await app.inject({ url: "/api/v2/Posts/5" })).json();
+      expect(post.commentCount).toBe(1);
+    } finally {
+      await Promise.all([here.c.stop(), there.c.stop(), left.c.stop()]);
+    }
+  });
+
+  it.each([
+    ["no token", undefined, "postId=5&comment=hi", 401],
+    ["no text", "reader", "postId=5&comment=", 400],
+    ["unknown post", "reader", "postId=999&comment=hi", 404],
+  ])("refuses a comment with %s", async (_name, who, query, status) => {
+    const res = await app.inject({
+      method: "POST",
+      url: `/api/comments?${query}`,
+      headers: who ? auth(reader) : {},
+    });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it("lets only the author delete a comment", async () => {
+    const rows = (await app.inject({ url: "/api/comments?postId=3&pageNumber=1&pageSize=20" })).json().data;
+    const mine = rows.find((c: { userProfile: { id: string } }) => c.userProfile.id === READER_ID);
+    const url = `/api/posts/3/comments/${mine.id}`;
+    expect((await app.inject({ method: "DELETE", url, headers: auth(listener) })).statusCode).toBe(403);
+    expect((await app.inject({ method: "DELETE", url, headers: auth(reader) })).statusCode).toBe(200);
+    expect((await app.inject({ method: "DELETE", url, headers: auth(reader) })).statusCode).toBe(404);
+  });
+});
+
+describe("devotion comments", () => {
+  it("posts a JSON body, pages with capitalised keys and deletes with 204", async () => {
+    const post = await app.inject({
+      method: "POST",
+      url: "/api/DailyDevotions/dev-7/Comments",
+      headers: auth(listener),
+      payload: { comment: "Blessed" },
+    });
+    expect(post.statusCode).toBe(200);
+    const page = (
+      await app.inject({ url: "/api/DailyDevotions/dev-7/Comments?PageNumber=1&PageSize=20" })
+    ).json();
+    expect(page.data).toHaveLength(1);
+    expect(page.data[0].userProfile.id).toBe(LISTENER_ID);
+    const url = `/api/comments/${page.data[0].id}`;
+    expect((await app.inject({ method: "DELETE", url, headers: auth(reader) })).statusCode).toBe(403);
+    expect((await app.inject({ method: "DELETE", url, headers: auth(listener) })).statusCode).toBe(204);
+  });
+});
+
+describe("reports", () => {
+  it("keeps each report as received and refuses one without a reason", async () => {
+    const reason = encodeURIComponent("Terrorism and Organized Hate");
+    const sent = [
+      await app.inject({
+        method: "POST",
+        url: `/api/Reports/Post?reason=${reason}&postId=4`,
+        headers: auth(reader),
+      }),
+      await app.inject({ method: "POST", url: "/api/Reports/Comment?reason=Spam&commentId=9" }),
+      await app.inject({
+        method: "POST",
+        url: `/api/Reports/User?reason=Spam&userId=${encodeURIComponent("a&b")}`,
+      }),
+    ];
+    expect(sent.map((r) => r.statusCode)).toEqual([200, 200, 200]);
+    expect((await app.inject({ method: "POST", url: "/api/Reports/Post?postId=4" })).statusCode).toBe(400);
+    const kept = (await app.inject({ url: "/__test/reports" })).json();
+    expect(
+      kept.map((r: { kind: string; reason: string; targetId: string }) => [r.kind, r.reason, r.targetId]),
+    ).toEqual([
+      ["Post", "Terrorism and Organized Hate", "4"],
+      ["Comment", "Spam", "9"],
+      ["User", "Spam", "a&b"],
+    ]);
+    expect(kept[0].reporterId).toBe(READER_ID);
+  });
+});
+
+describe("seed", () => {
+  it("has a post with 25 reactions and a second user with 25 posts, most of them in group 19", async () => {
+    const reactions = [1, 2].map(async (n) =>
+      (await app.inject({ url: `/api/posts/reactions/30?pageNumber=${n}&pageSize=20` })).json(),
+    );
+    const [one, two] = await Promise.all(reactions);
+    expect([one.data.length, two.data.length]).toEqual([20, 5]);
+    const ids = new Set([...one.data, ...two.data].map((u: { id: string }) => u.id));
+    expect(ids.size).toBe(25);
+    const count = await app.inject({ url: `/api/Posts/Count/${LISTENER_ID}` });
+    expect(count.json()).toBe(25);
+  });
+});

@@ -1,0 +1,115 @@
+import { lazy } from "react";
+import { newBloc } from "../../core/bloc/route_blocs";
+import type { RouteDefinition } from "../../core/feature_module";
+import { sl } from "../../core/service_locator";
+import { argBool, argId, argMap, argText } from "../../router/route_args";
+import { UserProfileBloc } from "../User_Profile/index";
+import {
+  CommentBlocToken,
+  PostReactionBlocToken,
+  ReportCubitToken,
+  UserLevelCubitToken,
+} from "./comment_tokens";
+import { loadPostServices } from "./community_routes";
+import { PostBlocToken } from "./post_tokens";
+
+/** What is reported: exactly one of the three is set by each caller. */
+export interface ReportTarget {
+  userId?: string | null;
+  postId?: number | null;
+  commentId?: number | null;
+}
+
+declare module "../../core/route_catalog" {
+  interface RouteCatalog {
+    commentPage: { postId: number; fromNotif: boolean };
+    postReactionPage: { postId: number; fromNotif: boolean };
+    singlePostPage: { postId: number; viewerId: string };
+    reportPage: ReportTarget;
+    reportInfoPage: ReportTarget & { reportTitle: string; reportInfo: string };
+    userProfilePage: string;
+  }
+}
+
+/** Brings the comment half (and the post half it needs) into the registry; its code loads on first use. */
+async function loadCommentServices(): Promise<void> {
+  await loadPostServices();
+  const m = await import("./register_comments");
+  m.registerCommentServices(sl);
+}
+
+const CommentPage = lazy(() => loadCommentServices().then(() => import("./pages/comment_page")));
+const PostReactions = lazy(() => loadCommentServices().then(() => import("./pages/post_reactions_page")));
+const SinglePostPage = lazy(() => loadCommentServices().then(() => import("./pages/single_post_page")));
+const ReportPage = lazy(() => import("./pages/report_pages").then((m) => ({ default: m.ReportPage })));
+const ReportInformationPage = lazy(() =>
+  loadCommentServices()
+    .then(() => import("./pages/report_pages"))
+    .then((m) => ({ default: m.ReportInformationPage })),
+);
+const UserProfilePage = lazy(() => loadCommentServices().then(() => import("./pages/user_profile_page")));
+
+/** The ids of a report; a value of the wrong kind counts as absent. */
+function reportTarget(map: Record<string, unknown>): ReportTarget {
+  return {
+    userId: typeof map.userId === "string" ? map.userId : null,
+    postId: map.postId === undefined || map.postId === null ? null : (argId(map.postId) ?? null),
+    commentId: map.commentId === undefined || map.commentId === null ? null : (argId(map.commentId) ?? null),
+  };
+}
+
+function postAndFlag(arg: unknown) {
+  const map = argMap(arg);
+  const postId = argId(map?.postId);
+  return postId === undefined ? undefined : { postId, fromNotif: argBool(map?.fromNotif) ?? false };
+}
+
+export function commentRoutes(): Record<string, RouteDefinition<any>> {
+  return {
+    commentPage: {
+      page: CommentPage,
+      props: postAndFlag,
+      blocs: () => [newBloc(CommentBlocToken), newBloc(UserProfileBloc)],
+    },
+    postReactionPage: {
+      page: PostReactions,
+      props: postAndFlag,
+      blocs: () => [newBloc(UserProfileBloc), newBloc(PostReactionBlocToken)],
+    },
+    singlePostPage: {
+      page: SinglePostPage,
+      props: (arg) => {
+        const map = argMap(arg);
+        const postId = argId(map?.postId);
+        return postId === undefined ? undefined : { postId, viewerId: argText(map?.viewerId) ?? "" };
+      },
+      blocs: () => [newBloc(UserProfileBloc), newBloc(PostBlocToken)],
+    },
+    reportPage: {
+      page: ReportPage,
+      props: (arg) => {
+        const map = argMap(arg);
+        return map ? { target: reportTarget(map) } : undefined;
+      },
+    },
+    reportInfoPage: {
+      page: ReportInformationPage,
+      props: (arg) => {
+        const map = argMap(arg);
+        if (!map || typeof map.reportTitle !== "string" || typeof map.reportInfo !== "string")
+          return undefined;
+        return { reportTitle: map.reportTitle, reportInfo: map.reportInfo, target: reportTarget(map) };
+      },
+      blocs: () => [newBloc(ReportCubitToken)],
+    },
+    userProfilePage: {
+      page: UserProfilePage,
+      props: (arg) => {
+        const userId = argText(arg);
+        return userId === undefined || userId === "" ? undefined : { userId };
+      },
+      blocs: () => [newBloc(UserProfileBloc), newBloc(PostBlocToken), newBloc(UserLevelCubitToken)],
+      keepAlive: false,
+    },
+  };
+}

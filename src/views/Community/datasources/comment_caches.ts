@@ -1,0 +1,22 @@
+import { defineCache } from "../../../core/cache";
+import { PageResponse } from "../../../models/page_response";
+import { CommentModel } from "../models/comment_model";
+
+export const commentPageSize = 20;
+
+const commentPage = (json: unknown) =>
+  PageResponse.fromJson(json, (e) => {
+    if (typeof e !== "string") throw new TypeError("comment page: an item is not a text");
+    return CommentModel.fromJson(e);
+  });
+const encodeCommentPage = (page: PageResponse<CommentModel>) => page.toJson((c) => c.toJson());
+
+/** Comments are public: a copy serves whoever reads next, so logout leaves them. */
+export const cachedComments = defineCache({
+  key: "CACHED_COMMENTS?",
+  isPrefix: true,
+  userScoped: false,
+  decode: commentPage,
+  encode: encodeCommentPage,
+});
+export const commentCaches = [cachedComments];

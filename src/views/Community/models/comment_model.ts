@@ -1,0 +1,43 @@
+import { FormatException } from "../../../errors/exceptions";
+import { asMap, type Json, reqInt, reqText } from "../../../helpers/json_read";
+import { UserProfileModel } from "../../User_Profile/index";
+
+/** One comment under a post, a devotion or a blog article. */
+export class CommentModel {
+  constructor(
+    readonly id: number,
+    readonly comment: string,
+    readonly userProfile: UserProfileModel,
+    readonly commentDate: Date,
+  ) {}
+
+  static fromMap(json: unknown): CommentModel {
+    const j = asMap(json, "CommentModel");
+    const when = reqText(j, "commentDate");
+    const date = new Date(when);
+    if (Number.isNaN(date.getTime())) throw new FormatException("CommentModel: commentDate is not a date");
+    return new CommentModel(
+      reqInt(j, "id"),
+      reqText(j, "comment"),
+      UserProfileModel.fromJson(j.userProfile),
+      date,
+    );
+  }
+
+  static fromJson(text: string): CommentModel {
+    return CommentModel.fromMap(JSON.parse(text));
+  }
+
+  toMap(): Json {
+    return {
+      id: this.id,
+      comment: this.comment,
+      userProfile: this.userProfile.toJson(),
+      commentDate: this.commentDate.toISOString(),
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}

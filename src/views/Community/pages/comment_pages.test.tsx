@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import type { ProviderSpec } from "../../../core/bloc/react";
+import { sl } from "../../../core/service_locator";
+import { PreferencesStoreToken, SecureStoreToken } from "../../../core/tokens";
+import { ServerException } from "../../../errors/exceptions";
+import { PageResponse } from "../../../models/page_response";
+import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
+import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
+import { pageRoute, renderNavigator } from "../../../test/harness";
+import { UserProfileBloc, UserProfileModel } from "../../User_Profile/index";
+import { CommentBloc } from "../blocs/comment_bloc";
+import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
+import type { HubState, MessageHubConnection } from "../blocs/post_hub_connection";
+import { UserLevelCubit } from "../blocs/user_level_cubit";
+import { CommentBlocToken, UserLevelCubitToken } from "../comment_tokens";
+import { CommentModel } from "../models/comment_model";
+import { PostModel, PostOwner } from "../models/post_model";
+import { PostBlocToken } from "../post_tokens";
+import type { ICommentRepository } from "../repositories/comment_repository";
+import type { IPostRepository } from "../repositories/post_repository";
+import { CommentPage } from "./comment_page";
+import { SinglePostPage } from "./single_post_page";
+import { UserProfilePage } from "./user_profile_page";
+
+const idleHub = (): MessageHubConnection => ({
+  state: "Disconnected" as HubState,
+  on() {},
+  start: async () => {},
+  invoke: async () => {},
+  send: async () => {},
+  stop: async () => {},
+});
+const user = (id: string) =>
+  new UserProfileModel(id, `Name ${id}`, null, null, null, 0, null, false, false, 0, 0, null, null);
+
+let secure: MemorySecureStore;
+beforeEach(() => {
+  sl.reset();
+  sl.registerSingleton(PreferencesStoreToken, new MemoryPreferencesStore());
+  secure = new MemorySecureStore();
+  sl.registerSingleton(SecureStoreToken, secure);
+});
+
+const profiles = (me: UserProfileModel | null) =>
+  new UserProfileBloc({
+    getMyProfile: vi.fn(async () => me!),
+    getUserProfileById: vi.fn(),
+    insertPoints: vi.fn(),
+    clearNotificationUnRead: vi.fn(),
+    updateProfileInformation: vi.fn(),
+    updateProfilePicture: vi.fn(),
+  });
+
+async function openPage(page: () => ReactNode, providers: ProviderSpec[]) {
+  const view = await renderNavigator(
+    (s) => (s.name === "/" ? pageRoute("/", () => <p>below</p>) : pageRoute("page", page)),
+    "/",
+    providers,
+  );
+  act(() => void view.navigator.pushNamed("page" as never));
+  return view;
+}
+
+function comments(overrides: Partial<ICommentRepository> = {}): ICommentRepository {
+  const page = new PageResponse(
+    [
+      new CommentModel(1, "mine", user("me"), new Date()),
+      new CommentModel(2, "theirs", user("you"), new Date()),
+    ],
+    1,
+    20,
+    null,
+    null,
+  );
+  return {
+    getPostComments: vi.fn(async () => page),
+    getDevotionComments: vi.fn(),
+    commentToPost: vi.fn(async () => {}),
+    commentToDevotion: vi.fn(),
+    deleteComment: vi.fn(async () => {}),
+    deleteDevotionComment: vi.fn(),
+    ...overrides,
+  };
+}
+
+const menuOf = async (text: string) => {
+  const row = (await screen.findByText(text)).closest("div[data-row-key]") as HTMLElement;
+  fireEvent.click(within(row).getByRole("button", { name: "More options" }));
+  return (await screen.findAllByRole("menuitem")).map((m) => m.textContent);
+};
+
+describe("comment page", () => {
+  it("signed out: every comment offers Report, and sending opens the sign-in dialog keeping the text", async () => {
+    const repo = comments();
+    await openPage(
+      () => <CommentPage postId={3} fromNotif={false} />,
+      [
+        { type: CommentBlocToken, value: new CommentBloc(repo, idleHub()) },
+        { type: UserProfileBloc, value: profiles(null) },
+      ],
+    );
+    expect(await menuOf("mine")).toEqual(["Report"]);
+    fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
+    const box = screen.getByRole("textbox", { name: "Write a comment" });
+    fireEvent.change(box, { target: { value: "typed" } });
+    await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeEnabled());
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(await screen.findByText("Want to continue?")).toBeInTheDocument();
+    expect(box).toHaveValue("typed");
+    expect(repo.commentToPost).not.toHaveBeenCalled();
+  });
+
+  it("signed in: own comments offer Delete; a failed send keeps the text, a good one clears it", async () => {
+    await secure.write("accessToken", "t");
+    const commentToPost = vi
+      .fn()
+      .mockRejectedValueOnce(new ServerException({ status: 500 }))
+      .mockResolvedValue(undefined);
+    await openPage(
+      () => <CommentPage postId={3} fromNotif={false} />,
+      [
+        { type: CommentBlocToken, value: new CommentBloc(comments({ commentToPost }), idleHub()) },
+        { type: UserProfileBloc, value: profiles(user("me")) },
+      ],
+    );
+    await waitFor(async () => expect(await menuOf("mine")).toEqual(["Delete"]));
+    fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
+    const box = screen.getByRole("textbox", { name: "Write a comment" });
+    fireEvent.change(box, { target: { value: "a & b" } });
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(await screen.findByText("Your comment could not be sent. Please try again.")).toBeInTheDocument();
+    expect(box).toHaveValue("a & b");
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    await waitFor(() => expect(box).toHaveValue(""));
+    expect(commentToPost).toHaveBeenLastCalledWith(3, "a & b");
+  });
+});
+
+describe("single post page", () => {
+  const post = new PostModel(
+    7,
+    "hello",
+    new Date(),
+    new Date(),
+    false,
+    0,
+    0,
+    "me",
+    new PostOwner("me", "Me", null),
+    null,
+  );
+
+  it("deletes its own post through the repository and closes; a failure keeps it with a message", async () => {
+    const deletePost = vi
+      .fn()
+      .mockRejectedValueOnce(new ServerException({ status: 500 }))
+      .mockResolvedValue(undefined);
+    const repo = { getPostById: vi.fn(async () => post), deletePost } as unknown as IPostRepository;
+    const bloc = new PostBloc(new PostHubBloc(), repo, new MemoryPreferencesStore(), idleHub());
+    await openPage(
+      () => <SinglePostPage postId={7} viewerId="me" />,
+      [
+        { type: PostBlocToken, value: bloc },
+        { type: UserProfileBloc, value: profiles(null) },
+      ],
+    );
+    const remove = async () => {
+      fireEvent.click(await screen.findByRole("button", { name: "More options" }));
+      fireEvent.click(await screen.findByRole("menuitem", { name: "Delete" }));
+    };
+    await remove();
+    expect(await screen.findByText("The post could not be deleted.")).toBeInTheDocument();
+    expect(screen.getByText("hello")).toBeInTheDocument();
+    await remove();
+    expect(await screen.findByText("below")).toBeVisible();
+    expect(deletePost).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("user profile page", () => {
+  const posts = (n: number) =>
+    new PageResponse(
+      Array.from(
+        { length: n },
+        (_, i) =>
+          new PostModel(
+            i + 1,
+            `post ${i + 1}`,
+            new Date(),
+            new Date(),
+            false,
+            0,
+            0,
+            "you",
+            new PostOwner("you", "You", null),
+            null,
+          ),
+      ),
+      1,
+      20,
+      null,
+      null,
+    );
+
+  async function openProfile(level: () => Promise<number>) {
+    const repo = {
+      getUserPosts: vi.fn(async () => posts(2)),
+      getUserPostCount: vi.fn(async () => 2),
+    } as unknown as IPostRepository;
+    const profileBloc = new UserProfileBloc({
+      getMyProfile: vi.fn(),
+      getUserProfileById: vi.fn(async () => user("you")),
+      insertPoints: vi.fn(),
+      clearNotificationUnRead: vi.fn(),
+      updateProfileInformation: vi.fn(),
+      updateProfilePicture: vi.fn(),
+    });
+    await openPage(
+      () => <UserProfilePage userId="you" />,
+      [
+        { type: UserProfileBloc, value: profileBloc },
+        {
+          type: PostBlocToken,
+          value: new PostBloc(new PostHubBloc(), repo, new MemoryPreferencesStore(), idleHub()),
+        },
+        { type: UserLevelCubitToken, value: new UserLevelCubit({ getLevel: level }) },
+      ],
+    );
+  }
+
+  it("shows the header with a whole level and the user's posts", async () => {
+    await openProfile(async () => 3.0);
+    expect(await screen.findByRole("img", { name: "Level 3" })).toHaveTextContent(/^3$/);
+    expect(await screen.findByText("2 Posts")).toBeInTheDocument();
+    expect(screen.getAllByRole("article")).toHaveLength(2);
+  });
+
+  it("shows no number, and no spinner, when the level cannot be loaded", async () => {
+    await openProfile(async () => Promise.reject(new ServerException()));
+    await screen.findByText("2 Posts");
+    await waitFor(() => expect(screen.queryByLabelText("Loading")).toBeNull());
+    expect(screen.getByRole("img", { name: "Level" })).toHaveTextContent("");
+  });
+});

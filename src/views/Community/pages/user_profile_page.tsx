@@ -1,0 +1,127 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
+import { useBuildContext } from "../../../core/build_context";
+import { ReloadDialog } from "../../../widget/reload_dialog";
+import { failedSnackBar } from "../../../widget/snackbar";
+import {
+  FailedUserProfile,
+  GetUserProfileById,
+  LoadedUserProfile,
+  UserProfileBloc,
+  UserProfileHeader,
+} from "../../User_Profile/index";
+import { GetUserPosts, LoadMoreUsersPosts, PostsFailed, PostsLoaded, PostsLoading } from "../blocs/post_bloc";
+import { PostBlocToken } from "../post_tokens";
+import { UserProfileLevelWidget } from "../widgets/level_badge";
+import { PostContainer, PostSkeleton } from "../widgets/post_card";
+import { PostPageBar } from "../widgets/post_form";
+
+/** A user's posts, page by page. */
+function UserProfilePostsPage(props: { userId: string; viewerId: string; signedIn: boolean }): ReactNode {
+  const ctx = useBuildContext();
+  const posts = useBloc(PostBlocToken);
+  const state = useBlocState(posts);
+  useEffect(() => posts.add(new GetUserPosts(props.userId)), [posts, props.userId]);
+  useBlocListener(posts, (s) => {
+    if (s instanceof PostsFailed && s.page !== null)
+      ctx.showSnackBar(
+        failedSnackBar(
+          ctx.t(s.action === "delete" ? "The post could not be deleted." : "More posts could not be loaded."),
+        ),
+      );
+  });
+  const page = state instanceof PostsLoaded || state instanceof PostsLoading ? state.page : null;
+  if (page)
+    return (
+      <div>
+        {page.data.map((post) => (
+          <PostContainer key={post.id} post={post} viewerId={props.viewerId} signedIn={props.signedIn} />
+        ))}
+        {state instanceof PostsLoading ? (
+          <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
+            <CircularProgress size={20} thickness={2.5} aria-label={ctx.t("Loading more posts")} />
+          </div>
+        ) : null}
+      </div>
+    );
+  if (state instanceof PostsFailed)
+    return (
+      <div style={{ height: 240 }}>
+        <ReloadDialog reload={() => posts.add(new GetUserPosts(props.userId))} />
+      </div>
+    );
+  return (
+    <div aria-busy="true">
+      {Array.from({ length: 10 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+        <PostSkeleton key={i} />
+      ))}
+    </div>
+  );
+}
+
+/** One user's profile and posts. */
+export function UserProfilePage({ userId }: { userId: string }): ReactNode {
+  const ctx = useBuildContext();
+  const profiles = useBloc(UserProfileBloc);
+  const posts = useBloc(PostBlocToken);
+  const profile = useBlocState(profiles);
+  const postState = useBlocState(posts);
+  const [viewerId, setViewerId] = useState("");
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => profiles.add(new GetUserProfileById(userId)), [profiles, userId]);
+  useBlocListener(profiles, (s) => {
+    if (s instanceof LoadedUserProfile) setViewerId(s.myProfile?.id ?? "");
+  });
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+      posts.add(new LoadMoreUsersPosts(userId));
+  };
+
+  let body: ReactNode;
+  if (profile instanceof LoadedUserProfile) {
+    const shown = profile.userProfile;
+    body = (
+      <>
+        <Suspense fallback={<div style={{ height: 260 }} />}>
+          <UserProfileHeader
+            userProfile={shown}
+            viewerId={viewerId}
+            postCount={postState instanceof PostsLoaded ? postState.postCount : null}
+            badgeCount={shown.badgeCount}
+            pictureBadge={<UserProfileLevelWidget userId={shown.id} />}
+          />
+        </Suspense>
+        <UserProfilePostsPage userId={shown.id} viewerId={viewerId} signedIn={viewerId !== ""} />
+      </>
+    );
+  } else if (profile instanceof FailedUserProfile)
+    body = <ReloadDialog reload={() => profiles.add(new GetUserProfileById(userId))} />;
+  else
+    body = (
+      <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
+        <CircularProgress aria-label={ctx.t("Loading")} />
+      </div>
+    );
+
+  return (
+    <div
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: ctx.theme.app.scaffoldBackgroundColor,
+      }}
+    >
+      <PostPageBar title={ctx.t("Profile")} />
+      <div ref={scroller} onScroll={onScroll} style={{ flex: 1, overflowY: "auto" }}>
+        {body}
+      </div>
+    </div>
+  );
+}
+
+export default UserProfilePage;

@@ -1,0 +1,118 @@
+import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { useBuildContext } from "../../../core/build_context";
+import { heartColor } from "../../../ui/app_colors";
+import { css } from "../../../ui/text_style";
+import { timeConverter } from "../../../widget/time_converter";
+import type { UserProfileModel } from "../../User_Profile/index";
+import { AuthorAvatar } from "./author_avatar";
+import { ExpandableText } from "./expandable_text";
+
+/**
+ * One comment: the author's picture and name, the text and its age, and a
+ * one-entry menu: the author may delete it, anyone else may report it.
+ */
+export function CommentContainer(props: {
+  commentId: number;
+  commentDate: Date;
+  authorId: string;
+  comment: string;
+  viewerId: string;
+  author: UserProfileModel;
+  onDelete: () => void;
+}): ReactNode {
+  const ctx = useBuildContext();
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const own = props.viewerId !== "" && props.authorId === props.viewerId;
+  const name = props.author.fullName ?? ctx.t("No Name");
+  const choose = () => {
+    setOpen(false);
+    if (own) props.onDelete();
+    else void ctx.navigator.pushNamed("reportPage", { commentId: props.commentId });
+  };
+  return (
+    <div style={{ display: "flex", alignItems: "flex-start", gap: 5, padding: "6px 10px" }}>
+      <ButtonBase
+        sx={{ borderRadius: "50%" }}
+        aria-label={name}
+        onClick={() => void ctx.navigator.pushNamed("userProfilePage", props.authorId)}
+      >
+        <AuthorAvatar picture={props.author.profilePicture} size={22} label="" />
+      </ButtonBase>
+      <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1 }}>
+        <div style={{ display: "flex", alignItems: "flex-start" }}>
+          <div
+            style={{
+              maxWidth: "63vw",
+              backgroundColor: ctx.theme.app.cardColor,
+              borderRadius: 8,
+              padding: "6px 10px",
+              overflowWrap: "anywhere",
+            }}
+          >
+            <div style={css(ctx.theme.app.text.titleSmall)}>{name}</div>
+            <ExpandableText text={props.comment} lines={3} style={css(ctx.theme.app.text.labelLarge)} />
+          </div>
+          <IconButton ref={anchor} size="small" aria-label={ctx.t("More")} onClick={() => setOpen(true)}>
+            <MoreHorizIcon sx={{ fontSize: 20, color: ctx.theme.app.iconColor }} />
+          </IconButton>
+          <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
+            <MenuItem sx={{ minHeight: 48 }} onClick={choose}>
+              <span style={css(ctx.theme.app.text.bodyMedium)}>{ctx.t(own ? "Delete" : "Report")}</span>
+            </MenuItem>
+          </Menu>
+        </div>
+        <span style={{ ...css(ctx.theme.app.text.bodySmall), marginTop: 2 }}>
+          {timeConverter(props.commentDate)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** One user who reacted: the picture with a small heart, and the name. */
+export function ReactionProfile(props: { name: string | null; user: UserProfileModel }): ReactNode {
+  const ctx = useBuildContext();
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+      <span style={{ position: "relative", display: "inline-flex" }}>
+        <AuthorAvatar picture={props.user.profilePicture} size={25} label="" />
+        <svg
+          width="22"
+          height="22"
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          style={{ position: "absolute", right: -4, bottom: -4 }}
+        >
+          <circle cx="12" cy="12" r="12" fill="#fff" />
+          <path
+            d="M12 19.5l-1.2-1.1C6.6 14.6 4 12.2 4 9.3 4 7 5.8 5.2 8.1 5.2c1.3 0 2.6.6 3.4 1.6.8-1 2.1-1.6 3.4-1.6 2.3 0 4.1 1.8 4.1 4.1 0 2.9-2.6 5.3-6.8 9.1L12 19.5z"
+            fill={heartColor}
+          />
+        </svg>
+      </span>
+      <span style={css(ctx.theme.app.text.titleSmall)}>{props.name ?? ctx.t("No Name")}</span>
+    </div>
+  );
+}
+
+/** Calls `onNearEnd` whenever a scroll brings the end of `scroller` within 100 pixels. */
+export function useNearEnd(scroller: RefObject<HTMLElement | null>, onNearEnd: () => void): void {
+  const callback = useRef(onNearEnd);
+  callback.current = onNearEnd;
+  const check = useCallback(() => {
+    const el = scroller.current;
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight <= 100) callback.current();
+  }, [scroller]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.addEventListener("scroll", check, { passive: true });
+    return () => el.removeEventListener("scroll", check);
+  }, [scroller, check]);
+}
