@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { acceptTerms, endTutorial, expect, finishOnboarding, startSignedIn, test, testData } from "./support";
+import {
+  acceptTerms,
+  endTutorial,
+  expect,
+  finishOnboarding,
+  openProfile,
+  startSignedIn,
+  test,
+  testData,
+} from "./support";
 
 const READER_ID = "eefa84c4-1133-44bc-adc8-e13783ed852b";
 const LISTENER_ID = "beb89ec9-a368-4d76-a061-fb59b5c8f4ac";
@@ -112,7 +121,7 @@ test("the device registers with the user's tag, and after sign-out the next user
   ]);
   expect(first).toMatchObject({ platform: "fcm", pushChannel: "browser-test-token" });
 
-  await app.getByRole("button", { name: "Profile" }).click();
+  await openProfile(app);
   await app.getByRole("button", { name: "Logout" }).click();
   await app.getByRole("dialog").getByRole("button", { name: "Logout" }).click();
   const before = (await log()).length;

@@ -57,6 +57,8 @@ test("the home card greets the reader by name; the bell's dot goes with a tap th
   await app.screenshot({ path: "test-results/profile-home-card.png" });
   await app.getByRole("button", { name: "Notifications, unread" }).click();
   await clear;
+  // The bell opens the notification page; back on Home its dot is gone.
+  await app.getByRole("button", { name: "Back", exact: true }).click();
   await expect(app.getByRole("button", { name: "Notifications", exact: true })).toBeVisible();
   await app.reload();
   await expect(home.getByText("Grace Reader")).toBeVisible();
