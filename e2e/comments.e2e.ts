@@ -175,7 +175,10 @@ test("the second user's profile: header, level 3 and 25 posts over two pages", a
   await expect(app.getByRole("img", { name: "Level 3" })).toBeVisible();
   await expect(app.getByText("25 Posts")).toBeVisible();
   await app.screenshot({ path: "test-results/user-profile.png" });
-  const scroller = app.getByRole("region", { name: "Samuel Listener" }).locator("..");
+  // The badge count opens the badge panel over the header.
+  await app.getByRole("button", { name: /Badge/ }).click();
+  await expect(app.getByTestId("badge-panel")).toHaveAttribute("data-shown", "true");
+  const scroller = app.getByRole("region", { name: "Samuel Listener" }).locator("../..");
   await expect.poll(() => asked).toEqual([1]);
   await scroller.evaluate((el) => {
     el.scrollTop = el.scrollHeight;

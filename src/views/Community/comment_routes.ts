@@ -3,6 +3,7 @@ import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { sl } from "../../core/service_locator";
 import { argBool, argId, argMap, argText } from "../../router/route_args";
+import { AchievementBloc } from "../Achievement/index";
 import { UserProfileBloc } from "../User_Profile/index";
 import {
   CommentBlocToken,
@@ -108,7 +109,12 @@ export function commentRoutes(): Record<string, RouteDefinition<any>> {
         const userId = argText(arg);
         return userId === undefined || userId === "" ? undefined : { userId };
       },
-      blocs: () => [newBloc(UserProfileBloc), newBloc(PostBlocToken), newBloc(UserLevelCubitToken)],
+      blocs: () => [
+        newBloc(UserProfileBloc),
+        newBloc(PostBlocToken),
+        newBloc(UserLevelCubitToken),
+        newBloc(AchievementBloc),
+      ],
       keepAlive: false,
     },
   };

@@ -8,6 +8,8 @@ import { PageResponse } from "../../../models/page_response";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
 import { pageRoute, renderNavigator } from "../../../test/harness";
+import { AchievementBloc } from "../../Achievement/index";
+import type { IAchievementRepository } from "../../Achievement/repositories/achievement_repository";
 import { UserProfileBloc, UserProfileModel } from "../../User_Profile/index";
 import { CommentBloc } from "../blocs/comment_bloc";
 import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
@@ -225,6 +227,12 @@ describe("user profile page", () => {
           value: new PostBloc(new PostHubBloc(), repo, new MemoryPreferencesStore(), idleHub()),
         },
         { type: UserLevelCubitToken, value: new UserLevelCubit({ getLevel: level }) },
+        {
+          type: AchievementBloc,
+          value: new AchievementBloc({
+            getUserAchievements: vi.fn(async () => new PageResponse([], 1, 20, null, null)),
+          } as unknown as IAchievementRepository),
+        },
       ],
     );
   }
@@ -233,6 +241,8 @@ describe("user profile page", () => {
     await openProfile(async () => 3.0);
     expect(await screen.findByRole("img", { name: "Level 3" })).toHaveTextContent(/^3$/);
     expect(await screen.findByText("2 Posts")).toBeInTheDocument();
+    // The badge count comes from the user's achievements, asked for by the badge panel.
+    expect(await screen.findByText("No Badge Yet")).toBeInTheDocument();
     expect(screen.getAllByRole("article")).toHaveLength(2);
   });
 

@@ -4,6 +4,7 @@ import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react
 import { useBuildContext } from "../../../core/build_context";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
+import { AchievementBloc, LoadedUserAchievements, UserProfileBadgesWidget } from "../../Achievement/index";
 import {
   FailedUserProfile,
   GetUserProfileById,
@@ -68,6 +69,16 @@ export function UserProfilePage({ userId }: { userId: string }): ReactNode {
   const posts = useBloc(PostBlocToken);
   const profile = useBlocState(profiles);
   const postState = useBlocState(posts);
+  const achievementState = useBlocState(useBloc(AchievementBloc));
+  // The badge panel asks for the user's badges when it mounts; the header counts them once they arrive.
+  const badgeCount =
+    achievementState instanceof LoadedUserAchievements ? achievementState.userAchievements.data.length : null;
+  const [showBadges, setShowBadges] = useState(false);
+  // The panel closes itself; each tap on the count slides it in again.
+  const openBadges = () => {
+    setShowBadges(false);
+    setTimeout(() => setShowBadges(true), 0);
+  };
   const [viewerId, setViewerId] = useState("");
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -87,13 +98,17 @@ export function UserProfilePage({ userId }: { userId: string }): ReactNode {
     body = (
       <>
         <Suspense fallback={<div style={{ height: 260 }} />}>
-          <UserProfileHeader
-            userProfile={shown}
-            viewerId={viewerId}
-            postCount={postState instanceof PostsLoaded ? postState.postCount : null}
-            badgeCount={shown.badgeCount}
-            pictureBadge={<UserProfileLevelWidget userId={shown.id} />}
-          />
+          <div style={{ position: "relative" }}>
+            <UserProfileHeader
+              userProfile={shown}
+              viewerId={viewerId}
+              postCount={postState instanceof PostsLoaded ? postState.postCount : null}
+              badgeCount={badgeCount}
+              onShowBadges={openBadges}
+              pictureBadge={<UserProfileLevelWidget userId={shown.id} />}
+            />
+            <UserProfileBadgesWidget isShown={showBadges} badgeCount={badgeCount ?? 0} userProfile={shown} />
+          </div>
         </Suspense>
         <UserProfilePostsPage userId={shown.id} viewerId={viewerId} signedIn={viewerId !== ""} />
       </>
