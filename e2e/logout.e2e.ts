@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openChapter, startSignedIn, test } from "./support";
+import { expect, openChapter, openProfile, startSignedIn, test } from "./support";
 
 /** Every key of the app's preferences database, as the device holds them. */
 async function storedKeys(page: Page): Promise<string[]> {
@@ -28,7 +28,7 @@ test("logout leaves none of the user's copies on the device, and keeps the Bible
   await startSignedIn(app);
   await openChapter(app, "Genesis", 1);
   await app.goBack();
-  await app.getByRole("button", { name: "Profile", exact: true }).click();
+  await openProfile(app);
   await expect.poll(() => storedKeys(app)).toEqual(expect.arrayContaining(userCopies));
 
   await app.getByRole("button", { name: "Logout", exact: true }).click();
