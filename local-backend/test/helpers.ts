@@ -38,3 +38,15 @@ export function probe(app: FastifyInstance, accessToken: string) {
 export function refresh(app: FastifyInstance, token: string, refreshToken: string) {
   return app.inject({ method: "POST", url: "/api/auth/token/refresh", payload: { token, refreshToken } });
 }
+
+/** Requests as a signed-in user (the first seeded reader unless an e-mail is given). */
+export async function signedInAs(app: FastifyInstance, email?: string) {
+  const { accessToken } = await signIn(app, email ? { email } : undefined);
+  const headers = { authorization: `Bearer ${accessToken}` };
+  return {
+    headers,
+    get: (url: string) => app.inject({ url, headers }),
+    post: (url: string, payload?: object) =>
+      app.inject({ method: "POST", url, headers, ...(payload === undefined ? {} : { payload }) }),
+  };
+}

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { buildTestApp, READER_ID, signIn } from "./helpers";
+import { buildTestApp, READER_ID, signedInAs } from "./helpers";
 
 const GENESIS_1 = 1_001_001;
 const GEN_1_1 = 101_001_001;
@@ -13,10 +13,10 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 async function as(email?: string) {
-  const { accessToken } = await signIn(app, email ? { email } : undefined);
-  const headers = { authorization: `Bearer ${accessToken}` };
+  const user = await signedInAs(app, email);
+  const { headers } = user;
   return {
-    get: (url: string) => app.inject({ url, headers }),
+    get: user.get,
     highlight: (colourQuery: string, ids: unknown) =>
       app.inject({
         method: "POST",

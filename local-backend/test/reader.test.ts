@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { buildTestApp, READER_ID, signIn } from "./helpers";
+import { buildTestApp, READER_ID, signedInAs } from "./helpers";
 
 const GENESIS_1 = 1_001_001;
 const PSALM_119 = 1_019_119;
@@ -10,14 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function as(email?: string) {
-  const { accessToken } = await signIn(app, email ? { email } : undefined);
-  const headers = { authorization: `Bearer ${accessToken}` };
-  return {
-    get: (url: string) => app.inject({ url, headers }),
-    post: (url: string) => app.inject({ method: "POST", url, headers }),
-  };
-}
+const as = (email?: string) => signedInAs(app, email);
 
 describe("bookmarks", () => {
   it("the same request sets and clears a chapter's bookmark, per user, until a reset", async () => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { buildTestApp, signIn } from "./helpers";
+import { buildTestApp, signedInAs } from "./helpers";
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -7,15 +7,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function as(email?: string) {
-  const { accessToken } = await signIn(app, email ? { email } : undefined);
-  const headers = { authorization: `Bearer ${accessToken}` };
-  return {
-    get: (url: string) => app.inject({ url, headers }),
-    post: (url: string, payload?: Record<string, unknown>) =>
-      app.inject({ method: "POST", url, headers, ...(payload === undefined ? {} : { payload }) }),
-  };
-}
+const as = (email?: string) => signedInAs(app, email);
 
 const visitor = {
   get: (url: string) => app.inject({ url }),
