@@ -99,9 +99,12 @@ function Row({ label, children }: { label?: string; children: ReactNode[] }): Re
   const ctx = useBuildContext();
   if (children.length === 0) return null;
   return (
-    <section aria-label={label}>
+    <section aria-label={label} className="home-row">
       {label ? <h2 style={{ ...css(ctx.theme.app.text.titleSmall), margin: 0 }}>{label}</h2> : null}
-      <div style={{ display: "flex", gap: 20, overflowX: "auto", padding: "20px 0", scrollbarWidth: "none" }}>
+      <div
+        className="home-row-cards"
+        style={{ display: "flex", gap: 20, overflowX: "auto", padding: "20px 0", scrollbarWidth: "none" }}
+      >
         {children}
       </div>
     </section>
