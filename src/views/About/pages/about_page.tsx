@@ -4,8 +4,8 @@ import { useBuildContext } from "../../../core/build_context";
 import { sl } from "../../../core/service_locator";
 import { PlatformToken } from "../../../core/tokens";
 import { css } from "../../../ui/text_style";
+import { cardStyle, PageFrame } from "../../../widget/page_frame";
 import { siteLinks } from "../models/site_links";
-import { cardStyle, PageFrame } from "../widgets/page_frame";
 import { SocialBadge, type SocialSite } from "../widgets/social_badges";
 
 /** The app's name, its description, the maker's pages and the installed version. */

@@ -6,8 +6,8 @@ import { sl } from "../../../core/service_locator";
 import { PlatformToken } from "../../../core/tokens";
 import { isWebAddress } from "../../../platform/url_launcher/url_launcher";
 import { css } from "../../../ui/text_style";
+import { cardStyle, PageFrame } from "../../../widget/page_frame";
 import { siteLinks } from "../models/site_links";
-import { cardStyle, PageFrame } from "../widgets/page_frame";
 
 const defaultSupportPicture = "assets/help/support_card.svg";
 

@@ -9,11 +9,11 @@ import { isSignedIn } from "../../../core/session";
 import { errorColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { deleteaccountdialog } from "../../../widget/alert_dialog_pop_up";
+import { cardStyle, PageFrame } from "../../../widget/page_frame";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { AuthBloc, AuthFailed, AuthProcessing, LogoutAuth } from "../../Authentication/index";
 import { ChangeLanguageWidget } from "../../Language/index";
 import { ChangeThemeButtonWidget } from "../widgets/change_theme_button_widget";
-import { cardStyle, PageFrame } from "../widgets/page_frame";
 import type { SettingsPageProps } from "./settings_props";
 
 export function SettingsPage({ showDeleteAccount }: SettingsPageProps): ReactNode {

@@ -1,4 +1,3 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import DeleteIcon from "@mui/icons-material/Delete";
 import StarRoundedIcon from "@mui/icons-material/StarRounded";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -11,6 +10,7 @@ import { css } from "../../../ui/text_style";
 import { loginDialog } from "../../../widget/alert_dialog_pop_up";
 import { CardFrame, FrameButton, FrameTextButton } from "../../../widget/dialog_frames";
 import { downloadingBibleDialog } from "../../../widget/dialogs";
+import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { failedSnackBar } from "../../../widget/snackbar";
@@ -197,41 +197,14 @@ export function MyHighlightVersePage(): ReactNode {
   } else body = <Skeleton />;
 
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: app.scaffoldBackgroundColor,
-      }}
-    >
-      <header
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 4,
-          minHeight: 56,
-          padding: "0 4px",
-          backgroundColor: app.scaffoldBackgroundColor,
-          boxShadow: "0 0.5px 1px rgba(0,0,0,0.2)",
-        }}
-      >
-        <IconButton
-          aria-label={ctx.t("Back")}
-          onClick={() => ctx.navigator.pop()}
-          sx={{ color: app.iconColor }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-        <h1 style={{ ...css(app.text.titleLarge), margin: 0 }}>{ctx.t("My Highlights")}</h1>
-      </header>
-      <main style={{ flex: 1, overflowY: "auto", padding: "0 12px", boxSizing: "border-box" }}>{body}</main>
+    <PageFrame title={ctx.t("My Highlights")} barShadow padding="0 12px">
+      {body}
       <style>
         {
           "@keyframes highlightRowIn { from { transform: translateY(20px) scale(0); } to { transform: none; } }"
         }
       </style>
-    </div>
+    </PageFrame>
   );
 }
 

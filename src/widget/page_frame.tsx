@@ -1,11 +1,17 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import IconButton from "@mui/material/IconButton";
 import type { CSSProperties, ReactNode } from "react";
-import { useBuildContext } from "../../../core/build_context";
-import { css } from "../../../ui/text_style";
+import { useBuildContext } from "../core/build_context";
+import { css } from "../ui/text_style";
 
-/** The flat app bar and scrolling column that the settings, about and help pages share. */
-export function PageFrame(props: { title: string; children: ReactNode }): ReactNode {
+/** The flat app bar with its back arrow over a scrolling column, as the plainer pages show them. */
+export function PageFrame(props: {
+  title: string;
+  children: ReactNode;
+  /** A thin line under the bar, for pages whose content scrolls up to it. */
+  barShadow?: boolean;
+  padding?: CSSProperties["padding"];
+}): ReactNode {
   const ctx = useBuildContext();
   const { app } = ctx.theme;
   return (
@@ -25,6 +31,7 @@ export function PageFrame(props: { title: string; children: ReactNode }): ReactN
           minHeight: 56,
           padding: "0 4px",
           backgroundColor: app.scaffoldBackgroundColor,
+          boxShadow: props.barShadow ? "0 0.5px 1px rgba(0,0,0,0.2)" : undefined,
         }}
       >
         <IconButton
@@ -38,7 +45,7 @@ export function PageFrame(props: { title: string; children: ReactNode }): ReactN
       </header>
       <main
         aria-label={props.title}
-        style={{ flex: 1, overflowY: "auto", padding: 10, boxSizing: "border-box" }}
+        style={{ flex: 1, overflowY: "auto", padding: props.padding ?? 10, boxSizing: "border-box" }}
       >
         {props.children}
       </main>
