@@ -3,6 +3,7 @@ import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { PageResponse } from "../../models/page_response";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
+import { userProfileJson } from "../../test/user_profile_json";
 import { overString } from "../../widget/progress_texts";
 import {
   AchievementBloc,
@@ -80,21 +81,7 @@ const envelope = (data: unknown[]) => ({
 });
 
 function profile(id: string, fullName: string | null) {
-  return {
-    id,
-    fullName,
-    contactNumber: null,
-    profilePicture: null,
-    email: null,
-    notificationCount: 0,
-    bio: null,
-    isRestricted: false,
-    hasPrivilege: false,
-    badgeCount: 0,
-    postCount: 0,
-    churchId: null,
-    church: null,
-  };
+  return userProfileJson({ id, fullName });
 }
 const experience = (userId: string, points: number, withProfile = true) => ({
   userId,

@@ -4,6 +4,7 @@ import { newBloc } from "../../core/bloc/route_blocs";
 import { sl } from "../../core/service_locator";
 import { type FakeAnswer, fakeBackend } from "../../test/fake_api";
 import { pageRoute, renderNavigator } from "../../test/harness";
+import { userProfileJson } from "../../test/user_profile_json";
 import { UserProfileModel } from "../User_Profile/index";
 import { AchievementBloc } from "./blocs/achievement_bloc";
 import { registerAchievement } from "./register_achievement";
@@ -11,21 +12,12 @@ import { ProfileUserLevelWidget } from "./widgets/level_widgets";
 import { UserProfileBadgesWidget } from "./widgets/profile_user_badges_widget";
 
 const profile = (fullName: string | null) =>
-  UserProfileModel.fromJson({
-    id: "u1",
-    fullName,
-    contactNumber: null,
-    profilePicture: null,
-    email: null,
-    notificationCount: 0,
-    bio: null,
-    isRestricted: false,
-    hasPrivilege: false,
-    badgeCount: 0,
-    postCount: 0,
-    churchId: null,
-    church: null,
-  });
+  UserProfileModel.fromJson(
+    userProfileJson({
+      id: "u1",
+      fullName,
+    }),
+  );
 
 const badge = (id: number) => ({
   userProfileId: "u1",

@@ -1,4 +1,5 @@
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
+import { userProfileJson } from "../../test/user_profile_json";
 import { NotificationBloc } from "./blocs/notification_bloc";
 import {
   LocalNotificationDatasource,
@@ -6,21 +7,10 @@ import {
 } from "./datasources/notification_datasources";
 import { NotificationRepository } from "./repositories/notification_repository";
 
-const sender = {
+const sender = userProfileJson({
   id: "u-sam",
   fullName: "Samuel Listener",
-  contactNumber: null,
-  profilePicture: null,
-  email: null,
-  notificationCount: 0,
-  bio: null,
-  isRestricted: false,
-  hasPrivilege: false,
-  badgeCount: 0,
-  postCount: 0,
-  churchId: null,
-  church: null,
-};
+});
 
 /** A notification as the backend sends it; kind 2 (an invitation) unless told. */
 export function note(id: number, extra: Record<string, unknown> = {}) {

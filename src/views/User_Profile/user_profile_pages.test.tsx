@@ -6,6 +6,7 @@ import { PlatformToken } from "../../core/tokens";
 import { AppRouter, addRoutes, hasRoute, newBloc } from "../../router/app_router";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { pageRoute, renderNavigator } from "../../test/harness";
+import { userProfileJson } from "../../test/user_profile_json";
 import { registerAchievement } from "../Achievement/index";
 import { registerTutorial } from "../Tutorial/register_tutorial";
 import { InitializeUserProfile, UserProfileBloc } from "./blocs/user_profile_bloc";
@@ -16,21 +17,13 @@ import { HomeUserProfileWidget } from "./widgets/home_user_profile_widget";
 import { UserProfileHeader } from "./widgets/user_profile_header";
 import { UserProfileNullable } from "./widgets/user_profile_nullable";
 
-const profileJson = {
+const profileJson = userProfileJson({
   id: "u-1",
   fullName: "Grace Reader",
-  contactNumber: null,
-  profilePicture: null,
   email: "reader@example.com",
   notificationCount: 3,
   bio: "Psalm reader",
-  isRestricted: false,
-  hasPrivilege: false,
-  badgeCount: 0,
-  postCount: 0,
-  churchId: null,
-  church: null,
-};
+});
 
 /** The profile feature in the registry, its routes in the table, and a navigator over them. */
 async function openApp(options: { signedIn?: boolean; answer?: (req: SentRequest) => FakeAnswer } = {}) {

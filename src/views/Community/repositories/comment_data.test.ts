@@ -5,25 +5,15 @@ import { ServerException } from "../../../errors/exceptions";
 import { APIProvider } from "../../../helpers/api_provider";
 import type { FakeConnectivity } from "../../../platform";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../../test/fake_api";
+import { userProfileJson } from "../../../test/user_profile_json";
 import { LocalCommentDatasource, RemoteCommentDatasource } from "../datasources/comment_datasources";
 import { CommentRepository } from "./comment_repository";
 import { RemoteReportDatasource, ReportRepository } from "./report_repository";
 
-const author = {
+const author = userProfileJson({
   id: "u1",
   fullName: "Ann",
-  contactNumber: null,
-  profilePicture: null,
-  email: null,
-  notificationCount: 0,
-  bio: null,
-  isRestricted: false,
-  hasPrivilege: false,
-  badgeCount: 0,
-  postCount: 0,
-  churchId: null,
-  church: null,
-};
+});
 const commentJson = (id: number) => ({
   id,
   comment: `comment ${id}`,
