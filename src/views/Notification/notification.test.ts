@@ -300,11 +300,15 @@ describe("notification list", () => {
     ]);
 
     platform.connectivity.online = false;
-    for (const event of [new AcceptInvitation(1), new DeclineInvitation(1)]) {
+    const failures = record(bloc);
+    for (const event of [new AcceptInvitation(1), new DeclineInvitation(1), new AcceptInvitation(1)]) {
       bloc.add(event);
       await bloc.settle();
       expect(bloc.state).toBeInstanceOf(FailedNotifications);
     }
+    // Every failed answer is told, not only the first of a row; the list stays shown meanwhile.
+    expect(failures.filter((s) => s instanceof FailedNotifications)).toHaveLength(3);
+    expect((bloc.state as FailedNotifications).page?.data.map((n) => n.id)).toEqual([1, 3]);
     expect(sent).toHaveLength(3);
   });
 });

@@ -136,7 +136,15 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       }
     });
 
+    // A new answer clears an earlier failure, so a second failure in a row reaches the page too.
+    const clearFailure = (emit: (s: NotificationState) => void) => {
+      const shown = this.state;
+      if (shown instanceof FailedNotifications)
+        emit(shown.page ? new LoadedNotifications(shown.page) : new NotificationInitial());
+    };
+
     this.on(AcceptInvitation, async (e, emit) => {
+      clearFailure(emit);
       try {
         await this.repository.acceptInvitation(e.notificationId);
       } catch (error) {
@@ -149,6 +157,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     });
 
     this.on(DeclineInvitation, async (e, emit) => {
+      clearFailure(emit);
       try {
         await this.repository.declineInvitation(e.notificationId);
         emit(new InvitationDeclined());
