@@ -1,0 +1,66 @@
+import { lazy } from "react";
+import type { RouteDefinition } from "../../core/feature_module";
+import { newBloc } from "../../router/app_router";
+import { argId, argMap } from "../../router/route_args";
+import { NotificationBloc } from "../Notification/index";
+import { UserProfileBloc } from "../User_Profile/index";
+import { CommunityBloc } from "./blocs/community_bloc";
+import { CommunityMemberBloc } from "./blocs/community_member_bloc";
+import { LeaveGroupCubit } from "./blocs/leave_group_cubit";
+import { loadPostServices } from "./community_routes";
+import { PostBlocToken } from "./post_tokens";
+
+/** What "communityGroupPage" is opened with: the group, and the invitation notification it was opened from. */
+export interface GroupPageArgs {
+  communityId: number;
+  isFromNotification: boolean;
+  notificationId?: number | null;
+}
+
+declare module "../../core/route_catalog" {
+  interface RouteCatalog {
+    communityGroupPage: GroupPageArgs;
+    groupDetailsPage: number;
+  }
+}
+
+// The member view shows the group's posts, so the post services come with the page's code.
+const CommunityGroupPage = lazy(() => loadPostServices().then(() => import("./pages/community_group_page")));
+const GroupDetailsPage = lazy(() => import("./pages/group_details_page"));
+
+/** The page's values from the route's map; an unusable group id opens nothing. */
+export function groupPageProps(arg: unknown): Required<GroupPageArgs> | undefined {
+  const map = argMap(arg);
+  const communityId = argId(map?.communityId);
+  if (!map || communityId === undefined) return undefined;
+  return {
+    communityId,
+    isFromNotification: map.isFromNotification === true,
+    notificationId: argId(map.notificationId) ?? null,
+  };
+}
+
+export function groupRoutes(): Record<string, RouteDefinition<any>> {
+  return {
+    communityGroupPage: {
+      page: CommunityGroupPage,
+      props: groupPageProps,
+      blocs: () => [
+        newBloc(CommunityBloc),
+        newBloc(UserProfileBloc),
+        newBloc(NotificationBloc),
+        newBloc(CommunityMemberBloc),
+        newBloc(PostBlocToken),
+        newBloc(LeaveGroupCubit),
+      ],
+    },
+    groupDetailsPage: {
+      page: GroupDetailsPage,
+      props: (arg) => {
+        const communityId = argId(arg);
+        return communityId === undefined ? undefined : { communityId };
+      },
+      blocs: () => [newBloc(CommunityBloc)],
+    },
+  };
+}

@@ -1,0 +1,74 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { type ReactNode, useEffect } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
+import { useBuildContext } from "../../../core/build_context";
+import { isFirstRoute } from "../../../core/navigation/navigator";
+import { primaryColor } from "../../../ui/app_colors";
+import { BackButtonWidget } from "../../../widget/back_button_widget";
+import { ReloadDialog } from "../../../widget/reload_dialog";
+import { InvitationAccepted, InvitationDeclined, NotificationBloc } from "../../Notification/index";
+import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
+import { CommunityGroupMemberWidget } from "../widgets/group_member_view";
+import { CommunityGroupNotMemberWidget } from "../widgets/group_non_member_view";
+
+/** One group: its feed for members, its details and the join or invitation buttons for anyone else. */
+export function CommunityGroupPage(props: {
+  communityId: number;
+  isFromNotification: boolean;
+  notificationId: number | null;
+}): ReactNode {
+  const ctx = useBuildContext();
+  const groups = useBloc(CommunityBloc);
+  const notifications = useBloc(NotificationBloc);
+  const state = useBlocState(groups);
+
+  useEffect(() => {
+    groups.add(new GetCommunityById(props.communityId));
+  }, [groups, props.communityId]);
+
+  useBlocListener(notifications, (s) => {
+    // The group comes again with its new membership, so the member view takes the invitation's place.
+    if (s instanceof InvitationAccepted) groups.add(new GetCommunityById(props.communityId));
+    else if (s instanceof InvitationDeclined) ctx.navigator.popUntil(isFirstRoute);
+  });
+
+  if (state instanceof LoadedCommunity) {
+    const group = state.group;
+    return group.isAMember ? (
+      <CommunityGroupMemberWidget key={group.id} group={group} color={group.color ?? primaryColor} />
+    ) : (
+      <CommunityGroupNotMemberWidget
+        key={group.id}
+        group={group}
+        isFromNotification={props.isFromNotification}
+        notificationId={props.notificationId}
+      />
+    );
+  }
+  const body =
+    state instanceof FailedCommunity ? (
+      <ReloadDialog reload={() => groups.add(new GetCommunityById(props.communityId))} />
+    ) : (
+      <CircularProgress aria-label={ctx.t("Loading")} />
+    );
+  return (
+    <main
+      aria-label={ctx.t("Group")}
+      style={{
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        position: "relative",
+        backgroundColor: ctx.theme.app.scaffoldBackgroundColor,
+      }}
+    >
+      <div style={{ position: "absolute", top: 8, left: 8 }}>
+        <BackButtonWidget />
+      </div>
+      {body}
+    </main>
+  );
+}
+
+export default CommunityGroupPage;

@@ -1,0 +1,183 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener } from "../../../core/bloc/react";
+import { useBuildContext } from "../../../core/build_context";
+import { isFirstRoute } from "../../../core/navigation/navigator";
+import { backendAsset } from "../../../helpers/asset_url";
+import { withOpacity } from "../../../ui/app_colors";
+import { bodySmallDark, css, titleMediumDark } from "../../../ui/text_style";
+import { leaveFailedDialog } from "../../../widget/alert_dialog_pop_up";
+import { BackButtonWidget } from "../../../widget/back_button_widget";
+import { failedSnackBar } from "../../../widget/snackbar";
+import { InitializeUserProfile, UserProfileBloc } from "../../User_Profile/index";
+import { LeaveFailed, LeaveGroupCubit, LeaveSucceeded } from "../blocs/leave_group_cubit";
+import { JoinPostHub, LoadMorePosts, RefreshPosts } from "../blocs/post_bloc";
+import type { CommunityModel } from "../models/community_model";
+import { atScrollEnd } from "../pages/community_page";
+import { PostBlocToken } from "../post_tokens";
+import { CommunityPosts } from "./community_posts";
+import { GroupHeader } from "./group_header";
+import { PopUpMenuItemGroups } from "./group_menu";
+import { PostingSection } from "./posting_section";
+
+const expandedHeight = 170;
+const toolbarHeight = 56;
+const pullThreshold = 70;
+
+/** Which way the title goes for a scroll step; null when it stays as it is. */
+export function titleChange(delta: number, scrollingDown: boolean): "show" | "hide" | null {
+  if (delta > 0 && !scrollingDown) return "show";
+  if (delta < 0 && scrollingDown) return "hide";
+  return null;
+}
+
+/** The group's own feed for its members: cover, menu, header, posting box and the live posts. */
+export function CommunityGroupMemberWidget({
+  group,
+  color,
+}: {
+  group: CommunityModel;
+  color: string;
+}): ReactNode {
+  const ctx = useBuildContext();
+  const posts = useBloc(PostBlocToken);
+  const profiles = useBloc(UserProfileBloc);
+  const leaving = useBloc(LeaveGroupCubit);
+  const scroller = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const [titleHidden, setTitleHidden] = useState(true);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const touch = useRef<number | null>(null);
+
+  useEffect(() => {
+    profiles.add(new InitializeUserProfile());
+    posts.add(new JoinPostHub(group.id));
+    const el = scroller.current;
+    if (!el) return;
+    let last = el.scrollTop;
+    let scrollingDown = false;
+    const onScroll = () => {
+      if (atScrollEnd(el)) posts.add(new LoadMorePosts(group.id));
+      const change = titleChange(el.scrollTop - last, scrollingDown);
+      last = el.scrollTop;
+      if (change) {
+        scrollingDown = change === "show";
+        setTitleHidden(!scrollingDown);
+      }
+      // The bar takes the group's colour as the cover scrolls away under it; no redraw per frame.
+      const collapsed = Math.min(1, Math.max(0, el.scrollTop / (expandedHeight - toolbarHeight)));
+      if (bar.current) bar.current.style.backgroundColor = withOpacity(color, collapsed);
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
+  }, [posts, profiles, group.id, color]);
+
+  useBlocListener(leaving, (s) => {
+    if (s instanceof LeaveSucceeded) ctx.navigator.popUntil(isFirstRoute);
+    else if (s instanceof LeaveFailed) {
+      // Only a refusal means members are left; anything else is a plain failure to say so.
+      if (s.refused) leaveFailedDialog(ctx);
+      else ctx.showSnackBar(failedSnackBar(ctx.t("Leaving the group failed. Please try again.")));
+    }
+  });
+
+  const refresh = () => {
+    posts.add(new RefreshPosts(group.id));
+    setRefreshing(true);
+    setTimeout(() => setRefreshing(false), 400);
+  };
+  const cover = backendAsset(group.cover);
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="group-feed"
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        overscrollBehaviorY: "contain",
+        backgroundColor: ctx.theme.app.scaffoldBackgroundColor,
+      }}
+      onTouchStart={(e) => {
+        touch.current = scroller.current?.scrollTop === 0 ? (e.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchMove={(e) => {
+        if (touch.current === null) return;
+        setPull(Math.max(0, Math.min(120, (e.touches[0]?.clientY ?? 0) - touch.current)));
+      }}
+      onTouchEnd={() => {
+        if (touch.current !== null && pull >= pullThreshold) refresh();
+        touch.current = null;
+        setPull(0);
+      }}
+    >
+      <div
+        ref={bar}
+        data-testid="group-bar"
+        style={{
+          position: "sticky",
+          top: 0,
+          zIndex: 2,
+          height: toolbarHeight,
+          marginBottom: -toolbarHeight,
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          padding: "0 8px",
+          backgroundColor: withOpacity(color, 0),
+        }}
+      >
+        <BackButtonWidget />
+        <h1
+          style={{
+            ...css(titleMediumDark),
+            flex: 1,
+            margin: 0,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            opacity: titleHidden ? 0 : 1,
+            transition: "opacity 500ms",
+          }}
+        >
+          {group.title}
+        </h1>
+        <PopUpMenuItemGroups group={group} />
+      </div>
+      <div style={{ height: expandedHeight, backgroundColor: color, overflow: "hidden" }}>
+        {cover ? (
+          <img
+            src={cover}
+            alt=""
+            width={390}
+            height={expandedHeight}
+            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+            onError={(e) => {
+              e.currentTarget.style.visibility = "hidden";
+            }}
+          />
+        ) : null}
+      </div>
+      <div style={{ ...css(bodySmallDark), backgroundColor: color, padding: "6px 12px" }}>
+        {`${ctx.t("Group by")} : ${group.adminName ?? ""}`}
+      </div>
+      {pull > 0 || refreshing ? (
+        <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>
+          <CircularProgress
+            size={24}
+            thickness={2.5}
+            aria-label={ctx.t("Refreshing")}
+            variant={refreshing ? "indeterminate" : "determinate"}
+            value={Math.min(100, (pull / pullThreshold) * 100)}
+          />
+        </div>
+      ) : null}
+      <GroupHeader group={group} />
+      <div style={{ height: 10 }} />
+      <PostingSection communityId={group.id} />
+      <div style={{ height: 20 }} />
+      <CommunityPosts groupId={group.id} scroller={scroller} />
+    </div>
+  );
+}
