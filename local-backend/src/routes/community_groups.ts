@@ -58,7 +58,7 @@ export function findGroup(app: FastifyInstance, id: number | null): CommunityRec
 
 /**
  * The group named by the request (path id or query communityId), with the signed-in user; answers 401, 400
- * or 404 and returns null otherwise. `adminOnly` adds 403 for anyone but the administrator.
+ * or 404 and returns null otherwise. "member" and "admin" answer 403 to anyone else.
  */
 export function groupForUser(
   request: FastifyRequest,
