@@ -2,13 +2,12 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
-import { isFirstRoute } from "../../../core/navigation/navigator";
 import { primaryColor } from "../../../ui/app_colors";
 import { BackButtonWidget } from "../../../widget/back_button_widget";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { InvitationAccepted, InvitationDeclined, NotificationBloc } from "../../Notification/index";
 import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
-import { CommunityGroupMemberWidget } from "../widgets/group_member_view";
+import { CommunityGroupMemberWidget, isTabBarRoute } from "../widgets/group_member_view";
 import { CommunityGroupNotMemberWidget } from "../widgets/group_non_member_view";
 
 /** One group: its feed for members, its details and the join or invitation buttons for anyone else. */
@@ -29,7 +28,7 @@ export function CommunityGroupPage(props: {
   useBlocListener(notifications, (s) => {
     // The group comes again with its new membership, so the member view takes the invitation's place.
     if (s instanceof InvitationAccepted) groups.add(new GetCommunityById(props.communityId));
-    else if (s instanceof InvitationDeclined) ctx.navigator.popUntil(isFirstRoute);
+    else if (s instanceof InvitationDeclined) ctx.navigator.popUntil(isTabBarRoute);
   });
 
   if (state instanceof LoadedCommunity) {

@@ -62,7 +62,7 @@ export function OverlappingProfiles({ communityId }: { communityId: number }): R
   });
 
   return (
-    <span style={{ display: "flex", alignItems: "center", paddingRight: 12 }}>
+    <span style={{ display: "flex", alignItems: "center", paddingRight: members.length > 0 ? 12 : 0 }}>
       {members.map((m, i) => (
         // Each picture takes half its width, so the next one overlaps it.
         <span key={m.id} style={{ width: 12, display: "flex", zIndex: i }}>

@@ -2,7 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
-import { isFirstRoute } from "../../../core/navigation/navigator";
+import type { RoutePredicate } from "../../../core/navigation/navigator";
 import { backendAsset } from "../../../helpers/asset_url";
 import { withOpacity } from "../../../ui/app_colors";
 import { bodySmallDark, css, titleMediumDark } from "../../../ui/text_style";
@@ -23,6 +23,13 @@ import { PostingSection } from "./posting_section";
 const expandedHeight = 170;
 const toolbarHeight = 56;
 const pullThreshold = 70;
+
+/**
+ * The tab bar: the start route, or the one a sign-in put above the sign-in page. Leaving or
+ * ignoring a group returns there, not to a sign-in page that may still lie under it.
+ */
+export const isTabBarRoute: RoutePredicate = (entry, index) =>
+  index === 0 || entry.settings.name === "mainPage";
 
 /** Which way the title goes for a scroll step; null when it stays as it is. */
 export function titleChange(delta: number, scrollingDown: boolean): "show" | "hide" | null {
@@ -74,7 +81,7 @@ export function CommunityGroupMemberWidget({
   }, [posts, profiles, group.id, color]);
 
   useBlocListener(leaving, (s) => {
-    if (s instanceof LeaveSucceeded) ctx.navigator.popUntil(isFirstRoute);
+    if (s instanceof LeaveSucceeded) ctx.navigator.popUntil(isTabBarRoute);
     else if (s instanceof LeaveFailed) {
       // Only a refusal means members are left; anything else is a plain failure to say so.
       if (s.refused) leaveFailedDialog(ctx);
