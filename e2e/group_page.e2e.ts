@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, WebSocket } from "@playwright/test";
 import {
   acceptTerms,
   backendURL,
@@ -49,11 +49,14 @@ async function back(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Back", exact: true }).last().click();
 }
 
-/** Resolves once the page has joined a group on the post hub. */
-function hubJoined(page: Page): Promise<unknown> {
+/** The next post-hub connection, once it has joined a group. */
+function hubJoined(page: Page): Promise<WebSocket> {
   return page
     .waitForEvent("websocket", (ws) => ws.url().includes("/hubs/posts"))
-    .then((ws) => ws.waitForEvent("framesent", (f) => String(f.payload).includes("JoinPost")));
+    .then(async (ws) => {
+      await ws.waitForEvent("framesent", (f) => String(f.payload).includes("JoinPost"));
+      return ws;
+    });
 }
 
 /** Starts the app again on this device (still signed in) and waits for the tab bar. */
@@ -106,11 +109,16 @@ test("a member's group: the bar in the cover's colour, the title fading with the
   await expect(title).toHaveCSS("opacity", "0");
   await feed(app).evaluate((el) => el.scrollTo(0, 0));
 
-  await joined;
+  const hub = await joined;
   await postAs(app, "listener@example.com", EVENING_STUDY, "Posted in another group");
   await postAs(app, "listener@example.com", MORNING_PRAYER, "Posted live in this group");
   await expect(app.getByRole("article").first()).toContainText("Posted live in this group");
   await expect(app.getByText("Posted in another group")).toHaveCount(0);
+
+  // The page's hub connection ends with the page.
+  const closed = hub.isClosed() ? Promise.resolve() : hub.waitForEvent("close");
+  await back(app);
+  await closed;
 });
 
 test("menus by role: the administrator's red dot and badge, a member's Invite, Details and Leave group; the details page", async ({
