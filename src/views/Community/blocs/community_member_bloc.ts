@@ -4,7 +4,6 @@ import { isProgrammingError } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import type { UserProfileModel } from "../../User_Profile/index";
-import { memberPageSize } from "../datasources/community_member_datasources";
 import type { MemberProfile, MemberRequestModel, UserToInviteModel } from "../models/member_models";
 import type { ICommunityMemberRepository } from "../repositories/community_member_repository";
 
@@ -157,6 +156,8 @@ export class JoinRequestFailed extends CommunityMemberState {
     super();
   }
 }
+
+const memberPageSize = 20;
 
 /** An emptied search box asks for the unfiltered list. */
 function searchText(keyword: string | null | undefined): string | undefined {
