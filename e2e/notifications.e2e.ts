@@ -84,13 +84,15 @@ test("the bell opens the list above the tabs: placeholders, rows with ages, page
   await expect(rows(app).nth(1)).toContainText("commented on your post.");
   await expect(rows(app).first()).toContainText("Invited you to join");
 
-  // The group page comes with the community pages; until then a tapped invitation says there is nothing to open.
+  // A tapped invitation opens its group with the invitation's answers.
   await rows(app)
     .first()
     .getByRole("button", { name: /Invited you to join/ })
     .click();
-  await expect(app.getByText("Nothing to open for this notification.")).toBeVisible();
+  await expect(app.getByRole("button", { name: "Accept", exact: true })).toBeVisible();
   await expect(tabs(app)).toHaveCount(0);
+  await app.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(rows(app).first()).toContainText("Invited you to join");
 
   await app.getByRole("button", { name: "Back", exact: true }).click();
   await expect(home(app)).toBeVisible();
