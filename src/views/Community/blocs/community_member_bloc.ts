@@ -175,6 +175,11 @@ function removeFirst<T>(list: T[], matches: (item: T) => boolean): void {
   if (i >= 0) list.splice(i, 1);
 }
 
+/**
+ * Every membership action of the group pages. One instance may serve several
+ * widgets of a page at once (the header's pictures and the menu's request
+ * badge): each builder picks the states it shows and keeps its last one.
+ */
 export class CommunityMemberBloc extends Bloc<CommunityMemberEvent, CommunityMemberState> {
   #invitePage = 1;
   #inviteKeyword: string | undefined;
