@@ -205,6 +205,12 @@ test("an invitation: Accept turns the page into the member view in place", async
   await openInvitation(app);
   await expect(app.getByRole("button", { name: "Join now" })).toHaveCount(0);
   await app.screenshot({ path: "test-results/group-invitation.png" });
+  // Without an answer the failure is told and the buttons stay for another try.
+  await stopBackend(app);
+  await app.getByRole("button", { name: "Accept" }).click();
+  await expect(app.getByText("The invitation could not be answered. Please try again.")).toBeVisible();
+  await expect(app.getByRole("button", { name: "Accept" })).toBeEnabled();
+  await app.unroute(/\/(api|covers|hubs)\//);
   await app.getByRole("button", { name: "Accept" }).click();
   await expect(feed(app)).toBeVisible();
   await expect(ownerStrip(app)).toHaveText("Group by : Miriam Okafor");
