@@ -56,6 +56,8 @@ export function CommunityGroupMemberWidget({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const touch = useRef<number | null>(null);
+  const barColor = useRef(color);
+  barColor.current = color;
 
   useEffect(() => {
     profiles.add(new InitializeUserProfile());
@@ -74,11 +76,11 @@ export function CommunityGroupMemberWidget({
       }
       // The bar takes the group's colour as the cover scrolls away under it; no redraw per frame.
       const collapsed = Math.min(1, Math.max(0, el.scrollTop / (expandedHeight - toolbarHeight)));
-      if (bar.current) bar.current.style.backgroundColor = withOpacity(color, collapsed);
+      if (bar.current) bar.current.style.backgroundColor = withOpacity(barColor.current, collapsed);
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => el.removeEventListener("scroll", onScroll);
-  }, [posts, profiles, group.id, color]);
+  }, [posts, profiles, group.id]);
 
   useBlocListener(leaving, (s) => {
     if (s instanceof LeaveSucceeded) ctx.navigator.popUntil(isTabBarRoute);

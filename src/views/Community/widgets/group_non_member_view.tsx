@@ -2,7 +2,7 @@ import LocationOnOutlinedIcon from "@mui/icons-material/LocationOnOutlined";
 import PersonOutlinedIcon from "@mui/icons-material/PersonOutlined";
 import PhoneOutlinedIcon from "@mui/icons-material/PhoneOutlined";
 import Button from "@mui/material/Button";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
@@ -62,6 +62,8 @@ export function CommunityGroupNotMemberWidget(props: {
   const notifications = useBloc(NotificationBloc);
   const [requested, setRequested] = useState(group.isRequested);
   const [answering, setAnswering] = useState(false);
+  // A group loaded again brings the backend's value.
+  useEffect(() => setRequested(group.isRequested), [group]);
 
   // The button follows the tap at once; a refused request puts it back and says so.
   useBlocListener(members, (s) => {
