@@ -1,15 +1,9 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { type ReactNode, useEffect, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
+import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
 import { css } from "../../../ui/text_style";
-import {
-  GetUserProfileById,
-  LoadedUserProfile,
-  UserProfileBloc,
-  UserProfileNullable,
-} from "../../User_Profile/index";
 import { CommunityMemberBloc, GetMembersProfile, LoadedMembersImages } from "../blocs/community_member_bloc";
 import type { CommunityModel } from "../models/community_model";
 import type { MemberProfile } from "../models/member_models";
@@ -117,35 +111,6 @@ export function GroupHeader({ group }: { group: CommunityModel }): ReactNode {
       </h2>
       <MemberStrip group={group} />
       <div style={{ height: 5 }} />
-    </div>
-  );
-}
-
-/** The owner's picture, name and "Group owner", at the top of the member list. */
-export function GroupOwnerProfile({ ownerId }: { ownerId: string }): ReactNode {
-  const ctx = useBuildContext();
-  const bloc = useBloc(UserProfileBloc);
-  const state = useBlocState(bloc);
-
-  useEffect(() => {
-    bloc.add(new GetUserProfileById(ownerId));
-  }, [bloc, ownerId]);
-
-  if (!(state instanceof LoadedUserProfile)) return null;
-  const owner = state.userProfile;
-  return (
-    <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-      <ButtonBase
-        aria-label={owner.fullName ?? "No name"}
-        sx={{ borderRadius: "50%" }}
-        onClick={() => void ctx.navigator.openNamed("userProfilePage", owner.id)}
-      >
-        <UserProfileNullable pictureUrl={owner.profilePicture} size={30} />
-      </ButtonBase>
-      <div style={{ display: "flex", flexDirection: "column" }}>
-        <span style={css(ctx.theme.app.text.titleSmall)}>{owner.fullName ?? "No name"}</span>
-        <span style={css(ctx.theme.app.text.labelLarge)}>{ctx.t("Group owner")}</span>
-      </div>
     </div>
   );
 }
