@@ -343,6 +343,19 @@ describe("checking a download that comes as bytes", () => {
       expect(platform.preferences.getBool(downloadedFlagKey(2))).toBeNull();
     }
   });
+  it("a new download of a stored version that fails its check leaves the stored text alone", async () => {
+    StandInWorker.boot = "ready";
+    vi.stubGlobal("Worker", StandInWorker);
+    const { platform } = await setup(() => ({ status: 200, data: bytes(doc(3)) }));
+    await platform.preferences.setString(storedVersionKey(1), accented());
+    await platform.preferences.setBool(downloadedFlagKey(1), true);
+    const bloc = sl.get(DownloadBibleBloc);
+    bloc.add(new DownloadBible(1));
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(DownloadBibleFailed);
+    expect(await platform.preferences.readString(storedVersionKey(1))).toBe(accented());
+    expect(platform.preferences.getBool(downloadedFlagKey(1))).toBe(true);
+  });
 });
 
 describe("reading a stored version", () => {

@@ -32,9 +32,14 @@ export function startWorker(): Worker | null {
   try {
     const worker = new Worker(new URL("./version_outline_worker.ts", import.meta.url), { type: "module" });
     boots.set(worker, "loading");
-    worker.addEventListener("message", (e: MessageEvent<WorkerMessage>) => {
-      if (boots.get(worker) === "loading" && "ready" in e.data) boots.set(worker, "ready");
-    });
+    // The first message says the code has loaded; later ones, however large, are left to the job.
+    worker.addEventListener(
+      "message",
+      () => {
+        if (boots.get(worker) === "loading") boots.set(worker, "ready");
+      },
+      { once: true },
+    );
     // A worker whose code fails to load must not be waited on.
     worker.addEventListener("error", (e) => {
       e.preventDefault();
@@ -54,6 +59,7 @@ function inWorker(
   job: OutlineJob,
   fallback: () => Done,
   worker: Worker | null = startWorker(),
+  onDecoded?: (text: string) => void,
 ): Promise<Done> {
   const boot = worker ? boots.get(worker) : undefined;
   if (!worker || !boot || boot === "broken") {
@@ -70,6 +76,7 @@ function inWorker(
       if ("ready" in data) return;
       if ("decoded" in data) {
         decoded = data.decoded;
+        onDecoded?.(decoded);
         return;
       }
       worker.terminate();
@@ -113,14 +120,16 @@ export async function checkVersion(text: string, id: number): Promise<void> {
 /**
  * Decodes downloaded bytes (UTF-8) and checks them as checkVersion does, in `worker` if given
  * (else in a new one); answers the text. The bytes may be handed over: do not use them afterwards.
+ * `onDecoded`, where a worker decodes, is given the text before the check ends, which still decides.
  */
 export async function checkVersionBytes(
   bytes: ArrayBuffer,
   id: number,
   worker: Worker | null = startWorker(),
+  onDecoded?: (text: string) => void,
 ): Promise<string> {
   const job = { bytes, id, checkOnly: true };
-  const { text } = await inWorker(job, () => here(job), worker);
+  const { text } = await inWorker(job, () => here(job), worker, onDecoded);
   if (typeof text !== "string") throw new DamagedVersionText("no text");
   return text;
 }
