@@ -1,21 +1,38 @@
 import type { ProviderSpec } from "../../core/bloc/react";
 import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
+import type { BuildContext } from "../../core/build_context";
 import { NetworkInfo } from "../../core/network_info";
-import type { ServiceLocator } from "../../core/service_locator";
+import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { PlatformToken, PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
+import { downloadingBibleDialog } from "../../widget/dialogs";
 import { UserProfileBloc } from "../User_Profile/index";
+import { downloadedFlagKey } from "./bible_keys";
 import { AudioBibleBloc, AudioNextPageCubit, AudioScrollCubit } from "./blocs/audio_bible_bloc";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import { DownloadBibleBloc } from "./blocs/download_bible_bloc";
 import { HighlightedVerseBloc } from "./blocs/highlighted_verse_bloc";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
-import { NavigateBibleverseBloc } from "./blocs/navigate_bibleverse_bloc";
+import {
+  FailedNavigateBibleverse,
+  GoToBibleReadVerses,
+  LoadedBibleReadVerse,
+  NavigateBibleverseBloc,
+} from "./blocs/navigate_bibleverse_bloc";
 import { BibleControllerBloc, BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
 import { VerseContentBloc } from "./blocs/verse_content_bloc";
 import { VersesControllerBloc } from "./blocs/verses_controller_bloc";
 import { BibleVersionBloc, DefaultBibleVersionBloc } from "./blocs/version_blocs";
-import { LocalBibleVersionDatasource, RemoteBibleVersionDatsource } from "./datasources/bible_datasources";
+import {
+  LocalBibleVersionDatasource,
+  LocalBookDatasource,
+  LocalChapterDatasource,
+  LocalVerseDatasource,
+  RemoteBibleVersionDatsource,
+  RemoteBookDatasource,
+  RemoteChapterDatasource,
+  RemoteVerseDatasource,
+} from "./datasources/bible_datasources";
 import {
   LocalHighligtedVerseDatasource,
   RemoteHighlightedVerseDatasource,
@@ -28,11 +45,14 @@ import {
 import { BibleDownloadService } from "./repositories/bible_download_service";
 import {
   BibleVersionRepository,
+  BookRepository,
+  ChapterRepository,
   IBibleRepository,
   IBibleVersionRepository,
   IBookRepository,
   IChapterRepository,
   IVerseRepository,
+  VerseRepository,
 } from "./repositories/bible_repositories";
 import { HighlightedVerseRepository } from "./repositories/highlight_repository";
 import {
@@ -40,6 +60,7 @@ import {
   IBookMarkedRepository,
   IHighlightedVerseRepository,
 } from "./repositories/reader_repositories";
+import { IVerseNavigatorService, VerseNavigatorService } from "./repositories/verse_navigator_service";
 import { PluginVerseClipboard, VerseClipboardToken } from "./verse_share";
 
 /**
@@ -171,6 +192,57 @@ export function registerReaderServices(sl: ServiceLocator): void {
       ),
   );
   sl.registerFactory(HighlightedVerseBloc, () => new HighlightedVerseBloc(highlights(), prefs()));
+  sl.registerFactory(
+    NavigateBibleverseBloc,
+    () => new NavigateBibleverseBloc(sl.get(IVerseNavigatorService)),
+  );
+
+  sl.registerLazySingleton(LocalVerseDatasource, () => new LocalVerseDatasource(prefs()));
+  sl.registerLazySingleton(LocalChapterDatasource, () => new LocalChapterDatasource(prefs()));
+  sl.registerLazySingleton(LocalBookDatasource, () => new LocalBookDatasource(prefs()));
+  sl.registerLazySingleton(RemoteVerseDatasource, () => new RemoteVerseDatasource(sl.get(APIProvider)));
+  sl.registerLazySingleton(RemoteChapterDatasource, () => new RemoteChapterDatasource(sl.get(APIProvider)));
+  sl.registerLazySingleton(RemoteBookDatasource, () => new RemoteBookDatasource(sl.get(APIProvider)));
+  sl.registerLazySingleton(
+    IVerseRepository,
+    () =>
+      new VerseRepository(
+        sl.get(LocalVerseDatasource),
+        sl.get(RemoteVerseDatasource),
+        sl.get(NetworkInfo),
+        sl.get(IBibleRepository),
+      ),
+  );
+  sl.registerLazySingleton(
+    IChapterRepository,
+    () =>
+      new ChapterRepository(
+        sl.get(RemoteChapterDatasource),
+        sl.get(LocalChapterDatasource),
+        sl.get(IBibleRepository),
+      ),
+  );
+  sl.registerFactory(
+    IBookRepository,
+    () =>
+      new BookRepository(
+        sl.get(LocalBookDatasource),
+        sl.get(RemoteBookDatasource),
+        sl.get(NetworkInfo),
+        prefs(),
+        sl.get(IBibleRepository),
+      ),
+  );
+  sl.registerLazySingleton(
+    IVerseNavigatorService,
+    () =>
+      new VerseNavigatorService(
+        sl.get(IBookRepository),
+        sl.get(IChapterRepository),
+        sl.get(IVerseRepository),
+        prefs(),
+      ),
+  );
   // Tests put a recording one in place before registering.
   if (!sl.isRegistered(VerseClipboardToken))
     sl.registerLazySingleton(VerseClipboardToken, () => new PluginVerseClipboard());
@@ -212,4 +284,35 @@ export function readerBlocs(): ProviderSpec[] {
 /** The blocs of the highlights page, new for each page. */
 export function highlightPageBlocs(): ProviderSpec[] {
   return [newBloc(HighlightedVerseBloc), newBloc(NavigateBibleverseBloc), newBloc(DownloadBibleBloc)];
+}
+
+/**
+ * Finds a chapter of the default version and opens the reader at one of its
+ * verses, through a navigation bloc of its own that closes once it has
+ * answered. `stillWanted` tells whether the page that asked is still up; a
+ * chapter that cannot be found opens nothing.
+ */
+export function openChapter(
+  ctx: BuildContext,
+  place: { bookId: number; chapterId: number; verseId: number },
+  stillWanted: () => boolean,
+): void {
+  const navigate = registry.get(NavigateBibleverseBloc);
+  navigate.subscribe((s) => {
+    if (!(s instanceof LoadedBibleReadVerse) && !(s instanceof FailedNavigateBibleverse)) return;
+    void navigate.close();
+    if (!(s instanceof LoadedBibleReadVerse) || !stillWanted()) return;
+    if (registry.get(PreferencesStoreToken).getBool(downloadedFlagKey(1)) !== true) {
+      downloadingBibleDialog(ctx);
+      return;
+    }
+    void ctx.navigator.pushNamed("temporaryVersePage", {
+      book: s.book,
+      chapter: s.chapter,
+      selectedBookIndex: s.selectedBookIndex,
+      selectedChapterIndex: s.selectedChapterIndex,
+      selectedVerseIndex: s.selectedVerseIndex,
+    });
+  });
+  navigate.add(new GoToBibleReadVerses(place.bookId, place.chapterId, place.verseId));
 }
