@@ -5,7 +5,10 @@ import { APIProvider } from "../../helpers/api_provider";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import { DownloadBibleBloc } from "./blocs/download_bible_bloc";
 import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
-import { LastReadChapterDatasource, RemoteLastReadChapterDatasource } from "./datasources/reader_datasources";
+import {
+  LastReadChapterDatasource,
+  RemoteLastReadChapterDatasource,
+} from "./datasources/last_read_datasources";
 import { BibleDownloadService } from "./repositories/bible_download_service";
 import {
   BibleDownloadRepository,
@@ -13,7 +16,7 @@ import {
   IBibleDownloadRepository,
   IBibleRepository,
 } from "./repositories/bible_repositories";
-import { ILastReadChapterRepository, LastReadChapterRepository } from "./repositories/reader_repositories";
+import { ILastReadChapterRepository, LastReadChapterRepository } from "./repositories/last_read_repository";
 
 /**
  * What the first screen needs: the download of the first version, the

@@ -44,15 +44,11 @@ import {
 } from "./datasources/reader_datasources";
 import { BibleDownloadService } from "./repositories/bible_download_service";
 import {
-  BibleVersionRepository,
-  BookRepository,
-  ChapterRepository,
   IBibleRepository,
   IBibleVersionRepository,
   IBookRepository,
   IChapterRepository,
   IVerseRepository,
-  VerseRepository,
 } from "./repositories/bible_repositories";
 import { HighlightedVerseRepository } from "./repositories/highlight_repository";
 import {
@@ -60,6 +56,12 @@ import {
   IBookMarkedRepository,
   IHighlightedVerseRepository,
 } from "./repositories/reader_repositories";
+import {
+  BibleVersionRepository,
+  BookRepository,
+  ChapterRepository,
+  VerseRepository,
+} from "./repositories/text_repositories";
 import { IVerseNavigatorService, VerseNavigatorService } from "./repositories/verse_navigator_service";
 import { PluginVerseClipboard, VerseClipboardToken } from "./verse_share";
 
