@@ -1,8 +1,8 @@
-import { lazy } from "react";
 import type { RouteDefinition } from "../../core/feature_module";
 import { newBloc } from "../../router/app_router";
 import { argId, argMap } from "../../router/route_args";
-import { NotificationBloc } from "../Notification/index";
+import { lazyPage } from "../../widget/lazy_page";
+import { loadInvitationAnswers } from "../Notification/index";
 import { UserProfileBloc } from "../User_Profile/index";
 import { CommunityBloc } from "./blocs/community_bloc";
 import { CommunityMemberBloc } from "./blocs/community_member_bloc";
@@ -24,9 +24,16 @@ declare module "../../core/route_catalog" {
   }
 }
 
-// The member view shows the group's posts, so the post services come with the page's code.
-const CommunityGroupPage = lazy(() => loadPostServices().then(() => import("./pages/community_group_page")));
-const GroupDetailsPage = lazy(() => import("./pages/group_details_page"));
+// The member view shows the group's posts and the other view answers invitations: the post and
+// notification services come with the page's code.
+const CommunityGroupPage = lazyPage(async () => {
+  const [answers, page] = await Promise.all([
+    loadInvitationAnswers(),
+    loadPostServices().then(() => import("./pages/community_group_page")),
+  ]);
+  return { default: page.groupPageWith(answers) };
+});
+const GroupDetailsPage = lazyPage(() => import("./pages/group_details_page"));
 
 /** The page's values from the route's map; an unusable group id opens nothing. */
 export function groupPageProps(arg: unknown): Required<GroupPageArgs> | undefined {
@@ -48,7 +55,7 @@ export function groupRoutes(): Record<string, RouteDefinition<any>> {
       blocs: () => [
         newBloc(CommunityBloc),
         newBloc(UserProfileBloc),
-        newBloc(NotificationBloc),
+        // The page adds its NotificationBloc, whose code loads with it.
         newBloc(CommunityMemberBloc),
         newBloc(PostBlocToken),
         newBloc(LeaveGroupCubit),

@@ -1,7 +1,6 @@
 import type { FeatureModule } from "../../core/feature_module";
-import { notificationsCache } from "./datasources/notification_datasources";
+import { cachedTagsKey, notificationsCache } from "./notification_caches";
 import { notificationRoutes, registerNotification } from "./register_notification";
-import { cachedTagsKey } from "./repositories/notification_repository";
 
 export const notificationFeature: FeatureModule = {
   name: "Notification",
@@ -12,13 +11,6 @@ export const notificationFeature: FeatureModule = {
   userSecureKeys: [cachedTagsKey],
 };
 
-export {
-  AcceptInvitation,
-  DeclineInvitation,
-  FailedNotifications,
-  InvitationAccepted,
-  InvitationDeclined,
-  NotificationBloc,
-  UpdateNotificationRegistration,
-} from "./blocs/notification_bloc";
-export { NotificationModel } from "./models/notification_model";
+/** What the group page needs to answer an invitation: the notification bloc and its services, loaded with that page. */
+export const loadInvitationAnswers = () => import("./invitation_answers");
+export type InvitationAnswers = Awaited<ReturnType<typeof loadInvitationAnswers>>;

@@ -1,24 +1,30 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useEffect } from "react";
+import { type ComponentType, type ReactNode, useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { primaryColor } from "../../../ui/app_colors";
 import { BackButtonWidget } from "../../../widget/back_button_widget";
+import { withPageBlocs } from "../../../widget/lazy_page";
 import { ReloadDialog } from "../../../widget/reload_dialog";
-import { InvitationAccepted, InvitationDeclined, NotificationBloc } from "../../Notification/index";
+import type { InvitationAnswers } from "../../Notification/index";
 import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
 import { CommunityGroupMemberWidget, isTabBarRoute } from "../widgets/group_member_view";
 import { CommunityGroupNotMemberWidget } from "../widgets/group_non_member_view";
 
-/** One group: its feed for members, its details and the join or invitation buttons for anyone else. */
-export function CommunityGroupPage(props: {
+export interface CommunityGroupPageProps {
   communityId: number;
   isFromNotification: boolean;
   notificationId: number | null;
-}): ReactNode {
+}
+
+/** One group: its feed for members, its details and the join or invitation buttons for anyone else. */
+export function CommunityGroupPage(
+  props: CommunityGroupPageProps & { answers: InvitationAnswers },
+): ReactNode {
+  const { answers } = props;
   const ctx = useBuildContext();
   const groups = useBloc(CommunityBloc);
-  const notifications = useBloc(NotificationBloc);
+  const notifications = useBloc(answers.NotificationBloc);
   const state = useBlocState(groups);
 
   useEffect(() => {
@@ -27,8 +33,8 @@ export function CommunityGroupPage(props: {
 
   useBlocListener(notifications, (s) => {
     // The group comes again with its new membership, so the member view takes the invitation's place.
-    if (s instanceof InvitationAccepted) groups.add(new GetCommunityById(props.communityId));
-    else if (s instanceof InvitationDeclined) ctx.navigator.popUntil(isTabBarRoute);
+    if (s instanceof answers.InvitationAccepted) groups.add(new GetCommunityById(props.communityId));
+    else if (s instanceof answers.InvitationDeclined) ctx.navigator.popUntil(isTabBarRoute);
   });
 
   if (state instanceof LoadedCommunity) {
@@ -41,6 +47,7 @@ export function CommunityGroupPage(props: {
         group={group}
         isFromNotification={props.isFromNotification}
         notificationId={props.notificationId}
+        answers={answers}
       />
     );
   }
@@ -70,4 +77,10 @@ export function CommunityGroupPage(props: {
   );
 }
 
-export default CommunityGroupPage;
+/** The page with the invitation answers' code, under a notification bloc of its own. */
+export function groupPageWith(answers: InvitationAnswers): ComponentType<CommunityGroupPageProps> {
+  return withPageBlocs(
+    (props: CommunityGroupPageProps) => <CommunityGroupPage {...props} answers={answers} />,
+    () => answers.invitationBlocs(),
+  );
+}

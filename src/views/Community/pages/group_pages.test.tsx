@@ -5,14 +5,7 @@ import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { pageRoute, renderNavigator } from "../../../test/harness";
-import {
-  AcceptInvitation,
-  DeclineInvitation,
-  FailedNotifications,
-  InvitationAccepted,
-  InvitationDeclined,
-  NotificationBloc,
-} from "../../Notification/index";
+import { loadInvitationAnswers } from "../../Notification/index";
 import { UserProfileBloc } from "../../User_Profile/index";
 import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
 import {
@@ -29,6 +22,16 @@ import { PostBlocToken } from "../post_tokens";
 import { menuEntries } from "../widgets/group_menu";
 import { CommunityGroupPage } from "./community_group_page";
 import { GroupDetailsPage } from "./group_details_page";
+
+const answers = await loadInvitationAnswers();
+const {
+  AcceptInvitation,
+  DeclineInvitation,
+  FailedNotifications,
+  InvitationAccepted,
+  InvitationDeclined,
+  NotificationBloc,
+} = answers;
 
 /** A bloc the test drives: it records the events it is sent and shows the states it is given. */
 class FakeBloc extends Cubit<unknown> {
@@ -97,6 +100,7 @@ async function openGroup(args: { isFromNotification?: boolean; notificationId?: 
                 communityId={7}
                 isFromNotification={args.isFromNotification ?? false}
                 notificationId={args.notificationId ?? null}
+                answers={answers}
               />
             </MultiBlocProvider>
           ))

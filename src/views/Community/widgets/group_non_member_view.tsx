@@ -10,14 +10,7 @@ import { primaryColor } from "../../../ui/app_colors";
 import { css, titleMediumDark } from "../../../ui/text_style";
 import { BackButtonWidget } from "../../../widget/back_button_widget";
 import { failedSnackBar } from "../../../widget/snackbar";
-import {
-  AcceptInvitation,
-  DeclineInvitation,
-  FailedNotifications,
-  InvitationAccepted,
-  InvitationDeclined,
-  NotificationBloc,
-} from "../../Notification/index";
+import type { InvitationAnswers } from "../../Notification/index";
 import {
   CancelJoinRequest,
   CommunityMemberBloc,
@@ -54,12 +47,13 @@ export function CommunityGroupNotMemberWidget(props: {
   group: CommunityModel;
   isFromNotification: boolean;
   notificationId: number | null;
+  answers: InvitationAnswers;
 }): ReactNode {
-  const { group } = props;
+  const { group, answers } = props;
   const ctx = useBuildContext();
   const { app } = ctx.theme;
   const members = useBloc(CommunityMemberBloc);
-  const notifications = useBloc(NotificationBloc);
+  const notifications = useBloc(answers.NotificationBloc);
   const [requested, setRequested] = useState(group.isRequested);
   const [answering, setAnswering] = useState(false);
   // A group loaded again brings the backend's value.
@@ -81,8 +75,9 @@ export function CommunityGroupNotMemberWidget(props: {
   });
   useBlocListener(notifications, (s) => {
     if (!answering) return;
-    if (s instanceof InvitationAccepted || s instanceof InvitationDeclined) setAnswering(false);
-    else if (s instanceof FailedNotifications) {
+    if (s instanceof answers.InvitationAccepted || s instanceof answers.InvitationDeclined)
+      setAnswering(false);
+    else if (s instanceof answers.FailedNotifications) {
       setAnswering(false);
       ctx.showSnackBar(failedSnackBar(ctx.t("The invitation could not be answered. Please try again.")));
     }
@@ -97,7 +92,9 @@ export function CommunityGroupNotMemberWidget(props: {
     if (props.notificationId === null) return;
     setAnswering(true);
     notifications.add(
-      accept ? new AcceptInvitation(props.notificationId) : new DeclineInvitation(props.notificationId),
+      accept
+        ? new answers.AcceptInvitation(props.notificationId)
+        : new answers.DeclineInvitation(props.notificationId),
     );
   };
 
