@@ -183,6 +183,21 @@ test("invite: page 1 of 20 and the rest at the very end, then no more; search an
 
   await search(app).fill("hunt");
   await expect(list.locator("[data-row-key]")).toHaveCount(1);
+
+  // A search's next page continues that search (its first page is told it has one).
+  const morePages = /\/api\/communityMembers\/browse\?.*pageNumber=1&.*keyword=e(&|$)/;
+  await app.route(morePages, async (route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, json: { ...(await answer.json()), nextPage: "more" } });
+  });
+  const secondPage = app.waitForRequest(/\/api\/communityMembers\/browse\?.*pageNumber=2&.*keyword=e(&|$)/);
+  await search(app).fill("e");
+  await expect(list.getByText("Zachary Hunt")).toHaveCount(0);
+  await expect(list.getByText("Daniel Brooks")).toBeVisible();
+  await toEnd();
+  await secondPage;
+  await app.unroute(morePages);
+
   await app.getByRole("button", { name: "Clear" }).click();
   await expect(list.getByText("Daniel Brooks")).toBeVisible();
 
