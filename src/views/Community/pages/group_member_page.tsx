@@ -21,6 +21,7 @@ import {
   FailedMembersImages,
   GetGroupMembers,
   LoadedGroupMembers,
+  LoadingGroupMember,
   LoadingGroupMembers,
 } from "../blocs/community_member_bloc";
 import { ListCentre, MemberPageFrame, MemberSearchBox } from "../widgets/member_page_parts";
@@ -90,10 +91,10 @@ export function GroupMembersPage(props: {
     return (
       <ReloadDialog reload={() => bloc.add(new GetGroupMembers(communityId, props.keyword || undefined))} />
     );
-  // While a member is being removed the list stays as it was, its buttons held.
-  const removing = state instanceof LoadingGroupMembers;
+  // While a member is being removed, or the next search runs, the list stays as it was, its buttons held.
+  const changing = state instanceof LoadingGroupMembers || state instanceof LoadingGroupMember;
   if (state instanceof LoadedGroupMembers) shown.current = state.page;
-  else if (!removing) shown.current = null;
+  else if (!changing) shown.current = null;
   if (!shown.current) return null;
   const members = shown.current.data;
   if (members.length === 0) return <ListCentre text="No members yet" />;
@@ -127,7 +128,7 @@ export function GroupMembersPage(props: {
         </ButtonBase>
         {isAnAdmin && member.id !== props.ownerId ? (
           <IconButton
-            disabled={removing}
+            disabled={changing}
             aria-label={`${ctx.t("Remove")} ${member.fullName || "No Name"}`}
             onClick={() => removeMemberDialog(ctx, member, communityId)}
           >
