@@ -94,7 +94,7 @@ export function GroupMembersPage(props: {
   // While a member is being removed, or the next search runs, the list stays as it was, its buttons held.
   const changing = state instanceof LoadingGroupMembers || state instanceof LoadingGroupMember;
   if (state instanceof LoadedGroupMembers) shown.current = state.page;
-  else if (!changing) shown.current = null;
+  else if (!changing && !(state instanceof FailedMemberRequest)) shown.current = null;
   if (!shown.current) return null;
   const members = shown.current.data;
   if (members.length === 0) return <ListCentre text="No members yet" />;

@@ -54,7 +54,7 @@ export function InvitingPage({ communityId }: { communityId: number }): ReactNod
         busy={state instanceof LoadingUserToInvite}
       />
     );
-  else if (state instanceof FailedUserToInvite)
+  else if (state instanceof FailedUserToInvite && !state.listKept)
     body = <ReloadDialog reload={() => search(text || undefined)} />;
 
   return (

@@ -96,7 +96,7 @@ export function MemberRequestPage({ communityId }: { communityId: number }): Rea
 
   let body: ReactNode = null;
   if (state instanceof LoadingMemberRequests) body = <ListCentre />;
-  else if (state instanceof FailedMemberRequest)
+  else if (state instanceof FailedMemberRequest && !state.listKept)
     body = <ReloadDialog reload={() => bloc.add(new GetGroupMemberRequest(communityId))} />;
   else if (state instanceof LoadedGroupMemberRequests) {
     if (state.requests.length === 0) body = <ListCentre text={ctx.t("No Member Request yet")} />;
