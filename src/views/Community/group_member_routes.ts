@@ -1,0 +1,53 @@
+import { lazy } from "react";
+import { newBloc } from "../../core/bloc/route_blocs";
+import type { RouteDefinition } from "../../core/feature_module";
+import { argBool, argId, argMap, argText } from "../../router/route_args";
+import { UserProfileBloc } from "../User_Profile/index";
+import { CommunityMemberBloc } from "./blocs/community_member_bloc";
+
+declare module "../../core/route_catalog" {
+  interface RouteCatalog {
+    memberRequestPage: number;
+    invitingPage: number;
+    groupMemberPage: { communityId: number; ownerId: string; isAnAdmin: boolean };
+  }
+}
+
+const MemberRequestPage = lazy(() => import("./pages/member_request_page"));
+const InvitingPage = lazy(() => import("./pages/inviting_page"));
+const GroupMemberPage = lazy(() => import("./pages/group_member_page"));
+
+/** The group id, given as a number or as its text. */
+function groupOnly(arg: unknown) {
+  const communityId = argId(arg);
+  return communityId === undefined ? undefined : { communityId };
+}
+
+export function groupMemberRoutes(): Record<string, RouteDefinition<any>> {
+  return {
+    memberRequestPage: {
+      page: MemberRequestPage,
+      props: groupOnly,
+      blocs: () => [newBloc(CommunityMemberBloc)],
+    },
+    invitingPage: {
+      page: InvitingPage,
+      props: groupOnly,
+      blocs: () => [newBloc(CommunityMemberBloc)],
+    },
+    groupMemberPage: {
+      page: GroupMemberPage,
+      props: (arg) => {
+        const map = argMap(arg);
+        const communityId = argId(map?.communityId);
+        if (communityId === undefined) return undefined;
+        return {
+          communityId,
+          ownerId: argText(map?.ownerId) ?? "",
+          isAnAdmin: argBool(map?.isAnAdmin) ?? false,
+        };
+      },
+      blocs: () => [newBloc(UserProfileBloc), newBloc(CommunityMemberBloc)],
+    },
+  };
+}

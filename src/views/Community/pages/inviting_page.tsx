@@ -1,0 +1,86 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
+import { useBuildContext } from "../../../core/build_context";
+import { ReloadDialog } from "../../../widget/reload_dialog";
+import { failedSnackBar } from "../../../widget/snackbar";
+import {
+  CommunityMemberBloc,
+  FailedUserToInvite,
+  GetUserToInvite,
+  LoadedUserToInvite,
+  LoadingUserToInvite,
+  LoadMoreUserToInvite,
+} from "../blocs/community_member_bloc";
+import { ListOfUser } from "../widgets/list_of_user";
+import { ListCentre, MemberPageFrame, MemberSearchBox } from "../widgets/member_page_parts";
+
+/**
+ * "Invite": the users who may join, searched as the text changes and paged when
+ * the list is scrolled to its very end (the bloc keeps the search going).
+ */
+export function InvitingPage({ communityId }: { communityId: number }): ReactNode {
+  const ctx = useBuildContext();
+  const bloc = useBloc(CommunityMemberBloc);
+  const state = useBlocState(bloc);
+  const [text, setText] = useState("");
+  const scroller = useRef<HTMLDivElement>(null);
+  const search = (keyword: string | undefined) => bloc.add(new GetUserToInvite(keyword, communityId));
+
+  useEffect(() => bloc.add(new GetUserToInvite(undefined, communityId)), [bloc, communityId]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    // The end of the list, allowing for the fractional positions of a zoomed or high-density screen.
+    const atEnd = () => {
+      if (el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+        bloc.add(new LoadMoreUserToInvite(communityId));
+    };
+    el.addEventListener("scroll", atEnd, { passive: true });
+    return () => el.removeEventListener("scroll", atEnd);
+  }, [bloc, communityId]);
+  useBlocListener(bloc, (s) => {
+    if (s instanceof FailedUserToInvite && s.listKept)
+      ctx.showSnackBar(failedSnackBar(ctx.t("The invitation could not be sent. Please try again.")));
+  });
+
+  let body: ReactNode = null;
+  if (state instanceof LoadingUserToInvite && !state.page) body = <ListCentre />;
+  else if (state instanceof LoadingUserToInvite || state instanceof LoadedUserToInvite)
+    body = (
+      <ListOfUser
+        scroller={scroller}
+        communityId={communityId}
+        users={state.page!.data}
+        busy={state instanceof LoadingUserToInvite}
+      />
+    );
+  else if (state instanceof FailedUserToInvite && !state.listKept)
+    body = <ReloadDialog reload={() => search(text || undefined)} />;
+
+  return (
+    <MemberPageFrame
+      title={ctx.t("Invite")}
+      scroller={scroller}
+      top={
+        <div style={{ paddingBottom: 10, borderBottom: `1px solid ${ctx.theme.app.highlightColor}` }}>
+          <MemberSearchBox
+            value={text}
+            onChange={(next) => {
+              setText(next);
+              search(next || undefined);
+            }}
+            onSubmit={(current) => search(current)}
+            onClear={() => {
+              setText("");
+              search(undefined);
+            }}
+          />
+        </div>
+      }
+    >
+      {body}
+    </MemberPageFrame>
+  );
+}
+
+export default InvitingPage;

@@ -1,0 +1,40 @@
+import type { BuildContext } from "../../../core/build_context";
+import { css } from "../../../ui/text_style";
+import { CardFrame, FrameButton, FrameTextButton } from "../../../widget/dialog_frames";
+import type { UserProfileModel } from "../../User_Profile/index";
+import { CommunityMemberBloc, RemoveMember } from "../blocs/community_member_bloc";
+
+/** Asks the administrator to confirm; "Remove" goes to the calling page's member bloc. */
+export function removeMemberDialog(ctx: BuildContext, member: UserProfileModel, communityId: number): void {
+  void ctx.showDialog((close) => (
+    <CardFrame
+      title={`${ctx.t("Remove")} ${ctx.t("Member")}`}
+      actions={
+        <>
+          <FrameButton
+            label={ctx.t("Remove")}
+            onClick={() => {
+              ctx.read(CommunityMemberBloc).add(new RemoveMember(member.id, communityId));
+              close();
+            }}
+          />
+          <FrameTextButton label={ctx.t("Cancel")} onClick={() => close()} />
+        </>
+      }
+    >
+      <p
+        style={{
+          margin: 0,
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {ctx.t("You want to remove ")}
+        <span style={css(ctx.theme.app.text.titleSmall)}>{member.fullName ?? ""}</span>
+        {ctx.t(" in your group ?")}
+      </p>
+    </CardFrame>
+  ));
+}
