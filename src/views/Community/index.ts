@@ -8,13 +8,14 @@ import { commentCaches } from "./datasources/comment_caches";
 import { communityCaches } from "./datasources/community_datasources";
 import { communityMemberCaches } from "./datasources/community_member_datasources";
 import { postCaches } from "./datasources/post_caches";
+import { groupManageRoutes } from "./group_manage_routes";
 import { registerCommunity } from "./register_community";
 
 export const communityFeature: FeatureModule = {
   name: "Community",
   tutorials: communityTutorials,
   register: registerCommunity,
-  routes: () => ({ ...communityRoutes(), ...commentRoutes() }),
+  routes: () => ({ ...communityRoutes(), ...commentRoutes(), ...groupManageRoutes() }),
   defaultRouteBlocs: () => [newBloc(CommunityBloc)],
   caches: [...postCaches, ...communityCaches, ...communityMemberCaches, ...commentCaches],
 };
