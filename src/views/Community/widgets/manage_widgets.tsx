@@ -127,6 +127,8 @@ export function reactToGroupEditing(
   onSuccess: () => void,
 ): void {
   if (state instanceof ProcessingGroupInformationUpdate) {
+    // A bar still on screen (a greeting) would queue "Updating..." and with it the outcome behind it.
+    ctx.removeCurrentSnackBar();
     ctx.showSnackBar(successGroupUpdated(true));
   } else if (state instanceof GroupUpdateFailed) {
     ctx.removeCurrentSnackBar();
