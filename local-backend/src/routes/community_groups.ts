@@ -58,7 +58,7 @@ export function findGroup(app: FastifyInstance, id: number | null): CommunityRec
 
 /**
  * The group named by the request (path id or query communityId), with the signed-in user; answers 401, 400
- * or 404 and returns null otherwise. `adminOnly` adds 403 for anyone but the administrator.
+ * or 404 and returns null otherwise. "member" and "admin" answer 403 to anyone else.
  */
 export function groupForUser(
   request: FastifyRequest,
@@ -341,6 +341,7 @@ export function drawGroupCover(n: number): string | null {
   const sky = `hsl(${hue} 62% 46%)`;
   const hill = `hsl(${hue} 58% 32%)`;
   const glow = `hsl(${(hue + 40) % 360} 85% 68%)`;
+  // The sun keeps clear of the motif in the middle.
   const motifs = [
     // A cross on a hill.
     `<path d="M320 70v120M285 105h70" stroke="#fff" stroke-width="14" stroke-linecap="round"/>`,
@@ -353,7 +354,7 @@ export function drawGroupCover(n: number): string | null {
   ];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
   <rect width="640" height="360" fill="${sky}"/>
-  <circle cx="${120 + ((n * 53) % 400)}" cy="80" r="46" fill="${glow}"/>
+  <circle cx="${n % 2 === 1 ? 80 + ((n * 37) % 100) : 460 + ((n * 37) % 100)}" cy="80" r="46" fill="${glow}"/>
   <path d="M0 270Q160 ${210 + (n % 5) * 10} 320 260T640 250V360H0z" fill="${hill}"/>
   ${motifs[(n - 1) % motifs.length]}
 </svg>
