@@ -150,6 +150,8 @@ function SettingsForm(props: {
           disabled={!editing}
           onChange={(e) => onDraft({ ...draft, isHidden: !e.target.checked })}
           slotProps={{ input: { "aria-label": ctx.t("Visibility") } }}
+          // The switch's own padding would push it off the column's edge.
+          sx={{ ml: "-12px" }}
         />
         {draft.isHidden ? (
           <VisibilityOffIcon sx={{ color: app.iconColor }} aria-label={ctx.t("Hidden")} />
