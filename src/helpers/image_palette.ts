@@ -184,6 +184,7 @@ export function coverDominantColor(url: string, limitMs = coverLoadLimitMs): Pro
     img.decoding = "async";
     const timer = setTimeout(() => {
       finish();
+      img.src = "";
       reject(new PaletteTimeoutException());
     }, limitMs);
     const finish = () => {
@@ -196,6 +197,13 @@ export function coverDominantColor(url: string, limitMs = coverLoadLimitMs): Pro
       reject(new Error("cover did not load"));
     };
     img.onload = () => {
+      // Decoding off the main thread first keeps the draw below short.
+      img
+        .decode()
+        .catch(() => undefined)
+        .then(draw);
+    };
+    const draw = () => {
       finish();
       try {
         const w = img.naturalWidth || sampleSize;

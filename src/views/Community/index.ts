@@ -6,7 +6,7 @@ import { communityRoutes } from "./community_routes";
 import { communityTutorials } from "./community_tutorials";
 import { commentCaches } from "./datasources/comment_caches";
 import { communityCaches } from "./datasources/community_datasources";
-import { communityMemberCaches } from "./datasources/community_member_datasources";
+import { communityMemberCaches } from "./datasources/community_member_caches";
 import { postCaches } from "./datasources/post_caches";
 import { groupManageRoutes } from "./group_manage_routes";
 import { registerCommunity } from "./register_community";

@@ -2,7 +2,6 @@ import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
 import { isProgrammingError, ServerException } from "../../../errors/exceptions";
 import { backendAsset } from "../../../helpers/asset_url";
-import { describeFailure } from "../../../helpers/failure_text";
 import { PageResponse } from "../../../models/page_response";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import { logEvent, reportCaught } from "../../../widget/umeng_all_components";
@@ -125,10 +124,13 @@ function caught(error: unknown): void {
   reportCaught(error);
 }
 
-/** The text a failed creation shows: the backend's own message when it gave one. */
+/** A failed creation without a message of the backend's (no connection, a bare error status). */
+export const createFailedText = "Something went wrong. Please try again.";
+
+/** The text a failed creation shows: the backend's own message when it gave one, never the request's details. */
 function failureMessage(error: unknown): string {
   if (error instanceof ServerException && error.backendMessage) return error.backendMessage;
-  return describeFailure(error);
+  return createFailedText;
 }
 
 function extended(shown: PageResponse<CommunityModel>, next: PageResponse<CommunityModel>) {

@@ -18,6 +18,7 @@ import {
   type CommunityState,
   type CoverColorFinder,
   CreateCommunityGroup,
+  createFailedText,
   FailedCommunity,
   GetCommunityById,
   GetOtherCommunities,
@@ -161,6 +162,13 @@ describe("CommunityBloc: creating a group", () => {
     await bloc.settle();
     expect((bloc.state as GroupCreateFailed).message).toBe("A title is needed");
     expect(repo.getMyCommunities).not.toHaveBeenCalled();
+    // Without a message of the backend's, a plain text rather than the request's details.
+    vi.mocked(repo.createGroup).mockRejectedValueOnce(
+      new ServerException({ method: "POST", path: "api/communities" }),
+    );
+    bloc.add(new CreateCommunityGroup("t", false, "", "", "", cover));
+    await bloc.settle();
+    expect((bloc.state as GroupCreateFailed).message).toBe(createFailedText);
   });
 });
 

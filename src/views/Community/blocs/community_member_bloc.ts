@@ -4,7 +4,6 @@ import { isProgrammingError } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import type { UserProfileModel } from "../../User_Profile/index";
-import { memberPageSize } from "../datasources/community_member_datasources";
 import type { MemberProfile, MemberRequestModel, UserToInviteModel } from "../models/member_models";
 import type { ICommunityMemberRepository } from "../repositories/community_member_repository";
 
@@ -158,6 +157,8 @@ export class JoinRequestFailed extends CommunityMemberState {
   }
 }
 
+const memberPageSize = 20;
+
 /** An emptied search box asks for the unfiltered list. */
 function searchText(keyword: string | null | undefined): string | undefined {
   return keyword === null || keyword === undefined || keyword.trim() === "" ? undefined : keyword;
@@ -174,6 +175,11 @@ function removeFirst<T>(list: T[], matches: (item: T) => boolean): void {
   if (i >= 0) list.splice(i, 1);
 }
 
+/**
+ * Every membership action of the group pages. One instance may serve several
+ * widgets of a page at once (the header's pictures and the menu's request
+ * badge): each builder picks the states it shows and keeps its last one.
+ */
 export class CommunityMemberBloc extends Bloc<CommunityMemberEvent, CommunityMemberState> {
   #invitePage = 1;
   #inviteKeyword: string | undefined;

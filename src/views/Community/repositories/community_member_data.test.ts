@@ -6,11 +6,15 @@ import { APIProvider } from "../../../helpers/api_provider";
 import type { FakeConnectivity } from "../../../platform";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../../test/fake_api";
 import { userProfileJson } from "../../../test/user_profile_json";
+import { CommunityMemberBloc } from "../blocs/community_member_bloc";
+import { GroupEditingCubit } from "../blocs/group_editing_cubit";
+import { LeaveGroupCubit } from "../blocs/leave_group_cubit";
 import {
   LocalCommunityMemberDatasource,
   RemoteCommunityMemberDatasource,
 } from "../datasources/community_member_datasources";
-import { CommunityMemberRepository } from "./community_member_repository";
+import { registerCommunity } from "../register_community";
+import { CommunityMemberRepository, ICommunityMemberRepository } from "./community_member_repository";
 
 function setup(answer: (req: SentRequest) => FakeAnswer) {
   const backend = fakeBackend(answer);
@@ -179,5 +183,19 @@ describe("membership lists", () => {
     );
     await expect(members.getMemberProfilePicture(19)).rejects.toMatchObject({ malformed: true });
     await expect(members.getGroupMemberRequest(19)).rejects.toMatchObject({ malformed: true });
+  });
+});
+
+describe("registration", () => {
+  it("makes a new bloc on every request over one repository, whose code loads on the first call", async () => {
+    const { sent } = setup(() => ({ status: 200, data: [] }));
+    await registerCommunity(sl);
+    expect(sl.get(CommunityMemberBloc)).not.toBe(sl.get(CommunityMemberBloc));
+    expect(sl.get(LeaveGroupCubit)).not.toBe(sl.get(LeaveGroupCubit));
+    expect(sl.get(GroupEditingCubit)).not.toBe(sl.get(GroupEditingCubit));
+    const repo = sl.get(ICommunityMemberRepository);
+    expect(sl.get(ICommunityMemberRepository)).toBe(repo);
+    expect(await repo.getMemberProfilePicture(19)).toEqual([]);
+    expect(sent[0]?.path).toBe("api/communities/membersImages/19?count=5");
   });
 });

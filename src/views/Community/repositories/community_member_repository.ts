@@ -1,40 +1,14 @@
 import type { NetworkInfo } from "../../../core/network_info";
 import { readThrough, reported } from "../../../core/repository_helpers";
-import { token } from "../../../core/service_locator";
 import { ServerException } from "../../../errors/exceptions";
-import type { PageResponse } from "../../../models/page_response";
-import type { UserProfileModel } from "../../User_Profile/index";
-import {
-  type ILocalCommunityMemberDatasource,
-  type IRemoteCommunityMemberDatasource,
-  memberPageSize,
-} from "../datasources/community_member_datasources";
-import type { MemberProfile, MemberRequestModel, UserToInviteModel } from "../models/member_models";
+import type {
+  ILocalCommunityMemberDatasource,
+  IRemoteCommunityMemberDatasource,
+} from "../community_member_tokens";
+import { ICommunityMemberRepository } from "../community_member_tokens";
+import { memberPageSize } from "../datasources/community_member_caches";
 
-export interface ICommunityMemberRepository {
-  getUserToInvite(
-    groupId: number,
-    pageNumber: number,
-    pageSize: number,
-    keyword?: string | null,
-  ): Promise<PageResponse<UserToInviteModel>>;
-  sendInviteRequest(groupId: number, userId: string): Promise<void>;
-  removeMember(userId: string, groupId: number): Promise<void>;
-  acceptJoinRequest(userId: string, groupId: number): Promise<void>;
-  declineJoinRequest(userId: string, groupId: number): Promise<void>;
-  sendJoinRequest(groupId: number): Promise<void>;
-  cancelJoinRequest(groupId: number): Promise<void>;
-  getGroupMembers(
-    groupId: number,
-    pageNumber: number,
-    pageSize: number,
-    keyword?: string | null,
-  ): Promise<PageResponse<UserProfileModel>>;
-  getGroupMemberRequest(groupId: number): Promise<MemberRequestModel[]>;
-  getMemberProfilePicture(groupId: number): Promise<MemberProfile[]>;
-  leaveGroup(groupId: number): Promise<void>;
-}
-export const ICommunityMemberRepository = token<ICommunityMemberRepository>("ICommunityMemberRepository");
+export { ICommunityMemberRepository };
 
 export class CommunityMemberRepository implements ICommunityMemberRepository {
   constructor(
