@@ -125,6 +125,15 @@ test("a new group with a cover: Save waits for a name and a cover, the descripti
   await expect(form.getByRole("img", { name: "Cover picture" })).toBeVisible();
   await app.screenshot({ path: "test-results/group-create.png", fullPage: true });
 
+  // Without the backend the form keeps everything and Save can be pressed again.
+  await stopBackend(app);
+  await save.click();
+  await expect(app.getByRole("status")).toHaveText("Something went wrong. Please try again.");
+  await expect(form.getByRole("textbox", { name: "Address" })).toHaveValue("1 River Road");
+  await expect(save).toBeEnabled();
+  await app.unroute(/\/(api|covers|hubs)\//);
+  creates = 0;
+
   // The answer is held back: a second tap while it runs sends nothing.
   let release: () => void = () => {};
   const held = new Promise<void>((r) => {

@@ -15,6 +15,7 @@ import { failedSnackBar, successCreateGroupSnackBar } from "../../../widget/snac
 import {
   CommunityBloc,
   CreateCommunityGroup,
+  createFailedText,
   GroupCreated,
   GroupCreateFailed,
 } from "../blocs/community_bloc";
@@ -97,7 +98,8 @@ export function CreateCommunityPage(): ReactNode {
     } else if (s instanceof GroupCreateFailed) {
       setSending(false);
       ctx.removeCurrentSnackBar();
-      ctx.showSnackBar(failedSnackBar(s.message));
+      // The backend's own words as they come; our plain fallback in the user's language.
+      ctx.showSnackBar(failedSnackBar(s.message === createFailedText ? ctx.t(createFailedText) : s.message));
     }
   });
 
