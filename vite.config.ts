@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? "5080"}`;
 
@@ -27,8 +27,24 @@ const proxy = {
   "/__confirm": { target: backend, changeOrigin: true },
 };
 
+// English ships inside the entry script, and a text missing from it shows its key: the texts that are
+// their own key (most of them) are left out of the build, which shows the same words with less to load.
+// The unit tests run with it too, so they read the texts as the app ships them.
+export const englishTexts = (): Plugin => ({
+  name: "english-texts",
+  enforce: "pre",
+  transform(code, id) {
+    if (!id.split("?")[0]!.endsWith("/src/i18n/en_US.json")) return null;
+    const texts = Object.entries(JSON.parse(code) as Record<string, unknown>);
+    return {
+      code: JSON.stringify(Object.fromEntries(texts.filter(([key, text]) => text !== key))),
+      map: null,
+    };
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [englishTexts(), react()],
   server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), proxy },
   preview: { host: "127.0.0.1", proxy },
   build: { target: "es2022", sourcemap: false },
