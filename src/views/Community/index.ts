@@ -8,6 +8,7 @@ import { commentCaches } from "./datasources/comment_caches";
 import { communityCaches } from "./datasources/community_datasources";
 import { communityMemberCaches } from "./datasources/community_member_caches";
 import { postCaches } from "./datasources/post_caches";
+import { groupManageRoutes } from "./group_manage_routes";
 import { groupMemberRoutes } from "./group_member_routes";
 import { groupRoutes } from "./group_routes";
 import { registerCommunity } from "./register_community";
@@ -16,7 +17,13 @@ export const communityFeature: FeatureModule = {
   name: "Community",
   tutorials: communityTutorials,
   register: registerCommunity,
-  routes: () => ({ ...communityRoutes(), ...commentRoutes(), ...groupRoutes(), ...groupMemberRoutes() }),
+  routes: () => ({
+    ...communityRoutes(),
+    ...commentRoutes(),
+    ...groupRoutes(),
+    ...groupMemberRoutes(),
+    ...groupManageRoutes(),
+  }),
   defaultRouteBlocs: () => [newBloc(CommunityBloc)],
   caches: [...postCaches, ...communityCaches, ...communityMemberCaches, ...commentCaches],
 };

@@ -38,6 +38,9 @@ export { HomeUserProfileWidget } from "./widgets/home_user_profile_widget";
 export { LoginLogoutWidget } from "./widgets/login_logout_widget";
 export { UserProfileNullable } from "./widgets/user_profile_nullable";
 
+/** The picture cropper and its picture loader; a page that crops loads them when it needs them. */
+export const loadImageCropper = () => import("./widgets/image_cropper");
+
 /** The author line of the post pages; its code loads with them. */
 export const UserProfileBadge = lazy(() =>
   import("./widgets/user_profile_badge").then((m) => ({ default: m.UserProfileBadge })),

@@ -89,13 +89,21 @@ function TileBox(props: {
 
 function JoinGroupTab(): ReactNode {
   const ctx = useBuildContext();
+  const bloc = useBloc(CommunityBlocToken);
   return (
     <TileBox
       icon={<AddIcon sx={{ fontSize: 30 }} />}
       label={ctx.t("Create group")}
       route="createCommunityPage"
       radius={20}
-      onClick={() => open(ctx, "createCommunityPage")}
+      onClick={async () => {
+        // The create page closes with true once the group exists: it then belongs in this strip.
+        if (
+          hasRoute("createCommunityPage") &&
+          (await ctx.navigator.openNamed("createCommunityPage")) === true
+        )
+          bloc.add(new GetMyCommunities(myGroupsPageSize));
+      }}
     />
   );
 }

@@ -63,6 +63,8 @@ export function ImageCropper(props: {
   image: PickedImage;
   /** The natural size of the picture, known once it decoded. */
   naturalRatio: number;
+  /** The ratio chosen when the cropper opens (the picture's own when none matches); the others stay offered. */
+  initialRatio?: number;
   onDone: (cropped: PickedImage | null) => void;
 }): ReactNode {
   const ctx = useBuildContext();
@@ -70,7 +72,12 @@ export function ImageCropper(props: {
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
-  const [preset, setPreset] = useState<number>(0);
+  const [preset, setPreset] = useState<number>(() =>
+    Math.max(
+      0,
+      presets.findIndex((p) => p.ratio === props.initialRatio),
+    ),
+  );
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
   const aspect = presets[preset]?.ratio ?? props.naturalRatio;

@@ -1,0 +1,48 @@
+import { newBloc } from "../../core/bloc/route_blocs";
+import type { RouteDefinition } from "../../core/feature_module";
+import { argId } from "../../router/route_args";
+import { lazyPage } from "../../widget/lazy_page";
+import { CommunityBloc } from "./blocs/community_bloc";
+import { GroupEditingCubit } from "./blocs/group_editing_cubit";
+
+declare module "../../core/route_catalog" {
+  interface RouteCatalog {
+    otherGroupPage: undefined;
+    myGroupPage: undefined;
+    createCommunityPage: undefined;
+    /** The group's id, as a number or its decimal text. */
+    groupSettingPage: number | string;
+    changeGroupCoverPage: number | string;
+  }
+}
+
+// Each page loads on first use.
+const OtherGroupsPage = lazyPage(() => import("./pages/other_group_page"));
+const MyGroupsPage = lazyPage(() => import("./pages/my_group_page"));
+const CreateCommunityPage = lazyPage(() => import("./pages/create_group_page"));
+const GroupSettingsPage = lazyPage(() => import("./pages/group_setting_page"));
+const ChangeGroupCoverPage = lazyPage(() => import("./pages/change_group_cover_page"));
+
+/** The group's id from a route argument; anything else opens nothing. */
+function communityArg(arg: unknown) {
+  const communityId = argId(arg);
+  return communityId === undefined ? undefined : { communityId };
+}
+
+export function groupManageRoutes(): Record<string, RouteDefinition<any>> {
+  return {
+    otherGroupPage: { page: OtherGroupsPage, blocs: () => [newBloc(CommunityBloc)] },
+    myGroupPage: { page: MyGroupsPage, blocs: () => [newBloc(CommunityBloc)] },
+    createCommunityPage: { page: CreateCommunityPage, blocs: () => [newBloc(CommunityBloc)] },
+    groupSettingPage: {
+      page: GroupSettingsPage,
+      props: communityArg,
+      blocs: () => [newBloc(CommunityBloc), newBloc(GroupEditingCubit)],
+    },
+    changeGroupCoverPage: {
+      page: ChangeGroupCoverPage,
+      props: communityArg,
+      blocs: () => [newBloc(CommunityBloc), newBloc(GroupEditingCubit)],
+    },
+  };
+}

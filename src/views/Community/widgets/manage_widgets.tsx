@@ -1,0 +1,141 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import type { ReactNode } from "react";
+import { type BuildContext, useBuildContext } from "../../../core/build_context";
+import { sl } from "../../../core/service_locator";
+import { PlatformToken } from "../../../core/tokens";
+import type { PickedImage } from "../../../platform/image_picker/image_picker";
+import { primaryColor, withOpacity } from "../../../ui/app_colors";
+import { css, type TextStyle } from "../../../ui/text_style";
+import { failedSnackBar, successGroupUpdated } from "../../../widget/snackbar";
+import {
+  type GroupEditingState,
+  GroupUpdateFailed,
+  GroupUpdateSucceeded,
+  ProcessingGroupInformationUpdate,
+} from "../blocs/group_editing_cubit";
+
+/** The bar of the group management pages: back, the title, the page's actions and an optional lower part. */
+export function ManageAppBar(props: { title: string; actions?: ReactNode; bottom?: ReactNode }): ReactNode {
+  const ctx = useBuildContext();
+  const { text, scaffoldBackgroundColor, iconColor } = ctx.theme.app;
+  return (
+    <header
+      style={{
+        flex: "none",
+        backgroundColor: scaffoldBackgroundColor,
+        boxShadow: "0 1px 2px rgba(0,0,0,0.12)",
+        position: "relative",
+        zIndex: 1,
+      }}
+    >
+      <div style={{ height: 56, display: "flex", alignItems: "center", gap: 4, padding: "0 4px" }}>
+        <IconButton aria-label={ctx.t("Back")} onClick={() => ctx.navigator.pop()}>
+          <ArrowBackIcon sx={{ color: iconColor }} />
+        </IconButton>
+        <h1
+          style={{
+            ...css(text.titleMedium),
+            margin: 0,
+            flex: 1,
+            minWidth: 0,
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {props.title}
+        </h1>
+        {props.actions}
+      </div>
+      {props.bottom}
+    </header>
+  );
+}
+
+/** The body of a page that fills the rest of the screen below its bar and scrolls on its own. */
+export const pageColumn = { height: "100%", display: "flex", flexDirection: "column" } as const;
+
+/** A label over its field, tied to it for screen readers. */
+export function FieldLabel({ htmlFor, children }: { htmlFor: string; children: ReactNode }): ReactNode {
+  const ctx = useBuildContext();
+  return (
+    <label
+      htmlFor={htmlFor}
+      style={{ ...css(ctx.theme.app.text.titleSmall), display: "block", margin: "14px 0 6px" }}
+    >
+      {children}
+    </label>
+  );
+}
+
+export const fieldSx = { "& .MuiOutlinedInput-root": { borderRadius: "8px" } } as const;
+
+/** The full-width Save of the forms: the primary colour, at 20% while disabled. */
+export function saveButtonSx(text: TextStyle, height: number) {
+  return {
+    height,
+    borderRadius: "8px",
+    textTransform: "none",
+    ...css(text),
+    color: "#fff",
+    backgroundColor: primaryColor,
+    "&:hover": { backgroundColor: primaryColor },
+    "&.Mui-disabled": { backgroundColor: withOpacity(primaryColor, 0.2), color: "#fff" },
+  } as const;
+}
+
+export function Spinner(): ReactNode {
+  const ctx = useBuildContext();
+  return (
+    <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CircularProgress aria-label={ctx.t("Loading")} />
+    </div>
+  );
+}
+
+/**
+ * Opens the gallery. Resolves the picture, null when the user picked nothing, or undefined when
+ * the picker failed or the file is no picture (the page has said so).
+ */
+export async function pickPicture(ctx: BuildContext): Promise<PickedImage | null | undefined> {
+  let picked: PickedImage | null;
+  try {
+    picked = await sl.get(PlatformToken).imagePicker.pickImage();
+  } catch {
+    ctx.removeCurrentSnackBar();
+    ctx.showSnackBar(failedSnackBar(ctx.t("Unexpected error occured")));
+    return undefined;
+  }
+  if (picked?.blob.type && !picked.blob.type.startsWith("image/")) {
+    notAPicture(ctx);
+    return undefined;
+  }
+  return picked;
+}
+
+export function notAPicture(ctx: BuildContext): void {
+  ctx.removeCurrentSnackBar();
+  ctx.showSnackBar(failedSnackBar(ctx.t("This file is not a picture. Choose a JPEG, PNG or WebP image.")));
+}
+
+/** The snackbars of a save, the same on the settings and the cover page. */
+export function reactToGroupEditing(
+  ctx: BuildContext,
+  state: GroupEditingState,
+  onSuccess: () => void,
+): void {
+  if (state instanceof ProcessingGroupInformationUpdate) {
+    // A bar still on screen (a greeting) would queue "Updating..." and with it the outcome behind it.
+    ctx.removeCurrentSnackBar();
+    ctx.showSnackBar(successGroupUpdated(true));
+  } else if (state instanceof GroupUpdateFailed) {
+    ctx.removeCurrentSnackBar();
+    ctx.showSnackBar(failedSnackBar(ctx.t("Update failed pls try again")));
+  } else if (state instanceof GroupUpdateSucceeded) {
+    ctx.removeCurrentSnackBar();
+    ctx.showSnackBar(successGroupUpdated(false));
+    onSuccess();
+  }
+}
