@@ -39,6 +39,8 @@ async function main(): Promise<void> {
     settings: { analyticsKey: config.analyticsKey, adsMediationKey: config.adsMediationKey },
     audioChannelId: config.audioChannelId,
   });
+  // A transition draws the first page in short slices, so no long task holds the main thread; the
+  // sources of start-up links and pushes hold them until the tab bar listens.
   startTransition(() => createRoot(document.getElementById("root")!).render(root));
 }
 

@@ -1,3 +1,4 @@
+import type { DiskLocation } from "../../../platform/preferences/preferences_store";
 import { DamagedVersionText, outlineVersion, type VersionOutline } from "./version_outline";
 
 type Answer = { ok: true; outline: VersionOutline | null; text?: string } | { ok: false; reason: string };
@@ -100,4 +101,43 @@ export async function checkVersionBytes(
   const { text } = await inWorker({ bytes }, id, true, worker === undefined ? startWorker() : worker);
   if (typeof text !== "string") throw new DamagedVersionText("no text");
   return text;
+}
+
+type StoredAnswer =
+  | { ok: true; outline: VersionOutline | null; missing?: boolean }
+  | { ok: false; reason: string; unread?: boolean };
+
+/**
+ * Outlines the version stored at `at`, reading it in the worker as well, so its text never
+ * crosses the page's thread; null when nothing is stored there. Where no worker can run or read
+ * the store, `readHere` reads it on this thread and it is outlined as parseVersion does.
+ */
+export function parseStoredVersion(
+  at: DiskLocation,
+  readHere: () => Promise<string | null>,
+): Promise<VersionOutline | null> {
+  const onThisThread = async () => {
+    const text = await readHere();
+    return text ? parseVersion(text) : null;
+  };
+  const worker = startWorker();
+  if (!worker) return onThisThread();
+  return new Promise<VersionOutline | null>((resolve, reject) => {
+    const giveUp = () => {
+      worker.terminate();
+      onThisThread().then(resolve, reject);
+    };
+    worker.onmessage = (e: MessageEvent<StoredAnswer>) => {
+      worker.terminate();
+      const answer = e.data;
+      if (answer.ok) resolve(answer.missing ? null : answer.outline);
+      else if (answer.unread) giveUp();
+      else reject(new DamagedVersionText(answer.reason));
+    };
+    worker.onerror = (e) => {
+      e.preventDefault();
+      giveUp();
+    };
+    worker.postMessage({ stored: at });
+  });
 }
