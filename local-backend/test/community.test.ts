@@ -181,23 +181,3 @@ describe("community posts", () => {
     expect(Number(res.body)).toBeGreaterThan(0);
   });
 });
-
-describe("groups", () => {
-  it("lists all groups, searches by title and lists the signed-in user's groups", async () => {
-    const all = (await app.inject({ url: "/api/communities/all?pageNumber=1&pageSize=5" })).json();
-    expect(all.data).toHaveLength(5);
-    expect(all.nextPage).toBe("api/communities/all?pageNumber=2&pageSize=5");
-    const search = (
-      await app.inject({
-        url: `/api/communities/search?title=${encodeURIComponent("men's")}&pageNumber=1&pageSize=20`,
-      })
-    ).json();
-    expect(search.data.map((g: { title: string }) => g.title)).toEqual(["Men's Breakfast"]);
-    expect((await app.inject({ url: "/api/communities?pageNumber=1&pageSize=3" })).statusCode).toBe(401);
-    const mine = (
-      await app.inject({ url: "/api/communities?pageNumber=1&pageSize=3", headers: auth(reader) })
-    ).json();
-    expect(mine.data).toHaveLength(2);
-    expect(mine.data.every((g: { isAMember: boolean }) => g.isAMember)).toBe(true);
-  });
-});

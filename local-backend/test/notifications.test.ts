@@ -52,8 +52,10 @@ describe("notification routes", () => {
     const all = (
       await app.inject({ url: "/api/notifications?pageNumber=1&pageSize=100", headers: auth })
     ).json();
+    // The declined invitation went with its answer.
     expect(all.data.map((n: { id: number }) => n.id)).not.toContain(2);
-    expect(all.data).toHaveLength(24);
+    expect(all.data.map((n: { id: number }) => n.id)).not.toContain(1);
+    expect(all.data).toHaveLength(23);
   });
 
   it.each([

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastif
 import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
 import { postGroup } from "../hubs/app_hubs.js";
 import {
-  type CommunityRecord,
   communitiesCollection,
   membersCollection,
   type PostRecord,
@@ -50,25 +49,6 @@ export function postJson(post: PostRecord, viewerId: string | null) {
     ownerId: post.ownerId,
     owner: post.owner,
     images: post.images,
-  };
-}
-
-function communityJson(group: CommunityRecord, viewerId: string | null) {
-  return {
-    id: group.id,
-    title: group.title,
-    description: group.description,
-    adminName: group.adminName,
-    cover: group.cover,
-    isPrivate: group.isPrivate,
-    contact: group.contact,
-    address: group.address,
-    adminId: group.adminId,
-    totalMembers: group.members.length,
-    isHidden: group.isHidden,
-    isAMember: viewerId !== null && group.members.includes(viewerId),
-    isRequested: false,
-    isAnAdmin: viewerId === group.adminId,
   };
 }
 
@@ -314,54 +294,6 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       if (!post) return reply.code(404).send({ message: "No such post" });
       const rows = [...post.likedBy].reverse().map((userId) => profileOf(app, userId));
       return page(rows, n, size, (k) => `api/posts/reactions/${id}?pageNumber=${k}&pageSize=${size}`);
-    },
-  );
-
-  const groupPage = (
-    request: FastifyRequest<{ Querystring: { pageNumber?: string; pageSize?: string } }>,
-    rows: CommunityRecord[],
-    path: string,
-  ) => {
-    const n = positive(request.query.pageNumber, 1);
-    const size = positive(request.query.pageSize, 20);
-    if (n === null || size === null) return null;
-    const viewer = viewerOf(request)?.id ?? null;
-    const sep = path.includes("?") ? "&" : "?";
-    return page(
-      rows.map((g) => communityJson(g, viewer)),
-      n,
-      size,
-      (k) => `${path}${sep}pageNumber=${k}&pageSize=${size}`,
-    );
-  };
-
-  app.get<{ Querystring: { pageNumber?: string; pageSize?: string } }>(
-    "/api/communities/all",
-    async (request, reply) => {
-      const visible = groups().filter((g) => !g.isHidden);
-      return (
-        groupPage(request, visible, "api/communities/all") ?? reply.code(400).send({ message: "Bad paging" })
-      );
-    },
-  );
-
-  app.get<{ Querystring: { title?: string; pageNumber?: string; pageSize?: string } }>(
-    "/api/communities/search",
-    async (request, reply) => {
-      const title = (request.query.title ?? "").toLowerCase();
-      const found = groups().filter((g) => !g.isHidden && g.title.toLowerCase().includes(title));
-      const path = `api/communities/search?title=${encodeURIComponent(request.query.title ?? "")}`;
-      return groupPage(request, found, path) ?? reply.code(400).send({ message: "Bad paging" });
-    },
-  );
-
-  app.get<{ Querystring: { pageNumber?: string; pageSize?: string } }>(
-    "/api/communities",
-    async (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return reply;
-      const mine = groups().filter((g) => g.members.includes(user.id));
-      return groupPage(request, mine, "api/communities") ?? reply.code(400).send({ message: "Bad paging" });
     },
   );
 

@@ -4,6 +4,8 @@ import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
 import { commentRoutes } from "./comments";
 import { communityRoutes } from "./community";
+import { communityGroupRoutes } from "./community_groups";
+import { communityMemberRoutes } from "./community_members";
 import { experienceRoutes } from "./experiences";
 import { highlightRoutes } from "./highlights";
 import { hubRoutes } from "./hubs";
@@ -28,6 +30,8 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(notificationRoutes);
   await app.register(readingPlanRoutes);
   await app.register(communityRoutes);
+  await app.register(communityGroupRoutes);
+  await app.register(communityMemberRoutes);
   await app.register(commentRoutes);
   await app.register(achievementRoutes);
   await app.register(experienceRoutes);

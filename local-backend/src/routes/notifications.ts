@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from "fastify";
 import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
+import { joinRequestsCollection } from "../models/groups.js";
 import { findUserById, usersCollection } from "../models/users.js";
 import { defineCollection } from "../store.js";
+import { findGroup } from "./community_groups.js";
 import { profileExtrasCollection, profileJson } from "./profile.js";
 
 /** One notification of one user; the seed gives its age in minutes so the list always looks recent. */
@@ -126,6 +128,17 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
         const found = own(user.id, request.params.id);
         if (!found) return reply.code(404).send({ message: "No such notification" });
         if (found.notificationType !== 2) return reply.code(400).send({ message: "Not an invitation" });
+        if (answer === "accept") {
+          const group = findGroup(app, found.communityId);
+          if (!group) return reply.code(404).send({ message: "The group no longer exists" });
+          if (!group.members.includes(user.id)) group.members.push(user.id);
+          app.store
+            .get(joinRequestsCollection)
+            .remove((r) => r.userId === user.id && r.communityId === group.id);
+        } else {
+          // The app deletes an accepted invitation itself; a declined one goes here, so it can be sent again.
+          notifications().remove((n) => n === found);
+        }
         return reply
           .code(200)
           .send({ message: answer === "accept" ? "Invitation accepted" : "Invitation declined" });

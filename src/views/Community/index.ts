@@ -6,6 +6,7 @@ import { communityRoutes } from "./community_routes";
 import { communityTutorials } from "./community_tutorials";
 import { commentCaches } from "./datasources/comment_caches";
 import { communityCaches } from "./datasources/community_datasources";
+import { communityMemberCaches } from "./datasources/community_member_caches";
 import { postCaches } from "./datasources/post_caches";
 import { registerCommunity } from "./register_community";
 
@@ -15,7 +16,7 @@ export const communityFeature: FeatureModule = {
   register: registerCommunity,
   routes: () => ({ ...communityRoutes(), ...commentRoutes() }),
   defaultRouteBlocs: () => [newBloc(CommunityBloc)],
-  caches: [...postCaches, ...communityCaches, ...commentCaches],
+  caches: [...postCaches, ...communityCaches, ...communityMemberCaches, ...commentCaches],
 };
 
 export { CommunityBloc, GetMyCommunities, GoToTop, LoadedMyCommunities } from "./blocs/community_bloc";

@@ -1,9 +1,9 @@
 import { defineCache, readCached, writeCached } from "../../../core/cache";
 import { token } from "../../../core/service_locator";
-import { ServerException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
-import { remoteRequest } from "../../../helpers/remote_request";
+import { multipartBody, remoteRequest } from "../../../helpers/remote_request";
 import { PageResponse } from "../../../models/page_response";
+import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { CommunityModel } from "../models/community_model";
 
@@ -35,6 +35,16 @@ export const cachedCommunityById = defineCache({
 
 export const communityCaches = [cachedCommunities, cachedMyCommunity, cachedCommunityById];
 
+/** What the create-group page sends; the cover goes up under its own file name. */
+export interface NewGroup {
+  title: string;
+  isPrivate: boolean;
+  contact: string;
+  address: string;
+  description: string;
+  cover: PickedImage;
+}
+
 const pageId = (n: number, size: number) => `${n}&pageSize=${size}`;
 
 export interface IRemoteCommunityDatsource {
@@ -44,19 +54,21 @@ export interface IRemoteCommunityDatsource {
     title?: string | null,
   ): Promise<PageResponse<CommunityModel>>;
   getMyCommunity(pageNumber: number, pageSize: number): Promise<PageResponse<CommunityModel>>;
+  getCommunityById(groupId: number): Promise<CommunityModel>;
+  createGroup(group: NewGroup): Promise<void>;
+  updateGroupInfo(group: CommunityModel): Promise<void>;
+  updateGroupCover(groupId: number, image: PickedImage): Promise<void>;
 }
 export const IRemoteCommunityDatsource = token<IRemoteCommunityDatsource>("IRemoteCommunityDatsource");
 
 export class RemoteCommunityDatsource implements IRemoteCommunityDatsource {
   constructor(private readonly api: APIProvider) {}
 
-  async #page(path: string): Promise<PageResponse<CommunityModel>> {
-    const body = await remoteRequest(this.api, { path });
-    try {
-      return PageResponse.fromJson(body, (e) => CommunityModel.fromMap(e));
-    } catch {
-      throw new ServerException({ method: "GET", path });
-    }
+  #page(path: string): Promise<PageResponse<CommunityModel>> {
+    return remoteRequest(this.api, {
+      path,
+      read: (body) => PageResponse.fromJson(body, (e) => CommunityModel.fromMap(e)),
+    });
   }
 
   getCommunities(n: number, size: number, title?: string | null) {
@@ -70,6 +82,56 @@ export class RemoteCommunityDatsource implements IRemoteCommunityDatsource {
   getMyCommunity(n: number, size: number) {
     return this.#page(`api/communities?pageNumber=${n}&pageSize=${size}`);
   }
+
+  getCommunityById(groupId: number): Promise<CommunityModel> {
+    return remoteRequest(this.api, { path: `api/communities/${groupId}`, read: CommunityModel.fromMap });
+  }
+
+  async createGroup(group: NewGroup): Promise<void> {
+    await remoteRequest(this.api, {
+      method: "POST",
+      path: "api/communities",
+      data: multipartBody(
+        {
+          title: group.title,
+          private: group.isPrivate ? "true" : "false",
+          contact: group.contact,
+          address: group.address,
+          description: group.description,
+        },
+        [{ field: "cover", file: group.cover.blob, name: group.cover.name }],
+      ),
+      expect: 201,
+      json: false,
+    });
+  }
+
+  async updateGroupInfo(group: CommunityModel): Promise<void> {
+    await remoteRequest(this.api, {
+      method: "PUT",
+      path: `api/communities/${group.id}`,
+      data: {
+        title: group.title,
+        description: group.description,
+        contact: group.contact,
+        address: group.address,
+        isPrivate: group.isPrivate,
+        isHidden: group.isHidden,
+      },
+      expect: 204,
+      json: false,
+    });
+  }
+
+  async updateGroupCover(groupId: number, image: PickedImage): Promise<void> {
+    await remoteRequest(this.api, {
+      method: "PUT",
+      path: `api/communities/group/cover/${groupId}`,
+      data: multipartBody({}, [{ field: "file", file: image.blob, name: image.name }]),
+      expect: 204,
+      json: false,
+    });
+  }
 }
 
 export interface ILocalCommunityDatasource {
@@ -77,6 +139,8 @@ export interface ILocalCommunityDatasource {
   getCommunities(n: number, size: number): Promise<PageResponse<CommunityModel>>;
   cacheMyCommunity(n: number, size: number, page: PageResponse<CommunityModel>): Promise<void>;
   getMyCommunity(n: number, size: number): Promise<PageResponse<CommunityModel>>;
+  cacheCommunityById(group: CommunityModel): Promise<void>;
+  getCommunityById(groupId: number): Promise<CommunityModel>;
 }
 export const ILocalCommunityDatasource = token<ILocalCommunityDatasource>("ILocalCommunityDatasource");
 
@@ -94,5 +158,11 @@ export class LocalCommunityDatasource implements ILocalCommunityDatasource {
   }
   getMyCommunity(n: number, size: number) {
     return readCached(this.prefs, cachedMyCommunity, pageId(n, size));
+  }
+  cacheCommunityById(group: CommunityModel) {
+    return writeCached(this.prefs, cachedCommunityById, group, group.id);
+  }
+  getCommunityById(groupId: number) {
+    return readCached(this.prefs, cachedCommunityById, groupId);
   }
 }

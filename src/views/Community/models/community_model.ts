@@ -20,6 +20,27 @@ export class CommunityModel {
     public color: string | null = null,
   ) {}
 
+  /** A copy to edit, so that the shown record changes only once a save succeeds. */
+  copy(): CommunityModel {
+    return new CommunityModel(
+      this.id,
+      this.title,
+      this.description,
+      this.adminName,
+      this.cover,
+      this.isPrivate,
+      this.contact,
+      this.address,
+      this.adminId,
+      this.totalMembers,
+      this.isHidden,
+      this.isAMember,
+      this.isRequested,
+      this.isAnAdmin,
+      this.color,
+    );
+  }
+
   static fromMap(json: unknown): CommunityModel {
     const j = asMap(json, "CommunityModel");
     return new CommunityModel(

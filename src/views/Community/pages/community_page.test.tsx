@@ -46,6 +46,10 @@ describe("community page", () => {
     const repo = {
       getCommunities: vi.fn(async () => new PageResponse([], 1, 5, null, null)),
       getMyCommunities: vi.fn(async () => new PageResponse([], 1, 3, null, null)),
+      getCommunityByid: vi.fn(),
+      createGroup: vi.fn(),
+      updateGroupInfo: vi.fn(),
+      updateGroupCover: vi.fn(),
     };
     const groups = new CommunityBloc(repo, async () => true);
     const profiles = new UserProfileBloc({

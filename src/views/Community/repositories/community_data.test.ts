@@ -7,6 +7,7 @@ import type { FakeConnectivity } from "../../../platform";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../../test/fake_api";
 import { LocalCommunityDatasource, RemoteCommunityDatsource } from "../datasources/community_datasources";
 import { LocalPostDatasource, RemotePostDatasource } from "../datasources/post_datasources";
+import { CommunityModel } from "../models/community_model";
 import { CommunityRepository } from "./community_repository";
 import { PostRepository } from "./post_repository";
 
@@ -166,5 +167,81 @@ describe("group data", () => {
     offline();
     expect((await groups.getCommunities(1, 5)).data[0]?.id).toBe(2);
     await expect(groups.getMyCommunities(1, 3)).rejects.toThrow("CacheException");
+  });
+});
+
+describe("one group and its writes", () => {
+  const cover = { blob: new Blob(["png"]), name: "covers/new cover.png" };
+
+  it("reads one group, and offline gives back the same fields and no colour", async () => {
+    const { groups, sent, offline } = setup(() => ({
+      status: 200,
+      data: { ...groupJson(19), contact: "c" },
+    }));
+    const online = await groups.getCommunityByid(19);
+    expect(sent[0]?.path).toBe("api/communities/19");
+    online.color = "#112233";
+    offline();
+    const copy = await groups.getCommunityByid(19);
+    expect(copy.toMap()).toEqual(online.toMap());
+    expect(copy.color).toBeNull();
+    await expect(groups.getCommunityByid(20)).rejects.toThrow("CacheException");
+  });
+
+  it("creates a group as a form, text fields first and the cover last, and accepts only 201", async () => {
+    let status = 201;
+    const { groups, sent } = setup(() => ({ status }));
+    const group = {
+      title: "Men's <b>group</b>",
+      isPrivate: true,
+      contact: "",
+      address: "Main St",
+      description: "d",
+      cover,
+    };
+    await groups.createGroup(group);
+    expect(sent[0]).toMatchObject({ method: "POST", path: "api/communities" });
+    const entries = [...(sent[0]!.body as FormData).entries()];
+    expect(entries.map(([k]) => k)).toEqual([
+      "title",
+      "private",
+      "contact",
+      "address",
+      "description",
+      "cover",
+    ]);
+    expect(entries[0]?.[1]).toBe("Men's <b>group</b>");
+    expect(entries[1]?.[1]).toBe("true");
+    expect((entries[5]![1] as File).name).toBe("new cover.png");
+    status = 200;
+    await expect(groups.createGroup(group)).rejects.toBeInstanceOf(ServerException);
+  });
+
+  it("saves the six settings as JSON (missing contact and address as null) and the cover as a file, each only on 204", async () => {
+    let status = 204;
+    const { groups, sent, offline } = setup(() => ({ status }));
+    const group = CommunityModel.fromMap(groupJson(19));
+    await groups.updateGroupInfo(group);
+    await groups.updateGroupCover(19, cover);
+    expect(sent[0]).toMatchObject({ method: "PUT", path: "api/communities/19" });
+    expect(sent[0]?.body).toEqual({
+      title: "Group 19",
+      description: "d",
+      contact: null,
+      address: null,
+      isPrivate: false,
+      isHidden: false,
+    });
+    expect(sent[1]).toMatchObject({ method: "PUT", path: "api/communities/group/cover/19" });
+    expect([...(sent[1]!.body as FormData).keys()]).toEqual(["file"]);
+    status = 200;
+    await expect(groups.updateGroupInfo(group)).rejects.toBeInstanceOf(ServerException);
+    await expect(groups.updateGroupCover(19, cover)).rejects.toBeInstanceOf(ServerException);
+    offline();
+    await expect(groups.updateGroupInfo(group)).rejects.toBeInstanceOf(ServerException);
+    await expect(
+      groups.createGroup({ title: "t", isPrivate: false, contact: "", address: "", description: "", cover }),
+    ).rejects.toBeInstanceOf(ServerException);
+    expect(sent).toHaveLength(4);
   });
 });

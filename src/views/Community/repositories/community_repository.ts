@@ -1,16 +1,23 @@
 import type { NetworkInfo } from "../../../core/network_info";
-import { readThrough } from "../../../core/repository_helpers";
+import { readThrough, reported } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
+import { ServerException } from "../../../errors/exceptions";
 import type { PageResponse } from "../../../models/page_response";
+import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import type {
   ILocalCommunityDatasource,
   IRemoteCommunityDatsource,
+  NewGroup,
 } from "../datasources/community_datasources";
 import type { CommunityModel } from "../models/community_model";
 
 export interface ICommunityRepository {
   getCommunities(n: number, size: number, title?: string | null): Promise<PageResponse<CommunityModel>>;
   getMyCommunities(n: number, size: number): Promise<PageResponse<CommunityModel>>;
+  getCommunityByid(groupId: number): Promise<CommunityModel>;
+  createGroup(group: NewGroup): Promise<void>;
+  updateGroupInfo(group: CommunityModel): Promise<void>;
+  updateGroupCover(groupId: number, image: PickedImage): Promise<void>;
 }
 export const ICommunityRepository = token<ICommunityRepository>("ICommunityRepository");
 
@@ -37,6 +44,35 @@ export class CommunityRepository implements ICommunityRepository {
       remote: () => this.remote.getMyCommunity(n, size),
       store: (page) => this.local.cacheMyCommunity(n, size, page),
       local: () => this.local.getMyCommunity(n, size),
+    });
+  }
+
+  getCommunityByid(groupId: number) {
+    return readThrough({
+      network: this.network,
+      remote: () => this.remote.getCommunityById(groupId),
+      store: (group) => this.local.cacheCommunityById(group),
+      local: () => this.local.getCommunityById(groupId),
+    });
+  }
+
+  createGroup(group: NewGroup) {
+    return this.#write(() => this.remote.createGroup(group));
+  }
+
+  updateGroupInfo(group: CommunityModel) {
+    return this.#write(() => this.remote.updateGroupInfo(group));
+  }
+
+  updateGroupCover(groupId: number, image: PickedImage) {
+    return this.#write(() => this.remote.updateGroupCover(groupId, image));
+  }
+
+  /** Writes need the backend: offline they fail before anything is sent. */
+  #write(send: () => Promise<void>): Promise<void> {
+    return reported(async () => {
+      if (!(await this.network.isConnected())) throw new ServerException();
+      await send();
     });
   }
 }

@@ -186,6 +186,10 @@ async function showTab(mine: number | "signedOut", others = 5) {
   const repo: ICommunityRepository = {
     getCommunities: vi.fn(async () => groupPage(others)),
     getMyCommunities: vi.fn(async () => groupPage(mine === "signedOut" ? 0 : mine)),
+    getCommunityByid: vi.fn(),
+    createGroup: vi.fn(),
+    updateGroupInfo: vi.fn(),
+    updateGroupCover: vi.fn(),
   };
   const bloc = new CommunityBloc(repo, async () => mine !== "signedOut");
   await renderNavigator(() => pageRoute("/", () => <CommunityTab />), "/", [

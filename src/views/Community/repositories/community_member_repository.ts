@@ -1,0 +1,86 @@
+import type { NetworkInfo } from "../../../core/network_info";
+import { readThrough, reported } from "../../../core/repository_helpers";
+import { ServerException } from "../../../errors/exceptions";
+import type {
+  ILocalCommunityMemberDatasource,
+  IRemoteCommunityMemberDatasource,
+} from "../community_member_tokens";
+import { ICommunityMemberRepository } from "../community_member_tokens";
+import { memberPageSize } from "../datasources/community_member_caches";
+
+export { ICommunityMemberRepository };
+
+export class CommunityMemberRepository implements ICommunityMemberRepository {
+  constructor(
+    private readonly local: ILocalCommunityMemberDatasource,
+    private readonly remote: IRemoteCommunityMemberDatasource,
+    private readonly network: NetworkInfo,
+  ) {}
+
+  getUserToInvite(groupId: number, pageNumber: number, _pageSize: number, keyword?: string | null) {
+    return readThrough({
+      network: this.network,
+      remote: () => this.remote.getUserToInvite(groupId, pageNumber, memberPageSize, keyword),
+      store: (page) => this.local.cacheUserToInvite(groupId, pageNumber, keyword, page),
+      local: () => this.local.getUserToInvite(groupId, pageNumber, keyword),
+    });
+  }
+
+  /** The list is always the first 20; offline, the last list fetched for the group, searched or not. */
+  getGroupMembers(groupId: number, _pageNumber: number, _pageSize: number, keyword?: string | null) {
+    return readThrough({
+      network: this.network,
+      remote: () => this.remote.getGroupMembers(groupId, keyword),
+      store: (page) => this.local.cacheGroupMembers(groupId, page),
+      local: () => this.local.getGroupMembers(groupId),
+    });
+  }
+
+  getGroupMemberRequest(groupId: number) {
+    return readThrough({
+      network: this.network,
+      remote: () => this.remote.getGroupMemberRequest(groupId),
+      store: (list) => this.local.cacheGroupMemberRequest(groupId, list),
+      local: () => this.local.getGroupMemberRequest(groupId),
+    });
+  }
+
+  getMemberProfilePicture(groupId: number) {
+    return readThrough({
+      network: this.network,
+      remote: () => this.remote.getMemberProfilePicture(groupId),
+      store: (list) => this.local.cacheMemberProfilePicture(groupId, list),
+      local: () => this.local.getMembersProfilePicture(groupId),
+    });
+  }
+
+  sendInviteRequest(groupId: number, userId: string) {
+    return this.#write(() => this.remote.sendsInviteNotificationToUser(userId, groupId));
+  }
+  removeMember(userId: string, groupId: number) {
+    return this.#write(() => this.remote.removemember(userId, groupId));
+  }
+  acceptJoinRequest(userId: string, groupId: number) {
+    return this.#write(() => this.remote.acceptMemberRequest(userId, groupId));
+  }
+  declineJoinRequest(userId: string, groupId: number) {
+    return this.#write(() => this.remote.declineMemberRequest(userId, groupId));
+  }
+  sendJoinRequest(groupId: number) {
+    return this.#write(() => this.remote.sendGroupJoinRequest(groupId));
+  }
+  cancelJoinRequest(groupId: number) {
+    return this.#write(() => this.remote.cancelJoinRequest(groupId));
+  }
+  leaveGroup(groupId: number) {
+    return this.#write(() => this.remote.leaveGroup(groupId));
+  }
+
+  /** Membership changes need the backend: offline they fail before anything is sent. */
+  #write(send: () => Promise<void>): Promise<void> {
+    return reported(async () => {
+      if (!(await this.network.isConnected())) throw new ServerException();
+      await send();
+    });
+  }
+}
