@@ -34,6 +34,7 @@ import { BibleVersionModel, BookModel } from "./models/bible_models";
 import type { BookMarkModel } from "./models/reader_records";
 import { registerBible } from "./register_bible";
 import { DamagedStoredVersion, IBibleRepository, IBookRepository } from "./repositories/bible_repositories";
+import { answerOutlineJob, type OutlineJob } from "./repositories/version_outline";
 import { groupVersions } from "./widgets/bible_version_selection_widget";
 
 /** A small but complete version document. */
@@ -215,6 +216,145 @@ describe("downloading a version", () => {
     bloc.add(new DownloadBible(1));
     await bloc.settle();
     expect(seen).toEqual([BibleDownloading.name, DownloadBibleCompleted.name]);
+  });
+});
+
+/** How a stand-in worker's code loads: before the bytes arrive, only once it is given its job, or not at all. */
+type WorkerBoot = "ready" | "loading" | "fails at once" | "fails after its job";
+
+/**
+ * A worker on this thread with the real one's job and messages: handed-over bytes are detached
+ * from the sender, and messages wait until the code has "loaded".
+ */
+class StandInWorker extends EventTarget {
+  static boot: WorkerBoot = "ready";
+  static jobsDone = 0;
+  onmessage: ((e: MessageEvent) => void) | null = null;
+  onerror: ((e: Event) => void) | null = null;
+  readonly #boot = StandInWorker.boot;
+  #loaded = false;
+  #gone = false;
+  #inbox: OutlineJob[] = [];
+
+  constructor() {
+    super();
+    if (this.#boot === "ready") queueMicrotask(() => this.#load());
+    if (this.#boot === "fails at once") queueMicrotask(() => this.#fail());
+  }
+
+  postMessage(job: OutlineJob, transfer: Transferable[] = []): void {
+    this.#inbox.push(structuredClone(job, { transfer }));
+    if (this.#boot === "loading") setTimeout(() => this.#load(), 0);
+    if (this.#boot === "fails after its job") setTimeout(() => this.#fail(), 0);
+    if (this.#loaded) setTimeout(() => this.#work(), 0);
+  }
+
+  terminate(): void {
+    this.#gone = true;
+  }
+
+  #emit(event: Event): void {
+    if (this.#gone) return;
+    this.dispatchEvent(event);
+    if (event instanceof MessageEvent) this.onmessage?.(event);
+    else this.onerror?.(event);
+  }
+
+  #post(data: unknown): void {
+    this.#emit(new MessageEvent("message", { data: structuredClone(data) }));
+  }
+
+  #load(): void {
+    this.#loaded = true;
+    this.#post({ ready: true });
+    this.#work();
+  }
+
+  #fail(): void {
+    this.#emit(new Event("error", { cancelable: true }));
+  }
+
+  #work(): void {
+    for (const job of this.#inbox.splice(0)) {
+      StandInWorker.jobsDone++;
+      this.#post(answerOutlineJob(job, (text) => this.#post({ decoded: text })));
+    }
+  }
+}
+
+describe("checking a download that comes as bytes", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Version 1 with letters outside ASCII, as bytes. */
+  const accented = () => doc(1).replace("In the beginning", "Au commencement, Élohim créa – «le ciel»");
+  // Copied into this window's own ArrayBuffer, as a response's bytes would be.
+  const bytes = (text: string) => {
+    const encoded = new TextEncoder().encode(text);
+    const out = new ArrayBuffer(encoded.byteLength);
+    new Uint8Array(out).set(encoded);
+    return out;
+  };
+
+  it.each<[string, WorkerBoot | null, number]>([
+    ["in a worker that has loaded", "ready", 1],
+    ["in a worker still loading, which gets a copy", "loading", 1],
+    ["here when there is no worker", null, 0],
+    ["here when the worker fails to load", "fails at once", 0],
+    ["here when the worker fails to load after its job is handed over", "fails after its job", 0],
+  ])("stores the text exactly as sent, checked %s", async (_name, boot, jobsInWorker) => {
+    if (boot) {
+      StandInWorker.boot = boot;
+      StandInWorker.jobsDone = 0;
+      vi.stubGlobal("Worker", StandInWorker);
+    }
+    const { platform } = await setup(() => ({ status: 200, data: bytes(accented()) }));
+    const bloc = sl.get(DownloadBibleBloc);
+    bloc.add(new DownloadBible(1));
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(DownloadBibleCompleted);
+    expect(await platform.preferences.readString(storedVersionKey(1))).toBe(accented());
+    expect(platform.preferences.getBool(downloadedFlagKey(1))).toBe(true);
+    if (boot) expect(StandInWorker.jobsDone).toBe(jobsInWorker);
+  });
+
+  it.each<[string, () => ArrayBuffer]>([
+    [
+      "bytes that are not UTF-8, though the rest reads as a version",
+      () => {
+        const raw = bytes(doc(2));
+        new Uint8Array(raw)[doc(2).indexOf("beginning")] = 0xff;
+        return raw;
+      },
+    ],
+    ["another version's document", () => bytes(doc(3))],
+    ["a cut-off body", () => bytes(doc(2)).slice(0, 300)],
+  ])("refuses %s, in a worker or here, and stores nothing", async (_name, body) => {
+    for (const worker of [true, false]) {
+      if (worker) {
+        StandInWorker.boot = "ready";
+        vi.stubGlobal("Worker", StandInWorker);
+      } else vi.unstubAllGlobals();
+      const { platform } = await setup(() => ({ status: 200, data: body() }));
+      const bloc = sl.get(DownloadBibleBloc);
+      bloc.add(new DownloadBible(2));
+      await bloc.settle();
+      expect(bloc.state).toBeInstanceOf(DownloadBibleFailed);
+      expect(await platform.preferences.readString(storedVersionKey(2))).toBeNull();
+      expect(platform.preferences.getBool(downloadedFlagKey(2))).toBeNull();
+    }
+  });
+  it("a new download of a stored version that fails its check leaves the stored text alone", async () => {
+    StandInWorker.boot = "ready";
+    vi.stubGlobal("Worker", StandInWorker);
+    const { platform } = await setup(() => ({ status: 200, data: bytes(doc(3)) }));
+    await platform.preferences.setString(storedVersionKey(1), accented());
+    await platform.preferences.setBool(downloadedFlagKey(1), true);
+    const bloc = sl.get(DownloadBibleBloc);
+    bloc.add(new DownloadBible(1));
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(DownloadBibleFailed);
+    expect(await platform.preferences.readString(storedVersionKey(1))).toBe(accented());
+    expect(platform.preferences.getBool(downloadedFlagKey(1))).toBe(true);
   });
 });
 

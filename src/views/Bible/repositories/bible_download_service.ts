@@ -109,9 +109,18 @@ export class BibleDownloadService {
       clearTimeout(stall);
     }
     let text: string;
+    // Nothing good is stored under a version not downloaded yet, so its text may be written while
+    // the check still runs; only the flag, written after the check, makes it a stored version.
+    const early: { write?: Promise<void> } = {};
+    const writeEarly = (decoded: string) => {
+      // The store's write of the text is a task of its own.
+      early.write = nextTask().then(() => this.prefs.setString(storedVersionKey(id), decoded));
+      early.write.catch(() => {});
+    };
     try {
       // A download answer is kept only when it reads as a whole version document of the asked id.
-      if (body instanceof ArrayBuffer) text = await checkVersionBytes(body, id, checker);
+      if (body instanceof ArrayBuffer)
+        text = await checkVersionBytes(body, id, checker, this.isDownloaded(id) ? undefined : writeEarly);
       else if (typeof body === "string") {
         checker?.terminate();
         await checkVersion(body, id);
@@ -121,12 +130,18 @@ export class BibleDownloadService {
         return "failed";
       }
     } catch {
+      if (early.write) {
+        await early.write.catch(() => {});
+        await this.prefs.remove(storedVersionKey(id)).catch(() => {});
+      }
       return "failed";
     }
-    // The store's write of the text is a task of its own.
-    await nextTask();
     try {
-      await this.prefs.setString(storedVersionKey(id), text);
+      if (early.write) await early.write;
+      else {
+        await nextTask();
+        await this.prefs.setString(storedVersionKey(id), text);
+      }
       await this.prefs.setBool(downloadedFlagKey(id), true);
     } catch {
       // A partial write must not look like a stored version.

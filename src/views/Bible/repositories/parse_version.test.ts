@@ -13,6 +13,11 @@ function fakeWorkers(stored: Stored) {
   class FakeWorker extends EventTarget {
     onmessage: ((e: MessageEvent) => void) | null = null;
     onerror: ((e: Event) => void) | null = null;
+    constructor() {
+      super();
+      // As the real one does once its code has loaded.
+      setTimeout(() => this.onmessage?.(new MessageEvent("message", { data: { ready: true } })), 0);
+    }
     postMessage(job: { stored?: DiskLocation; text?: string }) {
       jobs.push(job.stored ? "stored" : "text");
       setTimeout(() => {

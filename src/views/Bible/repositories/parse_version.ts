@@ -1,38 +1,50 @@
 import type { DiskLocation } from "../../../platform/preferences/preferences_store";
-import { DamagedVersionText, outlineVersion, type VersionOutline } from "./version_outline";
+import {
+  answerOutlineJob,
+  DamagedVersionText,
+  type OutlineAnswer,
+  type OutlineJob,
+  type VersionOutline,
+} from "./version_outline";
 
-type Answer = { ok: true; outline: VersionOutline | null; text?: string } | { ok: false; reason: string };
-type Job = { text: string; bytes?: undefined } | { bytes: ArrayBuffer; text?: undefined };
-type Done = { outline: VersionOutline | null; text?: string };
+type Done = Extract<OutlineAnswer, { ok: true }>;
 
 /** Lets the event loop run between two large pieces of work, so neither makes one long task of both. */
 export function nextTask(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
 }
 
-function decode(bytes: ArrayBuffer): string {
-  try {
-    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-  } catch {
-    throw new DamagedVersionText("not UTF-8");
-  }
+/** The same work on this thread, where no worker can run (tests, a worker that fails to start). */
+function here(job: OutlineJob): Done {
+  const answer = answerOutlineJob(job);
+  if (!answer.ok) throw new DamagedVersionText(answer.reason);
+  return answer;
 }
 
-/** The same work on this thread, where no worker can run (tests, a worker that fails to start). */
-function here(job: Job, id: number | undefined): Done {
-  const text = job.text ?? decode(job.bytes);
-  return { outline: outlineVersion(text, id), text };
-}
+/** Whether each started worker's code has loaded, failed to load, or is still on its way. */
+const boots = new WeakMap<Worker, "loading" | "ready" | "broken">();
+
+/** What a worker posts: that its code has loaded, a text it decoded, then its answer. */
+type WorkerMessage = { ready: true } | { decoded: string } | OutlineAnswer;
 
 /** A worker for one check or parse; started early, it boots while the text is still on its way. */
 export function startWorker(): Worker | null {
   if (typeof Worker !== "function") return null;
   try {
     const worker = new Worker(new URL("./version_outline_worker.ts", import.meta.url), { type: "module" });
-    // A worker whose code fails to load before its job is handed over must not be waited on.
+    boots.set(worker, "loading");
+    // The first message says the code has loaded; later ones, however large, are left to the job.
+    worker.addEventListener(
+      "message",
+      () => {
+        if (boots.get(worker) === "loading") boots.set(worker, "ready");
+      },
+      { once: true },
+    );
+    // A worker whose code fails to load must not be waited on.
     worker.addEventListener("error", (e) => {
       e.preventDefault();
-      broken.add(worker);
+      if (boots.get(worker) === "loading") boots.set(worker, "broken");
     });
     return worker;
   } catch {
@@ -40,40 +52,52 @@ export function startWorker(): Worker | null {
   }
 }
 
-const broken = new WeakSet<Worker>();
-
+/**
+ * Runs a job in `worker` (or a new one); where none can run, `fallback` does the work on this
+ * thread. Bytes in the job may be handed over: the caller must not use them afterwards.
+ */
 function inWorker(
-  job: Job,
-  id: number | undefined,
-  checkOnly: boolean,
-  started: Worker | null = startWorker(),
+  job: OutlineJob,
+  fallback: () => Done,
+  worker: Worker | null = startWorker(),
+  onDecoded?: (text: string) => void,
 ): Promise<Done> {
-  if (!started || broken.has(started)) {
-    started?.terminate();
-    return new Promise((resolve) => resolve(here(job, id)));
+  const boot = worker ? boots.get(worker) : undefined;
+  if (!worker || !boot || boot === "broken") {
+    worker?.terminate();
+    return new Promise((resolve) => resolve(fallback()));
   }
-  const worker = started;
+  // Bytes handed to a worker whose code then fails to load would be lost with it: until it has
+  // loaded, it gets a copy and the fallback keeps the bytes.
+  const sent = job.bytes && boot === "loading" ? { ...job, bytes: job.bytes.slice(0) } : job;
   return new Promise<Done>((resolve, reject) => {
-    worker.onmessage = (e: MessageEvent<Answer>) => {
+    let decoded: string | undefined;
+    worker.onmessage = (e: MessageEvent<WorkerMessage>) => {
+      const data = e.data;
+      if ("ready" in data) return;
+      if ("decoded" in data) {
+        decoded = data.decoded;
+        onDecoded?.(decoded);
+        return;
+      }
       worker.terminate();
-      if (e.data.ok) resolve({ outline: e.data.outline, text: e.data.text });
-      else reject(new DamagedVersionText(e.data.reason));
+      if (data.ok) resolve({ ...data, text: data.text ?? decoded });
+      else reject(new DamagedVersionText(data.reason));
     };
     worker.onerror = (e) => {
       // A worker that cannot start (its code failed to load) leaves the work to this thread.
       e.preventDefault();
       worker.terminate();
       try {
-        resolve(here(job, id));
+        resolve(fallback());
       } catch (err) {
         reject(err);
       }
     };
-    // Handing the text over is a task of its own, apart from the one that read it.
-    void nextTask().then(() => {
-      if (job.bytes) worker.postMessage({ bytes: job.bytes, id, checkOnly }, [job.bytes]);
-      else worker.postMessage({ text: job.text, id, checkOnly });
-    });
+    // Bytes are handed over at once, so the worker need not wait for this thread; a text is
+    // copied on the way, so it goes in a task of its own, apart from the one that read it.
+    if (sent.bytes) worker.postMessage(sent, [sent.bytes]);
+    else void nextTask().then(() => worker.postMessage(sent));
   });
 }
 
@@ -82,28 +106,37 @@ function inWorker(
  * one, so the page's thread never spends a long task on it.
  */
 export async function parseVersion(text: string, id?: number): Promise<VersionOutline> {
-  const { outline } = await inWorker({ text }, id, false);
+  const job = { text, id };
+  const { outline } = await inWorker(job, () => here(job));
   if (!outline) throw new DamagedVersionText("no outline");
   return outline;
 }
 
 /** Checks that a text is a whole version document of the given id, without reading it into records. */
 export async function checkVersion(text: string, id: number): Promise<void> {
-  await inWorker({ text }, id, true);
+  const job = { text, id, checkOnly: true };
+  await inWorker(job, () => here(job));
 }
 
-/** Decodes downloaded bytes (UTF-8) and checks them as checkVersion does, in `worker` if given; answers the text. */
+/**
+ * Decodes downloaded bytes (UTF-8) and checks them as checkVersion does, in `worker` if given
+ * (else in a new one); answers the text. The bytes may be handed over: do not use them afterwards.
+ * `onDecoded`, where a worker decodes, is given the text before the check ends, which still decides.
+ */
 export async function checkVersionBytes(
   bytes: ArrayBuffer,
   id: number,
-  worker?: Worker | null,
+  worker: Worker | null = startWorker(),
+  onDecoded?: (text: string) => void,
 ): Promise<string> {
-  const { text } = await inWorker({ bytes }, id, true, worker === undefined ? startWorker() : worker);
+  const job = { bytes, id, checkOnly: true };
+  const { text } = await inWorker(job, () => here(job), worker, onDecoded);
   if (typeof text !== "string") throw new DamagedVersionText("no text");
   return text;
 }
 
 type StoredAnswer =
+  | { ready: true }
   | { ok: true; outline: VersionOutline | null; missing?: boolean }
   | { ok: false; reason: string; unread?: boolean };
 
@@ -128,8 +161,9 @@ export function parseStoredVersion(
       onThisThread().then(resolve, reject);
     };
     worker.onmessage = (e: MessageEvent<StoredAnswer>) => {
-      worker.terminate();
       const answer = e.data;
+      if ("ready" in answer) return;
+      worker.terminate();
       if (answer.ok) resolve(answer.missing ? null : answer.outline);
       else if (answer.unread) giveUp();
       else reject(new DamagedVersionText(answer.reason));

@@ -22,6 +22,15 @@ export class DamagedVersionText extends Error {
 
 /** Checks a version document and outlines it; throws DamagedVersionText when it is not one. */
 export function outlineVersion(text: string, expectedId?: number): VersionOutline {
+  return readVersion(text, expectedId, true)!;
+}
+
+/** Checks a version document as outlineVersion does, without building the outline nobody will read. */
+export function checkVersionText(text: string, expectedId?: number): void {
+  readVersion(text, expectedId, false);
+}
+
+function readVersion(text: string, expectedId: number | undefined, keep: boolean): VersionOutline | null {
   let doc: unknown;
   try {
     doc = JSON.parse(text);
@@ -35,7 +44,7 @@ export function outlineVersion(text: string, expectedId?: number): VersionOutlin
     BibleVersionModel.fromMap(version);
     if (expectedId !== undefined && j.id !== expectedId) throw new TypeError("another version");
     if (!Array.isArray(books) || books.length === 0) throw new TypeError("no books");
-    return {
+    const outline = {
       version,
       books: books.map((b) => {
         const { chapters, ...book } = asMap(b, "BookModel");
@@ -50,11 +59,13 @@ export function outlineVersion(text: string, expectedId?: number): VersionOutlin
             const rows = verses === undefined || verses === null ? [] : verses;
             if (!Array.isArray(rows)) throw new TypeError("verses: not a list");
             for (const v of rows) VerseModel.fromJson(v);
-            return { chapter, verses: JSON.stringify(rows) };
+            // A mere check skips writing the verses back out: nobody would read them.
+            return { chapter, verses: keep ? JSON.stringify(rows) : "" };
           }),
         };
       }),
     };
+    return keep ? outline : null;
   } catch (e) {
     throw new DamagedVersionText(e instanceof Error ? e.message : "wrong shape");
   }
@@ -84,4 +95,43 @@ export function versionFromOutline(outline: VersionOutline): BibleVersionModel {
     v.language,
     v.languageCategory,
   );
+}
+
+/** UTF-8 bytes as text; bytes that are not UTF-8 are a damaged text, not one with stand-in characters. */
+export function decodeStrictly(bytes: ArrayBuffer): string {
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    throw new DamagedVersionText("not UTF-8");
+  }
+}
+
+/** What the outlining worker is asked: a text, or bytes it decodes as UTF-8 itself. */
+export interface OutlineJob {
+  text?: string;
+  bytes?: ArrayBuffer;
+  id?: number;
+  /** Only whether it is a whole version document: the answer carries no outline. */
+  checkOnly?: boolean;
+}
+
+/** A job that came as bytes is answered with their text as well: the asker handed the bytes over. */
+export type OutlineAnswer =
+  { ok: true; outline: VersionOutline | null; text?: string } | { ok: false; reason: string };
+
+/**
+ * The outlining worker's whole job, apart from the messaging. With `sendText`, the text of a job
+ * that came as bytes goes there as soon as it is decoded, before the check, instead of in the answer.
+ */
+export function answerOutlineJob(job: OutlineJob, sendText?: (text: string) => void): OutlineAnswer {
+  try {
+    const text = job.bytes ? decodeStrictly(job.bytes) : (job.text ?? "");
+    if (job.bytes) sendText?.(text);
+    let outline: VersionOutline | null = null;
+    if (job.checkOnly) checkVersionText(text, job.id);
+    else outline = outlineVersion(text, job.id);
+    return { ok: true, outline, text: job.bytes && !sendText ? text : undefined };
+  } catch (err) {
+    return { ok: false, reason: err instanceof Error ? err.message : String(err) };
+  }
 }
