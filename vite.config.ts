@@ -27,6 +27,22 @@ const proxy = {
   "/__confirm": { target: backend, changeOrigin: true },
 };
 
+// English ships inside the entry script, and a text missing from it shows its key: the texts that are
+// their own key (most of them) are left out of the build, which shows the same words with less to load.
+// The unit tests run with it too, so they read the texts as the app ships them.
+export const englishTexts = (): Plugin => ({
+  name: "english-texts",
+  enforce: "pre",
+  transform(code, id) {
+    if (!id.split("?")[0]!.endsWith("/src/i18n/en_US.json")) return null;
+    const texts = Object.entries(JSON.parse(code) as Record<string, unknown>);
+    return {
+      code: JSON.stringify(Object.fromEntries(texts.filter(([key, text]) => text !== key))),
+      map: null,
+    };
+  },
+});
+
 // The Baloo 2 faces both first screens draw their text with. Without a preload they are asked for
 // only once the first page is laid out, which is then laid out twice, with and without them.
 const firstScreenFont = /(^|\/)baloo-2-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
@@ -52,7 +68,7 @@ function preloadFirstScreenFonts(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts()],
+  plugins: [englishTexts(), react(), preloadFirstScreenFonts()],
   server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), proxy },
   preview: { host: "127.0.0.1", proxy },
   build: { target: "es2022", sourcemap: false },

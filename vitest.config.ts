@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { englishTexts } from "./vite.config";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [englishTexts(), react()],
   test: {
     projects: [
       {

@@ -16,7 +16,8 @@ import { build, preview } from "vite";
 
 const budgetKb = 170;
 const dist = "dist";
-const port = 5197;
+// Another port through BENCH_APP_PORT, when several runs share the machine.
+const port = Number(process.env.BENCH_APP_PORT ?? 5197);
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
 if (!process.argv.includes("--no-build")) await build({ mode: "production", logLevel: "warn" });

@@ -23,8 +23,9 @@ import { chromium } from "playwright";
 import { build, preview } from "vite";
 import { createRun, median } from "./lib/run.mjs";
 
-const backendPort = 5195;
-const appPort = 5196;
+// Other ports through BENCH_BACKEND_PORT / BENCH_APP_PORT, when several runs share the machine.
+const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 5195);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 5196);
 const origin = `http://127.0.0.1:${appPort}`;
 const RUNS = 5;
 const openBudget = 2.0;

@@ -209,6 +209,29 @@ test("the home card shows the last read chapter and reopens it", async ({ app })
   await expect(onScreen(app)).toContainText("For God so loved the world");
 });
 
+test("when the reader's code cannot be fetched, a tap on the home card shows the reload box, and Reload opens the chapter", async ({
+  app,
+}) => {
+  await startSignedIn(app);
+  const recorded = app.waitForResponse(
+    (r) => r.request().method() === "POST" && new URL(r.url()).pathname === "/api/LastReadChapter",
+  );
+  await openChapter(app, "John", 3);
+  await recorded;
+  // A new start, as offline before the code that finds the chapter ever came: its preload fails too.
+  const chunk = /\/assets\/register_reader-[^/]*\.js$/;
+  await app.route(chunk, (route) => route.abort("internetdisconnected"));
+  await app.reload();
+  const card = app.getByRole("button", { name: "Last read chapter" });
+  await expect(card).toContainText("John Chapter 3 (KJV)");
+  await card.click();
+  const reload = app.getByRole("alert").getByRole("button", { name: "Reload" });
+  await expect(reload).toBeVisible();
+  await app.unroute(chunk);
+  await reload.click();
+  await expect(title(app)).toHaveText("John 3", { timeout: 15_000 });
+});
+
 test("the chapter picker opens at the chapter being read, and a tapped verse is tinted", async ({ app }) => {
   await startSignedIn(app);
   await openChapter(app, "Psalms", 119);

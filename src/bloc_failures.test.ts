@@ -43,6 +43,7 @@ import {
 } from "./views/Bible/blocs/version_blocs";
 import { BookModel, ChapterModel } from "./views/Bible/models/bible_models";
 import { registerBible } from "./views/Bible/register_bible";
+import { registerReaderServices } from "./views/Bible/register_reader";
 import { RecordingVerseClipboard, VerseClipboardToken } from "./views/Bible/verse_share";
 import {
   FailedReadingPlan,
@@ -82,6 +83,7 @@ async function setUp(answer: Answer) {
   sl.registerSingleton(VerseClipboardToken, new RecordingVerseClipboard());
   await registerAuthentication(sl);
   await registerBible(sl);
+  registerReaderServices(sl);
   await registerUserProfile(sl);
   await registerReadingPlan(sl);
   await backend.platform.secureStore.write("accessToken", "token-1");

@@ -11,7 +11,7 @@ import { withOpacity } from "../ui/app_colors";
 import { css } from "../ui/text_style";
 import { ClickAcceptTerms, TermsAndServicesBloc } from "../views/About/index";
 import { AuthBloc, DeleteAccount, Logout, ResendEmailConfirmation } from "../views/Authentication/index";
-import { GetStarted, ReadingPlanBloc, type ReadingPlanModel } from "../views/ReadingPlan/index";
+import type { ReadingPlanModel } from "../views/ReadingPlan/index";
 import { CardFrame, FrameButton, FrameTextButton, NoticeFrame } from "./dialog_frames";
 import { failedSnackBar } from "./snackbar";
 
@@ -415,8 +415,15 @@ export function taskDialog(ctx: BuildContext, name: string, badgeImage: string, 
   ));
 }
 
-/** Offers to start a plan; "Get Started" starts it through the calling page's ReadingPlanBloc and opens its days. */
-export function getStartedReadingPlan(ctx: BuildContext, plan: ReadingPlanModel): void {
+/**
+ * Offers to start a plan; "Get Started" starts it through `start` (the calling
+ * page's plan bloc, told what to do if starting fails) and opens its days.
+ */
+export function getStartedReadingPlan(
+  ctx: BuildContext,
+  plan: ReadingPlanModel,
+  start: (failed: () => void) => void,
+): void {
   void ctx.showDialog((close) => (
     <CardFrame
       radius={20}
@@ -428,7 +435,7 @@ export function getStartedReadingPlan(ctx: BuildContext, plan: ReadingPlanModel)
             onClick={() => {
               const failed = () =>
                 ctx.showSnackBar(failedSnackBar(ctx.t("The plan could not be started. Please try again.")));
-              ctx.read(ReadingPlanBloc).add(new GetStarted(plan.id, failed));
+              start(failed);
               close();
               void ctx.navigator.pushNamed("readingPlanItemPage", plan);
             }}

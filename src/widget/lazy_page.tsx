@@ -1,4 +1,5 @@
-import type { ComponentProps, ComponentType } from "react";
+import { type ComponentProps, type ComponentType, type ReactNode, useState } from "react";
+import { MultiBlocProvider, type ProviderSpec } from "../core/bloc/react";
 import { CodeLoadBoundary, CodeLoadError, retryableLazy } from "../core/navigation/retryable_lazy";
 import { type Preloadable, preloadable } from "../core/preloadable";
 import { ReloadDialog } from "./reload_dialog";
@@ -33,4 +34,23 @@ export function preloadablePage<P extends object>(
     </CodeLoadBoundary>
   );
   return Object.assign(Page, { preload: Inner.preload });
+}
+
+/**
+ * A page built under its own blocs, for a page whose blocs' code loads with it
+ * rather than with the route table: the blocs are made once per page, when it
+ * first renders, as a route's blocs are.
+ */
+export function withPageBlocs<P extends object>(
+  Page: ComponentType<P>,
+  blocs: (props: P) => ProviderSpec[],
+): ComponentType<P> {
+  return function PageWithBlocs(props: P): ReactNode {
+    const [providers] = useState(() => blocs(props));
+    return (
+      <MultiBlocProvider providers={providers}>
+        <Page {...props} />
+      </MultiBlocProvider>
+    );
+  };
 }

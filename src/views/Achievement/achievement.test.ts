@@ -28,10 +28,11 @@ import {
   LoadedAllDataExperience,
 } from "./blocs/experience_bloc";
 import { achievementCaches } from "./datasources/achievement_datasources";
-import { experienceCaches } from "./datasources/experience_datasources";
+import { experienceCaches } from "./datasources/experience_caches";
 import { AchievementModel, UserAchievementModel } from "./models/achievement_model";
 import { ExperienceModel } from "./models/experience_model";
 import { registerAchievement } from "./register_achievement";
+import { registerExperienceServices } from "./register_experience";
 import { barFraction } from "./widgets/badge_picture";
 import { badgeTitle } from "./widgets/profile_user_badges_widget";
 
@@ -96,6 +97,7 @@ const experience = (userId: string, points: number, withProfile = true) => ({
 async function setup(answer: (req: SentRequest) => FakeAnswer) {
   const backend = fakeBackend(answer);
   await registerAchievement(sl);
+  registerExperienceServices(sl);
   return backend;
 }
 

@@ -8,6 +8,7 @@ import { userProfileJson } from "../../test/user_profile_json";
 import { UserProfileModel } from "../User_Profile/index";
 import { AchievementBloc } from "./blocs/achievement_bloc";
 import { registerAchievement } from "./register_achievement";
+import { registerExperienceServices } from "./register_experience";
 import { ProfileUserLevelWidget } from "./widgets/level_widgets";
 import { UserProfileBadgesWidget } from "./widgets/profile_user_badges_widget";
 
@@ -40,6 +41,7 @@ const badge = (id: number) => ({
 async function setup(answer: (path: string) => FakeAnswer) {
   fakeBackend((req) => answer(req.path));
   await registerAchievement(sl);
+  registerExperienceServices(sl);
 }
 
 describe("profile level card", () => {

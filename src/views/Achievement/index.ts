@@ -1,8 +1,8 @@
 import { lazy } from "react";
 import type { FeatureModule } from "../../core/feature_module";
 import { achievementCaches } from "./datasources/achievement_datasources";
-import { experienceCaches } from "./datasources/experience_datasources";
-import { achievementRoutes, registerAchievement } from "./register_achievement";
+import { experienceCaches } from "./datasources/experience_caches";
+import { achievementRoutes, loadExperienceServices, registerAchievement } from "./register_achievement";
 
 export const achievementFeature: FeatureModule = {
   name: "Achievement",
@@ -16,15 +16,14 @@ export {
   GetUserAchievements,
   LoadedUserAchievements,
 } from "./blocs/achievement_bloc";
-export {
-  ExperienceBloc,
-  GetExperienceByUserId,
-  GetMyExperience,
-  LoadedUserExperience,
-} from "./blocs/experience_bloc";
-export { ExperienceModel } from "./models/experience_model";
 export { registerAchievement } from "./register_achievement";
-export { LevelProgressBar, ProfileUserLevelWidget } from "./widgets/level_widgets";
+
+/** The level card of the profile page; its code and its services load with the page that shows it. */
+export const ProfileUserLevelWidget = lazy(() =>
+  Promise.all([loadExperienceServices(), import("./widgets/level_widgets")]).then(([, m]) => ({
+    default: m.ProfileUserLevelWidget,
+  })),
+);
 
 /** The badge panel of a user's profile page; its code loads with the page that shows it. */
 export const UserProfileBadgesWidget = lazy(() =>

@@ -6,24 +6,22 @@ import { sl as registry, type ServiceLocator } from "../../core/service_locator"
 import { PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
 import { argInstance } from "../../router/route_args";
+import { withPageBlocs } from "../../widget/lazy_page";
 import { UserProfileModel } from "../User_Profile/index";
 import { AchievementBloc } from "./blocs/achievement_bloc";
-import { ExperienceBloc } from "./blocs/experience_bloc";
 import {
   ILocalAchievementDatasource,
   IRemoteAchievementDatasource,
   LocalAchievementDatasource,
   RemoteAchievementDatasource,
 } from "./datasources/achievement_datasources";
-import {
-  ILocalExperienceDatasource,
-  IRemoteExperienceDatasource,
-  LocalExperienceDatasource,
-  RemoteExperienceDatasource,
-} from "./datasources/experience_datasources";
 import { AchievementRepository, IAchievementRepository } from "./repositories/achievement_repository";
-import { ExperienceRepository, IExperienceRepository } from "./repositories/experience_repository";
 
+/**
+ * The badges, which other features' pages use too. The levels and the
+ * leaderboard (`registerExperienceServices`) come with the code that shows
+ * them (`loadExperienceServices`).
+ */
 export async function registerAchievement(sl: ServiceLocator): Promise<void> {
   sl.registerLazySingleton(
     IRemoteAchievementDatasource,
@@ -43,24 +41,6 @@ export async function registerAchievement(sl: ServiceLocator): Promise<void> {
       ),
   );
   sl.registerFactory(AchievementBloc, () => new AchievementBloc(sl.get(IAchievementRepository)));
-  sl.registerLazySingleton(
-    IRemoteExperienceDatasource,
-    () => new RemoteExperienceDatasource(sl.get(APIProvider)),
-  );
-  sl.registerLazySingleton(
-    ILocalExperienceDatasource,
-    () => new LocalExperienceDatasource(sl.get(PreferencesStoreToken)),
-  );
-  sl.registerLazySingleton(
-    IExperienceRepository,
-    () =>
-      new ExperienceRepository(
-        sl.get(ILocalExperienceDatasource),
-        sl.get(IRemoteExperienceDatasource),
-        sl.get(NetworkInfo),
-      ),
-  );
-  sl.registerFactory(ExperienceBloc, () => new ExperienceBloc(sl.get(IExperienceRepository)));
 }
 
 declare module "../../core/route_catalog" {
@@ -74,8 +54,18 @@ declare module "../../core/route_catalog" {
 const AchievementsPage = lazy(() =>
   import("./pages/achievements_page").then((m) => ({ default: m.AchievementsPage })),
 );
+/** The levels' services, registered with the first code that shows a level. */
+export async function loadExperienceServices(): Promise<typeof import("./register_experience")> {
+  const m = await import("./register_experience");
+  m.registerExperienceServices(registry);
+  return m;
+}
+
+// Its bloc comes with its code.
 const LeaderboardPage = lazy(() =>
-  import("./pages/leaderboard_page").then((m) => ({ default: m.LeaderboardPage })),
+  Promise.all([loadExperienceServices(), import("./pages/leaderboard_page")]).then(([r, m]) => ({
+    default: withPageBlocs(m.LeaderboardPage, r.leaderboardBlocs),
+  })),
 );
 
 export function achievementRoutes(sl: ServiceLocator = registry): Record<string, RouteDefinition<any>> {
@@ -89,7 +79,6 @@ export function achievementRoutes(sl: ServiceLocator = registry): Record<string,
     leaderboardPage: {
       page: LeaderboardPage,
       props: (arg) => ({ userProfile: argInstance(arg, UserProfileModel) ?? null }),
-      blocs: () => [newBloc(ExperienceBloc, undefined, sl)],
     },
   };
 }

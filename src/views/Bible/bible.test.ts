@@ -33,6 +33,7 @@ import {
 import { BibleVersionModel, BookModel } from "./models/bible_models";
 import type { BookMarkModel } from "./models/reader_records";
 import { registerBible } from "./register_bible";
+import { registerReaderServices } from "./register_reader";
 import { DamagedStoredVersion, IBibleRepository, IBookRepository } from "./repositories/bible_repositories";
 import { answerOutlineJob, type OutlineJob } from "./repositories/version_outline";
 import { groupVersions } from "./widgets/bible_version_selection_widget";
@@ -82,6 +83,7 @@ async function setup(
 ) {
   const backend = fakeBackend(answer);
   await registerBible(sl);
+  registerReaderServices(sl);
   return backend;
 }
 

@@ -1,18 +1,8 @@
 import { lazy } from "react";
-import type { ProviderSpec } from "../../core/bloc/react";
-import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
+import { sl } from "../../core/service_locator";
 import { argId, argInstance, argMap } from "../../router/route_args";
-import { preloadablePage } from "../../widget/lazy_page";
-import { UserProfileBloc } from "../User_Profile/index";
-import { AudioBibleBloc, AudioNextPageCubit, AudioScrollCubit } from "./blocs/audio_bible_bloc";
-import { HighlightedVerseBloc } from "./blocs/highlighted_verse_bloc";
-import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
-import { NavigateBibleverseBloc } from "./blocs/navigate_bibleverse_bloc";
-import { BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
-import { VerseContentBloc } from "./blocs/verse_content_bloc";
-import { VersesControllerBloc } from "./blocs/verses_controller_bloc";
-import { BibleVersionBloc, DownloadBibleBloc } from "./blocs/version_blocs";
+import { preloadablePage, withPageBlocs } from "../../widget/lazy_page";
 import { BookModel, ChapterModel } from "./models/bible_models";
 import type { TemporaryReadVersePageProps } from "./pages/temporary_read_verse_page";
 
@@ -32,11 +22,27 @@ declare module "../../core/route_catalog" {
   }
 }
 
+/**
+ * The Study tab's and the reader's services, registered with their code on
+ * first use; the first screen carries neither.
+ */
+export async function loadReaderServices(): Promise<typeof import("./register_reader")> {
+  const m = await import("./register_reader");
+  m.registerReaderServices(sl);
+  return m;
+}
+
 /** The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read card). */
-export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProps>(
-  () => import("./pages/temporary_read_verse_page"),
+export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProps>(() =>
+  Promise.all([loadReaderServices(), import("./pages/temporary_read_verse_page")]).then(([r, m]) => ({
+    default: withPageBlocs(m.default, r.readerBlocs),
+  })),
 );
-const MyHighlightVersePage = lazy(() => import("./pages/my_highlight_verse_page"));
+const MyHighlightVersePage = lazy(() =>
+  Promise.all([loadReaderServices(), import("./pages/my_highlight_verse_page")]).then(([r, m]) => ({
+    default: withPageBlocs(m.default, r.highlightPageBlocs),
+  })),
+);
 
 /** The reader's argument: a book and a chapter record, and where to start; anything else opens nothing. */
 export function readerArguments(arg: unknown): TemporaryReadVersePageProps | undefined {
@@ -47,37 +53,10 @@ export function readerArguments(arg: unknown): TemporaryReadVersePageProps | und
   return { book, chapter, selectedVerseIndex: Math.max(0, argId(map?.selectedVerseIndex) ?? 0) };
 }
 
-/**
- * The reading page's blocs, outermost first, all taken from the registry when
- * the page is built and never closed by the route. Shared ones are the
- * process's single instances; the others are new for each page. Still to come
- * with their features: CommunityBloc and PostBloc after BookBloc.
- */
-export function readerBlocs(): ProviderSpec[] {
-  return [
-    givenBloc(ChapterBloc),
-    givenBloc(VerseContentBloc),
-    givenBloc(BibleVersionBloc),
-    givenBloc(BookBloc),
-    givenBloc(UserProfileBloc),
-    givenBloc(LastReadChapterBloc),
-    givenBloc(VersesControllerBloc),
-    givenBloc(AudioBibleBloc),
-    givenBloc(AudioScrollCubit),
-    givenBloc(AudioNextPageCubit),
-  ];
-}
-
 export function bibleRoutes(): Record<string, RouteDefinition<any>> {
   return {
-    temporaryVersePage: { page: TemporaryReadVersePage, props: readerArguments, blocs: readerBlocs },
-    myHighlightedVersePage: {
-      page: MyHighlightVersePage,
-      blocs: () => [
-        newBloc(HighlightedVerseBloc),
-        newBloc(NavigateBibleverseBloc),
-        newBloc(DownloadBibleBloc),
-      ],
-    },
+    // Each page brings its blocs with its code (see `withPageBlocs`).
+    temporaryVersePage: { page: TemporaryReadVersePage, props: readerArguments },
+    myHighlightedVersePage: { page: MyHighlightVersePage },
   };
 }

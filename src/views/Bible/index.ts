@@ -1,11 +1,11 @@
 import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { preloadablePage } from "../../widget/lazy_page";
+import { preloadablePage, withPageBlocs } from "../../widget/lazy_page";
 import { bibleCaches } from "./bible_caches";
-import { bibleRoutes } from "./bible_routes";
+import { bibleRoutes, loadReaderServices } from "./bible_routes";
 import { bibleTutorials } from "./bible_tutorials";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
-import { DownloadBibleBloc } from "./blocs/version_blocs";
+import { DownloadBibleBloc } from "./blocs/download_bible_bloc";
 import { highlightCaches } from "./highlight_caches";
 import { registerBible } from "./register_bible";
 
@@ -22,17 +22,16 @@ export const bibleFeature: FeatureModule = {
 };
 
 export { downloadedFlagKey } from "./bible_keys";
+export { DownloadBible, DownloadBibleBloc } from "./blocs/download_bible_bloc";
 export { InitializeLastReadChapter, LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
-export { BibleControllerBloc, BookBloc, ChapterBloc } from "./blocs/navigation_blocs";
-export {
-  BibleVersionBloc,
-  DefaultBibleVersionBloc,
-  DownloadBible,
-  DownloadBibleBloc,
-} from "./blocs/version_blocs";
 export { LastReadChapterSection } from "./widgets/last_read_chapter_widget";
 
-/** The Bible tab's page; preloaded once the tab bar is up, so the tab opens without a loading pause. */
+/**
+ * The Bible tab's page under its blocs, which come with its code; preloaded
+ * once the tab bar is up, so the tab opens without a loading pause.
+ */
 export const BiblePage = preloadablePage<object>(() =>
-  import("./pages/bible_page").then((m) => ({ default: m.BiblePage })),
+  Promise.all([loadReaderServices(), import("./pages/bible_page")]).then(([r, m]) => ({
+    default: withPageBlocs(m.BiblePage, r.studyTabBlocs),
+  })),
 );

@@ -6,6 +6,7 @@ import { defaultBibleKey, downloadedFlagKey, storedVersionKey } from "./bible_ke
 import { BibleVersionModel } from "./models/bible_models";
 import type { TickClock } from "./pages/reading_timer";
 import { registerBible } from "./register_bible";
+import { registerReaderServices } from "./register_reader";
 import { IBibleRepository } from "./repositories/bible_repositories";
 import { RecordingVerseClipboard, VerseClipboardToken } from "./verse_share";
 
@@ -111,6 +112,7 @@ export async function setupReader(
   sl.registerSingleton(VerseClipboardToken, clipboard);
   sl.registerSingleton(PlatformToken, backend.platform);
   await registerBible(sl);
+  registerReaderServices(sl);
   await registerUserProfile(sl);
   const prefs = backend.platform.preferences;
   await prefs.setString(storedVersionKey(1), readerDocument());

@@ -1,4 +1,6 @@
 import { installFeatures } from "../../core/feature_module";
+import { sl } from "../../core/service_locator";
+import { DeviceInfoToken, NotificationRegistrationToken, PushMessagingToken } from "../../core/tokens";
 import { clearUserData } from "../../core/user_data";
 import {
   AcceptInvitation,
@@ -179,6 +181,19 @@ describe("push registration", () => {
     await platform.secureStore.write("accessToken", "token-of-user-2");
     await repository.updateRegistration(["user-2"]);
     expect((sent.at(-1)!.body as { tags: string[] }).tags).toEqual(["user-2"]);
+  });
+
+  it("the feature's registration hands the tags on once the code behind it has loaded", async () => {
+    const { platform, sent } = notificationSetup(() => ({ status: 200 }));
+    sl.registerSingleton(DeviceInfoToken, platform.deviceInfo);
+    sl.registerSingleton(PushMessagingToken, platform.push);
+    await platform.push.initialize();
+    await notificationFeature.register?.(sl);
+    const register = sl.get(NotificationRegistrationToken);
+    register(["user-1"]);
+    register(["19"]);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent.map((r) => (r.body as { tags: string[] }).tags)).toEqual([["user-1"], ["user-1", "19"]]);
   });
 
   it("a failing registration leaves the bloc in its initial state", async () => {

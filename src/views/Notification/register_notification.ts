@@ -1,25 +1,8 @@
 import { lazy } from "react";
-import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
-import { NetworkInfo } from "../../core/network_info";
-import type { ServiceLocator } from "../../core/service_locator";
-import {
-  DeviceInfoToken,
-  NotificationRegistrationToken,
-  PreferencesStoreToken,
-  PushMessagingToken,
-  SecureStoreToken,
-} from "../../core/tokens";
-import { APIProvider } from "../../helpers/api_provider";
-import { DeviceInstallationService } from "../../models/device_installation";
-import { NotificationBloc, UpdateNotificationRegistration } from "./blocs/notification_bloc";
-import {
-  ILocalNotificationDatasource,
-  IRemoteNotificationDatasource,
-  LocalNotificationDatasource,
-  RemoteNotificationDatasource,
-} from "./datasources/notification_datasources";
-import { INotificationRepository, NotificationRepository } from "./repositories/notification_repository";
+import { sl as registry, type ServiceLocator } from "../../core/service_locator";
+import { NotificationRegistrationToken } from "../../core/tokens";
+import { withPageBlocs } from "../../widget/lazy_page";
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
@@ -27,37 +10,33 @@ declare module "../../core/route_catalog" {
   }
 }
 
+/** The list's and the push registration's services, registered with their code on first use. */
+async function loadNotificationServices(
+  sl: ServiceLocator,
+): Promise<typeof import("./register_notification_services")> {
+  const m = await import("./register_notification_services");
+  m.registerNotificationServices(sl);
+  return m;
+}
+
 export async function registerNotification(sl: ServiceLocator): Promise<void> {
-  sl.registerFactory(NotificationBloc, () => new NotificationBloc(sl.get(INotificationRepository)));
   // The profile, group and word-of-the-day blocs each hand their tags to a notification bloc of their own.
-  sl.registerSingleton(NotificationRegistrationToken, (tags: readonly string[]) =>
-    sl.get(NotificationBloc).add(new UpdateNotificationRegistration(tags)),
-  );
-  sl.registerLazySingleton(
-    IRemoteNotificationDatasource,
-    () => new RemoteNotificationDatasource(sl.get(APIProvider)),
-  );
-  sl.registerLazySingleton(
-    ILocalNotificationDatasource,
-    () => new LocalNotificationDatasource(sl.get(PreferencesStoreToken)),
-  );
-  sl.registerLazySingleton(INotificationRepository, () => {
-    if (sl.isRegistered(DeviceInstallationService)) sl.get(DeviceInstallationService);
-    return new NotificationRepository(
-      sl.get(IRemoteNotificationDatasource),
-      sl.get(ILocalNotificationDatasource),
-      sl.get(SecureStoreToken),
-      sl.get(NetworkInfo),
-      sl.get(DeviceInfoToken),
-      sl.get(PushMessagingToken),
+  // Its code loads with the first registration; when it cannot be fetched (offline), the next profile load registers.
+  sl.registerSingleton(NotificationRegistrationToken, (tags: readonly string[]) => {
+    void loadNotificationServices(sl).then(
+      (m) => m.updateRegistration(sl, tags),
+      () => {},
     );
   });
 }
 
-const NotificationPage = lazy(() => import("./pages/notification_page"));
+// Its bloc comes with its code.
+const NotificationPage = lazy(() =>
+  Promise.all([loadNotificationServices(registry), import("./pages/notification_page")]).then(([r, m]) => ({
+    default: withPageBlocs(m.default, r.notificationPageBlocs),
+  })),
+);
 
 export function notificationRoutes(): Record<string, RouteDefinition<any>> {
-  return {
-    notificationPage: { page: NotificationPage, blocs: () => [newBloc(NotificationBloc)] },
-  };
+  return { notificationPage: { page: NotificationPage } };
 }

@@ -1,9 +1,7 @@
 import { config } from "../../config";
 import type { FeatureModule } from "../../core/feature_module";
 import { readingPlanRoutes } from "./reading_plan_routes";
-import { registerReadingPlan } from "./register_reading_plan";
 
-export { GetStarted, ReadingPlanBloc } from "./blocs/reading_plan_bloc";
 export { ReadingPlanModel } from "./models/reading_plan_models";
 
 /** The home page's activity card that leads to the plan list; its texts are translation keys. */
@@ -17,6 +15,5 @@ export const bibleReadingPlanCard = {
 
 export const readingPlanFeature: FeatureModule = {
   name: "ReadingPlan",
-  register: registerReadingPlan,
   routes: readingPlanRoutes,
 };

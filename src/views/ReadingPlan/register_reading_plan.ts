@@ -1,3 +1,5 @@
+import type { ProviderSpec } from "../../core/bloc/react";
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { ServiceLocator } from "../../core/service_locator";
 import { SecureStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
@@ -6,11 +8,25 @@ import { ReadingPlanItemBloc } from "./blocs/reading_plan_item_bloc";
 import { IReadingPlanRepository } from "./repositories/i_reading_plan_repository";
 import { ReadingPlanRepository } from "./repositories/reading_plan_repository";
 
-export async function registerReadingPlan(sl: ServiceLocator): Promise<void> {
-  sl.registerFactory(
-    ReadingPlanBloc,
-    () => new ReadingPlanBloc(sl.get(IReadingPlanRepository), sl.get(SecureStoreToken)),
-  );
-  sl.registerFactory(ReadingPlanItemBloc, () => new ReadingPlanItemBloc(sl.get(IReadingPlanRepository)));
-  sl.registerLazySingleton(IReadingPlanRepository, () => new ReadingPlanRepository(sl.get(APIProvider)));
+/**
+ * The plans' services, registered when the code of a plan page first loads
+ * (`loadPlanServices`); what is there already (an earlier load, a test's
+ * fake) stays.
+ */
+export function registerReadingPlan(sl: ServiceLocator): void {
+  if (!sl.isRegistered(ReadingPlanBloc))
+    sl.registerFactory(
+      ReadingPlanBloc,
+      () => new ReadingPlanBloc(sl.get(IReadingPlanRepository), sl.get(SecureStoreToken)),
+    );
+  if (!sl.isRegistered(ReadingPlanItemBloc))
+    sl.registerFactory(ReadingPlanItemBloc, () => new ReadingPlanItemBloc(sl.get(IReadingPlanRepository)));
+  if (!sl.isRegistered(IReadingPlanRepository))
+    sl.registerLazySingleton(IReadingPlanRepository, () => new ReadingPlanRepository(sl.get(APIProvider)));
 }
+
+/** The plan list's bloc; the page is built again with a new one each time it is uncovered. */
+export const planListBlocs = (): ProviderSpec[] => [newBloc(ReadingPlanBloc)];
+
+/** The bloc of a plan's days, its verses and its reflections. */
+export const planItemBlocs = (): ProviderSpec[] => [newBloc(ReadingPlanItemBloc)];

@@ -8,6 +8,7 @@ import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { userProfileJson } from "../../test/user_profile_json";
 import { registerAchievement } from "../Achievement/index";
+import { registerExperienceServices } from "../Achievement/register_experience";
 import { registerTutorial } from "../Tutorial/register_tutorial";
 import { InitializeUserProfile, UserProfileBloc } from "./blocs/user_profile_bloc";
 import { UserProfileModel } from "./models/user_profile_model";
@@ -31,6 +32,7 @@ async function openApp(options: { signedIn?: boolean; answer?: (req: SentRequest
   sl.registerSingleton(PlatformToken, backend.platform);
   await registerUserProfile(sl);
   await registerAchievement(sl);
+  registerExperienceServices(sl);
   await registerTutorial(sl);
   if (options.signedIn !== false) await backend.platform.secureStore.write("accessToken", "acc");
   await backend.platform.preferences.setBool(editProfileTutorialKey, true);

@@ -7,7 +7,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../core/bloc/react";
-import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
+import { newBloc } from "../../core/bloc/route_blocs";
 import { useBuildContext } from "../../core/build_context";
 import { useBottomInset } from "../../core/navigation/bottom_inset";
 import { whenIdle } from "../../core/preloadable";
@@ -20,12 +20,7 @@ import { termsdialog } from "../../widget/dialogs";
 import { DailyRewardCubit, InitializeTerms, OpenTerms, TermsAndServicesBloc } from "../About/index";
 import { AuthBloc, InitializeToken, LogoutAuth } from "../Authentication/index";
 import {
-  BibleControllerBloc,
   BiblePage,
-  BibleVersionBloc,
-  BookBloc,
-  ChapterBloc,
-  DefaultBibleVersionBloc,
   DownloadBible,
   DownloadBibleBloc,
   downloadedFlagKey,
@@ -65,14 +60,8 @@ const icons = [
 /** Each tab's blocs, outermost first; features add theirs as they land. */
 export const tabBlocs: Array<Array<() => ProviderSpec>> = [
   [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit), () => newBloc(LastReadChapterBloc)],
-  [
-    () => givenBloc(BibleControllerBloc),
-    () => givenBloc(BibleVersionBloc),
-    () => newBloc(BookBloc),
-    () => givenBloc(ChapterBloc),
-    () => givenBloc(DefaultBibleVersionBloc),
-    () => newBloc(DownloadBibleBloc),
-  ],
+  // The Study tab's page brings its blocs with its code.
+  [],
   [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken)],
   [],
 ];

@@ -1,4 +1,4 @@
-import { defineCache, readCached, writeCached } from "../../../core/cache";
+import { readCached, writeCached } from "../../../core/cache";
 import { token } from "../../../core/service_locator";
 import { FormatException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
@@ -6,40 +6,7 @@ import { readList } from "../../../helpers/json_read";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { ExperienceModel } from "../models/experience_model";
-
-const experienceCache = (key: string, isPrefix = false) =>
-  defineCache<ExperienceModel>({
-    key,
-    isPrefix,
-    userScoped: true,
-    decode: (json) => ExperienceModel.fromMap(json),
-    encode: (e) => e.toMap(),
-  });
-
-export const myExperienceCache = experienceCache("MY_CACHED_EXPERIENCE");
-export const userExperienceCache = experienceCache("CACHED_USER_EXPEREINCE?userId=", true);
-/** Each element is one record's JSON text, in the list's order. */
-export const topUsersCache = defineCache<ExperienceModel[]>({
-  key: "CACHED_TOP_USER",
-  userScoped: true,
-  decode: (json) =>
-    readList(json, (e) => {
-      if (typeof e !== "string") throw new FormatException("top user: not a text");
-      return ExperienceModel.fromJson(e);
-    }),
-  encode: (list) => list.map((e) => e.toJson()),
-});
-/** The rank is kept as a number entry of the store; the definition lets logout clear it. */
-export const myRankCache = defineCache<number>({
-  key: "CACHED_RANK",
-  userScoped: true,
-  decode: (json) => {
-    if (typeof json !== "number" || !Number.isInteger(json)) throw new FormatException("rank");
-    return json;
-  },
-});
-
-export const experienceCaches = [myExperienceCache, userExperienceCache, topUsersCache, myRankCache];
+import { myExperienceCache, myRankCache, topUsersCache, userExperienceCache } from "./experience_caches";
 
 export interface IRemoteExperienceDatasource {
   getMyExperience(): Promise<ExperienceModel>;

@@ -3,8 +3,8 @@ import { FakeAudioPlayer } from "../../../platform/audio_player/audio_player";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { FakeSpeechClient } from "../../../platform/speech/speech_client";
 import type { IRemoteBibleLanguageDataSource } from "../datasources/reader_datasources";
+import { AudioVoiceModel } from "../models/audio_voice_model";
 import { VerseModel } from "../models/bible_models";
-import { AudioVoiceModel } from "../models/reader_records";
 import type { IVerseRepository } from "../repositories/bible_repositories";
 import {
   AudioBibleBloc,

@@ -4,7 +4,7 @@ import { isSignedIn } from "../../../core/session";
 import { isProgrammingError } from "../../../errors/exceptions";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import type { LastReadChapterModel } from "../models/reader_records";
-import type { ILastReadChapterRepository } from "../repositories/reader_repositories";
+import type { ILastReadChapterRepository } from "../repositories/last_read_repository";
 
 export abstract class LastReadChapterEvent {}
 export class InitializeLastReadChapter extends LastReadChapterEvent {}

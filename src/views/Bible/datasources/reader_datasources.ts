@@ -4,13 +4,15 @@ import type { APIProvider } from "../../../helpers/api_provider";
 import { readList } from "../../../helpers/json_read";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { bookmarkedCache, lastReadChapterCache } from "../bible_caches";
-import { AudioVoiceModel, BookMarkModel, LastReadChapterModel } from "../models/reader_records";
+import { bookmarkedCache } from "../bible_caches";
+import { AudioVoiceModel } from "../models/audio_voice_model";
+import { BookMarkModel } from "../models/reader_records";
 
 /**
- * The signed-in user's own reader data: bookmarks and the last read chapter
- * (each with one JSON copy in the preferences store for offline reading), and
- * the speech voice of a language, which is asked for every time.
+ * The reader's own data: the signed-in user's bookmarks (with one JSON copy in
+ * the preferences store for offline reading), and the speech voice of a
+ * language, which is asked for every time. The last read chapter, which the
+ * home card shows, has its own module (last_read_datasources).
  */
 
 export class RemoteBookMarkedDatasource {
@@ -43,37 +45,6 @@ export class LocalBookMarkedDatasource {
 
   cacheBookMarked(bookmarks: BookMarkModel[]): Promise<void> {
     return writeCached(this.prefs, bookmarkedCache, bookmarks);
-  }
-}
-
-export class RemoteLastReadChapterDatasource {
-  constructor(private readonly api: APIProvider) {}
-
-  async getLastReadChapter(): Promise<LastReadChapterModel> {
-    return remoteRequest(this.api, {
-      path: "api/lastReadChapter",
-      read: (b) => LastReadChapterModel.fromJson(b),
-    });
-  }
-
-  async insertLastReadChapter(chapterId: number): Promise<void> {
-    await remoteRequest(this.api, {
-      method: "POST",
-      path: `api/LastReadChapter?chapterId=${chapterId}`,
-      json: false,
-    });
-  }
-}
-
-export class LastReadChapterDatasource {
-  constructor(private readonly prefs: PreferencesStore) {}
-
-  getLastReadChapter(): Promise<LastReadChapterModel> {
-    return readCached(this.prefs, lastReadChapterCache);
-  }
-
-  cacheLastReadChapter(chapter: LastReadChapterModel): Promise<void> {
-    return writeCached(this.prefs, lastReadChapterCache, chapter);
   }
 }
 

@@ -17,6 +17,7 @@ import {
 } from "../blocs/version_blocs";
 import { readerDocument } from "../reader_fixture";
 import { registerBible } from "../register_bible";
+import { registerReaderServices } from "../register_reader";
 import { BiblePage } from "./bible_page";
 
 const record = JSON.parse(readerDocument());
@@ -36,6 +37,7 @@ const pageBlocs = (): ProviderSpec[] =>
 async function openBiblePage(answer: (req: SentRequest) => FakeAnswer, stored: string | null) {
   const backend = fakeBackend(answer);
   await registerBible(sl);
+  registerReaderServices(sl);
   await registerTutorial(sl);
   const prefs = backend.platform.preferences;
   await prefs.setBool(bibleBookTutorialKey, true);
@@ -57,6 +59,7 @@ async function openBiblePageOffline() {
   const backend = fakeBackend(answer);
   backend.platform.connectivity.online = false;
   await registerBible(sl);
+  registerReaderServices(sl);
   await registerTutorial(sl);
   await backend.platform.preferences.setBool(bibleBookTutorialKey, true);
   const view = await renderNavigator(() => pageRoute("/", () => <BiblePage />), "/", pageBlocs());

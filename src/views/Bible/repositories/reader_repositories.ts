@@ -3,13 +3,14 @@ import { readThrough, reported } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
 import { ServerException } from "../../../errors/exceptions";
 import type {
-  LastReadChapterDatasource,
   LocalBookMarkedDatasource,
   RemoteBookMarkedDatasource,
-  RemoteLastReadChapterDatasource,
 } from "../datasources/reader_datasources";
-import type { BookMarkModel, HighlightedVerseModel, LastReadChapterModel } from "../models/reader_records";
+import type { BookMarkModel, HighlightedVerseModel } from "../models/reader_records";
 import type { IHighlightedVerseRepository as HighlightRepository } from "./highlight_repository";
+
+// The last read chapter has a module of its own, which the home card loads without the reader.
+export { ILastReadChapterRepository } from "./last_read_repository";
 
 export interface IBookMarkedRepository {
   getBookMarked(): Promise<BookMarkModel[]>;
@@ -38,36 +39,6 @@ export class BookMarkedRepository implements IBookMarkedRepository {
     return reported(async () => {
       if (!(await this.network.isConnected())) throw new ServerException();
       await this.remote.bookmark(chapterId);
-    });
-  }
-}
-
-export interface ILastReadChapterRepository {
-  getLastReadChapter(): Promise<LastReadChapterModel>;
-  /** Offline the chapter is simply not recorded. */
-  insertLastReadChapter(chapterId: number): Promise<void>;
-}
-export const ILastReadChapterRepository = token<ILastReadChapterRepository>("ILastReadChapterRepository");
-
-export class LastReadChapterRepository implements ILastReadChapterRepository {
-  constructor(
-    private readonly local: LastReadChapterDatasource,
-    private readonly remote: RemoteLastReadChapterDatasource,
-    private readonly network: NetworkInfo,
-  ) {}
-
-  getLastReadChapter(): Promise<LastReadChapterModel> {
-    return readThrough({
-      network: this.network,
-      remote: () => this.remote.getLastReadChapter(),
-      store: (c) => this.local.cacheLastReadChapter(c),
-      local: () => this.local.getLastReadChapter(),
-    });
-  }
-
-  insertLastReadChapter(chapterId: number): Promise<void> {
-    return reported(async () => {
-      if (await this.network.isConnected()) await this.remote.insertLastReadChapter(chapterId);
     });
   }
 }

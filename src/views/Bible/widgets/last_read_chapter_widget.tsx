@@ -1,34 +1,24 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useMemo } from "react";
-import {
-  MultiBlocProvider,
-  type ProviderSpec,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-} from "../../../core/bloc/react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocState } from "../../../core/bloc/react";
 import { newBloc } from "../../../core/bloc/route_blocs";
-import { useBuildContext } from "../../../core/build_context";
+import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { whenIdle } from "../../../core/preloadable";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { useTranslation } from "../../../i18n/i18n";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";
-import { downloadingBibleDialog } from "../../../widget/dialogs";
+import { ReloadDialog } from "../../../widget/reload_dialog";
 import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
-import { TemporaryReadVersePage } from "../bible_routes";
+import { loadReaderServices, TemporaryReadVersePage } from "../bible_routes";
 import {
   InitializeLastReadChapter,
   LastReadChapterBloc,
   LoadedLastReadChapter,
 } from "../blocs/last_read_chapter_bloc";
-import {
-  GoToBibleReadVerses,
-  LoadedBibleReadVerse,
-  NavigateBibleverseBloc,
-} from "../blocs/navigate_bibleverse_bloc";
+import type { LastReadChapterModel } from "../models/reader_records";
 import { IBibleRepository } from "../repositories/bible_repositories";
 
 /** Our own drawing of an open Bible with two readers, the card's picture. */
@@ -69,11 +59,13 @@ function getReady(): void {
  * The home card of the chapter read last. It draws nothing until a chapter
  * with a book is known; a tap reopens that chapter at its first verse.
  */
-export function LastReadChapterWidget(props: { imageUrl?: string }): ReactNode {
+export function LastReadChapterWidget(props: {
+  imageUrl?: string;
+  onOpen: (chapter: LastReadChapterModel) => void;
+}): ReactNode {
   const app = useTheme().app;
   const { t } = useTranslation();
   const lastRead = useBloc(LastReadChapterBloc);
-  const navigate = useBloc(NavigateBibleverseBloc);
   const state = useBlocState(lastRead);
 
   useEffect(() => {
@@ -83,7 +75,7 @@ export function LastReadChapterWidget(props: { imageUrl?: string }): ReactNode {
 
   if (!(state instanceof LoadedLastReadChapter) || state.chapter.bookId <= 0) return null;
   const c = state.chapter;
-  const open = () => navigate.add(new GoToBibleReadVerses(c.bookId, c.chapterId, 0));
+  const open = () => props.onOpen(c);
   const shadow = withOpacity(primaryColor, 0.25);
   return (
     <div style={{ display: "flex", flex: "none" }}>
@@ -156,44 +148,53 @@ export function LastReadChapterWidget(props: { imageUrl?: string }): ReactNode {
   );
 }
 
-/** Opens the reading page once the card's chapter has been found in the default version. */
-function OpenLastRead(): ReactNode {
-  const ctx = useBuildContext();
-  const navigate = useBloc(NavigateBibleverseBloc);
-  useBlocListener(navigate, (s) => {
-    if (!(s instanceof LoadedBibleReadVerse)) return;
-    if (sl.get(PreferencesStoreToken).getBool(downloadedFlagKey(1)) !== true) {
-      downloadingBibleDialog(ctx);
-      return;
-    }
-    void ctx.navigator.pushNamed("temporaryVersePage", {
-      book: s.book,
-      chapter: s.chapter,
-      selectedBookIndex: s.selectedBookIndex,
-      selectedChapterIndex: s.selectedChapterIndex,
-      selectedVerseIndex: s.selectedVerseIndex,
-    });
-  });
-  return null;
+/**
+ * Opens the reader at the chapter's first verse. The code that finds the
+ * chapter comes with the reader's (preloaded while the card loads); when it
+ * cannot be fetched (offline before it ever came), the reload box says so and
+ * tries again.
+ */
+function openLastRead(ctx: BuildContext, c: LastReadChapterModel, stillWanted: () => boolean): void {
+  loadReaderServices().then(
+    (r) => r.openChapter(ctx, { bookId: c.bookId, chapterId: c.chapterId, verseId: 0 }, stillWanted),
+    () => {
+      if (!stillWanted()) return;
+      void ctx.showDialog((close) => (
+        <ReloadDialog
+          reload={() => {
+            close();
+            openLastRead(ctx, c, stillWanted);
+          }}
+        />
+      ));
+    },
+  );
 }
 
 /**
  * The last read chapter card for the home page's reading row, complete with
- * its navigation: it brings its own NavigateBibleverseBloc and opens the
- * reader itself. A LastReadChapterBloc above it (the home page's, which its
- * refresh reloads) is used; without one the section makes its own.
+ * its navigation: a tap opens the reader itself. A LastReadChapterBloc above
+ * it (the home page's, which its refresh reloads) is used; without one the
+ * section makes its own.
  */
 export function LastReadChapterSection(props: { imageUrl?: string }): ReactNode {
   const ctx = useBuildContext();
   const hasOwn = ctx.tryRead(LastReadChapterBloc) !== undefined;
-  const providers = useMemo<ProviderSpec[]>(
-    () => [...(hasOwn ? [] : [newBloc(LastReadChapterBloc)]), newBloc(NavigateBibleverseBloc)],
-    [hasOwn],
-  );
+  const providers = useMemo<ProviderSpec[]>(() => (hasOwn ? [] : [newBloc(LastReadChapterBloc)]), [hasOwn]);
+  // A chapter found after the card has gone (another tab) opens nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   return (
     <MultiBlocProvider providers={providers}>
-      <OpenLastRead />
-      <LastReadChapterWidget imageUrl={props.imageUrl} />
+      <LastReadChapterWidget
+        imageUrl={props.imageUrl}
+        onOpen={(c) => openLastRead(ctx, c, () => mounted.current)}
+      />
     </MultiBlocProvider>
   );
 }

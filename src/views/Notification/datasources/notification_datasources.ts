@@ -1,49 +1,14 @@
-import { defineCache, readCached, writeCached } from "../../../core/cache";
+import { readCached, writeCached } from "../../../core/cache";
 import { token } from "../../../core/service_locator";
-import { FormatException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { DeviceInstallation } from "../../../models/device_installation";
-import { PageResponse } from "../../../models/page_response";
+import type { PageResponse } from "../../../models/page_response";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { NotificationType } from "../../../types/enums";
-import { NotificationModel } from "../models/notification_model";
+import type { NotificationModel } from "../models/notification_model";
+import { notificationsCache, readNotificationPage } from "../notification_caches";
 
 export const notificationPageSize = 20;
-
-/**
- * Reads a page's items. An entry of a kind this build does not know (a newer
- * backend) is left out rather than failing the whole page.
- */
-export function readNotificationPage(json: unknown, item: (e: unknown) => unknown = (e) => e) {
-  const page = PageResponse.fromJson(json, (e) => {
-    const raw = item(e);
-    const kind = (raw as { notificationType?: unknown } | null)?.notificationType;
-    if (typeof kind === "number" && Number.isInteger(kind) && NotificationType.fromIndex(kind) === undefined)
-      return null;
-    return NotificationModel.fromMap(raw);
-  });
-  return new PageResponse(
-    page.data.filter((n): n is NotificationModel => n !== null),
-    page.pageNumber,
-    page.pageSize,
-    page.previousPage,
-    page.nextPage,
-  );
-}
-
-/** One page of the list per key; the elements of "data" are each notification's JSON text. */
-export const notificationsCache = defineCache<PageResponse<NotificationModel>>({
-  key: "CACHED_NOTIFICATIONS?pageNumber=",
-  isPrefix: true,
-  userScoped: true,
-  decode: (json) =>
-    readNotificationPage(json, (e) => {
-      if (typeof e !== "string") throw new FormatException("cached notification is not a text");
-      return JSON.parse(e);
-    }),
-  encode: (page) => page.toJson((n) => n.toJson()),
-});
 
 const cacheId = (pageNumber: number) => `${pageNumber}&pageSize=${notificationPageSize}`;
 

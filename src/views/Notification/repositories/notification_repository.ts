@@ -11,8 +11,8 @@ import {
   notificationPageSize,
 } from "../datasources/notification_datasources";
 import type { NotificationModel } from "../models/notification_model";
+import { cachedTagsKey } from "../notification_caches";
 
-export const cachedTagsKey = "CACHED_TAGS";
 export const cachedPushTokenKey = "CACHED_FIREBASE_TOKEN";
 
 export interface INotificationRepository {

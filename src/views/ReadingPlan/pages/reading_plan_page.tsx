@@ -11,6 +11,7 @@ import { ReloadDialog } from "../../../widget/reload_dialog";
 import {
   FailedReadingPlan,
   GetReadingPlan,
+  GetStarted,
   LoadedReadingPlan,
   ReadingPlanBloc,
 } from "../blocs/reading_plan_bloc";
@@ -123,7 +124,7 @@ export default function ReadingPlanPage(): ReactNode {
     if (plan.hadStarted) {
       void ctx.navigator.pushNamed("readingPlanItemPage", plan);
     } else if (await bloc.hasAccessToken()) {
-      getStartedReadingPlan(ctx, plan);
+      getStartedReadingPlan(ctx, plan, (failed) => bloc.add(new GetStarted(plan.id, failed)));
     } else {
       loginDialog(ctx, 0);
     }

@@ -1,0 +1,40 @@
+import type { ProviderSpec } from "../../core/bloc/react";
+import { newBloc } from "../../core/bloc/route_blocs";
+import { NetworkInfo } from "../../core/network_info";
+import type { ServiceLocator } from "../../core/service_locator";
+import { PreferencesStoreToken } from "../../core/tokens";
+import { APIProvider } from "../../helpers/api_provider";
+import { ExperienceBloc } from "./blocs/experience_bloc";
+import {
+  ILocalExperienceDatasource,
+  IRemoteExperienceDatasource,
+  LocalExperienceDatasource,
+  RemoteExperienceDatasource,
+} from "./datasources/experience_datasources";
+import { ExperienceRepository, IExperienceRepository } from "./repositories/experience_repository";
+
+/** The levels' and the leaderboard's services; registered once, a second call changes nothing. */
+export function registerExperienceServices(sl: ServiceLocator): void {
+  if (sl.isRegistered(ExperienceBloc)) return;
+  sl.registerLazySingleton(
+    IRemoteExperienceDatasource,
+    () => new RemoteExperienceDatasource(sl.get(APIProvider)),
+  );
+  sl.registerLazySingleton(
+    ILocalExperienceDatasource,
+    () => new LocalExperienceDatasource(sl.get(PreferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    IExperienceRepository,
+    () =>
+      new ExperienceRepository(
+        sl.get(ILocalExperienceDatasource),
+        sl.get(IRemoteExperienceDatasource),
+        sl.get(NetworkInfo),
+      ),
+  );
+  sl.registerFactory(ExperienceBloc, () => new ExperienceBloc(sl.get(IExperienceRepository)));
+}
+
+/** The leaderboard's bloc, new for each page. */
+export const leaderboardBlocs = (): ProviderSpec[] => [newBloc(ExperienceBloc)];

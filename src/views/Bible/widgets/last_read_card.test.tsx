@@ -1,0 +1,49 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { AppRouter, addRoutes, hasRoute } from "../../../router/app_router";
+import { renderNavigator } from "../../../test/harness";
+import { bibleRoutes, loadReaderServices } from "../bible_routes";
+import { setupReader } from "../reader_fixture";
+import { LastReadChapterSection } from "./last_read_chapter_widget";
+
+// The card's way into the reader comes with the reader's code: this file decides when that code arrives.
+vi.mock("../bible_routes", async (original) => {
+  const real = await original<typeof import("../bible_routes")>();
+  return { ...real, loadReaderServices: vi.fn(real.loadReaderServices) };
+});
+
+it("offline before the reader's code came, a tap on the last-read card shows the reload box, and Reload opens the chapter", async () => {
+  await setupReader((req) =>
+    req.path === "api/lastReadChapter"
+      ? {
+          status: 200,
+          data: {
+            chapterId: 1002002,
+            bookId: 1002,
+            bookName: "Exodus",
+            chapterNumber: 2,
+            version: "KJV",
+            cover: "",
+            coverLink: "",
+          },
+        }
+      : { status: 200, data: [] },
+  );
+  if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
+  const router = new AppRouter();
+  await renderNavigator((s) =>
+    s.name === "/"
+      ? { settings: s, build: () => <LastReadChapterSection />, keepAlive: true, opaque: true }
+      : router.onGenerateRoute(s),
+  );
+  vi.mocked(loadReaderServices).mockRejectedValueOnce(
+    new TypeError("Failed to fetch dynamically imported module"),
+  );
+  const user = userEvent.setup();
+  await user.click(await screen.findByRole("button", { name: /Last read chapter/ }));
+
+  const reload = await screen.findByRole("button", { name: "Reload" });
+  await user.click(reload);
+  await waitFor(() => expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Exodus 2"));
+  expect(screen.queryByRole("button", { name: "Reload" })).toBeNull();
+});
