@@ -43,8 +43,32 @@ export const englishTexts = (): Plugin => ({
   },
 });
 
+// The Baloo 2 faces both first screens draw their text with. Without a preload they are asked for
+// only once the first page is laid out, which is then laid out twice, with and without them.
+const firstScreenFont = /(^|\/)baloo-2-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
+
+function preloadFirstScreenFonts(): Plugin {
+  let base = "/";
+  return {
+    name: "preload-first-screen-fonts",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, ctx) {
+      return Object.keys(ctx.bundle ?? {})
+        .filter((file) => firstScreenFont.test(file))
+        .map((file) => ({
+          tag: "link",
+          attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `${base}${file}` },
+          injectTo: "head" as const,
+        }));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [englishTexts(), react()],
+  plugins: [englishTexts(), react(), preloadFirstScreenFonts()],
   server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), proxy },
   preview: { host: "127.0.0.1", proxy },
   build: { target: "es2022", sourcemap: false },

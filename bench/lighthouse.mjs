@@ -2,13 +2,14 @@
 // user) and home for a signed-in user. Each page is measured three times; the median score is
 // printed beside the goal of 95, with the median LCP and TBT.
 //
-//   npx node bench/lighthouse.mjs [--no-build]
+//   npx node bench/lighthouse.mjs [--no-build] [--reports <dir>]
 //
-// Starts the stand-in backend (port 5198), builds the app for production and serves it with Vite's
-// preview server (port 5199, forwarding the backend paths), and runs Lighthouse from the project's
+// Starts the stand-in backend (port 5198, or LH_BACKEND_PORT), builds the app for production and
+// serves it with Vite's preview server (port 5199, or LH_APP_PORT, forwarding the backend paths), and runs Lighthouse from the project's
 // dev dependencies against Debian's Chromium (/usr/bin/chromium, or CHROMIUM_PATH): mobile form
-// factor at 390x844, Lighthouse's default simulated throttling.
-import { mkdtempSync, rmSync } from "node:fs";
+// factor at 390x844, Lighthouse's default simulated throttling. `--reports` keeps each run's full
+// report (JSON) there, to read the audits behind a score.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
@@ -17,8 +18,10 @@ import { chromium } from "playwright";
 import { build, preview } from "vite";
 import { createRun, median } from "./lib/run.mjs";
 
-const backendPort = 5198;
-const appPort = 5199;
+const backendPort = Number(process.env.LH_BACKEND_PORT ?? 5198);
+const appPort = Number(process.env.LH_APP_PORT ?? 5199);
+const reportsAt = process.argv.indexOf("--reports");
+const reportDir = reportsAt > 0 ? process.argv[reportsAt + 1] : null;
 const goal = 95;
 const runs = 3;
 const origin = `http://127.0.0.1:${appPort}`;
@@ -90,6 +93,11 @@ async function measure(label, prepare) {
         return result.lhr;
       });
       if (lhr.runtimeError) throw new Error(`${label}: ${lhr.runtimeError.message}`);
+      if (reportDir) {
+        mkdirSync(reportDir, { recursive: true });
+        const name = `${label.split(" ")[0]}-${i + 1}.json`;
+        writeFileSync(join(reportDir, name), JSON.stringify(lhr));
+      }
       results.push({
         score: lhr.categories.performance.score * 100,
         lcp: lhr.audits["largest-contentful-paint"].numericValue,

@@ -7,6 +7,7 @@ import "@fontsource/baloo-2/400.css";
 import "@fontsource/baloo-2/600.css";
 import "@fontsource/baloo-2/700.css";
 import "./styles.css";
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { config } from "./config";
 import { sl } from "./core/service_locator";
@@ -38,7 +39,9 @@ async function main(): Promise<void> {
     settings: { analyticsKey: config.analyticsKey, adsMediationKey: config.adsMediationKey },
     audioChannelId: config.audioChannelId,
   });
-  createRoot(document.getElementById("root")!).render(root);
+  // A transition draws the first page in short slices, so no long task holds the main thread; the
+  // sources of start-up links and pushes hold them until the tab bar listens.
+  startTransition(() => createRoot(document.getElementById("root")!).render(root));
 }
 
 main().catch((error) => {

@@ -56,8 +56,9 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
   services.catch(() => {});
   flurryinit(platform, deps.settings.analyticsKey);
   const preferences = await deps.openPreferences();
-  // A full or refused store must not keep the app from starting; the store reports the failure.
-  await preferences.setInt(pageCurrentIndexKey, 0).catch(() => {});
+  // Read back from memory at once, so nothing waits for the disk; a full or refused store must not
+  // keep the app from starting, and the store reports the failure.
+  void preferences.setInt(pageCurrentIndexKey, 0).catch(() => {});
   AudioPlayerService.setEngine(() => platform.createAudioPlayer());
   setDeviceLanguageSource(() => platform.deviceInfo.getLanguageTag());
   await Promise.all([

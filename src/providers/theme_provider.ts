@@ -80,7 +80,18 @@ function make(mode: "light" | "dark"): Theme {
   });
 }
 
+/** Each theme is made when first shown: start-up makes only the one it draws with. */
 export class MyThemes {
-  static readonly lightTheme: Theme = make("light");
-  static readonly darkTheme: Theme = make("dark");
+  static #light: Theme | null = null;
+  static #dark: Theme | null = null;
+
+  static get lightTheme(): Theme {
+    MyThemes.#light ??= make("light");
+    return MyThemes.#light;
+  }
+
+  static get darkTheme(): Theme {
+    MyThemes.#dark ??= make("dark");
+    return MyThemes.#dark;
+  }
 }

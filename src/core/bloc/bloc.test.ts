@@ -117,4 +117,37 @@ describe("Bloc", () => {
     expect(bloc.state.n).toBe(0);
     expect(bloc.isClosed).toBe(true);
   });
+
+  it("holds signals emitted while nobody listens for the next subscriber, in order, once", async () => {
+    class Signal {
+      constructor(readonly name: string) {}
+    }
+    class Signals extends Cubit<Signal | null> {
+      constructor() {
+        super(null);
+      }
+      send(name: string) {
+        this.emitHeld(new Signal(name));
+      }
+    }
+    const signals = new Signals();
+    signals.send("a");
+    signals.send("b");
+    expect(signals.state).toBeNull();
+    const first: string[] = [];
+    const off = signals.subscribe((s) => first.push(s?.name ?? ""));
+    expect(first).toEqual(["a", "b"]);
+    const second: string[] = [];
+    signals.subscribe((s) => second.push(s?.name ?? ""));
+    signals.send("c");
+    expect([first, second]).toEqual([["a", "b", "c"], ["c"]]);
+    off();
+
+    const closed = new Signals();
+    closed.send("lost");
+    await closed.close();
+    const late: unknown[] = [];
+    closed.subscribe((s) => late.push(s));
+    expect(late).toEqual([]);
+  });
 });

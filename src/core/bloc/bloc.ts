@@ -22,6 +22,7 @@ export function setBlocObserver(next: BlocObserver): void {
 export abstract class BlocBase<S> {
   #state: S;
   #listeners = new Set<Listener<S>>();
+  #held: S[] = [];
   #closed = false;
 
   constructor(initial: S) {
@@ -39,6 +40,7 @@ export abstract class BlocBase<S> {
   /** Subscribe to state changes; returns the unsubscribe function. */
   subscribe(listener: Listener<S>): () => void {
     this.#listeners.add(listener);
+    for (const state of this.#held.splice(0)) this.emit(state);
     return () => this.#listeners.delete(listener);
   }
 
@@ -51,6 +53,17 @@ export abstract class BlocBase<S> {
     for (const listener of [...this.#listeners]) listener(state);
   }
 
+  /**
+   * Emits a signal nobody may miss (a page to open): while nobody is subscribed it waits, and the
+   * next subscriber hears it, in order with the others held. A link or a tapped push that arrives
+   * before the first page has attached its listeners still opens its page.
+   */
+  protected emitHeld(state: S): void {
+    if (this.#closed) return;
+    if (this.#listeners.size === 0) this.#held.push(state);
+    else this.emit(state);
+  }
+
   protected reportError(error: unknown): void {
     observer.onError?.(this as BlocBase<unknown>, error);
   }
@@ -58,6 +71,7 @@ export abstract class BlocBase<S> {
   async close(): Promise<void> {
     this.#closed = true;
     this.#listeners.clear();
+    this.#held = [];
   }
 }
 

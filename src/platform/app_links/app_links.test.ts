@@ -37,11 +37,23 @@ describe("WebAppLinks", () => {
     expect(win.replaced).toEqual([]);
   });
 
-  it("does not deliver the start link to a listener that has already left", async () => {
+  it("keeps the start link from a listener that left before it came for the next one", async () => {
     const links = new WebAppLinks(startAt("http://127.0.0.1:4173/settings"), "/");
     const seen: string[] = [];
-    links.onLink((u) => seen.push(u))();
+    links.onLink((u) => seen.push(`gone ${u}`))();
     await new Promise((r) => setTimeout(r, 5));
-    expect(seen).toEqual([]);
+    links.onLink((u) => seen.push(u));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(seen).toEqual(["http://127.0.0.1:4173/settings"]);
+  });
+
+  it("hands links delivered while nobody listens to the next listener, in order", async () => {
+    const links = new WebAppLinks(startAt("http://127.0.0.1:4173/"), "/");
+    links.deliver("http://127.0.0.1:4173/help");
+    links.deliver("http://127.0.0.1:4173/settings");
+    const seen: string[] = [];
+    links.onLink((u) => seen.push(u));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(seen).toEqual(["http://127.0.0.1:4173/help", "http://127.0.0.1:4173/settings"]);
   });
 });

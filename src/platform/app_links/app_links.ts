@@ -4,7 +4,8 @@ import type { PluginListenerHandle } from "@capacitor/core";
 /** The custom scheme the Android build registers besides the web address (the app id). */
 export const appLinkScheme = "com.kavrel.bible";
 
-/** Links delivered to the running app. Only links that arrive while it runs are seen. */
+/** Links delivered to the running app. Only links that arrive while it runs are seen; one that comes
+ * before anything listens is handed to the first listener. */
 export interface AppLinks {
   /** Returns the unsubscribe function; `onError` hears a failure of the link source itself. */
   onLink(cb: (url: string) => void, onError?: (error: unknown) => void): () => void;
@@ -12,15 +13,32 @@ export interface AppLinks {
   deliver(url: string): void;
 }
 
+/**
+ * The app's link listeners. A link delivered while none is attached waits for the next one, which
+ * gets it just after it has attached, as a platform delivery would come.
+ */
 class LinkListeners {
   readonly #listeners = new Set<(url: string) => void>();
+  #waiting: string[] = [];
 
   add(cb: (url: string) => void): () => void {
+    let listening = true;
     this.#listeners.add(cb);
-    return () => this.#listeners.delete(cb);
+    const waiting = this.#waiting.splice(0);
+    if (waiting.length > 0)
+      setTimeout(() => {
+        // A listener that left first leaves them to the next one.
+        if (!listening) this.#waiting.unshift(...waiting);
+        else for (const url of waiting) cb(url);
+      }, 0);
+    return () => {
+      listening = false;
+      this.#listeners.delete(cb);
+    };
   }
 
   deliver(url: string): void {
+    if (this.#listeners.size === 0) this.#waiting.push(url);
     for (const cb of [...this.#listeners]) cb(url);
   }
 }
@@ -38,30 +56,17 @@ export interface StartLocation {
  */
 export class WebAppLinks implements AppLinks {
   readonly #listeners = new LinkListeners();
-  #startLink: string | null;
 
   constructor(
     win: StartLocation | undefined = typeof window === "undefined" ? undefined : window,
     base: string = import.meta.env.BASE_URL ?? "/",
   ) {
-    this.#startLink = win ? takeStartLink(win, base) : null;
+    const startLink = win ? takeStartLink(win, base) : null;
+    if (startLink !== null) this.#listeners.deliver(startLink);
   }
 
   onLink(cb: (url: string) => void): () => void {
-    let listening = true;
-    const off = this.#listeners.add(cb);
-    const link = this.#startLink;
-    if (link !== null) {
-      this.#startLink = null;
-      // After the subscriber has finished setting up, as a platform delivery would be.
-      setTimeout(() => {
-        if (listening) cb(link);
-      }, 0);
-    }
-    return () => {
-      listening = false;
-      off();
-    };
+    return this.#listeners.add(cb);
   }
 
   deliver(url: string): void {

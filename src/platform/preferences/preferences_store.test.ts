@@ -6,6 +6,7 @@ import {
   openPreferencesStore,
   type PreferencesStore,
   REFUSAL_RETELL_MS,
+  readStringAt,
   StorageWriteError,
 } from "./preferences_store";
 
@@ -219,6 +220,27 @@ describe("IndexedDB store on disk", () => {
     expect(await again.readString("grows")).toBe(big("g"));
     expect(again.getString("shrinks")).toBe("small");
     expect(again.containsKey("removed")).toBe(false);
+  });
+
+  it("tells where a large value can be read apart from the store, once its write has landed", async () => {
+    const store = await openPreferencesStore({ dbName: freshDbName() });
+    const first = big("a", LARGE_VALUE_BYTES + 1);
+    await store.setString("version:1", first);
+    await store.setString("small", "x");
+    expect(store.diskLocation("small")).toBeNull();
+    expect(store.diskLocation("absent")).toBeNull();
+    const at = store.diskLocation("version:1");
+    expect(at).not.toBeNull();
+    expect(await readStringAt(at!)).toBe(first);
+    // While a new value is on its way the disk may still hold the old one: no location then.
+    const replacing = store.setString("version:1", big("b", LARGE_VALUE_BYTES + 1));
+    expect(store.diskLocation("version:1")).toBeNull();
+    await replacing;
+    expect(await readStringAt(store.diskLocation("version:1")!)).toBe(big("b", LARGE_VALUE_BYTES + 1));
+    await store.remove("version:1");
+    expect(store.diskLocation("version:1")).toBeNull();
+    expect(await readStringAt(at!)).toBeNull();
+    expect(new MemoryPreferencesStore().diskLocation("version:1")).toBeNull();
   });
 
   it("reads corrupted records as missing", async () => {

@@ -18,6 +18,12 @@ export interface PreferencesStore {
   keys(): string[];
   /** Any size. */
   readString(key: string): Promise<string | null>;
+  /**
+   * Where a string that lives only on disk can be read by a worker (`readStringAt`), so the page's
+   * thread never has to take in a whole stored version. Null for any other key, and while a write
+   * to it has not landed.
+   */
+  diskLocation(key: string): DiskLocation | null;
   setString(key: string, value: string): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setDouble(key: string, value: number): Promise<void>;
@@ -31,6 +37,13 @@ export interface PreferencesStore {
    * the unsubscribe function.
    */
   onWriteError(listener: (err: StorageWriteError) => void): () => void;
+}
+
+/** A value's place in IndexedDB, plain data for a worker. */
+export interface DiskLocation {
+  dbName: string;
+  storeName: string;
+  key: [string, string];
 }
 
 /** A store that keeps refusing is told about again after this long, e.g. for a later download. */
@@ -182,6 +195,16 @@ abstract class MirroredPreferencesStore implements PreferencesStore {
     return record?.t === "s" ? record.v : null;
   }
 
+  diskLocation(key: string): DiskLocation | null {
+    if (this.mirror.get(key) !== ON_DISK || this.states.has(key)) return null;
+    return this.largeLocation(key);
+  }
+
+  /** Where the large value of `key` sits on disk, if this store keeps one a worker can read. */
+  protected largeLocation(_key: string): DiskLocation | null {
+    return null;
+  }
+
   setString(key: string, value: string): Promise<void> {
     if (typeof value !== "string") return Promise.reject(new TypeError(`setString("${key}") needs a string`));
     return this.write([{ key, record: { t: "s", v: value }, large: value.length > LARGE_VALUE_BYTES }]);
@@ -300,8 +323,15 @@ const LARGE_RANGE = () => IDBKeyRange.lowerBound([]);
 const largeKey = (key: string): [string, string] => ["large", key];
 
 class IndexedDbPreferencesStore extends MirroredPreferencesStore {
-  constructor(private readonly store: UseStore) {
+  constructor(
+    private readonly store: UseStore,
+    private readonly dbName: string,
+  ) {
     super();
+  }
+
+  protected override largeLocation(key: string): DiskLocation {
+    return { dbName: this.dbName, storeName: STORE_NAME, key: largeKey(key) };
   }
 
   async load(): Promise<void> {
@@ -356,9 +386,20 @@ class IndexedDbPreferencesStore extends MirroredPreferencesStore {
 
 /** Opens the IndexedDB-backed store and fills its mirror. */
 export async function openPreferencesStore(options: { dbName?: string } = {}): Promise<PreferencesStore> {
-  const store = new IndexedDbPreferencesStore(createStore(options.dbName ?? DEFAULT_DB_NAME, STORE_NAME));
+  const dbName = options.dbName ?? DEFAULT_DB_NAME;
+  const store = new IndexedDbPreferencesStore(createStore(dbName, STORE_NAME), dbName);
   await store.load();
   return store;
+}
+
+/**
+ * Reads a string the store keeps at `at` straight from IndexedDB, in a worker as well as here;
+ * null when nothing readable is there.
+ */
+export async function readStringAt(at: DiskLocation): Promise<string | null> {
+  const store = createStore(at.dbName, at.storeName);
+  const record = parseRecord(await store("readonly", (s) => promisifyRequest(s.get(at.key))));
+  return record?.t === "s" ? record.v : null;
 }
 
 /** In-memory store with the same semantics, for tests. Set `failWrites` to make writes fail. */

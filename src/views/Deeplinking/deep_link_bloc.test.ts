@@ -99,6 +99,25 @@ describe("DeepLinkBloc", () => {
     expect(seen.at(-1)).toBeInstanceOf(DeepLinkLoadFailure);
   });
 
+  it.each([
+    ["before the bloc is made", true],
+    ["after the bloc is made, before anyone listens to it", false],
+  ])("a link delivered %s reaches the first listener", async (_when, beforeBloc) => {
+    const links = new FakeAppLinks();
+    if (beforeBloc) links.deliver(`${web}/settings`);
+    const bloc = new DeepLinkBloc(links, { webAddress: web });
+    if (!beforeBloc) links.deliver(`${web}/settings`);
+    await new Promise((r) => setTimeout(r, 5));
+    await bloc.settle();
+    const seen: DeeplinkingState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    expect(seen).toEqual([expect.objectContaining({ route: "settingPage" })]);
+    // Handed over once: a later listener does not open it again.
+    const later: DeeplinkingState[] = [];
+    bloc.subscribe((s) => later.push(s));
+    expect(later).toEqual([]);
+  });
+
   it("stops listening when closed, and is one shared instance in the registry", async () => {
     const registry = new ServiceLocator();
     const platform = createFakePlatform();

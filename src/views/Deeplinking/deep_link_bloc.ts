@@ -115,14 +115,18 @@ export function parseDeepLink(link: string, sources: LinkSources): LinkOutcome {
   return { route, arguments: linkArguments[route] };
 }
 
-/** Emits the route of each link the platform delivers while the app runs; the tab bar navigates. */
+/**
+ * Emits the route of each link the platform delivers while the app runs; the tab bar navigates.
+ * A link that comes while nothing listens waits for the next listener.
+ */
 export class DeepLinkBloc extends Bloc<DeeplinkingEvent, DeeplinkingState> {
   readonly #unsubscribe: () => void;
 
   constructor(links: AppLinks, sources: LinkSources) {
     super(new DeeplinkingInitial());
-    this.on(DeepLinkReceived, (event, emit) => {
-      emit(new DeepLinkLoadSuccess(event.route, event.arguments));
+    // Held until the tab bar listens: the link the app is opened with comes before its first frame.
+    this.on(DeepLinkReceived, (event) => {
+      this.emitHeld(new DeepLinkLoadSuccess(event.route, event.arguments));
     });
     this.#unsubscribe = links.onLink(
       (url) => {

@@ -111,4 +111,16 @@ describe("launch navigation", () => {
     }
     expect(names).toEqual(routes);
   });
+
+  it("keeps the route for a listener that attaches after the launch message was read", async () => {
+    const push = new FakePushMessaging();
+    push.setLaunchMessage({ data: { action: "GotoPost" } });
+    const bloc = new NotificationNavigatorBloc(push);
+    bloc.add(new InitializeNavigation());
+    await bloc.settle();
+    const seen: unknown[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    expect(seen.map((s) => s?.constructor)).toEqual([NavigateRoute, NoAction]);
+    expect((seen[0] as NavigateRoute).route).toBe("notificationPage");
+  });
 });

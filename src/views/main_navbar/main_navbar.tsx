@@ -167,9 +167,6 @@ function BottomBar(props: {
   );
 }
 
-// Links already opened, so a tab bar made again later does not open the last one a second time.
-const openedLinks = new WeakSet<DeepLinkLoadSuccess>();
-
 /** The main tab bar: four tabs, the chosen one kept in "pageCurrentIndex". */
 export function MainNavbar(): ReactNode {
   const ctx = useBuildContext();
@@ -208,20 +205,12 @@ export function MainNavbar(): ReactNode {
     if (s instanceof LoadedUserProfile) setProfile(s.userProfile);
     else if (s instanceof UnAuthorizedUserProfile) void ctx.navigator.pushReplacementNamed("signInPage");
   });
-  const openLink = (s: DeepLinkLoadSuccess) => {
-    if (openedLinks.has(s)) return;
-    openedLinks.add(s);
-    void ctx.navigator.openNamed(s.route, s.arguments ?? undefined, "replace");
-  };
+  // Both sources hold what comes before these listeners attach, so a link or a tapped push that
+  // arrives while the first frame is still being drawn opens its page once it is up.
   useBlocListener(links, (s) => {
-    if (s instanceof DeepLinkLoadSuccess) openLink(s);
+    if (s instanceof DeepLinkLoadSuccess)
+      void ctx.navigator.openNamed(s.route, s.arguments ?? undefined, "replace");
   });
-  // The link the app was opened with can arrive while the first frame is still being rendered,
-  // before the listener above is attached: it is then the bloc's state already.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per bloc, when the tab bar appears
-  useEffect(() => {
-    if (links.state instanceof DeepLinkLoadSuccess) openLink(links.state);
-  }, [links]);
   useBlocListener(launch, (s) => {
     // The page opens above the tabs, so back leads to Home; a name without a page opens nothing.
     if (s instanceof NavigateRoute) void ctx.navigator.openNamed(s.route);

@@ -3,7 +3,7 @@ import { CacheException } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { bibleVersionsKey, storedVersionKey } from "../bible_keys";
 import type { BibleVersionModel, BookModel, ChapterModel, VerseModel } from "../models/bible_models";
-import { parseVersion } from "./parse_version";
+import { parseStoredVersion, parseVersion } from "./parse_version";
 import { DamagedVersionText, versionFromOutline } from "./version_outline";
 
 export interface IBibleVersionRepository {
@@ -71,16 +71,16 @@ export class BibleRepository implements IBibleRepository {
   #read(versionId: number): Promise<BibleVersionModel | null> {
     let job = this.#loading.get(versionId);
     if (!job) {
-      job = this.prefs
-        .readString(storedVersionKey(versionId))
-        .then(async (text) => {
-          if (!text) return null;
-          try {
-            return versionFromOutline(await parseVersion(text));
-          } catch (e) {
-            if (e instanceof DamagedVersionText) throw new DamagedStoredVersion(versionId);
-            throw e;
-          }
+      const key = storedVersionKey(versionId);
+      const at = this.prefs.diskLocation(key);
+      const outline = at
+        ? parseStoredVersion(at, () => this.prefs.readString(key))
+        : this.prefs.readString(key).then((text) => (text ? parseVersion(text) : null));
+      job = outline
+        .then((o) => (o ? versionFromOutline(o) : null))
+        .catch((e: unknown) => {
+          if (e instanceof DamagedVersionText) throw new DamagedStoredVersion(versionId);
+          throw e;
         })
         .finally(() => this.#loading.delete(versionId));
       this.#loading.set(versionId, job);

@@ -1,3 +1,4 @@
+import type { DiskLocation } from "../../../platform/preferences/preferences_store";
 import {
   answerOutlineJob,
   DamagedVersionText,
@@ -132,4 +133,45 @@ export async function checkVersionBytes(
   const { text } = await inWorker(job, () => here(job), worker, onDecoded);
   if (typeof text !== "string") throw new DamagedVersionText("no text");
   return text;
+}
+
+type StoredAnswer =
+  | { ready: true }
+  | { ok: true; outline: VersionOutline | null; missing?: boolean }
+  | { ok: false; reason: string; unread?: boolean };
+
+/**
+ * Outlines the version stored at `at`, reading it in the worker as well, so its text never
+ * crosses the page's thread; null when nothing is stored there. Where no worker can run or read
+ * the store, `readHere` reads it on this thread and it is outlined as parseVersion does.
+ */
+export function parseStoredVersion(
+  at: DiskLocation,
+  readHere: () => Promise<string | null>,
+): Promise<VersionOutline | null> {
+  const onThisThread = async () => {
+    const text = await readHere();
+    return text ? parseVersion(text) : null;
+  };
+  const worker = startWorker();
+  if (!worker) return onThisThread();
+  return new Promise<VersionOutline | null>((resolve, reject) => {
+    const giveUp = () => {
+      worker.terminate();
+      onThisThread().then(resolve, reject);
+    };
+    worker.onmessage = (e: MessageEvent<StoredAnswer>) => {
+      const answer = e.data;
+      if ("ready" in answer) return;
+      worker.terminate();
+      if (answer.ok) resolve(answer.missing ? null : answer.outline);
+      else if (answer.unread) giveUp();
+      else reject(new DamagedVersionText(answer.reason));
+    };
+    worker.onerror = (e) => {
+      e.preventDefault();
+      giveUp();
+    };
+    worker.postMessage({ stored: at });
+  });
 }

@@ -40,11 +40,12 @@ function ReadingPicture(): ReactNode {
 }
 
 /**
- * A returning reader is likely to tap the card: while it loads, the reader's
- * code and the stored version (parsed off the page's thread) are made ready.
+ * A returning reader is likely to tap the card: while it loads, the stored
+ * version is read and parsed (in a worker, so at once) and, once the page is
+ * idle, the reader's code is fetched.
  */
 function getReady(): void {
-  void TemporaryReadVersePage.preload().catch(() => {});
+  whenIdle(() => void TemporaryReadVersePage.preload().catch(() => {}));
   const prefs = sl.get(PreferencesStoreToken);
   const id = prefs.getInt(defaultBibleKey) ?? 1;
   if (prefs.getBool(downloadedFlagKey(id)) === true)
@@ -69,7 +70,7 @@ export function LastReadChapterWidget(props: {
 
   useEffect(() => {
     lastRead.add(new InitializeLastReadChapter());
-    whenIdle(getReady);
+    getReady();
   }, [lastRead]);
 
   if (!(state instanceof LoadedLastReadChapter) || state.chapter.bookId <= 0) return null;

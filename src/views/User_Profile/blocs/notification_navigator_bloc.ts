@@ -21,13 +21,16 @@ const communityActions = new Set(["GotoPost", "GotoCommunityMemberRequestPage", 
 export class NotificationNavigatorBloc extends Bloc<NotificationNavigatorEvent, NotificationNavigatorState> {
   constructor(private readonly push: Platform["push"]) {
     super(new NotificationNavigatorInitial());
-    this.on(InitializeNavigation, async (_e, emit) => {
+    // Held until the tab bar listens, which may be after the message has been read.
+    this.on(InitializeNavigation, async () => {
       const message = await this.push.getLaunchMessage().catch(() => null);
       if (message) {
         const action = message.data.action;
-        emit(new NavigateRoute(action && communityActions.has(action) ? "notificationPage" : "notfound"));
+        this.emitHeld(
+          new NavigateRoute(action && communityActions.has(action) ? "notificationPage" : "notfound"),
+        );
       }
-      emit(new NoAction());
+      this.emitHeld(new NoAction());
     });
   }
 }
