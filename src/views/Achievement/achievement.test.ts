@@ -5,8 +5,9 @@ import { PageResponse } from "../../models/page_response";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { userProfileJson } from "../../test/user_profile_json";
 import { overString } from "../../widget/progress_texts";
+import { AchievementBlocToken, loadBadgeServices } from "./achievement_tokens";
 import {
-  AchievementBloc,
+  type AchievementBloc,
   type AchievementState,
   ClaimAchieved,
   FailedAchievement,
@@ -31,7 +32,6 @@ import { achievementCaches } from "./datasources/achievement_datasources";
 import { experienceCaches } from "./datasources/experience_caches";
 import { AchievementModel, UserAchievementModel } from "./models/achievement_model";
 import { ExperienceModel } from "./models/experience_model";
-import { registerAchievement } from "./register_achievement";
 import { registerExperienceServices } from "./register_experience";
 import { barFraction } from "./widgets/badge_picture";
 import { badgeTitle } from "./widgets/profile_user_badges_widget";
@@ -96,7 +96,7 @@ const experience = (userId: string, points: number, withProfile = true) => ({
 
 async function setup(answer: (req: SentRequest) => FakeAnswer) {
   const backend = fakeBackend(answer);
-  await registerAchievement(sl);
+  await loadBadgeServices(sl);
   registerExperienceServices(sl);
   return backend;
 }
@@ -213,7 +213,7 @@ describe("AchievementBloc", () => {
 
   it("loads the grouped lists online and the same from the copies offline, with no request", async () => {
     const { sent, platform } = await setup(answerFrom());
-    const bloc = sl.get(AchievementBloc);
+    const bloc = sl.get(AchievementBlocToken);
     bloc.add(new GetAllAchievements());
     await settle(bloc, (s) => s instanceof LoadedAllAchievements);
     const online = bloc.state as LoadedAllAchievements;
@@ -227,7 +227,7 @@ describe("AchievementBloc", () => {
     ]);
 
     platform.connectivity.online = false;
-    const offline = sl.get(AchievementBloc);
+    const offline = sl.get(AchievementBlocToken);
     offline.add(new GetAllAchievements());
     await settle(offline, (s) => s instanceof LoadedAllAchievements);
     expect(offline.state).toEqual(online);
@@ -242,7 +242,7 @@ describe("AchievementBloc", () => {
     ["an answer that is not an envelope", { tasks: { status: 200, data: [1, 2] } }],
   ] as const)("ends in the failed state on %s", async (_case, overrides) => {
     await setup(answerFrom(overrides as Record<string, FakeAnswer>));
-    const bloc = sl.get(AchievementBloc);
+    const bloc = sl.get(AchievementBlocToken);
     const states = record<AchievementState>(bloc);
     bloc.add(new GetAllAchievements());
     await settle(bloc, (s) => s instanceof FailedAchievement);
@@ -251,7 +251,7 @@ describe("AchievementBloc", () => {
 
   it("keeps a user's badges as received, every source included", async () => {
     const { sent } = await setup(answerFrom());
-    const bloc = sl.get(AchievementBloc);
+    const bloc = sl.get(AchievementBlocToken);
     bloc.add(new GetUserAchievements("a&b"));
     await settle(bloc, (s) => s instanceof LoadedUserAchievements);
     expect((bloc.state as LoadedUserAchievements).userAchievements.data.map((a) => a.achievementId)).toEqual([
@@ -266,7 +266,7 @@ describe("AchievementBloc", () => {
       if (req.method === "PUT") return new Promise((r) => (release = () => r({ status: 204 }))) as never;
       return answerFrom()(req);
     });
-    const bloc = sl.get(AchievementBloc);
+    const bloc = sl.get(AchievementBlocToken);
     bloc.add(new ClaimAchieved(6));
     bloc.add(new GetAchievementsToBeClaim());
     await settle(bloc, (s) => s instanceof LoadedTobeClaimAchievements);
@@ -297,7 +297,7 @@ describe("AchievementBloc", () => {
     ["a claim offline", 6, false, 0],
   ])("fails without sending on %s", async (_case, id, online, puts) => {
     const { sent, platform } = await setup(answerFrom());
-    const bloc = sl.get(AchievementBloc);
+    const bloc = sl.get(AchievementBlocToken);
     bloc.add(new GetAchievementsToBeClaim());
     await settle(bloc, (s) => s instanceof LoadedTobeClaimAchievements);
     platform.connectivity.online = online;
@@ -308,7 +308,7 @@ describe("AchievementBloc", () => {
 
   it("ends a refused claim in the failed state", async () => {
     await setup(answerFrom({ claim: { status: 400 } }));
-    const bloc = sl.get(AchievementBloc);
+    const bloc = sl.get(AchievementBlocToken);
     bloc.add(new GetAchievementsToBeClaim());
     await settle(bloc, (s) => s instanceof LoadedTobeClaimAchievements);
     bloc.add(new ClaimAchieved(6));

@@ -6,8 +6,7 @@ import { type FakeAnswer, fakeBackend } from "../../test/fake_api";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { userProfileJson } from "../../test/user_profile_json";
 import { UserProfileModel } from "../User_Profile/index";
-import { AchievementBloc } from "./blocs/achievement_bloc";
-import { registerAchievement } from "./register_achievement";
+import { AchievementBlocToken, loadBadgeServices } from "./achievement_tokens";
 import { registerExperienceServices } from "./register_experience";
 import { ProfileUserLevelWidget } from "./widgets/level_widgets";
 import { UserProfileBadgesWidget } from "./widgets/profile_user_badges_widget";
@@ -40,7 +39,7 @@ const badge = (id: number) => ({
 
 async function setup(answer: (path: string) => FakeAnswer) {
   fakeBackend((req) => answer(req.path));
-  await registerAchievement(sl);
+  await loadBadgeServices(sl);
   registerExperienceServices(sl);
 }
 
@@ -82,7 +81,7 @@ describe("badge panel", () => {
     }));
     return renderNavigator(() =>
       pageRoute("/", () => (
-        <MultiBlocProvider providers={[newBloc(AchievementBloc)]}>
+        <MultiBlocProvider providers={[newBloc(AchievementBlocToken)]}>
           <div style={{ position: "relative", height: 400 }}>
             <UserProfileBadgesWidget isShown={isShown} badgeCount={count} userProfile={profile(fullName)} />
           </div>

@@ -1,31 +1,25 @@
-import { lazy } from "react";
 import type { FeatureModule } from "../../core/feature_module";
+import { lazyPage } from "../../widget/lazy_page";
 import { achievementCaches } from "./datasources/achievement_datasources";
 import { experienceCaches } from "./datasources/experience_caches";
-import { achievementRoutes, loadExperienceServices, registerAchievement } from "./register_achievement";
+import { achievementRoutes, loadExperienceServices } from "./register_achievement";
 
 export const achievementFeature: FeatureModule = {
   name: "Achievement",
-  register: registerAchievement,
   routes: achievementRoutes,
   caches: [...achievementCaches, ...experienceCaches],
 };
 
-export {
-  AchievementBloc,
-  GetUserAchievements,
-  LoadedUserAchievements,
-} from "./blocs/achievement_bloc";
-export { registerAchievement } from "./register_achievement";
+export { AchievementBlocToken, loadBadgeServices } from "./achievement_tokens";
 
 /** The level card of the profile page; its code and its services load with the page that shows it. */
-export const ProfileUserLevelWidget = lazy(() =>
+export const ProfileUserLevelWidget = lazyPage(() =>
   Promise.all([loadExperienceServices(), import("./widgets/level_widgets")]).then(([, m]) => ({
     default: m.ProfileUserLevelWidget,
   })),
 );
 
 /** The badge panel of a user's profile page; its code loads with the page that shows it. */
-export const UserProfileBadgesWidget = lazy(() =>
+export const UserProfileBadgesWidget = lazyPage(() =>
   import("./widgets/profile_user_badges_widget").then((m) => ({ default: m.UserProfileBadgesWidget })),
 );

@@ -1,47 +1,10 @@
-import { lazy } from "react";
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
-import { NetworkInfo } from "../../core/network_info";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
-import { PreferencesStoreToken } from "../../core/tokens";
-import { APIProvider } from "../../helpers/api_provider";
 import { argInstance } from "../../router/route_args";
-import { withPageBlocs } from "../../widget/lazy_page";
+import { lazyPage, withPageBlocs } from "../../widget/lazy_page";
 import { UserProfileModel } from "../User_Profile/index";
-import { AchievementBloc } from "./blocs/achievement_bloc";
-import {
-  ILocalAchievementDatasource,
-  IRemoteAchievementDatasource,
-  LocalAchievementDatasource,
-  RemoteAchievementDatasource,
-} from "./datasources/achievement_datasources";
-import { AchievementRepository, IAchievementRepository } from "./repositories/achievement_repository";
-
-/**
- * The badges, which other features' pages use too. The levels and the
- * leaderboard (`registerExperienceServices`) come with the code that shows
- * them (`loadExperienceServices`).
- */
-export async function registerAchievement(sl: ServiceLocator): Promise<void> {
-  sl.registerLazySingleton(
-    IRemoteAchievementDatasource,
-    () => new RemoteAchievementDatasource(sl.get(APIProvider)),
-  );
-  sl.registerLazySingleton(
-    ILocalAchievementDatasource,
-    () => new LocalAchievementDatasource(sl.get(PreferencesStoreToken)),
-  );
-  sl.registerLazySingleton(
-    IAchievementRepository,
-    () =>
-      new AchievementRepository(
-        sl.get(ILocalAchievementDatasource),
-        sl.get(IRemoteAchievementDatasource),
-        sl.get(NetworkInfo),
-      ),
-  );
-  sl.registerFactory(AchievementBloc, () => new AchievementBloc(sl.get(IAchievementRepository)));
-}
+import { AchievementBlocToken, loadBadgeServices } from "./achievement_tokens";
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
@@ -51,8 +14,11 @@ declare module "../../core/route_catalog" {
   }
 }
 
-const AchievementsPage = lazy(() =>
-  import("./pages/achievements_page").then((m) => ({ default: m.AchievementsPage })),
+// The blocs of this route are made on first lookup, once the page's code (and with it the badge services) is there.
+const AchievementsPage = lazyPage(() =>
+  loadBadgeServices()
+    .then(() => import("./pages/achievements_page"))
+    .then((m) => ({ default: m.AchievementsPage })),
 );
 /** The levels' services, registered with the first code that shows a level. */
 export async function loadExperienceServices(): Promise<typeof import("./register_experience")> {
@@ -62,7 +28,7 @@ export async function loadExperienceServices(): Promise<typeof import("./registe
 }
 
 // Its bloc comes with its code.
-const LeaderboardPage = lazy(() =>
+const LeaderboardPage = lazyPage(() =>
   Promise.all([loadExperienceServices(), import("./pages/leaderboard_page")]).then(([r, m]) => ({
     default: withPageBlocs(m.LeaderboardPage, r.leaderboardBlocs),
   })),
@@ -74,7 +40,7 @@ export function achievementRoutes(sl: ServiceLocator = registry): Record<string,
     achievementPage: {
       page: AchievementsPage,
       keepAlive: false,
-      blocs: () => [newBloc(AchievementBloc, undefined, sl)],
+      blocs: () => [newBloc(AchievementBlocToken, undefined, sl)],
     },
     leaderboardPage: {
       page: LeaderboardPage,

@@ -1,9 +1,9 @@
-import { lazy } from "react";
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { sl } from "../../core/service_locator";
 import { argBool, argId, argMap, argText } from "../../router/route_args";
-import { AchievementBloc } from "../Achievement/index";
+import { lazyPage } from "../../widget/lazy_page";
+import { AchievementBlocToken, loadBadgeServices } from "../Achievement/index";
 import { UserProfileBloc } from "../User_Profile/index";
 import {
   CommentBlocToken,
@@ -39,16 +39,18 @@ async function loadCommentServices(): Promise<void> {
   m.registerCommentServices(sl);
 }
 
-const CommentPage = lazy(() => loadCommentServices().then(() => import("./pages/comment_page")));
-const PostReactions = lazy(() => loadCommentServices().then(() => import("./pages/post_reactions_page")));
-const SinglePostPage = lazy(() => loadCommentServices().then(() => import("./pages/single_post_page")));
-const ReportPage = lazy(() => import("./pages/report_pages").then((m) => ({ default: m.ReportPage })));
-const ReportInformationPage = lazy(() =>
+const CommentPage = lazyPage(() => loadCommentServices().then(() => import("./pages/comment_page")));
+const PostReactions = lazyPage(() => loadCommentServices().then(() => import("./pages/post_reactions_page")));
+const SinglePostPage = lazyPage(() => loadCommentServices().then(() => import("./pages/single_post_page")));
+const ReportPage = lazyPage(() => import("./pages/report_pages").then((m) => ({ default: m.ReportPage })));
+const ReportInformationPage = lazyPage(() =>
   loadCommentServices()
     .then(() => import("./pages/report_pages"))
     .then((m) => ({ default: m.ReportInformationPage })),
 );
-const UserProfilePage = lazy(() => loadCommentServices().then(() => import("./pages/user_profile_page")));
+const UserProfilePage = lazyPage(() =>
+  Promise.all([loadCommentServices(), loadBadgeServices()]).then(() => import("./pages/user_profile_page")),
+);
 
 /** The ids of a report; a value of the wrong kind counts as absent. */
 function reportTarget(map: Record<string, unknown>): ReportTarget {
@@ -113,7 +115,7 @@ export function commentRoutes(): Record<string, RouteDefinition<any>> {
         newBloc(UserProfileBloc),
         newBloc(PostBlocToken),
         newBloc(UserLevelCubitToken),
-        newBloc(AchievementBloc),
+        newBloc(AchievementBlocToken),
       ],
       keepAlive: false,
     },

@@ -1,8 +1,8 @@
-import { lazy } from "react";
 import type { RouteDefinition } from "../../core/feature_module";
 import { sl } from "../../core/service_locator";
 import { newBloc } from "../../router/app_router";
 import { argId } from "../../router/route_args";
+import { lazyPage } from "../../widget/lazy_page";
 import { UserProfileBloc } from "../User_Profile/index";
 import { PostActionCubitToken, PostBlocToken } from "./post_tokens";
 
@@ -20,9 +20,9 @@ export async function loadPostServices(): Promise<void> {
 }
 
 // The blocs of these routes are made on first lookup, once the page's code (and with it the post services) is there.
-const CreatePostPage = lazy(() => loadPostServices().then(() => import("./pages/create_post_page")));
-const UpdatePostPage = lazy(() => loadPostServices().then(() => import("./pages/update_post_page")));
-export const CommunityPage = lazy(() =>
+const CreatePostPage = lazyPage(() => loadPostServices().then(() => import("./pages/create_post_page")));
+const UpdatePostPage = lazyPage(() => loadPostServices().then(() => import("./pages/update_post_page")));
+export const CommunityPage = lazyPage(() =>
   loadPostServices()
     .then(() => import("./pages/community_page"))
     .then((m) => ({ default: m.CommunityPage })),

@@ -3,7 +3,7 @@ import type { RouteDefinition } from "../../core/feature_module";
 import { argId } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
 import { CommunityBloc } from "./blocs/community_bloc";
-import { GroupEditingCubit } from "./blocs/group_editing_cubit";
+import { GroupEditingCubitToken, loadGroupServices } from "./group_tokens";
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
@@ -20,8 +20,12 @@ declare module "../../core/route_catalog" {
 const OtherGroupsPage = lazyPage(() => import("./pages/other_group_page"));
 const MyGroupsPage = lazyPage(() => import("./pages/my_group_page"));
 const CreateCommunityPage = lazyPage(() => import("./pages/create_group_page"));
-const GroupSettingsPage = lazyPage(() => import("./pages/group_setting_page"));
-const ChangeGroupCoverPage = lazyPage(() => import("./pages/change_group_cover_page"));
+const GroupSettingsPage = lazyPage(() =>
+  loadGroupServices().then(() => import("./pages/group_setting_page")),
+);
+const ChangeGroupCoverPage = lazyPage(() =>
+  loadGroupServices().then(() => import("./pages/change_group_cover_page")),
+);
 
 /** The group's id from a route argument; anything else opens nothing. */
 function communityArg(arg: unknown) {
@@ -37,12 +41,12 @@ export function groupManageRoutes(): Record<string, RouteDefinition<any>> {
     groupSettingPage: {
       page: GroupSettingsPage,
       props: communityArg,
-      blocs: () => [newBloc(CommunityBloc), newBloc(GroupEditingCubit)],
+      blocs: () => [newBloc(CommunityBloc), newBloc(GroupEditingCubitToken)],
     },
     changeGroupCoverPage: {
       page: ChangeGroupCoverPage,
       props: communityArg,
-      blocs: () => [newBloc(CommunityBloc), newBloc(GroupEditingCubit)],
+      blocs: () => [newBloc(CommunityBloc), newBloc(GroupEditingCubitToken)],
     },
   };
 }

@@ -1,9 +1,9 @@
-import { lazy } from "react";
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { argBool, argId, argMap, argText } from "../../router/route_args";
+import { lazyPage } from "../../widget/lazy_page";
 import { UserProfileBloc } from "../User_Profile/index";
-import { CommunityMemberBloc } from "./blocs/community_member_bloc";
+import { CommunityMemberBlocToken, loadGroupServices } from "./group_tokens";
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
@@ -13,9 +13,12 @@ declare module "../../core/route_catalog" {
   }
 }
 
-const MemberRequestPage = lazy(() => import("./pages/member_request_page"));
-const InvitingPage = lazy(() => import("./pages/inviting_page"));
-const GroupMemberPage = lazy(() => import("./pages/group_member_page"));
+// The blocs of these routes are made on first lookup, once the page's code (and with it the group services) is there.
+const MemberRequestPage = lazyPage(() =>
+  loadGroupServices().then(() => import("./pages/member_request_page")),
+);
+const InvitingPage = lazyPage(() => loadGroupServices().then(() => import("./pages/inviting_page")));
+const GroupMemberPage = lazyPage(() => loadGroupServices().then(() => import("./pages/group_member_page")));
 
 /** The group id, given as a number or as its text. */
 function groupOnly(arg: unknown) {
@@ -28,12 +31,12 @@ export function groupMemberRoutes(): Record<string, RouteDefinition<any>> {
     memberRequestPage: {
       page: MemberRequestPage,
       props: groupOnly,
-      blocs: () => [newBloc(CommunityMemberBloc)],
+      blocs: () => [newBloc(CommunityMemberBlocToken)],
     },
     invitingPage: {
       page: InvitingPage,
       props: groupOnly,
-      blocs: () => [newBloc(CommunityMemberBloc)],
+      blocs: () => [newBloc(CommunityMemberBlocToken)],
     },
     groupMemberPage: {
       page: GroupMemberPage,
@@ -47,7 +50,7 @@ export function groupMemberRoutes(): Record<string, RouteDefinition<any>> {
           isAnAdmin: argBool(map?.isAnAdmin) ?? false,
         };
       },
-      blocs: () => [newBloc(UserProfileBloc), newBloc(CommunityMemberBloc)],
+      blocs: () => [newBloc(UserProfileBloc), newBloc(CommunityMemberBlocToken)],
     },
   };
 }

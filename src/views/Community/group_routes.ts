@@ -5,9 +5,8 @@ import { lazyPage } from "../../widget/lazy_page";
 import { loadInvitationAnswers } from "../Notification/index";
 import { UserProfileBloc } from "../User_Profile/index";
 import { CommunityBloc } from "./blocs/community_bloc";
-import { CommunityMemberBloc } from "./blocs/community_member_bloc";
-import { LeaveGroupCubit } from "./blocs/leave_group_cubit";
 import { loadPostServices } from "./community_routes";
+import { CommunityMemberBlocToken, LeaveGroupCubitToken, loadGroupServices } from "./group_tokens";
 import { PostBlocToken } from "./post_tokens";
 
 /** What "communityGroupPage" is opened with: the group, and the invitation notification it was opened from. */
@@ -24,12 +23,12 @@ declare module "../../core/route_catalog" {
   }
 }
 
-// The member view shows the group's posts and the other view answers invitations: the post and
-// notification services come with the page's code.
+// The member view shows the group's posts and the other view answers invitations: the post, group
+// and notification services come with the page's code.
 const CommunityGroupPage = lazyPage(async () => {
   const [answers, page] = await Promise.all([
     loadInvitationAnswers(),
-    loadPostServices().then(() => import("./pages/community_group_page")),
+    Promise.all([loadPostServices(), loadGroupServices()]).then(() => import("./pages/community_group_page")),
   ]);
   return { default: page.groupPageWith(answers) };
 });
@@ -56,9 +55,9 @@ export function groupRoutes(): Record<string, RouteDefinition<any>> {
         newBloc(CommunityBloc),
         newBloc(UserProfileBloc),
         // The page adds its NotificationBloc, whose code loads with it.
-        newBloc(CommunityMemberBloc),
+        newBloc(CommunityMemberBlocToken),
         newBloc(PostBlocToken),
-        newBloc(LeaveGroupCubit),
+        newBloc(LeaveGroupCubitToken),
       ],
     },
     groupDetailsPage: {

@@ -7,7 +7,7 @@ import { AppRouter, addRoutes, hasRoute, newBloc } from "../../router/app_router
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { userProfileJson } from "../../test/user_profile_json";
-import { registerAchievement } from "../Achievement/index";
+import { loadBadgeServices } from "../Achievement/index";
 import { registerExperienceServices } from "../Achievement/register_experience";
 import { registerTutorial } from "../Tutorial/register_tutorial";
 import { InitializeUserProfile, UserProfileBloc } from "./blocs/user_profile_bloc";
@@ -31,7 +31,7 @@ async function openApp(options: { signedIn?: boolean; answer?: (req: SentRequest
   const backend = fakeBackend(options.answer ?? (() => ({ status: 200, data: profileJson })));
   sl.registerSingleton(PlatformToken, backend.platform);
   await registerUserProfile(sl);
-  await registerAchievement(sl);
+  await loadBadgeServices(sl);
   registerExperienceServices(sl);
   await registerTutorial(sl);
   if (options.signedIn !== false) await backend.platform.secureStore.write("accessToken", "acc");

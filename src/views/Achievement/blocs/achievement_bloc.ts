@@ -112,6 +112,11 @@ export function newPageResponseMyAchievements(page: Held): Held {
 }
 
 export class AchievementBloc extends Bloc<AchievementEvent, AchievementState> {
+  /** How many badges the user asked for last holds, once they are in; null before. */
+  get userBadgeCount(): number | null {
+    return this.state instanceof LoadedUserAchievements ? this.state.userAchievements.data.length : null;
+  }
+
   constructor(private readonly repository: IAchievementRepository) {
     super(new AchievementInitial());
     this.on(GetAllAchievements, (_e, emit) =>

@@ -8,13 +8,14 @@ import { newBloc } from "../../../core/bloc/route_blocs";
 import { useBuildContext } from "../../../core/build_context";
 import { errorColor, primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
-import { AchievementBloc, GetAllAchievements, LoadedAllAchievements } from "../blocs/achievement_bloc";
+import { AchievementBlocToken } from "../achievement_tokens";
+import { GetAllAchievements, LoadedAllAchievements } from "../blocs/achievement_bloc";
 import { enterKeyframes, MyAchievementCard, MyTaskCard } from "../widgets/achievement_cards";
 import { ClaimableAchievementPage } from "./claimable_achievement_page";
 
 function ClaimButton(): ReactNode {
   const ctx = useBuildContext();
-  const state = useBlocState(useBloc(AchievementBloc));
+  const state = useBlocState(useBloc(AchievementBlocToken));
   const loaded = state instanceof LoadedAllAchievements;
   const count = loaded ? state.claimableAchievements.data.length : 0;
   const open = () =>
@@ -23,7 +24,7 @@ function ClaimButton(): ReactNode {
       keepAlive: true,
       opaque: true,
       build: () => (
-        <MultiBlocProvider providers={[newBloc(AchievementBloc)]}>
+        <MultiBlocProvider providers={[newBloc(AchievementBlocToken)]}>
           <ClaimableAchievementPage />
         </MultiBlocProvider>
       ),
@@ -71,7 +72,7 @@ const tabs = ["Task", "Achieved"] as const;
 /** The user's tasks and what they reached, in two tabs, with the way to claim what is due. */
 export function AchievementsPage(): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(AchievementBloc);
+  const bloc = useBloc(AchievementBlocToken);
   const [selected, setSelected] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => {

@@ -7,8 +7,8 @@ import { useBuildContext } from "../../../core/build_context";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { AchievementBlocToken } from "../achievement_tokens";
 import {
-  AchievementBloc,
   ClaimAchieved,
   FailedAchievement,
   GetAchievementsToBeClaim,
@@ -27,7 +27,7 @@ const oneLine: CSSProperties = {
 /** The list of reached achievements still to claim; a claim takes its card away at once. */
 export function ClaimableAchievement(): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(AchievementBloc);
+  const bloc = useBloc(AchievementBlocToken);
   const state = useBlocState(bloc);
   const { text } = ctx.theme.app;
   if (state instanceof FailedAchievement) {
@@ -78,7 +78,7 @@ export function ClaimableAchievement(): ReactNode {
 /** Opened over the achievements page with a bloc of its own; its back arrow answers "refresh". */
 export function ClaimableAchievementPage(): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(AchievementBloc);
+  const bloc = useBloc(AchievementBlocToken);
   useEffect(() => {
     bloc.add(new GetAchievementsToBeClaim());
   }, [bloc]);

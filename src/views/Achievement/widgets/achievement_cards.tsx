@@ -9,7 +9,8 @@ import { taskDialog } from "../../../widget/alert_dialog_pop_up";
 import { overString } from "../../../widget/progress_texts";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
-import { AchievementBloc, FailedAchievement, LoadedAllAchievements } from "../blocs/achievement_bloc";
+import { AchievementBlocToken } from "../achievement_tokens";
+import { FailedAchievement, LoadedAllAchievements } from "../blocs/achievement_bloc";
 import type { AchievementModel } from "../models/achievement_model";
 import { BadgePicture, barFraction, FractionBar } from "./badge_picture";
 
@@ -117,7 +118,7 @@ function CardList(props: { children: ReactNode; label: string }): ReactNode {
 /** The "Task" tab: per activity, the next goal with its progress. */
 export function MyTaskCard(props: { onReload: () => void }): ReactNode {
   const ctx = useBuildContext();
-  const state = useBlocState(useBloc(AchievementBloc));
+  const state = useBlocState(useBloc(AchievementBlocToken));
   if (state instanceof FailedAchievement) return <ReloadDialog reload={props.onReload} />;
   if (!(state instanceof LoadedAllAchievements)) return <SkeletonList />;
   const { text } = ctx.theme.app;
@@ -155,7 +156,7 @@ export function MyTaskCard(props: { onReload: () => void }): ReactNode {
 /** The "Achieved" tab: per activity, the highest goal reached. */
 export function MyAchievementCard(props: { onReload: () => void }): ReactNode {
   const ctx = useBuildContext();
-  const state = useBlocState(useBloc(AchievementBloc));
+  const state = useBlocState(useBloc(AchievementBlocToken));
   if (state instanceof FailedAchievement) return <ReloadDialog reload={props.onReload} />;
   if (!(state instanceof LoadedAllAchievements)) return <SkeletonList />;
   const { text } = ctx.theme.app;

@@ -6,7 +6,8 @@ import { useBuildContext } from "../../../core/build_context";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import type { UserProfileModel } from "../../User_Profile/index";
-import { AchievementBloc, GetUserAchievements, LoadedUserAchievements } from "../blocs/achievement_bloc";
+import { AchievementBlocToken } from "../achievement_tokens";
+import { GetUserAchievements, LoadedUserAchievements } from "../blocs/achievement_bloc";
 import type { UserAchievementModel } from "../models/achievement_model";
 import { BadgePicture } from "./badge_picture";
 
@@ -96,7 +97,7 @@ export function UserProfileBadgesWidget(props: {
   userProfile: UserProfileModel;
 }): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(AchievementBloc);
+  const bloc = useBloc(AchievementBlocToken);
   const state = useBlocState(bloc);
   const [shown, setShown] = useState(props.isShown);
   const [selectedIndex, setSelectedIndex] = useState(0);

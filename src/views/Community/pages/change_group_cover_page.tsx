@@ -1,15 +1,17 @@
 import CameraAltOutlinedIcon from "@mui/icons-material/CameraAltOutlined";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
+import { lazyPage } from "../../../widget/lazy_page";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { loadImageCropper } from "../../User_Profile/index";
 import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
-import { GroupEditingCubit, ProcessingGroupInformationUpdate } from "../blocs/group_editing_cubit";
+import { ProcessingGroupInformationUpdate } from "../blocs/group_editing_cubit";
+import { GroupEditingCubitToken } from "../group_tokens";
 import {
   ManageAppBar,
   notAPicture,
@@ -20,7 +22,7 @@ import {
   saveButtonSx,
 } from "../widgets/manage_widgets";
 
-const ImageCropper = lazy(() => loadImageCropper().then((m) => ({ default: m.ImageCropper })));
+const ImageCropper = lazyPage(() => loadImageCropper().then((m) => ({ default: m.ImageCropper })));
 
 /** Covers are wide: the cropper opens on this ratio, the others stay offered. */
 export const coverRatio = 16 / 9;
@@ -36,7 +38,7 @@ export function ChangeGroupCoverPage({ communityId }: { communityId: number }): 
   const ctx = useBuildContext();
   const bloc = useBloc(CommunityBloc);
   const state = useBlocState(bloc);
-  const cubit = useBloc(GroupEditingCubit);
+  const cubit = useBloc(GroupEditingCubitToken);
   const editing = useBlocState(cubit);
   const [chosen, setChosen] = useState<PickedImage | null>(null);
   // The picture last saved: the box shows it rather than the cover address the page opened with.

@@ -8,7 +8,8 @@ import { PageResponse } from "../../../models/page_response";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
 import { pageRoute, renderNavigator } from "../../../test/harness";
-import { AchievementBloc } from "../../Achievement/index";
+import { AchievementBloc } from "../../Achievement/blocs/achievement_bloc";
+import { AchievementBlocToken } from "../../Achievement/index";
 import type { IAchievementRepository } from "../../Achievement/repositories/achievement_repository";
 import { UserProfileBloc, UserProfileModel } from "../../User_Profile/index";
 import { CommentBloc } from "../blocs/comment_bloc";
@@ -228,7 +229,7 @@ describe("user profile page", () => {
         },
         { type: UserLevelCubitToken, value: new UserLevelCubit({ getLevel: level }) },
         {
-          type: AchievementBloc,
+          type: AchievementBlocToken,
           value: new AchievementBloc({
             getUserAchievements: vi.fn(async () => new PageResponse([], 1, 20, null, null)),
           } as unknown as IAchievementRepository),

@@ -16,7 +16,6 @@ import {
   UserProfileNullable,
 } from "../../User_Profile/index";
 import {
-  CommunityMemberBloc,
   FailedMemberRequest,
   FailedMembersImages,
   GetGroupMembers,
@@ -24,6 +23,7 @@ import {
   LoadingGroupMember,
   LoadingGroupMembers,
 } from "../blocs/community_member_bloc";
+import { CommunityMemberBlocToken } from "../group_tokens";
 import { ListCentre, MemberPageFrame, MemberSearchBox } from "../widgets/member_page_parts";
 import { removeMemberDialog } from "../widgets/remove_member_dialog";
 import { type VirtualRow, VirtualRows } from "../widgets/virtual_rows";
@@ -78,7 +78,7 @@ export function GroupMembersPage(props: {
 }): ReactNode {
   const { communityId, isAnAdmin } = props;
   const ctx = useBuildContext();
-  const bloc = useBloc(CommunityMemberBloc);
+  const bloc = useBloc(CommunityMemberBlocToken);
   const state = useBlocState(bloc);
   const shown = useRef<PageResponse<UserProfileModel> | null>(null);
   useEffect(() => bloc.add(new GetGroupMembers(communityId)), [bloc, communityId]);
@@ -149,7 +149,7 @@ export function GroupMemberPage(props: {
 }): ReactNode {
   const { communityId } = props;
   const ctx = useBuildContext();
-  const bloc = useBloc(CommunityMemberBloc);
+  const bloc = useBloc(CommunityMemberBlocToken);
   const [text, setText] = useState("");
   const scroller = useRef<HTMLDivElement>(null);
   const search = (keyword: string | undefined) => bloc.add(new GetGroupMembers(communityId, keyword));

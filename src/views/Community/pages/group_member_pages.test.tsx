@@ -12,6 +12,7 @@ import { pageRoute, renderNavigator } from "../../../test/harness";
 import { userProfileJson } from "../../../test/user_profile_json";
 import { UserProfileBloc, UserProfileModel } from "../../User_Profile/index";
 import { CommunityMemberBloc } from "../blocs/community_member_bloc";
+import { CommunityMemberBlocToken } from "../group_tokens";
 import { MemberRequestModel, UserToInviteModel } from "../models/member_models";
 import type { ICommunityMemberRepository } from "../repositories/community_member_repository";
 import { GroupMemberPage } from "./group_member_page";
@@ -64,7 +65,7 @@ async function open(members: ICommunityMemberRepository, build: () => ReactNode)
     "/",
     [
       { type: UserProfileBloc, value: profiles() },
-      { type: CommunityMemberBloc, value: new CommunityMemberBloc(members) },
+      { type: CommunityMemberBlocToken, value: new CommunityMemberBloc(members) },
     ],
   );
   act(() => void view.navigator.pushNamed("members"));
@@ -234,7 +235,7 @@ describe("inviting page", () => {
     await open(repo({ getUserToInvite: vi.fn(async () => users()) }), () => (
       <>
         <InvitingPage communityId={7} />
-        <MultiBlocProvider providers={[{ type: CommunityMemberBloc, value: memberBloc }]}>
+        <MultiBlocProvider providers={[{ type: CommunityMemberBlocToken, value: memberBloc }]}>
           <GroupMemberPage communityId={7} ownerId="owner" isAnAdmin={false} />
         </MultiBlocProvider>
       </>

@@ -10,13 +10,13 @@ import { UserProfileBloc } from "../../User_Profile/index";
 import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
 import {
   CancelJoinRequest,
-  CommunityMemberBloc,
   JoinRequestFailed,
   LoadedGroupMemberRequests,
   SendJoinRequest,
 } from "../blocs/community_member_bloc";
-import { LeaveFailed, LeaveGroupCubit, LeaveSucceeded } from "../blocs/leave_group_cubit";
+import { LeaveFailed, LeaveSucceeded } from "../blocs/leave_group_cubit";
 import { groupPageProps } from "../group_routes";
+import { CommunityMemberBlocToken, LeaveGroupCubitToken } from "../group_tokens";
 import { CommunityModel } from "../models/community_model";
 import { PostBlocToken } from "../post_tokens";
 import { menuEntries } from "../widgets/group_menu";
@@ -86,9 +86,9 @@ async function openGroup(args: { isFromNotification?: boolean; notificationId?: 
     { type: CommunityBloc, value: blocs.groups },
     { type: UserProfileBloc, value: blocs.profiles },
     { type: NotificationBloc, value: blocs.notifications },
-    { type: CommunityMemberBloc, value: blocs.members },
+    { type: CommunityMemberBlocToken, value: blocs.members },
     { type: PostBlocToken, value: blocs.posts },
-    { type: LeaveGroupCubit, value: blocs.leaving },
+    { type: LeaveGroupCubitToken, value: blocs.leaving },
   ] as ProviderSpec[];
   const view = await renderNavigator((s) =>
     s.name === "/"

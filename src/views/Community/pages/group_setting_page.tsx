@@ -11,7 +11,8 @@ import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
-import { GroupEditingCubit, ProcessingGroupInformationUpdate } from "../blocs/group_editing_cubit";
+import { ProcessingGroupInformationUpdate } from "../blocs/group_editing_cubit";
+import { GroupEditingCubitToken } from "../group_tokens";
 import type { CommunityModel } from "../models/community_model";
 import {
   FieldLabel,
@@ -183,7 +184,7 @@ export function GroupSettingsPage({ communityId }: { communityId: number }): Rea
   const ctx = useBuildContext();
   const bloc = useBloc(CommunityBloc);
   const state = useBlocState(bloc);
-  const cubit = useBloc(GroupEditingCubit);
+  const cubit = useBloc(GroupEditingCubitToken);
   const editingState = useBlocState(cubit);
   const [editing, setEditing] = useState(false);
   const [draft, setDraft] = useState<GroupDraft | null>(null);

@@ -4,13 +4,13 @@ import { useBuildContext } from "../../../core/build_context";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import {
-  CommunityMemberBloc,
   FailedUserToInvite,
   GetUserToInvite,
   LoadedUserToInvite,
   LoadingUserToInvite,
   LoadMoreUserToInvite,
 } from "../blocs/community_member_bloc";
+import { CommunityMemberBlocToken } from "../group_tokens";
 import { ListOfUser } from "../widgets/list_of_user";
 import { ListCentre, MemberPageFrame, MemberSearchBox } from "../widgets/member_page_parts";
 
@@ -20,7 +20,7 @@ import { ListCentre, MemberPageFrame, MemberSearchBox } from "../widgets/member_
  */
 export function InvitingPage({ communityId }: { communityId: number }): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(CommunityMemberBloc);
+  const bloc = useBloc(CommunityMemberBlocToken);
   const state = useBlocState(bloc);
   const [text, setText] = useState("");
   const scroller = useRef<HTMLDivElement>(null);

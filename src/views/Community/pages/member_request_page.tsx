@@ -10,13 +10,13 @@ import { failedSnackBar } from "../../../widget/snackbar";
 import { UserProfileNullable } from "../../User_Profile/index";
 import {
   AcceptMemberRequest,
-  CommunityMemberBloc,
   FailedMemberRequest,
   GetGroupMemberRequest,
   LoadedGroupMemberRequests,
   LoadingMemberRequests,
   RejectMemberRequest,
 } from "../blocs/community_member_bloc";
+import { CommunityMemberBlocToken } from "../group_tokens";
 import type { MemberRequestModel } from "../models/member_models";
 import { ListCentre, MemberPageFrame } from "../widgets/member_page_parts";
 import { type VirtualRow, VirtualRows } from "../widgets/virtual_rows";
@@ -24,7 +24,7 @@ import { type VirtualRow, VirtualRows } from "../widgets/virtual_rows";
 function RequestCard(props: { request: MemberRequestModel; communityId: number }): ReactNode {
   const { request, communityId } = props;
   const ctx = useBuildContext();
-  const bloc = useBloc(CommunityMemberBloc);
+  const bloc = useBloc(CommunityMemberBlocToken);
   const { app } = ctx.theme;
   const button = { flex: 1, height: 36, borderRadius: "8px", textTransform: "none" } as const;
   return (
@@ -85,7 +85,7 @@ function RequestCard(props: { request: MemberRequestModel; communityId: number }
  */
 export function MemberRequestPage({ communityId }: { communityId: number }): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(CommunityMemberBloc);
+  const bloc = useBloc(CommunityMemberBlocToken);
   const state = useBlocState(bloc);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => bloc.add(new GetGroupMemberRequest(communityId)), [bloc, communityId]);

@@ -4,7 +4,7 @@ import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react
 import { useBuildContext } from "../../../core/build_context";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
-import { AchievementBloc, LoadedUserAchievements, UserProfileBadgesWidget } from "../../Achievement/index";
+import { AchievementBlocToken, UserProfileBadgesWidget } from "../../Achievement/index";
 import {
   FailedUserProfile,
   GetUserProfileById,
@@ -69,10 +69,10 @@ export function UserProfilePage({ userId }: { userId: string }): ReactNode {
   const posts = useBloc(PostBlocToken);
   const profile = useBlocState(profiles);
   const postState = useBlocState(posts);
-  const achievementState = useBlocState(useBloc(AchievementBloc));
+  const achievements = useBloc(AchievementBlocToken);
+  useBlocState(achievements);
   // The badge panel asks for the user's badges when it mounts; the header counts them once they arrive.
-  const badgeCount =
-    achievementState instanceof LoadedUserAchievements ? achievementState.userAchievements.data.length : null;
+  const badgeCount = achievements.userBadgeCount;
   const [showBadges, setShowBadges] = useState(false);
   // The panel closes itself; each tap on the count slides it in again.
   const openBadges = () => {

@@ -6,13 +6,16 @@ import { APIProvider } from "../../../helpers/api_provider";
 import type { FakeConnectivity } from "../../../platform";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../../test/fake_api";
 import { userProfileJson } from "../../../test/user_profile_json";
-import { CommunityMemberBloc } from "../blocs/community_member_bloc";
-import { GroupEditingCubit } from "../blocs/group_editing_cubit";
-import { LeaveGroupCubit } from "../blocs/leave_group_cubit";
 import {
   LocalCommunityMemberDatasource,
   RemoteCommunityMemberDatasource,
 } from "../datasources/community_member_datasources";
+import {
+  CommunityMemberBlocToken,
+  GroupEditingCubitToken,
+  LeaveGroupCubitToken,
+  loadGroupServices,
+} from "../group_tokens";
 import { registerCommunity } from "../register_community";
 import { CommunityMemberRepository, ICommunityMemberRepository } from "./community_member_repository";
 
@@ -187,12 +190,13 @@ describe("membership lists", () => {
 });
 
 describe("registration", () => {
-  it("makes a new bloc on every request over one repository, whose code loads on the first call", async () => {
+  it("makes a new bloc on every request over one repository, registered with the first group page's code", async () => {
     const { sent } = setup(() => ({ status: 200, data: [] }));
     await registerCommunity(sl);
-    expect(sl.get(CommunityMemberBloc)).not.toBe(sl.get(CommunityMemberBloc));
-    expect(sl.get(LeaveGroupCubit)).not.toBe(sl.get(LeaveGroupCubit));
-    expect(sl.get(GroupEditingCubit)).not.toBe(sl.get(GroupEditingCubit));
+    await loadGroupServices();
+    expect(sl.get(CommunityMemberBlocToken)).not.toBe(sl.get(CommunityMemberBlocToken));
+    expect(sl.get(LeaveGroupCubitToken)).not.toBe(sl.get(LeaveGroupCubitToken));
+    expect(sl.get(GroupEditingCubitToken)).not.toBe(sl.get(GroupEditingCubitToken));
     const repo = sl.get(ICommunityMemberRepository);
     expect(sl.get(ICommunityMemberRepository)).toBe(repo);
     expect(await repo.getMemberProfilePicture(19)).toEqual([]);

@@ -4,7 +4,8 @@ import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
 import { css } from "../../../ui/text_style";
-import { CommunityMemberBloc, GetMembersProfile, LoadedMembersImages } from "../blocs/community_member_bloc";
+import { GetMembersProfile, LoadedMembersImages } from "../blocs/community_member_bloc";
+import { CommunityMemberBlocToken } from "../group_tokens";
 import type { CommunityModel } from "../models/community_model";
 import type { MemberProfile } from "../models/member_models";
 
@@ -45,7 +46,7 @@ function MemberPicture({ picture }: { picture: string | null | undefined }): Rea
 
 /** Up to five overlapping member pictures; the last ones loaded stay while the bloc does other work. */
 export function OverlappingProfiles({ communityId }: { communityId: number }): ReactNode {
-  const bloc = useBloc(CommunityMemberBloc);
+  const bloc = useBloc(CommunityMemberBlocToken);
   const [members, setMembers] = useState<readonly MemberProfile[]>([]);
 
   useEffect(() => {

@@ -15,12 +15,8 @@ import { type BuildContext, useBuildContext } from "../../../core/build_context"
 import { errorColor, transparentBlackColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { CardFrame, FrameButton, FrameTextButton } from "../../../widget/dialog_frames";
-import {
-  CommunityMemberBloc,
-  GetGroupMemberRequest,
-  LoadedGroupMemberRequests,
-} from "../blocs/community_member_bloc";
-import { LeaveGroupCubit } from "../blocs/leave_group_cubit";
+import { GetGroupMemberRequest, LoadedGroupMemberRequests } from "../blocs/community_member_bloc";
+import { CommunityMemberBlocToken, LeaveGroupCubitToken } from "../group_tokens";
 import type { CommunityModel } from "../models/community_model";
 
 type Entry = 1 | 2 | 3 | 4 | 5 | 6;
@@ -42,7 +38,7 @@ function leaveDialog(ctx: BuildContext, group: CommunityModel): void {
           <FrameButton
             label={ctx.t("Yes")}
             onClick={() => {
-              void ctx.read(LeaveGroupCubit).leaveGroup(group.id);
+              void ctx.read(LeaveGroupCubitToken).leaveGroup(group.id);
               close();
             }}
           />
@@ -73,7 +69,7 @@ function RedDot(): ReactNode {
 /** The group's action menu: administration for its administrator, invite, details and leaving for members. */
 export function PopUpMenuItemGroups({ group }: { group: CommunityModel }): ReactNode {
   const ctx = useBuildContext();
-  const members = useBloc(CommunityMemberBloc);
+  const members = useBloc(CommunityMemberBlocToken);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [haveNotif, setHaveNotif] = useState(false);
   const [numberOfNotif, setNumberOfNotif] = useState(0);

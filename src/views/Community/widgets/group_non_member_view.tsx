@@ -11,12 +11,8 @@ import { css, titleMediumDark } from "../../../ui/text_style";
 import { BackButtonWidget } from "../../../widget/back_button_widget";
 import { failedSnackBar } from "../../../widget/snackbar";
 import type { InvitationAnswers } from "../../Notification/index";
-import {
-  CancelJoinRequest,
-  CommunityMemberBloc,
-  JoinRequestFailed,
-  SendJoinRequest,
-} from "../blocs/community_member_bloc";
+import { CancelJoinRequest, JoinRequestFailed, SendJoinRequest } from "../blocs/community_member_bloc";
+import { CommunityMemberBlocToken } from "../group_tokens";
 import type { CommunityModel } from "../models/community_model";
 import { MemberStrip } from "./group_header";
 
@@ -52,7 +48,7 @@ export function CommunityGroupNotMemberWidget(props: {
   const { group, answers } = props;
   const ctx = useBuildContext();
   const { app } = ctx.theme;
-  const members = useBloc(CommunityMemberBloc);
+  const members = useBloc(CommunityMemberBlocToken);
   const notifications = useBloc(answers.NotificationBloc);
   const [requested, setRequested] = useState(group.isRequested);
   const [answering, setAnswering] = useState(false);

@@ -6,7 +6,8 @@ import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
-import { CommunityMemberBloc, SendInviteNotification } from "../blocs/community_member_bloc";
+import { SendInviteNotification } from "../blocs/community_member_bloc";
+import { CommunityMemberBlocToken } from "../group_tokens";
 import type { UserToInviteModel } from "../models/member_models";
 import { type VirtualRow, VirtualRows } from "./virtual_rows";
 
@@ -48,7 +49,7 @@ export function ListOfUser(props: {
   busy: boolean;
 }): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(CommunityMemberBloc);
+  const bloc = useBloc(CommunityMemberBlocToken);
   const { app } = ctx.theme;
   const rows: VirtualRow[] = props.users.map((user) => ({
     key: user.id,

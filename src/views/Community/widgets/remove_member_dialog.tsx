@@ -2,7 +2,8 @@ import type { BuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import { CardFrame, FrameButton, FrameTextButton } from "../../../widget/dialog_frames";
 import type { UserProfileModel } from "../../User_Profile/index";
-import { CommunityMemberBloc, RemoveMember } from "../blocs/community_member_bloc";
+import { RemoveMember } from "../blocs/community_member_bloc";
+import { CommunityMemberBlocToken } from "../group_tokens";
 
 /** Asks the administrator to confirm; "Remove" goes to the calling page's member bloc. */
 export function removeMemberDialog(ctx: BuildContext, member: UserProfileModel, communityId: number): void {
@@ -14,7 +15,7 @@ export function removeMemberDialog(ctx: BuildContext, member: UserProfileModel, 
           <FrameButton
             label={ctx.t("Remove")}
             onClick={() => {
-              ctx.read(CommunityMemberBloc).add(new RemoveMember(member.id, communityId));
+              ctx.read(CommunityMemberBlocToken).add(new RemoveMember(member.id, communityId));
               close();
             }}
           />
