@@ -1,8 +1,8 @@
-import { lazy } from "react";
 import type { RouteDefinition } from "../../core/feature_module";
 import type { ServiceLocator } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { ThemeCubit } from "../../providers/themeCubit/theme_cubit";
+import { lazyPage } from "../../widget/lazy_page";
 import { IUserProfileRepository } from "../User_Profile/index";
 import { DailyRewardCubit, TermsAndServicesBloc } from "./blocs/terms_blocs";
 import { settingsPageProps } from "./pages/settings_props";
@@ -26,9 +26,11 @@ declare module "../../core/route_catalog" {
 }
 
 // None of these pages is on the way to the first screen.
-const SettingsPage = lazy(() => import("./pages/settings_page").then((m) => ({ default: m.SettingsPage })));
-const AboutPage = lazy(() => import("./pages/about_page").then((m) => ({ default: m.AboutPage })));
-const HelpPage = lazy(() => import("./pages/help_page").then((m) => ({ default: m.HelpPage })));
+const SettingsPage = lazyPage(() =>
+  import("./pages/settings_page").then((m) => ({ default: m.SettingsPage })),
+);
+const AboutPage = lazyPage(() => import("./pages/about_page").then((m) => ({ default: m.AboutPage })));
+const HelpPage = lazyPage(() => import("./pages/help_page").then((m) => ({ default: m.HelpPage })));
 
 export function aboutRoutes(): Record<string, RouteDefinition<any>> {
   return {

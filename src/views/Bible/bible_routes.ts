@@ -1,8 +1,7 @@
-import { lazy } from "react";
 import type { RouteDefinition } from "../../core/feature_module";
 import { sl } from "../../core/service_locator";
 import { argId, argInstance, argMap } from "../../router/route_args";
-import { preloadablePage, withPageBlocs } from "../../widget/lazy_page";
+import { lazyPage, preloadablePage, withPageBlocs } from "../../widget/lazy_page";
 import { BookModel, ChapterModel } from "./models/bible_models";
 import type { TemporaryReadVersePageProps } from "./pages/temporary_read_verse_page";
 
@@ -38,7 +37,7 @@ export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProp
     default: withPageBlocs(m.default, r.readerBlocs),
   })),
 );
-const MyHighlightVersePage = lazy(() =>
+const MyHighlightVersePage = lazyPage(() =>
   Promise.all([loadReaderServices(), import("./pages/my_highlight_verse_page")]).then(([r, m]) => ({
     default: withPageBlocs(m.default, r.highlightPageBlocs),
   })),

@@ -1,8 +1,7 @@
-import { lazy } from "react";
 import type { RouteDefinition } from "../../core/feature_module";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { NotificationRegistrationToken } from "../../core/tokens";
-import { withPageBlocs } from "../../widget/lazy_page";
+import { lazyPage, withPageBlocs } from "../../widget/lazy_page";
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
@@ -31,7 +30,7 @@ export async function registerNotification(sl: ServiceLocator): Promise<void> {
 }
 
 // Its bloc comes with its code.
-const NotificationPage = lazy(() =>
+const NotificationPage = lazyPage(() =>
   Promise.all([loadNotificationServices(registry), import("./pages/notification_page")]).then(([r, m]) => ({
     default: withPageBlocs(m.default, r.notificationPageBlocs),
   })),

@@ -1,9 +1,9 @@
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
 import type { ProviderSpec } from "../../core/bloc/react";
 import type { RouteDefinition } from "../../core/feature_module";
 import { sl } from "../../core/service_locator";
 import { argInstance, argMap } from "../../router/route_args";
-import { withPageBlocs } from "../../widget/lazy_page";
+import { lazyPage, withPageBlocs } from "../../widget/lazy_page";
 import { ReadingPlanItemModel, ReadingPlanModel } from "./models/reading_plan_models";
 
 /** The plans' services, registered with the code of the first plan page opened; the first screen carries none. */
@@ -20,7 +20,7 @@ function planPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   blocs: (services: PlanServices) => () => ProviderSpec[],
 ) {
-  return lazy(() =>
+  return lazyPage(() =>
     Promise.all([loadPlanServices(), load()]).then(([services, m]) => ({
       default: withPageBlocs(m.default, blocs(services)),
     })),

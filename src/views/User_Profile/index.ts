@@ -1,6 +1,6 @@
-import { lazy } from "react";
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
+import { lazyPage } from "../../widget/lazy_page";
 import { InitializeNavigation, NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 import { UserProfileBloc } from "./blocs/user_profile_bloc";
 import { myProfileCache } from "./datasources/local/local_user_profile_datasource";
@@ -42,11 +42,11 @@ export { UserProfileNullable } from "./widgets/user_profile_nullable";
 export const loadImageCropper = () => import("./widgets/image_cropper");
 
 /** The author line of the post pages; its code loads with them. */
-export const UserProfileBadge = lazy(() =>
+export const UserProfileBadge = lazyPage(() =>
   import("./widgets/user_profile_badge").then((m) => ({ default: m.UserProfileBadge })),
 );
 
 /** The header of a user's profile page; its code (menu and dialogs) loads with the page that shows it. */
-export const UserProfileHeader = lazy(() =>
+export const UserProfileHeader = lazyPage(() =>
   import("./widgets/user_profile_header").then((m) => ({ default: m.UserProfileHeader })),
 );

@@ -6,7 +6,6 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import {
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -25,6 +24,7 @@ import { AudioPlayerService } from "../../../helpers/audioplayer_instance";
 import { chapterNumberToIntro } from "../../../helpers/text_helpers";
 import { selectedColor, successColor } from "../../../ui/app_colors";
 import { bodyMediumDark, css, titleMediumDark } from "../../../ui/text_style";
+import { lazyPage } from "../../../widget/lazy_page";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { InsertPoints, UserProfileBloc } from "../../User_Profile/index";
@@ -409,7 +409,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
 }
 
 // The action bars are needed only once a verse is tapped, so they stay out of the page's own chunk.
-const VerseActionBars = lazy(() => import("../widgets/verse_action_bars"));
+const VerseActionBars = lazyPage(() => import("../widgets/verse_action_bars"));
 
 function defaultVersionId(): number {
   return sl.get(PreferencesStoreToken).getInt(defaultBibleKey) ?? 1;
