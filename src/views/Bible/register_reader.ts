@@ -42,6 +42,7 @@ import {
   RemoteBibleLanguageDataSource,
   RemoteBookMarkedDatasource,
 } from "./datasources/reader_datasources";
+import { openReader } from "./open_reader";
 import { BibleDownloadService } from "./repositories/bible_download_service";
 import {
   IBibleRepository,
@@ -308,13 +309,7 @@ export function openChapter(
       downloadingBibleDialog(ctx);
       return;
     }
-    void ctx.navigator.pushNamed("temporaryVersePage", {
-      book: s.book,
-      chapter: s.chapter,
-      selectedBookIndex: s.selectedBookIndex,
-      selectedChapterIndex: s.selectedChapterIndex,
-      selectedVerseIndex: s.selectedVerseIndex,
-    });
+    openReader(ctx, s);
   });
   navigate.add(new GoToBibleReadVerses(place.bookId, place.chapterId, place.verseId));
 }

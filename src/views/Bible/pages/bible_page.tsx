@@ -53,6 +53,7 @@ import {
   LoadingDefaultBibleVersion,
 } from "../blocs/version_blocs";
 import type { BookModel } from "../models/bible_models";
+import { openReader } from "../open_reader";
 import { BibleDownloadService } from "../repositories/bible_download_service";
 import { BibleVersionSelectionWidget } from "../widgets/bible_version_selection_widget";
 import { BibleStyleGridView, BibleStyleListView } from "./bible_style/bible_style_views";
@@ -162,13 +163,7 @@ export function BiblePage(): ReactNode {
         }
         return;
       }
-      void ctx.navigator.pushNamed("temporaryVersePage", {
-        book: s.book,
-        chapter: s.chapter,
-        selectedBookIndex: s.selectedBookIndex,
-        selectedVerseIndex: s.selectedVerseIndex,
-        selectedChapterIndex: s.selectedChapterIndex,
-      });
+      openReader(ctx, s);
     }
   });
 

@@ -32,6 +32,7 @@ import {
 } from "../blocs/navigate_bibleverse_bloc";
 import { DownloadBibleBloc } from "../blocs/version_blocs";
 import type { HighlightedVerseModel } from "../models/reader_records";
+import { openReader } from "../open_reader";
 
 const colourText = /^#[0-9a-f]{6}$/i;
 
@@ -165,13 +166,7 @@ export function MyHighlightVersePage(): ReactNode {
       downloadingBibleDialog(ctx);
       return;
     }
-    void ctx.navigator.pushNamed("temporaryVersePage", {
-      book: s.book,
-      chapter: s.chapter,
-      selectedBookIndex: s.selectedBookIndex,
-      selectedChapterIndex: s.selectedChapterIndex,
-      selectedVerseIndex: s.selectedVerseIndex,
-    });
+    openReader(ctx, s);
   });
 
   let body: ReactNode;
