@@ -30,6 +30,19 @@ beforeAll(async () => {
       }
       if (req.url === "/api/text") return void res.end("not json {");
       if (req.url === "/api/slow") return void setTimeout(() => res.end("{}"), 2000);
+      if (req.url === "/api/trickle") {
+        // Headers at once, then a byte every 40 ms for 400 ms: slow, but never silent for long.
+        res.flushHeaders();
+        let n = 0;
+        const tick = setInterval(() => {
+          res.write(" ");
+          if (++n === 10) {
+            clearInterval(tick);
+            res.end("{}");
+          }
+        }, 40);
+        return;
+      }
       res.setHeader("Content-Type", "application/json");
       res.end(JSON.stringify({ echo: body }));
     });
@@ -80,10 +93,22 @@ describe("HttpClient over XMLHttpRequest", () => {
   it.each([
     ["no server answers", "http://127.0.0.1:9/api/a", undefined, "ERR_NETWORK"],
     ["the request is aborted", "api/slow", AbortSignal.timeout(50), "ERR_CANCELED"],
-  ])("reports %s as its own failure, with no response", async (_case, url, signal, code) => {
+    ["a server that takes the request and stays silent", "api/slow", undefined, "ERR_NETWORK", 150],
+  ])(
+    "reports %s as its own failure, with no response",
+    async (_case, url, signal, code, stallTimeoutMs?: number) => {
+      const client = new HttpClient({ baseURL: base });
+      const failure = (await client
+        .get(url, { signal, stallTimeoutMs })
+        .catch((e: unknown) => e)) as HttpError;
+      expect([failure.code, failure.response]).toEqual([code, undefined]);
+    },
+  );
+
+  it("lets an answer that keeps arriving take longer than the silence allowed", async () => {
     const client = new HttpClient({ baseURL: base });
-    const failure = (await client.get(url, { signal }).catch((e: unknown) => e)) as HttpError;
-    expect([failure.code, failure.response]).toEqual([code, undefined]);
+    const res = await client.get("api/trickle", { stallTimeoutMs: 150, responseType: "text" });
+    expect(res.status).toBe(200);
   });
 
   it("hands a failure to the error interceptor, which may answer instead", async () => {

@@ -49,6 +49,11 @@ export interface HttpRequestConfig {
   headers?: HttpHeaders | Record<string, string>;
   signal?: AbortSignal;
   /**
+   * How long a request may go without any sign of life (a header, a byte either way) before it
+   * counts as unanswered; 30 s by default. A slow download that keeps arriving never trips it.
+   */
+  stallTimeoutMs?: number;
+  /**
    * "json" (default) parses a text body as JSON where it can and keeps the text where it cannot;
    * "arraybuffer" hands back the bytes as they came.
    */
@@ -125,6 +130,8 @@ function requestBody(config: ResolvedRequestConfig): XMLHttpRequestBodyInit | nu
   return JSON.stringify(data);
 }
 
+const defaultStallTimeoutMs = 30_000;
+
 export const xhrTransport: HttpTransport = (config) =>
   new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
@@ -134,7 +141,23 @@ export const xhrTransport: HttpTransport = (config) =>
     for (const [name, value] of config.headers.entries()) xhr.setRequestHeader(name, value);
     const { signal } = config;
     const onAbort = () => xhr.abort();
-    const done = () => signal?.removeEventListener("abort", onAbort);
+    // A server that takes the connection and then says nothing would otherwise keep the page waiting for ever.
+    let stalled = false;
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const alive = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => {
+        stalled = true;
+        xhr.abort();
+      }, config.stallTimeoutMs ?? defaultStallTimeoutMs);
+    };
+    xhr.addEventListener("readystatechange", alive);
+    xhr.addEventListener("progress", alive);
+    xhr.upload.addEventListener("progress", alive);
+    const done = () => {
+      clearTimeout(stall);
+      signal?.removeEventListener("abort", onAbort);
+    };
     xhr.onload = () => {
       done();
       resolve({
@@ -150,7 +173,11 @@ export const xhrTransport: HttpTransport = (config) =>
     };
     xhr.onabort = () => {
       done();
-      reject(new HttpError("canceled", "ERR_CANCELED", config));
+      reject(
+        stalled
+          ? new HttpError("Network Error", "ERR_NETWORK", config)
+          : new HttpError("canceled", "ERR_CANCELED", config),
+      );
     };
     if (config.onDownloadProgress) {
       const report = config.onDownloadProgress;
@@ -167,6 +194,7 @@ export const xhrTransport: HttpTransport = (config) =>
     }
     signal?.addEventListener("abort", onAbort);
     xhr.send(body);
+    alive();
   });
 
 type RequestInterceptor = (
