@@ -138,7 +138,14 @@ export function CommunityGroupNotMemberWidget(props: {
           <MemberStrip group={group} />
           <div style={{ height: 20 }} />
           <h2 style={{ ...css(app.text.titleLarge), margin: 0 }}>{ctx.t("Description")}</h2>
-          <p style={{ ...css(app.text.labelLarge), margin: "6px 0 0", whiteSpace: "pre-line" }}>
+          <p
+            style={{
+              ...css(app.text.labelLarge),
+              margin: "6px 0 0",
+              whiteSpace: "pre-line",
+              overflowWrap: "anywhere",
+            }}
+          >
             {group.description}
           </p>
           <div style={{ height: 100 }} />
