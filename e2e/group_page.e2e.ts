@@ -274,3 +274,22 @@ test("a failed load offers a reload that opens the group; a group whose cover fa
   await expect(ownerStrip(app)).toHaveCSS("background-color", primary);
   await app.screenshot({ path: "test-results/group-cover-failed.png" });
 });
+
+test("long unbroken names and descriptions wrap inside the screen, in both views", async ({ app }) => {
+  const long = "W".repeat(200);
+  await app.route(/\/api\/communities\/(20|33)$/, async (route) => {
+    const res = await route.fetch();
+    route.fulfill({ response: res, json: { ...(await res.json()), adminName: long, description: long } });
+  });
+  const fits = (el: Element) => el.scrollWidth <= el.clientWidth;
+  await signIn(app);
+  await openGroup(app, MORNING_PRAYER);
+  await expect(ownerStrip(app)).toContainText(long);
+  expect(await feed(app).evaluate(fits)).toBe(true);
+  await back(app);
+
+  await openGroup(app, QUIET_HOURS);
+  const view = app.getByRole("main", { name: "Details" });
+  await expect(view.getByText(long)).toHaveCount(2);
+  expect(await view.evaluate(fits)).toBe(true);
+});

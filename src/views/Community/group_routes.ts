@@ -34,15 +34,19 @@ const CommunityGroupPage = lazyPage(async () => {
 });
 const GroupDetailsPage = lazyPage(() => import("./pages/group_details_page"));
 
-/** The page's values from the route's map; an unusable group id opens nothing. */
+/**
+ * The page's values from the route's map; an unusable group id opens nothing. Without a
+ * notification id there is no invitation to answer, so the group opens as from a group list.
+ */
 export function groupPageProps(arg: unknown): Required<GroupPageArgs> | undefined {
   const map = argMap(arg);
   const communityId = argId(map?.communityId);
   if (!map || communityId === undefined) return undefined;
+  const notificationId = argId(map.notificationId) ?? null;
   return {
     communityId,
-    isFromNotification: map.isFromNotification === true,
-    notificationId: argId(map.notificationId) ?? null,
+    isFromNotification: map.isFromNotification === true && notificationId !== null,
+    notificationId,
   };
 }
 

@@ -103,6 +103,29 @@ describe("join requests and requests to answer", () => {
     },
   );
 
+  it.each([
+    // Each tap flips the button; the answers arrive in the order of the taps.
+    ["both fail", [false, false], [false, false]],
+    ["the cancellation fails", [true, false], [true]],
+    ["the first join fails, the next taps get through", [false, true, true], [true]],
+  ] as const)(
+    "quick taps on Join now and Cancel (%s): the button ends as the backend stands",
+    async (_n, answers, shown) => {
+      const outcomes = [...answers];
+      const answer = vi.fn(async () => {
+        await flush();
+        if (!outcomes.shift()) throw refused();
+      });
+      const { bloc, states } = setup({ sendJoinRequest: answer, cancelJoinRequest: answer });
+      answers.forEach((_, i) => {
+        bloc.add(i % 2 === 0 ? new SendJoinRequest(19) : new CancelJoinRequest(19));
+      });
+      await bloc.settle();
+      const failed = states.filter((s): s is JoinRequestFailed => s instanceof JoinRequestFailed);
+      expect(failed.map((s) => s.isRequested)).toEqual(shown);
+    },
+  );
+
   it("a successful join request shows nothing new", async () => {
     const { states, run } = setup();
     await run(new SendJoinRequest(19), new CancelJoinRequest(19));

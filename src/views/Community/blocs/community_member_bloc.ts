@@ -145,16 +145,29 @@ export class FailedUserToInvite extends CommunityMemberState {
 }
 /**
  * Sending or cancelling the join request failed. The page flips the group's
- * `isRequested` at the tap; this gives back the value it had before, and the
- * state shown before is emitted again right after.
+ * `isRequested` at the tap; this gives the value to show instead: the
+ * backend's, or the last tap's while further taps of the group wait their
+ * turn. The state shown before is emitted again right after.
  */
 export class JoinRequestFailed extends CommunityMemberState {
   constructor(
     readonly groupId: number,
     readonly isRequested: boolean,
+    /** What the failed request asked for: true to join, false to cancel. */
+    readonly asked = !isRequested,
   ) {
     super();
   }
+}
+
+/** The join requests of one group: sent one after another, so each finds the backend as the last left it. */
+interface JoinLine {
+  queue: Promise<void>;
+  waiting: number;
+  /** `isRequested` on the backend as the last finished request left it. */
+  known: boolean;
+  /** What the newest tap asked for. */
+  last: boolean;
 }
 
 const memberPageSize = 20;
@@ -186,6 +199,7 @@ export class CommunityMemberBloc extends Bloc<CommunityMemberEvent, CommunityMem
   /** Count the list requests, so that only the answer to the newest search is shown. */
   #inviteRequest = 0;
   #membersRequest = 0;
+  #joinLines = new Map<number, JoinLine>();
 
   constructor(private readonly repository: ICommunityMemberRepository) {
     super(new CommunityMemberInitial());
@@ -228,18 +242,10 @@ export class CommunityMemberBloc extends Bloc<CommunityMemberEvent, CommunityMem
     });
 
     this.on(SendJoinRequest, (e, emit) =>
-      this.#joinStep(
-        () => this.repository.sendJoinRequest(e.groupId),
-        new JoinRequestFailed(e.groupId, false),
-        emit,
-      ),
+      this.#joinStep(e.groupId, true, () => this.repository.sendJoinRequest(e.groupId), emit),
     );
     this.on(CancelJoinRequest, (e, emit) =>
-      this.#joinStep(
-        () => this.repository.cancelJoinRequest(e.groupId),
-        new JoinRequestFailed(e.groupId, true),
-        emit,
-      ),
+      this.#joinStep(e.groupId, false, () => this.repository.cancelJoinRequest(e.groupId), emit),
     );
 
     this.on(AcceptMemberRequest, (e, emit) =>
@@ -341,19 +347,37 @@ export class CommunityMemberBloc extends Bloc<CommunityMemberEvent, CommunityMem
   }
 
   async #joinStep(
+    groupId: number,
+    asked: boolean,
     send: () => Promise<void>,
-    failed: JoinRequestFailed,
     emit: (s: CommunityMemberState) => void,
   ): Promise<void> {
-    try {
-      await send();
-    } catch (error) {
-      caught(error);
-      // The signal, then whatever was shown (the member pictures) again.
-      const shown = this.state;
-      emit(failed);
-      emit(shown);
-    }
+    // A group's first tap flipped the value the backend gave the page.
+    const line = this.#joinLines.get(groupId) ?? {
+      queue: Promise.resolve(),
+      waiting: 0,
+      known: !asked,
+      last: !asked,
+    };
+    this.#joinLines.set(groupId, line);
+    line.waiting += 1;
+    line.last = asked;
+    const step = line.queue.then(async () => {
+      try {
+        await send();
+        line.known = asked;
+      } catch (error) {
+        caught(error);
+        // The signal, then whatever was shown (the member pictures) again.
+        const shown = this.state;
+        emit(new JoinRequestFailed(groupId, line.waiting > 1 ? line.last : line.known, asked));
+        emit(shown);
+      } finally {
+        line.waiting -= 1;
+      }
+    });
+    line.queue = step.catch(() => {});
+    await step;
   }
 
   async #answerRequest(

@@ -123,6 +123,11 @@ describe("the group page's argument", () => {
       { communityId: 7, isFromNotification: true, notificationId: 3 },
     ],
     [{ communityId: 7 }, { communityId: 7, isFromNotification: false, notificationId: null }],
+    // Without a notification to answer there is nothing for Accept or Ignore to do.
+    [
+      { communityId: 7, isFromNotification: true },
+      { communityId: 7, isFromNotification: false, notificationId: null },
+    ],
     [{ communityId: "seven" }, undefined],
     [7, undefined],
   ])("%j opens %j", (arg, props) => {

@@ -169,7 +169,14 @@ export function CommunityGroupMemberWidget({
           />
         ) : null}
       </div>
-      <div style={{ ...css(bodySmallDark), backgroundColor: color, padding: "6px 12px" }}>
+      <div
+        style={{
+          ...css(bodySmallDark),
+          backgroundColor: color,
+          padding: "6px 12px",
+          overflowWrap: "anywhere",
+        }}
+      >
         {`${ctx.t("Group by")} : ${group.adminName ?? ""}`}
       </div>
       {pull > 0 || refreshing ? (

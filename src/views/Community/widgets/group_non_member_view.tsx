@@ -58,14 +58,12 @@ export function CommunityGroupNotMemberWidget(props: {
   // The button follows the tap at once; a refused request puts it back and says so.
   useBlocListener(members, (s) => {
     if (!(s instanceof JoinRequestFailed) || s.groupId !== group.id) return;
-    // The state gives back the value before the failed tap: false when the request was not sent.
+    // The state gives the value to show: the backend's, or the last tap's while more taps wait.
     group.isRequested = s.isRequested;
     setRequested(s.isRequested);
     ctx.showSnackBar(
       failedSnackBar(
-        ctx.t(
-          s.isRequested ? "The join request could not be cancelled." : "The join request could not be sent.",
-        ),
+        ctx.t(s.asked ? "The join request could not be sent." : "The join request could not be cancelled."),
       ),
     );
   });
@@ -138,7 +136,14 @@ export function CommunityGroupNotMemberWidget(props: {
           <MemberStrip group={group} />
           <div style={{ height: 20 }} />
           <h2 style={{ ...css(app.text.titleLarge), margin: 0 }}>{ctx.t("Description")}</h2>
-          <p style={{ ...css(app.text.labelLarge), margin: "6px 0 0", whiteSpace: "pre-line" }}>
+          <p
+            style={{
+              ...css(app.text.labelLarge),
+              margin: "6px 0 0",
+              whiteSpace: "pre-line",
+              overflowWrap: "anywhere",
+            }}
+          >
             {group.description}
           </p>
           <div style={{ height: 100 }} />
