@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ComponentType, type ReactNode, useEffect } from "react";
+import { type ComponentType, type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { primaryColor } from "../../../ui/app_colors";
@@ -7,7 +7,13 @@ import { BackButtonWidget } from "../../../widget/back_button_widget";
 import { withPageBlocs } from "../../../widget/lazy_page";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import type { InvitationAnswers } from "../../Notification/index";
-import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
+import {
+  CommunityBloc,
+  FailedCommunity,
+  GetCommunityById,
+  LoadedCommunity,
+  LoadingCommunity,
+} from "../blocs/community_bloc";
 import { CommunityGroupMemberWidget, isTabBarRoute } from "../widgets/group_member_view";
 import { CommunityGroupNotMemberWidget } from "../widgets/group_non_member_view";
 
@@ -25,7 +31,11 @@ export function CommunityGroupPage(
   const ctx = useBuildContext();
   const groups = useBloc(CommunityBloc);
   const notifications = useBloc(answers.NotificationBloc);
-  const state = useBlocState(groups);
+  const current = useBlocState(groups);
+  // While the group loads again (after its settings or cover changed) the page keeps showing it.
+  const lastShown = useRef<LoadedCommunity | null>(null);
+  if (current instanceof LoadedCommunity) lastShown.current = current;
+  const state = current instanceof LoadingCommunity && lastShown.current ? lastShown.current : current;
 
   useEffect(() => {
     groups.add(new GetCommunityById(props.communityId));

@@ -7,9 +7,16 @@ import { MemoryPreferencesStore } from "../../../platform/preferences/preference
 import { pageRoute, renderNavigator } from "../../../test/harness";
 import { loadInvitationAnswers } from "../../Notification/index";
 import { UserProfileBloc } from "../../User_Profile/index";
-import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
+import {
+  CommunityBloc,
+  FailedCommunity,
+  GetCommunityById,
+  LoadedCommunity,
+  LoadingCommunity,
+} from "../blocs/community_bloc";
 import {
   CancelJoinRequest,
+  GetGroupMemberRequest,
   JoinRequestFailed,
   LoadedGroupMemberRequests,
   SendJoinRequest,
@@ -93,18 +100,20 @@ async function openGroup(args: { isFromNotification?: boolean; notificationId?: 
   const view = await renderNavigator((s) =>
     s.name === "/"
       ? pageRoute("/", () => <p>tab bar</p>)
-      : s.name === "group"
-        ? pageRoute("group", () => (
-            <MultiBlocProvider providers={providers}>
-              <CommunityGroupPage
-                communityId={7}
-                isFromNotification={args.isFromNotification ?? false}
-                notificationId={args.notificationId ?? null}
-                answers={answers}
-              />
-            </MultiBlocProvider>
-          ))
-        : null,
+      : s.name === "requests" || s.name === "groupSettingPage"
+        ? pageRoute(s.name, () => <p>{s.name}</p>)
+        : s.name === "group"
+          ? pageRoute("group", () => (
+              <MultiBlocProvider providers={providers}>
+                <CommunityGroupPage
+                  communityId={7}
+                  isFromNotification={args.isFromNotification ?? false}
+                  notificationId={args.notificationId ?? null}
+                  answers={answers}
+                />
+              </MultiBlocProvider>
+            ))
+          : null,
   );
   await act(async () => {
     void view.navigator.pushNamed("group");
@@ -228,12 +237,34 @@ describe("group menu and leaving", () => {
         .getAllByRole("menuitem")
         .map((i) => i.textContent),
     ).toEqual(["Member requests3", "Settings", "Change cover photo", "Invite", "Leave group"]);
+    // Back from answering the requests elsewhere, the menu asks again and drops the dot.
+    fireEvent.keyDown(menu, { key: "Escape" });
+    await act(async () => void admin.navigator.pushNamed("requests"));
+    await act(async () => admin.navigator.pop());
+    expect(admin.members.sent(GetGroupMemberRequest)).toHaveLength(2);
+    admin.members.put(new LoadedGroupMemberRequests([]));
+    expect(screen.queryByTestId("requests-dot")).toBeNull();
 
     cleanup();
     const member = await openGroup();
     member.groups.put(new LoadedCommunity(group({ isAMember: true })));
     member.members.put(new LoadedGroupMemberRequests([{}, {}, {}] as never));
     expect(screen.queryByTestId("requests-dot")).toBeNull();
+  });
+
+  it("back from the settings the group is read again, and stays on screen while it loads", async () => {
+    const { groups, navigator } = await openGroup();
+    groups.put(new LoadedCommunity(group({ isAMember: true, isAnAdmin: true })));
+    fireEvent.click(screen.getByRole("button", { name: "Group menu" }));
+    fireEvent.click(within(screen.getByRole("menu")).getByRole("menuitem", { name: "Settings" }));
+    await act(async () => {});
+    expect(groups.sent(GetCommunityById)).toHaveLength(1);
+    await act(async () => navigator.pop());
+    expect(groups.sent(GetCommunityById)).toHaveLength(2);
+    groups.put(new LoadingCommunity());
+    expect(screen.getAllByText("Morning Prayer <b>Circle</b>").length).toBeGreaterThan(0);
+    groups.put(new LoadedCommunity(group({ isAMember: true, isAnAdmin: true, title: "Dawn Prayer" })));
+    expect(screen.getAllByText("Dawn Prayer").length).toBeGreaterThan(0);
   });
 
   it("Yes leaves; a refusal shows Leave Failed, another failure the snackbar, success the first route", async () => {

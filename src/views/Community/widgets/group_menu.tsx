@@ -12,9 +12,11 @@ import MenuItem from "@mui/material/MenuItem";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
+import { useIsRouteVisible } from "../../../core/navigation/navigator_view";
 import { errorColor, transparentBlackColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { CardFrame, FrameButton, FrameTextButton } from "../../../widget/dialog_frames";
+import { CommunityBloc, GetCommunityById } from "../blocs/community_bloc";
 import { GetGroupMemberRequest, LoadedGroupMemberRequests } from "../blocs/community_member_bloc";
 import { CommunityMemberBlocToken, LeaveGroupCubitToken } from "../group_tokens";
 import type { CommunityModel } from "../models/community_model";
@@ -70,20 +72,25 @@ function RedDot(): ReactNode {
 export function PopUpMenuItemGroups({ group }: { group: CommunityModel }): ReactNode {
   const ctx = useBuildContext();
   const members = useBloc(CommunityMemberBlocToken);
+  const groups = useBloc(CommunityBloc);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [haveNotif, setHaveNotif] = useState(false);
   const [numberOfNotif, setNumberOfNotif] = useState(0);
   const menuId = useId();
 
+  // Asked again each time the page comes back to the top: the requests answered meanwhile are gone.
+  const visible = useIsRouteVisible();
   useEffect(() => {
-    members.add(new GetGroupMemberRequest(group.id));
-  }, [members, group.id]);
+    if (visible) members.add(new GetGroupMemberRequest(group.id));
+  }, [members, group.id, visible]);
   useBlocListener(members, (s) => {
     if (!(s instanceof LoadedGroupMemberRequests)) return;
     setNumberOfNotif(s.requests.length);
-    if (s.requests.length > 0) setHaveNotif(true);
+    setHaveNotif(s.requests.length > 0);
   });
 
+  // Back from its settings or cover page, the group is read again to show what was saved.
+  const reload = () => groups.add(new GetCommunityById(group.id));
   const { app } = ctx.theme;
   const grey = { fontSize: 22, color: "#9e9e9e" };
   const items: Record<Entry, { text: string; icon: ReactNode; run: () => void }> = {
@@ -95,12 +102,12 @@ export function PopUpMenuItemGroups({ group }: { group: CommunityModel }): React
     2: {
       text: "Settings",
       icon: <SettingsOutlinedIcon sx={grey} />,
-      run: () => void ctx.navigator.openNamed("groupSettingPage", group.id),
+      run: () => void ctx.navigator.openNamed("groupSettingPage", group.id).then(reload),
     },
     3: {
       text: "Change cover photo",
       icon: <PhotoCameraOutlinedIcon sx={grey} />,
-      run: () => void ctx.navigator.openNamed("changeGroupCoverPage", group.id),
+      run: () => void ctx.navigator.openNamed("changeGroupCoverPage", group.id).then(reload),
     },
     4: {
       text: "Leave group",
