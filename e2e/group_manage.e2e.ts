@@ -125,6 +125,24 @@ test("a new group with a cover: Save waits for a name and a cover, the descripti
   await expect(form.getByRole("img", { name: "Cover picture" })).toBeVisible();
   await app.screenshot({ path: "test-results/group-create.png", fullPage: true });
 
+  // A file that calls itself a picture but is none is refused at once; the cover before it stays.
+  await choosePicture(app, "Choose a picture", Buffer.from("no picture inside"));
+  await expect(app.getByRole("status")).toHaveText(
+    "This file is not a picture. Choose a JPEG, PNG or WebP image.",
+  );
+  await expect
+    .poll(() =>
+      form.getByRole("img", { name: "Cover picture" }).evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+
+  // The backend's reason for a refusal is what the user reads.
+  const name = form.getByRole("textbox", { name: "Group Name" });
+  await name.fill("N".repeat(101));
+  await save.click();
+  await expect(app.getByRole("status")).toHaveText("The group needs a title of at most 100 characters");
+  await name.fill("Riverside <b>Readers</b>");
+
   // Without the backend the form keeps everything and Save can be pressed again.
   await stopBackend(app);
   await save.click();

@@ -129,8 +129,17 @@ export const createFailedText = "Something went wrong. Please try again.";
 
 /** The text a failed creation shows: the backend's own message when it gave one, never the request's details. */
 function failureMessage(error: unknown): string {
-  if (error instanceof ServerException && error.backendMessage) return error.backendMessage;
-  return createFailedText;
+  if (!(error instanceof ServerException)) return createFailedText;
+  // The creation is sent expecting no JSON answer, so a refusal's JSON arrives as text.
+  if (typeof error.body === "string") {
+    try {
+      const message = new ServerException({ body: JSON.parse(error.body) }).backendMessage;
+      if (message) return message;
+    } catch {
+      return createFailedText;
+    }
+  }
+  return error.backendMessage || createFailedText;
 }
 
 function extended(shown: PageResponse<CommunityModel>, next: PageResponse<CommunityModel>) {

@@ -162,6 +162,16 @@ describe("CommunityBloc: creating a group", () => {
     await bloc.settle();
     expect((bloc.state as GroupCreateFailed).message).toBe("A title is needed");
     expect(repo.getMyCommunities).not.toHaveBeenCalled();
+    // The creation reads its answer as text, so that is how a refusal's JSON comes back.
+    for (const [body, shown] of [
+      ['{"message":"The cover is not a picture"}', "The cover is not a picture"],
+      ["<html>Bad Gateway</html>", createFailedText],
+    ]) {
+      vi.mocked(repo.createGroup).mockRejectedValueOnce(new ServerException({ status: 400, body }));
+      bloc.add(new CreateCommunityGroup("t", false, "", "", "", cover));
+      await bloc.settle();
+      expect((bloc.state as GroupCreateFailed).message).toBe(shown);
+    }
     // Without a message of the backend's, a plain text rather than the request's details.
     vi.mocked(repo.createGroup).mockRejectedValueOnce(
       new ServerException({ method: "POST", path: "api/communities" }),

@@ -5,7 +5,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
@@ -23,6 +23,7 @@ import {
   FieldLabel,
   fieldSx,
   ManageAppBar,
+  notAPicture,
   pageColumn,
   pickPicture,
   saveButtonSx,
@@ -30,7 +31,13 @@ import {
 
 export const maxDescriptionLength = 2000;
 
-function CoverArea(props: { cover: PickedImage | null; onPick: () => void }): ReactNode {
+function CoverArea(props: {
+  cover: PickedImage | null;
+  onPick: () => void;
+  onShown: () => void;
+  /** The picked file cannot be drawn: it is no picture, whatever its type says. */
+  onBroken: () => void;
+}): ReactNode {
   const ctx = useBuildContext();
   const url = useMemo(() => (props.cover ? URL.createObjectURL(props.cover.blob) : null), [props.cover]);
   useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
@@ -58,6 +65,8 @@ function CoverArea(props: { cover: PickedImage | null; onPick: () => void }): Re
       <img
         src={url}
         alt={ctx.t("Cover picture")}
+        onLoad={props.onShown}
+        onError={props.onBroken}
         style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: 12, display: "block" }}
       />
       <IconButton
@@ -87,6 +96,7 @@ export function CreateCommunityPage(): ReactNode {
   const [description, setDescription] = useState("");
   const [isPrivate, setPrivate] = useState(false);
   const [cover, setCover] = useState<PickedImage | null>(null);
+  const shownCover = useRef<PickedImage | null>(null);
   // A second tap while the group is being made would make a second group.
   const [sending, setSending] = useState(false);
 
@@ -130,7 +140,18 @@ export function CreateCommunityPage(): ReactNode {
         onSubmit={(e) => e.preventDefault()}
         style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "16px 20px 24px" }}
       >
-        <CoverArea cover={cover} onPick={() => void pick()} />
+        <CoverArea
+          cover={cover}
+          onPick={() => void pick()}
+          onShown={() => {
+            shownCover.current = cover;
+          }}
+          onBroken={() => {
+            // The cover shown before stays, as when the gallery is closed without a choice.
+            setCover(shownCover.current);
+            notAPicture(ctx);
+          }}
+        />
         <FieldLabel htmlFor="create-group-name">{ctx.t("Group Name")}</FieldLabel>
         <TextField
           id="create-group-name"

@@ -144,7 +144,7 @@ describe("post data", () => {
 });
 
 describe("group data", () => {
-  it("browses without a title, searches with one (encoded), and caches both under the page alone", async () => {
+  it("browses without a title, searches with one (encoded), and keeps only the plain list for offline", async () => {
     const { groups, sent, offline } = setup((req) => ({
       status: 200,
       data: {
@@ -165,7 +165,9 @@ describe("group data", () => {
       ["pageSize", "5"],
     ]);
     offline();
-    expect((await groups.getCommunities(1, 5)).data[0]?.id).toBe(2);
+    // The search that came last neither replaced the browse list nor answers another search.
+    expect((await groups.getCommunities(1, 5)).data[0]?.id).toBe(1);
+    await expect(groups.getCommunities(1, 5, "men")).rejects.toThrow("CacheException");
     await expect(groups.getMyCommunities(1, 3)).rejects.toThrow("CacheException");
   });
 });

@@ -124,7 +124,7 @@ describe("membership lists", () => {
     await expect(members.getUserToInvite(19, 1, 20, "other")).rejects.toThrow("CacheException");
   });
 
-  it("asks the first 20 members whatever page is given, and offline serves the last list whatever the keyword", async () => {
+  it("asks the first 20 members whatever page is given; offline the unsearched list serves, a search has no copy", async () => {
     const { members, sent, offline } = setup((req) => ({
       status: 200,
       data: {
@@ -141,7 +141,9 @@ describe("membership lists", () => {
       "api/communities/members?communityId=19&pageNumber=1&pageSize=20&keyword=an",
     ]);
     offline();
-    expect((await members.getGroupMembers(19, 1, 20)).data[0]?.id).toBe("searched");
+    // The search that came last did not replace the group's list.
+    expect((await members.getGroupMembers(19, 1, 20)).data[0]?.id).toBe("plain");
+    await expect(members.getGroupMembers(19, 1, 20, "an")).rejects.toThrow("CacheException");
   });
 
   it("reads requests and member pictures as plain arrays and gives the same records back offline", async () => {

@@ -1,6 +1,6 @@
 import type { NetworkInfo } from "../../../core/network_info";
 import { readThrough, reported } from "../../../core/repository_helpers";
-import { ServerException } from "../../../errors/exceptions";
+import { CacheException, ServerException } from "../../../errors/exceptions";
 import type {
   ILocalCommunityMemberDatasource,
   IRemoteCommunityMemberDatasource,
@@ -26,13 +26,19 @@ export class CommunityMemberRepository implements ICommunityMemberRepository {
     });
   }
 
-  /** The list is always the first 20; offline, the last list fetched for the group, searched or not. */
+  /**
+   * The list is always the first 20. Only the unsearched list is kept, so that offline the group's
+   * members never show as a search's few, nor a search as answered by all; a search has no copy.
+   */
   getGroupMembers(groupId: number, _pageNumber: number, _pageSize: number, keyword?: string | null) {
+    const searched = keyword !== undefined && keyword !== null;
     return readThrough({
       network: this.network,
       remote: () => this.remote.getGroupMembers(groupId, keyword),
-      store: (page) => this.local.cacheGroupMembers(groupId, page),
-      local: () => this.local.getGroupMembers(groupId),
+      store: async (page) => {
+        if (!searched) await this.local.cacheGroupMembers(groupId, page);
+      },
+      local: () => (searched ? Promise.reject(new CacheException()) : this.local.getGroupMembers(groupId)),
     });
   }
 

@@ -1,7 +1,7 @@
 import type { NetworkInfo } from "../../../core/network_info";
 import { readThrough, reported } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
-import { ServerException } from "../../../errors/exceptions";
+import { CacheException, ServerException } from "../../../errors/exceptions";
 import type { PageResponse } from "../../../models/page_response";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import type {
@@ -28,13 +28,19 @@ export class CommunityRepository implements ICommunityRepository {
     private readonly network: NetworkInfo,
   ) {}
 
-  /** A search result is kept under its page number and size alone, as the browse list is. */
+  /**
+   * Only the plain list is kept: a search result stored under the same page would later show as the
+   * whole list, and the copy of the whole list would answer a search. Offline, a search has no copy.
+   */
   getCommunities(n: number, size: number, title?: string | null) {
+    const searched = title !== undefined && title !== null;
     return readThrough({
       network: this.network,
       remote: () => this.remote.getCommunities(n, size, title),
-      store: (page) => this.local.cacheCommunities(n, size, page),
-      local: () => this.local.getCommunities(n, size),
+      store: async (page) => {
+        if (!searched) await this.local.cacheCommunities(n, size, page);
+      },
+      local: () => (searched ? Promise.reject(new CacheException()) : this.local.getCommunities(n, size)),
     });
   }
 
