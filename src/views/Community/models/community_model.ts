@@ -1,6 +1,9 @@
 import { asMap, optText, reqBool, reqInt, reqText } from "./json_fields";
 
 /** One group as the signed-in user sees it; mutable (the group page sets its colour) and compared by identity. */
+/** The longest group description the backend takes, on creation as on later edits. */
+export const maxGroupDescriptionLength = 2000;
+
 export class CommunityModel {
   constructor(
     readonly id: number,

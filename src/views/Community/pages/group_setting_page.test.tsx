@@ -76,12 +76,14 @@ describe("group settings page", () => {
     expect(screen.getByText("Anyone can find this group")).toBeInTheDocument();
   });
 
-  it("applies the saved copy to the group once the save succeeds, a blank line as none; an empty name cannot be saved", async () => {
+  it("applies the saved copy to the group once the save succeeds, a blank line as none; an empty name cannot be saved, the description stops at 2000", async () => {
     let finish: () => void = () => {};
     const { shown } = await open(() => new Promise<void>((r) => (finish = r)));
     fireEvent.click(await screen.findByRole("button", { name: "Edit" }));
     fireEvent.change(field("Group name"), { target: { value: "" } });
     expect(screen.getByRole("button", { name: "Save" })).toBeDisabled();
+    // As on creation, the description stops where the backend's limit is.
+    expect(field("Group description")).toHaveAttribute("maxlength", "2000");
     fireEvent.change(field("Group name"), { target: { value: "Evening Study" } });
     fireEvent.change(field("Contact"), { target: { value: " " } });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));

@@ -13,7 +13,7 @@ import { ReloadDialog } from "../../../widget/reload_dialog";
 import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
 import { ProcessingGroupInformationUpdate } from "../blocs/group_editing_cubit";
 import { GroupEditingCubitToken } from "../group_tokens";
-import type { CommunityModel } from "../models/community_model";
+import { type CommunityModel, maxGroupDescriptionLength } from "../models/community_model";
 import {
   FieldLabel,
   fieldSx,
@@ -62,6 +62,7 @@ function SettingsField(props: {
   value: string;
   editing: boolean;
   multiline?: boolean;
+  maxLength?: number;
   onChange: (text: string) => void;
 }): ReactNode {
   const ctx = useBuildContext();
@@ -78,6 +79,7 @@ function SettingsField(props: {
         value={props.value}
         disabled={!props.editing}
         onChange={(e) => props.onChange(e.target.value)}
+        slotProps={props.maxLength ? { htmlInput: { maxLength: props.maxLength } } : undefined}
         // Outside edit mode the values stay readable, only the frame fades.
         sx={{
           ...fieldSx,
@@ -119,6 +121,7 @@ function SettingsForm(props: {
         value={draft.description}
         editing={editing}
         multiline
+        maxLength={maxGroupDescriptionLength}
         onChange={(description) => onDraft({ ...draft, description })}
       />
       <SettingsField
