@@ -22,15 +22,16 @@ export function atScrollEnd(el: { scrollTop: number; scrollHeight: number; clien
   return max > 0 && max - el.scrollTop < 1;
 }
 
-/** Scrolls to the top in 100 ms, slowing down towards the end. */
-function animateToTop(el: HTMLElement): void {
+/** Scrolls to the top in 100 ms, slowing down towards the end; `done` runs once it is there. */
+function animateToTop(el: HTMLElement, done: () => void): void {
   const from = el.scrollTop;
-  if (from === 0) return;
+  if (from === 0) return done();
   const start = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / 100);
     el.scrollTop = from * (1 - t) ** 3;
     if (t < 1) requestAnimationFrame(step);
+    else done();
   };
   requestAnimationFrame(step);
 }
@@ -45,6 +46,9 @@ export function CommunityPage(): ReactNode {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const touch = useRef<number | null>(null);
+  // On the way up after a double tap, the refreshed first page may land while the list is still
+  // at its end: that end is not the reader's, so it asks for no next page.
+  const goingUp = useRef(false);
 
   useEffect(() => {
     posts.add(new JoinPostHub(mainCommunityId));
@@ -52,7 +56,7 @@ export function CommunityPage(): ReactNode {
     const el = scroller.current;
     if (!el) return;
     const onScroll = () => {
-      if (atScrollEnd(el)) posts.add(new LoadMorePosts(mainCommunityId));
+      if (!goingUp.current && atScrollEnd(el)) posts.add(new LoadMorePosts(mainCommunityId));
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => el.removeEventListener("scroll", onScroll);
@@ -61,7 +65,12 @@ export function CommunityPage(): ReactNode {
   useBlocListener(groups, (s) => {
     if (!(s instanceof ScrollToTop)) return;
     posts.add(new RefreshPosts(mainCommunityId));
-    if (scroller.current) animateToTop(scroller.current);
+    const el = scroller.current;
+    if (!el) return;
+    goingUp.current = true;
+    animateToTop(el, () => {
+      goingUp.current = false;
+    });
   });
 
   const refresh = () => {
