@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { lightPrimaryTextColor, primaryColor } from "../../../ui/app_colors";
 import { ReloadDialog } from "../../../widget/reload_dialog";
@@ -79,9 +79,10 @@ function ComparisonList(props: {
 /**
  * The verses of one chapter, one page of the reading pager. All pages share
  * one VerseContentBloc; each keeps the last answer for its own chapter in the
- * current mode and ignores the others.
+ * current mode and ignores the others. Memoised: a turn re-renders only the
+ * pages whose chapter or read-aloud verse changed.
  */
-export function VersesWidget(props: {
+export const VersesWidget = memo(function VersesWidget(props: {
   chapter: ChapterModel;
   startIndex: number;
   label?: string;
@@ -190,4 +191,4 @@ export function VersesWidget(props: {
       {body}
     </div>
   );
-}
+});
