@@ -209,7 +209,9 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
       live = false;
     };
   }, [panels]);
-  // Made once per change of stage: a chapter turn re-renders the page, not its closed panels.
+  // Made when the panels are due and when the bars' code is in, not at each render: a chapter turn
+  // re-renders the page, and the closed panels (the share panel's caption field measures the page at
+  // each of its renders) stay as they are.
   const closedPanels = useMemo(
     () =>
       panels ? (
