@@ -20,7 +20,7 @@ import {
 } from "../blocs/verses_controller_bloc";
 import type { ChapterModel, VerseModel } from "../models/bible_models";
 import type { ColorBibleThemeModel } from "../models/color_tables";
-import { offscreenRow, VerseItemWidget, VerseTitleItem } from "./verse_item_widget";
+import { rowLayout, VerseItemWidget, VerseTitleItem } from "./verse_item_widget";
 
 function Centered({ children }: { children: ReactNode }): ReactNode {
   return (
@@ -45,7 +45,7 @@ function ComparisonList(props: {
   return (
     <ol aria-label="compared verses" style={{ margin: 0, padding: 0 }}>
       {state.verses.map((verse, i) => (
-        <li key={verse.id} style={{ ...offscreenRow, listStyle: "none", marginBottom: 12 }}>
+        <li key={verse.id} style={{ ...rowLayout(i), listStyle: "none", marginBottom: 12 }}>
           <div style={{ display: "flex", alignItems: "flex-start", gap: 10 }}>
             <span style={{ ...poppins, fontWeight: 400, width: 30, flex: "none", textAlign: "center" }}>
               {verseNumberContentToTitle(String(verse.verseNumber ?? "null"))}
