@@ -50,7 +50,7 @@ const title = () => screen.getByRole("heading", { level: 1 }).textContent;
 const onScreen = () => within(document.querySelector<HTMLElement>("[data-chapter-page]:not([aria-hidden])")!);
 
 async function swipe(direction: "left" | "right") {
-  const pager = screen.getByRole("region", { name: /./ });
+  const pager = document.querySelector<HTMLElement>('section[aria-roledescription="pager"]')!;
   const [from, to] = direction === "left" ? [300, 60] : [60, 300];
   fireEvent.pointerDown(pager, { pointerId: 1, clientX: from, clientY: 200, pointerType: "touch" });
   fireEvent.pointerMove(pager, {
@@ -110,6 +110,33 @@ describe("reading page", () => {
     await waitFor(() => expect(row).toHaveAttribute("aria-pressed", "false"));
     expect(row.style.background).toBe("none");
   });
+
+  it("a turn drops the selection and its bar; a verse of the new chapter opens the bar, and Share the share panel", async () => {
+    const { user } = await openReader();
+    // Closed panels are hidden from the accessibility tree, so they are found by their labels.
+    const panel = (label: string) => document.querySelector<HTMLElement>(`section[aria-label="${label}"]`);
+    await waitFor(() => expect(panel("Highlight Verses")).not.toBeNull());
+    const bar = panel("Highlight Verses")!;
+    const first = (await screen.findByText("Thus the heavens.")).closest("button")!;
+    await user.click(first);
+    await waitFor(() => expect(bar).toHaveAttribute("aria-hidden", "false"));
+
+    await swipe("left");
+    await waitFor(() => expect(title()).toBe("Exodus 1"));
+    await waitFor(() => expect(bar).toHaveAttribute("aria-hidden", "true"));
+    expect(first).toHaveAttribute("aria-pressed", "false");
+
+    const row = onScreen().getByText("Reuben, Simeon.").closest("button")!;
+    await user.click(row);
+    await waitFor(() => expect(row).toHaveAttribute("aria-pressed", "true"));
+    await waitFor(() => expect(bar).toHaveAttribute("aria-hidden", "false"));
+    await user.click(within(bar).getByRole("button", { name: "Share" }));
+    const share = panel("Share")!;
+    await waitFor(() => expect(share).toHaveAttribute("aria-hidden", "false"));
+    expect(within(share).getByRole("textbox", { name: "Caption" })).toHaveValue(
+      "Reuben, Simeon.\n\nExodus 1 : 2 \n",
+    );
+  }, 15_000);
 
   it("bookmarks the chapter on screen, tells which way it went, and marks only bookmarked chapters", async () => {
     const mark = (chapterId: number, isBookMarked: boolean) => ({

@@ -24,7 +24,7 @@ import { AudioPlayerService } from "../../../helpers/audioplayer_instance";
 import { chapterNumberToIntro } from "../../../helpers/text_helpers";
 import { selectedColor, successColor } from "../../../ui/app_colors";
 import { bodyMediumDark, css, titleMediumDark } from "../../../ui/text_style";
-import { lazyPage } from "../../../widget/lazy_page";
+import { preloadablePage } from "../../../widget/lazy_page";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { InsertPoints, UserProfileBloc } from "../../User_Profile/index";
@@ -194,6 +194,39 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     return () => cancelAnimationFrame(frame);
   }, [stage]);
   const panels = stage >= 2;
+  // The action bars' code is fetched with the closed panels and they mount once it is in, in a commit
+  // of their own: a suspended reveal would be held back and land on whatever the reader does next.
+  const [barsLoaded, setBarsLoaded] = useState(false);
+  useEffect(() => {
+    if (!panels) return;
+    let live = true;
+    const loaded = () => {
+      if (live) setBarsLoaded(true);
+    };
+    // A failed fetch is left to the bars' own render, which tries again and reports it.
+    VerseActionBars.preload().then(loaded, loaded);
+    return () => {
+      live = false;
+    };
+  }, [panels]);
+  // Made when the panels are due and when the bars' code is in, not at each render: a chapter turn
+  // re-renders the page, and the closed panels (the share panel's caption field measures the page at
+  // each of its renders) stay as they are.
+  const closedPanels = useMemo(
+    () =>
+      panels ? (
+        <>
+          <BibleAppearanceWidget />
+          <CompareToVersionModalWidget />
+          {barsLoaded ? (
+            <Suspense fallback={null}>
+              <VerseActionBars />
+            </Suspense>
+          ) : null}
+        </>
+      ) : null,
+    [panels, barsLoaded],
+  );
 
   // A page covered by another one is not being read either.
   const visible = useIsRouteVisible();
@@ -394,22 +427,14 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
       </header>
       <div style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden", background }}>
         {body}
-        {panels ? (
-          <>
-            <BibleAppearanceWidget />
-            <CompareToVersionModalWidget />
-            <Suspense fallback={null}>
-              <VerseActionBars />
-            </Suspense>
-          </>
-        ) : null}
+        {closedPanels}
       </div>
     </div>
   );
 }
 
 // The action bars are needed only once a verse is tapped, so they stay out of the page's own chunk.
-const VerseActionBars = lazyPage(() => import("../widgets/verse_action_bars"));
+const VerseActionBars = preloadablePage(() => import("../widgets/verse_action_bars"));
 
 function defaultVersionId(): number {
   return sl.get(PreferencesStoreToken).getInt(defaultBibleKey) ?? 1;

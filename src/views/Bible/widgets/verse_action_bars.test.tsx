@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { givenBloc } from "../../../core/bloc/route_blocs";
 import { sl } from "../../../core/service_locator";
@@ -10,7 +10,7 @@ import VerseActionBars from "./verse_action_bars";
 
 async function bars(signedIn: boolean) {
   const env = await setupReader(() => ({ status: 200, data: {} }), { signedIn });
-  await renderNavigator(
+  const view = await renderNavigator(
     (s) => ({ settings: s, build: () => <VerseActionBars />, keepAlive: true, opaque: true }),
     "/",
     [givenBloc(VersesControllerBloc), givenBloc(UserProfileBloc)],
@@ -20,7 +20,7 @@ async function bars(signedIn: boolean) {
   controller.add(new ChapterOnScreen("Genesis", genesis.chapters[0]!));
   controller.add(new AddOrRemoveVerse(genesis.chapters[0]!.verses[1]!));
   const highlight = await screen.findByRole("region", { name: "Highlight Verses" });
-  return { ...env, controller, highlight, user: userEvent.setup() };
+  return { ...env, controller, highlight, messenger: view.messenger, user: userEvent.setup() };
 }
 
 const sharedText = expect.stringContaining("In the beginning.\n\nGenesis 1 : 1 \n");
@@ -47,5 +47,16 @@ describe("verse action bars", () => {
     await user.click(within(share).getByRole("button", { name: "Share" }));
     await waitFor(() => expect(platform.shareSheet.calls).toEqual([{ text: sharedText }]));
     expect(sent.filter((r) => r.path.startsWith("api/v3/posts"))).toHaveLength(0);
+  });
+
+  it("a post made while another bar is up ends on its success, not on a Posting bar left behind", async () => {
+    const { sent, highlight, messenger, user } = await bars(true);
+    act(() => messenger.show({ content: "Congrats", backgroundColor: "green", durationMs: 4000 }));
+    await user.click(within(highlight).getByRole("button", { name: "Share" }));
+    const share = await screen.findByRole("region", { name: "Share" });
+    await user.click(within(share).getByRole("button", { name: "Share" }));
+    await waitFor(() => expect(sent.filter((r) => r.path.startsWith("api/v3/posts"))).toHaveLength(1));
+    expect(await screen.findByText("Successfully posted.")).toBeInTheDocument();
+    expect(screen.queryByText("Posting...")).toBeNull();
   });
 });

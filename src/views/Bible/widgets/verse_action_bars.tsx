@@ -273,7 +273,12 @@ export function ShareControlWidget(): ReactNode {
         ctx.showSnackBar(successToPost(false));
         setOpen(false);
         controller.add(new CloseHighlightControl());
-      } else if (s instanceof events.PostLoading) ctx.showSnackBar(successToPost(true));
+      } else if (s instanceof events.PostLoading) {
+        // Shown at once, not queued behind a bar already up: the outcome removes the current bar, and
+        // would otherwise take that one away and leave "Posting..." standing in front of it.
+        ctx.removeCurrentSnackBar();
+        ctx.showSnackBar(successToPost(true));
+      }
     });
   }, [post, ctx, controller]);
 
@@ -294,117 +299,129 @@ export function ShareControlWidget(): ReactNode {
     <>
       <Barrier open={open} onTap={() => setOpen(false)} zIndex={7} />
       <BottomPanel label={ctx.t("Share")} open={open} height="max(47%, 380px)" zIndex={8}>
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            gap: 12,
-            padding: 16,
-            height: "100%",
-            boxSizing: "border-box",
-          }}
-        >
-          <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
-            {me ? (
-              <Avatar src={me.profilePicture ?? undefined} alt="" sx={{ width: 50, height: 50 }} />
-            ) : null}
-            <div style={{ minWidth: 0, flex: 1 }}>
+        {/* Drawn at the first share: the caption field measures the page as it mounts, which would
+            otherwise land on the reader's opening frames. */}
+        {used ? (
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              gap: 12,
+              padding: 16,
+              height: "100%",
+              boxSizing: "border-box",
+            }}
+          >
+            <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
               {me ? (
-                <div
-                  style={{
-                    ...css(app.text.titleMedium),
-                    whiteSpace: "nowrap",
-                    overflow: "hidden",
-                    textOverflow: "ellipsis",
-                  }}
-                >
-                  {me.fullName || ctx.t("No Name")}
-                </div>
+                <Avatar src={me.profilePicture ?? undefined} alt="" sx={{ width: 50, height: 50 }} />
               ) : null}
-              <div
-                style={{
-                  display: "inline-flex",
-                  border: `1px solid ${primaryColor}`,
-                  borderRadius: 4,
-                  marginTop: 4,
-                }}
-              >
-                <Button
-                  aria-haspopup="menu"
-                  aria-label={ctx.t("Post to")}
-                  onClick={(e) => setMenuAt(e.currentTarget)}
-                  startIcon={<ArrowRightIcon />}
-                  sx={{ color: primaryColor, textTransform: "none", py: 0 }}
-                >
-                  <span
+              <div style={{ minWidth: 0, flex: 1 }}>
+                {me ? (
+                  <div
                     style={{
+                      ...css(app.text.titleMedium),
                       whiteSpace: "nowrap",
                       overflow: "hidden",
                       textOverflow: "ellipsis",
-                      maxWidth: 200,
                     }}
                   >
-                    {label}
-                  </span>
-                </Button>
+                    {me.fullName || ctx.t("No Name")}
+                  </div>
+                ) : null}
+                <div
+                  style={{
+                    display: "inline-flex",
+                    border: `1px solid ${primaryColor}`,
+                    borderRadius: 4,
+                    marginTop: 4,
+                  }}
+                >
+                  <Button
+                    aria-haspopup="menu"
+                    aria-label={ctx.t("Post to")}
+                    onClick={(e) => setMenuAt(e.currentTarget)}
+                    startIcon={<ArrowRightIcon />}
+                    sx={{ color: primaryColor, textTransform: "none", py: 0 }}
+                  >
+                    <span
+                      style={{
+                        whiteSpace: "nowrap",
+                        overflow: "hidden",
+                        textOverflow: "ellipsis",
+                        maxWidth: 200,
+                      }}
+                    >
+                      {label}
+                    </span>
+                  </Button>
+                </div>
+                <Menu
+                  anchorEl={menuAt}
+                  open={menuAt !== null}
+                  onClose={() => setMenuAt(null)}
+                  sx={{ zIndex: 1400 }}
+                >
+                  <MenuItem
+                    sx={{ minHeight: 48 }}
+                    onClick={() => {
+                      setTarget({ id: mainFeedId, label: "community" });
+                      setMenuAt(null);
+                    }}
+                  >
+                    {ctx.t("Community")}
+                  </MenuItem>
+                  <MenuItem
+                    sx={{ minHeight: 48 }}
+                    onClick={() => {
+                      setMenuAt(null);
+                      controller.add(new OpenSelectGroupControl());
+                    }}
+                  >
+                    {ctx.t("Groups")}
+                  </MenuItem>
+                  <MenuItem
+                    sx={{ minHeight: 48 }}
+                    onClick={() => {
+                      setTarget((t) => ({ ...t, label: "more" }));
+                      setMenuAt(null);
+                    }}
+                  >
+                    {ctx.t("More option")}
+                  </MenuItem>
+                </Menu>
               </div>
-              <Menu
-                anchorEl={menuAt}
-                open={menuAt !== null}
-                onClose={() => setMenuAt(null)}
-                sx={{ zIndex: 1400 }}
-              >
-                <MenuItem
-                  sx={{ minHeight: 48 }}
-                  onClick={() => {
-                    setTarget({ id: mainFeedId, label: "community" });
-                    setMenuAt(null);
-                  }}
-                >
-                  {ctx.t("Community")}
-                </MenuItem>
-                <MenuItem
-                  sx={{ minHeight: 48 }}
-                  onClick={() => {
-                    setMenuAt(null);
-                    controller.add(new OpenSelectGroupControl());
-                  }}
-                >
-                  {ctx.t("Groups")}
-                </MenuItem>
-                <MenuItem
-                  sx={{ minHeight: 48 }}
-                  onClick={() => {
-                    setTarget((t) => ({ ...t, label: "more" }));
-                    setMenuAt(null);
-                  }}
-                >
-                  {ctx.t("More option")}
-                </MenuItem>
-              </Menu>
             </div>
+            <TextField
+              multiline
+              maxRows={6}
+              value={caption}
+              onChange={(e) => setCaption(e.target.value.slice(0, 1000))}
+              slotProps={{
+                htmlInput: { maxLength: 1000, "aria-label": ctx.t("Caption"), inputMode: "text" },
+              }}
+              helperText={`${caption.length}/1000`}
+              sx={{
+                "& .MuiOutlinedInput-root": { borderRadius: "8px" },
+                "& .MuiFormHelperText-root": { textAlign: "end" },
+              }}
+            />
+            <Button
+              variant="contained"
+              onClick={share}
+              disabled={!post && target.label !== "more"}
+              sx={{
+                height: 40,
+                borderRadius: "4px",
+                backgroundColor: primaryColor,
+                boxShadow: 5,
+                mt: "auto",
+              }}
+            >
+              <span style={css(bodyMediumDark)}>{ctx.t("Share")}</span>
+            </Button>
           </div>
-          <TextField
-            multiline
-            maxRows={6}
-            value={caption}
-            onChange={(e) => setCaption(e.target.value.slice(0, 1000))}
-            slotProps={{ htmlInput: { maxLength: 1000, "aria-label": ctx.t("Caption"), inputMode: "text" } }}
-            helperText={`${caption.length}/1000`}
-            sx={{
-              "& .MuiOutlinedInput-root": { borderRadius: "8px" },
-              "& .MuiFormHelperText-root": { textAlign: "end" },
-            }}
-          />
-          <Button
-            variant="contained"
-            onClick={share}
-            disabled={!post && target.label !== "more"}
-            sx={{ height: 40, borderRadius: "4px", backgroundColor: primaryColor, boxShadow: 5, mt: "auto" }}
-          >
-            <span style={css(bodyMediumDark)}>{ctx.t("Share")}</span>
-          </Button>
-        </div>
+        ) : null}
       </BottomPanel>
     </>
   );

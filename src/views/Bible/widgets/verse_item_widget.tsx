@@ -6,8 +6,19 @@ import { verseNumberContentToTitle } from "../../../widget/string_converter";
 import type { VerseModel } from "../models/bible_models";
 import { type ColorBibleThemeModel, verseBackground } from "../models/color_tables";
 
-/** Off-screen rows are laid out only when they come near the view. */
-export const offscreenRow: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 80px" };
+const offscreenRow: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 80px" };
+
+/** More rows than the smallest text fits on a tall screen. */
+const firstScreenRows = 40;
+
+/**
+ * Off-screen rows are laid out only when they come near the view. The rows of a chapter's first
+ * screen always are: a neighbour page sits outside the pager's clip, so its rows would be found in
+ * view only a frame after a turn brings it on screen, and that frame would show it blank.
+ */
+export function rowLayout(index: number): CSSProperties | undefined {
+  return index < firstScreenRows ? undefined : offscreenRow;
+}
 
 /** A section title of a chapter. */
 export const VerseTitleItem = memo(function VerseTitleItem(props: {
@@ -18,7 +29,7 @@ export const VerseTitleItem = memo(function VerseTitleItem(props: {
 }): ReactNode {
   const app = useTheme().app;
   return (
-    <li data-index={props.index} style={{ ...offscreenRow, listStyle: "none" }}>
+    <li data-index={props.index} style={{ ...rowLayout(props.index), listStyle: "none" }}>
       <h3
         style={{
           ...css(app.text.titleSmall),
@@ -58,7 +69,7 @@ export const VerseItemWidget = memo(function VerseItemWidget(props: {
   const color = theme.verseTextColor;
   const number = verseNumberContentToTitle(String(verse.verseNumber ?? "null"));
   return (
-    <li data-index={props.index} style={{ ...offscreenRow, listStyle: "none", marginBottom: 10 }}>
+    <li data-index={props.index} style={{ ...rowLayout(props.index), listStyle: "none", marginBottom: 10 }}>
       <button
         type="button"
         aria-pressed={selected}

@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { lightPrimaryTextColor, primaryColor } from "../../../ui/app_colors";
 import { ReloadDialog } from "../../../widget/reload_dialog";
@@ -20,7 +20,7 @@ import {
 } from "../blocs/verses_controller_bloc";
 import type { ChapterModel, VerseModel } from "../models/bible_models";
 import type { ColorBibleThemeModel } from "../models/color_tables";
-import { offscreenRow, VerseItemWidget, VerseTitleItem } from "./verse_item_widget";
+import { rowLayout, VerseItemWidget, VerseTitleItem } from "./verse_item_widget";
 
 function Centered({ children }: { children: ReactNode }): ReactNode {
   return (
@@ -45,7 +45,7 @@ function ComparisonList(props: {
   return (
     <ol aria-label="compared verses" style={{ margin: 0, padding: 0 }}>
       {state.verses.map((verse, i) => (
-        <li key={verse.id} style={{ ...offscreenRow, listStyle: "none", marginBottom: 12 }}>
+        <li key={verse.id} style={{ ...rowLayout(i), listStyle: "none", marginBottom: 12 }}>
           <div style={{ display: "flex", alignItems: "flex-start", gap: 10 }}>
             <span style={{ ...poppins, fontWeight: 400, width: 30, flex: "none", textAlign: "center" }}>
               {verseNumberContentToTitle(String(verse.verseNumber ?? "null"))}
@@ -79,9 +79,10 @@ function ComparisonList(props: {
 /**
  * The verses of one chapter, one page of the reading pager. All pages share
  * one VerseContentBloc; each keeps the last answer for its own chapter in the
- * current mode and ignores the others.
+ * current mode and ignores the others. Memoised: a turn re-renders only the
+ * pages whose chapter or read-aloud verse changed.
  */
-export function VersesWidget(props: {
+export const VersesWidget = memo(function VersesWidget(props: {
   chapter: ChapterModel;
   startIndex: number;
   label?: string;
@@ -190,4 +191,4 @@ export function VersesWidget(props: {
       {body}
     </div>
   );
-}
+});
