@@ -25,7 +25,10 @@ export function atScrollEnd(el: { scrollTop: number; scrollHeight: number; clien
 /** Scrolls to the top in 100 ms, slowing down towards the end; `done` runs once it is there. */
 function animateToTop(el: HTMLElement, done: () => void): void {
   const from = el.scrollTop;
-  if (from === 0) return done();
+  if (from === 0) {
+    done();
+    return;
+  }
   const start = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / 100);
