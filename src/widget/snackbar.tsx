@@ -56,6 +56,7 @@ function progressOrSuccess(
     content: <WithSign text={busy ? busyText : doneText} busy={busy} />,
     backgroundColor: busy ? selectedColor : doneColor,
     durationMs: busy ? busyMs : doneMs,
+    showsAtOnce: busy,
   };
 }
 

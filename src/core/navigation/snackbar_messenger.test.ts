@@ -16,4 +16,15 @@ describe("SnackbarMessenger", () => {
     vi.advanceTimersByTime(1);
     expect(m.current).toBeNull();
   });
+
+  it("shows a progress bar at once over another, so its outcome follows it and not the bar it replaced", () => {
+    const m = new SnackbarMessenger();
+    m.show({ content: "greeting", backgroundColor: "green" });
+    m.show({ content: "Posting...", backgroundColor: "grey", durationMs: 60_000, showsAtOnce: true });
+    expect(m.current?.spec.content).toBe("Posting...");
+    // The outcome: remove the current bar, then show the result.
+    m.removeCurrent();
+    m.show({ content: "Successfully posted.", backgroundColor: "green" });
+    expect(m.current?.spec.content).toBe("Successfully posted.");
+  });
 });

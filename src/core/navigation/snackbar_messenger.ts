@@ -5,6 +5,12 @@ export interface SnackBarSpec {
   backgroundColor: string;
   /** How long the bar stays; the toolkit default is 4 s. */
   durationMs?: number;
+  /**
+   * A progress bar whose outcome will remove the current bar: it takes the current bar's place at
+   * once. Queued behind another bar, that outcome would take the other bar away and leave the
+   * progress bar standing in front of itself.
+   */
+  showsAtOnce?: boolean;
 }
 
 export const defaultSnackBarDurationMs = 4000;
@@ -40,7 +46,7 @@ export class SnackbarMessenger {
 
   show(spec: SnackBarSpec): void {
     const bar = { id: this.#nextId++, spec };
-    if (this.#current) this.#queue.push(bar);
+    if (this.#current && !spec.showsAtOnce) this.#queue.push(bar);
     else this.#display(bar);
   }
 

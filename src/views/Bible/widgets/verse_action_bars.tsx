@@ -273,12 +273,7 @@ export function ShareControlWidget(): ReactNode {
         ctx.showSnackBar(successToPost(false));
         setOpen(false);
         controller.add(new CloseHighlightControl());
-      } else if (s instanceof events.PostLoading) {
-        // Shown at once, not queued behind a bar already up: the outcome removes the current bar, and
-        // would otherwise take that one away and leave "Posting..." standing in front of it.
-        ctx.removeCurrentSnackBar();
-        ctx.showSnackBar(successToPost(true));
-      }
+      } else if (s instanceof events.PostLoading) ctx.showSnackBar(successToPost(true));
     });
   }, [post, ctx, controller]);
 

@@ -77,7 +77,6 @@ export function ReportInformationPage(props: {
 
   useBlocListener(cubit, (s) => {
     if (s instanceof ReportLoading) {
-      ctx.removeCurrentSnackBar();
       ctx.showSnackBar(successReportSnackBar(true));
     } else if (s instanceof ReportSuccess) {
       ctx.removeCurrentSnackBar();

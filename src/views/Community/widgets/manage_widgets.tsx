@@ -127,8 +127,6 @@ export function reactToGroupEditing(
   onSuccess: () => void,
 ): void {
   if (state instanceof ProcessingGroupInformationUpdate) {
-    // A bar still on screen (a greeting) would queue "Updating..." and with it the outcome behind it.
-    ctx.removeCurrentSnackBar();
     ctx.showSnackBar(successGroupUpdated(true));
   } else if (state instanceof GroupUpdateFailed) {
     ctx.removeCurrentSnackBar();
