@@ -12,6 +12,7 @@ import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import { transparentBlackColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { failedSnackBar, successCreateGroupSnackBar } from "../../../widget/snackbar";
+import { TitleBar } from "../../../widget/title_bar";
 import {
   CommunityBloc,
   CreateCommunityGroup,
@@ -22,7 +23,6 @@ import {
 import {
   FieldLabel,
   fieldSx,
-  ManageAppBar,
   notAPicture,
   pageColumn,
   pickPicture,
@@ -133,7 +133,7 @@ export function CreateCommunityPage(): ReactNode {
   const { app } = ctx.theme;
   return (
     <div style={{ ...pageColumn, backgroundColor: app.scaffoldBackgroundColor }}>
-      <ManageAppBar title={ctx.t("Create Community Group")} />
+      <TitleBar title={ctx.t("Create Community Group")} />
       <form
         aria-label={ctx.t("Create Community Group")}
         // Enter in a field does not create the group; only Save does.

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { TitleBar } from "../../../widget/title_bar";
 import {
   CommunityBloc,
   FailedCommunities,
@@ -12,7 +13,7 @@ import {
   LoadMoreCommunities,
 } from "../blocs/community_bloc";
 import { GroupGrid } from "../widgets/group_grid";
-import { ManageAppBar, pageColumn, Spinner } from "../widgets/manage_widgets";
+import { pageColumn, Spinner } from "../widgets/manage_widgets";
 import { SearchBox } from "../widgets/search_box";
 
 /** "Browse Groups": the groups the user may join, searched by title as the user types. */
@@ -48,7 +49,7 @@ export function OtherGroupsPage(): ReactNode {
   }
   return (
     <div style={{ ...pageColumn, backgroundColor: ctx.theme.app.scaffoldBackgroundColor }}>
-      <ManageAppBar
+      <TitleBar
         title={ctx.t("Browse Groups")}
         bottom={<SearchBox value={text} onValue={setText} onSearch={search} look="card" />}
       />
