@@ -87,6 +87,28 @@ function CoverArea(props: {
 }
 
 /** The form that creates a community group: cover, name, address, contact, description and privacy. */
+/** A one-line field under its label. */
+function LineField(props: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}): ReactNode {
+  return (
+    <>
+      <FieldLabel htmlFor={props.id}>{props.label}</FieldLabel>
+      <TextField
+        id={props.id}
+        fullWidth
+        size="small"
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+        sx={fieldSx}
+      />
+    </>
+  );
+}
+
 export function CreateCommunityPage(): ReactNode {
   const ctx = useBuildContext();
   const bloc = useBloc(CommunityBloc);
@@ -152,33 +174,9 @@ export function CreateCommunityPage(): ReactNode {
             notAPicture(ctx);
           }}
         />
-        <FieldLabel htmlFor="create-group-name">{ctx.t("Group Name")}</FieldLabel>
-        <TextField
-          id="create-group-name"
-          fullWidth
-          size="small"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          sx={fieldSx}
-        />
-        <FieldLabel htmlFor="create-group-address">{ctx.t("Address")}</FieldLabel>
-        <TextField
-          id="create-group-address"
-          fullWidth
-          size="small"
-          value={address}
-          onChange={(e) => setAddress(e.target.value)}
-          sx={fieldSx}
-        />
-        <FieldLabel htmlFor="create-group-contact">{ctx.t("Contact")}</FieldLabel>
-        <TextField
-          id="create-group-contact"
-          fullWidth
-          size="small"
-          value={contact}
-          onChange={(e) => setContact(e.target.value)}
-          sx={fieldSx}
-        />
+        <LineField id="create-group-name" label={ctx.t("Group Name")} value={name} onChange={setName} />
+        <LineField id="create-group-address" label={ctx.t("Address")} value={address} onChange={setAddress} />
+        <LineField id="create-group-contact" label={ctx.t("Contact")} value={contact} onChange={setContact} />
         <FieldLabel htmlFor="create-group-description">{ctx.t("Description")}</FieldLabel>
         <TextField
           id="create-group-description"
