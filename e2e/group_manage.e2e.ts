@@ -1,24 +1,17 @@
 import type { Page, Route } from "@playwright/test";
 import {
-  acceptTerms,
   backendURL,
   endTutorial,
   expect,
-  finishOnboarding,
   pushNamed,
+  signInWithEmail,
   startSignedIn,
   stopBackend,
   test,
 } from "./support";
 
 async function signInAs(page: Page, email: string) {
-  await finishOnboarding(page);
-  await page.getByRole("button", { name: /Log in/ }).click();
-  await page.getByRole("textbox", { name: "Email" }).fill(email);
-  await page.getByRole("textbox", { name: "Password" }).fill("Reader123!");
-  await page.getByRole("button", { name: "Log in" }).click();
-  await acceptTerms(page);
-  await endTutorial(page);
+  await signInWithEmail(page, email);
   await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
 }
 

@@ -1,24 +1,5 @@
 import type { Page } from "@playwright/test";
-import {
-  acceptTerms,
-  control,
-  endTutorial,
-  expect,
-  finishOnboarding,
-  openProfile,
-  stopBackend,
-  test,
-} from "./support";
-
-async function signInAsReader(page: Page): Promise<void> {
-  await finishOnboarding(page);
-  await page.getByRole("button", { name: /Log in/ }).click();
-  await page.getByRole("textbox", { name: "Email" }).fill("reader@example.com");
-  await page.getByRole("textbox", { name: "Password" }).fill("Reader123!");
-  await page.getByRole("button", { name: "Log in" }).click();
-  await acceptTerms(page);
-  await endTutorial(page);
-}
+import { control, expect, openProfile, signInWithEmail, stopBackend, test } from "./support";
 
 async function openProfileTab(page: Page): Promise<void> {
   await openProfile(page);
@@ -47,7 +28,7 @@ test("the home card greets the reader by name; the bell's dot goes with a tap th
   app,
 }) => {
   await control(app, "/__test/unread", { email: "reader@example.com", count: 3 });
-  await signInAsReader(app);
+  await signInWithEmail(app);
   const home = app.getByRole("main", { name: "Home" });
   await expect(home.getByRole("heading", { name: /^Good ?(morning|afternoon|evening)$/ })).toBeVisible();
   await expect(home.getByText("Grace Reader")).toBeVisible();
@@ -68,7 +49,7 @@ test("the home card greets the reader by name; the bell's dot goes with a tap th
 test("editing the information keeps typing across redraws, saves empty boxes as none, and keeps the text when offline", async ({
   app,
 }) => {
-  await signInAsReader(app);
+  await signInWithEmail(app);
   await openProfileTab(app);
   await app.screenshot({ path: "test-results/profile-page.png" });
   await app.getByRole("button", { name: "Edit Profile" }).click();
@@ -112,7 +93,7 @@ test("editing the information keeps typing across redraws, saves empty boxes as 
 test("a picked picture is checked, cropped and uploaded, and shows on the profile and the home card", async ({
   app,
 }) => {
-  await signInAsReader(app);
+  await signInWithEmail(app);
   await openProfileTab(app);
   await app.getByRole("button", { name: "Change profile picture" }).click();
   const save = app.getByRole("button", { name: "Save" });

@@ -123,6 +123,17 @@ export async function startSignedIn(page: Page): Promise<void> {
   await expect(page.getByRole("button", { name: "Study", exact: true })).toBeVisible();
 }
 
+/** Signs in with one of the seed's accounts from the start, then passes the terms and the tutorial. */
+export async function signInWithEmail(page: Page, email = "reader@example.com"): Promise<void> {
+  await finishOnboarding(page);
+  await page.getByRole("button", { name: /Log in/ }).click();
+  await page.getByRole("textbox", { name: "Email" }).fill(email);
+  await page.getByRole("textbox", { name: "Password" }).fill("Reader123!");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await acceptTerms(page);
+  await endTutorial(page);
+}
+
 /** Opens a route by name through the test hook of e2e builds. */
 export async function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
