@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { control, expect, openProfile, signInWithEmail, stopBackend, test } from "./support";
+import { control, drawnPng, expect, openProfile, signInWithEmail, stopBackend, test } from "./support";
 
 async function openProfileTab(page: Page): Promise<void> {
   await openProfile(page);
@@ -7,23 +7,6 @@ async function openProfileTab(page: Page): Promise<void> {
 }
 
 /** A small two-colour PNG drawn by the browser, so the crop has something to show. */
-async function drawnPng(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const c = document.createElement("canvas");
-    c.width = 300;
-    c.height = 200;
-    const g = c.getContext("2d") as CanvasRenderingContext2D;
-    g.fillStyle = "#f1bd2c";
-    g.fillRect(0, 0, 300, 200);
-    g.fillStyle = "#4e37ba";
-    g.beginPath();
-    g.arc(150, 100, 70, 0, Math.PI * 2);
-    g.fill();
-    return c.toDataURL("image/png");
-  });
-  return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
-}
-
 test("the home card greets the reader by name; the bell's dot goes with a tap that clears the count", async ({
   app,
 }) => {
@@ -109,7 +92,11 @@ test("a picked picture is checked, cropped and uploaded, and shows on the profil
 
   chooser = app.waitForEvent("filechooser");
   await app.getByRole("button", { name: "Choose a picture" }).click();
-  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: await drawnPng(app) });
+  await (await chooser).setFiles({
+    name: "me.png",
+    mimeType: "image/png",
+    buffer: await drawnPng(app, { width: 300, height: 200, ground: "#f1bd2c", disc: "#4e37ba", radius: 70 }),
+  });
   const crop = app.getByRole("dialog", { name: "Crop picture" });
   await crop.getByRole("button", { name: "Square" }).click();
   await app.screenshot({ path: "test-results/profile-crop.png" });

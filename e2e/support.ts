@@ -152,3 +152,24 @@ export async function openProfile(page: Page, { firstVisit = true } = {}): Promi
   if (firstVisit) await endTutorial(page);
   await expect(page.getByRole("main", { name: "Profile" })).toBeVisible();
 }
+
+/** A picture drawn in the page, as a PNG: a disc in the middle of a plain ground. */
+export async function drawnPng(
+  page: Page,
+  picture: { width: number; height: number; ground: string; disc: string; radius: number },
+): Promise<Buffer> {
+  const dataUrl = await page.evaluate(({ width, height, ground, disc, radius }) => {
+    const c = document.createElement("canvas");
+    c.width = width;
+    c.height = height;
+    const g = c.getContext("2d") as CanvasRenderingContext2D;
+    g.fillStyle = ground;
+    g.fillRect(0, 0, width, height);
+    g.fillStyle = disc;
+    g.beginPath();
+    g.arc(width / 2, height / 2, radius, 0, Math.PI * 2);
+    g.fill();
+    return c.toDataURL("image/png");
+  }, picture);
+  return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
+}
