@@ -1,15 +1,5 @@
 import type { Page } from "@playwright/test";
-import { acceptTerms, endTutorial, expect, finishOnboarding, pushNamed, stopBackend, test } from "./support";
-
-async function signInAsReader(page: Page): Promise<void> {
-  await finishOnboarding(page);
-  await page.getByRole("button", { name: /Log in/ }).click();
-  await page.getByRole("textbox", { name: "Email" }).fill("reader@example.com");
-  await page.getByRole("textbox", { name: "Password" }).fill("Reader123!");
-  await page.getByRole("button", { name: "Log in" }).click();
-  await acceptTerms(page);
-  await endTutorial(page);
-}
+import { expect, pushNamed, signInWithEmail, stopBackend, test } from "./support";
 
 /** Starts the app again on this device and waits for the tab bar. */
 async function reopen(page: Page): Promise<void> {
@@ -25,7 +15,7 @@ const cardTitles = (list: ReturnType<typeof taskList>) =>
 test("achievements: one card per activity in order, claiming empties the list and the count follows", async ({
   app,
 }) => {
-  await signInAsReader(app);
+  await signInWithEmail(app);
   await pushNamed(app, "achievementPage");
   await expect(taskList(app).getByRole("listitem")).toHaveCount(9);
   // Per activity the next goal: post, heart, reading, invite, join, music, preaching, instrumental, journal.
@@ -75,7 +65,7 @@ test("achievements: one card per activity in order, claiming empties the list an
 test("achievements: a failed first load offers a reload; the lists of one visit show offline", async ({
   app,
 }) => {
-  await signInAsReader(app);
+  await signInWithEmail(app);
   await app.route(/\/api\/achievements\/tasks/, (route) => route.fulfill({ status: 500, body: "{}" }));
   await pushNamed(app, "achievementPage");
   // The client tries a failing request again before it gives up.
@@ -96,7 +86,7 @@ test("achievements: a failed first load offers a reload; the lists of one visit 
 test("leaderboard: placeholders, then 20 ranked rows; the rank bar hides and shows with the scroll", async ({
   app,
 }) => {
-  await signInAsReader(app);
+  await signInWithEmail(app);
   let release: () => void = () => {};
   const held = new Promise<void>((r) => (release = r));
   await app.route(/\/api\/experiences\/top/, async (route) => {
@@ -129,7 +119,7 @@ test("leaderboard: placeholders, then 20 ranked rows; the rank bar hides and sho
 });
 
 test("leaderboard: offline after one visit shows the stored rows and rank", async ({ app }) => {
-  await signInAsReader(app);
+  await signInWithEmail(app);
   await pushNamed(app, "leaderboardPage");
   const rows = app.getByRole("list", { name: "Leaderboards" }).getByRole("listitem");
   await expect(rows.getByRole("button")).toHaveCount(20);

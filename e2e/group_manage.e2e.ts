@@ -1,24 +1,18 @@
 import type { Page, Route } from "@playwright/test";
 import {
-  acceptTerms,
   backendURL,
+  drawnPng,
   endTutorial,
   expect,
-  finishOnboarding,
   pushNamed,
+  signInWithEmail,
   startSignedIn,
   stopBackend,
   test,
 } from "./support";
 
 async function signInAs(page: Page, email: string) {
-  await finishOnboarding(page);
-  await page.getByRole("button", { name: /Log in/ }).click();
-  await page.getByRole("textbox", { name: "Email" }).fill(email);
-  await page.getByRole("textbox", { name: "Password" }).fill("Reader123!");
-  await page.getByRole("button", { name: "Log in" }).click();
-  await acceptTerms(page);
-  await endTutorial(page);
+  await signInWithEmail(page, email);
   await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
 }
 
@@ -28,7 +22,7 @@ async function createGroups(page: Page, email: string, titles: string[]) {
     data: { email, password: "Reader123!" },
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
-  const cover = await drawnPng(page);
+  const cover = await coverPng(page);
   for (const title of titles) {
     const res = await page.request.post(backendURL("/api/communities"), {
       headers: { Authorization: `Bearer ${accessToken}` },
@@ -45,23 +39,9 @@ async function createGroups(page: Page, email: string, titles: string[]) {
   }
 }
 
-/** A wide picture drawn in the page, as a PNG. */
-async function drawnPng(page: Page, fill = "#2e8b57"): Promise<Buffer> {
-  const dataUrl = await page.evaluate((colour) => {
-    const c = document.createElement("canvas");
-    c.width = 480;
-    c.height = 270;
-    const g = c.getContext("2d") as CanvasRenderingContext2D;
-    g.fillStyle = colour;
-    g.fillRect(0, 0, 480, 270);
-    g.fillStyle = "#f1bd2c";
-    g.beginPath();
-    g.arc(240, 135, 80, 0, Math.PI * 2);
-    g.fill();
-    return c.toDataURL("image/png");
-  }, fill);
-  return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
-}
+/** A wide cover picture of the given ground. */
+const coverPng = (page: Page, ground = "#2e8b57") =>
+  drawnPng(page, { width: 480, height: 270, ground, disc: "#f1bd2c", radius: 80 });
 
 async function choosePicture(page: Page, button: string, buffer: Buffer) {
   const chooser = page.waitForEvent("filechooser");
@@ -121,7 +101,7 @@ test("a new group with a cover: Save waits for a name and a cover, the descripti
   await expect(app.getByRole("status")).toHaveText("Pick a cover picture");
   expect(creates).toBe(0);
 
-  await choosePicture(app, "Click to upload image", await drawnPng(app));
+  await choosePicture(app, "Click to upload image", await coverPng(app));
   await expect(form.getByRole("img", { name: "Cover picture" })).toBeVisible();
   await app.screenshot({ path: "test-results/group-create.png", fullPage: true });
 
@@ -253,7 +233,7 @@ test("cover: pick, crop 16:9 and save; a cancelled crop disables Save; the new c
   await expect(app.getByRole("img", { name: "Cover picture" })).toHaveAttribute("src", /group-covers/);
   await expect(save).toBeDisabled();
 
-  await choosePicture(app, "Choose a picture", await drawnPng(app));
+  await choosePicture(app, "Choose a picture", await coverPng(app));
   const crop = app.getByRole("dialog", { name: "Crop picture" });
   await expect(crop.getByRole("button", { name: "16:9" })).toHaveAttribute("aria-pressed", "true");
   await app.screenshot({ path: "test-results/group-cover-crop.png" });
@@ -262,11 +242,11 @@ test("cover: pick, crop 16:9 and save; a cancelled crop disables Save; the new c
   await expect(save).toBeEnabled();
 
   // Cancelling the cropper drops the picture chosen before.
-  await choosePicture(app, "Choose a picture", await drawnPng(app, "#8b2e4f"));
+  await choosePicture(app, "Choose a picture", await coverPng(app, "#8b2e4f"));
   await crop.getByRole("button", { name: "Cancel" }).click();
   await expect(save).toBeDisabled();
 
-  await choosePicture(app, "Choose a picture", await drawnPng(app));
+  await choosePicture(app, "Choose a picture", await coverPng(app));
   await crop.getByRole("button", { name: "Done" }).click();
   const upload = app.waitForRequest(
     (r) => r.method() === "PUT" && r.url().endsWith("/api/communities/group/cover/29"),

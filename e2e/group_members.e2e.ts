@@ -1,18 +1,12 @@
 import type { Page } from "@playwright/test";
-import { acceptTerms, endTutorial, expect, finishOnboarding, pushNamed, test } from "./support";
+import { expect, pushNamed, signInWithEmail, test } from "./support";
 
 // The reader administers group 29: 7 members (one without a name), 3 pending requests, 22 people to invite.
 const READER = "eefa84c4-1133-44bc-adc8-e13783ed852b";
 const GROUP = 29;
 
 async function signInAsReader(page: Page): Promise<void> {
-  await finishOnboarding(page);
-  await page.getByRole("button", { name: /Log in/ }).click();
-  await page.getByRole("textbox", { name: "Email" }).fill("reader@example.com");
-  await page.getByRole("textbox", { name: "Password" }).fill("Reader123!");
-  await page.getByRole("button", { name: "Log in" }).click();
-  await acceptTerms(page);
-  await endTutorial(page);
+  await signInWithEmail(page);
   await expect(page.getByRole("button", { name: "Study", exact: true })).toBeVisible();
 }
 

@@ -1,14 +1,5 @@
 import type { Page, WebSocket } from "@playwright/test";
-import {
-  acceptTerms,
-  backendURL,
-  endTutorial,
-  expect,
-  finishOnboarding,
-  pushNamed,
-  stopBackend,
-  test,
-} from "./support";
+import { backendURL, expect, pushNamed, signInWithEmail, stopBackend, test } from "./support";
 
 // The seed's groups (see the stand-in's community data).
 const MORNING_PRAYER = 20; // the reader is a plain member; public, 2 members
@@ -21,13 +12,7 @@ const LAKESIDE = 34; // its cover does not load; the listener is a member
 const primary = "rgb(78, 55, 186)";
 
 async function signIn(page: Page, email = "reader@example.com"): Promise<void> {
-  await finishOnboarding(page);
-  await page.getByRole("button", { name: /Log in/ }).click();
-  await page.getByRole("textbox", { name: "Email" }).fill(email);
-  await page.getByRole("textbox", { name: "Password" }).fill("Reader123!");
-  await page.getByRole("button", { name: "Log in" }).click();
-  await acceptTerms(page);
-  await endTutorial(page);
+  await signInWithEmail(page, email);
   await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
 }
 

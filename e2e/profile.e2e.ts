@@ -1,24 +1,5 @@
 import type { Page } from "@playwright/test";
-import {
-  acceptTerms,
-  control,
-  endTutorial,
-  expect,
-  finishOnboarding,
-  openProfile,
-  stopBackend,
-  test,
-} from "./support";
-
-async function signInAsReader(page: Page): Promise<void> {
-  await finishOnboarding(page);
-  await page.getByRole("button", { name: /Log in/ }).click();
-  await page.getByRole("textbox", { name: "Email" }).fill("reader@example.com");
-  await page.getByRole("textbox", { name: "Password" }).fill("Reader123!");
-  await page.getByRole("button", { name: "Log in" }).click();
-  await acceptTerms(page);
-  await endTutorial(page);
-}
+import { control, drawnPng, expect, openProfile, signInWithEmail, stopBackend, test } from "./support";
 
 async function openProfileTab(page: Page): Promise<void> {
   await openProfile(page);
@@ -26,28 +7,11 @@ async function openProfileTab(page: Page): Promise<void> {
 }
 
 /** A small two-colour PNG drawn by the browser, so the crop has something to show. */
-async function drawnPng(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const c = document.createElement("canvas");
-    c.width = 300;
-    c.height = 200;
-    const g = c.getContext("2d") as CanvasRenderingContext2D;
-    g.fillStyle = "#f1bd2c";
-    g.fillRect(0, 0, 300, 200);
-    g.fillStyle = "#4e37ba";
-    g.beginPath();
-    g.arc(150, 100, 70, 0, Math.PI * 2);
-    g.fill();
-    return c.toDataURL("image/png");
-  });
-  return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
-}
-
 test("the home card greets the reader by name; the bell's dot goes with a tap that clears the count", async ({
   app,
 }) => {
   await control(app, "/__test/unread", { email: "reader@example.com", count: 3 });
-  await signInAsReader(app);
+  await signInWithEmail(app);
   const home = app.getByRole("main", { name: "Home" });
   await expect(home.getByRole("heading", { name: /^Good ?(morning|afternoon|evening)$/ })).toBeVisible();
   await expect(home.getByText("Grace Reader")).toBeVisible();
@@ -68,7 +32,7 @@ test("the home card greets the reader by name; the bell's dot goes with a tap th
 test("editing the information keeps typing across redraws, saves empty boxes as none, and keeps the text when offline", async ({
   app,
 }) => {
-  await signInAsReader(app);
+  await signInWithEmail(app);
   await openProfileTab(app);
   await app.screenshot({ path: "test-results/profile-page.png" });
   await app.getByRole("button", { name: "Edit Profile" }).click();
@@ -112,7 +76,7 @@ test("editing the information keeps typing across redraws, saves empty boxes as 
 test("a picked picture is checked, cropped and uploaded, and shows on the profile and the home card", async ({
   app,
 }) => {
-  await signInAsReader(app);
+  await signInWithEmail(app);
   await openProfileTab(app);
   await app.getByRole("button", { name: "Change profile picture" }).click();
   const save = app.getByRole("button", { name: "Save" });
@@ -128,7 +92,11 @@ test("a picked picture is checked, cropped and uploaded, and shows on the profil
 
   chooser = app.waitForEvent("filechooser");
   await app.getByRole("button", { name: "Choose a picture" }).click();
-  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: await drawnPng(app) });
+  await (await chooser).setFiles({
+    name: "me.png",
+    mimeType: "image/png",
+    buffer: await drawnPng(app, { width: 300, height: 200, ground: "#f1bd2c", disc: "#4e37ba", radius: 70 }),
+  });
   const crop = app.getByRole("dialog", { name: "Crop picture" });
   await crop.getByRole("button", { name: "Square" }).click();
   await app.screenshot({ path: "test-results/profile-crop.png" });

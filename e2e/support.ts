@@ -123,6 +123,17 @@ export async function startSignedIn(page: Page): Promise<void> {
   await expect(page.getByRole("button", { name: "Study", exact: true })).toBeVisible();
 }
 
+/** Signs in with one of the seed's accounts from the start, then passes the terms and the tutorial. */
+export async function signInWithEmail(page: Page, email = "reader@example.com"): Promise<void> {
+  await finishOnboarding(page);
+  await page.getByRole("button", { name: /Log in/ }).click();
+  await page.getByRole("textbox", { name: "Email" }).fill(email);
+  await page.getByRole("textbox", { name: "Password" }).fill("Reader123!");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await acceptTerms(page);
+  await endTutorial(page);
+}
+
 /** Opens a route by name through the test hook of e2e builds. */
 export async function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
@@ -140,4 +151,25 @@ export async function openProfile(page: Page, { firstVisit = true } = {}): Promi
   await page.getByRole("button", { name: "Profile", exact: true }).click();
   if (firstVisit) await endTutorial(page);
   await expect(page.getByRole("main", { name: "Profile" })).toBeVisible();
+}
+
+/** A picture drawn in the page, as a PNG: a disc in the middle of a plain ground. */
+export async function drawnPng(
+  page: Page,
+  picture: { width: number; height: number; ground: string; disc: string; radius: number },
+): Promise<Buffer> {
+  const dataUrl = await page.evaluate(({ width, height, ground, disc, radius }) => {
+    const c = document.createElement("canvas");
+    c.width = width;
+    c.height = height;
+    const g = c.getContext("2d") as CanvasRenderingContext2D;
+    g.fillStyle = ground;
+    g.fillRect(0, 0, width, height);
+    g.fillStyle = disc;
+    g.beginPath();
+    g.arc(width / 2, height / 2, radius, 0, Math.PI * 2);
+    g.fill();
+    return c.toDataURL("image/png");
+  }, picture);
+  return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyPluginAsync } from "fastify";
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from "fastify";
 import { membersCollection } from "../models/community.js";
 import { joinRequestsCollection } from "../models/groups.js";
 import { usersCollection } from "../models/users.js";
@@ -59,6 +59,31 @@ export function hasInvitation(app: FastifyInstance, userId: string, communityId:
 /** A user id of the query: one non-empty text of sane length, else null. */
 const userIdParam = (value: unknown) =>
   typeof value === "string" && value !== "" && value.length <= 100 ? value : null;
+
+type ListQuery = { pageNumber?: string; pageSize?: string; keyword?: string };
+
+/**
+ * One page of a people list searched by name: answers 400 when the paging or the keyword is off. The links
+ * to the pages before and after keep `path` (with its query) and the keyword.
+ */
+function keywordPage<T>(
+  query: ListQuery,
+  reply: FastifyReply,
+  path: string,
+  rowsFor: (keyword: string | undefined) => T[],
+) {
+  const paging = pageParams(query);
+  const keyword = keywordParam(query.keyword);
+  if (!paging || keyword === null)
+    return reply.code(400).send({ message: "Expected whole page numbers and at most one keyword" });
+  const kw = keyword === undefined ? "" : `&keyword=${encodeURIComponent(keyword)}`;
+  return pageOf(
+    rowsFor(keyword),
+    paging.pageNumber,
+    paging.pageSize,
+    (k) => `${path}&pageNumber=${k}&pageSize=${paging.pageSize}${kw}`,
+  );
+}
 
 type MemberQuery = { Querystring: { userId?: string; communityId?: string } };
 
@@ -127,27 +152,20 @@ export const communityMemberRoutes: FastifyPluginAsync = async (app) => {
     return reply.code(204).send();
   });
 
-  app.get<{
-    Querystring: { communityId?: string; pageNumber?: string; pageSize?: string; keyword?: string };
-  }>("/api/communities/members", async (request, reply) => {
-    const found = groupForUser(request, reply, request.query.communityId, "signedIn");
-    if (!found) return reply;
-    const paging = pageParams(request.query);
-    const keyword = keywordParam(request.query.keyword);
-    if (!paging || keyword === null)
-      return reply.code(400).send({ message: "Expected whole page numbers and at most one keyword" });
-    const rows = found.group.members
-      .map((id) => profileOf(app, id))
-      .filter((p) => matches(p.fullName, keyword));
-    const path = `api/communities/members?communityId=${found.group.id}`;
-    const kw = keyword === undefined ? "" : `&keyword=${encodeURIComponent(keyword)}`;
-    return pageOf(
-      rows,
-      paging.pageNumber,
-      paging.pageSize,
-      (k) => `${path}&pageNumber=${k}&pageSize=${paging.pageSize}${kw}`,
-    );
-  });
+  app.get<{ Querystring: ListQuery & { communityId?: string } }>(
+    "/api/communities/members",
+    async (request, reply) => {
+      const found = groupForUser(request, reply, request.query.communityId, "signedIn");
+      if (!found) return reply;
+      return keywordPage(
+        request.query,
+        reply,
+        `api/communities/members?communityId=${found.group.id}`,
+        (keyword) =>
+          found.group.members.map((id) => profileOf(app, id)).filter((p) => matches(p.fullName, keyword)),
+      );
+    },
+  );
 
   app.delete<MemberQuery>("/api/communities/member", async (request, reply) => {
     const found = groupForUser(request, reply, request.query.communityId, "admin");
@@ -178,29 +196,24 @@ export const communityMemberRoutes: FastifyPluginAsync = async (app) => {
     });
   }
 
-  app.get<{
-    Querystring: { communityId?: string; pageNumber?: string; pageSize?: string; keyword?: string };
-  }>("/api/communityMembers/browse", async (request, reply) => {
-    const found = groupForUser(request, reply, request.query.communityId, "member");
-    if (!found) return reply;
-    const paging = pageParams(request.query);
-    const keyword = keywordParam(request.query.keyword);
-    if (!paging || keyword === null)
-      return reply.code(400).send({ message: "Expected whole page numbers and at most one keyword" });
-    const { group } = found;
-    const rows = people(app)
-      .filter((p) => !group.members.includes(p.id) && matches(p.fullName, keyword))
-      .sort(byName)
-      .map((p) => ({ ...p, canBeInvited: !hasInvitation(app, p.id, group.id) }));
-    const path = `api/communityMembers/browse?communityId=${group.id}`;
-    const kw = keyword === undefined ? "" : `&keyword=${encodeURIComponent(keyword)}`;
-    return pageOf(
-      rows,
-      paging.pageNumber,
-      paging.pageSize,
-      (k) => `${path}&pageNumber=${k}&pageSize=${paging.pageSize}${kw}`,
-    );
-  });
+  app.get<{ Querystring: ListQuery & { communityId?: string } }>(
+    "/api/communityMembers/browse",
+    async (request, reply) => {
+      const found = groupForUser(request, reply, request.query.communityId, "member");
+      if (!found) return reply;
+      const { group } = found;
+      return keywordPage(
+        request.query,
+        reply,
+        `api/communityMembers/browse?communityId=${group.id}`,
+        (keyword) =>
+          people(app)
+            .filter((p) => !group.members.includes(p.id) && matches(p.fullName, keyword))
+            .sort(byName)
+            .map((p) => ({ ...p, canBeInvited: !hasInvitation(app, p.id, group.id) })),
+      );
+    },
+  );
 
   app.post<MemberQuery>("/api/notifications/invite", async (request, reply) => {
     const found = groupForUser(request, reply, request.query.communityId, "member");

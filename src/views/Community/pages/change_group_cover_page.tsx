@@ -8,12 +8,12 @@ import { backendAsset } from "../../../helpers/asset_url";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import { lazyPage } from "../../../widget/lazy_page";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { TitleBar } from "../../../widget/title_bar";
 import { loadImageCropper } from "../../User_Profile/index";
 import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
 import { ProcessingGroupInformationUpdate } from "../blocs/group_editing_cubit";
 import { GroupEditingCubitToken } from "../group_tokens";
 import {
-  ManageAppBar,
   notAPicture,
   pageColumn,
   pickPicture,
@@ -119,7 +119,7 @@ export function ChangeGroupCoverPage({ communityId }: { communityId: number }): 
 
   return (
     <div style={{ ...pageColumn, backgroundColor: ctx.theme.app.scaffoldBackgroundColor }}>
-      <ManageAppBar
+      <TitleBar
         title={ctx.t("Change cover photo")}
         actions={
           <IconButton aria-label={ctx.t("Choose a picture")} onClick={() => void pick()}>

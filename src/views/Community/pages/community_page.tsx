@@ -1,5 +1,4 @@
-import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
@@ -10,11 +9,10 @@ import { PostBlocToken } from "../post_tokens";
 import { CommunityPosts } from "../widgets/community_posts";
 import { CommunityTab, myGroupsPageSize, otherGroupsPageSize } from "../widgets/community_tab";
 import { PostingSection } from "../widgets/posting_section";
+import { PullIndicator, usePullToRefresh } from "../widgets/pull_to_refresh";
 
 /** The main community, whose feed this page shows. */
 export const mainCommunityId = 19;
-
-const pullThreshold = 70;
 
 /** True when the position is at the very end; DOM extents are whole pixels, positions may not be. */
 export function atScrollEnd(el: { scrollTop: number; scrollHeight: number; clientHeight: number }): boolean {
@@ -46,9 +44,6 @@ export function CommunityPage(): ReactNode {
   const groups = useBloc(CommunityBloc);
   const tutorial = useBloc(TutorialBloc);
   const scroller = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const touch = useRef<number | null>(null);
   // On the way up after a double tap, the refreshed first page may land while the list is still
   // at its end: that end is not the reader's, so it asks for no next page.
   const goingUp = useRef(false);
@@ -76,51 +71,29 @@ export function CommunityPage(): ReactNode {
     });
   });
 
-  const refresh = () => {
+  const { pull, refreshing, handlers } = usePullToRefresh(scroller, () => {
     posts.add(new RefreshPosts(mainCommunityId));
     groups.add(new GetMyCommunities(myGroupsPageSize));
     groups.add(new GetOtherCommunities(otherGroupsPageSize));
-    // The indicator does not wait for the answers; the lists update when they come.
-    setRefreshing(true);
-    setTimeout(() => setRefreshing(false), 400);
-  };
+  });
 
   return (
     <div
       ref={scroller}
       data-testid="community-feed"
       style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
-      onTouchStart={(e) => {
-        touch.current = scroller.current?.scrollTop === 0 ? (e.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchMove={(e) => {
-        if (touch.current === null) return;
-        setPull(Math.max(0, Math.min(120, (e.touches[0]?.clientY ?? 0) - touch.current)));
-      }}
-      onTouchEnd={() => {
-        if (touch.current !== null && pull >= pullThreshold) refresh();
-        touch.current = null;
-        setPull(0);
-      }}
+      {...handlers}
     >
-      {pull > 0 || refreshing ? (
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "center",
-            height: refreshing ? 40 : pull / 2,
-            alignItems: "center",
-          }}
-        >
-          <CircularProgress
-            size={24}
-            thickness={2.5}
-            aria-label={ctx.t("Refreshing")}
-            variant={refreshing ? "indeterminate" : "determinate"}
-            value={Math.min(100, (pull / pullThreshold) * 100)}
-          />
-        </div>
-      ) : null}
+      <PullIndicator
+        pull={pull}
+        refreshing={refreshing}
+        style={{
+          display: "flex",
+          justifyContent: "center",
+          height: refreshing ? 40 : pull / 2,
+          alignItems: "center",
+        }}
+      />
       <div style={{ height: 20 }} />
       <h1
         style={{

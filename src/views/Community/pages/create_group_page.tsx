@@ -12,6 +12,7 @@ import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import { transparentBlackColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { failedSnackBar, successCreateGroupSnackBar } from "../../../widget/snackbar";
+import { TitleBar } from "../../../widget/title_bar";
 import {
   CommunityBloc,
   CreateCommunityGroup,
@@ -19,17 +20,15 @@ import {
   GroupCreated,
   GroupCreateFailed,
 } from "../blocs/community_bloc";
+import { maxGroupDescriptionLength } from "../models/community_model";
 import {
   FieldLabel,
   fieldSx,
-  ManageAppBar,
   notAPicture,
   pageColumn,
   pickPicture,
   saveButtonSx,
 } from "../widgets/manage_widgets";
-
-export const maxDescriptionLength = 2000;
 
 function CoverArea(props: {
   cover: PickedImage | null;
@@ -87,6 +86,28 @@ function CoverArea(props: {
 }
 
 /** The form that creates a community group: cover, name, address, contact, description and privacy. */
+/** A one-line field under its label. */
+function LineField(props: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}): ReactNode {
+  return (
+    <>
+      <FieldLabel htmlFor={props.id}>{props.label}</FieldLabel>
+      <TextField
+        id={props.id}
+        fullWidth
+        size="small"
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+        sx={fieldSx}
+      />
+    </>
+  );
+}
+
 export function CreateCommunityPage(): ReactNode {
   const ctx = useBuildContext();
   const bloc = useBloc(CommunityBloc);
@@ -133,7 +154,7 @@ export function CreateCommunityPage(): ReactNode {
   const { app } = ctx.theme;
   return (
     <div style={{ ...pageColumn, backgroundColor: app.scaffoldBackgroundColor }}>
-      <ManageAppBar title={ctx.t("Create Community Group")} />
+      <TitleBar title={ctx.t("Create Community Group")} />
       <form
         aria-label={ctx.t("Create Community Group")}
         // Enter in a field does not create the group; only Save does.
@@ -152,33 +173,9 @@ export function CreateCommunityPage(): ReactNode {
             notAPicture(ctx);
           }}
         />
-        <FieldLabel htmlFor="create-group-name">{ctx.t("Group Name")}</FieldLabel>
-        <TextField
-          id="create-group-name"
-          fullWidth
-          size="small"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          sx={fieldSx}
-        />
-        <FieldLabel htmlFor="create-group-address">{ctx.t("Address")}</FieldLabel>
-        <TextField
-          id="create-group-address"
-          fullWidth
-          size="small"
-          value={address}
-          onChange={(e) => setAddress(e.target.value)}
-          sx={fieldSx}
-        />
-        <FieldLabel htmlFor="create-group-contact">{ctx.t("Contact")}</FieldLabel>
-        <TextField
-          id="create-group-contact"
-          fullWidth
-          size="small"
-          value={contact}
-          onChange={(e) => setContact(e.target.value)}
-          sx={fieldSx}
-        />
+        <LineField id="create-group-name" label={ctx.t("Group Name")} value={name} onChange={setName} />
+        <LineField id="create-group-address" label={ctx.t("Address")} value={address} onChange={setAddress} />
+        <LineField id="create-group-contact" label={ctx.t("Contact")} value={contact} onChange={setContact} />
         <FieldLabel htmlFor="create-group-description">{ctx.t("Description")}</FieldLabel>
         <TextField
           id="create-group-description"
@@ -188,9 +185,9 @@ export function CreateCommunityPage(): ReactNode {
           maxRows={5}
           value={description}
           // A paste longer than the limit is cut, as the field's own limit cuts typing.
-          onChange={(e) => setDescription(e.target.value.slice(0, maxDescriptionLength))}
-          slotProps={{ htmlInput: { maxLength: maxDescriptionLength } }}
-          helperText={`${description.length}/${maxDescriptionLength}`}
+          onChange={(e) => setDescription(e.target.value.slice(0, maxGroupDescriptionLength))}
+          slotProps={{ htmlInput: { maxLength: maxGroupDescriptionLength } }}
+          helperText={`${description.length}/${maxGroupDescriptionLength}`}
           sx={{ ...fieldSx, "& .MuiFormHelperText-root": { textAlign: "right", mx: 0 } }}
         />
         <div style={{ display: "flex", alignItems: "center", margin: "14px 0" }}>

@@ -24,8 +24,9 @@ import {
   LoadingGroupMembers,
 } from "../blocs/community_member_bloc";
 import { CommunityMemberBlocToken } from "../group_tokens";
-import { ListCentre, MemberPageFrame, MemberSearchBox } from "../widgets/member_page_parts";
+import { ListCentre, MemberPageFrame } from "../widgets/member_page_parts";
 import { removeMemberDialog } from "../widgets/remove_member_dialog";
+import { SearchBox } from "../widgets/search_box";
 import { type VirtualRow, VirtualRows } from "../widgets/virtual_rows";
 
 /** The group's owner: picture, name and "Group owner"; nothing until the profile is there. */
@@ -162,18 +163,7 @@ export function GroupMemberPage(props: {
         <>
           <GroupOwnerProfile ownerId={props.ownerId} />
           <h2 style={{ ...css(ctx.theme.app.text.titleMedium), margin: "0 0 8px" }}>{ctx.t("Members")}</h2>
-          <MemberSearchBox
-            value={text}
-            onChange={(next) => {
-              setText(next);
-              search(next || undefined);
-            }}
-            onSubmit={(current) => search(current)}
-            onClear={() => {
-              setText("");
-              search(undefined);
-            }}
-          />
+          <SearchBox value={text} onValue={setText} onSearch={search} look="pill" />
         </>
       }
     >

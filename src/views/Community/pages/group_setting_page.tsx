@@ -10,6 +10,7 @@ import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { TitleBar } from "../../../widget/title_bar";
 import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
 import { ProcessingGroupInformationUpdate } from "../blocs/group_editing_cubit";
 import { GroupEditingCubitToken } from "../group_tokens";
@@ -17,7 +18,6 @@ import { type CommunityModel, maxGroupDescriptionLength } from "../models/commun
 import {
   FieldLabel,
   fieldSx,
-  ManageAppBar,
   pageColumn,
   reactToGroupEditing,
   Spinner,
@@ -243,7 +243,7 @@ export function GroupSettingsPage({ communityId }: { communityId: number }): Rea
 
   return (
     <div style={{ ...pageColumn, backgroundColor: ctx.theme.app.scaffoldBackgroundColor }}>
-      <ManageAppBar
+      <TitleBar
         title={ctx.t("Group settings")}
         actions={
           <Button

@@ -12,7 +12,8 @@ import {
 } from "../blocs/community_member_bloc";
 import { CommunityMemberBlocToken } from "../group_tokens";
 import { ListOfUser } from "../widgets/list_of_user";
-import { ListCentre, MemberPageFrame, MemberSearchBox } from "../widgets/member_page_parts";
+import { ListCentre, MemberPageFrame } from "../widgets/member_page_parts";
+import { SearchBox } from "../widgets/search_box";
 
 /**
  * "Invite": the users who may join, searched as the text changes and paged when
@@ -63,18 +64,7 @@ export function InvitingPage({ communityId }: { communityId: number }): ReactNod
       scroller={scroller}
       top={
         <div style={{ paddingBottom: 10, borderBottom: `1px solid ${ctx.theme.app.highlightColor}` }}>
-          <MemberSearchBox
-            value={text}
-            onChange={(next) => {
-              setText(next);
-              search(next || undefined);
-            }}
-            onSubmit={(current) => search(current)}
-            onClear={() => {
-              setText("");
-              search(undefined);
-            }}
-          />
+          <SearchBox value={text} onValue={setText} onSearch={search} look="pill" />
         </div>
       }
     >

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { TitleBar } from "../../../widget/title_bar";
 import {
   CommunityBloc,
   FailedCommunities,
@@ -12,7 +13,7 @@ import {
   LoadMoreOfMyCommunities,
 } from "../blocs/community_bloc";
 import { GroupGrid } from "../widgets/group_grid";
-import { ManageAppBar, pageColumn, Spinner } from "../widgets/manage_widgets";
+import { pageColumn, Spinner } from "../widgets/manage_widgets";
 
 /** "My Groups": every group the signed-in user belongs to, a page at a time. */
 export function MyGroupsPage(): ReactNode {
@@ -41,7 +42,7 @@ export function MyGroupsPage(): ReactNode {
   }
   return (
     <div style={{ ...pageColumn, backgroundColor: ctx.theme.app.scaffoldBackgroundColor }}>
-      <ManageAppBar title={ctx.t("My Groups")} />
+      <TitleBar title={ctx.t("My Groups")} />
       {body}
     </div>
   );

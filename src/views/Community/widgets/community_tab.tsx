@@ -6,8 +6,7 @@ import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
 import { hasRoute } from "../../../router/app_router";
-import { transparentBlackColor } from "../../../ui/app_colors";
-import { bodyMediumDark, css } from "../../../ui/text_style";
+import { css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
 import {
@@ -26,6 +25,7 @@ import {
   UnAuthorizedUserProfileCommunity,
 } from "../blocs/community_bloc";
 import type { CommunityModel } from "../models/community_model";
+import { GroupTileTitle } from "./group_grid";
 
 export const myGroupsPageSize = 3;
 export const otherGroupsPageSize = 5;
@@ -181,23 +181,7 @@ export function GroupItemWidget({ group, position }: { group: CommunityModel; po
         height={150}
         style={{ objectFit: "cover", backgroundColor: ctx.theme.app.highlightColor }}
       />
-      <span
-        style={{
-          ...css(bodyMediumDark),
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: "6px 8px",
-          backgroundColor: transparentBlackColor,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          textAlign: "left",
-        }}
-      >
-        {group.title}
-      </span>
+      <GroupTileTitle title={group.title} padding="6px 8px" />
     </ButtonBase>
   );
 }

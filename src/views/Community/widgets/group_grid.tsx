@@ -44,6 +44,29 @@ export function visibleRows(
   return { first, last };
 }
 
+/** A group's title in one line on a dark strip along the bottom of its cover. */
+export function GroupTileTitle(props: { title: string; padding: string }): ReactNode {
+  return (
+    <span
+      style={{
+        ...css(bodyMediumDark),
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        padding: props.padding,
+        backgroundColor: transparentBlackColor,
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        textAlign: "left",
+      }}
+    >
+      {props.title}
+    </span>
+  );
+}
+
 function GroupTile({ group, width, height }: { group: CommunityModel; width: number; height: number }) {
   const ctx = useBuildContext();
   return (
@@ -73,23 +96,7 @@ function GroupTile({ group, width, height }: { group: CommunityModel; width: num
         decoding="async"
         style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
       />
-      <span
-        style={{
-          ...css(bodyMediumDark),
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: "4px 8px",
-          backgroundColor: transparentBlackColor,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          textAlign: "left",
-        }}
-      >
-        {group.title}
-      </span>
+      <GroupTileTitle title={group.title} padding="4px 8px" />
     </ButtonBase>
   );
 }

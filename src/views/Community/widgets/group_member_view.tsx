@@ -1,4 +1,3 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
@@ -20,10 +19,10 @@ import { CommunityPosts } from "./community_posts";
 import { GroupHeader } from "./group_header";
 import { PopUpMenuItemGroups } from "./group_menu";
 import { PostingSection } from "./posting_section";
+import { PullIndicator, usePullToRefresh } from "./pull_to_refresh";
 
 const expandedHeight = 170;
 const toolbarHeight = 56;
-const pullThreshold = 70;
 
 /**
  * The tab bar: the start route, or the one a sign-in put above the sign-in page. Leaving or
@@ -54,9 +53,6 @@ export function CommunityGroupMemberWidget({
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const [titleHidden, setTitleHidden] = useState(true);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const touch = useRef<number | null>(null);
   const barColor = useRef(color);
   barColor.current = color;
 
@@ -92,11 +88,9 @@ export function CommunityGroupMemberWidget({
     }
   });
 
-  const refresh = () => {
-    posts.add(new RefreshPosts(group.id));
-    setRefreshing(true);
-    setTimeout(() => setRefreshing(false), 400);
-  };
+  const { pull, refreshing, handlers } = usePullToRefresh(scroller, () =>
+    posts.add(new RefreshPosts(group.id)),
+  );
   const cover = backendAsset(group.cover);
 
   return (
@@ -109,18 +103,7 @@ export function CommunityGroupMemberWidget({
         overscrollBehaviorY: "contain",
         backgroundColor: ctx.theme.app.scaffoldBackgroundColor,
       }}
-      onTouchStart={(e) => {
-        touch.current = scroller.current?.scrollTop === 0 ? (e.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchMove={(e) => {
-        if (touch.current === null) return;
-        setPull(Math.max(0, Math.min(120, (e.touches[0]?.clientY ?? 0) - touch.current)));
-      }}
-      onTouchEnd={() => {
-        if (touch.current !== null && pull >= pullThreshold) refresh();
-        touch.current = null;
-        setPull(0);
-      }}
+      {...handlers}
     >
       <div
         ref={bar}
@@ -179,17 +162,11 @@ export function CommunityGroupMemberWidget({
       >
         {`${ctx.t("Group by")} : ${group.adminName ?? ""}`}
       </div>
-      {pull > 0 || refreshing ? (
-        <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>
-          <CircularProgress
-            size={24}
-            thickness={2.5}
-            aria-label={ctx.t("Refreshing")}
-            variant={refreshing ? "indeterminate" : "determinate"}
-            value={Math.min(100, (pull / pullThreshold) * 100)}
-          />
-        </div>
-      ) : null}
+      <PullIndicator
+        pull={pull}
+        refreshing={refreshing}
+        style={{ display: "flex", justifyContent: "center", padding: 8 }}
+      />
       <GroupHeader group={group} />
       <div style={{ height: 10 }} />
       <PostingSection communityId={group.id} />

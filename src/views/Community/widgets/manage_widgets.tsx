@@ -1,6 +1,4 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { sl } from "../../../core/service_locator";
@@ -15,44 +13,6 @@ import {
   GroupUpdateSucceeded,
   ProcessingGroupInformationUpdate,
 } from "../blocs/group_editing_cubit";
-
-/** The bar of the group management pages: back, the title, the page's actions and an optional lower part. */
-export function ManageAppBar(props: { title: string; actions?: ReactNode; bottom?: ReactNode }): ReactNode {
-  const ctx = useBuildContext();
-  const { text, scaffoldBackgroundColor, iconColor } = ctx.theme.app;
-  return (
-    <header
-      style={{
-        flex: "none",
-        backgroundColor: scaffoldBackgroundColor,
-        boxShadow: "0 1px 2px rgba(0,0,0,0.12)",
-        position: "relative",
-        zIndex: 1,
-      }}
-    >
-      <div style={{ height: 56, display: "flex", alignItems: "center", gap: 4, padding: "0 4px" }}>
-        <IconButton aria-label={ctx.t("Back")} onClick={() => ctx.navigator.pop()}>
-          <ArrowBackIcon sx={{ color: iconColor }} />
-        </IconButton>
-        <h1
-          style={{
-            ...css(text.titleMedium),
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {props.title}
-        </h1>
-        {props.actions}
-      </div>
-      {props.bottom}
-    </header>
-  );
-}
 
 /** The body of a page that fills the rest of the screen below its bar and scrolls on its own. */
 export const pageColumn = { height: "100%", display: "flex", flexDirection: "column" } as const;

@@ -1,8 +1,4 @@
-import CloseIcon from "@mui/icons-material/Close";
-import SearchIcon from "@mui/icons-material/Search";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
-import InputBase from "@mui/material/InputBase";
 import type { ReactNode, RefObject } from "react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
@@ -62,56 +58,5 @@ export function ListCentre(props: { text?: string }): ReactNode {
         <span style={{ ...css(ctx.theme.app.text.bodyMedium), textAlign: "center" }}>{props.text}</span>
       )}
     </div>
-  );
-}
-
-/**
- * The search box of the member and invitation pages. `onChange` gets every
- * edit, `onSubmit` the keyboard's search action; the clear button empties the
- * box through `onClear`.
- */
-export function MemberSearchBox(props: {
-  value: string;
-  onChange: (text: string) => void;
-  onSubmit: (text: string) => void;
-  onClear: () => void;
-}): ReactNode {
-  const ctx = useBuildContext();
-  const { app } = ctx.theme;
-  return (
-    <form
-      onSubmit={(e) => {
-        e.preventDefault();
-        props.onSubmit(props.value);
-      }}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 6,
-        height: 44,
-        padding: "0 4px 0 12px",
-        borderRadius: 22,
-        backgroundColor: app.cardColor,
-      }}
-    >
-      <SearchIcon sx={{ color: app.iconColor, fontSize: 22 }} />
-      <InputBase
-        value={props.value}
-        onChange={(e) => props.onChange(e.target.value)}
-        placeholder={ctx.t("Search")}
-        inputProps={{ "aria-label": ctx.t("Search"), enterKeyHint: "search", type: "search" }}
-        sx={{
-          flex: 1,
-          ...css(app.text.bodyMedium),
-          // The browser's own clear cross would stand beside ours.
-          "& input::-webkit-search-cancel-button": { display: "none" },
-        }}
-      />
-      {props.value ? (
-        <IconButton aria-label={ctx.t("Clear")} onClick={props.onClear} size="small">
-          <CloseIcon sx={{ color: app.iconColor, fontSize: 20 }} />
-        </IconButton>
-      ) : null}
-    </form>
   );
 }

@@ -9,10 +9,10 @@ import { PlatformToken } from "../../../core/tokens";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import { primaryColor } from "../../../ui/app_colors";
 import { failedSnackBar } from "../../../widget/snackbar";
+import { TitleBar } from "../../../widget/title_bar";
 import { ProcessingProfileEditing, ProfileEditingCubit } from "../blocs/profile_editing_cubit";
 import { InitializeUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
 import { ImageCropper, loadImage } from "../widgets/image_cropper";
-import { ProfileAppBar } from "../widgets/profile_app_bar";
 import { ProfileStateBody } from "../widgets/profile_state_body";
 import { UserProfileNullable } from "../widgets/user_profile_nullable";
 import { reactToEditing } from "./profile_info_page";
@@ -100,7 +100,7 @@ export function ChangeProfilePicturePage(): ReactNode {
   const side = Math.min(360, (typeof window !== "undefined" ? window.innerWidth : 390) - 80);
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <ProfileAppBar
+      <TitleBar
         title={ctx.t("Change profile picture")}
         actions={
           <IconButton aria-label={ctx.t("Choose a picture")} onClick={() => void pick()}>

@@ -8,6 +8,7 @@ import { PreferencesStoreToken } from "../../../core/tokens";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { failedSnackBar, successGroupUpdated } from "../../../widget/snackbar";
+import { TitleBar } from "../../../widget/title_bar";
 import {
   TutorialOverlay,
   type TutorialTarget,
@@ -23,7 +24,6 @@ import {
 } from "../blocs/profile_editing_cubit";
 import { InitializeUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
 import type { UserProfileModel } from "../models/user_profile_model";
-import { ProfileAppBar } from "../widgets/profile_app_bar";
 import { ProfileStateBody } from "../widgets/profile_state_body";
 
 export const editProfileTutorialKey = "tutorialeditprofilepagewatched";
@@ -183,7 +183,7 @@ export function ProfileInfoPage(): ReactNode {
 
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <ProfileAppBar
+      <TitleBar
         title={ctx.t("Information")}
         actions={
           <Button

@@ -1,8 +1,8 @@
 import { type ReactNode, useRef, useState } from "react";
 import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
+import { TitleBar } from "../../../widget/title_bar";
 import type { UserProfileModel } from "../models/user_profile_model";
-import { ProfileAppBar } from "../widgets/profile_app_bar";
 import { appLogoAsset } from "../widgets/user_profile_nullable";
 
 const maxScale = 4;
@@ -33,7 +33,7 @@ export function ProfilePicturePage(props: { userProfile: UserProfileModel | null
 
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#000" }}>
-      <ProfileAppBar title={profile?.fullName || ctx.t("No name")} dark />
+      <TitleBar title={profile?.fullName || ctx.t("No name")} dark />
       <div
         data-testid="picture-zoom"
         style={{
