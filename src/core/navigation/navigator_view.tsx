@@ -61,6 +61,24 @@ export function useBackHandler(handle: () => boolean): void {
   }, [nav, route]);
 }
 
+/**
+ * While `open`, the back press closes what is open (a menu, a popover) instead of leaving the
+ * page; registered only while open, so a closed one leaves back to the page.
+ */
+export function useCloseOnBack(open: boolean, close: () => void): void {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    if (!open || !nav || !route) return;
+    return nav.addBackHandler(route.id, () => {
+      latest.current();
+      return true;
+    });
+  }, [open, nav, route]);
+}
+
 // Dialogs and snackbars are never part of the first frame: their code loads when the first one opens.
 // A dialog's code is fetched once the first page is up, so the first dialog opens at once.
 const Dialog = preloadable(() => import("@mui/material/Dialog"));

@@ -2,7 +2,6 @@ import BookmarkSharpIcon from "@mui/icons-material/BookmarkSharp";
 import CompareOutlinedIcon from "@mui/icons-material/CompareOutlined";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
@@ -10,6 +9,7 @@ import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { useTranslation } from "../../../i18n/i18n";
 import { css } from "../../../ui/text_style";
+import { AppMenu } from "../../../widget/app_menu";
 import {
   type TutorialAnchorName,
   TutorialOverlay,
@@ -120,7 +120,7 @@ export function PopUpMenuItemVerseContent(props: { onSelected: (value: number) =
       >
         <MoreVertIcon sx={{ color: "#fff" }} />
       </IconButton>
-      <Menu
+      <AppMenu
         anchorEl={button.current}
         open={open}
         onClose={() => setOpen(false)}
@@ -136,7 +136,7 @@ export function PopUpMenuItemVerseContent(props: { onSelected: (value: number) =
             }}
           />
         ))}
-      </Menu>
+      </AppMenu>
       {tutorial ? <TutorialOverlay targets={targets} onFinish={() => setTutorial(false)} /> : null}
     </>
   );

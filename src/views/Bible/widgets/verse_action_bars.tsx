@@ -5,7 +5,6 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
@@ -17,6 +16,7 @@ import { sl } from "../../../core/service_locator";
 import { primaryColor, successColor, transparentBlackColor } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";
 import { loginDialog } from "../../../widget/alert_dialog_pop_up";
+import { AppMenu } from "../../../widget/app_menu";
 import { shareBibleVerse } from "../../../widget/share_file";
 import { failedSnackBar, successToPost } from "../../../widget/snackbar";
 import {
@@ -351,7 +351,7 @@ export function ShareControlWidget(): ReactNode {
                     </span>
                   </Button>
                 </div>
-                <Menu
+                <AppMenu
                   anchorEl={menuAt}
                   open={menuAt !== null}
                   onClose={() => setMenuAt(null)}
@@ -384,7 +384,7 @@ export function ShareControlWidget(): ReactNode {
                   >
                     {ctx.t("More option")}
                   </MenuItem>
-                </Menu>
+                </AppMenu>
               </div>
             </div>
             <TextField

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Cubit } from "../../../core/bloc/bloc";
 import { MultiBlocProvider, type ProviderSpec } from "../../../core/bloc/react";
 import { sl } from "../../../core/service_locator";
@@ -252,9 +252,14 @@ describe("group menu and leaving", () => {
     expect(screen.queryByTestId("requests-dot")).toBeNull();
   });
 
-  it("back from the settings the group is read again, and stays on screen while it loads", async () => {
+  it("back closes the open menu; back from the settings the group is read again, and stays on screen while it loads", async () => {
     const { groups, navigator } = await openGroup();
     groups.put(new LoadedCommunity(group({ isAMember: true, isAnAdmin: true })));
+    // The back button closes the open menu first, and the page stays.
+    fireEvent.click(screen.getByRole("button", { name: "Group menu" }));
+    act(() => void navigator.handleBack());
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+    expect(screen.getByRole("button", { name: "Group menu" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Group menu" }));
     fireEvent.click(within(screen.getByRole("menu")).getByRole("menuitem", { name: "Settings" }));
     await act(async () => {});

@@ -1,12 +1,12 @@
 import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useBuildContext } from "../../../core/build_context";
 import { heartColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
+import { AppMenu } from "../../../widget/app_menu";
 import { timeConverter } from "../../../widget/time_converter";
 import type { UserProfileModel } from "../../User_Profile/index";
 import { AuthorAvatar } from "./author_avatar";
@@ -61,11 +61,11 @@ export function CommentContainer(props: {
           <IconButton ref={anchor} size="small" aria-label={ctx.t("More")} onClick={() => setOpen(true)}>
             <MoreHorizIcon sx={{ fontSize: 20, color: ctx.theme.app.iconColor }} />
           </IconButton>
-          <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
+          <AppMenu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
             <MenuItem sx={{ minHeight: 48 }} onClick={choose}>
               <span style={css(ctx.theme.app.text.bodyMedium)}>{ctx.t(own ? "Delete" : "Report")}</span>
             </MenuItem>
-          </Menu>
+          </AppMenu>
         </div>
         <span style={{ ...css(ctx.theme.app.text.bodySmall), marginTop: 2 }}>
           {timeConverter(props.commentDate)}

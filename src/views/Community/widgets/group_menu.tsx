@@ -7,7 +7,6 @@ import PhotoCameraOutlinedIcon from "@mui/icons-material/PhotoCameraOutlined";
 import PowerSettingsNewOutlinedIcon from "@mui/icons-material/PowerSettingsNewOutlined";
 import SettingsOutlinedIcon from "@mui/icons-material/SettingsOutlined";
 import ButtonBase from "@mui/material/ButtonBase";
-import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
@@ -15,6 +14,7 @@ import { type BuildContext, useBuildContext } from "../../../core/build_context"
 import { useIsRouteVisible } from "../../../core/navigation/navigator_view";
 import { errorColor, transparentBlackColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
+import { AppMenu } from "../../../widget/app_menu";
 import { CardFrame, FrameButton, FrameTextButton } from "../../../widget/dialog_frames";
 import { CommunityBloc, GetCommunityById } from "../blocs/community_bloc";
 import { GetGroupMemberRequest, LoadedGroupMemberRequests } from "../blocs/community_member_bloc";
@@ -151,7 +151,7 @@ export function PopUpMenuItemGroups({ group }: { group: CommunityModel }): React
         </span>
         {marked ? <RedDot /> : null}
       </ButtonBase>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <AppMenu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {menuEntries(group).map((value) => {
           const item = items[value];
           return (
@@ -187,7 +187,7 @@ export function PopUpMenuItemGroups({ group }: { group: CommunityModel }): React
             </MenuItem>
           );
         })}
-      </Menu>
+      </AppMenu>
     </>
   );
 }

@@ -6,7 +6,6 @@ import ShareOutlinedIcon from "@mui/icons-material/ShareOutlined";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { type CSSProperties, memo, type ReactNode, useRef, useState } from "react";
 import { useBloc } from "../../../core/bloc/react";
@@ -22,6 +21,7 @@ import { hasRoute } from "../../../router/app_router";
 import { heartColor, primaryColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { loginDialog } from "../../../widget/alert_dialog_pop_up";
+import { AppMenu } from "../../../widget/app_menu";
 import { sharePost } from "../../../widget/share_file";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { failedSnackBar } from "../../../widget/snackbar";
@@ -96,7 +96,7 @@ export function PostHeader(props: {
       <IconButton ref={anchor} aria-label={ctx.t("More")} onClick={() => setOpen(true)} size="small">
         <MoreHorizIcon sx={{ fontSize: 20, color: ctx.theme.app.iconColor }} />
       </IconButton>
-      <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
+      <AppMenu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
         {own
           ? [
               <MenuItem key="edit" sx={{ minHeight: 48 }} onClick={() => choose(0)}>
@@ -116,7 +116,7 @@ export function PostHeader(props: {
                 {ctx.t("Report")}
               </MenuItem>,
             ]}
-      </Menu>
+      </AppMenu>
     </div>
   );
 }

@@ -1,13 +1,13 @@
 import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { type ReactNode, useState } from "react";
 import { useBuildContext } from "../../../core/build_context";
 import { hasRoute } from "../../../router/app_router";
 import { css } from "../../../ui/text_style";
 import { loginDialog } from "../../../widget/alert_dialog_pop_up";
+import { AppMenu } from "../../../widget/app_menu";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
 import type { UserProfileModel } from "../models/user_profile_model";
 import { UserProfileNullable } from "./user_profile_nullable";
@@ -77,13 +77,13 @@ export function UserProfileHeader(props: {
       >
         <MoreHorizIcon sx={{ fontSize: 20, color: iconColor }} />
       </IconButton>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={closeMenu}>
+      <AppMenu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={closeMenu}>
         {entries.map((entry) => (
           <MenuItem key={entry.label} onClick={entry.onClick} sx={{ minHeight: 48 }}>
             {ctx.t(entry.label)}
           </MenuItem>
         ))}
-      </Menu>
+      </AppMenu>
       <div style={{ display: "flex", justifyContent: "center" }}>
         <button
           type="button"
