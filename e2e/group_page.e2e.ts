@@ -95,8 +95,9 @@ test("a member's group: the bar in the cover's colour, the title fading with the
   await feed(app).evaluate((el) => el.scrollTo(0, 0));
 
   const hub = await joined;
-  await postAs(app, "listener@example.com", EVENING_STUDY, "Posted in another group");
-  await postAs(app, "listener@example.com", MORNING_PRAYER, "Posted live in this group");
+  // Posted from another device, in another of the reader's groups and in this one.
+  await postAs(app, "reader@example.com", EVENING_STUDY, "Posted in another group");
+  await postAs(app, "reader@example.com", MORNING_PRAYER, "Posted live in this group");
   await expect(app.getByRole("article").first()).toContainText("Posted live in this group");
   await expect(app.getByText("Posted in another group")).toHaveCount(0);
 

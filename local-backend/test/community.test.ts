@@ -59,6 +59,19 @@ function createPost(
 }
 
 describe("community posts", () => {
+  it("keeps a group's feed to its members: private feeds are read, and any group's posted to, by members only", async () => {
+    // The reader is a member of 20 and of the private 22; not of the private 31 nor of the public 33.
+    const read = (id: number, token?: string) =>
+      app.inject({ url: `/api/v2/communities/${id}/posts`, headers: token ? auth(token) : {} });
+    expect((await read(22, reader)).statusCode).toBe(200);
+    expect((await read(31, reader)).statusCode).toBe(403);
+    expect((await read(22)).statusCode).toBe(403);
+    expect((await read(33)).statusCode).toBe(200);
+    expect((await createPost(reader, "here", [], 20)).statusCode).toBe(200);
+    expect((await createPost(reader, "not here", [], 33)).statusCode).toBe(403);
+    expect((await createPost(listener, "everyone's feed", [], 19)).statusCode).toBe(200);
+  });
+
   it("pages group 19 newest first, 20 at a time, with the next link only while more pages exist", async () => {
     const pages = [];
     for (const n of [1, 2, 3]) {

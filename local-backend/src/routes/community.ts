@@ -122,6 +122,9 @@ export function profileOf(app: FastifyInstance, userId: string) {
   return blank;
 }
 
+/** Everyone's feed: the community every user reads and posts to, member or not. */
+export const mainFeedId = 19;
+
 export const communityRoutes: FastifyPluginAsync = async (app) => {
   const posts = () => app.store.get(postsCollection);
   const groups = () => app.store.get(communitiesCollection);
@@ -139,8 +142,12 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       const n = positive(request.query.pageNumber, 1);
       const size = positive(request.query.pageSize, 20);
       if (id === null || n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
-      if (!groups().find((g) => g.id === id)) return reply.code(404).send({ message: "No such community" });
+      const group = groups().find((g) => g.id === id);
+      if (!group) return reply.code(404).send({ message: "No such community" });
       const viewer = viewerOf(request)?.id ?? null;
+      // A private or hidden group's feed is for its members.
+      if ((group.isPrivate || group.isHidden) && (viewer === null || !group.members.includes(viewer)))
+        return reply.code(403).send({ message: "Only the group's members can read its posts" });
       const rows = posts()
         .filter((p) => p.communityId === id)
         .sort(newestFirst)
@@ -183,8 +190,11 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     if (!user) return reply;
     const communityId = idParam(request.query.communityId ?? "");
     if (communityId === null) return reply.code(400).send({ message: "communityId is required" });
-    if (!groups().find((g) => g.id === communityId))
-      return reply.code(404).send({ message: "No such community" });
+    const group = groups().find((g) => g.id === communityId);
+    if (!group) return reply.code(404).send({ message: "No such community" });
+    // Everyone posts to the main feed; a group's feed takes its members' posts only.
+    if (communityId !== mainFeedId && !group.members.includes(user.id))
+      return reply.code(403).send({ message: "Only the group's members can post here" });
     const parts = Buffer.isBuffer(request.body)
       ? parseMultipart(request.body, request.headers["content-type"])
       : null;
