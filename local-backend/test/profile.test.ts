@@ -23,6 +23,18 @@ describe("profile routes", () => {
     });
     expect((await app.inject({ url: "/api/userprofiles/me" })).statusCode).toBe(401);
     expect((await app.inject({ url: `/api/userprofiles/${READER_ID}` })).json().id).toBe(READER_ID);
+    // The e-mail address and the contact number are the user's own: another viewer gets neither.
+    const byId = async (token?: string) =>
+      (
+        await app.inject({
+          url: `/api/userprofiles/${READER_ID}`,
+          headers: token ? { authorization: `Bearer ${token}` } : {},
+        })
+      ).json();
+    const listener = (await signIn(app, { email: "listener@example.com" })).accessToken;
+    expect(await byId(accessToken)).toMatchObject({ email: "reader@example.com" });
+    expect(await byId(listener)).toMatchObject({ email: null, contactNumber: null });
+    expect(await byId()).toMatchObject({ email: null, contactNumber: null });
     expect((await app.inject({ url: "/api/userprofiles/nobody" })).statusCode).toBe(404);
   });
 

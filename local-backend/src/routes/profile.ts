@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
-import { requireUser } from "../auth/tokens.js";
+import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
 import { findUserById, type UserRecord, usersCollection } from "../models/users.js";
 import { imageTypeOf, maxPictureBytes, readMultipartFile } from "../multipart.js";
 import { defineCollection } from "../store.js";
@@ -34,13 +34,22 @@ export const userActionsCollection = defineCollection<UserAction>("userActions")
 
 const pointSources = 13;
 
-export function profileJson(user: UserRecord, extras: ProfileExtras | undefined) {
+/**
+ * A user's profile as a viewer sees it: the e-mail address and the contact number only for the
+ * user themself (a post's owner, a sender or a leaderboard row is someone else's).
+ */
+export function profileJson(
+  user: UserRecord,
+  extras: ProfileExtras | undefined,
+  viewerId: string | null = null,
+) {
+  const own = viewerId === user.id;
   return {
     id: user.id,
     fullName: user.fullName || null,
-    contactNumber: extras?.contactNumber ?? null,
+    contactNumber: own ? (extras?.contactNumber ?? null) : null,
     profilePicture: user.profilePicture,
-    email: user.email || null,
+    email: own ? user.email || null : null,
     notificationCount: extras?.notificationCount ?? 0,
     bio: extras?.bio ?? null,
     isRestricted: false,
@@ -141,13 +150,14 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
   app.get("/api/userprofiles/me", async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    return profileJson(user, extrasOf(user.id));
+    return profileJson(user, extrasOf(user.id), user.id);
   });
 
   app.get<{ Params: { id: string } }>("/api/userprofiles/:id", async (request, reply) => {
     const user = findUserById(app.store.get(usersCollection), request.params.id);
     if (!user) return reply.code(404).send({ message: "No such user" });
-    return profileJson(user, extrasOf(user.id));
+    const viewer = userFromAccessToken(app, bearerToken(request.headers.authorization));
+    return profileJson(user, extrasOf(user.id), viewer?.id ?? null);
   });
 
   app.post<{ Querystring: { point?: string; source?: string } }>(
