@@ -1,10 +1,13 @@
 import Menu, { type MenuProps } from "@mui/material/Menu";
 import type { ReactNode } from "react";
-import { useCloseOnBack } from "../core/navigation/navigator_view";
+import { useBackHandler } from "../core/navigation/navigator_view";
 
 /** The toolkit's menu, which the phone's back button closes before it leaves the page. */
 export function AppMenu(props: MenuProps): ReactNode {
   const { open, onClose } = props;
-  useCloseOnBack(open, () => onClose?.({}, "escapeKeyDown"));
+  useBackHandler(() => {
+    onClose?.({}, "escapeKeyDown");
+    return true;
+  }, open);
   return <Menu {...props} />;
 }

@@ -49,34 +49,19 @@ export function useIsRouteVisible(): boolean {
   return i >= 0 && !entries.slice(i + 1).some((e) => e.spec.opaque);
 }
 
-/** Takes the back press while this widget's route is on top and `handle` returns true. */
-export function useBackHandler(handle: () => boolean): void {
+/**
+ * Takes the back press while this widget's route is on top and `handle` returns true. With
+ * `active` false nothing is registered, so something that is closed (a menu) leaves back to the page.
+ */
+export function useBackHandler(handle: () => boolean, active = true): void {
   const nav = useContext(NavigatorContext);
   const route = useContext(RouteContext);
   const latest = useRef(handle);
   latest.current = handle;
   useEffect(() => {
-    if (!nav || !route) return;
+    if (!active || !nav || !route) return;
     return nav.addBackHandler(route.id, () => latest.current());
-  }, [nav, route]);
-}
-
-/**
- * While `open`, the back press closes what is open (a menu, a popover) instead of leaving the
- * page; registered only while open, so a closed one leaves back to the page.
- */
-export function useCloseOnBack(open: boolean, close: () => void): void {
-  const nav = useContext(NavigatorContext);
-  const route = useContext(RouteContext);
-  const latest = useRef(close);
-  latest.current = close;
-  useEffect(() => {
-    if (!open || !nav || !route) return;
-    return nav.addBackHandler(route.id, () => {
-      latest.current();
-      return true;
-    });
-  }, [open, nav, route]);
+  }, [active, nav, route]);
 }
 
 // Dialogs and snackbars are never part of the first frame: their code loads when the first one opens.
