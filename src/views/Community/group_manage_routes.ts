@@ -1,8 +1,8 @@
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
-import { argId } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
 import { CommunityBloc } from "./blocs/community_bloc";
+import { groupIdProps } from "./group_routes";
 import { GroupEditingCubitToken, loadGroupServices } from "./group_tokens";
 
 declare module "../../core/route_catalog" {
@@ -27,12 +27,6 @@ const ChangeGroupCoverPage = lazyPage(() =>
   loadGroupServices().then(() => import("./pages/change_group_cover_page")),
 );
 
-/** The group's id from a route argument; anything else opens nothing. */
-function communityArg(arg: unknown) {
-  const communityId = argId(arg);
-  return communityId === undefined ? undefined : { communityId };
-}
-
 export function groupManageRoutes(): Record<string, RouteDefinition<any>> {
   return {
     otherGroupPage: { page: OtherGroupsPage, blocs: () => [newBloc(CommunityBloc)] },
@@ -40,12 +34,12 @@ export function groupManageRoutes(): Record<string, RouteDefinition<any>> {
     createCommunityPage: { page: CreateCommunityPage, blocs: () => [newBloc(CommunityBloc)] },
     groupSettingPage: {
       page: GroupSettingsPage,
-      props: communityArg,
+      props: groupIdProps,
       blocs: () => [newBloc(CommunityBloc), newBloc(GroupEditingCubitToken)],
     },
     changeGroupCoverPage: {
       page: ChangeGroupCoverPage,
-      props: communityArg,
+      props: groupIdProps,
       blocs: () => [newBloc(CommunityBloc), newBloc(GroupEditingCubitToken)],
     },
   };

@@ -3,6 +3,7 @@ import type { RouteDefinition } from "../../core/feature_module";
 import { argBool, argId, argMap, argText } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
 import { UserProfileBloc } from "../User_Profile/index";
+import { groupIdProps } from "./group_routes";
 import { CommunityMemberBlocToken, loadGroupServices } from "./group_tokens";
 
 declare module "../../core/route_catalog" {
@@ -20,22 +21,16 @@ const MemberRequestPage = lazyPage(() =>
 const InvitingPage = lazyPage(() => loadGroupServices().then(() => import("./pages/inviting_page")));
 const GroupMemberPage = lazyPage(() => loadGroupServices().then(() => import("./pages/group_member_page")));
 
-/** The group id, given as a number or as its text. */
-function groupOnly(arg: unknown) {
-  const communityId = argId(arg);
-  return communityId === undefined ? undefined : { communityId };
-}
-
 export function groupMemberRoutes(): Record<string, RouteDefinition<any>> {
   return {
     memberRequestPage: {
       page: MemberRequestPage,
-      props: groupOnly,
+      props: groupIdProps,
       blocs: () => [newBloc(CommunityMemberBlocToken)],
     },
     invitingPage: {
       page: InvitingPage,
-      props: groupOnly,
+      props: groupIdProps,
       blocs: () => [newBloc(CommunityMemberBlocToken)],
     },
     groupMemberPage: {

@@ -50,6 +50,12 @@ export function groupPageProps(arg: unknown): Required<GroupPageArgs> | undefine
   };
 }
 
+/** A route argument that is just the group's id, as a number or its text; anything else opens nothing. */
+export function groupIdProps(arg: unknown): { communityId: number } | undefined {
+  const communityId = argId(arg);
+  return communityId === undefined ? undefined : { communityId };
+}
+
 export function groupRoutes(): Record<string, RouteDefinition<any>> {
   return {
     communityGroupPage: {
@@ -66,10 +72,7 @@ export function groupRoutes(): Record<string, RouteDefinition<any>> {
     },
     groupDetailsPage: {
       page: GroupDetailsPage,
-      props: (arg) => {
-        const communityId = argId(arg);
-        return communityId === undefined ? undefined : { communityId };
-      },
+      props: groupIdProps,
       blocs: () => [newBloc(CommunityBloc)],
     },
   };
