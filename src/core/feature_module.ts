@@ -11,6 +11,35 @@ export interface RouteDefinition<P extends object = object> {
   blocs?: (props: P) => ProviderSpec[];
   /** Whether the page stays mounted while another page covers it (default true). */
   keepAlive?: boolean;
+  /**
+   * Fetches and registers what the page needs (usually its feature's `services`)
+   * before the page is built; a failed fetch shows the reload box in place.
+   */
+  load?: () => Promise<void>;
+}
+
+/** Reads an ancestor bloc by class, as a page's build context does. */
+export type ReadBloc = <T>(type: abstract new (...a: never[]) => T) => T;
+
+/** One card of the home page that a feature supplies. */
+export interface HomeSection {
+  readonly id: string;
+  readonly row: "top" | "read" | "activities";
+  /** The card's place in its row, lowest first (the home page's order: 10, 20, 30, ...). */
+  readonly order: number;
+  readonly Card: ComponentType;
+  /** What pull-to-refresh sends to the card's blocs. */
+  readonly refresh?: (read: ReadBloc) => void;
+}
+
+/** A word a delivered link's path may contain, and the page it opens. */
+export interface DeepLinkKeyword {
+  readonly keyword: string;
+  readonly route: string;
+  /** Checked lowest first; the first keyword the link contains wins ("userprofile" before "profile"). */
+  readonly order: number;
+  /** The argument the page gets from a link (pages that take a value get one that is safe). */
+  readonly argument?: unknown;
 }
 
 /** One card of a tutorial: the anchor it lights and its texts, which are translation keys. */
@@ -53,6 +82,17 @@ export interface FeatureModule {
   caches?: readonly CacheDefinition<any>[];
   /** Secure-store entries of the signed-in user that logout deletes. */
   userSecureKeys?: readonly string[];
+  /** The feature's cards on the home page. */
+  homeSections?: readonly HomeSection[];
+  /** The link keywords that open the feature's pages. */
+  deepLinks?: readonly DeepLinkKeyword[];
+  /** The names of the elements of the feature's pages that coach marks may point at. */
+  tutorialAnchors?: readonly string[];
+  /**
+   * Fetches the feature's services (repositories, blocs) and registers them, once;
+   * later calls return the same promise. Routes and widgets that need them await it.
+   */
+  services?: () => Promise<void>;
 }
 
 let installed: readonly FeatureModule[] = [];
