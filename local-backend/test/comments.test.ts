@@ -118,31 +118,44 @@ describe("devotion comments", () => {
 });
 
 describe("reports", () => {
-  it("keeps each report as received and refuses one without a reason", async () => {
+  const report = (url: string, token?: string) =>
+    app.inject({ method: "POST", url, ...(token ? { headers: auth(token) } : {}) });
+
+  it("keeps each report as received, with its reporter", async () => {
     const reason = encodeURIComponent("Terrorism and Organized Hate");
     const sent = [
-      await app.inject({
-        method: "POST",
-        url: `/api/Reports/Post?reason=${reason}&postId=4`,
-        headers: auth(reader),
-      }),
-      await app.inject({ method: "POST", url: "/api/Reports/Comment?reason=Spam&commentId=9" }),
-      await app.inject({
-        method: "POST",
-        url: `/api/Reports/User?reason=Spam&userId=${encodeURIComponent("a&b")}`,
-      }),
+      await report(`/api/Reports/Post?reason=${reason}&postId=4`, reader),
+      await report("/api/Reports/Comment?reason=Spam&commentId=9", listener),
+      await report(`/api/Reports/User?reason=Spam&userId=${LISTENER_ID}`, reader),
     ];
     expect(sent.map((r) => r.statusCode)).toEqual([200, 200, 200]);
-    expect((await app.inject({ method: "POST", url: "/api/Reports/Post?postId=4" })).statusCode).toBe(400);
     const kept = (await app.inject({ url: "/__test/reports" })).json();
     expect(
-      kept.map((r: { kind: string; reason: string; targetId: string }) => [r.kind, r.reason, r.targetId]),
+      kept.map((r: { kind: string; reason: string; targetId: string; reporterId: string }) => [
+        r.kind,
+        r.reason,
+        r.targetId,
+        r.reporterId,
+      ]),
     ).toEqual([
-      ["Post", "Terrorism and Organized Hate", "4"],
-      ["Comment", "Spam", "9"],
-      ["User", "Spam", "a&b"],
+      ["Post", "Terrorism and Organized Hate", "4", READER_ID],
+      ["Comment", "Spam", "9", LISTENER_ID],
+      ["User", "Spam", LISTENER_ID, READER_ID],
     ]);
-    expect(kept[0].reporterId).toBe(READER_ID);
+  });
+
+  it.each([
+    ["signed out", "/api/Reports/Post?reason=Spam&postId=4", null, 401],
+    ["without a reason", "/api/Reports/Post?postId=4", "reader", 400],
+    ["with a reason of a whole page", `/api/Reports/Post?reason=${"x".repeat(201)}&postId=4`, "reader", 400],
+    ["of a post that does not exist", "/api/Reports/Post?reason=Spam&postId=99999", "reader", 404],
+    ["of a private group's post by a non-member", "/api/Reports/Post?reason=Spam&postId=51", "listener", 404],
+    ["of a comment that does not exist", "/api/Reports/Comment?reason=Spam&commentId=99999", "reader", 404],
+    ["of a user nobody knows", "/api/Reports/User?reason=Spam&userId=a%26b", "reader", 404],
+  ] as const)("refuses a report %s and keeps nothing", async (_case, url, who, status) => {
+    const token = who === "reader" ? reader : who === "listener" ? listener : undefined;
+    expect((await report(url, token)).statusCode).toBe(status);
+    expect((await app.inject({ url: "/__test/reports" })).json()).toEqual([]);
   });
 });
 

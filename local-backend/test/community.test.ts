@@ -3,9 +3,7 @@ import { HubConnectionBuilder, LogLevel } from "@microsoft/signalr";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "../src/app";
 import { LISTENER_ID, READER_ID, signIn } from "./helpers";
-
-const PNG = Buffer.from("89504e470d0a1a0a0000000d49484452", "hex");
-const JPEG = Buffer.from("ffd8ffe000104a464946", "hex");
+import { JPEG, PNG } from "./pictures";
 
 let app: FastifyInstance;
 let reader: string;
