@@ -97,6 +97,60 @@ describe("post comments", () => {
   });
 });
 
+describe("a post's comment pages", () => {
+  const people = [READER_ID, LISTENER_ID];
+  const seeded = (count: number, shuffled = false) =>
+    Array.from({ length: count }, (_, i) => {
+      const n = shuffled ? (i * 3) % count : i;
+      return {
+        id: n + 1,
+        postId: 3,
+        devotionId: null,
+        comment: `c${n + 1}`,
+        userId: people[n % 2],
+        commentDate: new Date(Date.UTC(2026, 0, 1) + n * 60_000).toISOString(),
+      };
+    });
+  const texts = async (query: string, headers = {}) =>
+    (await app.inject({ url: `/api/comments?postId=3&${query}`, headers }))
+      .json()
+      .data.map((c: { comment: string }) => c.comment);
+
+  it("stay newest first, whatever the seed order, as comments are added and deleted", async () => {
+    await app.close();
+    app = await buildApp({ seed: { comments: seeded(7, true) } });
+    reader = (await signIn(app)).accessToken;
+    expect(await texts("pageNumber=1&pageSize=3")).toEqual(["c7", "c6", "c5"]);
+    expect(await texts("pageNumber=3&pageSize=3")).toEqual(["c1"]);
+    expect(await texts("pageNumber=4&pageSize=3")).toEqual([]);
+    await app.inject({ method: "POST", url: "/api/comments?postId=3&comment=new", headers: auth(reader) });
+    expect(await texts("pageNumber=1&pageSize=3")).toEqual(["new", "c7", "c6"]);
+    await app.inject({ method: "DELETE", url: "/api/posts/3/comments/7", headers: auth(reader) });
+    expect(await texts("pageNumber=1&pageSize=3")).toEqual(["new", "c6", "c5"]);
+    await app.inject({ method: "POST", url: "/__reset" });
+    expect(await texts("pageNumber=1&pageSize=3")).toEqual(["c7", "c6", "c5"]);
+  });
+
+  it("cost the same with 44,000 comments as with 440", async () => {
+    const timeFirstPage = async (count: number) => {
+      await app.close();
+      app = await buildApp({ seed: { comments: seeded(count) } });
+      await texts("pageNumber=1&pageSize=20");
+      const times: number[] = [];
+      for (let i = 0; i < 15; i++) {
+        const began = performance.now();
+        await texts("pageNumber=1&pageSize=20");
+        times.push(performance.now() - began);
+      }
+      return times.sort((a, b) => a - b)[7] ?? 0;
+    };
+    const small = await timeFirstPage(440);
+    const large = await timeFirstPage(44_000);
+    // Sorting and converting every comment per request made this about a hundredfold.
+    expect(large / small).toBeLessThan(5);
+  });
+});
+
 describe("devotion comments", () => {
   it("posts a JSON body, pages with capitalised keys and deletes with 204", async () => {
     const post = await app.inject({
