@@ -15,6 +15,7 @@ import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { readerRoutes } from "./reader";
 import { readingPlanRoutes } from "./reading_plans";
+import { siteRoutes } from "./site";
 import { speechRoutes } from "./speech";
 
 /** One plugin per feature; a new feature adds its module here. */
@@ -37,4 +38,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(experienceRoutes);
   await app.register(highlightRoutes);
   await app.register(speechRoutes);
+  await app.register(siteRoutes);
 };
