@@ -11,17 +11,17 @@ function chunk(type: string, data: Buffer): Buffer {
   return out;
 }
 
-/** A 4x4 picture of one colour. */
-export function png(rgb: [number, number, number] = [200, 40, 40]): Buffer {
+/** A square picture of one colour. */
+export function png(rgb: [number, number, number] = [200, 40, 40], size = 4): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(4, 0);
-  header.writeUInt32BE(4, 4);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.from([0, ...rgb, ...rgb, ...rgb, ...rgb]);
+  const row = Buffer.from([0, ...Array.from({ length: size }, () => rgb).flat()]);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", header),
-    chunk("IDAT", deflateSync(Buffer.concat([row, row, row, row]))),
+    chunk("IDAT", deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
     chunk("IEND", Buffer.alloc(0)),
   ]);
 }
