@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "../src/app";
 import { LISTENER_ID, READER_ID, signIn } from "./helpers";
-import { JPEG, PNG } from "./pictures";
+import { cut, JPEG, PNG } from "./pictures";
 
 const member = (n: number) => `5eed0000-0000-4000-8000-${String(n).padStart(12, "0")}`;
 
@@ -281,6 +281,8 @@ describe("creating and changing a group", () => {
     expect((await listener.put(url, form({}, { file: JPEG }))).statusCode).toBe(403);
     expect((await reader.put(url, form({}, { file: Buffer.from("GIF00 not really") }))).statusCode).toBe(400);
     expect((await reader.put(url, form({}, { cover: JPEG }))).statusCode).toBe(400);
+    expect((await reader.put(url, form({}, { file: cut(PNG) }))).statusCode).toBe(400);
+    expect((await reader.post("/api/communities", newGroup({}, cut(JPEG)))).statusCode).toBe(400);
     expect((await reader.put(url, form({}, { file: JPEG }))).statusCode).toBe(204);
     const after = await reader.json(`/api/communities/${group.id}`);
     expect(after.cover).not.toBe(group.cover);
