@@ -157,8 +157,8 @@ describe("one group", () => {
     ["reader", 32, { isAMember: false, isAnAdmin: false, isRequested: true }],
     ["reader", 36, { isAMember: false, isHidden: true }],
     ["anonymous", 29, { isAMember: false, isAnAdmin: false, isRequested: false }],
-    // The seed stored no name for this administrator; the group shows the one on her profile.
-    ["reader", 33, { adminName: "Miriam Okafor", address: null, contact: null }],
+    // Its administrator has no name on their profile.
+    ["reader", 33, { adminName: null, address: null, contact: null }],
   ])("as %s, group %i carries the viewer's flags", async (who, id, expected) => {
     const as = who === "reader" ? reader : anonymous;
     const res = await as.get(`/api/communities/${id}`);
