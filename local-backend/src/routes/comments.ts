@@ -123,11 +123,13 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
   /** The post named by the request when the user may read it; answers 400, 404 or 403 otherwise. */
   const readablePost = (reply: FastifyReply, rawId: string | undefined, viewerId: string | null) => {
     const postId = idParam(rawId);
-    const post = postId === null ? undefined : posts().find((p) => p.id === postId);
+    if (postId === null) {
+      reply.code(400).send({ message: "postId is required" });
+      return null;
+    }
+    const post = posts().find((p) => p.id === postId);
     if (!post) {
-      reply
-        .code(rawId === undefined ? 400 : 404)
-        .send({ message: rawId === undefined ? "postId is required" : "No such post" });
+      reply.code(404).send({ message: "No such post" });
       return null;
     }
     const refusal = postRefusal(app, post, viewerId);
@@ -193,7 +195,7 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
-      const post = readablePost(reply, request.query.postId ?? "", user.id);
+      const post = readablePost(reply, request.query.postId, user.id);
       if (!post) return reply;
       const text = cleanText(request.query.comment);
       if (text === null)
