@@ -7,3 +7,4 @@ export const homeFeature: FeatureModule = {
 };
 
 export { Home } from "./home";
+export { ActivitiesWidget } from "./widgets/home_cards";

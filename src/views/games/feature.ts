@@ -1,0 +1,13 @@
+import type { FeatureModule } from "../../core/feature_module";
+import { gamesRoutes, loadGamesServices } from "./games_routes";
+import { GamesWidget } from "./widgets/games_widget";
+
+/** The Bible quiz: its page, and its card first in the home page's activity row. */
+export const gamesFeature: FeatureModule = {
+  name: "games",
+  routes: gamesRoutes,
+  homeSections: [{ id: "games", row: "activities", order: 10, Card: GamesWidget }],
+  services: async () => {
+    await loadGamesServices();
+  },
+};
