@@ -80,7 +80,8 @@ function ResultCard(props: {
   return (
     <div
       style={{
-        width: "min(92vw, 420px)",
+        // The dialog frame keeps 32 px free on each side.
+        width: "min(calc(100vw - 64px), 420px)",
         boxSizing: "border-box",
         backgroundColor: app.cardColor,
         borderRadius: 16,
