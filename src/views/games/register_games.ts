@@ -4,7 +4,10 @@ import { newBloc } from "../../core/bloc/route_blocs";
 import type { ServiceLocator } from "../../core/service_locator";
 import { PreferencesStoreToken, SecureStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
-import { HttpTranslationClient, TranslationClientToken } from "../../platform/translation/translation_client";
+import {
+  registerTranslationClient,
+  TranslationClientToken,
+} from "../../platform/translation/translation_client";
 import { IUserProfileRepository } from "../User_Profile/index";
 import { GameControllerBloc } from "./blocs/game_controller_bloc";
 import { GamesBloc } from "./blocs/games_bloc";
@@ -18,11 +21,7 @@ import { GamesRepository, IGamesRepository } from "./repositories/games_reposito
  * a test's fake) stays.
  */
 export function registerGames(sl: ServiceLocator): void {
-  if (!sl.isRegistered(TranslationClientToken))
-    sl.registerLazySingleton(
-      TranslationClientToken,
-      () => new HttpTranslationClient(config.translationEndpoint),
-    );
+  registerTranslationClient(sl, config.translationEndpoint);
   if (!sl.isRegistered(GamesBloc))
     sl.registerFactory(
       GamesBloc,
