@@ -148,7 +148,7 @@ test("signed out the quiz asks for a sign-in; Cancel goes back to the start", as
   await expect(app.getByRole("timer")).toHaveCount(0);
 });
 
-test("a server error, or the backend stopped, shows the reload box, which asks again; back leaves", async ({
+test("a server error, offline, or the backend stopped shows the reload box, which asks again; back leaves", async ({
   app,
 }) => {
   await startSignedIn(app);
@@ -163,6 +163,13 @@ test("a server error, or the backend stopped, shows the reload box, which asks a
   await expect(question(app, 1)).toContainText(qs[0]!.text);
   await app.getByRole("button", { name: "Back" }).click();
   await expect(app.getByRole("timer")).toHaveCount(0);
+
+  await app.context().setOffline(true);
+  await pushNamed(app, "gamesPage");
+  await expect(reload).toBeVisible();
+  await app.getByRole("button", { name: "Back" }).click();
+  await expect(app.getByRole("timer")).toHaveCount(0);
+  await app.context().setOffline(false);
 
   await stopBackend(app);
   await pushNamed(app, "gamesPage");

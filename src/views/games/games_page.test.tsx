@@ -15,6 +15,19 @@ import type { QuestionModel } from "./models/question_model";
 import BibleQuizPage from "./pages/bible_quiz_page";
 import { Countdown } from "./widgets/countdown";
 
+// Counts the question cards' renders, to see what a tick redraws.
+const cardRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock("./widgets/games_question_widget", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./widgets/games_question_widget")>();
+  return {
+    ...real,
+    GamesQuestionWidget: (props: Parameters<typeof real.GamesQuestionWidget>[0]) => {
+      cardRenders.count++;
+      return real.GamesQuestionWidget(props);
+    },
+  };
+});
+
 /** The quiz page over a "home" page; `load` answers each request for questions in turn. */
 async function openQuiz(load: () => Promise<QuestionModel[]>, signedIn = true) {
   const secure = new MemorySecureStore();
@@ -82,6 +95,17 @@ describe("quiz page", () => {
     expect(within(result).getAllByText("No Answer")).toHaveLength(10);
     expect(within(result).getAllByRole("img", { name: "wrong" })).toHaveLength(10);
     expect(pill()).toHaveTextContent("00 : 00");
+  });
+
+  it("redraws the time pill on a tick, and the questions only when an answer moves them", async () => {
+    await openQuiz(async () => questions(3));
+    await screen.findByText("Question 1 / 3");
+    const before = cardRenders.count;
+    await act(async () => vi.advanceTimersByTime(5_000));
+    expect(pill()).toHaveTextContent(/^02 : 2[0-5]$/);
+    expect(cardRenders.count).toBe(before);
+    tap(1, "Choice 1c");
+    expect(cardRenders.count).toBeGreaterThan(before);
   });
 
   it("records one answer per question: a second tap on an answered card counts for nothing", async () => {

@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import type { BuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import type { LoadedResult } from "../blocs/game_controller_bloc";
@@ -67,6 +67,44 @@ export function GameResultUiWidget(props: { index: number; result: LoadedResult 
   );
 }
 
+/** The reviews side by side, swiped through; the one in the middle is full size, the others a tenth smaller. */
+function ReviewCarousel({ result }: { result: LoadedResult }): ReactNode {
+  const [centre, setCentre] = useState(0);
+  return (
+    <div
+      data-testid="review-carousel"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        const page = el.clientWidth * 0.9;
+        if (page > 0) setCentre(Math.round(el.scrollLeft / page));
+      }}
+      style={{
+        display: "flex",
+        overflowX: "auto",
+        scrollSnapType: "x mandatory",
+        scrollbarWidth: "none",
+        padding: "0 5%",
+      }}
+    >
+      {result.questions.map((q, i) => (
+        <div
+          key={q.id}
+          style={{
+            flex: "0 0 90%",
+            padding: "0 4px",
+            boxSizing: "border-box",
+            scrollSnapAlign: "center",
+            transform: `scale(${i === centre ? 1 : 0.9})`,
+            transition: "transform 200ms",
+          }}
+        >
+          <GameResultUiWidget index={i} result={result} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function ResultCard(props: {
   result: LoadedResult;
   translations: TranslationRevision;
@@ -98,26 +136,7 @@ function ResultCard(props: {
         {motivationText(result.score, result.questions.length)}
       </p>
       <span style={{ ...css(app.text.titleSmall), margin: "0 18px" }}>Result : </span>
-      <div
-        data-testid="review-carousel"
-        style={{
-          display: "flex",
-          gap: 0,
-          overflowX: "auto",
-          scrollSnapType: "x mandatory",
-          scrollbarWidth: "none",
-          padding: "0 5%",
-        }}
-      >
-        {result.questions.map((q, i) => (
-          <div
-            key={q.id}
-            style={{ flex: "0 0 90%", padding: "0 4px", boxSizing: "border-box", scrollSnapAlign: "center" }}
-          >
-            <GameResultUiWidget index={i} result={result} />
-          </div>
-        ))}
-      </div>
+      <ReviewCarousel result={result} />
       <div style={{ display: "flex", justifyContent: "center", gap: 24, marginTop: 4 }}>
         <GamesControlleButtonWidget color="#2e9d48" label="Try Again" onTap={props.onTryAgain} />
         <GamesControlleButtonWidget color="#d63a3a" label="Quit" onTap={props.onQuit} />
