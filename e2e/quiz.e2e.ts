@@ -43,7 +43,15 @@ test("signed in: ten questions under a running clock, one result with its review
 }) => {
   await app.clock.install();
   await startSignedIn(app);
-  const qs = await openQuiz(app);
+  // The quiz's card comes first in the home page's activity row.
+  const activities = app.getByRole("region", { name: "Activities" });
+  const card = activities.getByRole("button", { name: "Daily Bible Quiz", exact: true });
+  await expect(activities.getByRole("button").first()).toHaveAccessibleName("Daily Bible Quiz");
+  await expect(card).toContainText("Tap to play");
+  await shot(app, "home_card");
+  const drawn = app.waitForResponse((r) => r.url().includes("/api/questions/random"));
+  await card.click();
+  const qs = (await (await drawn).json()) as Question[];
   expect(qs).toHaveLength(10);
   await expect(question(app, 1)).toContainText(qs[0]!.text);
   await expect(pill(app)).toHaveText("02 : 29");

@@ -7,4 +7,3 @@ export const homeFeature: FeatureModule = {
 };
 
 export { Home } from "./home";
-export { ActivitiesWidget } from "./widgets/home_cards";

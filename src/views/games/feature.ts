@@ -1,5 +1,5 @@
 import type { FeatureModule } from "../../core/feature_module";
-import { gamesRoutes, loadGamesServices } from "./games_routes";
+import { gamesRoutes, gamesServices } from "./games_routes";
 import { GamesWidget } from "./widgets/games_widget";
 
 /** The Bible quiz: its page, and its card first in the home page's activity row. */
@@ -7,7 +7,5 @@ export const gamesFeature: FeatureModule = {
   name: "games",
   routes: gamesRoutes,
   homeSections: [{ id: "games", row: "activities", order: 10, Card: GamesWidget }],
-  services: async () => {
-    await loadGamesServices();
-  },
+  services: gamesServices,
 };

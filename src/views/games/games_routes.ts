@@ -1,30 +1,14 @@
 import type { RouteDefinition } from "../../core/feature_module";
-import { sl } from "../../core/service_locator";
-import { lazyPage, withPageBlocs } from "../../widget/lazy_page";
+import { defineServices } from "../../core/feature_services";
+import { lazyPage } from "../../widget/lazy_page";
 
-let services: Promise<typeof import("./register_games")> | undefined;
-
-/** The quiz's services, registered once with the code of its page; the first screen carries none. */
-export function loadGamesServices(): Promise<typeof import("./register_games")> {
-  services ??= import("./register_games").then(
-    (m) => {
-      m.registerGames(sl);
-      return m;
-    },
-    (e: unknown) => {
-      // Offline before the code was ever fetched: the next open tries again.
-      services = undefined;
-      throw e;
-    },
-  );
-  return services;
-}
-
-const BibleQuizPage = lazyPage(() =>
-  Promise.all([loadGamesServices(), import("./pages/bible_quiz_page")]).then(([s, m]) => ({
-    default: withPageBlocs(m.default, s.gamesPageBlocs),
-  })),
+/** The quiz's blocs and data layer; the first screen carries none of their code. */
+export const gamesServices = defineServices(
+  () => import("./register_games"),
+  (m, registry) => m.registerGames(registry),
 );
+
+const BibleQuizPage = lazyPage(() => import("./pages/bible_quiz_page"));
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
@@ -32,13 +16,9 @@ declare module "../../core/route_catalog" {
   }
 }
 
+/** The quiz page, built once its services are in, under a new pair of blocs for each visit. */
 export function gamesRoutes(): Record<string, RouteDefinition<any>> {
   return {
-    gamesPage: {
-      page: BibleQuizPage,
-      load: async () => {
-        await loadGamesServices();
-      },
-    },
+    gamesPage: { page: BibleQuizPage, load: gamesServices, blocs: () => gamesServices.code.gamesPageBlocs() },
   };
 }

@@ -15,33 +15,24 @@ import { ILocalGamesDatasource, LocalGamesDatsource } from "./datasources/local/
 import { IRemoteGamesDatasource, RemoteGamesDatasource } from "./datasources/remote/remote_games_datasource";
 import { GamesRepository, IGamesRepository } from "./repositories/games_repository";
 
-/**
- * The quiz's blocs, data sources and repository, registered with the code of
- * the quiz page when it first opens; what is there already (an earlier load,
- * a test's fake) stays.
- */
+/** The quiz's services, registered when its page first opens (`gamesServices`). */
 export function registerGames(sl: ServiceLocator): void {
   registerTranslationClient(sl, config.translationEndpoint);
-  if (!sl.isRegistered(GamesBloc))
-    sl.registerFactory(
-      GamesBloc,
-      () =>
-        new GamesBloc(
-          sl.get(PreferencesStoreToken),
-          sl.get(IGamesRepository),
-          sl.get(IUserProfileRepository),
-          sl.get(TranslationClientToken),
-          sl.get(SecureStoreToken),
-        ),
-    );
-  if (!sl.isRegistered(GameControllerBloc))
-    sl.registerFactory(GameControllerBloc, () => new GameControllerBloc());
-  if (!sl.isRegistered(ILocalGamesDatasource))
-    sl.registerLazySingleton(ILocalGamesDatasource, () => new LocalGamesDatsource());
-  if (!sl.isRegistered(IRemoteGamesDatasource))
-    sl.registerLazySingleton(IRemoteGamesDatasource, () => new RemoteGamesDatasource(sl.get(APIProvider)));
-  if (!sl.isRegistered(IGamesRepository))
-    sl.registerLazySingleton(IGamesRepository, () => new GamesRepository(sl.get(IRemoteGamesDatasource)));
+  sl.registerFactory(
+    GamesBloc,
+    () =>
+      new GamesBloc(
+        sl.get(PreferencesStoreToken),
+        sl.get(IGamesRepository),
+        sl.get(IUserProfileRepository),
+        sl.get(TranslationClientToken),
+        sl.get(SecureStoreToken),
+      ),
+  );
+  sl.registerFactory(GameControllerBloc, () => new GameControllerBloc());
+  sl.registerLazySingleton(ILocalGamesDatasource, () => new LocalGamesDatsource());
+  sl.registerLazySingleton(IRemoteGamesDatasource, () => new RemoteGamesDatasource(sl.get(APIProvider)));
+  sl.registerLazySingleton(IGamesRepository, () => new GamesRepository(sl.get(IRemoteGamesDatasource)));
 }
 
 /** A new pair of blocs for each visit of the quiz page; both close with it. */

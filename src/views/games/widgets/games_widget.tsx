@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../core/build_context";
-import { ActivitiesWidget } from "../../Home/index";
+import { ActivitiesWidget } from "../../../widget/home_cards";
 
 /** The quiz's card in the home page's activity row; a tap opens the quiz, signed in or not. */
 export function GamesWidget(): ReactNode {
