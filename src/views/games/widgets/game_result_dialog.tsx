@@ -52,7 +52,10 @@ export function GameResultUiWidget(props: { index: number; result: LoadedResult 
         overflow: "hidden",
       }}
     >
-      <span style={css(app.text.labelLarge)}>{`Question :  ${index + 1} / ${result.questions.length}`}</span>
+      {/* The two blanks after the colon are part of the text. */}
+      <span style={{ ...css(app.text.labelLarge), whiteSpace: "pre" }}>
+        {`Question :  ${index + 1} / ${result.questions.length}`}
+      </span>
       <span style={{ ...css(app.text.titleSmall), ...threeLines }}>{result.questions[index]?.text}</span>
       <span style={css(app.text.labelLarge)}>Correct Answer :</span>
       <span style={{ ...css(app.text.bodyMedium), ...threeLines }}>{result.correctAnswers[index] ?? ""}</span>
