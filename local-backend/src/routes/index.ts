@@ -13,6 +13,7 @@ import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
+import { quizRoutes } from "./quiz";
 import { readerRoutes } from "./reader";
 import { readingPlanRoutes } from "./reading_plans";
 import { siteRoutes } from "./site";
@@ -39,4 +40,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(highlightRoutes);
   await app.register(speechRoutes);
   await app.register(siteRoutes);
+  await app.register(quizRoutes);
 };
