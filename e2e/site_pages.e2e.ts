@@ -31,6 +31,7 @@ test("help, about and the posting agreement open the site's own pages; about sho
   await pushNamed(app, "helpPage");
   const contact = app.frameLocator('iframe[title="Contact us"]');
   await expect(contact.getByRole("heading", { name: "Contact us" })).toBeVisible();
+  await app.screenshot({ path: "test-results/help-contact.png" });
   const site = await opened(app, () => app.getByRole("button", { name: /Visit Support Website/ }).click());
   await expect(site.getByRole("heading", { level: 1 })).toHaveText("Kavrel Bible support");
   await site.close();
