@@ -102,8 +102,12 @@ describe("reading plan repository", () => {
     expect((await repository.getVersesByItem("d1"))[0]!.verseContent).toBe("The LORD is my shepherd");
     expect(await repository.getReadingPlanItem("empty")).toEqual([]);
     await expect(repository.getReadingPlanItem("p2")).rejects.toBeInstanceOf(ServerException);
-    await expect(repository.getReadingPlanItem("p3")).rejects.toBeInstanceOf(FormatException);
-    await expect(repository.getReadingPlanItem("p4")).rejects.toBeInstanceOf(FormatException);
+    // A body of the wrong shape fails like an error status, naming the request.
+    for (const plan of ["p3", "p4"])
+      await expect(repository.getReadingPlanItem(plan)).rejects.toMatchObject({
+        path: `api/readingplans/${plan}/items`,
+        malformed: true,
+      });
   });
 });
 

@@ -1,4 +1,4 @@
-import { asMap, optText, reqBool, reqInt, reqText } from "./json_fields";
+import { asMap, optText, parseJsonText, reqBool, reqInt, reqText } from "../../../helpers/json_read";
 
 /** One group as the signed-in user sees it; mutable (the group page sets its colour) and compared by identity. */
 /** The longest group description the backend takes, on creation as on later edits. */
@@ -65,7 +65,7 @@ export class CommunityModel {
   }
 
   static fromJson(text: string): CommunityModel {
-    return CommunityModel.fromMap(JSON.parse(text));
+    return CommunityModel.fromMap(parseJsonText(text, "CommunityModel"));
   }
 
   toMap() {

@@ -1,5 +1,14 @@
+import {
+  asMap,
+  optList,
+  optText,
+  parseJsonText,
+  reqBool,
+  reqDate,
+  reqInt,
+  reqText,
+} from "../../../helpers/json_read";
 import { ImageModel } from "../../../models/image_model";
-import { asMap, optText, reqBool, reqDate, reqInt, reqText } from "./json_fields";
 
 /** The author as a post shows them. */
 export class PostOwner {
@@ -43,10 +52,7 @@ export class PostModel {
 
   static fromMap(json: unknown): PostModel {
     const j = asMap(json, "PostModel");
-    const owner = typeof j.owner === "string" ? JSON.parse(j.owner) : j.owner;
-    const images = j.images;
-    if (images !== undefined && images !== null && !Array.isArray(images))
-      throw new TypeError('"images" is not a list');
+    const owner = typeof j.owner === "string" ? parseJsonText(j.owner, "owner") : j.owner;
     return new PostModel(
       reqInt(j, "id"),
       optText(j, "caption"),
@@ -57,12 +63,12 @@ export class PostModel {
       reqInt(j, "commentCount"),
       reqText(j, "ownerId"),
       PostOwner.fromMap(owner),
-      images ? images.map((e) => ImageModel.fromElement(e)) : null,
+      j.images == null ? null : optList(j, "images", ImageModel.fromElement),
     );
   }
 
   static fromJson(text: string): PostModel {
-    return PostModel.fromMap(JSON.parse(text));
+    return PostModel.fromMap(parseJsonText(text, "PostModel"));
   }
 
   toMap() {
