@@ -1,4 +1,5 @@
 import { Cubit } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import type { NetworkInfo } from "../../../core/network_info";
 import { reported } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
@@ -34,7 +35,7 @@ export class RemoteUserLevelSource implements IUserLevelSource {
   }
 }
 
-export abstract class UserLevelState {}
+export abstract class UserLevelState extends SignalState {}
 export class UserLevelInitial extends UserLevelState {}
 export class LoadedUserExperience extends UserLevelState {
   constructor(readonly level: number) {
