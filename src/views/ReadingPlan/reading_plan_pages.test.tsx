@@ -7,6 +7,7 @@ import { ServerException } from "../../errors/exceptions";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { VerseModel } from "../Bible/index";
 import { ReadingPlanItemBloc } from "./blocs/reading_plan_item_bloc";
+import { planDayMarks, seenDay } from "./models/plan_day_marks";
 import { ReadingPlanItemModel, ReadingPlanModel } from "./models/reading_plan_models";
 import { dayJson, verseJson } from "./reading_plan_fixture";
 import { readingPlanRoutes } from "./reading_plan_routes";
@@ -74,12 +75,13 @@ describe("reflection page", () => {
 
     expect(await screen.findByText("Your reflection could not be saved. Please try again.")).toBeVisible();
     expect(screen.getByRole("textbox", { name: "Reflection" })).toHaveValue("new");
-    expect(today.reflection?.reflection).toBe("old");
+    const saved = () => seenDay(today, planDayMarks.get("d1")).reflection?.reflection;
+    expect(saved()).toBe("old");
 
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(await screen.findByText("home")).toBeVisible();
     expect(navigator.entries).toHaveLength(1);
-    expect(today.reflection?.reflection).toBe("new");
+    expect(saved()).toBe("new");
     expect(repository.insertOrUpdateReflection).toHaveBeenLastCalledWith("d1", "new");
   });
 });

@@ -33,17 +33,17 @@ export class PostOwner {
 }
 
 /**
- * One post as the signed-in user sees it. Mutable and compared by identity:
- * the card changes `liked` and `likesCount` in place, so the list keeps them.
+ * One post as the backend sent it to the signed-in user, compared by identity.
+ * The user's own like while the session lasts is kept beside it (`postLikes`).
  */
 export class PostModel {
   constructor(
     readonly id: number,
-    public caption: string | null,
+    readonly caption: string | null,
     readonly postedDate: Date,
     readonly postedOffset: Date,
-    public liked: boolean,
-    public likesCount: number,
+    readonly liked: boolean,
+    readonly likesCount: number,
     readonly commentCount: number,
     readonly ownerId: string,
     readonly owner: PostOwner,
