@@ -7,6 +7,7 @@ import { useBuildContext } from "../../../core/build_context";
 import { useMark } from "../../../core/record_marks";
 import { primaryColor } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";
+import { PageFrame } from "../../../widget/page_frame";
 import { failedSnackBar } from "../../../widget/snackbar";
 import {
   FailedReflection,
@@ -17,7 +18,6 @@ import {
 } from "../blocs/reading_plan_item_bloc";
 import { planDayMarks, seenDay } from "../models/plan_day_marks";
 import { type ReadingPlanItemModel, ReflectionModel } from "../models/reading_plan_models";
-import { PlanScaffold } from "../widgets/plan_app_bar";
 
 export const maxReflectionLength = 1000;
 
@@ -73,7 +73,7 @@ export default function ReflectionPage({ day }: { day: ReadingPlanItemModel }): 
     ) : null;
 
   return (
-    <PlanScaffold title={ctx.t("Reflection")}>
+    <PageFrame title={ctx.t("Reflection")}>
       <div style={{ padding: "8px 15px" }}>
         <InputBase
           autoFocus
@@ -91,6 +91,6 @@ export default function ReflectionPage({ day }: { day: ReadingPlanItemModel }): 
         </p>
         <div style={{ paddingTop: 16 }}>{buildButton()}</div>
       </div>
-    </PlanScaffold>
+    </PageFrame>
   );
 }
