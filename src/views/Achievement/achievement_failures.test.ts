@@ -1,6 +1,6 @@
 import { sl } from "../../core/service_locator";
 import { describeBlocFailures, failsAlways, failureCase } from "../../test/bloc_failures";
-import { AchievementBlocToken, loadBadgeServices } from "./achievement_tokens";
+import { AchievementBlocToken, badgeServices, experienceServices } from "./achievement_tokens";
 import {
   FailedAchievement,
   GetAchievementsToBeClaim,
@@ -16,13 +16,12 @@ import {
   GetExperienceByUserId,
   GetMyExperience,
 } from "./blocs/experience_bloc";
-import { registerExperienceServices } from "./register_experience";
 
 describeBlocFailures(
   "Achievement",
   async () => {
-    await loadBadgeServices(sl);
-    registerExperienceServices(sl);
+    await badgeServices(sl);
+    await experienceServices(sl);
   },
   {
     achievements: failureCase({

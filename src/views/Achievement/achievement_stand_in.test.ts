@@ -1,16 +1,15 @@
 // @vitest-environment node
 import { sl } from "../../core/service_locator";
 import { standInBackend } from "../../test/stand_in";
-import { loadBadgeServices } from "./achievement_tokens";
-import { registerExperienceServices } from "./register_experience";
+import { badgeServices, experienceServices } from "./achievement_tokens";
 import { IAchievementRepository } from "./repositories/achievement_repository";
 import { IExperienceRepository } from "./repositories/experience_repository";
 
 describe("achievement repositories against the stand-in", () => {
   it("reads tasks, badges, levels and the leaderboard, and a claim leaves the claimable list", async () => {
     const { app } = await standInBackend();
-    await loadBadgeServices(sl);
-    registerExperienceServices(sl);
+    await badgeServices(sl);
+    await experienceServices(sl);
     const achievements = sl.get(IAchievementRepository);
     const experience = sl.get(IExperienceRepository);
     expect((await achievements.getTasks(1, 100)).data.length).toBeGreaterThan(0);
