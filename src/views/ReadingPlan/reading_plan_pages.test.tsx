@@ -60,7 +60,7 @@ describe("reflection page", () => {
     repository.insertOrUpdateReflection.mockRejectedValueOnce(new ServerException({ status: 500 }));
     const today = day("d1", true, "old");
     const { navigator } = await open(repository);
-    act(() => void navigator.pushNamed("reflectionPage", today));
+    await act(async () => void navigator.pushNamed("reflectionPage", today));
 
     const note = await screen.findByRole("textbox", { name: "Reflection" });
     expect(note).toHaveValue("old");
@@ -86,7 +86,7 @@ describe("days of a plan", () => {
     const repository = fakeRepository();
     repository.getReadingPlanItem.mockResolvedValue([day("d1", true), day("d2", false), day("d3", false)]);
     const { navigator } = await open(repository);
-    act(() => void navigator.pushNamed("readingPlanItemPage", plan));
+    await act(async () => void navigator.pushNamed("readingPlanItemPage", plan));
 
     fireEvent.click(await screen.findByRole("button", { name: "Day 1" }));
     expect(await screen.findByText("The LORD is my shepherd")).toBeVisible();
