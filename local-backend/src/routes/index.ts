@@ -18,6 +18,7 @@ import { readerRoutes } from "./reader";
 import { readingPlanRoutes } from "./reading_plans";
 import { siteRoutes } from "./site";
 import { speechRoutes } from "./speech";
+import { worshipRoutes } from "./worship";
 
 /** One plugin per feature; a new feature adds its module here. */
 export const routes: FastifyPluginAsync = async (app) => {
@@ -41,4 +42,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(speechRoutes);
   await app.register(siteRoutes);
   await app.register(quizRoutes);
+  await app.register(worshipRoutes);
 };
