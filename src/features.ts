@@ -14,6 +14,7 @@ import { onboardingFeature } from "./views/Onboarding/index";
 import { readingPlanFeature } from "./views/ReadingPlan/index";
 import { tutorialFeature } from "./views/Tutorial/index";
 import { userProfileFeature } from "./views/User_Profile/index";
+import { worshipFeature } from "./views/Worship/feature";
 
 /**
  * Every feature, in the fixed start-up order: advertising, authentication,
@@ -33,6 +34,7 @@ export const features: readonly FeatureModule[] = [
   userProfileFeature,
   achievementFeature,
   notificationFeature,
+  worshipFeature,
   readingPlanFeature,
   tutorialFeature,
   homeFeature,

@@ -16,6 +16,9 @@ export interface AudioBackgroundConfig {
 
 export interface NowPlaying {
   title: string;
+  album?: string;
+  /** The artwork's address. */
+  artwork?: string;
   playing: boolean;
 }
 
@@ -54,7 +57,13 @@ export class WebAudioBackground implements AudioBackground {
     const s = this.session;
     if (!s) return;
     s.metadata =
-      info && typeof MediaMetadata !== "undefined" ? new MediaMetadata({ title: info.title }) : null;
+      info && typeof MediaMetadata !== "undefined"
+        ? new MediaMetadata({
+            title: info.title,
+            album: info.album ?? "",
+            artwork: info.artwork ? [{ src: info.artwork }] : [],
+          })
+        : null;
     s.playbackState = info ? (info.playing ? "playing" : "paused") : "none";
   }
 
@@ -73,7 +82,12 @@ export class WebAudioBackground implements AudioBackground {
 
 interface BackgroundAudioPlugin {
   configure(config: AudioBackgroundConfig): Promise<void>;
-  setNowPlaying(info: { title: string | null; playing: boolean }): Promise<void>;
+  setNowPlaying(info: {
+    title: string | null;
+    album?: string;
+    artwork?: string;
+    playing: boolean;
+  }): Promise<void>;
   addListener(
     event: "mediaAction",
     cb: (e: { action: string }) => void,
@@ -110,7 +124,12 @@ export class NativeAudioBackground implements AudioBackground {
 
   setNowPlaying(info: NowPlaying | null): void {
     void this.plugin
-      .setNowPlaying({ title: info?.title ?? null, playing: info?.playing ?? false })
+      .setNowPlaying({
+        title: info?.title ?? null,
+        ...(info?.album ? { album: info.album } : {}),
+        ...(info?.artwork ? { artwork: info.artwork } : {}),
+        playing: info?.playing ?? false,
+      })
       .catch(() => {});
   }
 

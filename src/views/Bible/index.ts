@@ -49,3 +49,4 @@ export const BiblePage = preloadablePage<object>(() =>
     default: withPageBlocs(m.BiblePage, readerServices.code.studyTabBlocs),
   })),
 );
+export { bibleAudioHooks } from "./bible_audio_hooks";
