@@ -40,6 +40,7 @@ import {
   UserProfileBloc,
   type UserProfileModel,
 } from "../User_Profile/index";
+import { WorshipPlayerPanel, WorshipTabsNew } from "../Worship/index";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
 
@@ -76,7 +77,13 @@ function TabPage({ index, profile }: { index: number; profile: UserProfileModel 
         </div>
       }
     >
-      {index === 1 ? <BiblePage /> : index === 2 ? <CommunityPage /> : <ProfilePage userProfile={profile} />}
+      {index === 1 ? (
+        <WorshipTabsNew />
+      ) : index === 2 ? (
+        <CommunityPage />
+      ) : (
+        <ProfilePage userProfile={profile} />
+      )}
     </Suspense>
   );
 }
@@ -227,6 +234,7 @@ export function MainNavbar(): ReactNode {
       <main style={{ flex: 1, minHeight: 0, overflow: "hidden" }} aria-label={ctx.t(getLabel(index))}>
         <Tab key={index} index={index} profile={profile} />
       </main>
+      <WorshipPlayerPanel />
       <BottomBar
         index={index}
         onSelect={select}
