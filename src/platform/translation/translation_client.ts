@@ -1,10 +1,7 @@
-import { token } from "../../core/service_locator";
-
 /** The public translation endpoint: the source language is detected, the target is a translation code ("en", "zh-cn"). */
 export interface TranslationClient {
   translate(text: string, target: string): Promise<string>;
 }
-export const TranslationClientToken = token<TranslationClient>("TranslationClient");
 
 /** GET `<endpoint>?sl=auto&tl=<target>&q=<text>`, answered with {"translatedText": …}. */
 export class HttpTranslationClient implements TranslationClient {

@@ -1,10 +1,15 @@
 import { config } from "../../config";
 import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
-import { PreferencesStoreToken, SecureStoreToken } from "../../core/tokens";
+import {
+  GalleryPickerToken,
+  PreferencesStoreToken,
+  SecureStoreToken,
+  TranslationClientToken,
+} from "../../core/tokens";
 import { APIProvider, accessTokenKey } from "../../helpers/api_provider";
-import { FileInputGalleryPicker, GalleryPickerToken } from "../../platform/gallery_picker/gallery_picker";
-import { HttpTranslationClient, TranslationClientToken } from "../../platform/translation/translation_client";
+import { FileInputGalleryPicker } from "../../platform/gallery_picker/gallery_picker";
+import { HttpTranslationClient } from "../../platform/translation/translation_client";
 import { PostActionCubit } from "./blocs/post_action_cubit";
 import { PostBloc, PostHubBloc } from "./blocs/post_bloc";
 import { LazySignalRConnection } from "./blocs/post_hub_connection";

@@ -1,6 +1,6 @@
 import { defineCache } from "../../../core/cache";
 import { PageResponse } from "../../../models/page_response";
-import { UserProfileModel } from "../../User_Profile/index";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import { PostModel } from "../models/post_model";
 
 export const postPageSize = 20;

@@ -1,4 +1,4 @@
-import { UserProfileModel } from "../../User_Profile/index";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import { asMap, optText, reqBool, reqDate, reqText } from "./json_fields";
 
 /** A user who may be invited to a group; equal by id and whether they can still be invited. */

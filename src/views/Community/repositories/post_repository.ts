@@ -3,7 +3,7 @@ import { readThrough, reported } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
 import { ServerException } from "../../../errors/exceptions";
 import type { PageResponse } from "../../../models/page_response";
-import type { UserProfileModel } from "../../User_Profile/index";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import type {
   ILocalPostDatsource,
   IRemotePostDatasource,

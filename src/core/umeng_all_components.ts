@@ -1,6 +1,6 @@
-import { sl } from "../core/service_locator";
-import { PrimaryAnalyticsToken, SecondaryAnalyticsToken } from "../core/tokens";
-import { describeFailure } from "../helpers/failure_text";
+import { describeFailure } from "./failure_text";
+import { sl } from "./service_locator";
+import { PrimaryAnalyticsToken, SecondaryAnalyticsToken } from "./tokens";
 
 const ids = new WeakMap<object, number>();
 let nextId = 1;
