@@ -5,6 +5,7 @@ import { authenticationFeature } from "./views/Authentication/feature";
 import { bibleFeature } from "./views/Bible/feature";
 import { communityFeature } from "./views/Community/feature";
 import { deepLinkingFeature } from "./views/Deeplinking/feature";
+import { gamesFeature } from "./views/games/feature";
 import { homeFeature } from "./views/Home/feature";
 import { languageFeature } from "./views/Language/feature";
 import { mainNavbarFeature } from "./views/main_navbar/feature";
@@ -26,6 +27,7 @@ export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
   communityFeature,
+  gamesFeature,
   onboardingFeature,
   termsFeature,
   userProfileFeature,

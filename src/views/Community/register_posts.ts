@@ -8,8 +8,8 @@ import {
   TranslationClientToken,
 } from "../../core/tokens";
 import { APIProvider, accessTokenKey } from "../../helpers/api_provider";
+import { registerTranslationClient } from "../../helpers/translation";
 import { FileInputGalleryPicker } from "../../platform/gallery_picker/gallery_picker";
-import { HttpTranslationClient } from "../../platform/translation/translation_client";
 import { PostActionCubit } from "./blocs/post_action_cubit";
 import { PostBloc, PostHubBloc } from "./blocs/post_bloc";
 import { LazySignalRConnection } from "./blocs/post_hub_connection";
@@ -25,11 +25,7 @@ import { IPostRepository, PostRepository } from "./repositories/post_repository"
 /** The post blocs, data sources and repository, and the two outside facilities the post pages use. */
 export function registerPostServices(sl: ServiceLocator): void {
   // The outside facilities are the defaults: tests put fakes in place first.
-  if (!sl.isRegistered(TranslationClientToken))
-    sl.registerLazySingleton(
-      TranslationClientToken,
-      () => new HttpTranslationClient(config.translationEndpoint),
-    );
+  registerTranslationClient(sl, config.translationEndpoint);
   if (!sl.isRegistered(GalleryPickerToken))
     sl.registerLazySingleton(GalleryPickerToken, () => new FileInputGalleryPicker());
 
