@@ -1,5 +1,17 @@
 import type { UserRecord } from "../models/users";
+import { defineCollection } from "../store";
 import { type Hub, HubError, type HubServer } from "./signalr";
+
+/** One group call a client made on the comment hub, kept so tests can see that a page joined and left. */
+export interface HubLogEntry {
+  method: "JoinComment" | "LeaveComment";
+  id: string;
+  userId: string;
+  at: string;
+}
+
+/** Starts empty and is emptied by a reset, like every collection. */
+export const hubLogCollection = defineCollection<HubLogEntry>("hubLog");
 
 /** The hubs the app connects to. Route modules broadcast through these, e.g.
  *  `app.hubs.posts.sendToGroup(postGroup(19), "ReceivePost", [post])`. */
@@ -19,13 +31,26 @@ function idArgument(args: unknown[]): string | number {
   throw new HubError("A valid id is required.");
 }
 
-export function registerAppHubs(server: HubServer<UserRecord>): AppHubs {
+export function registerAppHubs(
+  server: HubServer<UserRecord>,
+  log: (entry: HubLogEntry) => void = () => {},
+): AppHubs {
   const posts = server.hub("posts");
   posts.on("JoinPost", (connection, args) => connection.join(postGroup(idArgument(args))));
 
   const comments = server.hub("comments");
-  comments.on("JoinComment", (connection, args) => connection.join(commentGroup(idArgument(args))));
-  comments.on("LeaveComment", (connection, args) => connection.leave(commentGroup(idArgument(args))));
+  const logged = (method: HubLogEntry["method"], userId: string, id: string | number) =>
+    log({ method, id: String(id), userId, at: new Date().toISOString() });
+  comments.on("JoinComment", (connection, args) => {
+    const id = idArgument(args);
+    logged("JoinComment", connection.user.id, id);
+    return connection.join(commentGroup(id));
+  });
+  comments.on("LeaveComment", (connection, args) => {
+    const id = idArgument(args);
+    logged("LeaveComment", connection.user.id, id);
+    return connection.leave(commentGroup(id));
+  });
 
   return { posts, comments };
 }
