@@ -3,6 +3,7 @@ import { termsFeature } from "./views/About/index";
 import { achievementFeature } from "./views/Achievement/index";
 import { authenticationFeature } from "./views/Authentication/index";
 import { bibleFeature } from "./views/Bible/index";
+import { blogFeature } from "./views/Blog/index";
 import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
 import { homeFeature } from "./views/Home/index";
@@ -25,6 +26,7 @@ import { userProfileFeature } from "./views/User_Profile/index";
 export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
+  blogFeature,
   communityFeature,
   onboardingFeature,
   termsFeature,

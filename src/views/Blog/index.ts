@@ -1,0 +1,2 @@
+export { blogFeature } from "./feature";
+export { BlogModel } from "./models/blog_models";

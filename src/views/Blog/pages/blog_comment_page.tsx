@@ -1,0 +1,187 @@
+import SendIcon from "@mui/icons-material/Send";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import TextField from "@mui/material/TextField";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
+import { useBuildContext } from "../../../core/build_context";
+import { css } from "../../../ui/text_style";
+import { loginDialog } from "../../../widget/alert_dialog_pop_up";
+import { ReloadDialog } from "../../../widget/reload_dialog";
+import { failedSnackBar } from "../../../widget/snackbar";
+import type { VirtualRow } from "../../Community/index";
+import {
+  InitializeUserProfile,
+  LoadedUserProfile,
+  UnAuthorizedUserProfile,
+  UserProfileBloc,
+} from "../../User_Profile/index";
+import {
+  AddBlogComment,
+  FailedBlogComments,
+  GetBlogCommentsById,
+  JoinBlogCommentHub,
+  LeaveBlogCommentHub,
+  LoadedBlogComments,
+  LoadingBlogComment,
+  LoadingBlogComments,
+  LoadMoreBlogComments,
+} from "../blocs/blog_comment_bloc";
+import { BlogCommentBlocToken } from "../blog_tokens";
+import { blogCommentKit } from "../comment_kit";
+import { BlogPageBar } from "../widgets/blog_page_bar";
+import { useEndOfScroll } from "../widgets/scroll_hooks";
+
+const maxComment = 300;
+
+/** An article's comments, live while the page is open, and the field to add one. */
+export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
+  const { CommentContainer, VirtualRows } = blogCommentKit();
+  const ctx = useBuildContext();
+  const comments = useBloc(BlogCommentBlocToken);
+  const profiles = useBloc(UserProfileBloc);
+  const state = useBlocState(comments);
+  const [text, setText] = useState("");
+  const [sending, setSending] = useState(false);
+  const [signedIn, setSignedIn] = useState(true);
+  const [viewerId, setViewerId] = useState("");
+  const scroller = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLTextAreaElement>(null);
+
+  useEffect(() => {
+    profiles.add(new InitializeUserProfile());
+    comments.add(new JoinBlogCommentHub(blogId));
+    comments.add(new GetBlogCommentsById(blogId));
+  }, [profiles, comments, blogId]);
+  useBlocListener(profiles, (s) => {
+    if (s instanceof LoadedUserProfile) setViewerId((s.myProfile ?? s.userProfile).id);
+    else if (s instanceof UnAuthorizedUserProfile) setSignedIn(false);
+  });
+  useEndOfScroll(scroller, () => comments.add(new LoadMoreBlogComments(blogId)));
+
+  const back = () => {
+    comments.add(new LeaveBlogCommentHub(blogId));
+    ctx.navigator.pop();
+  };
+
+  const send = () => {
+    if (text.trim() === "" || sending) return;
+    if (!signedIn) {
+      loginDialog(ctx, 1);
+      return;
+    }
+    setSending(true);
+    comments.add(
+      new AddBlogComment(blogId, text, (error) => {
+        setSending(false);
+        if (error) {
+          // The text stays in the field, to be sent again.
+          ctx.showSnackBar(failedSnackBar(ctx.t("Your comment could not be sent. Please try again.")));
+          return;
+        }
+        setText("");
+        input.current?.blur();
+      }),
+    );
+  };
+
+  const page =
+    state instanceof LoadedBlogComments || state instanceof LoadingBlogComments ? state.page : null;
+  const rows: VirtualRow[] =
+    page?.data.map((c) => ({
+      key: String(c.id),
+      // No "Delete" here: the blog has no request that removes a comment.
+      render: () => (
+        <CommentContainer
+          commentId={c.id}
+          commentDate={c.commentDate}
+          authorId={c.userProfile.id}
+          comment={c.comment}
+          viewerId={viewerId}
+          author={c.userProfile}
+        />
+      ),
+    })) ?? [];
+
+  let body: ReactNode = null;
+  if (state instanceof LoadingBlogComment)
+    body = (
+      <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
+        <CircularProgress aria-label={ctx.t("Loading")} />
+      </div>
+    );
+  else if (state instanceof FailedBlogComments)
+    body = <ReloadDialog reload={() => comments.add(new GetBlogCommentsById(blogId))} />;
+  else if (page && page.data.length === 0)
+    body = (
+      <p style={{ ...css(ctx.theme.app.text.bodyMedium), textAlign: "center", marginTop: 40 }}>
+        {ctx.t("No comments yet")}
+      </p>
+    );
+  else if (page)
+    body = (
+      <section aria-label={ctx.t("Comments")}>
+        <VirtualRows scroller={scroller} rows={rows} estimate={90} />
+        {state instanceof LoadingBlogComments ? (
+          <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>
+            <CircularProgress size={20} />
+          </div>
+        ) : null}
+        {state instanceof LoadedBlogComments && state.moreFailed ? (
+          <p role="status" style={{ ...css(ctx.theme.app.text.bodySmall), textAlign: "center" }}>
+            {ctx.t("Could not load more. Scroll down to try again.")}
+          </p>
+        ) : null}
+      </section>
+    );
+
+  return (
+    <div
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: ctx.theme.app.scaffoldBackgroundColor,
+      }}
+    >
+      <BlogPageBar title={ctx.t("Comments")} onBack={back} />
+      <div ref={scroller} data-testid="blog-comments" style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
+        {body}
+      </div>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "flex-end",
+          gap: 6,
+          padding: "8px 8px calc(8px + env(safe-area-inset-bottom))",
+          backgroundColor: ctx.theme.app.cardColor,
+        }}
+      >
+        <TextField
+          inputRef={input}
+          value={text}
+          onChange={(e) => setText(e.target.value.slice(0, maxComment))}
+          placeholder={ctx.t("Write a comment")}
+          multiline
+          minRows={1}
+          maxRows={10}
+          fullWidth
+          size="small"
+          slotProps={{ htmlInput: { maxLength: maxComment, "aria-label": ctx.t("Write a comment") } }}
+          helperText={`${text.length}/${maxComment}`}
+          sx={{ "& .MuiOutlinedInput-root": { borderRadius: "8px" } }}
+        />
+        <IconButton
+          aria-label={ctx.t("Send")}
+          disabled={text.trim() === "" || sending}
+          onClick={send}
+          sx={{ mb: "22px" }}
+        >
+          {sending ? <CircularProgress size={28} /> : <SendIcon color="primary" sx={{ fontSize: 35 }} />}
+        </IconButton>
+      </div>
+    </div>
+  );
+}
+
+export default BlogCommentPage;
