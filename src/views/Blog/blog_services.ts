@@ -1,19 +1,19 @@
 import { sl } from "../../core/service_locator";
 
-let loading: Promise<void> | null = null;
+let code: Promise<typeof import("./register_blog")> | null = null;
 
 /**
- * Fetches the blog's services and registers them, once; later calls share the
- * same promise. A failed fetch (offline before the code was ever fetched) is
- * forgotten, so the next call tries again.
+ * Fetches the blog's services and registers them; the code is fetched once,
+ * and registering again changes nothing. A failed fetch (offline before the
+ * code was ever fetched) is forgotten, so the next call tries again.
  */
-export function loadBlogServices(): Promise<void> {
-  if (!loading) {
-    const run = import("./register_blog").then((m) => m.registerBlog(sl));
+export async function loadBlogServices(): Promise<void> {
+  if (!code) {
+    const run = import("./register_blog");
     run.catch(() => {
-      if (loading === run) loading = null;
+      if (code === run) code = null;
     });
-    loading = run;
+    code = run;
   }
-  return loading;
+  (await code).registerBlog(sl);
 }
