@@ -222,3 +222,33 @@ test("comments: a failed send keeps the text and says so; offline the first page
   await expect(app.getByText("Unexpected error occurred")).toBeVisible();
   await app.screenshot({ path: "test-results/blog-comments-offline.png" });
 });
+
+test("Discover: a failed first page shows the reload box; a failed further page keeps the list and is asked again", async ({
+  app,
+}) => {
+  await startSignedIn(app);
+  let failFirst = true;
+  let failSecond = true;
+  await app.route(/\/api\/Blogs\?/, async (route) => {
+    const page = new URL(route.request().url()).searchParams.get("pageNumber");
+    if (page === "1" && failFirst) {
+      failFirst = false;
+      return route.fulfill({ status: 503, body: "" });
+    }
+    if (page === "2" && failSecond) {
+      failSecond = false;
+      return route.fulfill({ status: 200, contentType: "application/json", body: '{"data": "oops"}' });
+    }
+    return route.continue();
+  });
+  await openDiscover(app);
+  await expect(app.getByText("Unexpected error occurred")).toBeVisible();
+  await app.getByRole("button", { name: "Reload" }).click();
+  await expect(list(app).locator(".blog-row")).toHaveCount(20);
+  await list(app).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(app.getByText("Could not load more. Scroll down to try again.")).toBeVisible();
+  await expect(list(app).locator(".blog-row")).toHaveCount(20);
+  await app.screenshot({ path: "test-results/blog-discover-more-failed.png" });
+  await list(app).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 50));
+  await expect(list(app).locator(".blog-row")).toHaveCount(24);
+});
