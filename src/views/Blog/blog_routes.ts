@@ -1,12 +1,12 @@
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
-import { argId, argInstance } from "../../router/route_args";
+import { argId } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
 import { UserProfileBloc } from "../User_Profile/index";
 import { loadBlogServices } from "./blog_services";
 import { BlogBlocToken, BlogCommentBlocToken, BlogContentBlocToken } from "./blog_tokens";
 import { loadBlogCommentKit } from "./comment_kit";
-import { BlogModel } from "./models/blog_models";
+import type { BlogModel } from "./models/blog_models";
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
@@ -23,6 +23,23 @@ const BlogCommentPage = lazyPage(() =>
   Promise.all([loadBlogServices(), loadBlogCommentKit()]).then(() => import("./pages/blog_comment_page")),
 );
 
+/**
+ * An article as the home card and the list pass it. Checked by its fields rather than its
+ * class, so the route table does not carry the record's code into the first screen.
+ */
+function isBlog(arg: unknown): arg is BlogModel {
+  if (typeof arg !== "object" || arg === null) return false;
+  const b = arg as Partial<Record<keyof BlogModel, unknown>>;
+  return (
+    typeof b.id === "number" &&
+    typeof b.title === "string" &&
+    typeof b.description === "string" &&
+    typeof b.authorName === "string" &&
+    typeof b.cover === "string" &&
+    typeof b.toJson === "function"
+  );
+}
+
 export function blogRoutes(): Record<string, RouteDefinition<any>> {
   return {
     blogListPage: {
@@ -33,10 +50,7 @@ export function blogRoutes(): Record<string, RouteDefinition<any>> {
     blogPage: {
       page: BlogInformation,
       load: loadBlogServices,
-      props: (arg) => {
-        const blog = argInstance(arg, BlogModel);
-        return blog ? { blog } : undefined;
-      },
+      props: (arg) => (isBlog(arg) ? { blog: arg } : undefined),
       blocs: () => [newBloc(BlogContentBlocToken)],
     },
     blogCommentPage: {

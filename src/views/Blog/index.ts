@@ -1,2 +1,2 @@
 export { blogFeature } from "./feature";
-export { BlogModel } from "./models/blog_models";
+export type { BlogModel } from "./models/blog_models";
