@@ -10,6 +10,7 @@ import {
   blogsCollection,
 } from "../models/blogs";
 import { profileOf } from "./community";
+import { pageOf } from "./community_groups";
 
 const MAX_COMMENT = 300;
 const MAX_PAGE_SIZE = 100;
@@ -21,17 +22,6 @@ function positive(value: string | undefined, fallback: number, max = 1_000_000):
 
 function idParam(value: string | undefined): number | null {
   return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
-
-function page<T>(rows: T[], pageNumber: number, pageSize: number, link: (n: number) => string) {
-  const from = (pageNumber - 1) * pageSize;
-  return {
-    data: rows.slice(from, from + pageSize),
-    pageNumber,
-    pageSize,
-    prviousPage: pageNumber > 1 ? link(pageNumber - 1) : null,
-    nextPage: from + pageSize < rows.length ? link(pageNumber + 1) : null,
-  };
 }
 
 const newestFirst = (a: BlogCommentRecord, b: BlogCommentRecord) =>
@@ -73,7 +63,12 @@ export const blogRoutes: FastifyPluginAsync = async (app) => {
       const n = positive(request.query.pageNumber, 1);
       const size = positive(request.query.pageSize, 20, MAX_PAGE_SIZE);
       if (n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
-      return page(blogs().all().map(blogJson), n, size, (k) => `api/Blogs?pageNumber=${k}&pageSize=${size}`);
+      return pageOf(
+        blogs().all().map(blogJson),
+        n,
+        size,
+        (k) => `api/Blogs?pageNumber=${k}&pageSize=${size}`,
+      );
     },
   );
 
@@ -108,7 +103,7 @@ export const blogRoutes: FastifyPluginAsync = async (app) => {
         .filter((c) => c.blogId === blog.id)
         .sort(newestFirst)
         .map(commentJson);
-      return page(rows, n, size, (k) => `api/Blogs/${blog.id}/comments?PageNumber=${k}&pageSize=${size}`);
+      return pageOf(rows, n, size, (k) => `api/Blogs/${blog.id}/comments?PageNumber=${k}&pageSize=${size}`);
     },
   );
 

@@ -1,6 +1,7 @@
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
-import { CommentModel, type HubState, type MessageHubConnection } from "../../Community/index";
+import { FakeHub } from "../../../test/fake_hub";
+import { CommentModel } from "../../Community/index";
 import { UserProfileModel } from "../../User_Profile/index";
 import { BlogModel } from "../models/blog_models";
 import type { IBlogRepository } from "../repositories/blog_repository";
@@ -40,34 +41,6 @@ const comment = (id: number) => new CommentModel(id, `comment ${id}`, user("u1")
 function pageOf<T>(make: (id: number) => T, n: number, total: number): PageResponse<T> {
   const ids = Array.from({ length: total }, (_, i) => total - i).slice((n - 1) * 20, n * 20);
   return new PageResponse(ids.map(make), n, 20, null, n * 20 < total ? `page ${n + 1}` : null);
-}
-
-class FakeHub implements MessageHubConnection {
-  state: HubState = "Disconnected";
-  handlers = new Map<string, (...a: unknown[]) => void>();
-  calls: string[] = [];
-  failStart = false;
-  on(m: string, h: (...a: unknown[]) => void) {
-    this.handlers.set(m, h);
-  }
-  async start() {
-    this.calls.push("start");
-    if (this.failStart) throw new Error("no token");
-    this.state = "Connected";
-  }
-  async invoke(method: string, ...args: unknown[]) {
-    this.calls.push(`${method} ${args.join()}`);
-  }
-  async send(method: string, ...args: unknown[]) {
-    this.calls.push(`${method} ${args.join()}`);
-  }
-  async stop() {
-    this.calls.push("stop");
-    this.state = "Disconnected";
-  }
-  push(...args: unknown[]) {
-    this.handlers.get("ReceiveComment")?.(...args);
-  }
 }
 
 function repository(overrides: Partial<IBlogRepository> = {}) {

@@ -4,8 +4,9 @@ import { PreferencesStoreToken, SecureStoreToken } from "../../../core/tokens";
 import { PageResponse } from "../../../models/page_response";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
+import { idleHub } from "../../../test/fake_hub";
 import { pageRoute, renderNavigator } from "../../../test/harness";
-import { CommentModel, type HubState, type MessageHubConnection } from "../../Community/index";
+import { CommentModel } from "../../Community/index";
 import { UserProfileBloc, UserProfileModel } from "../../User_Profile/index";
 import { BlogCommentBloc } from "../blocs/blog_comment_bloc";
 import { BlogCommentBlocToken } from "../blog_tokens";
@@ -13,14 +14,6 @@ import { loadBlogCommentKit } from "../comment_kit";
 import type { IBlogRepository } from "../repositories/blog_repository";
 import { BlogCommentPage } from "./blog_comment_page";
 
-const idleHub = (): MessageHubConnection => ({
-  state: "Disconnected" as HubState,
-  on() {},
-  start: async () => {},
-  invoke: async () => {},
-  send: async () => {},
-  stop: async () => {},
-});
 const user = (id: string) =>
   new UserProfileModel(id, `Name ${id}`, null, null, null, 0, null, false, false, 0, 0, null, null);
 

@@ -1,7 +1,4 @@
-import SendIcon from "@mui/icons-material/Send";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
@@ -32,11 +29,9 @@ import { blogCommentKit } from "../comment_kit";
 import { BlogPageBar } from "../widgets/blog_page_bar";
 import { useEndOfScroll } from "../widgets/scroll_hooks";
 
-const maxComment = 300;
-
 /** An article's comments, live while the page is open, and the field to add one. */
 export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
-  const { CommentContainer, VirtualRows } = blogCommentKit();
+  const { CommentComposer, CommentContainer, VirtualRows } = blogCommentKit();
   const ctx = useBuildContext();
   const comments = useBloc(BlogCommentBlocToken);
   const profiles = useBloc(UserProfileBloc);
@@ -148,38 +143,15 @@ export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
       <div ref={scroller} data-testid="blog-comments" style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
         {body}
       </div>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "flex-end",
-          gap: 6,
-          padding: "8px 8px calc(8px + env(safe-area-inset-bottom))",
-          backgroundColor: ctx.theme.app.cardColor,
-        }}
-      >
-        <TextField
-          inputRef={input}
-          value={text}
-          onChange={(e) => setText(e.target.value.slice(0, maxComment))}
-          placeholder={ctx.t("Write a comment")}
-          multiline
-          minRows={1}
-          maxRows={10}
-          fullWidth
-          size="small"
-          slotProps={{ htmlInput: { maxLength: maxComment, "aria-label": ctx.t("Write a comment") } }}
-          helperText={`${text.length}/${maxComment}`}
-          sx={{ "& .MuiOutlinedInput-root": { borderRadius: "8px" } }}
-        />
-        <IconButton
-          aria-label={ctx.t("Send")}
-          disabled={text.trim() === "" || sending}
-          onClick={send}
-          sx={{ mb: "22px" }}
-        >
-          {sending ? <CircularProgress size={28} /> : <SendIcon color="primary" sx={{ fontSize: 35 }} />}
-        </IconButton>
-      </div>
+      <CommentComposer
+        text={text}
+        onText={setText}
+        onSend={send}
+        sending={sending}
+        input={input}
+        radius={8}
+        iconSize={35}
+      />
     </div>
   );
 }

@@ -1,8 +1,5 @@
-import SendIcon from "@mui/icons-material/Send";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
@@ -29,6 +26,7 @@ import {
   SendComment,
 } from "../blocs/comment_bloc";
 import { CommentBlocToken } from "../comment_tokens";
+import { CommentComposer } from "../widgets/comment_composer";
 import { CommentContainer, useNearEnd } from "../widgets/comment_widgets";
 import { PostPageBar } from "../widgets/post_form";
 import { type VirtualRow, VirtualRows } from "../widgets/virtual_rows";
@@ -169,38 +167,14 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
       <div ref={scroller} style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
         {body}
       </div>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "flex-end",
-          gap: 6,
-          padding: "8px 8px calc(8px + env(safe-area-inset-bottom))",
-          backgroundColor: ctx.theme.app.cardColor,
-        }}
-      >
-        <TextField
-          inputRef={input}
-          value={text}
-          onChange={(e) => setText(e.target.value.slice(0, 300))}
-          placeholder={ctx.t("Write a comment")}
-          multiline
-          minRows={1}
-          maxRows={10}
-          fullWidth
-          size="small"
-          slotProps={{ htmlInput: { maxLength: 300, "aria-label": ctx.t("Write a comment") } }}
-          helperText={`${text.length}/300`}
-          sx={{ "& .MuiOutlinedInput-root": { borderRadius: "20px" } }}
-        />
-        <IconButton
-          aria-label={ctx.t("Send")}
-          disabled={text.trim() === "" || sending}
-          onClick={send}
-          sx={{ mb: "22px" }}
-        >
-          {sending ? <CircularProgress size={22} /> : <SendIcon color="primary" />}
-        </IconButton>
-      </div>
+      <CommentComposer
+        text={text}
+        onText={setText}
+        onSend={send}
+        sending={sending}
+        input={input}
+        radius={20}
+      />
     </div>
   );
 }
