@@ -252,3 +252,41 @@ test("Discover: a failed first page shows the reload box; a failed further page 
   await list(app).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 50));
   await expect(list(app).locator(".blog-row")).toHaveCount(24);
 });
+
+test("the home card: a failed load keeps the placeholder; then the placeholder until the featured article loads, and the article, which a tap opens", async ({
+  app,
+}) => {
+  const featured = /\/api\/Blogs\/Default/;
+  await app.route(featured, (route) => route.fulfill({ status: 500, body: "" }));
+  await startSignedIn(app);
+  const row = app.getByRole("region", { name: "Things You Should Read" });
+  await expect(row.locator(".skeleton")).toHaveCount(1);
+  await app.waitForTimeout(500);
+  await expect(row.locator(".skeleton")).toHaveCount(1);
+  await expect(row.getByRole("button", { name: "Blogs" })).toHaveCount(0);
+  await expect(app.getByRole("alert")).toHaveCount(0);
+
+  await app.unroute(featured);
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await app.route(featured, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.reload();
+  await expect(app.getByRole("button", { name: "Study", exact: true })).toBeVisible();
+  await expect(row.locator(".skeleton")).toHaveCount(1);
+  release();
+  const card = row.getByRole("button", { name: "Blogs" });
+  await expect(card).toContainText("Why the first quiet minutes of the day");
+  await expect(card).toContainText("Miriam Okafor");
+  await expect(card).toContainText("25");
+  await expect(card).toContainText("128 Views");
+  await expect(card.locator("img")).toHaveAttribute("src", /blog-covers\/1\.svg$/);
+  await expect(row.locator(".skeleton")).toHaveCount(0);
+  await app.screenshot({ path: "test-results/blog-home-card.png" });
+  await card.click();
+  await expect(app.getByRole("heading", { name: "Morning Light" })).toBeVisible();
+});

@@ -4,12 +4,12 @@ import { fakeBackend } from "../../test/fake_api";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { blogJson } from "./blog_fixture";
 import { BlogHomeCard, refreshBlogHomeCard } from "./blog_home_card";
-import { loadBlogServices } from "./blog_services";
+import { blogServices } from "./blog_services";
 import { BlogBlocToken } from "./blog_tokens";
 
 async function renderCard(answer: () => { status: number; data?: unknown }) {
   const backend = fakeBackend(answer);
-  await loadBlogServices();
+  await blogServices();
   const view = await renderNavigator(() => pageRoute("/", () => <BlogHomeCard />), "/", [
     newBloc(BlogBlocToken),
   ]);

@@ -1,12 +1,12 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
-import { RowSkeleton } from "../Home/index";
-import { loadBlogServices } from "./blog_services";
+import { RowSkeleton } from "../../widget/home_cards";
+import { blogServices } from "./blog_services";
 
 type CardModule = typeof import("./widgets/blog_widget");
 let card: CardModule | null = null;
 
 function loadCard(): Promise<CardModule> {
-  return Promise.all([loadBlogServices(), import("./widgets/blog_widget")]).then(([, m]) => {
+  return Promise.all([blogServices(), import("./widgets/blog_widget")]).then(([, m]) => {
     card = m;
     return m;
   });

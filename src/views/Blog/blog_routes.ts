@@ -3,9 +3,8 @@ import type { RouteDefinition } from "../../core/feature_module";
 import { argId } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
 import { UserProfileBloc } from "../User_Profile/index";
-import { loadBlogServices } from "./blog_services";
+import { blogCommentServices, blogServices } from "./blog_services";
 import { BlogBlocToken, BlogCommentBlocToken, BlogContentBlocToken } from "./blog_tokens";
-import { loadBlogCommentKit } from "./comment_kit";
 import type { BlogModel } from "./models/blog_models";
 
 declare module "../../core/route_catalog" {
@@ -16,12 +15,10 @@ declare module "../../core/route_catalog" {
   }
 }
 
-// Each page brings the blog's services (and the comment page the comment row and hub) with its code.
-const BlogListPage = lazyPage(() => loadBlogServices().then(() => import("./pages/blog_list_page")));
-const BlogInformation = lazyPage(() => loadBlogServices().then(() => import("./pages/blog_information")));
-const BlogCommentPage = lazyPage(() =>
-  Promise.all([loadBlogServices(), loadBlogCommentKit()]).then(() => import("./pages/blog_comment_page")),
-);
+// Each route awaits the blog's services (the comment page also the comment kit) before its blocs and page.
+const BlogListPage = lazyPage(() => import("./pages/blog_list_page"));
+const BlogInformation = lazyPage(() => import("./pages/blog_information"));
+const BlogCommentPage = lazyPage(() => import("./pages/blog_comment_page"));
 
 /**
  * An article as the home card and the list pass it. Checked by its fields rather than its
@@ -44,18 +41,18 @@ export function blogRoutes(): Record<string, RouteDefinition<any>> {
   return {
     blogListPage: {
       page: BlogListPage,
-      load: loadBlogServices,
+      load: blogServices,
       blocs: () => [newBloc(BlogBlocToken)],
     },
     blogPage: {
       page: BlogInformation,
-      load: loadBlogServices,
+      load: blogServices,
       props: (arg) => (isBlog(arg) ? { blog: arg } : undefined),
       blocs: () => [newBloc(BlogContentBlocToken)],
     },
     blogCommentPage: {
       page: BlogCommentPage,
-      load: () => Promise.all([loadBlogServices(), loadBlogCommentKit()]).then(() => {}),
+      load: blogCommentServices,
       props: (arg) => {
         const blogId = argId(arg);
         return blogId === undefined ? undefined : { blogId };

@@ -1,19 +1,14 @@
-import { sl } from "../../core/service_locator";
+import { allServices, defineServices } from "../../core/feature_services";
+import { loadCommentKit } from "../Community/index";
 
-let code: Promise<typeof import("./register_blog")> | null = null;
+/** The blog's blocs and data layer; the first screen carries none of their code. */
+export const blogServices = defineServices(
+  () => import("./register_blog"),
+  (m, registry) => m.registerBlog(registry),
+);
 
-/**
- * Fetches the blog's services and registers them; the code is fetched once,
- * and registering again changes nothing. A failed fetch (offline before the
- * code was ever fetched) is forgotten, so the next call tries again.
- */
-export async function loadBlogServices(): Promise<void> {
-  if (!code) {
-    const run = import("./register_blog");
-    run.catch(() => {
-      if (code === run) code = null;
-    });
-    code = run;
-  }
-  (await code).registerBlog(sl);
-}
+/** The comment row, list, field and hub connection that the article's comment page borrows. */
+export const commentKit = defineServices(loadCommentKit, () => {});
+
+/** What the comment page needs: the blog's services and the comment kit. */
+export const blogCommentServices = allServices(blogServices, commentKit);

@@ -5,8 +5,8 @@ import { APIProvider, accessTokenKey } from "../../helpers/api_provider";
 import { BlogBloc } from "./blocs/blog_bloc";
 import { BlogCommentBloc } from "./blocs/blog_comment_bloc";
 import { BlogContentBloc } from "./blocs/blog_content_bloc";
+import { commentKit } from "./blog_services";
 import { BlogBlocToken, BlogCommentBlocToken, BlogContentBlocToken } from "./blog_tokens";
-import { blogCommentKit } from "./comment_kit";
 import {
   ILocalBlogContentDatasource,
   ILocalBlogDatasource,
@@ -27,16 +27,15 @@ import {
 /** A hub request that takes longer than this fails, and the page goes on without live comments. */
 const hubRequestTimeoutMs = 2000;
 
-/** The blog's services; registered once, with the code of its first card or page. */
+/** The blog's services, registered once with the code of its first card or page (`blogServices`). */
 export function registerBlog(sl: ServiceLocator): void {
-  if (sl.isRegistered(BlogBlocToken)) return;
   sl.registerFactory(BlogBlocToken, () => new BlogBloc(sl.get(IBlogRepository)));
   sl.registerFactory(BlogContentBlocToken, () => new BlogContentBloc(sl.get(IBlogContentRepository)));
   sl.registerFactory(BlogCommentBlocToken, () => {
     const secure = sl.get(SecureStoreToken);
     // Each page has a connection of its own. With no token stored the start fails, so a reader
     // who is not signed in never connects.
-    const hub = new (blogCommentKit().LazySignalRConnection)(
+    const hub = new commentKit.code.LazySignalRConnection(
       `${sl.get(APIProvider).apiBaseAddress}hubs/comments`,
       async () => {
         const token = await secure.read(accessTokenKey);

@@ -7,5 +7,3 @@ export const homeFeature: FeatureModule = {
 };
 
 export { Home } from "./home";
-/** The home page's reading card and its placeholder, for the cards other features supply. */
-export { ReadableWidget, RowSkeleton } from "./widgets/home_cards";

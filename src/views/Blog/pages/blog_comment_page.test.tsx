@@ -9,8 +9,8 @@ import { pageRoute, renderNavigator } from "../../../test/harness";
 import { CommentModel } from "../../Community/index";
 import { UserProfileBloc, UserProfileModel } from "../../User_Profile/index";
 import { BlogCommentBloc } from "../blocs/blog_comment_bloc";
+import { commentKit } from "../blog_services";
 import { BlogCommentBlocToken } from "../blog_tokens";
-import { loadBlogCommentKit } from "../comment_kit";
 import type { IBlogRepository } from "../repositories/blog_repository";
 import { BlogCommentPage } from "./blog_comment_page";
 
@@ -23,7 +23,7 @@ beforeEach(async () => {
   const secure = new MemorySecureStore();
   await secure.write("accessToken", "t");
   sl.registerSingleton(SecureStoreToken, secure);
-  await loadBlogCommentKit();
+  await commentKit();
 });
 
 async function openPage(count: number) {

@@ -24,14 +24,14 @@ import {
   LoadingBlogComments,
   LoadMoreBlogComments,
 } from "../blocs/blog_comment_bloc";
+import { commentKit } from "../blog_services";
 import { BlogCommentBlocToken } from "../blog_tokens";
-import { blogCommentKit } from "../comment_kit";
 import { BlogPageBar } from "../widgets/blog_page_bar";
 import { useEndOfScroll } from "../widgets/scroll_hooks";
 
 /** An article's comments, live while the page is open, and the field to add one. */
 export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
-  const { CommentComposer, CommentContainer, VirtualRows } = blogCommentKit();
+  const { CommentComposer, CommentContainer, VirtualRows } = commentKit.code;
   const ctx = useBuildContext();
   const comments = useBloc(BlogCommentBlocToken);
   const profiles = useBloc(UserProfileBloc);

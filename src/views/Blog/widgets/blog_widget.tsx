@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
-import { ReadableWidget, RowSkeleton } from "../../Home/index";
+import { ReadableWidget, RowSkeleton } from "../../../widget/home_cards";
 import { type BlogBloc, InitializeBlogEvent, LoadedBlog } from "../blocs/blog_bloc";
 import { BlogBlocToken } from "../blog_tokens";
 import { countOf } from "./blog_parts";
