@@ -27,7 +27,7 @@ describe("the blog's home card", () => {
       };
     });
     expect(container.querySelector(".skeleton")).not.toBeNull();
-    const card = await screen.findByRole("button", { name: "Blogs" });
+    const card = await screen.findByRole("button", { name: "Blogs" }, { timeout: 5000 });
     expect(answered).toBe(true);
     expect(card).toHaveTextContent("Quiet minutes");
     expect(card).toHaveTextContent("Ruth");

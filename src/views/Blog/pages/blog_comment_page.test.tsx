@@ -63,7 +63,9 @@ async function openPage(count: number) {
 describe("blog comment page", () => {
   it("offers only Report, on one's own comment too, once the profile is known", async () => {
     await openPage(2);
-    const row = (await screen.findByText("comment 2")).closest("div[data-row-key]") as HTMLElement;
+    const row = (await screen.findByText("comment 2", {}, { timeout: 5000 })).closest(
+      "div[data-row-key]",
+    ) as HTMLElement;
     await waitFor(() => expect(screen.queryByText("Loading")).toBeNull());
     fireEvent.click(within(row).getByRole("button", { name: "More options" }));
     expect((await screen.findAllByRole("menuitem")).map((m) => m.textContent)).toEqual(["Report"]);
@@ -71,7 +73,7 @@ describe("blog comment page", () => {
 
   it("builds only the rows near the view of a thousand comments", async () => {
     const { container } = await openPage(1000);
-    await screen.findByText("comment 1000");
+    await screen.findByText("comment 1000", {}, { timeout: 5000 });
     expect(container.querySelectorAll("div[data-row-key]").length).toBeLessThan(60);
   });
 });

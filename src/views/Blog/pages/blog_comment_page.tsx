@@ -1,18 +1,11 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
-import { loginDialog } from "../../../widget/alert_dialog_pop_up";
 import { ReloadDialog } from "../../../widget/reload_dialog";
-import { failedSnackBar } from "../../../widget/snackbar";
 import type { VirtualRow } from "../../Community/index";
-import {
-  InitializeUserProfile,
-  LoadedUserProfile,
-  UnAuthorizedUserProfile,
-  UserProfileBloc,
-} from "../../User_Profile/index";
+import { InitializeUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
   AddBlogComment,
   FailedBlogComments,
@@ -31,53 +24,27 @@ import { useEndOfScroll } from "../widgets/scroll_hooks";
 
 /** An article's comments, live while the page is open, and the field to add one. */
 export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
-  const { CommentComposer, CommentContainer, VirtualRows } = commentKit.code;
+  const { CommentComposer, CommentContainer, VirtualRows, useCommentDraft } = commentKit.code;
   const ctx = useBuildContext();
   const comments = useBloc(BlogCommentBlocToken);
   const profiles = useBloc(UserProfileBloc);
   const state = useBlocState(comments);
-  const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
-  const [signedIn, setSignedIn] = useState(true);
-  const [viewerId, setViewerId] = useState("");
+  // Sent as typed; the reload that follows shows it.
+  const { text, setText, sending, viewerId, input, send } = useCommentDraft(profiles, (typed, done) =>
+    comments.add(new AddBlogComment(blogId, typed, done)),
+  );
   const scroller = useRef<HTMLDivElement>(null);
-  const input = useRef<HTMLTextAreaElement>(null);
 
   useEffect(() => {
     profiles.add(new InitializeUserProfile());
     comments.add(new JoinBlogCommentHub(blogId));
     comments.add(new GetBlogCommentsById(blogId));
   }, [profiles, comments, blogId]);
-  useBlocListener(profiles, (s) => {
-    if (s instanceof LoadedUserProfile) setViewerId((s.myProfile ?? s.userProfile).id);
-    else if (s instanceof UnAuthorizedUserProfile) setSignedIn(false);
-  });
   useEndOfScroll(scroller, () => comments.add(new LoadMoreBlogComments(blogId)));
 
   const back = () => {
     comments.add(new LeaveBlogCommentHub(blogId));
     ctx.navigator.pop();
-  };
-
-  const send = () => {
-    if (text.trim() === "" || sending) return;
-    if (!signedIn) {
-      loginDialog(ctx, 1);
-      return;
-    }
-    setSending(true);
-    comments.add(
-      new AddBlogComment(blogId, text, (error) => {
-        setSending(false);
-        if (error) {
-          // The text stays in the field, to be sent again.
-          ctx.showSnackBar(failedSnackBar(ctx.t("Your comment could not be sent. Please try again.")));
-          return;
-        }
-        setText("");
-        input.current?.blur();
-      }),
-    );
   };
 
   const page =

@@ -1,18 +1,12 @@
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
-import { loginDialog } from "../../../widget/alert_dialog_pop_up";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
-import {
-  InitializeUserProfile,
-  LoadedUserProfile,
-  UnAuthorizedUserProfile,
-  UserProfileBloc,
-} from "../../User_Profile/index";
+import { InitializeUserProfile, LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
   DeleteComment,
   FailedComments,
@@ -26,7 +20,7 @@ import {
   SendComment,
 } from "../blocs/comment_bloc";
 import { CommentBlocToken } from "../comment_tokens";
-import { CommentComposer } from "../widgets/comment_composer";
+import { CommentComposer, useCommentDraft } from "../widgets/comment_composer";
 import { CommentContainer, useNearEnd } from "../widgets/comment_widgets";
 import { PostPageBar } from "../widgets/post_form";
 import { type VirtualRow, VirtualRows } from "../widgets/virtual_rows";
@@ -38,50 +32,22 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
   const profiles = useBloc(UserProfileBloc);
   const state = useBlocState(comments);
   const profile = useBlocState(profiles);
-  const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
-  const [signedIn, setSignedIn] = useState(true);
-  const [viewerId, setViewerId] = useState("");
+  // The comment itself comes back through the hub.
+  const { text, setText, sending, viewerId, input, send } = useCommentDraft(profiles, (typed, done) =>
+    comments.add(new SendComment(postId, typed.trim(), done)),
+  );
   const scroller = useRef<HTMLDivElement>(null);
-  const input = useRef<HTMLTextAreaElement>(null);
 
   useEffect(() => {
     profiles.add(new InitializeUserProfile());
     comments.add(new JoinCommentHub(postId));
     comments.add(new GetPostComment(postId));
   }, [profiles, comments, postId]);
-  useBlocListener(profiles, (s) => {
-    if (s instanceof LoadedUserProfile) setViewerId((s.myProfile ?? s.userProfile).id);
-    else if (s instanceof UnAuthorizedUserProfile) setSignedIn(false);
-  });
   useNearEnd(scroller, () => comments.add(new LoadMoreComments(postId)));
 
   const back = () => {
     comments.add(new LeaveCommentHub(postId));
     ctx.navigator.pop("refresh");
-  };
-
-  const send = () => {
-    const typed = text.trim();
-    if (typed === "" || sending) return;
-    if (!signedIn) {
-      // The text stays, to be sent once the user has signed in.
-      loginDialog(ctx, 1);
-      return;
-    }
-    setSending(true);
-    comments.add(
-      new SendComment(postId, typed, (error) => {
-        setSending(false);
-        if (error) {
-          ctx.showSnackBar(failedSnackBar(ctx.t("Your comment could not be sent. Please try again.")));
-          return;
-        }
-        // Cleared only once the backend has it; the comment itself comes back through the hub.
-        setText("");
-        input.current?.blur();
-      }),
-    );
   };
 
   const remove = (commentId: number) =>

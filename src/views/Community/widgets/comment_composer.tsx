@@ -2,8 +2,12 @@ import SendIcon from "@mui/icons-material/Send";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import type { ReactNode, RefObject } from "react";
+import { type ReactNode, type RefObject, useRef, useState } from "react";
+import { useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { loginDialog } from "../../../widget/alert_dialog_pop_up";
+import { failedSnackBar } from "../../../widget/snackbar";
+import { LoadedUserProfile, UnAuthorizedUserProfile, type UserProfileBloc } from "../../User_Profile/index";
 
 export const maxCommentLength = 300;
 
@@ -60,4 +64,46 @@ export function CommentComposer(props: {
       </IconButton>
     </div>
   );
+}
+
+/**
+ * A comment page's draft: the text, whether a send is under way, and who is
+ * reading (from the page's profile bloc). `send` opens the sign-in dialog for
+ * a reader who is not signed in; otherwise it hands the text to `submit` and
+ * clears the field only once the backend has the comment, keeping the text
+ * and saying so when it does not.
+ */
+export function useCommentDraft(
+  profiles: UserProfileBloc,
+  submit: (text: string, done: (error?: unknown) => void) => void,
+) {
+  const ctx = useBuildContext();
+  const [text, setText] = useState("");
+  const [sending, setSending] = useState(false);
+  const [signedIn, setSignedIn] = useState(true);
+  const [viewerId, setViewerId] = useState("");
+  const input = useRef<HTMLTextAreaElement>(null);
+  useBlocListener(profiles, (s) => {
+    if (s instanceof LoadedUserProfile) setViewerId((s.myProfile ?? s.userProfile).id);
+    else if (s instanceof UnAuthorizedUserProfile) setSignedIn(false);
+  });
+  const send = () => {
+    if (text.trim() === "" || sending) return;
+    if (!signedIn) {
+      // The text stays, to be sent once the user has signed in.
+      loginDialog(ctx, 1);
+      return;
+    }
+    setSending(true);
+    submit(text, (error) => {
+      setSending(false);
+      if (error) {
+        ctx.showSnackBar(failedSnackBar(ctx.t("Your comment could not be sent. Please try again.")));
+        return;
+      }
+      setText("");
+      input.current?.blur();
+    });
+  };
+  return { text, setText, sending, viewerId, input, send };
 }
