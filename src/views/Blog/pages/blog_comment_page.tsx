@@ -1,9 +1,7 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
-import { ReloadDialog } from "../../../widget/reload_dialog";
 import type { VirtualRow } from "../../Community/index";
 import { InitializeUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
@@ -24,7 +22,7 @@ import { useEndOfScroll } from "../widgets/scroll_hooks";
 
 /** An article's comments, live while the page is open, and the field to add one. */
 export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
-  const { CommentComposer, CommentContainer, VirtualRows, useCommentDraft } = commentKit.code;
+  const { CommentComposer, CommentContainer, CommentListBody, useCommentDraft } = commentKit.code;
   const ctx = useBuildContext();
   const comments = useBloc(BlogCommentBlocToken);
   const profiles = useBloc(UserProfileBloc);
@@ -65,38 +63,6 @@ export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
       ),
     })) ?? [];
 
-  let body: ReactNode = null;
-  if (state instanceof LoadingBlogComment)
-    body = (
-      <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-        <CircularProgress aria-label={ctx.t("Loading")} />
-      </div>
-    );
-  else if (state instanceof FailedBlogComments)
-    body = <ReloadDialog reload={() => comments.add(new GetBlogCommentsById(blogId))} />;
-  else if (page && page.data.length === 0)
-    body = (
-      <p style={{ ...css(ctx.theme.app.text.bodyMedium), textAlign: "center", marginTop: 40 }}>
-        {ctx.t("No comments yet")}
-      </p>
-    );
-  else if (page)
-    body = (
-      <section aria-label={ctx.t("Comments")}>
-        <VirtualRows scroller={scroller} rows={rows} estimate={90} />
-        {state instanceof LoadingBlogComments ? (
-          <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>
-            <CircularProgress size={20} />
-          </div>
-        ) : null}
-        {state instanceof LoadedBlogComments && state.moreFailed ? (
-          <p role="status" style={{ ...css(ctx.theme.app.text.bodySmall), textAlign: "center" }}>
-            {ctx.t("Could not load more. Scroll down to try again.")}
-          </p>
-        ) : null}
-      </section>
-    );
-
   return (
     <div
       style={{
@@ -108,7 +74,28 @@ export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
     >
       <BlogPageBar title={ctx.t("Comments")} onBack={back} />
       <div ref={scroller} data-testid="blog-comments" style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
-        {body}
+        <CommentListBody
+          phase={
+            state instanceof LoadingBlogComment
+              ? "loading"
+              : state instanceof FailedBlogComments
+                ? "failed"
+                : page
+                  ? "shown"
+                  : "idle"
+          }
+          rows={rows}
+          scroller={scroller}
+          onReload={() => comments.add(new GetBlogCommentsById(blogId))}
+          loadingMore={state instanceof LoadingBlogComments}
+          footer={
+            state instanceof LoadedBlogComments && state.moreFailed ? (
+              <p role="status" style={{ ...css(ctx.theme.app.text.bodySmall), textAlign: "center" }}>
+                {ctx.t("Could not load more. Scroll down to try again.")}
+              </p>
+            ) : null
+          }
+        />
       </div>
       <CommentComposer
         text={text}

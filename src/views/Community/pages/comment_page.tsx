@@ -1,10 +1,7 @@
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
-import { css } from "../../../ui/text_style";
-import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { InitializeUserProfile, LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
@@ -21,9 +18,10 @@ import {
 } from "../blocs/comment_bloc";
 import { CommentBlocToken } from "../comment_tokens";
 import { CommentComposer, useCommentDraft } from "../widgets/comment_composer";
+import { CommentListBody } from "../widgets/comment_list_body";
 import { CommentContainer, useNearEnd } from "../widgets/comment_widgets";
 import { PostPageBar } from "../widgets/post_form";
-import { type VirtualRow, VirtualRows } from "../widgets/virtual_rows";
+import type { VirtualRow } from "../widgets/virtual_rows";
 
 /** The comments of one post, live while the page is open. */
 export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: boolean }): ReactNode {
@@ -74,33 +72,6 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
       ),
     })) ?? [];
 
-  let body: ReactNode = null;
-  if (state instanceof LoadingComment)
-    body = (
-      <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-        <CircularProgress aria-label={ctx.t("Loading")} />
-      </div>
-    );
-  else if (state instanceof FailedComments)
-    body = <ReloadDialog reload={() => comments.add(new GetPostComment(postId))} />;
-  else if (page && page.data.length === 0)
-    body = (
-      <p style={{ ...css(ctx.theme.app.text.bodyMedium), textAlign: "center", marginTop: 40 }}>
-        {ctx.t("No comments yet")}
-      </p>
-    );
-  else if (page)
-    body = (
-      <section aria-label={ctx.t("Comments")}>
-        <VirtualRows scroller={scroller} rows={rows} estimate={90} />
-        {state instanceof LoadingComments && page.hasMore ? (
-          <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>
-            <CircularProgress size={20} />
-          </div>
-        ) : null}
-      </section>
-    );
-
   const canViewPost = fromNotif && profile instanceof LoadedUserProfile;
   return (
     <div
@@ -131,7 +102,21 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
         }
       />
       <div ref={scroller} style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
-        {body}
+        <CommentListBody
+          phase={
+            state instanceof LoadingComment
+              ? "loading"
+              : state instanceof FailedComments
+                ? "failed"
+                : page
+                  ? "shown"
+                  : "idle"
+          }
+          rows={rows}
+          scroller={scroller}
+          onReload={() => comments.add(new GetPostComment(postId))}
+          loadingMore={state instanceof LoadingComments && page !== null && page.hasMore}
+        />
       </div>
       <CommentComposer
         text={text}
