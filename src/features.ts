@@ -6,6 +6,7 @@ import { bibleFeature } from "./views/Bible/index";
 import { blogFeature } from "./views/Blog/index";
 import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
+import { gamesFeature } from "./views/games/feature";
 import { homeFeature } from "./views/Home/index";
 import { languageFeature } from "./views/Language/index";
 import { mainNavbarFeature } from "./views/main_navbar/index";
@@ -28,6 +29,7 @@ export const features: readonly FeatureModule[] = [
   bibleFeature,
   blogFeature,
   communityFeature,
+  gamesFeature,
   onboardingFeature,
   termsFeature,
   userProfileFeature,
