@@ -15,27 +15,15 @@ declare module "../../core/route_catalog" {
   }
 }
 
-// Each route awaits the blog's services (the comment page also the comment kit) before its blocs and page.
-const BlogListPage = lazyPage(() => import("./pages/blog_list_page"));
-const BlogInformation = lazyPage(() => import("./pages/blog_information"));
-const BlogCommentPage = lazyPage(() => import("./pages/blog_comment_page"));
+// The pages come with the blog's services, which each route awaits (the comment page also the comment kit).
+const code = () => blogServices().then(() => blogServices.code);
+const BlogListPage = lazyPage(() => code().then((m) => ({ default: m.BlogListPage })));
+const BlogInformation = lazyPage(() => code().then((m) => ({ default: m.BlogInformation })));
+const BlogCommentPage = lazyPage(() => code().then((m) => ({ default: m.BlogCommentPage })));
 
-/**
- * An article as the home card and the list pass it. Checked by its fields rather than its
- * class, so the route table does not carry the record's code into the first screen.
- */
-function isBlog(arg: unknown): arg is BlogModel {
-  if (typeof arg !== "object" || arg === null) return false;
-  const b = arg as Partial<Record<keyof BlogModel, unknown>>;
-  return (
-    typeof b.id === "number" &&
-    typeof b.title === "string" &&
-    typeof b.description === "string" &&
-    typeof b.authorName === "string" &&
-    typeof b.cover === "string" &&
-    typeof b.toJson === "function"
-  );
-}
+/** An article as the home card and the list pass it, known by its fields so its class stays out of the first screen. */
+const isBlog = (arg: unknown): arg is BlogModel =>
+  typeof (arg as BlogModel | null)?.id === "number" && typeof (arg as BlogModel).title === "string";
 
 export function blogRoutes(): Record<string, RouteDefinition<any>> {
   return {

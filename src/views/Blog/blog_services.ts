@@ -3,7 +3,7 @@ import { loadCommentKit } from "../Community/index";
 
 /** The blog's blocs and data layer; the first screen carries none of their code. */
 export const blogServices = defineServices(
-  () => import("./register_blog"),
+  () => import("./blog_code"),
   (m, registry) => m.registerBlog(registry),
 );
 

@@ -13,7 +13,5 @@ export const blogFeature: FeatureModule = {
   // No `caches`: the blog's copies (datasources/blog_caches.ts) are the same for every reader, so
   // logout keeps them, and listing them would put their readers into the first screen's code.
   services: blogServices,
-  homeSections: [
-    { id: "blog", row: "read", order: 30, Card: BlogHomeCard, refresh: () => refreshBlogHomeCard() },
-  ],
+  homeSections: [{ id: "blog", row: "read", order: 30, Card: BlogHomeCard, refresh: refreshBlogHomeCard }],
 };
