@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastif
 import "./context";
 import { TokenService, userFromAccessToken } from "./auth/tokens";
 import { installErrorHandling } from "./errors";
-import { hubLogCollection, registerAppHubs } from "./hubs/app_hubs";
+import { registerAppHubs } from "./hubs/app_hubs";
 import { HubServer, type HubTimings } from "./hubs/signalr";
 import type { UserRecord } from "./models/users";
 import { routes } from "./routes/index";
@@ -39,10 +39,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   app.decorate("store", store);
   app.decorate("tokens", tokens);
   app.decorate("hubServer", hubServer);
-  app.decorate(
-    "hubs",
-    registerAppHubs(hubServer, (entry) => store.get(hubLogCollection).insert(entry)),
-  );
+  app.decorate("hubs", registerAppHubs(hubServer, app));
   app.decorateRequest("user", null);
 
   installErrorHandling(app);
