@@ -1,8 +1,8 @@
 // Fails when a file reaches into another feature's inner files (a feature's only public face is
 // its index.ts), when a file other than src/features.ts imports a feature's feature.ts, when a
 // shared layer imports a feature, or when folders import each other in a circle (a feature
-// folder counts as one; type-only and lazy imports count too). Tests may reach in: they test the
-// insides.
+// folder counts as one; type-only and lazy imports count too). Tests and the test helpers in
+// src/test/ may reach in: they test the insides.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 
@@ -41,6 +41,7 @@ const violations = [];
 const edges = new Map();
 for (const file of sourceFiles(srcDir)) {
   const from = toPosix(relative(root, file));
+  if (from.startsWith("src/test/")) continue;
   const text = readFileSync(file, "utf8");
   for (const match of text.matchAll(importPattern)) {
     const specifier = match[1] ?? match[2];

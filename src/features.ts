@@ -3,6 +3,7 @@ import { termsFeature } from "./views/About/feature";
 import { achievementFeature } from "./views/Achievement/feature";
 import { authenticationFeature } from "./views/Authentication/feature";
 import { bibleFeature } from "./views/Bible/feature";
+import { blogFeature } from "./views/Blog/feature";
 import { communityFeature } from "./views/Community/feature";
 import { deepLinkingFeature } from "./views/Deeplinking/feature";
 import { gamesFeature } from "./views/games/feature";
@@ -26,6 +27,7 @@ import { userProfileFeature } from "./views/User_Profile/feature";
 export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
+  blogFeature,
   communityFeature,
   gamesFeature,
   onboardingFeature,

@@ -1,4 +1,4 @@
-import { asMap, type Json, reqInt, reqText } from "../../../core/json_read";
+import { asMap, type Json, parseJsonText, reqInt, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
 import { UserProfileModel } from "../../../models/user_profile_model";
 
@@ -25,7 +25,7 @@ export class CommentModel {
   }
 
   static fromJson(text: string): CommentModel {
-    return CommentModel.fromMap(JSON.parse(text));
+    return CommentModel.fromMap(parseJsonText(text, "CommentModel"));
   }
 
   toMap(): Json {
