@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useState } from "react";
 import type { ProviderSpec } from "../core/bloc/react";
 import { MultiBlocProvider } from "../core/bloc/react";
 import type { DefaultRoutePages, RouteDefinition } from "../core/feature_module";

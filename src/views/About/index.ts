@@ -1,5 +1,3 @@
-import { TermsAndServicesBloc } from "./blocs/terms_blocs";
-
 export {
   ClickAcceptTerms,
   DailyRewardCubit,

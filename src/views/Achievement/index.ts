@@ -1,5 +1,5 @@
 import { lazyPage } from "../../widget/lazy_page";
-import { badgeServices, experienceServices } from "./achievement_tokens";
+import { experienceServices } from "./achievement_tokens";
 
 /** The badge services, for a page of another feature that shows badges (`AchievementBlocToken`). */
 export { AchievementBlocToken, badgeServices } from "./achievement_tokens";

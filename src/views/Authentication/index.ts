@@ -1,5 +1,3 @@
-import { AuthBloc } from "./blocs/auth_bloc";
-
 export {
   AuthBloc,
   AuthFailed,

@@ -1,7 +1,5 @@
 import { preloadablePage, withPageBlocs } from "../../widget/lazy_page";
 import { readerServices } from "./bible_routes";
-import { DownloadBibleBloc } from "./blocs/download_bible_bloc";
-import { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
 
 export { downloadedFlagKey } from "./bible_keys";
 export { DownloadBible, DownloadBibleBloc } from "./blocs/download_bible_bloc";

@@ -1,5 +1,3 @@
-import { CommunityBloc } from "./blocs/community_bloc";
-
 export { CommunityBloc, GetMyCommunities, GoToTop, LoadedMyCommunities } from "./blocs/community_bloc";
 /** The Community tab's page; its code loads when the tab is first shown. */
 export { CommunityPage } from "./community_routes";

@@ -1,12 +1,7 @@
 import { config } from "../../config";
 import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
-import {
-  GalleryPickerToken,
-  PreferencesStoreToken,
-  SecureStoreToken,
-  TranslationClientToken,
-} from "../../core/tokens";
+import { GalleryPickerToken, PreferencesStoreToken, SecureStoreToken } from "../../core/tokens";
 import { APIProvider, accessTokenKey } from "../../helpers/api_provider";
 import { registerTranslationClient } from "../../helpers/translation";
 import { FileInputGalleryPicker } from "../../platform/gallery_picker/gallery_picker";

@@ -1,5 +1,2 @@
-import { OnboardControllerBloc } from "./blocs/onboard_controller_bloc";
-import { OnboardingBloc } from "./blocs/onboarding_bloc";
-
 export { OnboardControllerBloc } from "./blocs/onboard_controller_bloc";
 export { isOnboardedKey, OnboardingBloc } from "./blocs/onboarding_bloc";

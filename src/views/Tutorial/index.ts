@@ -1,5 +1,3 @@
-import { TutorialBloc } from "./blocs/tutorial_bloc";
-
 export {
   TutorialAnchor,
   type TutorialAnchorName,

@@ -1,7 +1,4 @@
 import { lazyPage } from "../../widget/lazy_page";
-import { NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
-import { UserProfileBloc } from "./blocs/user_profile_bloc";
-import { registerUserProfile } from "./register_user_profile";
 
 // The profile record is shared (src/models/); named here too for the features that read it through this face.
 export { ChurchModel, UserProfileModel } from "../../models/user_profile_model";
