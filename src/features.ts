@@ -1,5 +1,6 @@
 import type { FeatureModule } from "./core/feature_module";
 import { termsFeature } from "./views/About/index";
+import { adsFeature } from "./views/Kavrel_Advertisement/feature";
 import { achievementFeature } from "./views/Achievement/index";
 import { authenticationFeature } from "./views/Authentication/index";
 import { bibleFeature } from "./views/Bible/index";
@@ -23,6 +24,7 @@ import { userProfileFeature } from "./views/User_Profile/index";
  * new feature is one folder and one entry here.
  */
 export const features: readonly FeatureModule[] = [
+  adsFeature,
   authenticationFeature,
   bibleFeature,
   communityFeature,

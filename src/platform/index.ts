@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { type AdsPlatform, FakeAdsPlatform, LazyAdsPlatform } from "./ads/ads_sdk";
+import { type AdsPlatform, FakeAdsPlatform, LazyAdsPlatform, LocalAdsPlatform, testAdOutcome } from "./ads/ads_sdk";
 import {
   LocalPrimaryAnalytics,
   type PrimaryAnalytics,
@@ -91,6 +91,11 @@ export interface PlatformSettings extends SocialSignInSettings {
   analyticsKey?: string;
   secondaryAnalyticsKey?: string;
   adsMediationKey?: string;
+  /** Phone builds that carry the ad networks' plugins turn the real ads on; every other build shows test ads. */
+  adsNative?: boolean;
+  adsAppId?: string;
+  /** How the local test ads end ("load" or "fail"); browser-test builds may also read "?ads=". */
+  adsTestOutcome?: string;
   speechRegion: string;
   speechKey?: string;
   speechEndpoint?: string;
@@ -126,6 +131,19 @@ function browserTestPushStart(): WebPushStart {
   if (import.meta.env.VITE_E2E_HOOKS !== "1") return {};
   const start = (globalThis as { __e2ePush?: unknown }).__e2ePush;
   return typeof start === "object" && start !== null ? (start as WebPushStart) : {};
+}
+
+function createAds(settings: PlatformSettings, isNative: boolean): AdsPlatform {
+  if (isNative && settings.adsNative) {
+    const appId = settings.adsAppId;
+    return new LazyAdsPlatform({
+      ...(settings.adsMediationKey ? { mediationKey: settings.adsMediationKey } : {}),
+      loadSdk: () => import("./ads/native_ads").then((m) => m.loadAdsSdk({ appId })),
+    });
+  }
+  const allowQuery = import.meta.env.VITE_E2E_HOOKS === "1" || import.meta.env.DEV;
+  const outcome = testAdOutcome(settings.adsTestOutcome, location.search, allowQuery);
+  return new LocalAdsPlatform({ outcome: () => outcome });
 }
 
 /**
@@ -164,7 +182,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
         : {},
     ),
     push: isNative ? new NativePushMessaging() : new WebPushMessaging(browserTestPushStart()),
-    ads: new LazyAdsPlatform(settings.adsMediationKey ? { mediationKey: settings.adsMediationKey } : {}),
+    ads: createAds(settings, isNative),
     speech,
     deviceInfo,
     appUpdate: new HttpAppUpdateChecker({

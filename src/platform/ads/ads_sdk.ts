@@ -1,24 +1,265 @@
-/** Ad SDK start-up. Without a configured key every call resolves at once and nothing loads. */
+/**
+ * The ad networks behind one seam: SDK start-up, banners and medium rectangles of the first network,
+ * the mediation network's view, and rewarded ads. Three implementations: the local one (test ads
+ * drawn in the page, the default everywhere), the phone's (the networks' plugins, loaded only when
+ * a build turns them on) and a fake whose every outcome a test decides.
+ */
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+/** The first network's full banner. */
+export const FULL_BANNER: AdSize = { width: 468, height: 60 };
+export const MEDIUM_RECTANGLE: AdSize = { width: 300, height: 250 };
+
+export type MediationFormat = "banner" | "mediumRectangle";
+const MEDIATION_SIZES: Record<MediationFormat, AdSize> = {
+  banner: { width: 320, height: 50 },
+  mediumRectangle: MEDIUM_RECTANGLE,
+};
+
+export interface AdCallbacks {
+  onLoaded(size: AdSize): void;
+  onFailed(): void;
+}
+
+/** One banner of the first network: made for a unit, a size and a plain request, loaded once, released. */
+export interface BannerAd {
+  load(): void;
+  /** Shows the loaded ad in this element (the phone lays its own view over the element's place). */
+  attach(element: HTMLElement): void;
+  release(): void;
+}
+
+/** The mediation network's view: loads and refreshes by itself while attached. */
+export interface MediationView {
+  attach(element: HTMLElement): void;
+  release(): void;
+}
+
+export interface RewardedAd {
+  /** `onReward` when the user earned it; `onClosed` when the ad went away (after a reward or not). */
+  show(callbacks: { onReward(): void; onClosed(): void }): void;
+}
+
 export interface AdsPlatform {
   initializeBannerSdk(): Promise<void>;
   initializeAudienceNetwork(opts: { testDeviceId?: string; advertiserTracking: boolean }): Promise<void>;
   initializeMediation(sdkKey: string | undefined): Promise<void>;
   /** True once a mediation SDK was started with a key. */
   readonly configured: boolean;
+  createBanner(adUnit: string, size: AdSize, callbacks: AdCallbacks): BannerAd;
+  createMediationView(adUnit: string, format: MediationFormat, callbacks: AdCallbacks): MediationView;
+  /** The loaded ad, or null when none could be loaded; never rejects. */
+  loadRewarded(adUnit: string): Promise<RewardedAd | null>;
 }
 
-/** The vendor SDKs behind one seam; a build that ships them loads them with a dynamic import. */
+/** The mediation SDK takes a key of 86 letters, digits and underscores; anything else is not a key. */
+export function isMediationKey(key: string | undefined): key is string {
+  return typeof key === "string" && /^[A-Za-z0-9_]{86}$/.test(key);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The local implementation.
+
+export type TestAdOutcome = "load" | "fail";
+
+/**
+ * Which outcome the local test ads have: a browser-test build reads "?ads=fail" or "?ads=load" from
+ * the address it was opened with; otherwise the build's setting; loads succeed by default.
+ */
+export function testAdOutcome(setting: string | undefined, search: string, allowQuery: boolean): TestAdOutcome {
+  const asked = allowQuery ? new URLSearchParams(search).get("ads") : null;
+  const value = asked ?? setting;
+  return value === "fail" ? "fail" : "load";
+}
+
+const testAdStyle = [
+  "box-sizing:border-box",
+  "width:100%",
+  "height:100%",
+  "display:flex",
+  "flex-direction:column",
+  "align-items:center",
+  "justify-content:center",
+  "gap:2px",
+  "border:2px dashed #8a8a8a",
+  "background:repeating-linear-gradient(45deg,#f4f4f4 0 10px,#e9e9e9 10px 20px)",
+  "color:#333",
+  "font:12px/1.2 sans-serif",
+  "overflow:hidden",
+  "text-align:center",
+].join(";");
+
+/** A box plainly marked as a test ad, with its unit, so it is never taken for a real one. */
+function drawTestAd(element: HTMLElement, adUnit: string, size: AdSize, kind: string): HTMLElement {
+  const ad = document.createElement("div");
+  ad.setAttribute("role", "img");
+  ad.setAttribute("aria-label", `Test ad ${adUnit}`);
+  ad.dataset.testAd = kind;
+  ad.dataset.adUnit = adUnit;
+  ad.style.cssText = testAdStyle;
+  const title = document.createElement("strong");
+  title.textContent = `Test ad · ${size.width}×${size.height}`;
+  const unit = document.createElement("span");
+  unit.textContent = adUnit;
+  ad.append(title, unit);
+  element.replaceChildren(ad);
+  return ad;
+}
+
+export class LocalAdsPlatform implements AdsPlatform {
+  configured = false;
+
+  constructor(private readonly options: { outcome: () => TestAdOutcome; delayMs?: number }) {}
+
+  private later(callbacks: AdCallbacks, size: AdSize): () => void {
+    const timer = setTimeout(() => {
+      if (this.options.outcome() === "load") callbacks.onLoaded(size);
+      else callbacks.onFailed();
+    }, this.options.delayMs ?? 400);
+    return () => clearTimeout(timer);
+  }
+
+  async initializeBannerSdk(): Promise<void> {}
+  async initializeAudienceNetwork(): Promise<void> {}
+  async initializeMediation(): Promise<void> {}
+
+  createBanner(adUnit: string, size: AdSize, callbacks: AdCallbacks): BannerAd {
+    let cancel = () => {};
+    let shown: HTMLElement | null = null;
+    return {
+      load: () => {
+        cancel = this.later(callbacks, size);
+      },
+      attach: (element) => {
+        shown = drawTestAd(element, adUnit, size, "banner");
+      },
+      release: () => {
+        cancel();
+        shown?.remove();
+        shown = null;
+      },
+    };
+  }
+
+  createMediationView(adUnit: string, format: MediationFormat, callbacks: AdCallbacks): MediationView {
+    let cancel = () => {};
+    let shown: HTMLElement | null = null;
+    const size = MEDIATION_SIZES[format];
+    return {
+      attach: (element) => {
+        cancel = this.later(
+          {
+            onLoaded: (s) => {
+              shown = drawTestAd(element, adUnit, s, "mediation");
+              callbacks.onLoaded(s);
+            },
+            onFailed: () => callbacks.onFailed(),
+          },
+          size,
+        );
+      },
+      release: () => {
+        cancel();
+        shown?.remove();
+        shown = null;
+      },
+    };
+  }
+
+  loadRewarded(adUnit: string): Promise<RewardedAd | null> {
+    return new Promise((resolve) => {
+      this.later(
+        { onLoaded: () => resolve({ show: (c) => showTestRewardedAd(adUnit, c) }), onFailed: () => resolve(null) },
+        FULL_BANNER,
+      );
+    });
+  }
+}
+
+/** The rewarded test ad: a full-screen layer with "Earn reward" and "Close". */
+function showTestRewardedAd(adUnit: string, callbacks: { onReward(): void; onClosed(): void }): void {
+  const layer = document.createElement("div");
+  layer.setAttribute("role", "dialog");
+  layer.setAttribute("aria-label", "Test ad");
+  layer.dataset.testAd = "rewarded";
+  layer.style.cssText =
+    "position:fixed;inset:0;z-index:2000;display:flex;flex-direction:column;align-items:center;" +
+    "justify-content:center;gap:16px;background:rgba(20,20,20,0.92);color:#fff;font:16px sans-serif";
+  const title = document.createElement("strong");
+  title.textContent = "Test ad · rewarded";
+  const unit = document.createElement("span");
+  unit.textContent = adUnit;
+  const button = (label: string, onClick: () => void) => {
+    const b = document.createElement("button");
+    b.type = "button";
+    b.textContent = label;
+    b.style.cssText = "min-width:160px;padding:10px 16px;border-radius:8px;border:0;font:15px sans-serif";
+    b.addEventListener("click", onClick);
+    return b;
+  };
+  const close = () => {
+    layer.remove();
+    callbacks.onClosed();
+  };
+  layer.append(
+    title,
+    unit,
+    button("Earn reward", () => {
+      callbacks.onReward();
+      close();
+    }),
+    button("Close", close),
+  );
+  document.body.append(layer);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The phone's implementation: the networks' plugins behind `AdsSdk`, loaded on first use.
+
+/** What the phone's plugin bridge offers; see native_ads.ts. */
 export interface AdsSdk {
   initializeBanner(): Promise<void>;
   initializeAudienceNetwork(opts: { testDeviceId?: string; advertiserTracking: boolean }): Promise<void>;
   initializeMediation(sdkKey: string): Promise<void>;
+  createBanner(adUnit: string, size: AdSize, callbacks: AdCallbacks): BannerAd;
+  createMediationView(adUnit: string, format: MediationFormat, callbacks: AdCallbacks): MediationView;
+  loadRewarded(adUnit: string): Promise<RewardedAd | null>;
 }
 
 export type AdsSdkLoader = () => Promise<AdsSdk>;
 
+/** A handle that waits for the SDK; without one (not part of the build), the load fails. */
+function deferred<T extends { release(): void }>(
+  sdk: Promise<AdsSdk | null>,
+  make: (sdk: AdsSdk) => T,
+  onMissing: () => void,
+): { run(action: (h: T) => void): void; release(): void } {
+  let handle: T | null = null;
+  let released = false;
+  const ready = sdk.then((s) => {
+    if (released) return null;
+    if (!s) {
+      onMissing();
+      return null;
+    }
+    handle = make(s);
+    return handle;
+  });
+  return {
+    run: (action) => void ready.then((h) => h && !released && action(h)),
+    release: () => {
+      released = true;
+      handle?.release();
+    },
+  };
+}
+
 /**
- * Start-up without side effects unless a key is configured and an SDK loader exists. Failures
- * leave the app ad-free rather than broken.
+ * Start-up and ads without side effects unless the build carries the plugins: the SDK loads on the
+ * first call; when it cannot, every ad fails to load and the app stays ad-free rather than broken.
  */
 export class LazyAdsPlatform implements AdsPlatform {
   private sdk: Promise<AdsSdk | null> | null = null;
@@ -31,22 +272,17 @@ export class LazyAdsPlatform implements AdsPlatform {
   }
 
   async initializeBannerSdk(): Promise<void> {
-    const sdk = await this.load(this.options.mediationKey);
-    await sdk?.initializeBanner().catch(() => undefined);
+    await (await this.load())?.initializeBanner().catch(() => undefined);
   }
 
-  async initializeAudienceNetwork(opts: {
-    testDeviceId?: string;
-    advertiserTracking: boolean;
-  }): Promise<void> {
-    const sdk = await this.load(this.options.mediationKey);
-    await sdk?.initializeAudienceNetwork(opts).catch(() => undefined);
+  async initializeAudienceNetwork(opts: { testDeviceId?: string; advertiserTracking: boolean }): Promise<void> {
+    await (await this.load())?.initializeAudienceNetwork(opts).catch(() => undefined);
   }
 
   async initializeMediation(sdkKey: string | undefined): Promise<void> {
     const key = (sdkKey ?? this.options.mediationKey)?.trim();
-    if (!key) return;
-    const sdk = await this.load(key);
+    if (!isMediationKey(key)) return;
+    const sdk = await this.load();
     if (!sdk) return;
     try {
       await sdk.initializeMediation(key);
@@ -56,30 +292,141 @@ export class LazyAdsPlatform implements AdsPlatform {
     }
   }
 
-  private load(key: string | undefined): Promise<AdsSdk | null> {
+  createBanner(adUnit: string, size: AdSize, callbacks: AdCallbacks): BannerAd {
+    const d = deferred(this.load(), (s) => s.createBanner(adUnit, size, callbacks), callbacks.onFailed);
+    return {
+      load: () => d.run((b) => b.load()),
+      attach: (element) => d.run((b) => b.attach(element)),
+      release: d.release,
+    };
+  }
+
+  createMediationView(adUnit: string, format: MediationFormat, callbacks: AdCallbacks): MediationView {
+    const d = deferred(
+      this.load(),
+      (s) => s.createMediationView(adUnit, format, callbacks),
+      callbacks.onFailed,
+    );
+    return { attach: (element) => d.run((v) => v.attach(element)), release: d.release };
+  }
+
+  async loadRewarded(adUnit: string): Promise<RewardedAd | null> {
+    const sdk = await this.load();
+    return sdk ? sdk.loadRewarded(adUnit).catch(() => null) : null;
+  }
+
+  private load(): Promise<AdsSdk | null> {
     const { loadSdk } = this.options;
-    if (!key?.trim() || !loadSdk) return Promise.resolve(null);
+    if (!loadSdk) return Promise.resolve(null);
     this.sdk ??= loadSdk().catch(() => null);
     return this.sdk;
   }
 }
 
+// ---------------------------------------------------------------------------------------------
+// The fake: every load waits until the test says how it went.
+
+export class FakeBannerAd implements BannerAd {
+  loadCalls = 0;
+  released = false;
+  attachedTo: HTMLElement | null = null;
+  constructor(
+    readonly adUnit: string,
+    readonly size: AdSize,
+    private readonly callbacks: AdCallbacks,
+  ) {}
+  load(): void {
+    this.loadCalls++;
+  }
+  attach(element: HTMLElement): void {
+    this.attachedTo = element;
+  }
+  release(): void {
+    this.released = true;
+  }
+  succeed(size: AdSize = this.size): void {
+    this.callbacks.onLoaded(size);
+  }
+  fail(): void {
+    this.callbacks.onFailed();
+  }
+}
+
+export class FakeMediationView implements MediationView {
+  released = false;
+  attachedTo: HTMLElement | null = null;
+  constructor(
+    readonly adUnit: string,
+    readonly format: MediationFormat,
+    private readonly callbacks: AdCallbacks,
+  ) {}
+  attach(element: HTMLElement): void {
+    this.attachedTo = element;
+  }
+  release(): void {
+    this.released = true;
+  }
+  succeed(): void {
+    this.callbacks.onLoaded(MEDIATION_SIZES[this.format]);
+  }
+  fail(): void {
+    this.callbacks.onFailed();
+  }
+}
+
+export class FakeRewardedLoad {
+  shown: { onReward(): void; onClosed(): void } | null = null;
+  constructor(
+    readonly adUnit: string,
+    private readonly resolve: (ad: RewardedAd | null) => void,
+  ) {}
+  succeed(): void {
+    this.resolve({ show: (c) => void (this.shown = c) });
+  }
+  fail(): void {
+    this.resolve(null);
+  }
+  earn(): void {
+    this.shown?.onReward();
+    this.shown?.onClosed();
+  }
+  close(): void {
+    this.shown?.onClosed();
+  }
+}
+
 export class FakeAdsPlatform implements AdsPlatform {
   configured = false;
-  readonly calls: { method: keyof AdsSdk | "initializeBannerSdk"; args: unknown[] }[] = [];
+  readonly calls: { method: string; args: unknown[] }[] = [];
+  readonly banners: FakeBannerAd[] = [];
+  readonly mediationViews: FakeMediationView[] = [];
+  readonly rewarded: FakeRewardedLoad[] = [];
 
   async initializeBannerSdk(): Promise<void> {
     this.calls.push({ method: "initializeBannerSdk", args: [] });
   }
 
-  async initializeAudienceNetwork(opts: {
-    testDeviceId?: string;
-    advertiserTracking: boolean;
-  }): Promise<void> {
+  async initializeAudienceNetwork(opts: { testDeviceId?: string; advertiserTracking: boolean }): Promise<void> {
     this.calls.push({ method: "initializeAudienceNetwork", args: [opts] });
   }
 
   async initializeMediation(sdkKey: string | undefined): Promise<void> {
     this.calls.push({ method: "initializeMediation", args: [sdkKey] });
+  }
+
+  createBanner(adUnit: string, size: AdSize, callbacks: AdCallbacks): BannerAd {
+    const ad = new FakeBannerAd(adUnit, size, callbacks);
+    this.banners.push(ad);
+    return ad;
+  }
+
+  createMediationView(adUnit: string, format: MediationFormat, callbacks: AdCallbacks): MediationView {
+    const view = new FakeMediationView(adUnit, format, callbacks);
+    this.mediationViews.push(view);
+    return view;
+  }
+
+  loadRewarded(adUnit: string): Promise<RewardedAd | null> {
+    return new Promise((resolve) => this.rewarded.push(new FakeRewardedLoad(adUnit, resolve)));
   }
 }

@@ -2,11 +2,13 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc/react";
 import { useBuildContext } from "../../core/build_context";
+import { installedFeatures } from "../../core/feature_module";
 import { css } from "../../ui/text_style";
 import { dailyRewardSnackbar } from "../../widget/snackbar";
 import { DailyRewardCubit, DailyRewardSuccess, TermsAccepted, TermsAndServicesBloc } from "../About/index";
 import { AuthBloc, LogoutAuth } from "../Authentication/index";
 import { InitializeLastReadChapter, LastReadChapterBloc, LastReadChapterSection } from "../Bible/index";
+import { TimerAdsContainer } from "../Kavrel_Advertisement/index";
 import { bibleReadingPlanCard } from "../ReadingPlan/index";
 import { homeTutorialKey, InitializeTutorial, TutorialBloc } from "../Tutorial/index";
 import { HomeUserProfileWidget, InitializeUserProfile, UserProfileBloc } from "../User_Profile/index";
@@ -144,8 +146,12 @@ export function Home(): ReactNode {
     for (const s of homeSections) s.refresh?.((type) => ctx.read(type));
   };
 
+  // The cards of the installed features' slots follow the page's own, by their order.
+  const slotted = installedFeatures()
+    .flatMap((f) => f.homeSections ?? [])
+    .sort((a, b) => a.order - b.order);
   const cards = (row: HomeSection["row"]) =>
-    homeSections.filter((s) => s.row === row).map((s) => <s.Card key={s.id} />);
+    [...homeSections, ...slotted].filter((s) => s.row === row).map((s) => <s.Card key={s.id} />);
 
   return (
     <div
@@ -155,6 +161,8 @@ export function Home(): ReactNode {
         flexDirection: "column",
         padding: "0 15px",
         boxSizing: "border-box",
+        position: "relative",
+        overflow: "hidden",
       }}
     >
       <div style={{ padding: "20px 0" }}>
@@ -165,6 +173,7 @@ export function Home(): ReactNode {
         <Row label={ctx.t("Things You Should Read")}>{cards("read")}</Row>
         <Row label={ctx.t("Activities")}>{cards("activities")}</Row>
       </PullToRefresh>
+      <TimerAdsContainer />
     </div>
   );
 }

@@ -29,6 +29,7 @@ import {
 import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community/index";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
 import { Home } from "../Home/index";
+import { KavrelAdsBloc } from "../Kavrel_Advertisement/index";
 import { TutorialBloc, TutorialHost } from "../Tutorial/index";
 import {
   InitializeUserProfile,
@@ -59,10 +60,15 @@ const icons = [
 
 /** Each tab's blocs, outermost first; features add theirs as they land. */
 export const tabBlocs: Array<Array<() => ProviderSpec>> = [
-  [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit), () => newBloc(LastReadChapterBloc)],
-  // The Study tab's page brings its blocs with its code.
-  [],
-  [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken)],
+  [
+    () => newBloc(UserProfileBloc),
+    () => newBloc(DailyRewardCubit),
+    () => newBloc(LastReadChapterBloc),
+    () => newBloc(KavrelAdsBloc),
+  ],
+  // The Study tab's page brings its other blocs with its code.
+  [() => newBloc(KavrelAdsBloc)],
+  [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken), () => newBloc(KavrelAdsBloc)],
   [],
 ];
 

@@ -1,0 +1,18 @@
+import { sl as registry, type ServiceLocator, token } from "../../core/service_locator";
+import type { KavrelAdsBloc as AdsBloc } from "./blocs/kavrel_ads_bloc";
+import type { KavrelAdsControllerBloc as ControllerBloc } from "./blocs/kavrel_ads_controller_bloc";
+
+/**
+ * Registry keys of the two ad blocs. Their code and the ad data layer come with the first banner or
+ * countdown (`loadAdsServices`), so the first screen carries only these keys.
+ */
+export const KavrelAdsBloc = token<AdsBloc>("KavrelAdsBloc");
+export type KavrelAdsBloc = AdsBloc;
+export const KavrelAdsControllerBloc = token<ControllerBloc>("KavrelAdsControllerBloc");
+export type KavrelAdsControllerBloc = ControllerBloc;
+
+/** Fetches the ad blocs and data layer and registers them; a second call registers nothing new. */
+export async function loadAdsServices(sl: ServiceLocator = registry): Promise<void> {
+  const m = await import("./register_ads");
+  await m.registerAds(sl);
+}
