@@ -1,12 +1,12 @@
 import type { FeatureModule } from "./core/feature_module";
 import { termsFeature } from "./views/About/index";
-import { adsFeature } from "./views/Kavrel_Advertisement/feature";
 import { achievementFeature } from "./views/Achievement/index";
 import { authenticationFeature } from "./views/Authentication/index";
 import { bibleFeature } from "./views/Bible/index";
 import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
 import { homeFeature } from "./views/Home/index";
+import { adsFeature } from "./views/Kavrel_Advertisement/feature";
 import { languageFeature } from "./views/Language/index";
 import { mainNavbarFeature } from "./views/main_navbar/index";
 import { notificationFeature } from "./views/Notification/index";

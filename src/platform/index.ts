@@ -1,5 +1,11 @@
 import { Capacitor } from "@capacitor/core";
-import { type AdsPlatform, FakeAdsPlatform, LazyAdsPlatform, LocalAdsPlatform, testAdOutcome } from "./ads/ads_sdk";
+import {
+  type AdsPlatform,
+  FakeAdsPlatform,
+  LazyAdsPlatform,
+  LocalAdsPlatform,
+  testAdOutcome,
+} from "./ads/ads_sdk";
 import {
   LocalPrimaryAnalytics,
   type PrimaryAnalytics,

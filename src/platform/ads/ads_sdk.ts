@@ -69,7 +69,11 @@ export type TestAdOutcome = "load" | "fail";
  * Which outcome the local test ads have: a browser-test build reads "?ads=fail" or "?ads=load" from
  * the address it was opened with; otherwise the build's setting; loads succeed by default.
  */
-export function testAdOutcome(setting: string | undefined, search: string, allowQuery: boolean): TestAdOutcome {
+export function testAdOutcome(
+  setting: string | undefined,
+  search: string,
+  allowQuery: boolean,
+): TestAdOutcome {
   const asked = allowQuery ? new URLSearchParams(search).get("ads") : null;
   const value = asked ?? setting;
   return value === "fail" ? "fail" : "load";
@@ -172,7 +176,10 @@ export class LocalAdsPlatform implements AdsPlatform {
   loadRewarded(adUnit: string): Promise<RewardedAd | null> {
     return new Promise((resolve) => {
       this.later(
-        { onLoaded: () => resolve({ show: (c) => showTestRewardedAd(adUnit, c) }), onFailed: () => resolve(null) },
+        {
+          onLoaded: () => resolve({ show: (c) => showTestRewardedAd(adUnit, c) }),
+          onFailed: () => resolve(null),
+        },
         FULL_BANNER,
       );
     });
@@ -275,7 +282,10 @@ export class LazyAdsPlatform implements AdsPlatform {
     await (await this.load())?.initializeBanner().catch(() => undefined);
   }
 
-  async initializeAudienceNetwork(opts: { testDeviceId?: string; advertiserTracking: boolean }): Promise<void> {
+  async initializeAudienceNetwork(opts: {
+    testDeviceId?: string;
+    advertiserTracking: boolean;
+  }): Promise<void> {
     await (await this.load())?.initializeAudienceNetwork(opts).catch(() => undefined);
   }
 
@@ -381,7 +391,11 @@ export class FakeRewardedLoad {
     private readonly resolve: (ad: RewardedAd | null) => void,
   ) {}
   succeed(): void {
-    this.resolve({ show: (c) => void (this.shown = c) });
+    this.resolve({
+      show: (c) => {
+        this.shown = c;
+      },
+    });
   }
   fail(): void {
     this.resolve(null);
@@ -406,7 +420,10 @@ export class FakeAdsPlatform implements AdsPlatform {
     this.calls.push({ method: "initializeBannerSdk", args: [] });
   }
 
-  async initializeAudienceNetwork(opts: { testDeviceId?: string; advertiserTracking: boolean }): Promise<void> {
+  async initializeAudienceNetwork(opts: {
+    testDeviceId?: string;
+    advertiserTracking: boolean;
+  }): Promise<void> {
     this.calls.push({ method: "initializeAudienceNetwork", args: [opts] });
   }
 

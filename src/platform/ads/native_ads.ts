@@ -1,5 +1,13 @@
 import { Capacitor, registerPlugin } from "@capacitor/core";
-import type { AdCallbacks, AdSize, AdsSdk, BannerAd, MediationFormat, MediationView, RewardedAd } from "./ads_sdk";
+import type {
+  AdCallbacks,
+  AdSize,
+  AdsSdk,
+  BannerAd,
+  MediationFormat,
+  MediationView,
+  RewardedAd,
+} from "./ads_sdk";
 
 /**
  * The phone builds' bridge to the two ad networks' plugins. Imported only when the build turns the
@@ -25,7 +33,12 @@ interface AdNetworkPlugin {
   initializeMediation(options: { sdkKey: string }): Promise<void>;
   loadBanner(options: { adId: string; adUnit: string; width: number; height: number }): Promise<void>;
   showBanner(options: { adId: string; rect: Rect }): Promise<void>;
-  showMediationView(options: { adId: string; adUnit: string; format: MediationFormat; rect: Rect }): Promise<void>;
+  showMediationView(options: {
+    adId: string;
+    adUnit: string;
+    format: MediationFormat;
+    rect: Rect;
+  }): Promise<void>;
   releaseAd(options: { adId: string }): Promise<void>;
   loadRewarded(options: { adId: string; adUnit: string }): Promise<{ loaded: boolean }>;
   showRewarded(options: { adId: string }): Promise<void>;
@@ -51,7 +64,10 @@ const rectOf = (el: HTMLElement): Rect => {
 
 export async function loadAdsSdk(settings: { appId?: string }): Promise<AdsSdk> {
   const sdk = plugin();
-  const listeners = new Map<string, Partial<Record<"adLoaded" | "adFailed" | "rewardEarned" | "adClosed", (e: AdEvent) => void>>>();
+  const listeners = new Map<
+    string,
+    Partial<Record<"adLoaded" | "adFailed" | "rewardEarned" | "adClosed", (e: AdEvent) => void>>
+  >();
   for (const event of ["adLoaded", "adFailed", "rewardEarned", "adClosed"] as const) {
     await sdk.addListener(event, (e) => listeners.get(e.adId)?.[event]?.(e));
   }
@@ -60,7 +76,8 @@ export async function loadAdsSdk(settings: { appId?: string }): Promise<AdsSdk> 
   const quiet = (p: Promise<unknown>) => void p.catch(() => {});
   const watch = (adId: string, callbacks: AdCallbacks, fallback: AdSize) =>
     listeners.set(adId, {
-      adLoaded: (e) => callbacks.onLoaded({ width: e.width ?? fallback.width, height: e.height ?? fallback.height }),
+      adLoaded: (e) =>
+        callbacks.onLoaded({ width: e.width ?? fallback.width, height: e.height ?? fallback.height }),
       adFailed: () => callbacks.onFailed(),
     });
   const release = (adId: string) => {

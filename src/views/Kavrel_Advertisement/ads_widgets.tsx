@@ -13,6 +13,7 @@ function lazyAd<P extends object>(load: () => Promise<{ default: ComponentType<P
     () => Promise.all([loadAdsServices(), load()]).then(([, m]) => m),
     () => null,
   );
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per ad widget at module level, like lazy itself
   return function LazyAd(props: P): ReactNode {
     return (
       <Suspense fallback={null}>

@@ -25,7 +25,10 @@ export async function registerAds(sl: ServiceLocator): Promise<void> {
     ILocalKavrelAdsDataSource,
     () => new LocalKavrelAdsDataSource(sl.get(PreferencesStoreToken)),
   );
-  sl.registerLazySingleton(IRemoteKavrelAdsDatasource, () => new RemoteKavrelAdsDatasource(sl.get(APIProvider)));
+  sl.registerLazySingleton(
+    IRemoteKavrelAdsDatasource,
+    () => new RemoteKavrelAdsDatasource(sl.get(APIProvider)),
+  );
   sl.registerLazySingleton(
     IKavrelAdsRepository,
     () =>

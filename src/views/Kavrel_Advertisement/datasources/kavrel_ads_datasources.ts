@@ -6,7 +6,6 @@ import type { PreferencesStore } from "../../../platform/preferences/preferences
 import { adLocationCache } from "../ads_caches";
 import { KavrelAdsLocationModel } from "../models/kavrel_ads_location_model";
 
-
 export interface IRemoteKavrelAdsDatasource {
   getAdsByName(name: string): Promise<KavrelAdsLocationModel>;
 }

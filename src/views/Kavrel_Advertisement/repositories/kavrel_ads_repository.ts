@@ -1,7 +1,10 @@
 import type { NetworkInfo } from "../../../core/network_info";
 import { readThrough } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
-import type { ILocalKavrelAdsDataSource, IRemoteKavrelAdsDatasource } from "../datasources/kavrel_ads_datasources";
+import type {
+  ILocalKavrelAdsDataSource,
+  IRemoteKavrelAdsDatasource,
+} from "../datasources/kavrel_ads_datasources";
 import type { KavrelAdsLocationModel } from "../models/kavrel_ads_location_model";
 
 export interface IKavrelAdsRepository {

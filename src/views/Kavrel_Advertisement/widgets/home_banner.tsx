@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { BlocProvider } from "../../../core/bloc/react";
 import { newBloc } from "../../../core/bloc/route_blocs";
-import { BannerAdsTemplate } from "../ads_widgets";
 import { KavrelAdsBloc } from "../ads_tokens";
+import { BannerAdsTemplate } from "../ads_widgets";
 
 export const homeBannerName = "HomeBanner";
 

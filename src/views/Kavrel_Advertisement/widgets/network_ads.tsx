@@ -122,7 +122,9 @@ function useMediationView(adUnit: string, format: MediationFormat, onLoaded: (s:
 
 export function BannerAppLovin({ adUnit }: { adUnit: string }): ReactNode {
   const box = useMediationView(adUnit, "banner", () => {});
-  return <div data-ad-view="mediationBanner" ref={box} style={{ display: "flex", justifyContent: "center" }} />;
+  return (
+    <div data-ad-view="mediationBanner" ref={box} style={{ display: "flex", justifyContent: "center" }} />
+  );
 }
 
 export function SquareBannerAppLovin({ adUnit }: { adUnit: string }): ReactNode {
