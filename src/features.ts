@@ -5,6 +5,7 @@ import { authenticationFeature } from "./views/Authentication/index";
 import { bibleFeature } from "./views/Bible/index";
 import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
+import { paymentsFeature } from "./views/Donation/feature";
 import { homeFeature } from "./views/Home/index";
 import { adsFeature } from "./views/Kavrel_Advertisement/feature";
 import { languageFeature } from "./views/Language/index";
@@ -29,6 +30,7 @@ export const features: readonly FeatureModule[] = [
   bibleFeature,
   communityFeature,
   onboardingFeature,
+  paymentsFeature,
   termsFeature,
   userProfileFeature,
   achievementFeature,

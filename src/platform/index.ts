@@ -1,11 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import {
-  type AdsPlatform,
-  FakeAdsPlatform,
-  LazyAdsPlatform,
-  LocalAdsPlatform,
-  testAdOutcome,
-} from "./ads/ads_sdk";
+import { type AdsPlatform, FakeAdsPlatform, LazyAdsPlatform, testAdOutcome } from "./ads/ads_sdk";
 import {
   LocalPrimaryAnalytics,
   type PrimaryAnalytics,
@@ -149,7 +143,10 @@ function createAds(settings: PlatformSettings, isNative: boolean): AdsPlatform {
   }
   const allowQuery = import.meta.env.VITE_E2E_HOOKS === "1" || import.meta.env.DEV;
   const outcome = testAdOutcome(settings.adsTestOutcome, location.search, allowQuery);
-  return new LocalAdsPlatform({ outcome: () => outcome });
+  return new LazyAdsPlatform({
+    startsAtLaunch: false,
+    loadSdk: () => import("./ads/local_ads").then((m) => new m.LocalAdsSdk({ outcome: () => outcome })),
+  });
 }
 
 /**

@@ -14,7 +14,7 @@ export const FULL_BANNER: AdSize = { width: 468, height: 60 };
 export const MEDIUM_RECTANGLE: AdSize = { width: 300, height: 250 };
 
 export type MediationFormat = "banner" | "mediumRectangle";
-const MEDIATION_SIZES: Record<MediationFormat, AdSize> = {
+export const MEDIATION_SIZES: Record<MediationFormat, AdSize> = {
   banner: { width: 320, height: 50 },
   mediumRectangle: MEDIUM_RECTANGLE,
 };
@@ -61,7 +61,7 @@ export function isMediationKey(key: string | undefined): key is string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The local implementation.
+// The local implementation (local_ads.ts) loads with the first ad, as the phone's plugins do.
 
 export type TestAdOutcome = "load" | "fail";
 
@@ -79,154 +79,10 @@ export function testAdOutcome(
   return value === "fail" ? "fail" : "load";
 }
 
-const testAdStyle = [
-  "box-sizing:border-box",
-  "width:100%",
-  "height:100%",
-  "display:flex",
-  "flex-direction:column",
-  "align-items:center",
-  "justify-content:center",
-  "gap:2px",
-  "border:2px dashed #8a8a8a",
-  "background:repeating-linear-gradient(45deg,#f4f4f4 0 10px,#e9e9e9 10px 20px)",
-  "color:#333",
-  "font:12px/1.2 sans-serif",
-  "overflow:hidden",
-  "text-align:center",
-].join(";");
-
-/** A box plainly marked as a test ad, with its unit, so it is never taken for a real one. */
-function drawTestAd(element: HTMLElement, adUnit: string, size: AdSize, kind: string): HTMLElement {
-  const ad = document.createElement("div");
-  ad.setAttribute("role", "img");
-  ad.setAttribute("aria-label", `Test ad ${adUnit}`);
-  ad.dataset.testAd = kind;
-  ad.dataset.adUnit = adUnit;
-  ad.style.cssText = testAdStyle;
-  const title = document.createElement("strong");
-  title.textContent = `Test ad · ${size.width}×${size.height}`;
-  const unit = document.createElement("span");
-  unit.textContent = adUnit;
-  ad.append(title, unit);
-  element.replaceChildren(ad);
-  return ad;
-}
-
-export class LocalAdsPlatform implements AdsPlatform {
-  configured = false;
-
-  constructor(private readonly options: { outcome: () => TestAdOutcome; delayMs?: number }) {}
-
-  private later(callbacks: AdCallbacks, size: AdSize): () => void {
-    const timer = setTimeout(() => {
-      if (this.options.outcome() === "load") callbacks.onLoaded(size);
-      else callbacks.onFailed();
-    }, this.options.delayMs ?? 400);
-    return () => clearTimeout(timer);
-  }
-
-  async initializeBannerSdk(): Promise<void> {}
-  async initializeAudienceNetwork(): Promise<void> {}
-  async initializeMediation(): Promise<void> {}
-
-  createBanner(adUnit: string, size: AdSize, callbacks: AdCallbacks): BannerAd {
-    let cancel = () => {};
-    let shown: HTMLElement | null = null;
-    return {
-      load: () => {
-        cancel = this.later(callbacks, size);
-      },
-      attach: (element) => {
-        shown = drawTestAd(element, adUnit, size, "banner");
-      },
-      release: () => {
-        cancel();
-        shown?.remove();
-        shown = null;
-      },
-    };
-  }
-
-  createMediationView(adUnit: string, format: MediationFormat, callbacks: AdCallbacks): MediationView {
-    let cancel = () => {};
-    let shown: HTMLElement | null = null;
-    const size = MEDIATION_SIZES[format];
-    return {
-      attach: (element) => {
-        cancel = this.later(
-          {
-            onLoaded: (s) => {
-              shown = drawTestAd(element, adUnit, s, "mediation");
-              callbacks.onLoaded(s);
-            },
-            onFailed: () => callbacks.onFailed(),
-          },
-          size,
-        );
-      },
-      release: () => {
-        cancel();
-        shown?.remove();
-        shown = null;
-      },
-    };
-  }
-
-  loadRewarded(adUnit: string): Promise<RewardedAd | null> {
-    return new Promise((resolve) => {
-      this.later(
-        {
-          onLoaded: () => resolve({ show: (c) => showTestRewardedAd(adUnit, c) }),
-          onFailed: () => resolve(null),
-        },
-        FULL_BANNER,
-      );
-    });
-  }
-}
-
-/** The rewarded test ad: a full-screen layer with "Earn reward" and "Close". */
-function showTestRewardedAd(adUnit: string, callbacks: { onReward(): void; onClosed(): void }): void {
-  const layer = document.createElement("div");
-  layer.setAttribute("role", "dialog");
-  layer.setAttribute("aria-label", "Test ad");
-  layer.dataset.testAd = "rewarded";
-  layer.style.cssText =
-    "position:fixed;inset:0;z-index:2000;display:flex;flex-direction:column;align-items:center;" +
-    "justify-content:center;gap:16px;background:rgba(20,20,20,0.92);color:#fff;font:16px sans-serif";
-  const title = document.createElement("strong");
-  title.textContent = "Test ad · rewarded";
-  const unit = document.createElement("span");
-  unit.textContent = adUnit;
-  const button = (label: string, onClick: () => void) => {
-    const b = document.createElement("button");
-    b.type = "button";
-    b.textContent = label;
-    b.style.cssText = "min-width:160px;padding:10px 16px;border-radius:8px;border:0;font:15px sans-serif";
-    b.addEventListener("click", onClick);
-    return b;
-  };
-  const close = () => {
-    layer.remove();
-    callbacks.onClosed();
-  };
-  layer.append(
-    title,
-    unit,
-    button("Earn reward", () => {
-      callbacks.onReward();
-      close();
-    }),
-    button("Close", close),
-  );
-  document.body.append(layer);
-}
-
 // ---------------------------------------------------------------------------------------------
-// The phone's implementation: the networks' plugins behind `AdsSdk`, loaded on first use.
+// The SDK behind the platform: the phone's plugin bridge (native_ads.ts) or the test ads (local_ads.ts).
 
-/** What the phone's plugin bridge offers; see native_ads.ts. */
+/** What an SDK offers; loaded on first use. */
 export interface AdsSdk {
   initializeBanner(): Promise<void>;
   initializeAudienceNetwork(opts: { testDeviceId?: string; advertiserTracking: boolean }): Promise<void>;
@@ -272,13 +128,25 @@ export class LazyAdsPlatform implements AdsPlatform {
   private sdk: Promise<AdsSdk | null> | null = null;
   private started = false;
 
-  constructor(private readonly options: { mediationKey?: string; loadSdk?: AdsSdkLoader } = {}) {}
+  constructor(
+    private readonly options: {
+      mediationKey?: string;
+      loadSdk?: AdsSdkLoader;
+      /** False for the test ads: start-up then loads nothing, and the first ad brings them. */
+      startsAtLaunch?: boolean;
+    } = {},
+  ) {}
 
   get configured(): boolean {
     return this.started;
   }
 
+  private get startsAtLaunch(): boolean {
+    return this.options.startsAtLaunch ?? true;
+  }
+
   async initializeBannerSdk(): Promise<void> {
+    if (!this.startsAtLaunch) return;
     await (await this.load())?.initializeBanner().catch(() => undefined);
   }
 
@@ -286,12 +154,13 @@ export class LazyAdsPlatform implements AdsPlatform {
     testDeviceId?: string;
     advertiserTracking: boolean;
   }): Promise<void> {
+    if (!this.startsAtLaunch) return;
     await (await this.load())?.initializeAudienceNetwork(opts).catch(() => undefined);
   }
 
   async initializeMediation(sdkKey: string | undefined): Promise<void> {
     const key = (sdkKey ?? this.options.mediationKey)?.trim();
-    if (!isMediationKey(key)) return;
+    if (!this.startsAtLaunch || !isMediationKey(key)) return;
     const sdk = await this.load();
     if (!sdk) return;
     try {

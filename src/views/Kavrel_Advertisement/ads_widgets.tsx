@@ -1,8 +1,27 @@
-import { type ComponentType, type ReactNode, Suspense, useCallback, useEffect, useRef } from "react";
+import {
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { useScope } from "../../core/bloc/scope";
 import { retryableLazy } from "../../core/navigation/retryable_lazy";
+import { whenIdle } from "../../core/preloadable";
 import { KavrelAdsControllerBloc, loadAdsServices } from "./ads_tokens";
 import { RewardedAdCompleted, StartTimerAds } from "./blocs/kavrel_ads_controller_states";
+
+// The first ads wait until the browser is idle after the page that shows them: they never delay it.
+let idle = false;
+let afterFirstPage: Promise<void> | null = null;
+const whenPageIdle = (): Promise<void> => {
+  afterFirstPage ??= new Promise<void>((resolve) => whenIdle(resolve)).then(() => {
+    idle = true;
+  });
+  return afterFirstPage;
+};
 
 /**
  * An ad widget whose code and services load on first use. While they load, and when they cannot
@@ -15,6 +34,16 @@ function lazyAd<P extends object>(load: () => Promise<{ default: ComponentType<P
   );
   // biome-ignore lint/correctness/noComponentHookFactories: made once per ad widget at module level, like lazy itself
   return function LazyAd(props: P): ReactNode {
+    const [ready, setReady] = useState(idle);
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      void whenPageIdle().then(() => live && setReady(true));
+      return () => {
+        live = false;
+      };
+    }, [ready]);
+    if (!ready) return null;
     return (
       <Suspense fallback={null}>
         <Inner {...props} />
