@@ -50,7 +50,7 @@ export function CommunityPostBanner(): ReactNode {
   const { app } = ctx.theme;
   const provider = location.adProvider.adProvider;
   return (
-    <article
+    <aside
       data-ad-location={communityPostBannerName}
       aria-label={ctx.t("Sponsored by")}
       style={{ backgroundColor: app.cardColor, padding: "10px 0", margin: "5px 0" }}
@@ -70,6 +70,6 @@ export function CommunityPostBanner(): ReactNode {
       </div>
       {provider === "ADMOB" ? <SquareBannerAdmob adUnit={location.androidAdUnit} /> : null}
       {provider === "APPLOVIN" ? <SquareBannerAppLovin adUnit={location.androidAdUnit} /> : null}
-    </article>
+    </aside>
   );
 }

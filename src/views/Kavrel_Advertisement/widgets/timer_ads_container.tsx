@@ -1,16 +1,30 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import type { ReactNode } from "react";
-import { BlocBuilder } from "../../../core/bloc/react";
+import { type ReactNode, useEffect } from "react";
+import { BlocBuilder, useBloc } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import { KavrelAdsControllerBloc } from "../ads_tokens";
-import { CountingTimerAds } from "../blocs/kavrel_ads_controller_states";
+import { CountingTimerAds, RewardedAdCompleted, StartTimerAds } from "../blocs/kavrel_ads_controller_states";
+
+/** Browser-test builds only: lets the journeys start a run of this pill's bloc and count completions. */
+function useTestHook(): void {
+  const bloc = useBloc(KavrelAdsControllerBloc);
+  useEffect(() => {
+    if (import.meta.env.VITE_E2E_HOOKS !== "1") return;
+    const hook = { completed: 0, start: () => bloc.add(new StartTimerAds(3, "RewardAds")) };
+    (window as unknown as { __e2eRewardedAd: unknown }).__e2eRewardedAd = hook;
+    return bloc.subscribe((s) => {
+      if (s instanceof RewardedAdCompleted) hook.completed++;
+    });
+  }, [bloc]);
+}
 
 const ringColour = "#F1BD2C";
 
 /** The countdown pill laid over a page while a rewarded ad is on its way; it slides off at 0. */
 export function TimerAdsContainer(): ReactNode {
   const ctx = useBuildContext();
+  useTestHook();
   return (
     <BlocBuilder
       type={KavrelAdsControllerBloc}
