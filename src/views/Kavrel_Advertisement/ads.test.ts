@@ -6,7 +6,7 @@ import { fakeBackend } from "../../test/fake_api";
 import { locationJson } from "./ads_fixture";
 import { GetAdsByName, KavrelAdsBloc, LoadedAdsByName, LoadingAds } from "./blocs/kavrel_ads_bloc";
 import { KavrelAdsControllerBloc } from "./blocs/kavrel_ads_controller_bloc";
-import { CountingTimerAds, RewardedAdCompleted, StartTimerAds } from "./blocs/kavrel_ads_controller_states";
+import { CountingTimerAds, StartTimerAds } from "./blocs/kavrel_ads_controller_states";
 import { LocalKavrelAdsDataSource, RemoteKavrelAdsDatasource } from "./datasources/kavrel_ads_datasources";
 import { KavrelAdsLocationModel } from "./models/kavrel_ads_location_model";
 import { type IKavrelAdsRepository, KavrelAdsRepository } from "./repositories/kavrel_ads_repository";

@@ -82,7 +82,6 @@ function glide(el: HTMLElement, to: number, ms: number): () => void {
 /** How to give through one method: its account details to copy and its instruction pictures. */
 export function DonationInstructionPage({ method }: { method: PaymentMethodModel }): ReactNode {
   const ctx = useBuildContext();
-  const { app } = ctx.theme;
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const stopGlide = useRef<() => void>(() => {});
