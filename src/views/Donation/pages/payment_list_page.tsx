@@ -13,7 +13,8 @@ import { DonationInstructionPage } from "./donation_instruction_page";
 
 const grid = {
   display: "grid",
-  gridTemplateColumns: "repeat(auto-fill, minmax(96px, 120px))",
+  // As many columns as fit at 96 to 120 wide: three on a phone.
+  gridTemplateColumns: "repeat(auto-fill, minmax(96px, 1fr))",
   justifyContent: "center",
   gap: 20,
   padding: 20,
