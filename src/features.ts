@@ -6,6 +6,7 @@ import { bibleFeature } from "./views/Bible/index";
 import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
 import { paymentsFeature } from "./views/Donation/feature";
+import { gamesFeature } from "./views/games/feature";
 import { homeFeature } from "./views/Home/index";
 import { adsFeature } from "./views/Kavrel_Advertisement/feature";
 import { languageFeature } from "./views/Language/index";
@@ -29,6 +30,7 @@ export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
   communityFeature,
+  gamesFeature,
   onboardingFeature,
   paymentsFeature,
   termsFeature,

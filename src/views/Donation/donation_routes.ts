@@ -1,5 +1,5 @@
 import type { RouteDefinition } from "../../core/feature_module";
-import { sl as registry, type ServiceLocator } from "../../core/service_locator";
+import { defineServices } from "../../core/feature_services";
 import { lazyPage } from "../../widget/lazy_page";
 
 declare module "../../core/route_catalog" {
@@ -9,15 +9,14 @@ declare module "../../core/route_catalog" {
   }
 }
 
-export async function loadPaymentServices(sl: ServiceLocator = registry): Promise<void> {
-  const m = await import("./register_payments");
-  await m.registerPayments(sl);
-}
-
-const DonationPage = lazyPage(() =>
-  Promise.all([loadPaymentServices(), import("./pages/donation_page")]).then(([, m]) => m),
+/** The payment bloc and its data layer; the first screen carries none of their code. */
+export const loadPaymentServices = defineServices(
+  () => import("./register_payments"),
+  (m, registry) => void m.registerPayments(registry),
 );
 
+const DonationPage = lazyPage(() => import("./pages/donation_page"));
+
 export function donationRoutes(): Record<string, RouteDefinition<any>> {
-  return { donationPage: { page: DonationPage } };
+  return { donationPage: { page: DonationPage, load: loadPaymentServices } };
 }

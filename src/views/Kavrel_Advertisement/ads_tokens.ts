@@ -1,4 +1,5 @@
-import { sl as registry, type ServiceLocator, token } from "../../core/service_locator";
+import { defineServices } from "../../core/feature_services";
+import { token } from "../../core/service_locator";
 import type { KavrelAdsBloc as AdsBloc } from "./blocs/kavrel_ads_bloc";
 import type { KavrelAdsControllerBloc as ControllerBloc } from "./blocs/kavrel_ads_controller_bloc";
 
@@ -11,8 +12,8 @@ export type KavrelAdsBloc = AdsBloc;
 export const KavrelAdsControllerBloc = token<ControllerBloc>("KavrelAdsControllerBloc");
 export type KavrelAdsControllerBloc = ControllerBloc;
 
-/** Fetches the ad blocs and data layer and registers them; a second call registers nothing new. */
-export async function loadAdsServices(sl: ServiceLocator = registry): Promise<void> {
-  const m = await import("./register_ads");
-  await m.registerAds(sl);
-}
+/** Fetches the ad blocs and data layer and registers them, once per registry. */
+export const loadAdsServices = defineServices(
+  () => import("./register_ads"),
+  (m, registry) => void m.registerAds(registry),
+);

@@ -7,7 +7,7 @@ import { HomeBanner } from "./widgets/home_banner";
 export const adsFeature: FeatureModule = {
   name: "Kavrel_Advertisement",
   // The blocs and the data layer come with the first banner or countdown, not with the first screen.
-  services: () => loadAdsServices(),
+  services: loadAdsServices,
   // Made at the first lookup, which only the ad widgets make, once the services are in.
   appWideBlocs: () => [newBloc(KavrelAdsBloc)],
   // The Home tab's countdown, shared by the word-of-the-day card and the home page's pill.
