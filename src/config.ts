@@ -30,9 +30,8 @@ export const config = {
   adsAppId: optional(env.VITE_ADS_APP_ID),
   /** "fail" makes the local test ads fail to load (for trying the app without ads). */
   adsTestOutcome: optional(env.VITE_ADS_TEST_OUTCOME),
-  /** The blog site that the donation page's "View more" opens; the web site unless the build names another. */
-  blogWebAddress:
-    optional(env.VITE_BLOG_WEB_ADDRESS) ?? (optional(env.VITE_WEB_ADDRESS) ?? origin()).replace(/\/+$/, ""),
+  /** The blog site that the donation page's "View more" opens; without it, the web site. */
+  blogWebAddress: optional(env.VITE_BLOG_WEB_ADDRESS),
   speechRegion: optional(env.VITE_SPEECH_REGION) ?? "eastasia",
   speechKey: optional(env.VITE_SPEECH_KEY),
   /** A path ("/speech/") is taken on the app's own origin, as the dev server proxies it. */

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { type AdsPlatform, FakeAdsPlatform, LazyAdsPlatform, testAdOutcome } from "./ads/ads_sdk";
+import { type AdsPlatform, FakeAdsPlatform } from "./ads/ads_sdk";
 import {
   LocalPrimaryAnalytics,
   type PrimaryAnalytics,
@@ -133,20 +133,41 @@ function browserTestPushStart(): WebPushStart {
   return typeof start === "object" && start !== null ? (start as WebPushStart) : {};
 }
 
+/**
+ * Ads whose code loads on first use: the phone's plugins (started at launch, in a build that carries
+ * them) or the test ads (loaded with the first ad). The first screen carries neither.
+ */
+function deferredAds(load: () => Promise<AdsPlatform>, atLaunch: boolean): AdsPlatform {
+  let real: Promise<AdsPlatform | null> | null = null;
+  const get = () =>
+    (real ??= load().catch(() => {
+      // Offline before the code was ever fetched: no ads now, another try with the next one.
+      real = null;
+      return null;
+    }));
+  const atStart = async (start: (p: AdsPlatform) => Promise<void>) => {
+    const p = atLaunch ? await get() : null;
+    if (p) await start(p);
+  };
+  return {
+    initializeBannerSdk: () => atStart((p) => p.initializeBannerSdk()),
+    initializeAudienceNetwork: (opts) => atStart((p) => p.initializeAudienceNetwork(opts)),
+    initializeMediation: (key) => atStart((p) => p.initializeMediation(key)),
+    sdk: () => get().then((p) => (p ? p.sdk() : null)),
+  };
+}
+
 function createAds(settings: PlatformSettings, isNative: boolean): AdsPlatform {
   if (isNative && settings.adsNative) {
-    const appId = settings.adsAppId;
-    return new LazyAdsPlatform({
-      ...(settings.adsMediationKey ? { mediationKey: settings.adsMediationKey } : {}),
-      loadSdk: () => import("./ads/native_ads").then((m) => m.loadAdsSdk({ appId })),
-    });
+    return deferredAds(() => import("./ads/lazy_ads").then((m) => m.nativeAds(settings)), true);
   }
   const allowQuery = import.meta.env.VITE_E2E_HOOKS === "1" || import.meta.env.DEV;
-  const outcome = testAdOutcome(settings.adsTestOutcome, location.search, allowQuery);
-  return new LazyAdsPlatform({
-    startsAtLaunch: false,
-    loadSdk: () => import("./ads/local_ads").then((m) => new m.LocalAdsSdk({ outcome: () => outcome })),
-  });
+  // Read now: the address the app was opened with, before any page changes it.
+  const search = location.search;
+  return deferredAds(
+    () => import("./ads/local_ads").then((m) => m.localAds(settings.adsTestOutcome, search, allowQuery)),
+    false,
+  );
 }
 
 /**

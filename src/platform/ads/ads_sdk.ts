@@ -47,36 +47,13 @@ export interface AdsPlatform {
   initializeBannerSdk(): Promise<void>;
   initializeAudienceNetwork(opts: { testDeviceId?: string; advertiserTracking: boolean }): Promise<void>;
   initializeMediation(sdkKey: string | undefined): Promise<void>;
-  /** True once a mediation SDK was started with a key. */
-  readonly configured: boolean;
-  createBanner(adUnit: string, size: AdSize, callbacks: AdCallbacks): BannerAd;
-  createMediationView(adUnit: string, format: MediationFormat, callbacks: AdCallbacks): MediationView;
-  /** The loaded ad, or null when none could be loaded; never rejects. */
-  loadRewarded(adUnit: string): Promise<RewardedAd | null>;
+  /** The ads themselves, loaded on the first call; null when this build has none to show. */
+  sdk(): Promise<AdsSdk | null>;
 }
 
 /** The mediation SDK takes a key of 86 letters, digits and underscores; anything else is not a key. */
 export function isMediationKey(key: string | undefined): key is string {
   return typeof key === "string" && /^[A-Za-z0-9_]{86}$/.test(key);
-}
-
-// ---------------------------------------------------------------------------------------------
-// The local implementation (local_ads.ts) loads with the first ad, as the phone's plugins do.
-
-export type TestAdOutcome = "load" | "fail";
-
-/**
- * Which outcome the local test ads have: a browser-test build reads "?ads=fail" or "?ads=load" from
- * the address it was opened with; otherwise the build's setting; loads succeed by default.
- */
-export function testAdOutcome(
-  setting: string | undefined,
-  search: string,
-  allowQuery: boolean,
-): TestAdOutcome {
-  const asked = allowQuery ? new URLSearchParams(search).get("ads") : null;
-  const value = asked ?? setting;
-  return value === "fail" ? "fail" : "load";
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -89,118 +66,11 @@ export interface AdsSdk {
   initializeMediation(sdkKey: string): Promise<void>;
   createBanner(adUnit: string, size: AdSize, callbacks: AdCallbacks): BannerAd;
   createMediationView(adUnit: string, format: MediationFormat, callbacks: AdCallbacks): MediationView;
+  /** The loaded ad, or null when none could be loaded; never rejects. */
   loadRewarded(adUnit: string): Promise<RewardedAd | null>;
 }
 
 export type AdsSdkLoader = () => Promise<AdsSdk>;
-
-/** A handle that waits for the SDK; without one (not part of the build), the load fails. */
-function deferred<T extends { release(): void }>(
-  sdk: Promise<AdsSdk | null>,
-  make: (sdk: AdsSdk) => T,
-  onMissing: () => void,
-): { run(action: (h: T) => void): void; release(): void } {
-  let handle: T | null = null;
-  let released = false;
-  const ready = sdk.then((s) => {
-    if (released) return null;
-    if (!s) {
-      onMissing();
-      return null;
-    }
-    handle = make(s);
-    return handle;
-  });
-  return {
-    run: (action) => void ready.then((h) => h && !released && action(h)),
-    release: () => {
-      released = true;
-      handle?.release();
-    },
-  };
-}
-
-/**
- * Start-up and ads without side effects unless the build carries the plugins: the SDK loads on the
- * first call; when it cannot, every ad fails to load and the app stays ad-free rather than broken.
- */
-export class LazyAdsPlatform implements AdsPlatform {
-  private sdk: Promise<AdsSdk | null> | null = null;
-  private started = false;
-
-  constructor(
-    private readonly options: {
-      mediationKey?: string;
-      loadSdk?: AdsSdkLoader;
-      /** False for the test ads: start-up then loads nothing, and the first ad brings them. */
-      startsAtLaunch?: boolean;
-    } = {},
-  ) {}
-
-  get configured(): boolean {
-    return this.started;
-  }
-
-  private get startsAtLaunch(): boolean {
-    return this.options.startsAtLaunch ?? true;
-  }
-
-  async initializeBannerSdk(): Promise<void> {
-    if (!this.startsAtLaunch) return;
-    await (await this.load())?.initializeBanner().catch(() => undefined);
-  }
-
-  async initializeAudienceNetwork(opts: {
-    testDeviceId?: string;
-    advertiserTracking: boolean;
-  }): Promise<void> {
-    if (!this.startsAtLaunch) return;
-    await (await this.load())?.initializeAudienceNetwork(opts).catch(() => undefined);
-  }
-
-  async initializeMediation(sdkKey: string | undefined): Promise<void> {
-    const key = (sdkKey ?? this.options.mediationKey)?.trim();
-    if (!this.startsAtLaunch || !isMediationKey(key)) return;
-    const sdk = await this.load();
-    if (!sdk) return;
-    try {
-      await sdk.initializeMediation(key);
-      this.started = true;
-    } catch {
-      // Stay unconfigured.
-    }
-  }
-
-  createBanner(adUnit: string, size: AdSize, callbacks: AdCallbacks): BannerAd {
-    const d = deferred(this.load(), (s) => s.createBanner(adUnit, size, callbacks), callbacks.onFailed);
-    return {
-      load: () => d.run((b) => b.load()),
-      attach: (element) => d.run((b) => b.attach(element)),
-      release: d.release,
-    };
-  }
-
-  createMediationView(adUnit: string, format: MediationFormat, callbacks: AdCallbacks): MediationView {
-    const d = deferred(
-      this.load(),
-      (s) => s.createMediationView(adUnit, format, callbacks),
-      callbacks.onFailed,
-    );
-    return { attach: (element) => d.run((v) => v.attach(element)), release: d.release };
-  }
-
-  async loadRewarded(adUnit: string): Promise<RewardedAd | null> {
-    const sdk = await this.load();
-    return sdk ? sdk.loadRewarded(adUnit).catch(() => null) : null;
-  }
-
-  private load(): Promise<AdsSdk | null> {
-    const { loadSdk } = this.options;
-    if (!loadSdk) return Promise.resolve(null);
-    this.sdk ??= loadSdk().catch(() => null);
-    return this.sdk;
-  }
-}
 
 // ---------------------------------------------------------------------------------------------
 // The fake: every load waits until the test says how it went.
@@ -278,8 +148,7 @@ export class FakeRewardedLoad {
   }
 }
 
-export class FakeAdsPlatform implements AdsPlatform {
-  configured = false;
+export class FakeAdsPlatform implements AdsPlatform, AdsSdk {
   readonly calls: { method: string; args: unknown[] }[] = [];
   readonly banners: FakeBannerAd[] = [];
   readonly mediationViews: FakeMediationView[] = [];
@@ -298,6 +167,12 @@ export class FakeAdsPlatform implements AdsPlatform {
 
   async initializeMediation(sdkKey: string | undefined): Promise<void> {
     this.calls.push({ method: "initializeMediation", args: [sdkKey] });
+  }
+
+  async initializeBanner(): Promise<void> {}
+
+  async sdk(): Promise<AdsSdk> {
+    return this;
   }
 
   createBanner(adUnit: string, size: AdSize, callbacks: AdCallbacks): BannerAd {

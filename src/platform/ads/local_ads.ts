@@ -1,6 +1,7 @@
 import {
   type AdCallbacks,
   type AdSize,
+  type AdsPlatform,
   type AdsSdk,
   type BannerAd,
   FULL_BANNER,
@@ -8,8 +9,22 @@ import {
   type MediationFormat,
   type MediationView,
   type RewardedAd,
-  type TestAdOutcome,
 } from "./ads_sdk";
+
+export type TestAdOutcome = "load" | "fail";
+
+/**
+ * Which outcome the test ads have: a browser-test build reads "?ads=fail" or "?ads=load" from the
+ * address it was opened with; otherwise the build's setting; loads succeed by default.
+ */
+export function testAdOutcome(
+  setting: string | undefined,
+  search: string,
+  allowQuery: boolean,
+): TestAdOutcome {
+  const asked = allowQuery ? new URLSearchParams(search).get("ads") : null;
+  return (asked ?? setting) === "fail" ? "fail" : "load";
+}
 
 /**
  * Test ads drawn in the page, the default of every build without the networks' plugins: after a
@@ -156,4 +171,16 @@ function showTestRewardedAd(adUnit: string, callbacks: { onReward(): void; onClo
     button("Close", close),
   );
   document.body.append(layer);
+}
+
+/** The test ads as a platform: nothing to start; the ads themselves are at hand at once. */
+export function localAds(setting: string | undefined, search: string, allowQuery: boolean): AdsPlatform {
+  const sdk = new LocalAdsSdk({ outcome: () => testAdOutcome(setting, search, allowQuery) });
+  const none = async () => {};
+  return {
+    initializeBannerSdk: none,
+    initializeAudienceNetwork: none,
+    initializeMediation: none,
+    sdk: async () => sdk,
+  };
 }

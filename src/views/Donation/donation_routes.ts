@@ -11,11 +11,11 @@ declare module "../../core/route_catalog" {
 
 /** The payment bloc and its data layer; the first screen carries none of their code. */
 export const loadPaymentServices = defineServices(
-  () => import("./register_payments"),
+  () => import("./donation_code"),
   (m, registry) => void m.registerPayments(registry),
 );
 
-const DonationPage = lazyPage(() => import("./pages/donation_page"));
+const DonationPage = lazyPage(() => import("./donation_code").then((m) => ({ default: m.DonationPage })));
 
 export function donationRoutes(): Record<string, RouteDefinition<any>> {
   return { donationPage: { page: DonationPage, load: loadPaymentServices } };

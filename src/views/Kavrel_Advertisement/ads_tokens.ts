@@ -14,6 +14,6 @@ export type KavrelAdsControllerBloc = ControllerBloc;
 
 /** Fetches the ad blocs and data layer and registers them, once per registry. */
 export const loadAdsServices = defineServices(
-  () => import("./register_ads"),
+  () => import("./ads_code"),
   (m, registry) => void m.registerAds(registry),
 );

@@ -1,25 +1,17 @@
-import {
-  type ComponentType,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ComponentType, type ReactNode, Suspense, useCallback, useEffect, useRef } from "react";
 import { useScope } from "../../core/bloc/scope";
 import { retryableLazy } from "../../core/navigation/retryable_lazy";
 import { whenIdle } from "../../core/preloadable";
 import { KavrelAdsControllerBloc, loadAdsServices } from "./ads_tokens";
+
+type AdsCode = typeof import("./ads_code");
+
 import { RewardedAdCompleted, StartTimerAds } from "./blocs/kavrel_ads_controller_states";
 
-// The first ads wait until the browser is idle after the page that shows them: they never delay it.
-let idle = false;
+// The first ad's code is fetched once the browser is idle after the page that shows it: it never delays that page.
 let afterFirstPage: Promise<void> | null = null;
 const whenPageIdle = (): Promise<void> => {
-  afterFirstPage ??= new Promise<void>((resolve) => whenIdle(resolve)).then(() => {
-    idle = true;
-  });
+  afterFirstPage ??= new Promise<void>((resolve) => whenIdle(resolve));
   return afterFirstPage;
 };
 
@@ -27,23 +19,16 @@ const whenPageIdle = (): Promise<void> => {
  * An ad widget whose code and services load on first use. While they load, and when they cannot
  * be fetched (offline before the first visit), it shows nothing: an ad is never worth a reload box.
  */
-function lazyAd<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+function lazyAd<P extends object>(pick: (code: AdsCode) => ComponentType<P>): ComponentType<P> {
   const Inner = retryableLazy(
-    () => Promise.all([loadAdsServices(), load()]).then(([, m]) => m),
+    () =>
+      whenPageIdle()
+        .then(() => loadAdsServices())
+        .then(() => ({ default: pick(loadAdsServices.code) })),
     () => null,
   );
   // biome-ignore lint/correctness/noComponentHookFactories: made once per ad widget at module level, like lazy itself
   return function LazyAd(props: P): ReactNode {
-    const [ready, setReady] = useState(idle);
-    useEffect(() => {
-      if (ready) return;
-      let live = true;
-      void whenPageIdle().then(() => live && setReady(true));
-      return () => {
-        live = false;
-      };
-    }, [ready]);
-    if (!ready) return null;
     return (
       <Suspense fallback={null}>
         <Inner {...props} />
@@ -56,22 +41,19 @@ function lazyAd<P extends object>(load: () => Promise<{ default: ComponentType<P
  * The banner of the named ad location, for the nearest `KavrelAdsBloc`. It shows only the record
  * of its own name, whatever else that bloc loads, and takes no space while there is no ad.
  */
-export const BannerAdsTemplate = lazyAd<{ name: string }>(() =>
-  import("./widgets/banner_ads_template").then((m) => ({ default: m.BannerAdsTemplate })),
-);
+export const BannerAdsTemplate = lazyAd((m) => m.BannerAdsTemplate);
 
 /** The sponsored card of community post lists ("CommunityPostBanner"), for the nearest `KavrelAdsBloc`. */
-export const CommunityPostBanner = lazyAd<object>(() =>
-  import("./widgets/banner_ads_template").then((m) => ({ default: m.CommunityPostBanner })),
-);
+export const CommunityPostBanner = lazyAd((m) => m.CommunityPostBanner);
+
+/** The home page's banner ("HomeBanner"), under an ad bloc of its own. */
+export const HomeBanner = lazyAd((m) => m.HomeBanner);
 
 /**
  * The countdown pill of the nearest `KavrelAdsControllerBloc`. Place it as the last child of a
  * `position: relative` box that covers the page; it sits near that box's bottom edge.
  */
-export const TimerAdsContainer = lazyAd<object>(() =>
-  import("./widgets/timer_ads_container").then((m) => ({ default: m.TimerAdsContainer })),
-);
+export const TimerAdsContainer = lazyAd((m) => m.TimerAdsContainer);
 
 /**
  * For an action that waits for a rewarded ad: `onCompleted` runs on every `RewardedAdCompleted` of

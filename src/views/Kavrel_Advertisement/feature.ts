@@ -1,8 +1,7 @@
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
-import { adLocationCache } from "./ads_caches";
 import { KavrelAdsBloc, KavrelAdsControllerBloc, loadAdsServices } from "./ads_tokens";
-import { HomeBanner } from "./widgets/home_banner";
+import { HomeBanner } from "./ads_widgets";
 
 export const adsFeature: FeatureModule = {
   name: "Kavrel_Advertisement",
@@ -12,6 +11,6 @@ export const adsFeature: FeatureModule = {
   appWideBlocs: () => [newBloc(KavrelAdsBloc)],
   // The Home tab's countdown, shared by the word-of-the-day card and the home page's pill.
   defaultRouteBlocs: () => [newBloc(KavrelAdsControllerBloc)],
-  caches: [adLocationCache],
+  // The ad-location copies ("CACHED_AD" + name) are the same for every account: logout keeps them.
   homeSections: [{ id: "homeBanner", row: "top", order: 20, Card: HomeBanner }],
 };

@@ -60,12 +60,7 @@ const icons = [
 
 /** Each tab's blocs, outermost first; features add theirs as they land. */
 export const tabBlocs: Array<Array<() => ProviderSpec>> = [
-  [
-    () => newBloc(UserProfileBloc),
-    () => newBloc(DailyRewardCubit),
-    () => newBloc(LastReadChapterBloc),
-    () => newBloc(KavrelAdsBloc),
-  ],
+  [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit), () => newBloc(LastReadChapterBloc)],
   // The Study tab's page brings its other blocs with its code.
   [() => newBloc(KavrelAdsBloc)],
   [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken), () => newBloc(KavrelAdsBloc)],

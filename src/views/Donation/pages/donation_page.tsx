@@ -41,7 +41,9 @@ export default function DonationPage(): ReactNode {
             }}
           />
           <ButtonBase
-            onClick={() => sl.get(PlatformToken).urlLauncher.launch(config.blogWebAddress)}
+            onClick={() =>
+              sl.get(PlatformToken).urlLauncher.launch(config.blogWebAddress ?? config.webAddress)
+            }
             sx={{
               alignSelf: "flex-end",
               padding: "6px 12px",

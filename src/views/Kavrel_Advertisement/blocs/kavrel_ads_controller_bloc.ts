@@ -37,7 +37,8 @@ export class KavrelAdsControllerBloc extends Bloc<StartTimerAds, KavrelAdsContro
       }
       let ad: RewardedAd | null;
       try {
-        ad = await this.ads.loadRewarded(location.androidAdUnit);
+        const sdk = await this.ads.sdk();
+        ad = sdk ? await sdk.loadRewarded(location.androidAdUnit) : null;
       } catch {
         ad = null;
       }

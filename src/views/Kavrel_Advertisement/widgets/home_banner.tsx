@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { BlocProvider } from "../../../core/bloc/react";
 import { newBloc } from "../../../core/bloc/route_blocs";
 import { KavrelAdsBloc } from "../ads_tokens";
-import { BannerAdsTemplate } from "../ads_widgets";
+import { BannerAdsTemplate } from "./banner_ads_template";
 
 export const homeBannerName = "HomeBanner";
 

@@ -1,17 +1,52 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type MutableRefObject,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useBuildContext } from "../../../core/build_context";
 import { sl } from "../../../core/service_locator";
 import { PlatformToken } from "../../../core/tokens";
 import {
   type AdSize,
-  type AdsPlatform,
+  type AdsSdk,
   type BannerAd,
   FULL_BANNER,
   MEDIUM_RECTANGLE,
   type MediationFormat,
 } from "../../../platform/ads/ads_sdk";
 
-const ads = (): AdsPlatform => sl.get(PlatformToken).ads;
+/**
+ * The widget's ad object, made once the ads' code is in (never, in a build without ads); whatever
+ * it then holds is released when the widget leaves the screen.
+ */
+function useAd<T extends { release(): void }>(
+  key: string,
+  make: (sdk: AdsSdk, held: MutableRefObject<T | null>) => T,
+): MutableRefObject<T | null> {
+  const held = useRef<T | null>(null);
+  const maker = useRef(make);
+  maker.current = make;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new unit (the key) makes a new ad
+  useEffect(() => {
+    let live = true;
+    void sl
+      .get(PlatformToken)
+      .ads.sdk()
+      .then((sdk) => {
+        if (live && sdk) held.current = maker.current(sdk, held);
+      });
+    return () => {
+      live = false;
+      held.current?.release();
+      held.current = null;
+    };
+  }, [key]);
+  return held;
+}
 
 /** A medium rectangle keeps 75% of the screen width in height from the start, loaded or not. */
 const squareBox: CSSProperties = {
@@ -33,20 +68,16 @@ const squareClip = (size: AdSize): CSSProperties => ({
 export function BannerAdMob({ adUnit }: { adUnit: string }): ReactNode {
   const ctx = useBuildContext();
   const [size, setSize] = useState<AdSize | null>(null);
-  const ad = useRef<BannerAd | null>(null);
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const banner = ads().createBanner(adUnit, FULL_BANNER, {
+  const ad = useAd<BannerAd>(adUnit, (sdk) => {
+    const banner = sdk.createBanner(adUnit, FULL_BANNER, {
       onLoaded: (s) => setSize(s),
       onFailed: () => setSize(null),
     });
-    ad.current = banner;
     banner.load();
-    return () => {
-      ad.current = null;
-      banner.release();
-    };
-  }, [adUnit]);
+    return banner;
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ad is a ref; it is shown once loaded
   useLayoutEffect(() => {
     if (size && box.current) ad.current?.attach(box.current);
   }, [size]);
@@ -72,25 +103,22 @@ export function BannerAdMob({ adUnit }: { adUnit: string }): ReactNode {
 /** The first network's medium rectangle; after a failed load a fresh ad object waits, never shown unloaded. */
 export function SquareBannerAdmob({ adUnit }: { adUnit: string }): ReactNode {
   const [loaded, setLoaded] = useState(false);
-  const ad = useRef<BannerAd | null>(null);
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  const ad = useAd<BannerAd>(adUnit, (sdk, held) => {
     const make = (): BannerAd =>
-      ads().createBanner(adUnit, MEDIUM_RECTANGLE, {
+      sdk.createBanner(adUnit, MEDIUM_RECTANGLE, {
         onLoaded: () => setLoaded(true),
         onFailed: () => {
           setLoaded(false);
-          ad.current?.release();
-          ad.current = make();
+          held.current?.release();
+          held.current = make();
         },
       });
-    ad.current = make();
-    ad.current.load();
-    return () => {
-      ad.current?.release();
-      ad.current = null;
-    };
-  }, [adUnit]);
+    const first = make();
+    first.load();
+    return first;
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ad is a ref; it is shown once loaded
   useLayoutEffect(() => {
     if (loaded && box.current) ad.current?.attach(box.current);
   }, [loaded]);
@@ -106,17 +134,15 @@ function useMediationView(adUnit: string, format: MediationFormat, onLoaded: (s:
   const box = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const view = ads().createMediationView(adUnit, format, {
+  useAd(`${format}:${adUnit}`, (sdk) => {
+    const view = sdk.createMediationView(adUnit, format, {
       onLoaded: (s) => loaded.current(s),
       // A failed load changes nothing on the screen.
       onFailed: () => {},
     });
-    view.attach(element);
-    return () => view.release();
-  }, [adUnit, format]);
+    if (box.current) view.attach(box.current);
+    return view;
+  });
   return box;
 }
 
