@@ -17,6 +17,7 @@ import { profileRoutes } from "./profile";
 import { quizRoutes } from "./quiz";
 import { readerRoutes } from "./reader";
 import { readingPlanRoutes } from "./reading_plans";
+import { siteRoutes } from "./site";
 import { speechRoutes } from "./speech";
 
 /** One plugin per feature; a new feature adds its module here. */
@@ -40,5 +41,6 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(highlightRoutes);
   await app.register(speechRoutes);
   await app.register(adsRoutes);
+  await app.register(siteRoutes);
   await app.register(quizRoutes);
 };

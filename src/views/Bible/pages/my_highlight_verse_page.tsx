@@ -194,7 +194,7 @@ export function MyHighlightVersePage(): ReactNode {
 
   return (
     <div style={{ position: "relative", height: "100%" }}>
-      <PageFrame title={ctx.t("My Highlights")} barShadow padding="0 12px">
+      <PageFrame title={ctx.t("My Highlights")} largeTitle barShadow="line" padding="0 12px">
         {body}
         <style>
           {

@@ -61,7 +61,7 @@ async function openPage(page: () => ReactNode, providers: ProviderSpec[]) {
     "/",
     providers,
   );
-  act(() => void view.navigator.pushNamed("page" as never));
+  await act(async () => void view.navigator.pushNamed("page" as never));
   return view;
 }
 

@@ -6,10 +6,10 @@ import { sl } from "../../../core/service_locator";
 import { backendAsset } from "../../../helpers/asset_url";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
+import { PageFrame } from "../../../widget/page_frame";
 import { copyToClipBoard, failedSnackBar } from "../../../widget/snackbar";
 import type { PaymentMethodModel } from "../models/payment_method_model";
 import { PaymentClipboardToken } from "../payment_clipboard";
-import { DonationScaffold } from "../widgets/donation_bar";
 
 const dotTravelMs = 300;
 
@@ -101,10 +101,7 @@ export function DonationInstructionPage({ method }: { method: PaymentMethodModel
   };
   const steps = method.instructions;
   return (
-    <DonationScaffold
-      title={ctx.t("{{name}} Donation Instruction", { name: method.name })}
-      label={ctx.t("{{name}} Donation Instruction", { name: method.name })}
-    >
+    <PageFrame title={ctx.t("{{name}} Donation Instruction", { name: method.name })} body="fill">
       <div
         style={{
           flex: 1,
@@ -187,6 +184,6 @@ export function DonationInstructionPage({ method }: { method: PaymentMethodModel
           ))}
         </div>
       </div>
-    </DonationScaffold>
+    </PageFrame>
   );
 }

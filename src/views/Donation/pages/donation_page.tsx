@@ -9,8 +9,8 @@ import { APIProvider } from "../../../helpers/api_provider";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { withPageBlocs } from "../../../widget/lazy_page";
+import { PageFrame } from "../../../widget/page_frame";
 import { PaymentBloc } from "../blocs/payment_bloc";
-import { DonationScaffold } from "../widgets/donation_bar";
 import { PaymentListPage } from "./payment_list_page";
 
 export const donationPictureFile = "57467ba3-3df5-4689-a79b-b8449709d89a.jpg";
@@ -24,7 +24,7 @@ export default function DonationPage(): ReactNode {
   const { app } = ctx.theme;
   const picture = `${sl.get(APIProvider).apiBaseAddress}api/images/high?fileName=${donationPictureFile}`;
   return (
-    <DonationScaffold label={ctx.t("Donate")}>
+    <PageFrame title="" body="fill">
       <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "space-evenly" }}>
         <h2 style={{ ...css(app.text.headlineLarge), margin: "0 20px" }}>
           {ctx.t("Charity is an act of a soft heart.")}
@@ -78,6 +78,6 @@ export default function DonationPage(): ReactNode {
           </ButtonBase>
         </div>
       </div>
-    </DonationScaffold>
+    </PageFrame>
   );
 }

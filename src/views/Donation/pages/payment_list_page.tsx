@@ -4,11 +4,11 @@ import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
 import { css } from "../../../ui/text_style";
+import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { FailedPayment, GetListofPayment, LoadedPayment, PaymentBloc } from "../blocs/payment_bloc";
 import type { PaymentMethodModel } from "../models/payment_method_model";
-import { DonationScaffold } from "../widgets/donation_bar";
 import { DonationInstructionPage } from "./donation_instruction_page";
 
 const grid = {
@@ -108,8 +108,8 @@ export function PaymentListPage(): ReactNode {
     );
   }
   return (
-    <DonationScaffold title={ctx.t("Select method")} label={ctx.t("Select method")}>
+    <PageFrame title={ctx.t("Select method")} body="fill">
       {body}
-    </DonationScaffold>
+    </PageFrame>
   );
 }
