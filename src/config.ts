@@ -28,11 +28,8 @@ export const config = {
   analyticsKey: optional(env.VITE_ANALYTICS_KEY),
   secondaryAnalyticsKey: optional(env.VITE_SECONDARY_ANALYTICS_KEY),
   adsMediationKey: optional(env.VITE_ADS_MEDIATION_KEY),
-  /** "1" in phone builds that carry the ad networks' plugins; every other build shows marked test ads. */
-  adsNative: env.VITE_ADS_NATIVE === "1",
+  /** Set in phone builds that carry the ad networks' plugins, it turns the real ads on; without, test ads. */
   adsAppId: optional(env.VITE_ADS_APP_ID),
-  /** "fail" makes the local test ads fail to load (for trying the app without ads). */
-  adsTestOutcome: optional(env.VITE_ADS_TEST_OUTCOME),
   /** The blog site that the donation page's "View more" opens; without it, the web site. */
   blogWebAddress: optional(env.VITE_BLOG_WEB_ADDRESS),
   speechRegion: optional(env.VITE_SPEECH_REGION) ?? "eastasia",

@@ -91,11 +91,8 @@ export interface PlatformSettings extends SocialSignInSettings {
   analyticsKey?: string;
   secondaryAnalyticsKey?: string;
   adsMediationKey?: string;
-  /** Phone builds that carry the ad networks' plugins turn the real ads on; every other build shows test ads. */
-  adsNative?: boolean;
+  /** The first ad network's app id: set in phone builds that carry the networks' plugins, it turns the real ads on. */
   adsAppId?: string;
-  /** How the local test ads end ("load" or "fail"); browser-test builds may also read "?ads=". */
-  adsTestOutcome?: string;
   speechRegion: string;
   speechKey?: string;
   speechEndpoint?: string;
@@ -158,15 +155,13 @@ function deferredAds(load: () => Promise<AdsPlatform>, atLaunch: boolean): AdsPl
 }
 
 function createAds(settings: PlatformSettings, isNative: boolean): AdsPlatform {
-  if (isNative && settings.adsNative) {
-    return deferredAds(() => import("./ads/lazy_ads").then((m) => m.nativeAds(settings)), true);
-  }
+  const real = isNative && settings.adsAppId !== undefined;
   const allowQuery = import.meta.env.VITE_E2E_HOOKS === "1" || import.meta.env.DEV;
   // Read now: the address the app was opened with, before any page changes it.
   const search = location.search;
   return deferredAds(
-    () => import("./ads/local_ads").then((m) => m.localAds(settings.adsTestOutcome, search, allowQuery)),
-    false,
+    () => import("./ads/lazy_ads").then((m) => m.chosenAds(real, settings, search, allowQuery)),
+    real,
   );
 }
 

@@ -55,8 +55,19 @@ export class LazyAdsPlatform implements AdsPlatform {
   }
 }
 
-/** The phone's ads: the networks' plugin bridge behind a platform that starts it at launch. */
-export function nativeAds(settings: { adsAppId?: string; adsMediationKey?: string }): AdsPlatform {
+/**
+ * The phone's ads (the networks' plugin bridge, started at launch) in a build that carries them;
+ * the test ads everywhere else.
+ */
+export async function chosenAds(
+  real: boolean,
+  settings: { adsAppId?: string; adsMediationKey?: string },
+  search: string,
+  allowQuery: boolean,
+): Promise<AdsPlatform> {
+  // A developer's setting, read only by the test ads: "fail" shows the app without ads.
+  const outcome = import.meta.env.VITE_ADS_TEST_OUTCOME as string | undefined;
+  if (!real) return (await import("./local_ads")).localAds(outcome, search, allowQuery);
   const appId = settings.adsAppId;
   return new LazyAdsPlatform({
     ...(settings.adsMediationKey ? { mediationKey: settings.adsMediationKey } : {}),

@@ -8,21 +8,15 @@ type AdsCode = typeof import("./ads_code");
 
 import { RewardedAdCompleted, StartTimerAds } from "./blocs/kavrel_ads_controller_states";
 
-// The first ad's code is fetched once the browser is idle after the page that shows it: it never delays that page.
-let afterFirstPage: Promise<void> | null = null;
-const whenPageIdle = (): Promise<void> => {
-  afterFirstPage ??= new Promise<void>((resolve) => whenIdle(resolve));
-  return afterFirstPage;
-};
-
 /**
  * An ad widget whose code and services load on first use. While they load, and when they cannot
  * be fetched (offline before the first visit), it shows nothing: an ad is never worth a reload box.
  */
 function lazyAd<P extends object>(pick: (code: AdsCode) => ComponentType<P>): ComponentType<P> {
   const Inner = retryableLazy(
+    // Fetched once the browser is idle after the page that shows the ad: it never delays that page.
     () =>
-      whenPageIdle()
+      new Promise<void>((resolve) => whenIdle(resolve))
         .then(() => loadAdsServices())
         .then(() => ({ default: pick(loadAdsServices.code) })),
     () => null,
