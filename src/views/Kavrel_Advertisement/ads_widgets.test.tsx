@@ -191,3 +191,36 @@ describe("countdown pill", () => {
     ]);
   });
 });
+
+describe("an action waiting for a rewarded ad", () => {
+  it("each press starts a run, and the action goes on once per completion", async () => {
+    const { useRewardedAd } = await import("./ads_widgets");
+    const bloc = new KavrelAdsControllerBloc(
+      { getAdsByName: async () => KavrelAdsLocationModel.fromJson(locationJson("RewardAds")) },
+      platform.ads,
+    );
+    const shared = vi.fn();
+    function Share(): ReactNode {
+      const start = useRewardedAd(shared);
+      return (
+        <button type="button" onClick={start}>
+          Share
+        </button>
+      );
+    }
+    await renderNavigator(() =>
+      pageRoute("/", () => (
+        <MultiBlocProvider providers={[{ type: ControllerToken, value: bloc }]}>
+          <Share />
+        </MultiBlocProvider>
+      )),
+    );
+    for (let i = 0; i < 2; i++) screen.getByRole("button", { name: "Share" }).click();
+    await vi.waitFor(() => expect(platform.ads.rewarded).toHaveLength(2));
+    // Without an ad a run completes at once: the action goes on once for each.
+    platform.ads.rewarded[0]?.fail();
+    await vi.waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+    platform.ads.rewarded[1]?.fail();
+    await vi.waitFor(() => expect(shared).toHaveBeenCalledTimes(2));
+  });
+});
