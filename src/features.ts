@@ -3,6 +3,7 @@ import { termsFeature } from "./views/About/index";
 import { achievementFeature } from "./views/Achievement/index";
 import { authenticationFeature } from "./views/Authentication/index";
 import { bibleFeature } from "./views/Bible/index";
+import { blogFeature } from "./views/Blog/feature";
 import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
 import { paymentsFeature } from "./views/Donation/feature";
@@ -29,6 +30,7 @@ export const features: readonly FeatureModule[] = [
   adsFeature,
   authenticationFeature,
   bibleFeature,
+  blogFeature,
   communityFeature,
   gamesFeature,
   onboardingFeature,

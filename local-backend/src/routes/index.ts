@@ -3,6 +3,7 @@ import { achievementRoutes } from "./achievements";
 import { adsRoutes } from "./ads";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
+import { blogRoutes } from "./blogs";
 import { commentRoutes } from "./comments";
 import { communityRoutes } from "./community";
 import { communityGroupRoutes } from "./community_groups";
@@ -43,4 +44,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(adsRoutes);
   await app.register(siteRoutes);
   await app.register(quizRoutes);
+  await app.register(blogRoutes);
 };
