@@ -6,8 +6,6 @@ import { KavrelAdsControllerBloc, loadAdsServices } from "./ads_tokens";
 
 type AdsCode = typeof import("./ads_code");
 
-import { RewardedAdCompleted, StartTimerAds } from "./blocs/kavrel_ads_controller_states";
-
 /**
  * An ad widget whose code and services load on first use. While they load, and when they cannot
  * be fetched (offline before the first visit), it shows nothing: an ad is never worth a reload box.
@@ -72,6 +70,8 @@ export function useRewardedAd(onCompleted: () => void): () => void {
     void loadAdsServices().then(
       () => {
         if (!alive.current) return;
+        // The event and state classes come with the ads' code, so the first screen carries none of them.
+        const { RewardedAdCompleted, StartTimerAds } = loadAdsServices.code;
         const bloc = scope.read(KavrelAdsControllerBloc);
         off.current ??= bloc.subscribe((s) => {
           if (s instanceof RewardedAdCompleted) latest.current();
