@@ -18,7 +18,7 @@ test("a music row plays in the mini player: artwork and texts at once, a spinner
 }) => {
   await openMusic(app);
   const music = list(app, "Music");
-  await expect(music.locator("[data-ad-location=MusicListBanner]")).toHaveCount(2);
+  await expect(music.locator("[data-banner-row=MusicListBanner]")).toHaveCount(2);
   await expect(music.getByRole("button", { name: /, / })).toHaveCount(20);
   await music.getByRole("button", { name: /^Old Hundredth, / }).click();
   await expect(miniPlayer(app)).toContainText("Old Hundredth");

@@ -44,7 +44,7 @@ async function show(Page: ComponentType, category: AudioCategory, count: number)
   );
   await act(() => new Promise((r) => setTimeout(r, 0)));
   const rows = () => screen.getAllByRole("button", { name: /^Track \d+, / });
-  const banners = (location: string) => document.querySelectorAll(`[data-ad-location=${location}]`);
+  const banners = (location: string) => document.querySelectorAll(`[data-banner-row=${location}]`);
   return { analytics, player, records, rows, banners };
 }
 

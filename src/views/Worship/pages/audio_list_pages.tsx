@@ -90,7 +90,7 @@ const music: ListKind = {
   category: "music",
   first: () => new LoadMusics(),
   failed: FailedMusics,
-  banner: { location: "MusicListBanner", first: 3 },
+  banner: { location: "MusicListBanner", first: 3, ownBloc: true },
   logAs: "Music",
   label: "Music",
 };

@@ -10,6 +10,8 @@ import { AudioBanner } from "./audio_banner";
 export interface BannerRule {
   readonly location: string;
   readonly first: number;
+  /** Each banner row asks an ad bloc of its own rather than the one around the Study tab. */
+  readonly ownBloc?: boolean;
 }
 
 export function hasBannerBefore(index: number, rule: BannerRule | undefined): boolean {
@@ -63,7 +65,9 @@ export function AudioListView(props: {
     <>
       {props.audios.map((audio, index) => (
         <Fragment key={audio.id}>
-          {hasBannerBefore(index, props.banner) && <AudioBanner location={props.banner!.location} />}
+          {hasBannerBefore(index, props.banner) && (
+            <AudioBanner location={props.banner!.location} ownBloc={props.banner!.ownBloc} />
+          )}
           <AudioRow audio={audio} index={index} onTap={props.onTap} />
         </Fragment>
       ))}
