@@ -1,11 +1,10 @@
-import { expect, startSignedIn, test } from "./support";
+import { expect, failChunkAsKept, startSignedIn, test } from "./support";
 
 test("when the Study tab's code cannot be fetched, the reload box stands in its place and Reload loads it", async ({
   app,
 }) => {
   // As offline before the code ever came: every fetch of the page's chunk fails, its preload included.
-  const chunk = /\/assets\/bible_page-[^/]*\.js$/;
-  await app.route(chunk, (route) => route.abort("internetdisconnected"));
+  const backOnline = await failChunkAsKept(app, "bible_page");
   await startSignedIn(app);
   await app.getByRole("button", { name: "Study" }).click();
   const reload = app.getByRole("alert").getByRole("button", { name: "Reload" });
@@ -15,7 +14,7 @@ test("when the Study tab's code cannot be fetched, the reload box stands in its 
   await expect(reload).toHaveCount(0);
   await app.getByRole("button", { name: "Study" }).click();
   await expect(reload).toBeVisible();
-  await app.unroute(chunk);
+  backOnline();
   await reload.click();
   await expect(reload).toHaveCount(0);
   await expect(app.getByRole("list", { name: "books" }).getByRole("button", { name: "Genesis" })).toBeVisible(

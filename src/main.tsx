@@ -14,8 +14,10 @@ import { sl } from "./core/service_locator";
 import { createPlatform } from "./platform";
 import { MemoryPreferencesStore, openPreferencesStore } from "./platform/preferences/preferences_store";
 import { startUp } from "./start_up";
+import { installChunkImporter } from "./core/navigation/chunk_import";
 
 async function main(): Promise<void> {
+  installChunkImporter();
   const platform = createPlatform({
     analyticsKey: config.analyticsKey,
     secondaryAnalyticsKey: config.secondaryAnalyticsKey,
