@@ -182,7 +182,9 @@ export async function drawnPng(
 export async function failChunkAsKept(page: Page, name: string): Promise<() => void> {
   let offline = true;
   await page.route(new RegExp(`/assets/${name}-[^/?]*\\.js(\\?|$)`), (route) =>
-    offline || !new URL(route.request().url()).search ? route.abort("internetdisconnected") : route.continue(),
+    offline || !new URL(route.request().url()).search
+      ? route.abort("internetdisconnected")
+      : route.continue(),
   );
   return () => {
     offline = false;

@@ -10,11 +10,11 @@ import "./styles.css";
 import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { config } from "./config";
+import { installChunkImporter } from "./core/navigation/chunk_import";
 import { sl } from "./core/service_locator";
 import { createPlatform } from "./platform";
 import { MemoryPreferencesStore, openPreferencesStore } from "./platform/preferences/preferences_store";
 import { startUp } from "./start_up";
-import { installChunkImporter } from "./core/navigation/chunk_import";
 
 async function main(): Promise<void> {
   installChunkImporter();

@@ -37,21 +37,21 @@ describe("the chunk importer", () => {
   it.each([
     { reachable: true, reloads: 1 },
     { reachable: false, reloads: 0 },
-  ])("when a new address fails too, reloads the app only if the server gives the chunk (reachable: $reachable)", async ({
-    reachable,
-    reloads,
-  }) => {
-    const reload = vi.fn();
-    const importChunk = makeChunkImporter({
-      load: async (address) => {
-        throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
-      },
-      reachable: async () => reachable,
-      reload,
-    });
-    await expect(importChunk("./page-x.js", base)).rejects.toThrow();
-    expect(reload).not.toHaveBeenCalled();
-    await expect(importChunk("./page-x.js", base)).rejects.toThrow();
-    expect(reload).toHaveBeenCalledTimes(reloads);
-  });
+  ])(
+    "when a new address fails too, reloads the app only if the server gives the chunk (reachable: $reachable)",
+    async ({ reachable, reloads }) => {
+      const reload = vi.fn();
+      const importChunk = makeChunkImporter({
+        load: async (address) => {
+          throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+        },
+        reachable: async () => reachable,
+        reload,
+      });
+      await expect(importChunk("./page-x.js", base)).rejects.toThrow();
+      expect(reload).not.toHaveBeenCalled();
+      await expect(importChunk("./page-x.js", base)).rejects.toThrow();
+      expect(reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
 });
