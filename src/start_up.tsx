@@ -15,6 +15,7 @@ import { installRoutes } from "./router/routes";
 import { flurryinit } from "./views/About/index";
 import { LanguageBloc, languageIdKey } from "./views/Language/index";
 import { pageCurrentIndexKey } from "./views/main_navbar/index";
+import { preloadFirstSlide } from "./views/Onboarding/index";
 
 export interface StartUpDeps {
   sl: ServiceLocator;
@@ -73,6 +74,7 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
   };
   for (const f of failures.splice(0)) report(f.piece, f.error);
   const preferences = await deps.openPreferences();
+  preloadFirstSlide(preferences);
   // Read back from memory at once, so nothing waits for the disk; a full or refused store must not
   // keep the app from starting, and the store reports the failure.
   void preferences.setInt(pageCurrentIndexKey, 0).catch(() => {});
