@@ -60,6 +60,15 @@ export class CreatePost extends PostEvent {
     super();
   }
 }
+/** The user's edit of a caption went through: the shown post takes it without a reload. */
+export class CaptionEdited extends PostEvent {
+  constructor(
+    readonly postId: number,
+    readonly caption: string,
+  ) {
+    super();
+  }
+}
 export class TermsAndCondition extends PostEvent {}
 export class AcceptTerms extends PostEvent {}
 export class ReactToPost extends PostEvent {
@@ -263,6 +272,32 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
         emit(new Posted());
       } catch (error) {
         emit(new PostsFailed(failureText(error)));
+      }
+    });
+
+    this.on(CaptionEdited, (e, emit) => {
+      const state = this.state;
+      const edited = (p: PostModel) =>
+        new PostModel(
+          p.id,
+          e.caption,
+          p.postedDate,
+          p.postedOffset,
+          p.liked,
+          p.likesCount,
+          p.commentCount,
+          p.ownerId,
+          p.owner,
+          p.images,
+        );
+      if (state instanceof PostByIdLoaded && state.post.id === e.postId) {
+        emit(new PostByIdLoaded(edited(state.post)));
+      } else if (state instanceof PostsLoaded) {
+        const at = state.page.data.findIndex((p) => p.id === e.postId);
+        if (at < 0) return;
+        emit(new PostsLoading(state.page));
+        state.page.data[at] = edited(state.page.data[at]!);
+        emit(new PostsLoaded(state.page, state.postCount));
       }
     });
 
