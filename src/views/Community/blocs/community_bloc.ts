@@ -85,7 +85,12 @@ export class LoadingCommunities extends CommunityState {
     super();
   }
 }
-export class FailedCommunities extends CommunityState {}
+/** A list of groups failed: the user's own ("mine") or the others; each strip takes only its own. */
+export class FailedCommunities extends CommunityState {
+  constructor(readonly of: "mine" | "other") {
+    super();
+  }
+}
 export class UnAuthorizedUserProfileCommunity extends CommunityState {}
 export class ScrollToTop extends CommunityState {}
 
@@ -222,7 +227,7 @@ export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
           new LoadedMyCommunities(await this.repository.getMyCommunities(1, e.pageSize ?? defaultPageSize)),
         );
       } catch {
-        emit(new FailedCommunities());
+        emit(new FailedCommunities("mine"));
       }
     });
 
@@ -235,7 +240,7 @@ export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
         this.#myPage += 1;
         emit(new LoadedMyCommunities(extended(state.page, next)));
       } catch {
-        emit(new FailedCommunities());
+        emit(new FailedCommunities("mine"));
       }
     });
 
@@ -249,7 +254,7 @@ export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
         const page = await this.repository.getCommunities(1, e.pageSize ?? defaultPageSize, e.title);
         if (request === this.#otherRequest) emit(new LoadedCommunities(page));
       } catch {
-        if (request === this.#otherRequest) emit(new FailedCommunities());
+        if (request === this.#otherRequest) emit(new FailedCommunities("other"));
       }
     });
 
@@ -269,7 +274,7 @@ export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
         this.#otherPage += 1;
         emit(new LoadedCommunities(extended(state.page, next)));
       } catch {
-        if (request === this.#otherRequest) emit(new FailedCommunities());
+        if (request === this.#otherRequest) emit(new FailedCommunities("other"));
       }
     });
   }
