@@ -32,7 +32,7 @@ import { achievementCaches } from "./datasources/achievement_datasources";
 import { experienceCaches } from "./datasources/experience_caches";
 import { AchievementModel, UserAchievementModel } from "./models/achievement_model";
 import { ExperienceModel } from "./models/experience_model";
-import { registerExperienceServices } from "./register_experience";
+import { registerExperienceServices, userLevel } from "./register_experience";
 import { barFraction } from "./widgets/badge_picture";
 import { badgeTitle } from "./widgets/profile_user_badges_widget";
 
@@ -317,6 +317,22 @@ describe("AchievementBloc", () => {
 });
 
 describe("ExperienceBloc", () => {
+  it("gives another user's level for their badge, offline from the copy of the last answer", async () => {
+    const { platform, sent } = await setup((req) =>
+      req.path === "api/experiences/u7"
+        ? { status: 200, data: { ...experience("u7", 400), level: 4 } }
+        : { status: 404 },
+    );
+    expect(await userLevel(sl, "u7")).toBe(4);
+    expect(sent.map((r) => r.path)).toEqual(["api/experiences/u7"]);
+    expect(sl.get(PreferencesStoreToken).getString("CACHED_USER_EXPEREINCE?userId=u7")).toContain(
+      '"level":4',
+    );
+    platform.connectivity.online = false;
+    expect(await userLevel(sl, "u7")).toBe(4);
+    await expect(userLevel(sl, "u8")).rejects.toThrow();
+  });
+
   const top = [experience("a", 900), experience("b", 500, false), experience("c", 300)];
   const answer = (req: SentRequest): FakeAnswer => {
     if (req.path === "api/experiences/top?count=20") return { status: 200, data: top };

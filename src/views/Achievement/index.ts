@@ -1,4 +1,5 @@
 import type { FeatureModule } from "../../core/feature_module";
+import { sl as registry } from "../../core/service_locator";
 import { lazyPage } from "../../widget/lazy_page";
 import { achievementCaches } from "./datasources/achievement_datasources";
 import { experienceCaches } from "./datasources/experience_caches";
@@ -11,6 +12,11 @@ export const achievementFeature: FeatureModule = {
 };
 
 export { AchievementBlocToken, loadBadgeServices } from "./achievement_tokens";
+
+/** Another user's level, for the badge over their picture; read offline from the copy of the last answer. */
+export async function readUserLevel(userId: string): Promise<number> {
+  return (await loadExperienceServices()).userLevel(registry, userId);
+}
 
 /** The level card of the profile page; its code and its services load with the page that shows it. */
 export const ProfileUserLevelWidget = lazyPage(() =>
