@@ -11,6 +11,7 @@ import { loginDialog } from "../../../widget/alert_dialog_pop_up";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import {
+  FailedUserProfile,
   InitializeUserProfile,
   LoadedUserProfile,
   UnAuthorizedUserProfile,
@@ -33,6 +34,8 @@ import { CommentContainer, useNearEnd } from "../widgets/comment_widgets";
 import { PostPageBar } from "../widgets/post_form";
 import { type VirtualRow, VirtualRows } from "../widgets/virtual_rows";
 
+export const profileRetryMs = 2000;
+
 /** The comments of one post, live while the page is open. */
 export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: boolean }): ReactNode {
   const ctx = useBuildContext();
@@ -52,9 +55,16 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
     comments.add(new JoinCommentHub(postId));
     comments.add(new GetPostComment(postId));
   }, [profiles, comments, postId]);
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(retry.current), []);
   useBlocListener(profiles, (s) => {
     if (s instanceof LoadedUserProfile) setViewerId((s.myProfile ?? s.userProfile).id);
     else if (s instanceof UnAuthorizedUserProfile) setSignedIn(false);
+    // Signed in, but the profile did not come: ask again rather than take the viewer for a stranger.
+    else if (s instanceof FailedUserProfile) {
+      clearTimeout(retry.current);
+      retry.current = setTimeout(() => profiles.add(new InitializeUserProfile()), profileRetryMs);
+    }
   });
   useNearEnd(scroller, () => comments.add(new LoadMoreComments(postId)));
 
@@ -64,8 +74,8 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
   };
 
   const send = () => {
-    const typed = text.trim();
-    if (typed === "" || sending) return;
+    // Sent as typed; only a comment of blanks alone is not sent.
+    if (text.trim() === "" || sending) return;
     if (!signedIn) {
       // The text stays, to be sent once the user has signed in.
       loginDialog(ctx, 1);
@@ -73,7 +83,7 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
     }
     setSending(true);
     comments.add(
-      new SendComment(postId, typed, (error) => {
+      new SendComment(postId, text, (error) => {
         setSending(false);
         if (error) {
           ctx.showSnackBar(failedSnackBar(ctx.t("Your comment could not be sent. Please try again.")));
@@ -104,6 +114,7 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
           authorId={c.userProfile.id}
           comment={c.comment}
           viewerId={viewerId}
+          viewerKnown={viewerId !== "" || !signedIn}
           author={c.userProfile}
           onDelete={() => remove(c.id)}
         />

@@ -45,9 +45,9 @@ beforeEach(() => {
   sl.registerSingleton(SecureStoreToken, secure);
 });
 
-const profiles = (me: UserProfileModel | null) =>
+const profiles = (me: UserProfileModel | null, getMyProfile = vi.fn(async () => me!)) =>
   new UserProfileBloc({
-    getMyProfile: vi.fn(async () => me!),
+    getMyProfile,
     getUserProfileById: vi.fn(),
     insertPoints: vi.fn(),
     clearNotificationUnRead: vi.fn(),
@@ -130,13 +130,34 @@ describe("comment page", () => {
     await waitFor(async () => expect(await menuOf("mine")).toEqual(["Delete"]));
     fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
     const box = screen.getByRole("textbox", { name: "Write a comment" });
-    fireEvent.change(box, { target: { value: "a & b" } });
+    fireEvent.change(box, { target: { value: " a & b\n" } });
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
     expect(await screen.findByText("Your comment could not be sent. Please try again.")).toBeInTheDocument();
-    expect(box).toHaveValue("a & b");
+    expect(box).toHaveValue(" a & b\n");
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
     await waitFor(() => expect(box).toHaveValue(""));
-    expect(commentToPost).toHaveBeenLastCalledWith(3, "a & b");
+    // As typed: the text is the user's, blanks included.
+    expect(commentToPost).toHaveBeenLastCalledWith(3, " a & b\n");
+  });
+
+  it("signed in with a profile that failed to load: no Report on own comments, and the profile is asked again", async () => {
+    await secure.write("accessToken", "t");
+    const getMyProfile = vi
+      .fn()
+      .mockRejectedValueOnce(new ServerException({ status: 503 }))
+      .mockResolvedValue(user("me"));
+    const bloc = profiles(user("me"), getMyProfile);
+    await openPage(
+      () => <CommentPage postId={3} fromNotif={false} />,
+      [
+        { type: CommentBlocToken, value: new CommentBloc(comments(), idleHub()) },
+        { type: UserProfileBloc, value: bloc },
+      ],
+    );
+    const row = (await screen.findByText("mine")).closest("div[data-row-key]") as HTMLElement;
+    expect(within(row).queryByRole("button", { name: "More options" })).toBeNull();
+    await waitFor(async () => expect(await menuOf("mine")).toEqual(["Delete"]), { timeout: 4000 });
+    expect(getMyProfile).toHaveBeenCalledTimes(2);
   });
 });
 
