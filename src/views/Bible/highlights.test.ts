@@ -170,6 +170,27 @@ describe("highlight data", () => {
     expect((await repo.getHighlightedVerseById(1001001)).map((h) => h.verseId)).toEqual([11]);
   });
 
+  it("a highlight removed while reading leaves the chapter's copy though all highlights were never stored", async () => {
+    const { bible, platform } = await setupReader((req) =>
+      req.method === "DELETE"
+        ? { status: 204 }
+        : {
+            status: 200,
+            data: [highlight(11, "2024-03-04T10:00:00Z"), highlight(12, "2024-03-05T10:00:00Z")],
+          },
+    );
+    const repo = sl.get(IHighlightedVerseRepository);
+    await repo.getHighlightedVerseById(1001001);
+    const bloc = sl.get(VersesControllerBloc);
+    const v2 = bible.books[0]!.chapters[0]!.verses[2]!;
+    expect(v2.chapterId).toBe(1001001);
+    bloc.add(new AddOrRemoveVerse(v2));
+    bloc.add(new RemoveHighlight());
+    await bloc.settle();
+    platform.connectivity.online = false;
+    expect((await repo.getHighlightedVerseById(1001001)).map((h) => h.verseId)).toEqual([11]);
+  });
+
   it("offline, a chapter never fetched has no highlights, and all highlights fail as missing", async () => {
     const { platform } = await setupReader();
     platform.connectivity.online = false;
