@@ -45,8 +45,11 @@ const keywordRoutes: ReadonlyArray<readonly [keyword: string, route: string]> = 
   ["post", "singlePostPage"],
 ];
 
-/** Pages that take a value get one that is safe from a link; the others load what they need. */
-const linkArguments: Readonly<Record<string, unknown>> = { settingPage: false };
+/**
+ * Pages that take a value get one that is safe from a link; the others load what they need.
+ * "settingPage" gets none: whether it offers "Delete Account" follows the session, not the link.
+ */
+const linkArguments: Readonly<Record<string, unknown>> = {};
 
 const maxLinkLength = 2048;
 
