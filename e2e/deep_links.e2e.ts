@@ -11,7 +11,9 @@ async function deliverLink(page: Page, url: string): Promise<void> {
 
 const webAddress = (page: Page) => new URL(page.url()).origin;
 
-test("a settings link opens the settings page, with the account entry for a signed-in user", async ({ app }) => {
+test("a settings link opens the settings page, with the account entry for a signed-in user", async ({
+  app,
+}) => {
   await startSignedIn(app);
   await deliverLink(app, `${webAddress(app)}/settings`);
   await expect(app.getByRole("heading", { name: "Settings" })).toBeVisible();

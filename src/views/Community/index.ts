@@ -28,7 +28,14 @@ export const communityFeature: FeatureModule = {
   caches: [...postCaches, ...communityCaches, ...communityMemberCaches, ...commentCaches],
 };
 
-export { CommunityBloc, GetMyCommunities, GoToTop, LoadedMyCommunities } from "./blocs/community_bloc";
+export {
+  CommunityBloc,
+  FailedCommunities,
+  GetMyCommunities,
+  GoToTop,
+  LoadedMyCommunities,
+  UnAuthorizedUserProfileCommunity,
+} from "./blocs/community_bloc";
 /** The Community tab's page; its code loads when the tab is first shown. */
 export { CommunityPage, loadPostServices } from "./community_routes";
 export { CommunityModel } from "./models/community_model";
