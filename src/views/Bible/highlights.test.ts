@@ -2,6 +2,7 @@ import type { BlocBase } from "../../core/bloc/bloc";
 import { sl } from "../../core/service_locator";
 import { CacheException } from "../../errors/exceptions";
 import {
+  FailedHighlightedVerse,
   HighlightedVerseBloc,
   InitializeHighlightedVerse,
   LoadedHighlightedVerse,
@@ -207,6 +208,17 @@ describe("My Highlights list", () => {
     highlight(12, "2024-03-05T10:00:00Z"),
     highlight(11, "2024-03-04T10:00:00Z"),
   ];
+
+  it("a failed load is reported once to each analytics service", async () => {
+    const { platform } = await setupReader(() => ({ status: 500 }));
+    const bloc = sl.get(HighlightedVerseBloc);
+    bloc.add(new InitializeHighlightedVerse());
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(FailedHighlightedVerse);
+    expect([platform.primaryAnalytics.errors.length, platform.secondaryAnalytics.errors.length]).toEqual([
+      1, 1,
+    ]);
+  });
 
   it("signed out, it says so without asking the backend", async () => {
     const { sent } = await setupReader(undefined, { signedIn: false });
