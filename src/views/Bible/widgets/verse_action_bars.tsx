@@ -270,7 +270,9 @@ export function ShareControlWidget(): ReactNode {
       postState.current = s;
       if (s instanceof events.PostsFailed) {
         ctx.removeCurrentSnackBar();
-        ctx.showSnackBar(failedSnackBar(s.message));
+        ctx.showSnackBar(
+          failedSnackBar(s.message || ctx.t("Your post could not be sent. Please try again.")),
+        );
       } else if (s instanceof events.Posted) {
         ctx.removeCurrentSnackBar();
         ctx.showSnackBar(successToPost(false));

@@ -1,5 +1,6 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { answersLikeNoBackend } from "../../../core/repository_helpers";
 import { isProgrammingError, ServerException } from "../../../errors/exceptions";
 import { backendAsset } from "../../../helpers/asset_url";
 import { PageResponse } from "../../../models/page_response";
@@ -134,7 +135,8 @@ export const createFailedText = "Something went wrong. Please try again.";
 
 /** The text a failed creation shows: the backend's own message when it gave one, never the request's details. */
 function failureMessage(error: unknown): string {
-  if (!(error instanceof ServerException)) return createFailedText;
+  // Only a refusal (4xx) carries words for the user; a server's own failure text is not one.
+  if (!(error instanceof ServerException) || answersLikeNoBackend(error)) return createFailedText;
   // The creation is sent expecting no JSON answer, so a refusal's JSON arrives as text.
   if (typeof error.body === "string") {
     try {

@@ -291,6 +291,16 @@ describe("PostBloc actions", () => {
     expect(states.at(-1)).toBeInstanceOf(PostsFailed);
   });
 
+  it.each([
+    [400, '{"message":"The caption is too long"}', "The caption is too long"],
+    [500, '{"statusCode":500,"message":"Internal Server Error"}', ""],
+  ])("a failed post carries a %i's message only when it is a refusal", async (status, body, message) => {
+    const { bloc } = setup({ createPost: vi.fn().mockRejectedValue(new ServerException({ status, body })) });
+    bloc.add(new CreatePost(19, "hello", []));
+    await bloc.settle();
+    expect((bloc.state as PostsFailed).message).toBe(message);
+  });
+
   it("remembers the posting agreement on this device, and a shown list stays after the answer", async () => {
     const { bloc, prefs, states } = setup();
     bloc.add(new TermsAndCondition());

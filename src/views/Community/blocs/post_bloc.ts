@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { answersLikeNoBackend } from "../../../core/repository_helpers";
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
@@ -146,7 +147,8 @@ export class PostHubBloc extends Bloc<PostHubEvent, PostHubState> {
 
 /** The backend's own message of a failure, when it sent one; otherwise empty, and the page says it its way. */
 function failureText(e: unknown): string {
-  if (!(e instanceof ServerException)) return "";
+  // Only a refusal (4xx) carries words for the user; a server's own failure text is not one.
+  if (!(e instanceof ServerException) || answersLikeNoBackend(e)) return "";
   if (typeof e.body === "string") {
     try {
       const message = (JSON.parse(e.body) as { message?: unknown }).message;
