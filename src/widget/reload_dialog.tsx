@@ -1,10 +1,21 @@
+import ErrorIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import NoInternetIcon from "@mui/icons-material/SignalWifiConnectedNoInternet4Outlined";
 import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
 import { useTranslation } from "../i18n/i18n";
 
-/** Stands in place of content that failed to load; "Reload" sends the loading event again. */
-export function ReloadDialog({ reload }: { reload: () => void }): ReactNode {
+/**
+ * Stands in place of content that failed to load; "Reload" sends the loading event again.
+ * `cause` picks the look: "offline" says there is no connection, "refused" (the backend answered
+ * with a refusal) never shows the no-connection picture.
+ */
+export function ReloadDialog({
+  reload,
+  cause,
+}: {
+  reload: () => void;
+  cause?: "offline" | "refused";
+}): ReactNode {
   const { t } = useTranslation();
   return (
     <div
@@ -19,8 +30,8 @@ export function ReloadDialog({ reload }: { reload: () => void }): ReactNode {
         padding: 16,
       }}
     >
-      <NoInternetIcon />
-      <span>{t("Unexpected error occured")}</span>
+      {cause === "refused" ? <ErrorIcon /> : <NoInternetIcon />}
+      <span>{t(cause === "offline" ? "No internet connection" : "Unexpected error occured")}</span>
       <Button
         variant="contained"
         onClick={() => reload()}

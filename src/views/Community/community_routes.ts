@@ -2,7 +2,7 @@ import type { RouteDefinition } from "../../core/feature_module";
 import { sl } from "../../core/service_locator";
 import { newBloc } from "../../router/app_router";
 import { argId } from "../../router/route_args";
-import { lazyPage } from "../../widget/lazy_page";
+import { lazyPage, preloadablePage } from "../../widget/lazy_page";
 import { UserProfileBloc } from "../User_Profile/index";
 import { PostActionCubitToken, PostBlocToken } from "./post_tokens";
 
@@ -22,7 +22,8 @@ export async function loadPostServices(): Promise<void> {
 // The blocs of these routes are made on first lookup, once the page's code (and with it the post services) is there.
 const CreatePostPage = lazyPage(() => loadPostServices().then(() => import("./pages/create_post_page")));
 const UpdatePostPage = lazyPage(() => loadPostServices().then(() => import("./pages/update_post_page")));
-export const CommunityPage = lazyPage(() =>
+// Preloaded in idle time after the first screen, so a later visit without a connection still opens it.
+export const CommunityPage = preloadablePage<object>(() =>
   loadPostServices()
     .then(() => import("./pages/community_page"))
     .then((m) => ({ default: m.CommunityPage })),

@@ -1,7 +1,7 @@
 import type { RouteDefinition } from "../../core/feature_module";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { NotificationRegistrationToken } from "../../core/tokens";
-import { lazyPage, withPageBlocs } from "../../widget/lazy_page";
+import { preloadablePage, withPageBlocs } from "../../widget/lazy_page";
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
@@ -30,7 +30,8 @@ export async function registerNotification(sl: ServiceLocator): Promise<void> {
 }
 
 // Its bloc comes with its code.
-const NotificationPage = lazyPage(() =>
+// Preloaded in idle time after the first screen, so the bell opens it later without a connection.
+export const NotificationPage = preloadablePage<object>(() =>
   Promise.all([loadNotificationServices(registry), import("./pages/notification_page")]).then(([r, m]) => ({
     default: withPageBlocs(m.default, r.notificationPageBlocs),
   })),

@@ -29,6 +29,7 @@ import {
 import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community/index";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
 import { Home } from "../Home/index";
+import { preloadNotificationPage } from "../Notification/index";
 import { TutorialBloc, TutorialHost } from "../Tutorial/index";
 import {
   InitializeUserProfile,
@@ -189,8 +190,21 @@ export function MainNavbar(): ReactNode {
   const [communityKept, setCommunityKept] = useState(index === communityTab);
   if (index === communityTab && !communityKept) setCommunityKept(true);
 
-  // Fetched once the first page is up, so the Study tab opens without a loading pause.
-  useEffect(() => whenIdle(() => void BiblePage.preload().catch(() => {})), []);
+  // Fetched once the first page is up, so the other tabs and the bell open without a loading pause,
+  // and without a connection later.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const preload of [
+          BiblePage.preload,
+          CommunityPage.preload,
+          ProfilePage.preload,
+          preloadNotificationPage,
+        ])
+          void preload().catch(() => {});
+      }),
+    [],
+  );
 
   useEffect(() => {
     // The first version is fetched for offline reading until one download of it has succeeded.
