@@ -227,14 +227,17 @@ describe("user profile page", () => {
       null,
     );
 
-  async function openProfile(level: () => Promise<number>) {
+  async function openProfile(
+    level: () => Promise<number>,
+    getUserProfileById: () => Promise<UserProfileModel> = async () => user("you"),
+  ) {
     const repo = {
       getUserPosts: vi.fn(async () => posts(2)),
       getUserPostCount: vi.fn(async () => 2),
     } as unknown as IPostRepository;
     const profileBloc = new UserProfileBloc({
       getMyProfile: vi.fn(),
-      getUserProfileById: vi.fn(async () => user("you")),
+      getUserProfileById: vi.fn(getUserProfileById),
       insertPoints: vi.fn(),
       clearNotificationUnRead: vi.fn(),
       updateProfileInformation: vi.fn(),
@@ -266,6 +269,21 @@ describe("user profile page", () => {
     // The badge count comes from the user's achievements, asked for by the badge panel.
     expect(await screen.findByText("No Badge Yet")).toBeInTheDocument();
     expect(screen.getAllByRole("article")).toHaveLength(2);
+  });
+
+  it.each([
+    [404, "This profile does not exist.", 0],
+    [403, "Unexpected error occurred", 1],
+    [503, "Unexpected error occurred", 1],
+  ])("a profile answered %i says %s", async (status, text, reloads) => {
+    await openProfile(
+      async () => 1,
+      async () => Promise.reject(new ServerException({ status })),
+    );
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryAllByRole("button", { name: "Reload" })).toHaveLength(reloads);
+    // The no-connection picture only where no answer came.
+    expect(screen.queryByTestId("SignalWifiConnectedNoInternet4OutlinedIcon") !== null).toBe(status >= 500);
   });
 
   it("shows no number, and no spinner, when the level cannot be loaded", async () => {
