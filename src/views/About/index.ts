@@ -8,6 +8,11 @@ export const termsFeature: FeatureModule = {
   register: registerTerms,
   routes: aboutRoutes,
   defaultRouteBlocs: () => [newBloc(TermsAndServicesBloc)],
+  deepLinks: [
+    { keyword: "help", route: "helpPage", order: 90 },
+    // No argument: whether it offers "Delete Account" follows the session, not the link.
+    { keyword: "settings", route: "settingPage", order: 100 },
+  ],
 };
 
 export {

@@ -27,8 +27,8 @@ import {
   GetMyCommunities,
   LoadedMyCommunities,
   loadPostEvents,
-  loadPostServices,
   PostBlocToken,
+  postServices,
   UnAuthorizedUserProfileCommunity,
 } from "../../Community/index";
 import { InitializeUserProfile, LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
@@ -221,7 +221,7 @@ function usePostBloc(wanted: boolean) {
   useEffect(() => {
     if (!wanted || post) return;
     let live = true;
-    void Promise.all([loadPostServices(), loadPostEvents()]).then(([, events]) => {
+    void Promise.all([postServices(), loadPostEvents()]).then(([, events]) => {
       if (live) setPost({ bloc: sl.get(PostBlocToken) as never, events });
     });
     return () => {

@@ -1,4 +1,5 @@
 import { Cubit } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import { token } from "../../../core/service_locator";
 
 /** A user's level as the badge over a profile picture shows it. */
@@ -16,7 +17,7 @@ export class ExperienceUserLevelSource implements IUserLevelSource {
   }
 }
 
-export abstract class UserLevelState {}
+export abstract class UserLevelState extends SignalState {}
 export class UserLevelInitial extends UserLevelState {}
 export class LoadedUserExperience extends UserLevelState {
   constructor(readonly level: number) {

@@ -83,7 +83,7 @@ async function open(page: "create" | "update", posts: IPostRepository) {
     providers,
   );
   let closed: Promise<unknown> = Promise.resolve();
-  act(() => {
+  await act(async () => {
     closed = view.navigator.pushNamed("post");
   });
   return { ...view, bloc, cubit, closed };

@@ -25,16 +25,17 @@ export function CommentContainer(props: {
   /** False while a signed-in viewer's profile is not read yet: whether the comment is theirs is not known. */
   viewerKnown?: boolean;
   author: UserProfileModel;
-  onDelete: () => void;
+  /** Without it the author is offered "Report" like everyone else: that page has no delete. */
+  onDelete?: () => void;
 }): ReactNode {
   const ctx = useBuildContext();
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
-  const own = props.viewerId !== "" && props.authorId === props.viewerId;
+  const own = props.onDelete !== undefined && props.viewerId !== "" && props.authorId === props.viewerId;
   const name = props.author.fullName ?? ctx.t("No Name");
   const choose = () => {
     setOpen(false);
-    if (own) props.onDelete();
+    if (own) props.onDelete?.();
     else void ctx.navigator.pushNamed("reportPage", { commentId: props.commentId });
   };
   return (
