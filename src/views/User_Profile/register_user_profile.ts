@@ -1,11 +1,10 @@
-import type { ComponentProps } from "react";
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { NetworkInfo } from "../../core/network_info";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { NotificationRegistrationToken, PreferencesStoreToken, PushMessagingToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
-import { lazyPage, preloadablePage } from "../../widget/lazy_page";
+import { lazyPage } from "../../widget/lazy_page";
 import { NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 import { ProfileEditingCubit } from "./blocs/profile_editing_cubit";
 import { UserProfileBloc } from "./blocs/user_profile_bloc";
@@ -63,9 +62,11 @@ declare module "../../core/route_catalog" {
 }
 
 // Every profile page but the tab's loads on demand.
-export const ProfilePageLazy = preloadablePage<
-  ComponentProps<typeof import("./pages/profile_page").ProfilePage>
->(() => import("./pages/profile_page").then((m) => ({ default: m.ProfilePage })));
+export const ProfilePageLazy = lazyPage(() =>
+  import("./pages/profile_page").then((m) => ({ default: m.ProfilePage })),
+);
+/** Fetches the Profile tab's code ahead of use, so the tab opens later without a connection. */
+export const preloadProfilePage = (): Promise<void> => import("./pages/profile_page").then(() => {});
 const ProfileInfoPage = lazyPage(() =>
   import("./pages/profile_info_page").then((m) => ({ default: m.ProfileInfoPage })),
 );

@@ -37,6 +37,7 @@ import {
   NavigateRoute,
   NotificationNavigatorBloc,
   ProfilePage,
+  preloadProfilePage,
   UnAuthorizedUserProfile,
   UserProfileBloc,
   type UserProfileModel,
@@ -198,7 +199,7 @@ export function MainNavbar(): ReactNode {
         for (const preload of [
           BiblePage.preload,
           CommunityPage.preload,
-          ProfilePage.preload,
+          preloadProfilePage,
           preloadNotificationPage,
         ])
           void preload().catch(() => {});
