@@ -24,7 +24,10 @@ describe("start-up on a phone without its plugins", () => {
     });
     render(root);
     expect(await screen.findByRole("heading", { name: "Daily Verse" })).toBeInTheDocument();
-    const reported = warn.mock.calls.map((c) => String(c[0]));
-    expect(reported).toEqual(expect.arrayContaining([expect.stringMatching(/^background audio is off/)]));
+    await vi.waitFor(() =>
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(
+        expect.arrayContaining([expect.stringMatching(/^background audio is off/)]),
+      ),
+    );
   });
 });

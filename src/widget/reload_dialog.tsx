@@ -1,4 +1,3 @@
-import ErrorIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import NoInternetIcon from "@mui/icons-material/SignalWifiConnectedNoInternet4Outlined";
 import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
@@ -6,8 +5,8 @@ import { useTranslation } from "../i18n/i18n";
 
 /**
  * Stands in place of content that failed to load; "Reload" sends the loading event again.
- * `cause` picks the look: "offline" says there is no connection, "refused" (the backend answered
- * with a refusal) never shows the no-connection picture.
+ * `cause` picks the look: "offline" says there is no connection; "refused" (the backend answered
+ * with a refusal) goes without the no-connection picture.
  */
 export function ReloadDialog({
   reload,
@@ -30,7 +29,7 @@ export function ReloadDialog({
         padding: 16,
       }}
     >
-      {cause === "refused" ? <ErrorIcon /> : <NoInternetIcon />}
+      {cause === "refused" ? null : <NoInternetIcon />}
       <span>{t(cause === "offline" ? "No internet connection" : "Unexpected error occured")}</span>
       <Button
         variant="contained"

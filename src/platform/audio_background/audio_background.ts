@@ -1,4 +1,4 @@
-import { MediaSession, type MediaSessionPlugin } from "@capgo/capacitor-media-session";
+import type { MediaSessionPlugin } from "@capgo/capacitor-media-session";
 
 export interface AudioBackgroundConfig {
   channelId: string;
@@ -88,7 +88,12 @@ export class NativeAudioBackground implements AudioBackground {
   private handler: ((action: MediaAction) => void) | null = null;
   private ready = false;
 
-  constructor(private readonly plugin: MediaSessionPluginLike = MediaSession) {}
+  private plugin: MediaSessionPluginLike | null;
+
+  // The plugin's script is fetched with the first start on a phone, not with the browser's first screen.
+  constructor(plugin?: MediaSessionPluginLike) {
+    this.plugin = plugin ?? null;
+  }
 
   get config(): AudioBackgroundConfig | null {
     return this.current;
@@ -96,6 +101,7 @@ export class NativeAudioBackground implements AudioBackground {
 
   async init(config: AudioBackgroundConfig): Promise<void> {
     this.current = { ...config };
+    this.plugin ??= (await import("@capgo/capacitor-media-session")).MediaSession;
     for (const action of ["play", "pause"] as const) {
       await this.plugin.setActionHandler({ action }, () => this.handler?.(action));
     }
@@ -103,10 +109,11 @@ export class NativeAudioBackground implements AudioBackground {
   }
 
   setNowPlaying(info: NowPlaying | null): void {
-    if (!this.ready) return;
+    const plugin = this.plugin;
+    if (!this.ready || !plugin) return;
     const playbackState = info ? (info.playing ? "playing" : "paused") : "none";
-    void (info ? this.plugin.setMetadata({ title: info.title }) : Promise.resolve())
-      .then(() => this.plugin.setPlaybackState({ playbackState }))
+    void (info ? plugin.setMetadata({ title: info.title }) : Promise.resolve())
+      .then(() => plugin.setPlaybackState({ playbackState }))
       .catch(() => {});
   }
 
