@@ -1,11 +1,6 @@
-import { newBloc } from "../../core/bloc/route_blocs";
-import type { FeatureModule } from "../../core/feature_module";
 import type { PreferencesStore } from "../../platform/preferences/preferences_store";
-import { OnboardControllerBloc } from "./blocs/onboard_controller_bloc";
-import { isOnboardedKey, OnboardingBloc } from "./blocs/onboarding_bloc";
+import { isOnboardedKey } from "./blocs/onboarding_bloc";
 import { screen } from "./models/onboard_model";
-import { OnBoardingPage } from "./pages/onboarding_page";
-import { registerOnboarding } from "./register_onboarding";
 
 /**
  * The first slide's picture is a new user's largest paint: fetched at start-up beside the page's
@@ -20,14 +15,6 @@ export function preloadFirstSlide(prefs: PreferencesStore, doc: Document = docum
   link.setAttribute("fetchpriority", "high");
   doc.head.appendChild(link);
 }
-
-export const onboardingFeature: FeatureModule = {
-  name: "Onboarding",
-  register: registerOnboarding,
-  appWideBlocs: () => [newBloc(OnboardControllerBloc), newBloc(OnboardingBloc)],
-  defaultRouteBlocs: () => [newBloc(OnboardControllerBloc), newBloc(OnboardingBloc)],
-  defaultRoutePages: { onboarding: OnBoardingPage },
-};
 
 export { OnboardControllerBloc } from "./blocs/onboard_controller_bloc";
 export { isOnboardedKey, OnboardingBloc } from "./blocs/onboarding_bloc";

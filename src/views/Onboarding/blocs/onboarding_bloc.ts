@@ -3,9 +3,9 @@ import { SignalState } from "../../../core/bloc/state";
 import { sl } from "../../../core/service_locator";
 import { isSignedIn } from "../../../core/session";
 import { DeviceInfoToken } from "../../../core/tokens";
+import { logEvent, reportCaught } from "../../../core/umeng_all_components";
 import { oneWayId } from "../../../platform/analytics/scrub_secrets";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { logEvent, reportCaught } from "../../../widget/umeng_all_components";
 
 export abstract class OnboardingEvent {}
 export class InitializeOnboarding extends OnboardingEvent {}
