@@ -72,6 +72,8 @@ test("guest, Google and Facebook sign-in work; cancelling the provider shows the
   const popup2 = app.waitForEvent("popup");
   await app.getByRole("button", { name: "Continue with Facebook" }).click();
   const facebook = await popup2;
+  // Cancel answers only once the page's script has run, which a loaded machine can delay past the button's paint.
+  await facebook.waitForLoadState("load");
   await facebook.getByRole("button", { name: "Cancel" }).click();
   await expect(app.getByRole("status")).toHaveText("Authentication failed please try other platform");
 });

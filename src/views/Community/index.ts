@@ -1,4 +1,11 @@
-export { CommunityBloc, GetMyCommunities, GoToTop, LoadedMyCommunities } from "./blocs/community_bloc";
+export {
+  CommunityBloc,
+  FailedCommunities,
+  GetMyCommunities,
+  GoToTop,
+  LoadedMyCommunities,
+  UnAuthorizedUserProfileCommunity,
+} from "./blocs/community_bloc";
 /** The Community tab's page; its code loads when the tab is first shown. */
 export { CommunityPage } from "./community_routes";
 /** The post services, for a widget of another feature that posts (`PostBlocToken`). */

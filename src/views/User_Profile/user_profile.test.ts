@@ -104,6 +104,12 @@ describe("UserProfileRepository", () => {
     await expect(repository.getMyProfile()).rejects.toThrow();
   });
 
+  it("keeps the answer when the store is full", async () => {
+    const { repository, platform } = setup();
+    platform.preferences.failWrites = true;
+    expect((await repository.getMyProfile()).id).toBe("u-1");
+  });
+
   it("fails offline with nothing cached, and a damaged copy counts as nothing", async () => {
     const { repository, platform } = setup();
     platform.connectivity.online = false;

@@ -30,9 +30,10 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
   const profiles = useBloc(UserProfileBloc);
   const state = useBlocState(comments);
   const profile = useBlocState(profiles);
-  // The comment itself comes back through the hub.
-  const { text, setText, sending, viewerId, input, send } = useCommentDraft(profiles, (typed, done) =>
-    comments.add(new SendComment(postId, typed.trim(), done)),
+  // Sent as typed; the comment itself comes back through the hub.
+  const { text, setText, sending, viewerId, viewerKnown, input, send } = useCommentDraft(
+    profiles,
+    (typed, done) => comments.add(new SendComment(postId, typed, done)),
   );
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -66,6 +67,7 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
           authorId={c.userProfile.id}
           comment={c.comment}
           viewerId={viewerId}
+          viewerKnown={viewerKnown}
           author={c.userProfile}
           onDelete={() => remove(c.id)}
         />

@@ -22,6 +22,8 @@ export function CommentContainer(props: {
   authorId: string;
   comment: string;
   viewerId: string;
+  /** False while a signed-in viewer's profile is not read yet: whether the comment is theirs is not known. */
+  viewerKnown?: boolean;
   author: UserProfileModel;
   /** Without it the author is offered "Report" like everyone else: that page has no delete. */
   onDelete?: () => void;
@@ -59,9 +61,11 @@ export function CommentContainer(props: {
             <div style={css(ctx.theme.app.text.titleSmall)}>{name}</div>
             <ExpandableText text={props.comment} lines={3} style={css(ctx.theme.app.text.labelLarge)} />
           </div>
-          <IconButton ref={anchor} size="small" aria-label={ctx.t("More")} onClick={() => setOpen(true)}>
-            <MoreHorizIcon sx={{ fontSize: 20, color: ctx.theme.app.iconColor }} />
-          </IconButton>
+          {props.viewerKnown === false ? null : (
+            <IconButton ref={anchor} size="small" aria-label={ctx.t("More")} onClick={() => setOpen(true)}>
+              <MoreHorizIcon sx={{ fontSize: 20, color: ctx.theme.app.iconColor }} />
+            </IconButton>
+          )}
           <AppMenu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
             <MenuItem sx={{ minHeight: 48 }} onClick={choose}>
               <span style={css(ctx.theme.app.text.bodyMedium)}>{ctx.t(own ? "Delete" : "Report")}</span>
