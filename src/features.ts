@@ -5,6 +5,7 @@ import { authenticationFeature } from "./views/Authentication/index";
 import { bibleFeature } from "./views/Bible/index";
 import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
+import { devotionsFeature } from "./views/Devotions/index";
 import { homeFeature } from "./views/Home/index";
 import { languageFeature } from "./views/Language/index";
 import { mainNavbarFeature } from "./views/main_navbar/index";
@@ -26,6 +27,7 @@ export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
   communityFeature,
+  devotionsFeature,
   onboardingFeature,
   termsFeature,
   userProfileFeature,

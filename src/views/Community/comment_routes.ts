@@ -33,7 +33,7 @@ declare module "../../core/route_catalog" {
 }
 
 /** Brings the comment half (and the post half it needs) into the registry; its code loads on first use. */
-async function loadCommentServices(): Promise<void> {
+export async function loadCommentServices(): Promise<void> {
   await loadPostServices();
   const m = await import("./register_comments");
   m.registerCommentServices(sl);

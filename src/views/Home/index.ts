@@ -7,3 +7,4 @@ export const homeFeature: FeatureModule = {
 };
 
 export { Home } from "./home";
+export { ReadableWidget, RowSkeleton } from "./widgets/home_cards";

@@ -1,21 +1,13 @@
-import SendIcon from "@mui/icons-material/Send";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
+import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import { loginDialog } from "../../../widget/alert_dialog_pop_up";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
-import {
-  InitializeUserProfile,
-  LoadedUserProfile,
-  UnAuthorizedUserProfile,
-  UserProfileBloc,
-} from "../../User_Profile/index";
+import { LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
   DeleteComment,
   FailedComments,
@@ -29,6 +21,8 @@ import {
   SendComment,
 } from "../blocs/comment_bloc";
 import { CommentBlocToken } from "../comment_tokens";
+import { CommentInputRow } from "../widgets/comment_input";
+import { useCommentViewer } from "../widgets/comment_viewer";
 import { CommentContainer, useNearEnd } from "../widgets/comment_widgets";
 import { PostPageBar } from "../widgets/post_form";
 import { type VirtualRow, VirtualRows } from "../widgets/virtual_rows";
@@ -42,20 +36,14 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
   const profile = useBlocState(profiles);
   const [text, setText] = useState("");
   const [sending, setSending] = useState(false);
-  const [signedIn, setSignedIn] = useState(true);
-  const [viewerId, setViewerId] = useState("");
+  const { viewerId, signedIn } = useCommentViewer(profiles);
   const scroller = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLTextAreaElement>(null);
 
   useEffect(() => {
-    profiles.add(new InitializeUserProfile());
     comments.add(new JoinCommentHub(postId));
     comments.add(new GetPostComment(postId));
-  }, [profiles, comments, postId]);
-  useBlocListener(profiles, (s) => {
-    if (s instanceof LoadedUserProfile) setViewerId((s.myProfile ?? s.userProfile).id);
-    else if (s instanceof UnAuthorizedUserProfile) setSignedIn(false);
-  });
+  }, [comments, postId]);
   useNearEnd(scroller, () => comments.add(new LoadMoreComments(postId)));
 
   const back = () => {
@@ -169,38 +157,7 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
       <div ref={scroller} style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
         {body}
       </div>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "flex-end",
-          gap: 6,
-          padding: "8px 8px calc(8px + env(safe-area-inset-bottom))",
-          backgroundColor: ctx.theme.app.cardColor,
-        }}
-      >
-        <TextField
-          inputRef={input}
-          value={text}
-          onChange={(e) => setText(e.target.value.slice(0, 300))}
-          placeholder={ctx.t("Write a comment")}
-          multiline
-          minRows={1}
-          maxRows={10}
-          fullWidth
-          size="small"
-          slotProps={{ htmlInput: { maxLength: 300, "aria-label": ctx.t("Write a comment") } }}
-          helperText={`${text.length}/300`}
-          sx={{ "& .MuiOutlinedInput-root": { borderRadius: "20px" } }}
-        />
-        <IconButton
-          aria-label={ctx.t("Send")}
-          disabled={text.trim() === "" || sending}
-          onClick={send}
-          sx={{ mb: "22px" }}
-        >
-          {sending ? <CircularProgress size={22} /> : <SendIcon color="primary" />}
-        </IconButton>
-      </div>
+      <CommentInputRow text={text} onText={setText} sending={sending} onSend={send} input={input} />
     </div>
   );
 }

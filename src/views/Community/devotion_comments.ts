@@ -1,0 +1,22 @@
+// What a devotion's comment page uses of the comment half: its bloc with the devotion events,
+// the comment item and the viewer hook. Loaded with that page, so its code stays out of the first screen.
+export {
+  CommentBloc,
+  DeleteDevotionComment,
+  FailedComments,
+  GetDevotionComment,
+  JoinDevotionCommentHub,
+  LeaveDevotionCommentHub,
+  LoadedComments,
+  LoadingComment,
+  LoadingComments,
+  SendDevotionComment,
+} from "./blocs/comment_bloc";
+/** Registers the comment services (and the post half they stand on); later calls change nothing. */
+export { loadCommentServices as registerDevotionComments } from "./comment_routes";
+export { CommentBlocToken } from "./comment_tokens";
+export { CommentInputRow } from "./widgets/comment_input";
+export { useCommentViewer } from "./widgets/comment_viewer";
+export { DevotionCommentContainer } from "./widgets/comment_widgets";
+export { PostPageBar as CommentPageBar } from "./widgets/post_form";
+export { type VirtualRow, VirtualRows } from "./widgets/virtual_rows";

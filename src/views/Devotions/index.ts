@@ -1,0 +1,38 @@
+import { createElement, Suspense } from "react";
+import type { FeatureModule } from "../../core/feature_module";
+import { retryableLazy } from "../../core/navigation/retryable_lazy";
+import { RowSkeleton } from "../Home/index";
+import { devotionRoutes, loadDevotionServices } from "./devotion_routes";
+import { refreshDevotionCard, useDevotionCardRefresh } from "./widgets/card_refresh";
+
+/**
+ * The home card, with its bloc and its code fetched after the first page is up; until then, and
+ * when the code cannot be fetched, the card's placeholder stands in its place (a pull-to-refresh
+ * fetches it again).
+ */
+const LoadedCard = retryableLazy(
+  () => Promise.all([loadDevotionServices(), import("./widgets/daily_devotion_widget")]).then(([, m]) => m),
+  (retry) => createElement(CardPlaceholder, { retry }),
+);
+
+function CardPlaceholder({ retry }: { retry: () => void }) {
+  useDevotionCardRefresh(retry);
+  return createElement(RowSkeleton);
+}
+
+function DailyDevotionSection() {
+  return createElement(Suspense, { fallback: createElement(RowSkeleton) }, createElement(LoadedCard));
+}
+
+// The devotion caches hold no user's data (logout keeps them), and their readers load with the
+// feature's code, so they are not listed here.
+export const devotionsFeature: FeatureModule = {
+  name: "Devotions",
+  routes: devotionRoutes,
+  services: () => loadDevotionServices().then(() => {}),
+  homeSections: [
+    { id: "dailyDevotion", row: "read", order: 20, Card: DailyDevotionSection, refresh: refreshDevotionCard },
+  ],
+  deepLinks: [{ keyword: "devotions", route: "dailyDevotionPage", order: 5 }],
+  tutorialAnchors: ["devotion"],
+};
