@@ -164,9 +164,9 @@ function DevotionView({ devotion }: { devotion: DailyDevotionModel }): ReactNode
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          justifyContent: "center",
           textAlign: "center",
           flex: "none",
+          // A long word scrolls; auto margins centre a short one without cutting off a long one's top.
           overflowY: "auto",
         }}
       >
