@@ -45,9 +45,12 @@ beforeEach(() => {
   sl.registerSingleton(SecureStoreToken, secure);
 });
 
-const profiles = (me: UserProfileModel | null) =>
+const profiles = (
+  me: UserProfileModel | null,
+  getMyProfile: () => Promise<UserProfileModel> = vi.fn(async () => me!),
+) =>
   new UserProfileBloc({
-    getMyProfile: vi.fn(async () => me!),
+    getMyProfile,
     getUserProfileById: vi.fn(),
     insertPoints: vi.fn(),
     clearNotificationUnRead: vi.fn(),
@@ -137,6 +140,25 @@ describe("comment page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
     await waitFor(() => expect(box).toHaveValue(""));
     expect(commentToPost).toHaveBeenLastCalledWith(3, "a & b");
+  });
+  it("a profile that fails to load is asked for again, and then one's own comments offer Delete", async () => {
+    await secure.write("accessToken", "t");
+    const getMyProfile = vi
+      .fn()
+      .mockRejectedValueOnce(new ServerException({ status: 500 }))
+      .mockResolvedValue(user("me"));
+    const bloc = profiles(null, getMyProfile);
+    await openPage(
+      () => <CommentPage postId={3} fromNotif={false} />,
+      [
+        { type: CommentBlocToken, value: new CommentBloc(comments(), idleHub()) },
+        { type: UserProfileBloc, value: bloc },
+      ],
+    );
+    // Drawn at once, before any profile is there.
+    expect(await screen.findByText("mine")).toBeInTheDocument();
+    await waitFor(() => expect(getMyProfile).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    await waitFor(async () => expect(await menuOf("mine")).toEqual(["Delete"]));
   });
 });
 
