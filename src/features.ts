@@ -3,9 +3,11 @@ import { termsFeature } from "./views/About/index";
 import { achievementFeature } from "./views/Achievement/index";
 import { authenticationFeature } from "./views/Authentication/index";
 import { bibleFeature } from "./views/Bible/index";
+import { churchFeature } from "./views/Church/index";
 import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
 import { devotionsFeature } from "./views/Devotions/index";
+import { feelingsFeature } from "./views/Feelings/index";
 import { homeFeature } from "./views/Home/index";
 import { languageFeature } from "./views/Language/index";
 import { mainNavbarFeature } from "./views/main_navbar/index";
@@ -26,8 +28,10 @@ import { userProfileFeature } from "./views/User_Profile/index";
 export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
+  churchFeature,
   communityFeature,
   devotionsFeature,
+  feelingsFeature,
   onboardingFeature,
   termsFeature,
   userProfileFeature,

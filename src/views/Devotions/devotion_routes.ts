@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import type { RouteDefinition } from "../../core/feature_module";
+import { loadOnce } from "../../core/load_once";
 import { sl } from "../../core/service_locator";
 import { argText } from "../../router/route_args";
 import { lazyPage, withPageBlocs } from "../../widget/lazy_page";
@@ -15,22 +16,12 @@ declare module "../../core/route_catalog" {
   }
 }
 
-let services: Promise<typeof import("./register_daily_devotions")> | null = null;
-
 /** The devotions' services with their code, fetched once; a failed fetch is tried again next time. */
-export function loadDevotionServices(): Promise<typeof import("./register_daily_devotions")> {
-  services ??= import("./register_daily_devotions").then(
-    async (m) => {
-      await m.registerDailyDevotions(sl);
-      return m;
-    },
-    (e: unknown) => {
-      services = null;
-      throw e;
-    },
-  );
-  return services;
-}
+export const loadDevotionServices = loadOnce(async () => {
+  const m = await import("./register_daily_devotions");
+  await m.registerDailyDevotions(sl);
+  return m;
+});
 
 /** A devotion page with its own new devotion bloc, both loaded on first use. */
 function devotionPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
