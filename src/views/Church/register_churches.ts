@@ -12,9 +12,8 @@ import {
 } from "./datasources/church_datasources";
 import { ChurchRepository, IChurchRepository } from "./repositories/church_repository";
 
-/** The churches' bloc, datasources and repository; a second call changes nothing. */
-export async function registerChurches(sl: ServiceLocator): Promise<void> {
-  if (sl.isRegistered(ChurchBloc)) return;
+/** The churches' bloc, datasources and repository; registered once, when something first asks for them. */
+export function registerChurches(sl: ServiceLocator): void {
   sl.registerFactory(
     ChurchBloc,
     () =>

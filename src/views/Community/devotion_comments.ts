@@ -12,9 +12,6 @@ export {
   LoadingComments,
   SendDevotionComment,
 } from "./blocs/comment_bloc";
-/** Registers the comment services (and the post half they stand on); later calls change nothing. */
-export { loadCommentServices as registerDevotionComments } from "./comment_routes";
-export { CommentBlocToken } from "./comment_tokens";
 export { CommentInputRow } from "./widgets/comment_input";
 export { useCommentViewer } from "./widgets/comment_viewer";
 export { DevotionCommentContainer } from "./widgets/comment_widgets";

@@ -17,10 +17,9 @@ import {
 import { PostActionCubitToken, PostBlocToken } from "./post_tokens";
 import { IPostRepository, PostRepository } from "./repositories/post_repository";
 
-/** The post blocs, data sources and repository, and the two outside facilities the post pages use. Registers once. */
+/** The post blocs, data sources and repository, and the two outside facilities the post pages use. */
 export function registerPostServices(sl: ServiceLocator): void {
-  if (sl.isRegistered(PostBlocToken)) return;
-  // Tests register fakes first.
+  // The outside facilities are the defaults: tests put fakes in place first.
   if (!sl.isRegistered(TranslationClientToken))
     sl.registerLazySingleton(
       TranslationClientToken,

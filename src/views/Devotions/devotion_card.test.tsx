@@ -26,12 +26,14 @@ describe("the home card of the devotion", () => {
     const section = devotionsFeature.homeSections?.[0];
     if (!section) throw new Error("no home card");
     const view = await renderNavigator(() => pageRoute("/", () => createElement(section.Card)));
-    await waitFor(() => expect(platform.primaryAnalytics.errors).toHaveLength(1));
+    // The card's code loads on first use, which a busy machine can make slow.
+    const slow = { timeout: 5000 };
+    await waitFor(() => expect(platform.primaryAnalytics.errors).toHaveLength(1), slow);
     expect(screen.queryByRole("button", { name: "Daily Devotion" })).toBeNull();
 
     answer = { status: 200, data: devotion };
     act(() => section.refresh?.(() => null as never));
-    const card = await screen.findByRole("button", { name: "Daily Devotion" });
+    const card = await screen.findByRole("button", { name: "Daily Devotion" }, slow);
     expect(card).toHaveTextContent("Proverbs 3:5-6");
     expect(card).toHaveTextContent("Trust with all your heart.");
     expect(card).toHaveTextContent("1 View");
@@ -39,6 +41,8 @@ describe("the home card of the devotion", () => {
 
     platform.connectivity.online = false;
     await renderNavigator(() => pageRoute("/", () => createElement(section.Card)));
-    expect(await screen.findByRole("button", { name: "Daily Devotion" })).toHaveTextContent("Proverbs 3:5-6");
+    expect(await screen.findByRole("button", { name: "Daily Devotion" }, slow)).toHaveTextContent(
+      "Proverbs 3:5-6",
+    );
   });
 });

@@ -1,10 +1,12 @@
-import type { ComponentType } from "react";
+import type { ProviderSpec } from "../../core/bloc/react";
+import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
-import { loadOnce } from "../../core/load_once";
-import { sl } from "../../core/service_locator";
+import { defineServices } from "../../core/feature_services";
 import { argText } from "../../router/route_args";
-import { lazyPage, withPageBlocs } from "../../widget/lazy_page";
-import { loadDevotionComments } from "../Community/index";
+import { lazyPage } from "../../widget/lazy_page";
+import { CommentBlocToken, commentServices, loadDevotionComments } from "../Community/index";
+import { UserProfileBloc } from "../User_Profile/index";
+import { DailyDevotionBlocToken } from "./devotion_tokens";
 import type { DailyDevotionModel } from "./models/daily_devotion_model";
 
 declare module "../../core/route_catalog" {
@@ -16,31 +18,22 @@ declare module "../../core/route_catalog" {
   }
 }
 
-/** The devotions' services with their code, fetched once; a failed fetch is tried again next time. */
-export const loadDevotionServices = loadOnce(async () => {
-  const m = await import("./register_daily_devotions");
-  await m.registerDailyDevotions(sl);
-  return m;
-});
+/** The devotions' bloc and data layer; the first screen carries none of their code. */
+export const devotionServices = defineServices(
+  () => import("./register_daily_devotions"),
+  (m, registry) => m.registerDailyDevotions(registry),
+);
 
-/** A devotion page with its own new devotion bloc, both loaded on first use. */
-function devotionPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  return lazyPage(() =>
-    Promise.all([loadDevotionServices(), load()]).then(([s, m]) => ({
-      default: withPageBlocs(m.default, s.devotionBlocs),
-    })),
-  );
-}
+/** A new devotion bloc, owned and closed by its route or card. */
+export const devotionBlocs = (): ProviderSpec[] => [newBloc(DailyDevotionBlocToken)];
 
-const DailyDevotionPage = devotionPage(() => import("./pages/daily_devotion_page"));
-const DailyDevotionHistoryPage = devotionPage(() => import("./pages/daily_devotion_history_page"));
-
-// The comment page drives the Community comment bloc; its code comes with the page.
+const DailyDevotionPage = lazyPage(() => import("./pages/daily_devotion_page"));
+const DailyDevotionHistoryPage = lazyPage(() => import("./pages/daily_devotion_history_page"));
+// The comment page drives the Community comment bloc, whose events come with the page's code.
 const DevotionCommentPage = lazyPage(() =>
-  Promise.all([loadDevotionComments(), import("./pages/devotion_comment_page")]).then(async ([c, m]) => {
-    await c.registerDevotionComments();
-    return { default: m.devotionCommentPageWith(c) };
-  }),
+  Promise.all([loadDevotionComments(), import("./pages/devotion_comment_page")]).then(([c, m]) => ({
+    default: m.devotionCommentPageWith(c),
+  })),
 );
 
 export function devotionRoutes(): Record<string, RouteDefinition<any>> {
@@ -49,11 +42,13 @@ export function devotionRoutes(): Record<string, RouteDefinition<any>> {
     dailyDevotionPage: {
       page: DailyDevotionPage,
       props: (arg) => ({ devotion: arg }),
-      load: () => loadDevotionServices().then(() => {}),
+      load: devotionServices,
+      blocs: devotionBlocs,
     },
     dailyDevotionsHistoryPage: {
       page: DailyDevotionHistoryPage,
-      load: () => loadDevotionServices().then(() => {}),
+      load: devotionServices,
+      blocs: devotionBlocs,
     },
     devotionCommentPage: {
       page: DevotionCommentPage,
@@ -61,7 +56,8 @@ export function devotionRoutes(): Record<string, RouteDefinition<any>> {
         const devotionId = argText(arg);
         return devotionId === undefined || devotionId === "" ? undefined : { devotionId };
       },
-      load: () => loadDevotionComments().then((c) => c.registerDevotionComments()),
+      load: commentServices,
+      blocs: () => [newBloc(UserProfileBloc), newBloc(CommentBlocToken)],
     },
   };
 }

@@ -1,9 +1,15 @@
 import { createElement, Suspense } from "react";
 import type { FeatureModule } from "../../core/feature_module";
 import { retryableLazy } from "../../core/navigation/retryable_lazy";
-import { RowSkeleton } from "../Home/index";
-import { devotionRoutes, loadDevotionServices } from "./devotion_routes";
+import { RowSkeleton } from "../../widget/home_cards";
+import { devotionRoutes, devotionServices } from "./devotion_routes";
 import { refreshDevotionCard, useDevotionCardRefresh } from "./widgets/card_refresh";
+
+declare module "../../core/feature_module" {
+  interface TutorialAnchorCatalog {
+    devotion: true;
+  }
+}
 
 /**
  * The home card, with its bloc and its code fetched after the first page is up; until then, and
@@ -11,7 +17,7 @@ import { refreshDevotionCard, useDevotionCardRefresh } from "./widgets/card_refr
  * fetches it again).
  */
 const LoadedCard = retryableLazy(
-  () => Promise.all([loadDevotionServices(), import("./widgets/daily_devotion_widget")]).then(([, m]) => m),
+  () => Promise.all([devotionServices(), import("./widgets/daily_devotion_widget")]).then(([, m]) => m),
   (retry) => createElement(CardPlaceholder, { retry }),
 );
 
@@ -29,10 +35,10 @@ function DailyDevotionSection() {
 export const devotionsFeature: FeatureModule = {
   name: "Devotions",
   routes: devotionRoutes,
-  services: () => loadDevotionServices().then(() => {}),
+  services: devotionServices,
   homeSections: [
     { id: "dailyDevotion", row: "read", order: 20, Card: DailyDevotionSection, refresh: refreshDevotionCard },
   ],
-  deepLinks: [{ keyword: "devotions", route: "dailyDevotionPage", order: 5 }],
+  deepLinks: [{ keyword: "devotions", route: "dailyDevotionPage", order: 50 }],
   tutorialAnchors: ["devotion"],
 };

@@ -1,5 +1,3 @@
-import type { ProviderSpec } from "../../core/bloc/react";
-import { newBloc } from "../../core/bloc/route_blocs";
 import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
@@ -11,15 +9,12 @@ import {
   LocalDailyDevotionsDatsource,
   RemoteDailyDevotionsDatasource,
 } from "./datasources/daily_devotion_datasources";
+import { DailyDevotionBlocToken } from "./devotion_tokens";
 import { DailyDevotionRepository, IDailyDevotionRepository } from "./repositories/daily_devotion_repository";
 
-/**
- * The devotions' services, registered when the code of the home card or of a
- * devotion page first loads; a second call (or a test's fake) changes nothing.
- */
-export async function registerDailyDevotions(sl: ServiceLocator): Promise<void> {
-  if (sl.isRegistered(DailyDevotionBloc)) return;
-  sl.registerFactory(DailyDevotionBloc, () => new DailyDevotionBloc(sl.get(IDailyDevotionRepository)));
+/** The devotions' bloc and data layer, registered when the code of the home card or of a devotion page first loads. */
+export function registerDailyDevotions(sl: ServiceLocator): void {
+  sl.registerFactory(DailyDevotionBlocToken, () => new DailyDevotionBloc(sl.get(IDailyDevotionRepository)));
   sl.registerLazySingleton(
     ILocalDailyDevotionsDatasource,
     () => new LocalDailyDevotionsDatsource(sl.get(PreferencesStoreToken)),
@@ -38,6 +33,3 @@ export async function registerDailyDevotions(sl: ServiceLocator): Promise<void> 
       ),
   );
 }
-
-/** A new devotion bloc for a route or for the home card, owned and closed by it. */
-export const devotionBlocs = (): ProviderSpec[] => [newBloc(DailyDevotionBloc)];

@@ -20,9 +20,8 @@ import {
   IFeelingVerseRepository,
 } from "./repositories/feelings_repositories";
 
-/** The feelings' two blocs, their datasources and repositories; a second call changes nothing. */
-export async function registerFeelings(sl: ServiceLocator): Promise<void> {
-  if (sl.isRegistered(FeelingsBloc)) return;
+/** The feelings' two blocs, their datasources and repositories; registered once, when something first asks for them. */
+export function registerFeelings(sl: ServiceLocator): void {
   sl.registerFactory(FeelingsBloc, () => new FeelingsBloc(sl.get(IFeelingsRepository)));
   sl.registerFactory(FeelingVerseBloc, () => new FeelingVerseBloc(sl.get(IFeelingVerseRepository)));
   sl.registerLazySingleton(

@@ -7,4 +7,3 @@ export const homeFeature: FeatureModule = {
 };
 
 export { Home } from "./home";
-export { ReadableWidget, RowSkeleton } from "./widgets/home_cards";

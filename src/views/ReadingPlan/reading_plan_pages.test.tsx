@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { Suspense } from "react";
-import { MultiBlocProvider } from "../../core/bloc/react";
 import type { RouteSettings, RouteSpec } from "../../core/navigation/navigator";
 import { sl } from "../../core/service_locator";
 import { ServerException } from "../../errors/exceptions";
+import { buildRoute } from "../../router/app_router";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { VerseModel } from "../Bible/index";
 import { ReadingPlanItemBloc } from "./blocs/reading_plan_item_bloc";
 import { ReadingPlanItemModel, ReadingPlanModel } from "./models/reading_plan_models";
 import { dayJson, verseJson } from "./reading_plan_fixture";
-import { readingPlanRoutes } from "./reading_plan_routes";
+import { readingPlanRoutes, readingPlanServices } from "./reading_plan_routes";
 import type { IReadingPlanRepository } from "./repositories/i_reading_plan_repository";
 
 function day(id: string, done: boolean, reflection: string | null = null) {
@@ -32,27 +32,22 @@ function fakeRepository(): { [K in keyof IReadingPlanRepository]: ReturnType<typ
 /** The feature's own routes over a "home" page, each with its blocs from the registry. */
 async function open(repository: ReturnType<typeof fakeRepository>) {
   sl.reset();
-  sl.registerFactory(
-    ReadingPlanItemBloc,
-    () => new ReadingPlanItemBloc(repository as IReadingPlanRepository),
+  readingPlanServices.registerInstead(sl, () =>
+    sl.registerFactory(
+      ReadingPlanItemBloc,
+      () => new ReadingPlanItemBloc(repository as IReadingPlanRepository),
+    ),
   );
   const defs = readingPlanRoutes();
   const generate = (settings: RouteSettings): RouteSpec => {
     const def = defs[settings.name];
     if (!def) return pageRoute(settings.name, () => <p>home</p>);
     const props = def.props ? def.props(settings.arguments) : {};
-    const Page = def.page;
     return {
       settings,
       keepAlive: def.keepAlive ?? true,
       opaque: true,
-      build: () => (
-        <MultiBlocProvider providers={def.blocs?.(props) ?? []}>
-          <Suspense fallback={null}>
-            <Page {...props} />
-          </Suspense>
-        </MultiBlocProvider>
-      ),
+      build: () => <Suspense fallback={null}>{buildRoute(def, props)}</Suspense>,
     };
   };
   return renderNavigator(generate);

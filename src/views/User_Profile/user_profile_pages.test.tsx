@@ -7,8 +7,8 @@ import { AppRouter, addRoutes, hasRoute, newBloc } from "../../router/app_router
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { userProfileJson } from "../../test/user_profile_json";
-import { loadBadgeServices } from "../Achievement/index";
-import { registerExperienceServices } from "../Achievement/register_experience";
+import { experienceServices } from "../Achievement/achievement_tokens";
+import { badgeServices } from "../Achievement/index";
 import { registerTutorial } from "../Tutorial/register_tutorial";
 import { InitializeUserProfile, UserProfileBloc } from "./blocs/user_profile_bloc";
 import { UserProfileModel } from "./models/user_profile_model";
@@ -31,8 +31,8 @@ async function openApp(options: { signedIn?: boolean; answer?: (req: SentRequest
   const backend = fakeBackend(options.answer ?? (() => ({ status: 200, data: profileJson })));
   sl.registerSingleton(PlatformToken, backend.platform);
   await registerUserProfile(sl);
-  await loadBadgeServices(sl);
-  registerExperienceServices(sl);
+  await badgeServices(sl);
+  await experienceServices(sl);
   await registerTutorial(sl);
   if (options.signedIn !== false) await backend.platform.secureStore.write("accessToken", "acc");
   await backend.platform.preferences.setBool(editProfileTutorialKey, true);

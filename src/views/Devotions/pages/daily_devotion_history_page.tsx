@@ -13,12 +13,8 @@ import { cardStyle, PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { shareDailyDevotions } from "../../../widget/share_file";
 import { datetimeToStringConverter } from "../../../widget/time_converter";
-import {
-  DailyDevotionBloc,
-  ErrorDailyDevotions,
-  GetDailyDevotions,
-  LoadedDailyDevotions,
-} from "../blocs/daily_devotion_bloc";
+import { ErrorDailyDevotions, GetDailyDevotions, LoadedDailyDevotions } from "../blocs/daily_devotion_bloc";
+import { DailyDevotionBlocToken } from "../devotion_tokens";
 import type { DailyDevotionModel } from "../models/daily_devotion_model";
 
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
@@ -92,7 +88,7 @@ function DevotionCard({ devotion }: { devotion: DailyDevotionModel }): ReactNode
 /** The first page of devotions, newest first. */
 export function DailyDevotionHistoryPage(): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(DailyDevotionBloc);
+  const bloc = useBloc(DailyDevotionBlocToken);
   const state = useBlocState(bloc);
   useEffect(() => bloc.add(new GetDailyDevotions()), [bloc]);
 

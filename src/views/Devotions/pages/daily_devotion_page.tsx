@@ -11,12 +11,12 @@ import { commentColor, primaryColor } from "../../../ui/app_colors";
 import { css, headlineSmallDark, titleSmallDark } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import {
-  DailyDevotionBloc,
   ErrorDailyDevotions,
   GetDefaultDailyDevotion,
   LoadedDailyDevotion,
   ViewDailyDevotion,
 } from "../blocs/daily_devotion_bloc";
+import { DailyDevotionBlocToken } from "../devotion_tokens";
 import { DailyDevotionModel, shownDirection } from "../models/daily_devotion_model";
 
 /** A word longer than this is drawn larger. */
@@ -222,7 +222,7 @@ function DevotionView({ devotion }: { devotion: DailyDevotionModel }): ReactNode
  */
 export function DailyDevotionPage({ devotion: given }: { devotion: unknown }): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(DailyDevotionBloc);
+  const bloc = useBloc(DailyDevotionBlocToken);
   const state = useBlocState(bloc);
   const passed = given instanceof DailyDevotionModel ? given : null;
   const devotion = passed ?? (state instanceof LoadedDailyDevotion ? state.devotion : null);

@@ -1,14 +1,12 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
-import { newBloc } from "../../../core/bloc/route_blocs";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import { loginDialog } from "../../../widget/alert_dialog_pop_up";
-import { withPageBlocs } from "../../../widget/lazy_page";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
-import type { DevotionComments } from "../../Community/index";
+import { CommentBlocToken, type DevotionComments } from "../../Community/index";
 import { UserProfileBloc } from "../../User_Profile/index";
 
 interface DevotionCommentPageProps {
@@ -25,7 +23,7 @@ function DevotionCommentPage({
   c,
 }: DevotionCommentPageProps & { c: DevotionComments }): ReactNode {
   const ctx = useBuildContext();
-  const comments = useBloc(c.CommentBlocToken);
+  const comments = useBloc(CommentBlocToken);
   const profiles = useBloc(UserProfileBloc);
   const state = useBlocState(comments);
   const { viewerId, signedIn } = c.useCommentViewer(profiles);
@@ -124,10 +122,7 @@ function DevotionCommentPage({
   );
 }
 
-/** The page bound to the comment half's code, which loads with it, under its own blocs. */
+/** The page bound to the comment half's code, which loads with it. */
 export function devotionCommentPageWith(c: DevotionComments): ComponentType<DevotionCommentPageProps> {
-  return withPageBlocs(
-    (props: DevotionCommentPageProps) => <DevotionCommentPage {...props} c={c} />,
-    () => [newBloc(UserProfileBloc), newBloc(c.CommentBlocToken)],
-  );
+  return (props: DevotionCommentPageProps) => <DevotionCommentPage {...props} c={c} />;
 }

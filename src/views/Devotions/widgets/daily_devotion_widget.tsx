@@ -2,20 +2,17 @@ import { type ReactNode, useEffect } from "react";
 import { config } from "../../../config";
 import { MultiBlocProvider, useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
-import { ReadableWidget, RowSkeleton } from "../../Home/index";
+import { ReadableWidget, RowSkeleton } from "../../../widget/home_cards";
 import { TutorialAnchor } from "../../Tutorial/index";
-import {
-  DailyDevotionBloc,
-  GetDefaultDailyDevotion,
-  LoadedDailyDevotion,
-} from "../blocs/daily_devotion_bloc";
-import { devotionBlocs } from "../register_daily_devotions";
+import { GetDefaultDailyDevotion, LoadedDailyDevotion } from "../blocs/daily_devotion_bloc";
+import { devotionBlocs } from "../devotion_routes";
+import { DailyDevotionBlocToken } from "../devotion_tokens";
 import { useDevotionCardRefresh } from "./card_refresh";
 
 /** The home card of the day's devotion: its verse and message, or the placeholder until one loads. */
 export function DailyDevotionWidget(): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(DailyDevotionBloc);
+  const bloc = useBloc(DailyDevotionBlocToken);
   const state = useBlocState(bloc);
   useEffect(() => bloc.add(new GetDefaultDailyDevotion()), [bloc]);
   useDevotionCardRefresh(() => bloc.add(new GetDefaultDailyDevotion()));
