@@ -207,9 +207,10 @@ test("signed out, the thread still shows and send asks to sign in, keeping the t
 test("with the backend down, the devotion page and the history show the reload box, and Reload loads them once it is back", async ({
   app,
 }) => {
-  await startSignedIn(app);
+  // Down from the start, so that no copy is stored (the home card would store one).
   const down = (route: import("@playwright/test").Route) => route.abort("connectionrefused");
   await app.route(/\/api\/DailyDevotions/, down);
+  await startSignedIn(app);
   await pushNamed(app, "dailyDevotionPage");
   await expect(app.getByRole("alert")).toContainText("Unexpected error");
   await app.screenshot({ path: "test-results/devotion-reload.png" });
@@ -223,4 +224,45 @@ test("with the backend down, the devotion page and the history show the reload b
   await app.unroute(/\/api\/DailyDevotions\?/);
   await app.getByRole("button", { name: "Reload" }).click();
   await expect(app.getByRole("article")).toHaveCount(20);
+});
+
+const readRow = (page: Page) => page.getByRole("region", { name: "Things You Should Read" });
+const homeCard = (page: Page) => readRow(page).getByRole("button", { name: "Daily Devotion" });
+
+test("the home card shows the day's verse and message with its counts, opens the devotion, and counts the view", async ({
+  app,
+}) => {
+  await startSignedIn(app);
+  await expect(homeCard(app)).toContainText("Proverbs 3:5-6");
+  await expect(homeCard(app)).toContainText("God asks for the whole of our trust");
+  await expect(homeCard(app)).toContainText("1 View");
+  await app.screenshot({ path: "test-results/devotion-home-card.png" });
+  await homeCard(app).click();
+  await expect(word(app)).toHaveText(DEFAULT_WORD);
+  await app.getByRole("button", { name: "Back" }).first().click();
+  // Shown again, the home tab loads the devotion afresh.
+  await app.getByRole("button", { name: "Study", exact: true }).click();
+  await app.getByRole("button", { name: "Home", exact: true }).click();
+  await expect(homeCard(app)).toContainText("2 Views");
+});
+
+test("the home card keeps its placeholder without the stand-in and nothing stored; offline after one load it shows the stored devotion", async ({
+  app,
+}) => {
+  const down = (route: import("@playwright/test").Route) => route.abort("connectionrefused");
+  await app.route(/\/api\/DailyDevotions/, down);
+  await startSignedIn(app);
+  await expect(readRow(app).locator(".skeleton")).toHaveCount(1);
+  await app.waitForTimeout(500);
+  await expect(homeCard(app)).toHaveCount(0);
+  await app.unroute(/\/api\/DailyDevotions/, down);
+
+  await app.getByRole("button", { name: "Study", exact: true }).click();
+  await app.getByRole("button", { name: "Home", exact: true }).click();
+  await expect(homeCard(app)).toContainText("Proverbs 3:5-6");
+  await app.context().setOffline(true);
+  await app.getByRole("button", { name: "Profile", exact: true }).click();
+  await app.getByRole("button", { name: "Home", exact: true }).click();
+  await expect(homeCard(app)).toContainText("Proverbs 3:5-6");
+  await app.context().setOffline(false);
 });
