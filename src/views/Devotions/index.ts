@@ -1,6 +1,7 @@
-import { createElement, Suspense } from "react";
+import { createElement, Suspense, useEffect, useState } from "react";
 import type { FeatureModule } from "../../core/feature_module";
 import { retryableLazy } from "../../core/navigation/retryable_lazy";
+import { whenIdle } from "../../core/preloadable";
 import { RowSkeleton } from "../../widget/home_cards";
 import { devotionRoutes, devotionServices } from "./devotion_routes";
 import { refreshDevotionCard, useDevotionCardRefresh } from "./widgets/card_refresh";
@@ -26,7 +27,17 @@ function CardPlaceholder({ retry }: { retry: () => void }) {
   return createElement(RowSkeleton);
 }
 
+/** The placeholder first; the card's code is fetched once the first page is up, so it never delays it. */
 function DailyDevotionSection() {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    whenIdle(() => mounted && setIdle(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (!idle) return createElement(RowSkeleton);
   return createElement(Suspense, { fallback: createElement(RowSkeleton) }, createElement(LoadedCard));
 }
 

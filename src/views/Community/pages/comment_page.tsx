@@ -1,31 +1,23 @@
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
-import { css } from "../../../ui/text_style";
-import { loginDialog } from "../../../widget/alert_dialog_pop_up";
-import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
   DeleteComment,
-  FailedComments,
   GetPostComment,
   JoinCommentHub,
   LeaveCommentHub,
-  LoadedComments,
-  LoadingComment,
-  LoadingComments,
   LoadMoreComments,
   SendComment,
 } from "../blocs/comment_bloc";
 import { CommentBlocToken } from "../comment_tokens";
 import { CommentInputRow } from "../widgets/comment_input";
+import { CommentThread, useCommentComposer } from "../widgets/comment_thread";
 import { useCommentViewer } from "../widgets/comment_viewer";
 import { CommentContainer, useNearEnd } from "../widgets/comment_widgets";
 import { PostPageBar } from "../widgets/post_form";
-import { type VirtualRow, VirtualRows } from "../widgets/virtual_rows";
 
 /** The comments of one post, live while the page is open. */
 export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: boolean }): ReactNode {
@@ -34,11 +26,11 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
   const profiles = useBloc(UserProfileBloc);
   const state = useBlocState(comments);
   const profile = useBlocState(profiles);
-  const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
   const { viewerId, signedIn } = useCommentViewer(profiles);
+  const { text, setText, sending, send, input } = useCommentComposer(signedIn, (typed, done) =>
+    comments.add(new SendComment(postId, typed, done)),
+  );
   const scroller = useRef<HTMLDivElement>(null);
-  const input = useRef<HTMLTextAreaElement>(null);
 
   useEffect(() => {
     comments.add(new JoinCommentHub(postId));
@@ -51,78 +43,11 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
     ctx.navigator.pop("refresh");
   };
 
-  const send = () => {
-    const typed = text.trim();
-    if (typed === "" || sending) return;
-    if (!signedIn) {
-      // The text stays, to be sent once the user has signed in.
-      loginDialog(ctx, 1);
-      return;
-    }
-    setSending(true);
-    comments.add(
-      new SendComment(postId, typed, (error) => {
-        setSending(false);
-        if (error) {
-          ctx.showSnackBar(failedSnackBar(ctx.t("Your comment could not be sent. Please try again.")));
-          return;
-        }
-        // Cleared only once the backend has it; the comment itself comes back through the hub.
-        setText("");
-        input.current?.blur();
-      }),
-    );
-  };
-
   const remove = (commentId: number) =>
     comments.add(
       new DeleteComment(postId, commentId, (error) => {
         if (error) ctx.showSnackBar(failedSnackBar(ctx.t("The comment could not be deleted.")));
       }),
-    );
-
-  const page = state instanceof LoadedComments || state instanceof LoadingComments ? state.page : null;
-  const rows: VirtualRow[] =
-    page?.data.map((c) => ({
-      key: String(c.id),
-      render: () => (
-        <CommentContainer
-          commentId={c.id}
-          commentDate={c.commentDate}
-          authorId={c.userProfile.id}
-          comment={c.comment}
-          viewerId={viewerId}
-          author={c.userProfile}
-          onDelete={() => remove(c.id)}
-        />
-      ),
-    })) ?? [];
-
-  let body: ReactNode = null;
-  if (state instanceof LoadingComment)
-    body = (
-      <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-        <CircularProgress aria-label={ctx.t("Loading")} />
-      </div>
-    );
-  else if (state instanceof FailedComments)
-    body = <ReloadDialog reload={() => comments.add(new GetPostComment(postId))} />;
-  else if (page && page.data.length === 0)
-    body = (
-      <p style={{ ...css(ctx.theme.app.text.bodyMedium), textAlign: "center", marginTop: 40 }}>
-        {ctx.t("No comments yet")}
-      </p>
-    );
-  else if (page)
-    body = (
-      <section aria-label={ctx.t("Comments")}>
-        <VirtualRows scroller={scroller} rows={rows} estimate={90} />
-        {state instanceof LoadingComments && page.hasMore ? (
-          <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>
-            <CircularProgress size={20} />
-          </div>
-        ) : null}
-      </section>
     );
 
   const canViewPost = fromNotif && profile instanceof LoadedUserProfile;
@@ -155,7 +80,22 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
         }
       />
       <div ref={scroller} style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
-        {body}
+        <CommentThread
+          state={state}
+          scroller={scroller}
+          reload={() => comments.add(new GetPostComment(postId))}
+          row={(c) => (
+            <CommentContainer
+              commentId={c.id}
+              commentDate={c.commentDate}
+              authorId={c.userProfile.id}
+              comment={c.comment}
+              viewerId={viewerId}
+              author={c.userProfile}
+              onDelete={() => remove(c.id)}
+            />
+          )}
+        />
       </div>
       <CommentInputRow text={text} onText={setText} sending={sending} onSend={send} input={input} />
     </div>
