@@ -3,11 +3,12 @@ import { termsFeature } from "./views/About/index";
 import { achievementFeature } from "./views/Achievement/index";
 import { authenticationFeature } from "./views/Authentication/index";
 import { bibleFeature } from "./views/Bible/index";
-import { churchFeature } from "./views/Church/index";
+import { churchFeature } from "./views/Church/feature";
 import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
-import { devotionsFeature } from "./views/Devotions/index";
-import { feelingsFeature } from "./views/Feelings/index";
+import { devotionsFeature } from "./views/Devotions/feature";
+import { feelingsFeature } from "./views/Feelings/feature";
+import { gamesFeature } from "./views/games/feature";
 import { homeFeature } from "./views/Home/index";
 import { languageFeature } from "./views/Language/index";
 import { mainNavbarFeature } from "./views/main_navbar/index";
@@ -32,6 +33,7 @@ export const features: readonly FeatureModule[] = [
   communityFeature,
   devotionsFeature,
   feelingsFeature,
+  gamesFeature,
   onboardingFeature,
   termsFeature,
   userProfileFeature,

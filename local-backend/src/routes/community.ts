@@ -328,17 +328,22 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       .send(svg);
   });
 
-  // Stand-in for the public translation endpoint: deterministic, so tests can read the answer.
+  // Stand-in for the public translation endpoint: deterministic, so tests can read the answer, and a
+  // little slow, as the real one is, so a page shows its texts before their translations arrive.
   app.get<{ Querystring: { sl?: string; tl?: string; q?: string } }>(
     "/__translate",
     async (request, reply) => {
       const { tl, q } = request.query;
       if (!tl || !/^[a-z]{2,3}(-[a-z]{2,4})?$/i.test(tl) || typeof q !== "string" || q === "")
         return reply.code(400).send({ message: "tl and q are required" });
+      await new Promise((resolve) => setTimeout(resolve, TRANSLATION_DELAY_MS));
       return { translatedText: `[${tl}] ${q}`, detectedSourceLanguage: "en" };
     },
   );
 };
+
+/** How long the stand-in translation takes to answer. */
+export const TRANSLATION_DELAY_MS = 300;
 
 const HUES = [210, 28, 145, 265, 350, 185, 48, 310, 120, 5];
 

@@ -14,6 +14,7 @@ import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
+import { quizRoutes } from "./quiz";
 import { readerRoutes } from "./reader";
 import { readingPlanRoutes } from "./reading_plans";
 import { speechRoutes } from "./speech";
@@ -39,4 +40,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(experienceRoutes);
   await app.register(highlightRoutes);
   await app.register(speechRoutes);
+  await app.register(quizRoutes);
 };

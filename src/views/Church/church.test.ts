@@ -1,10 +1,10 @@
 import { sl } from "../../core/service_locator";
 import { fakeBackend } from "../../test/fake_api";
 import { FeelingsBloc, FeelingVerseBloc } from "../Feelings/blocs/feelings_blocs";
-import { feelingsFeature } from "../Feelings/index";
+import { feelingsFeature } from "../Feelings/feature";
 import { IUserProfileRepository } from "../User_Profile/index";
 import { ChurchBloc } from "./blocs/church_bloc";
-import { churchFeature } from "./index";
+import { churchFeature } from "./feature";
 
 describe("the churches and feelings services", () => {
   it.each([

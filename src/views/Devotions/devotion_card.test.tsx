@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { createElement } from "react";
 import { type FakeAnswer, fakeBackend } from "../../test/fake_api";
 import { pageRoute, renderNavigator } from "../../test/harness";
-import { devotionsFeature } from "./index";
+import { devotionsFeature } from "./feature";
 
 const devotion = {
   id: "d1",
