@@ -14,6 +14,8 @@ export function TitleBar(props: {
   bottom?: ReactNode;
   /** Colours of a black bar over a picture. */
   dark?: boolean;
+  /** What the back arrow does, when more than closing the page. */
+  onBack?: () => void;
 }): ReactNode {
   const ctx = useBuildContext();
   const { text, scaffoldBackgroundColor, iconColor } = ctx.theme.app;
@@ -28,7 +30,7 @@ export function TitleBar(props: {
       }}
     >
       <div style={{ height: 56, display: "flex", alignItems: "center", gap: 4, padding: "0 4px" }}>
-        <IconButton aria-label={ctx.t("Back")} onClick={() => ctx.navigator.pop()}>
+        <IconButton aria-label={ctx.t("Back")} onClick={props.onBack ?? (() => ctx.navigator.pop())}>
           <ArrowBackIcon sx={{ color: props.dark ? "#fff" : iconColor }} />
         </IconButton>
         <h1

@@ -6,8 +6,10 @@ export {
   LeaveDevotionCommentHub,
   SendDevotionComment,
 } from "./blocs/comment_bloc";
-export { CommentInputRow } from "./widgets/comment_input";
-export { CommentThread, useCommentComposer } from "./widgets/comment_thread";
-export { useCommentViewer } from "./widgets/comment_viewer";
+export {
+  CommentInputRow,
+  CommentThread,
+  useCommentComposer,
+  useCommentViewer,
+} from "./widgets/comment_thread";
 export { DevotionCommentContainer } from "./widgets/comment_widgets";
-export { PostPageBar as CommentPageBar } from "./widgets/post_form";

@@ -49,6 +49,4 @@ export { PostActionCubitToken, PostBlocToken } from "./post_tokens";
 /** The post events and states, for a page that posts without the post pages' code in its first chunk. */
 export const loadPostEvents = () => import("./blocs/post_bloc");
 
-/** The comment half as a devotion's comment page uses it (bloc, events, comment item); its code loads with that page. */
-export const loadDevotionComments = () => import("./devotion_comments");
-export type DevotionComments = Awaited<ReturnType<typeof loadDevotionComments>>;
+export { type DevotionComments, loadDevotionComments } from "./devotion_comments_loader";

@@ -4,7 +4,7 @@ import type { RouteDefinition } from "../../core/feature_module";
 import { defineServices } from "../../core/feature_services";
 import { argText } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
-import { CommentBlocToken, commentServices, loadDevotionComments } from "../Community/index";
+import { CommentBlocToken, commentServices } from "../Community/index";
 import { UserProfileBloc } from "../User_Profile/index";
 import { DailyDevotionBlocToken } from "./devotion_tokens";
 import type { DailyDevotionModel } from "./models/daily_devotion_model";
@@ -27,14 +27,14 @@ export const devotionServices = defineServices(
 /** A new devotion bloc, owned and closed by its route or card. */
 export const devotionBlocs = (): ProviderSpec[] => [newBloc(DailyDevotionBlocToken)];
 
-const DailyDevotionPage = lazyPage(() => import("./pages/daily_devotion_page"));
-const DailyDevotionHistoryPage = lazyPage(() => import("./pages/daily_devotion_history_page"));
-// The comment page drives the Community comment bloc, whose events come with the page's code.
-const DevotionCommentPage = lazyPage(() =>
-  Promise.all([loadDevotionComments(), import("./pages/devotion_comment_page")]).then(([c, m]) => ({
-    default: m.devotionCommentPageWith(c),
-  })),
+// One chunk for the three pages: the first screen then carries one loader, not three.
+const pages = () => import("./pages/devotion_pages");
+const DailyDevotionPage = lazyPage(() => pages().then((m) => ({ default: m.DailyDevotionPage })));
+const DailyDevotionHistoryPage = lazyPage(() =>
+  pages().then((m) => ({ default: m.DailyDevotionHistoryPage })),
 );
+// The comment page drives the Community comment bloc, whose code its own chunk fetches.
+const DevotionCommentPage = lazyPage(() => pages().then((m) => m.loadDevotionCommentPage()));
 
 export function devotionRoutes(): Record<string, RouteDefinition<any>> {
   return {

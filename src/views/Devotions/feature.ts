@@ -1,10 +1,9 @@
-import { createElement, Suspense, useEffect, useState } from "react";
+import { type ComponentType, createElement, useEffect, useState } from "react";
 import type { FeatureModule } from "../../core/feature_module";
-import { retryableLazy } from "../../core/navigation/retryable_lazy";
 import { whenIdle } from "../../core/preloadable";
 import { RowSkeleton } from "../../widget/home_cards";
 import { devotionRoutes, devotionServices } from "./devotion_routes";
-import { refreshDevotionCard, useDevotionCardRefresh } from "./widgets/card_refresh";
+import type { CardRefresh } from "./widgets/daily_devotion_widget";
 
 declare module "../../core/feature_module" {
   interface TutorialAnchorCatalog {
@@ -12,33 +11,35 @@ declare module "../../core/feature_module" {
   }
 }
 
+const loadCard = () => Promise.all([devotionServices(), import("./widgets/daily_devotion_widget")]);
+
+/** What the home page's pull-to-refresh does: the shown card reloads, a card whose code failed tries again. */
+const refresh: CardRefresh = { run: () => {} };
+
 /**
- * The home card, with its bloc and its code fetched after the first page is up; until then, and
- * when the code cannot be fetched, the card's placeholder stands in its place (a pull-to-refresh
- * fetches it again).
+ * The home card, its placeholder first: the card's code and bloc are fetched
+ * once the first page is up, so they never delay it, and a failed fetch keeps
+ * the placeholder.
  */
-const LoadedCard = retryableLazy(
-  () => Promise.all([devotionServices(), import("./widgets/daily_devotion_widget")]).then(([, m]) => m),
-  (retry) => createElement(CardPlaceholder, { retry }),
-);
-
-function CardPlaceholder({ retry }: { retry: () => void }) {
-  useDevotionCardRefresh(retry);
-  return createElement(RowSkeleton);
-}
-
-/** The placeholder first; the card's code is fetched once the first page is up, so it never delays it. */
 function DailyDevotionSection() {
-  const [idle, setIdle] = useState(false);
+  const [Card, setCard] = useState<ComponentType<{ refresh: CardRefresh }> | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each retry fetches again
   useEffect(() => {
-    let mounted = true;
-    whenIdle(() => mounted && setIdle(true));
+    let live = true;
+    whenIdle(() =>
+      loadCard().then(
+        ([, m]) => live && setCard(() => m.default),
+        () => {
+          refresh.run = () => live && setAttempt((n) => n + 1);
+        },
+      ),
+    );
     return () => {
-      mounted = false;
+      live = false;
     };
-  }, []);
-  if (!idle) return createElement(RowSkeleton);
-  return createElement(Suspense, { fallback: createElement(RowSkeleton) }, createElement(LoadedCard));
+  }, [attempt]);
+  return Card ? createElement(Card, { refresh }) : createElement(RowSkeleton);
 }
 
 // The devotion caches hold no user's data (logout keeps them), and their readers load with the
@@ -48,7 +49,7 @@ export const devotionsFeature: FeatureModule = {
   routes: devotionRoutes,
   services: devotionServices,
   homeSections: [
-    { id: "dailyDevotion", row: "read", order: 20, Card: DailyDevotionSection, refresh: refreshDevotionCard },
+    { id: "dailyDevotion", row: "read", order: 20, Card: DailyDevotionSection, refresh: () => refresh.run() },
   ],
   deepLinks: [{ keyword: "devotions", route: "dailyDevotionPage", order: 50 }],
   tutorialAnchors: ["devotion"],

@@ -13,9 +13,12 @@ import {
   SendComment,
 } from "../blocs/comment_bloc";
 import { CommentBlocToken } from "../comment_tokens";
-import { CommentInputRow } from "../widgets/comment_input";
-import { CommentThread, useCommentComposer } from "../widgets/comment_thread";
-import { useCommentViewer } from "../widgets/comment_viewer";
+import {
+  CommentInputRow,
+  CommentThread,
+  useCommentComposer,
+  useCommentViewer,
+} from "../widgets/comment_thread";
 import { CommentContainer, useNearEnd } from "../widgets/comment_widgets";
 import { PostPageBar } from "../widgets/post_form";
 

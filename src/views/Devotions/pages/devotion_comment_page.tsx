@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { TitleBar } from "../../../widget/title_bar";
 import { CommentBlocToken, type DevotionComments } from "../../Community/index";
 import { UserProfileBloc } from "../../User_Profile/index";
 
@@ -46,7 +47,7 @@ function DevotionCommentPage({
         backgroundColor: ctx.theme.app.scaffoldBackgroundColor,
       }}
     >
-      <c.CommentPageBar title={ctx.t("Comments")} onBack={back} />
+      <TitleBar title={ctx.t("Comments")} onBack={back} />
       <div ref={scroller} style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
         <c.CommentThread
           state={state}
