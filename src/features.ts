@@ -3,6 +3,7 @@ import { termsFeature } from "./views/About/index";
 import { achievementFeature } from "./views/Achievement/index";
 import { authenticationFeature } from "./views/Authentication/index";
 import { bibleFeature } from "./views/Bible/index";
+import { blogFeature } from "./views/Blog/feature";
 import { churchFeature } from "./views/Church/feature";
 import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
@@ -29,6 +30,7 @@ import { userProfileFeature } from "./views/User_Profile/index";
 export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
+  blogFeature,
   churchFeature,
   communityFeature,
   devotionsFeature,

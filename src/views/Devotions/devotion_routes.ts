@@ -1,11 +1,11 @@
 import type { ProviderSpec } from "../../core/bloc/react";
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
-import { defineServices } from "../../core/feature_services";
 import { argText } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
-import { CommentBlocToken, commentServices } from "../Community/index";
+import { CommentBlocToken } from "../Community/index";
 import { UserProfileBloc } from "../User_Profile/index";
+import { devotionCommentServices, devotionServices } from "./devotion_services";
 import { DailyDevotionBlocToken } from "./devotion_tokens";
 import type { DailyDevotionModel } from "./models/daily_devotion_model";
 
@@ -18,12 +18,6 @@ declare module "../../core/route_catalog" {
   }
 }
 
-/** The devotions' bloc and data layer; the first screen carries none of their code. */
-export const devotionServices = defineServices(
-  () => import("./register_daily_devotions"),
-  (m, registry) => m.registerDailyDevotions(registry),
-);
-
 /** A new devotion bloc, owned and closed by its route or card. */
 export const devotionBlocs = (): ProviderSpec[] => [newBloc(DailyDevotionBlocToken)];
 
@@ -33,8 +27,7 @@ const DailyDevotionPage = lazyPage(() => pages().then((m) => ({ default: m.Daily
 const DailyDevotionHistoryPage = lazyPage(() =>
   pages().then((m) => ({ default: m.DailyDevotionHistoryPage })),
 );
-// The comment page drives the Community comment bloc, whose code its own chunk fetches.
-const DevotionCommentPage = lazyPage(() => pages().then((m) => m.loadDevotionCommentPage()));
+const DevotionCommentPage = lazyPage(() => pages().then((m) => ({ default: m.DevotionCommentPage })));
 
 export function devotionRoutes(): Record<string, RouteDefinition<any>> {
   return {
@@ -56,7 +49,7 @@ export function devotionRoutes(): Record<string, RouteDefinition<any>> {
         const devotionId = argText(arg);
         return devotionId === undefined || devotionId === "" ? undefined : { devotionId };
       },
-      load: commentServices,
+      load: devotionCommentServices,
       blocs: () => [newBloc(UserProfileBloc), newBloc(CommentBlocToken)],
     },
   };

@@ -2,7 +2,8 @@ import { type ComponentType, createElement, useEffect, useState } from "react";
 import type { FeatureModule } from "../../core/feature_module";
 import { whenIdle } from "../../core/preloadable";
 import { RowSkeleton } from "../../widget/home_cards";
-import { devotionRoutes, devotionServices } from "./devotion_routes";
+import { devotionRoutes } from "./devotion_routes";
+import { devotionServices } from "./devotion_services";
 import type { CardRefresh } from "./widgets/daily_devotion_widget";
 
 declare module "../../core/feature_module" {

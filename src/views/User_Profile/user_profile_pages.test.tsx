@@ -44,7 +44,7 @@ async function openApp(options: { signedIn?: boolean; answer?: (req: SentRequest
     newBloc(TutorialBloc),
   ]);
   const push = async (name: string, args?: unknown) => {
-    act(() => void view.navigator.pushNamed(name, args));
+    await act(async () => void view.navigator.pushNamed(name, args));
   };
   return { ...backend, ...view, push, user: userEvent.setup() };
 }
@@ -185,7 +185,7 @@ describe("home profile card", () => {
       answer: (req) => ({ status: 200, data: req.method === "GET" ? profileJson : "" }),
     });
     const opened = vi.fn(() => null);
-    act(() => void navigator.push(pageRoute("home", () => <HomeUserProfileWidget />)));
+    await act(async () => void navigator.push(pageRoute("home", () => <HomeUserProfileWidget />)));
     const bell = await screen.findByRole("button", { name: "Notifications, unread" });
     expect(screen.getByText("Grace Reader")).toBeInTheDocument();
     await user.click(bell);

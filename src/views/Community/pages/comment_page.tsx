@@ -3,24 +3,25 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { failedSnackBar } from "../../../widget/snackbar";
-import { LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
+import { InitializeUserProfile, LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
   DeleteComment,
+  FailedComments,
   GetPostComment,
   JoinCommentHub,
   LeaveCommentHub,
+  LoadedComments,
+  LoadingComment,
+  LoadingComments,
   LoadMoreComments,
   SendComment,
 } from "../blocs/comment_bloc";
 import { CommentBlocToken } from "../comment_tokens";
-import {
-  CommentInputRow,
-  CommentThread,
-  useCommentComposer,
-  useCommentViewer,
-} from "../widgets/comment_thread";
+import { CommentComposer, useCommentDraft } from "../widgets/comment_composer";
+import { CommentListBody } from "../widgets/comment_list_body";
 import { CommentContainer, useNearEnd } from "../widgets/comment_widgets";
 import { PostPageBar } from "../widgets/post_form";
+import type { VirtualRow } from "../widgets/virtual_rows";
 
 /** The comments of one post, live while the page is open. */
 export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: boolean }): ReactNode {
@@ -29,16 +30,17 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
   const profiles = useBloc(UserProfileBloc);
   const state = useBlocState(comments);
   const profile = useBlocState(profiles);
-  const { viewerId, signedIn } = useCommentViewer(profiles);
-  const { text, setText, sending, send, input } = useCommentComposer(signedIn, (typed, done) =>
-    comments.add(new SendComment(postId, typed, done)),
+  // The comment itself comes back through the hub.
+  const { text, setText, sending, viewerId, input, send } = useCommentDraft(profiles, (typed, done) =>
+    comments.add(new SendComment(postId, typed.trim(), done)),
   );
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    profiles.add(new InitializeUserProfile());
     comments.add(new JoinCommentHub(postId));
     comments.add(new GetPostComment(postId));
-  }, [comments, postId]);
+  }, [profiles, comments, postId]);
   useNearEnd(scroller, () => comments.add(new LoadMoreComments(postId)));
 
   const back = () => {
@@ -52,6 +54,23 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
         if (error) ctx.showSnackBar(failedSnackBar(ctx.t("The comment could not be deleted.")));
       }),
     );
+
+  const page = state instanceof LoadedComments || state instanceof LoadingComments ? state.page : null;
+  const rows: VirtualRow[] =
+    page?.data.map((c) => ({
+      key: String(c.id),
+      render: () => (
+        <CommentContainer
+          commentId={c.id}
+          commentDate={c.commentDate}
+          authorId={c.userProfile.id}
+          comment={c.comment}
+          viewerId={viewerId}
+          author={c.userProfile}
+          onDelete={() => remove(c.id)}
+        />
+      ),
+    })) ?? [];
 
   const canViewPost = fromNotif && profile instanceof LoadedUserProfile;
   return (
@@ -83,24 +102,30 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
         }
       />
       <div ref={scroller} style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
-        <CommentThread
-          state={state}
+        <CommentListBody
+          phase={
+            state instanceof LoadingComment
+              ? "loading"
+              : state instanceof FailedComments
+                ? "failed"
+                : page
+                  ? "shown"
+                  : "idle"
+          }
+          rows={rows}
           scroller={scroller}
-          reload={() => comments.add(new GetPostComment(postId))}
-          row={(c) => (
-            <CommentContainer
-              commentId={c.id}
-              commentDate={c.commentDate}
-              authorId={c.userProfile.id}
-              comment={c.comment}
-              viewerId={viewerId}
-              author={c.userProfile}
-              onDelete={() => remove(c.id)}
-            />
-          )}
+          onReload={() => comments.add(new GetPostComment(postId))}
+          loadingMore={state instanceof LoadingComments && page !== null && page.hasMore}
         />
       </div>
-      <CommentInputRow text={text} onText={setText} sending={sending} onSend={send} input={input} />
+      <CommentComposer
+        text={text}
+        onText={setText}
+        onSend={send}
+        sending={sending}
+        input={input}
+        radius={20}
+      />
     </div>
   );
 }

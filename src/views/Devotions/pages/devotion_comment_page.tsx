@@ -1,77 +1,83 @@
-import { type ComponentType, type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
-import { TitleBar } from "../../../widget/title_bar";
-import { CommentBlocToken, type DevotionComments } from "../../Community/index";
-import { UserProfileBloc } from "../../User_Profile/index";
-
-interface DevotionCommentPageProps {
-  devotionId: string;
-}
+import { PageFrame } from "../../../widget/page_frame";
+import type { VirtualRow } from "../../Community/index";
+import { CommentBlocToken } from "../../Community/index";
+import { InitializeUserProfile, UserProfileBloc } from "../../User_Profile/index";
+import { devotionCommentKit } from "../devotion_services";
 
 /**
  * A devotion's public thread, live while the page is open. Comments show at
  * once; once the reader's profile is there, their own offer "Delete". A
  * comment's text stays in the field until the backend has it.
  */
-function DevotionCommentPage({
-  devotionId,
-  c,
-}: DevotionCommentPageProps & { c: DevotionComments }): ReactNode {
+export function DevotionCommentPage({ devotionId }: { devotionId: string }): ReactNode {
+  const c = devotionCommentKit.code;
   const ctx = useBuildContext();
   const comments = useBloc(CommentBlocToken);
   const profiles = useBloc(UserProfileBloc);
   const state = useBlocState(comments);
-  const { viewerId, signedIn } = c.useCommentViewer(profiles);
-  const { text, setText, sending, send, input } = c.useCommentComposer(signedIn, (typed, done) =>
-    comments.add(new c.SendDevotionComment(devotionId, typed, done)),
+  const { text, setText, sending, viewerId, input, send } = c.useCommentDraft(profiles, (typed, done) =>
+    comments.add(new c.SendDevotionComment(devotionId, typed.trim(), done)),
   );
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    profiles.add(new InitializeUserProfile());
     comments.add(new c.JoinDevotionCommentHub(devotionId));
     comments.add(new c.GetDevotionComment(devotionId));
-  }, [comments, devotionId, c]);
+  }, [profiles, comments, devotionId]);
 
   const back = () => {
     comments.add(new c.LeaveDevotionCommentHub(devotionId));
     ctx.navigator.pop("refresh");
   };
 
+  const page = state instanceof c.LoadedComments || state instanceof c.LoadingComments ? state.page : null;
+  const rows: VirtualRow[] =
+    page?.data.map((m) => ({
+      key: String(m.id),
+      render: () => (
+        <c.DevotionCommentContainer
+          commentId={m.id}
+          devotionId={devotionId}
+          commentDate={m.commentDate}
+          authorId={m.userProfile.id}
+          comment={m.comment}
+          viewerId={viewerId}
+          author={m.userProfile}
+        />
+      ),
+    })) ?? [];
+  const phase =
+    state instanceof c.LoadingComment
+      ? "loading"
+      : state instanceof c.FailedComments
+        ? "failed"
+        : page
+          ? "shown"
+          : "idle";
+
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: ctx.theme.app.scaffoldBackgroundColor,
-      }}
-    >
-      <TitleBar title={ctx.t("Comments")} onBack={back} />
+    <PageFrame title={ctx.t("Comments")} onBack={back} body="fill" largeTitle barShadow="raised">
       <div ref={scroller} style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
-        <c.CommentThread
-          state={state}
+        <c.CommentListBody
+          phase={phase}
+          rows={rows}
           scroller={scroller}
-          reload={() => comments.add(new c.GetDevotionComment(devotionId))}
-          row={(m) => (
-            <c.DevotionCommentContainer
-              commentId={m.id}
-              devotionId={devotionId}
-              commentDate={m.commentDate}
-              authorId={m.userProfile.id}
-              comment={m.comment}
-              viewerId={viewerId}
-              author={m.userProfile}
-            />
-          )}
+          onReload={() => comments.add(new c.GetDevotionComment(devotionId))}
+          loadingMore={false}
         />
       </div>
-      <c.CommentInputRow text={text} onText={setText} sending={sending} onSend={send} input={input} />
-    </div>
+      <c.CommentComposer
+        text={text}
+        onText={setText}
+        onSend={send}
+        sending={sending}
+        input={input}
+        radius={8}
+      />
+    </PageFrame>
   );
-}
-
-/** The page bound to the comment half's code, which loads with it. */
-export function devotionCommentPageWith(c: DevotionComments): ComponentType<DevotionCommentPageProps> {
-  return (props: DevotionCommentPageProps) => <DevotionCommentPage {...props} c={c} />;
 }
