@@ -77,12 +77,11 @@ test("the profile entry opens the default devotion in four sections; its history
   await app.screenshot({ path: "test-results/devotion-history.png" });
   await cards.first().getByRole("button", { name: "Share" }).click();
   const shared = await app.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
-  const origin = new URL(app.url()).origin;
-  expect(shared).toEqual([
-    {
-      text: ` ${(await defaultDevotion(app)).message} \n \n You can now read daily devotion here at ${origin}`,
-    },
-  ]);
+  // The top-level message, then the invitation line with the service's web address (a build setting).
+  const invitation = ` ${(await defaultDevotion(app)).message} \n \n You can now read daily devotion here at `;
+  expect(shared).toHaveLength(1);
+  expect(shared[0]?.text?.startsWith(invitation)).toBe(true);
+  expect(shared[0]?.text?.slice(invitation.length)).toMatch(/^https?:\/\/\S+$/);
 
   // The long word is drawn larger.
   await cards
