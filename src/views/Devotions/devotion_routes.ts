@@ -3,9 +3,9 @@ import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { argText } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
-import { CommentBlocToken } from "../Community/index";
+import { CommentBlocToken, commentServices, loadCommentKit } from "../Community/index";
 import { UserProfileBloc } from "../User_Profile/index";
-import { devotionCommentServices, devotionServices } from "./devotion_services";
+import { devotionCode, devotionServices } from "./devotion_services";
 import { DailyDevotionBlocToken } from "./devotion_tokens";
 import type { DailyDevotionModel } from "./models/daily_devotion_model";
 
@@ -21,13 +21,17 @@ declare module "../../core/route_catalog" {
 /** A new devotion bloc, owned and closed by its route or card. */
 export const devotionBlocs = (): ProviderSpec[] => [newBloc(DailyDevotionBlocToken)];
 
-// One chunk for the three pages: the first screen then carries one loader, not three.
-const pages = () => import("./pages/devotion_pages");
-const DailyDevotionPage = lazyPage(() => pages().then((m) => ({ default: m.DailyDevotionPage })));
+// The pages come with the devotions' code, in one piece; the comment page also with the
+// Community comment kit it borrows.
+const DailyDevotionPage = lazyPage(() => devotionCode().then((m) => ({ default: m.DailyDevotionPage })));
 const DailyDevotionHistoryPage = lazyPage(() =>
-  pages().then((m) => ({ default: m.DailyDevotionHistoryPage })),
+  devotionCode().then((m) => ({ default: m.DailyDevotionHistoryPage })),
 );
-const DevotionCommentPage = lazyPage(() => pages().then((m) => ({ default: m.DevotionCommentPage })));
+const DevotionCommentPage = lazyPage(() =>
+  Promise.all([devotionCode(), loadCommentKit()]).then(([m, kit]) => ({
+    default: m.devotionCommentPageWith(kit),
+  })),
+);
 
 export function devotionRoutes(): Record<string, RouteDefinition<any>> {
   return {
@@ -49,7 +53,7 @@ export function devotionRoutes(): Record<string, RouteDefinition<any>> {
         const devotionId = argText(arg);
         return devotionId === undefined || devotionId === "" ? undefined : { devotionId };
       },
-      load: devotionCommentServices,
+      load: commentServices,
       blocs: () => [newBloc(UserProfileBloc), newBloc(CommentBlocToken)],
     },
   };

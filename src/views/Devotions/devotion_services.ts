@@ -1,14 +1,13 @@
-import { allServices, defineServices } from "../../core/feature_services";
-import { commentServices, loadCommentKit } from "../Community/index";
+import { defineServices } from "../../core/feature_services";
 
-/** The devotions' bloc and data layer; the first screen carries none of their code. */
+/** The devotions' code (pages, card, bloc and data layer) and their registration; the first screen carries none of it. */
 export const devotionServices = defineServices(
-  () => import("./register_daily_devotions"),
+  () => import("./devotion_code"),
   (m, registry) => m.registerDailyDevotions(registry),
 );
 
-/** The Community comment pieces (bloc events, list, field, row) that the devotion's thread borrows. */
-export const devotionCommentKit = defineServices(loadCommentKit, () => {});
-
-/** What the comment page needs: the comment bloc's services and the kit. */
-export const devotionCommentServices = allServices(commentServices, devotionCommentKit);
+/** The devotions' code, once fetched (and registered). */
+export async function devotionCode() {
+  await devotionServices();
+  return devotionServices.code;
+}

@@ -3,7 +3,7 @@ import type { FeatureModule } from "../../core/feature_module";
 import { whenIdle } from "../../core/preloadable";
 import { RowSkeleton } from "../../widget/home_cards";
 import { devotionRoutes } from "./devotion_routes";
-import { devotionServices } from "./devotion_services";
+import { devotionCode, devotionServices } from "./devotion_services";
 import type { CardRefresh } from "./widgets/daily_devotion_widget";
 
 declare module "../../core/feature_module" {
@@ -11,8 +11,6 @@ declare module "../../core/feature_module" {
     devotion: true;
   }
 }
-
-const loadCard = () => Promise.all([devotionServices(), import("./widgets/daily_devotion_widget")]);
 
 /** What the home page's pull-to-refresh does: the shown card reloads, a card whose code failed tries again. */
 const refresh: CardRefresh = { run: () => {} };
@@ -29,8 +27,8 @@ function DailyDevotionSection() {
   useEffect(() => {
     let live = true;
     whenIdle(() =>
-      loadCard().then(
-        ([, m]) => live && setCard(() => m.default),
+      devotionCode().then(
+        (m) => live && setCard(() => m.DailyDevotionCard),
         () => {
           refresh.run = () => live && setAttempt((n) => n + 1);
         },

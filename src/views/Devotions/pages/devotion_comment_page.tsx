@@ -1,19 +1,17 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ComponentType, type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { PageFrame } from "../../../widget/page_frame";
 import type { VirtualRow } from "../../Community/index";
-import { CommentBlocToken } from "../../Community/index";
+import { CommentBlocToken, type CommentKit } from "../../Community/index";
 import { InitializeUserProfile, UserProfileBloc } from "../../User_Profile/index";
-import { devotionCommentKit } from "../devotion_services";
 
 /**
  * A devotion's public thread, live while the page is open. Comments show at
  * once; once the reader's profile is there, their own offer "Delete". A
  * comment's text stays in the field until the backend has it.
  */
-export function DevotionCommentPage({ devotionId }: { devotionId: string }): ReactNode {
-  const c = devotionCommentKit.code;
+function DevotionCommentPage({ devotionId, c }: { devotionId: string; c: CommentKit }): ReactNode {
   const ctx = useBuildContext();
   const comments = useBloc(CommentBlocToken);
   const profiles = useBloc(UserProfileBloc);
@@ -23,6 +21,8 @@ export function DevotionCommentPage({ devotionId }: { devotionId: string }): Rea
   );
   const scroller = useRef<HTMLDivElement>(null);
 
+  // The kit is fixed for the page's life.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: c never changes
   useEffect(() => {
     profiles.add(new InitializeUserProfile());
     comments.add(new c.JoinDevotionCommentHub(devotionId));
@@ -80,4 +80,9 @@ export function DevotionCommentPage({ devotionId }: { devotionId: string }): Rea
       />
     </PageFrame>
   );
+}
+
+/** The page bound to the Community comment kit it borrows, which is fetched with it. */
+export function devotionCommentPageWith(c: CommentKit): ComponentType<{ devotionId: string }> {
+  return (props: { devotionId: string }) => <DevotionCommentPage {...props} c={c} />;
 }
