@@ -2,14 +2,12 @@
 
 /** For a devotion's thread: the devotion events of the Community comment bloc, its states and the devotion row. */
 export {
-  FailedComments,
+  commentPhase,
   GetDevotionComment,
   JoinDevotionCommentHub,
   LeaveDevotionCommentHub,
-  LoadedComments,
-  LoadingComment,
-  LoadingComments,
   SendDevotionComment,
+  shownComments,
 } from "./blocs/comment_bloc";
 export { LazySignalRConnection } from "./blocs/post_hub_connection";
 export { CommentComposer, useCommentDraft } from "./widgets/comment_composer";

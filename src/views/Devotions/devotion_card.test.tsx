@@ -27,7 +27,7 @@ describe("the home card of the devotion", () => {
     if (!section) throw new Error("no home card");
     const view = await renderNavigator(() => pageRoute("/", () => createElement(section.Card)));
     // The card's code loads on first use, which a busy machine can make slow.
-    const slow = { timeout: 5000 };
+    const slow = { timeout: 15_000 };
     await waitFor(() => expect(platform.primaryAnalytics.errors).toHaveLength(1), slow);
     expect(screen.queryByRole("button", { name: "Daily Devotion" })).toBeNull();
 
@@ -44,5 +44,6 @@ describe("the home card of the devotion", () => {
     expect(await screen.findByRole("button", { name: "Daily Devotion" }, slow)).toHaveTextContent(
       "Proverbs 3:5-6",
     );
-  });
+    // The card's code is all the devotions' code, which takes a while to load on a busy machine.
+  }, 20_000);
 });

@@ -34,7 +34,7 @@ function DevotionCommentPage({ devotionId, c }: { devotionId: string; c: Comment
     ctx.navigator.pop("refresh");
   };
 
-  const page = state instanceof c.LoadedComments || state instanceof c.LoadingComments ? state.page : null;
+  const page = c.shownComments(state);
   const rows: VirtualRow[] =
     page?.data.map((m) => ({
       key: String(m.id),
@@ -50,20 +50,12 @@ function DevotionCommentPage({ devotionId, c }: { devotionId: string; c: Comment
         />
       ),
     })) ?? [];
-  const phase =
-    state instanceof c.LoadingComment
-      ? "loading"
-      : state instanceof c.FailedComments
-        ? "failed"
-        : page
-          ? "shown"
-          : "idle";
 
   return (
     <PageFrame title={ctx.t("Comments")} onBack={back} body="fill" largeTitle barShadow="raised">
       <div ref={scroller} style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
         <c.CommentListBody
-          phase={phase}
+          phase={c.commentPhase(state)}
           rows={rows}
           scroller={scroller}
           onReload={() => comments.add(new c.GetDevotionComment(devotionId))}
