@@ -1,7 +1,7 @@
 import { isProgrammingError, ServerException } from "../errors/exceptions";
 import { StorageWriteError } from "../platform/preferences/preferences_store";
-import { reportCaught } from "../widget/umeng_all_components";
 import type { NetworkInfo } from "./network_info";
+import { reportCaught } from "./umeng_all_components";
 
 /** Whether a caught failure goes to analytics; by default every one but a fault of the code. */
 export type ReportFilter = (failure: unknown) => boolean;
