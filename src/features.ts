@@ -8,9 +8,11 @@ import { churchFeature } from "./views/Church/feature";
 import { communityFeature } from "./views/Community/feature";
 import { deepLinkingFeature } from "./views/Deeplinking/feature";
 import { devotionsFeature } from "./views/Devotions/feature";
+import { paymentsFeature } from "./views/Donation/feature";
 import { feelingsFeature } from "./views/Feelings/feature";
 import { gamesFeature } from "./views/games/feature";
 import { homeFeature } from "./views/Home/feature";
+import { adsFeature } from "./views/Kavrel_Advertisement/feature";
 import { languageFeature } from "./views/Language/feature";
 import { mainNavbarFeature } from "./views/main_navbar/feature";
 import { notificationFeature } from "./views/Notification/feature";
@@ -28,6 +30,7 @@ import { userProfileFeature } from "./views/User_Profile/feature";
  * new feature is one folder and one entry here.
  */
 export const features: readonly FeatureModule[] = [
+  adsFeature,
   authenticationFeature,
   bibleFeature,
   blogFeature,
@@ -37,6 +40,7 @@ export const features: readonly FeatureModule[] = [
   feelingsFeature,
   gamesFeature,
   onboardingFeature,
+  paymentsFeature,
   termsFeature,
   userProfileFeature,
   achievementFeature,

@@ -36,6 +36,7 @@ import {
 import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community/index";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
 import { Home } from "../Home/index";
+import { KavrelAdsBloc } from "../Kavrel_Advertisement/index";
 import { TutorialBloc, TutorialHost } from "../Tutorial/index";
 import {
   InitializeUserProfile,
@@ -66,9 +67,9 @@ const icons = [
 /** Each tab's blocs, outermost first; features add theirs as they land. */
 export const tabBlocs: Array<Array<() => ProviderSpec>> = [
   [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit), () => newBloc(LastReadChapterBloc)],
-  // The Study tab's page brings its blocs with its code.
-  [],
-  [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken)],
+  // The Study tab's page brings its other blocs with its code.
+  [() => newBloc(KavrelAdsBloc)],
+  [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken), () => newBloc(KavrelAdsBloc)],
   [],
 ];
 
