@@ -38,7 +38,10 @@ beforeEach(() => {
   sl.registerSingleton(SecureStoreToken, secure);
 });
 
-const profiles = (me: UserProfileModel | null, getMyProfile = vi.fn(async () => me!)) =>
+const profiles = (
+  me: UserProfileModel | null,
+  getMyProfile: () => Promise<UserProfileModel> = vi.fn(async () => me!),
+) =>
   new UserProfileBloc({
     getMyProfile,
     getUserProfileById: vi.fn(),
@@ -151,6 +154,25 @@ describe("comment page", () => {
     expect(within(row).queryByRole("button", { name: "More options" })).toBeNull();
     await waitFor(async () => expect(await menuOf("mine")).toEqual(["Delete"]), { timeout: 4000 });
     expect(getMyProfile).toHaveBeenCalledTimes(2);
+  });
+  it("a profile that fails to load is asked for again, and then one's own comments offer Delete", async () => {
+    await secure.write("accessToken", "t");
+    const getMyProfile = vi
+      .fn()
+      .mockRejectedValueOnce(new ServerException({ status: 500 }))
+      .mockResolvedValue(user("me"));
+    const bloc = profiles(null, getMyProfile);
+    await openPage(
+      () => <CommentPage postId={3} fromNotif={false} />,
+      [
+        { type: CommentBlocToken, value: new CommentBloc(comments(), idleHub()) },
+        { type: UserProfileBloc, value: bloc },
+      ],
+    );
+    // Drawn at once, before any profile is there.
+    expect(await screen.findByText("mine")).toBeInTheDocument();
+    await waitFor(() => expect(getMyProfile).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    await waitFor(async () => expect(await menuOf("mine")).toEqual(["Delete"]));
   });
 });
 

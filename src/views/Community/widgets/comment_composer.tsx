@@ -16,7 +16,8 @@ import {
 } from "../../User_Profile/index";
 
 export const maxCommentLength = 300;
-const profileRetryMs = 2000;
+
+const profileRetryDelaysMs = [1000, 3000, 10_000];
 
 /**
  * The field under a comment list and its send button, which is off while the
@@ -90,15 +91,29 @@ export function useCommentDraft(
   const [signedIn, setSignedIn] = useState(true);
   const [viewerId, setViewerId] = useState("");
   const input = useRef<HTMLTextAreaElement>(null);
-  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(retry.current), []);
+  const failures = useRef(0);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (retry.current) clearTimeout(retry.current);
+    },
+    [],
+  );
   useBlocListener(profiles, (s) => {
-    if (s instanceof LoadedUserProfile) setViewerId((s.myProfile ?? s.userProfile).id);
-    else if (s instanceof UnAuthorizedUserProfile) setSignedIn(false);
-    // Signed in, but the profile did not come: ask again rather than take the viewer for a stranger.
-    else if (s instanceof FailedUserProfile) {
-      clearTimeout(retry.current);
-      retry.current = setTimeout(() => profiles.add(new InitializeUserProfile()), profileRetryMs);
+    if (s instanceof LoadedUserProfile) {
+      failures.current = 0;
+      setViewerId((s.myProfile ?? s.userProfile).id);
+    } else if (s instanceof UnAuthorizedUserProfile) {
+      setSignedIn(false);
+      setViewerId("");
+    } else if (s instanceof FailedUserProfile) {
+      // Not a sign-out: the viewer known so far stays (one's own comments keep "Delete") and the
+      // profile is asked for again a few times.
+      const delay = profileRetryDelaysMs[failures.current++];
+      if (delay !== undefined)
+        retry.current = setTimeout(() => {
+          if (!profiles.isClosed) profiles.add(new InitializeUserProfile());
+        }, delay);
     }
   });
   const send = () => {

@@ -3,12 +3,16 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { useBloc } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import type { UserProfileModel } from "../../../models/user_profile_model";
 import { heartColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { AppMenu } from "../../../widget/app_menu";
+import { failedSnackBar } from "../../../widget/snackbar";
 import { timeConverter } from "../../../widget/time_converter";
+import { DeleteDevotionComment } from "../blocs/comment_bloc";
+import { CommentBlocToken } from "../comment_tokens";
 import { AuthorAvatar } from "./author_avatar";
 import { ExpandableText } from "./expandable_text";
 
@@ -78,6 +82,27 @@ export function CommentContainer(props: {
       </div>
     </div>
   );
+}
+
+/** One comment of a devotion; "Delete" on one's own goes to the page's comment bloc. */
+export function DevotionCommentContainer(props: {
+  commentId: number;
+  devotionId: string;
+  commentDate: Date;
+  authorId: string;
+  comment: string;
+  viewerId: string;
+  author: UserProfileModel;
+}): ReactNode {
+  const ctx = useBuildContext();
+  const comments = useBloc(CommentBlocToken);
+  const remove = () =>
+    comments.add(
+      new DeleteDevotionComment(props.commentId, props.devotionId, (error) => {
+        if (error) ctx.showSnackBar(failedSnackBar(ctx.t("The comment could not be deleted.")));
+      }),
+    );
+  return <CommentContainer {...props} onDelete={remove} />;
 }
 
 /** One user who reacted: the picture with a small heart, and the name. */
