@@ -3,6 +3,7 @@ import { termsFeature } from "./views/About/index";
 import { achievementFeature } from "./views/Achievement/index";
 import { authenticationFeature } from "./views/Authentication/index";
 import { bibleFeature } from "./views/Bible/index";
+import { calendarEventFeature } from "./views/CalendarEvent/feature";
 import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
 import { gamesFeature } from "./views/games/feature";
@@ -14,6 +15,7 @@ import { onboardingFeature } from "./views/Onboarding/index";
 import { readingPlanFeature } from "./views/ReadingPlan/index";
 import { tutorialFeature } from "./views/Tutorial/index";
 import { userProfileFeature } from "./views/User_Profile/index";
+import { wordOfTheDayFeature } from "./views/Word_of_the_day/feature";
 
 /**
  * Every feature, in the fixed start-up order: advertising, authentication,
@@ -26,11 +28,13 @@ import { userProfileFeature } from "./views/User_Profile/index";
 export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
+  calendarEventFeature,
   communityFeature,
   gamesFeature,
   onboardingFeature,
   termsFeature,
   userProfileFeature,
+  wordOfTheDayFeature,
   achievementFeature,
   notificationFeature,
   readingPlanFeature,

@@ -1,0 +1,26 @@
+import { readCached, writeCached } from "../../../../core/cache";
+import { token } from "../../../../core/service_locator";
+import type { PreferencesStore } from "../../../../platform/preferences/preferences_store";
+import { calendarEventsCache } from "../../calendar_caches";
+import type { CalendarEventModel } from "../../models/calendar_event_model";
+
+export interface ILocalCalendarEventDatasource {
+  cachedCalendarEventByMonth(list: readonly CalendarEventModel[], month: number): Promise<void>;
+  /** The stored month; nothing stored is a CacheException. */
+  getCachedCalendarEventByMonth(month: number): Promise<CalendarEventModel[]>;
+}
+export const ILocalCalendarEventDatasource = token<ILocalCalendarEventDatasource>(
+  "ILocalCalendarEventDatasource",
+);
+
+export class LocalCalendarEventDatsource implements ILocalCalendarEventDatasource {
+  constructor(private readonly prefs: PreferencesStore) {}
+
+  cachedCalendarEventByMonth(list: readonly CalendarEventModel[], month: number): Promise<void> {
+    return writeCached(this.prefs, calendarEventsCache, [...list], month);
+  }
+
+  getCachedCalendarEventByMonth(month: number): Promise<CalendarEventModel[]> {
+    return readCached(this.prefs, calendarEventsCache, month);
+  }
+}
