@@ -3,6 +3,7 @@ import { termsFeature } from "./views/About/index";
 import { achievementFeature } from "./views/Achievement/index";
 import { authenticationFeature } from "./views/Authentication/index";
 import { bibleFeature } from "./views/Bible/index";
+import { blogFeature } from "./views/Blog/feature";
 import { calendarEventFeature } from "./views/CalendarEvent/feature";
 import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
@@ -28,6 +29,7 @@ import { wordOfTheDayFeature } from "./views/Word_of_the_day/feature";
 export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
+  blogFeature,
   calendarEventFeature,
   communityFeature,
   gamesFeature,

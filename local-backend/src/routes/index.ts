@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { achievementRoutes } from "./achievements";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
+import { blogRoutes } from "./blogs";
 import { calendarRoutes } from "./calendar";
 import { commentRoutes } from "./comments";
 import { communityRoutes } from "./community";
@@ -43,6 +44,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(speechRoutes);
   await app.register(siteRoutes);
   await app.register(quizRoutes);
+  await app.register(blogRoutes);
   await app.register(dailyRoutes);
   await app.register(calendarRoutes);
 };

@@ -46,3 +46,10 @@ export { PostActionCubitToken, PostBlocToken } from "./post_tokens";
 
 /** The post events and states, for a page that posts without the post pages' code in its first chunk. */
 export const loadPostEvents = () => import("./blocs/post_bloc");
+
+export type { HubState, MessageHubConnection } from "./blocs/post_hub_connection";
+export { CommentModel } from "./models/comment_model";
+export type { VirtualRow } from "./widgets/virtual_rows";
+/** The comment row, list, field and draft and the hub connection, for a comment page of another feature. */
+export const loadCommentKit = () => import("./comment_kit");
+export type CommentKit = typeof import("./comment_kit");
