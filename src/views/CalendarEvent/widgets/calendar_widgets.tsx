@@ -101,18 +101,34 @@ export function MonthCarouselWidget(): ReactNode {
     if (s instanceof CalendarYear) year.current = s.year;
   });
 
-  const itemWidth = () => (strip.current?.clientWidth ?? 0) * 0.38;
+  const item = (i: number) => strip.current?.querySelectorAll<HTMLElement>("[data-month]")[i];
+  /** The scroll position that centres month i. */
+  const leftOf = (i: number) => {
+    const el = item(i);
+    const box = strip.current;
+    return el && box ? el.offsetLeft + el.offsetWidth / 2 - box.clientWidth / 2 : 0;
+  };
   // Starts on the current month, without an animation and without a request (the page sends the first).
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the start
   useEffect(() => {
-    const el = strip.current;
-    if (el) el.scrollLeft = month * itemWidth();
+    if (strip.current) strip.current.scrollLeft = leftOf(month);
   }, []);
 
   const onScroll = () => {
-    const w = itemWidth();
-    if (!strip.current || w === 0) return;
-    const i = Math.max(0, Math.min(11, Math.round(strip.current.scrollLeft / w)));
+    const box = strip.current;
+    if (!box) return;
+    const middle = box.scrollLeft + box.clientWidth / 2;
+    let i = 0;
+    let best = Number.POSITIVE_INFINITY;
+    for (let m = 0; m < 12; m++) {
+      const el = item(m);
+      if (!el) continue;
+      const d = Math.abs(el.offsetLeft + el.offsetWidth / 2 - middle);
+      if (d < best) {
+        best = d;
+        i = m;
+      }
+    }
     if (i === centred.current) return;
     centred.current = i;
     setMonth(i);
@@ -131,10 +147,11 @@ export function MonthCarouselWidget(): ReactNode {
         scrollSnapType: "x mandatory",
         scrollbarWidth: "none",
         height: 50,
-        padding: "0 31%",
-        boxSizing: "border-box",
+        position: "relative",
       }}
     >
+      {/* Room at both ends, so January and December can stand in the middle too. */}
+      <span style={{ flex: "0 0 31%" }} />
       {names.map((name, i) => {
         const chosen = i === month;
         return (
@@ -142,7 +159,8 @@ export function MonthCarouselWidget(): ReactNode {
             key={name}
             type="button"
             aria-current={chosen ? "true" : undefined}
-            onClick={() => strip.current?.scrollTo({ left: i * itemWidth(), behavior: "smooth" })}
+            data-month={i}
+            onClick={() => strip.current?.scrollTo({ left: leftOf(i), behavior: "smooth" })}
             style={{
               flex: "0 0 38%",
               scrollSnapAlign: "center",
@@ -160,6 +178,7 @@ export function MonthCarouselWidget(): ReactNode {
           </button>
         );
       })}
+      <span style={{ flex: "0 0 31%" }} />
     </div>
   );
 }
