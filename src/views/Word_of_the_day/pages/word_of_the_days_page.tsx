@@ -2,7 +2,6 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
-import { backendAsset } from "../../../helpers/asset_url";
 import { calendarFields } from "../../../helpers/zoned_date";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
@@ -12,6 +11,7 @@ import { ReloadDialog } from "../../../widget/reload_dialog";
 import { datetimeToStringConverter } from "../../../widget/time_converter";
 import type { WordOfTheDayModel } from "../models/word_of_the_day_model";
 import { ErrorWordoftheday, GetWordOfTheDays, LoadedWordOfTheDays } from "../register_word_of_the_day";
+import { shownPicture } from "../widgets/word_picture";
 import { WordofthedayBloc } from "../word_of_the_day_tokens";
 
 /** The full picture of a list entry, whose own is the thumbnail. */
@@ -28,7 +28,7 @@ function dayOf(word: WordOfTheDayModel): string {
 function WordEntry({ word }: { word: WordOfTheDayModel }): ReactNode {
   const ctx = useBuildContext();
   const { app } = ctx.theme;
-  const picture = backendAsset(word.imageUrl);
+  const picture = shownPicture(word);
   return (
     <ClickableWidget
       backgroundColor={app.cardColor}

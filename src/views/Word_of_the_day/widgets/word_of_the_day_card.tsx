@@ -19,10 +19,11 @@ import {
   WordofthedayInitial,
 } from "../register_word_of_the_day";
 import { WordofthedayBloc } from "../word_of_the_day_tokens";
+import { cardWidth } from "./card_width";
 import { useShareAfterAd } from "./rewarded_share";
 import { FoldedText } from "./word_of_the_day_texts";
 import { shownPicture } from "./word_picture";
-import { cardWidth, WordofthedaySkeleton } from "./wordoftheday_skeleton";
+import { WordofthedaySkeleton } from "./wordoftheday_skeleton";
 
 function WordofthedayLoaded({ word }: { word: WordOfTheDayModel }): ReactNode {
   const ctx = useBuildContext();

@@ -18,7 +18,7 @@ export function FoldedText(props: {
       ellipsis="… "
       more={` ${t("Read more")} `}
       less={` ${t("Read less")} `}
-      linkStyle={props.linkColor ? { color: props.linkColor } : undefined}
+      linkStyle={{ fontSize: props.style.fontSize, ...(props.linkColor ? { color: props.linkColor } : {}) }}
     />
   );
 }

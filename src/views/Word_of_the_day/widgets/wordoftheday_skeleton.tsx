@@ -1,9 +1,6 @@
 import type { ReactNode } from "react";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
 
-/** The home page is padded 15 at each side; the picture is as wide as what is left, and as high. */
-export const cardWidth = "calc(100vw - 30px)";
-
 /** The card's shape while the word loads: picture, title, three text lines and the share button. */
 export function WordofthedaySkeleton({ width }: { width: number | string }): ReactNode {
   const w = (f: number) => (typeof width === "number" ? width * f : `calc(${width} * ${f})`);

@@ -1,8 +1,9 @@
 import { readCached, writeCached } from "../../../../core/cache";
 import { token } from "../../../../core/service_locator";
+import { CacheException } from "../../../../errors/exceptions";
 import type { PreferencesStore } from "../../../../platform/preferences/preferences_store";
 import { calendarEventsCache } from "../../calendar_caches";
-import type { CalendarEventModel } from "../../models/calendar_event_model";
+import { CalendarEventModel } from "../../models/calendar_event_model";
 
 export interface ILocalCalendarEventDatasource {
   cachedCalendarEventByMonth(list: readonly CalendarEventModel[], month: number): Promise<void>;
@@ -17,10 +18,21 @@ export class LocalCalendarEventDatsource implements ILocalCalendarEventDatasourc
   constructor(private readonly prefs: PreferencesStore) {}
 
   cachedCalendarEventByMonth(list: readonly CalendarEventModel[], month: number): Promise<void> {
-    return writeCached(this.prefs, calendarEventsCache, [...list], month);
+    return writeCached(
+      this.prefs,
+      calendarEventsCache,
+      list.map((e) => e.toJson()),
+      month,
+    );
   }
 
-  getCachedCalendarEventByMonth(month: number): Promise<CalendarEventModel[]> {
-    return readCached(this.prefs, calendarEventsCache, month);
+  async getCachedCalendarEventByMonth(month: number): Promise<CalendarEventModel[]> {
+    const stored = await readCached(this.prefs, calendarEventsCache, month);
+    try {
+      return stored.map(CalendarEventModel.fromJson);
+    } catch {
+      // A copy that no longer reads is no copy at all.
+      throw new CacheException(`${calendarEventsCache.key}${month}`);
+    }
   }
 }

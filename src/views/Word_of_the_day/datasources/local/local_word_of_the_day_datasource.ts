@@ -2,7 +2,7 @@ import { readCached, writeCached } from "../../../../core/cache";
 import { token } from "../../../../core/service_locator";
 import { CacheException } from "../../../../errors/exceptions";
 import type { PreferencesStore } from "../../../../platform/preferences/preferences_store";
-import type { WordOfTheDayModel } from "../../models/word_of_the_day_model";
+import { WordOfTheDayModel } from "../../models/word_of_the_day_model";
 import { wordOfTheDayCache, wordOfTheDaysCache } from "../../word_of_the_day_caches";
 
 export interface ILocalWordOfTheDayDatasource {
@@ -17,6 +17,15 @@ export const ILocalWordOfTheDayDatasource = token<ILocalWordOfTheDayDatasource>(
   "ILocalWordOfTheDayDatasource",
 );
 
+/** A stored copy that no longer reads is no copy at all. */
+function asRecord(json: unknown, key: string): WordOfTheDayModel {
+  try {
+    return WordOfTheDayModel.fromJson(json);
+  } catch {
+    throw new CacheException(key);
+  }
+}
+
 export class LocalWordOfTheDayDatasource implements ILocalWordOfTheDayDatasource {
   constructor(private readonly prefs: PreferencesStore) {}
 
@@ -25,12 +34,13 @@ export class LocalWordOfTheDayDatasource implements ILocalWordOfTheDayDatasource
   }
 
   cacheWordOfTheDay(word: WordOfTheDayModel): Promise<void> {
-    return writeCached(this.prefs, wordOfTheDayCache, word, this.#language());
+    return writeCached(this.prefs, wordOfTheDayCache, word.toJson(), this.#language());
   }
 
   async getLastRetreivedWordOfTheDay(): Promise<WordOfTheDayModel | null> {
     try {
-      return await readCached(this.prefs, wordOfTheDayCache, this.#language());
+      const key = this.#language();
+      return asRecord(await readCached(this.prefs, wordOfTheDayCache, key), `${wordOfTheDayCache.key}${key}`);
     } catch (e) {
       // Nothing stored, or a copy that no longer reads: fetch as on a first start.
       if (e instanceof CacheException) return null;
@@ -39,10 +49,15 @@ export class LocalWordOfTheDayDatasource implements ILocalWordOfTheDayDatasource
   }
 
   cacheWordOfTheDayList(list: readonly WordOfTheDayModel[]): Promise<void> {
-    return writeCached(this.prefs, wordOfTheDaysCache, [...list]);
+    return writeCached(
+      this.prefs,
+      wordOfTheDaysCache,
+      list.map((w) => w.toJson()),
+    );
   }
 
-  getLastRetrievedWordOfTheDays(): Promise<WordOfTheDayModel[]> {
-    return readCached(this.prefs, wordOfTheDaysCache);
+  async getLastRetrievedWordOfTheDays(): Promise<WordOfTheDayModel[]> {
+    const stored = await readCached(this.prefs, wordOfTheDaysCache);
+    return stored.map((w) => asRecord(w, wordOfTheDaysCache.key));
   }
 }
