@@ -21,6 +21,16 @@ async function recordShares(page: Page): Promise<void> {
 }
 const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: Shared[] }).__shares);
 
+/** The countdown runs, then the test ad, whose reward lets the share go on. */
+async function sitThroughAd(page: Page): Promise<void> {
+  await expect(page.getByRole("status").filter({ hasText: "Ads will show after" })).toHaveText(
+    "Ads will show after 3",
+  );
+  const ad = page.getByRole("dialog", { name: "Test ad" });
+  await ad.getByRole("button", { name: "Earn reward" }).click({ timeout: 10_000 });
+  await expect(ad).toHaveCount(0);
+}
+
 const card = (page: Page) => page.locator('[data-tutorial-anchor="wordOfTheDay"]');
 
 test("the home card shows today's word; each press of Share shares the picture, the verse and the invitation once", async ({
@@ -34,8 +44,12 @@ test("the home card shows today's word; each press of Share shares the picture, 
   const share = app.getByRole("button", { name: "Share Psalm 23:1" });
   await app.screenshot({ path: "test-results/wotd-home.png" });
   await share.click();
+  // Nothing is shared before the ad's reward.
+  expect(await shares(app)).toHaveLength(0);
+  await sitThroughAd(app);
   await expect.poll(() => shares(app)).toHaveLength(1);
   await share.click();
+  await sitThroughAd(app);
   await expect.poll(() => shares(app)).toHaveLength(2);
   const [first] = await shares(app);
   expect(first?.text).toMatch(
@@ -53,6 +67,7 @@ test("a word without a picture shows and shares the default picture", async ({ a
   await startSignedIn(app);
   await expect(card(app).locator("img")).toHaveAttribute("src", /wotd-default\.svg$/);
   await app.getByRole("button", { name: "Share Psalm 23:1" }).click();
+  await sitThroughAd(app);
   await expect.poll(async () => (await shares(app))[0]?.files).toEqual(["image.jpg image/svg+xml true"]);
 });
 

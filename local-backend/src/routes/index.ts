@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
 import { achievementRoutes } from "./achievements";
+import { adsRoutes } from "./ads";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
 import { blogRoutes } from "./blogs";
@@ -42,6 +43,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(experienceRoutes);
   await app.register(highlightRoutes);
   await app.register(speechRoutes);
+  await app.register(adsRoutes);
   await app.register(siteRoutes);
   await app.register(quizRoutes);
   await app.register(blogRoutes);

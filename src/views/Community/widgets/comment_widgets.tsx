@@ -4,11 +4,11 @@ import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useBuildContext } from "../../../core/build_context";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { heartColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { AppMenu } from "../../../widget/app_menu";
 import { timeConverter } from "../../../widget/time_converter";
-import type { UserProfileModel } from "../../User_Profile/index";
 import { AuthorAvatar } from "./author_avatar";
 import { ExpandableText } from "./expandable_text";
 

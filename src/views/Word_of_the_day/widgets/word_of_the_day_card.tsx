@@ -8,6 +8,7 @@ import { css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { shareWordoftheday } from "../../../widget/share_file";
 import { CalendarEventBloc, calendarServices } from "../../CalendarEvent/index";
+import { useRewardedAd } from "../../Kavrel_Advertisement/index";
 import { InitializeLanguage, LanguageBloc } from "../../Language/index";
 import { TutorialAnchor } from "../../Tutorial/index";
 import type { WordOfTheDayModel } from "../models/word_of_the_day_model";
@@ -20,7 +21,6 @@ import {
 } from "../register_word_of_the_day";
 import { WordofthedayBloc } from "../word_of_the_day_tokens";
 import { cardWidth } from "./card_width";
-import { useShareAfterAd } from "./rewarded_share";
 import { FoldedText } from "./word_of_the_day_texts";
 import { shownPicture } from "./word_picture";
 import { WordofthedaySkeleton } from "./wordoftheday_skeleton";
@@ -33,7 +33,8 @@ function WordofthedayLoaded({ word }: { word: WordOfTheDayModel }): ReactNode {
     language.add(new InitializeLanguage());
   }, [language]);
   const picture = shownPicture(word);
-  const share = useShareAfterAd(() => {
+  // The countdown and the ad come first; each completed ad shares once.
+  const share = useRewardedAd(() => {
     // The picture the card shows; without it (a failed download) the text goes alone.
     void shareWordoftheday(picture ?? "", word.verse, word.title).catch(() => {});
   });
