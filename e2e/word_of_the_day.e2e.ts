@@ -189,13 +189,30 @@ test.describe("church calendar", () => {
     await expect(cells.first()).toHaveAttribute("aria-pressed", "true");
     await app.screenshot({ path: "test-results/calendar-years.png" });
     await cells.nth(1).click();
+    await expect(app.getByTestId("year-grid")).toHaveAttribute("aria-hidden", "true");
     await expect(app.getByRole("button", { name: String(now.getFullYear() + 1), exact: true })).toBeVisible();
     await expect.poll(() => asked.filter((a) => a === `${month} PH`).length).toBe(2);
-    if (month === 12) {
-      // 25 December 2027 is a Saturday; 26 December 2027 would be the Sunday in red.
-      const christmas = app.getByRole("button", { name: "Christmas Day" });
-      await expect(christmas.getByTestId("event-weekday")).toHaveText("SAT");
-    }
+
+    // December of the year whose Christmas is a Sunday: the weekdays follow the year, Sunday in red.
+    await app.getByTestId("month-carousel").getByRole("button", { name: "December" }).click();
+    await expect(app.getByTestId("month-carousel").getByRole("button", { name: "December" })).toHaveAttribute(
+      "aria-current",
+      "true",
+    );
+    const sundayYear = [0, 1, 2, 3, 4, 5, 6, 7]
+      .map((i) => now.getFullYear() + i)
+      .find((y) => new Date(y, 11, 25).getDay() === 0)!;
+    await app.getByRole("button", { name: String(now.getFullYear() + 1), exact: true }).click();
+    await app
+      .getByTestId("year-grid")
+      .getByRole("button", { name: String(sundayYear), exact: true })
+      .click();
+    const weekday = app.getByRole("button", { name: "Christmas Day" }).getByTestId("event-weekday");
+    await expect(weekday).toHaveText("SUN");
+    await expect(weekday).toHaveCSS("color", "rgb(229, 57, 53)");
+    await expect(app.getByRole("button", { name: "Christmas Eve" }).getByTestId("event-weekday")).toHaveText(
+      "SAT",
+    );
     await app.screenshot({ path: "test-results/calendar-month.png" });
     const first = app.getByTestId("event-list").getByRole("button").first();
     const name = (await first.getAttribute("aria-label")) as string;
@@ -256,4 +273,19 @@ test.describe("church calendar", () => {
     await expect(app.getByText("Unexpected error occurred")).toHaveCount(0);
     await expect(app.getByRole("progressbar")).toHaveCount(0);
   });
+});
+
+test("with the backend answering 5xx the card shows the reload box; once it answers, Reload shows the word", async ({
+  app,
+}) => {
+  let failing = true;
+  await app.route(/\/api\/Daily\/WordOfTheDay$/, (route) =>
+    failing ? route.fulfill({ status: 502, body: "bad gateway" }) : route.continue(),
+  );
+  await startSignedIn(app);
+  const box = app.getByRole("alert").filter({ hasText: "Unexpected error occurred" });
+  await expect(box).toBeVisible();
+  failing = false;
+  await box.getByRole("button", { name: "Reload" }).click();
+  await expect(app.getByRole("button", { name: "Share Psalm 23:1" })).toBeVisible();
 });

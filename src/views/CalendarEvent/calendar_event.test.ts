@@ -1,4 +1,4 @@
-import { calendarFields } from "../../helpers/zoned_date";
+import { calendarFields, readZonedDate } from "../../helpers/zoned_date";
 import { fakeGeolocation } from "../../platform/geolocation/ip_geolocation";
 import { fakeBackend } from "../../test/fake_api";
 import {
@@ -139,7 +139,7 @@ describe("calendar bloc", () => {
       getCalendarEventsByMonth: async (month) => {
         await new Promise((r) => setTimeout(r, slow.get(`filter=${month}`) ?? 0));
         return (answers[month] ?? [])
-          .map((d) => ({ ...eventJson(d), date: { date: new Date(d), utc: false } }) as never)
+          .map((d) => ({ ...eventJson(d), date: readZonedDate(`${d}T00:00:00`) }) as never)
           .map((e) => e);
       },
     });
