@@ -22,7 +22,9 @@ import {
   RemoveHighlight,
   VersesControllerBloc,
 } from "./blocs/verses_controller_bloc";
+import type { VerseModel } from "./models/bible_models";
 import { colorModel } from "./models/color_tables";
+import { markVerses, seenHighlight, verseHighlights } from "./models/verse_highlights";
 import { setupReader } from "./reader_fixture";
 import { IHighlightedVerseRepository } from "./repositories/reader_repositories";
 
@@ -50,6 +52,11 @@ const highlight = (verseId: number, modifiedDate: string, backgroundColor = "#ee
 
 const red = colorModel[1]!;
 
+/** The colour every view of the verse shows: its record with the user's marks over it. */
+const seen = (verse: VerseModel) => seenHighlight(verse.textBackgroundColor, verseHighlights.get(verse.id));
+
+const loadedVerses = (bloc: VerseContentBloc) => (bloc.state as unknown as { verses: VerseModel[] }).verses;
+
 describe("highlighting while reading", () => {
   it("colours the selection at once and sends the colour as %20%23 and six digits with the ids in selection order", async () => {
     const { bible, sent } = await setupReader();
@@ -59,7 +66,9 @@ describe("highlighting while reading", () => {
     bloc.add(new AddOrRemoveVerse(v1!));
     bloc.add(new HighlightColorSelected(red));
     await bloc.settle();
-    expect([v1!.textBackgroundColor, v3!.textBackgroundColor]).toEqual(["#ee5656", "#ee5656"]);
+    expect([seen(v1!), seen(v3!)]).toEqual(["#ee5656", "#ee5656"]);
+    // The shared records stay as loaded: the colour is the user's mark beside them.
+    expect([v1!.textBackgroundColor, v3!.textBackgroundColor]).toEqual([null, null]);
     expect(sent.at(-1)).toMatchObject({
       method: "POST",
       path: "api/HighlightedVerses?backgroundColor=%20%23ee5656",
@@ -75,15 +84,15 @@ describe("highlighting while reading", () => {
     const { bible, sent } = await setupReader((req) => ({ status: req.method === method ? 500 : 204 }));
     const bloc = sl.get(VersesControllerBloc);
     const [, v1, v2] = bible.books[0]!.chapters[0]!.verses;
-    v1!.textBackgroundColor = "#56e9ee";
-    const seen = names(bloc);
+    markVerses([v1!.id], "#56e9ee");
+    const states = names(bloc);
     bloc.add(new AddOrRemoveVerse(v1!));
     bloc.add(new AddOrRemoveVerse(v2!));
     bloc.add(event());
     await bloc.settle();
     expect(sent.filter((r) => r.method === method)).toHaveLength(1);
-    expect([v1!.textBackgroundColor, v2!.textBackgroundColor]).toEqual(["#56e9ee", null]);
-    expect(seen.slice(-2)).toEqual([HighlightControlClosed.name, HighlightFailed.name]);
+    expect([seen(v1!), seen(v2!)]).toEqual(["#56e9ee", null]);
+    expect(states.slice(-2)).toEqual([HighlightControlClosed.name, HighlightFailed.name]);
   });
 
   it.each([
@@ -93,14 +102,14 @@ describe("highlighting while reading", () => {
     const { bible, sent } = await setupReader(undefined, { signedIn: false });
     const bloc = sl.get(VersesControllerBloc);
     const v1 = bible.books[0]!.chapters[0]!.verses[1]!;
-    v1.textBackgroundColor = "#56e9ee";
-    const seen = names(bloc);
+    markVerses([v1.id], "#56e9ee");
+    const states = names(bloc);
     bloc.add(new AddOrRemoveVerse(v1));
     bloc.add(event());
     await bloc.settle();
-    expect(v1.textBackgroundColor).toBe("#56e9ee");
+    expect(seen(v1)).toBe("#56e9ee");
     expect(sent.filter((r) => r.path.startsWith("api/HighlightedVerses"))).toHaveLength(0);
-    expect(seen).toContain(AccessTokenFailed.name);
+    expect(states).toContain(AccessTokenFailed.name);
     expect(bloc.selection).toHaveLength(0);
   });
 
@@ -108,13 +117,63 @@ describe("highlighting while reading", () => {
     const { bible, sent } = await setupReader(() => ({ status: 204 }));
     const bloc = sl.get(VersesControllerBloc);
     const v2 = bible.books[0]!.chapters[0]!.verses[2]!;
-    v2.textBackgroundColor = "#ee5656";
+    markVerses([v2.id], "#ee5656");
     bloc.add(new AddOrRemoveVerse(v2));
     bloc.add(new RemoveHighlight());
     await bloc.settle();
     expect(sent.at(-1)).toMatchObject({ method: "DELETE", path: "api/HighlightedVerses", body: [12] });
-    expect(v2.textBackgroundColor).toBe("#0000ffff");
+    expect(seen(v2)).toBe("#0000ffff");
   });
+});
+
+describe("highlight marks beside the verses", () => {
+  it("a refused first colour does not undo the second one given to the same verse", async () => {
+    let refuse: (() => void) | null = null;
+    const { bible } = await setupReader((req) =>
+      req.method === "POST" && req.path.endsWith("ee5656")
+        ? new Promise((done) => {
+            refuse = () => done({ status: 500 });
+          })
+        : { status: 200, data: [] },
+    );
+    const bloc = sl.get(VersesControllerBloc);
+    const v1 = bible.books[0]!.chapters[0]!.verses[1]!;
+    bloc.add(new AddOrRemoveVerse(v1));
+    bloc.add(new HighlightColorSelected(red));
+    await new Promise((r) => setTimeout(r, 0));
+    bloc.add(new AddOrRemoveVerse(v1));
+    bloc.add(new HighlightColorSelected(colorModel[2]!));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen(v1)).toBe(colorModel[2]!.hexText);
+    (refuse as (() => void) | null)?.();
+    await bloc.settle();
+    expect(seen(v1)).toBe(colorModel[2]!.hexText);
+  });
+
+  it.each([
+    ["kept", 204, "#0000ffff"],
+    ["refused", 500, "#56e9ee"],
+  ])(
+    "a removal on My Highlights %s shows on the open chapter's view of the verse",
+    async (_n, status, shown) => {
+      const { bible } = await setupReader((req) =>
+        req.method === "DELETE"
+          ? { status }
+          : { status: 200, data: [highlight(12, "2024-03-05T10:00:00Z", "#56e9ee")] },
+      );
+      const content = sl.get(VerseContentBloc);
+      content.add(new ReadVerses(bible.books[0]!.chapters[0]!));
+      await content.settle();
+      const chapterView = loadedVerses(content)[2]!;
+      expect(seen(chapterView)).toBe("#56e9ee");
+      const list = sl.get(HighlightedVerseBloc);
+      list.add(new InitializeHighlightedVerse());
+      await list.settle();
+      list.add(new RemoveHighlightVerses([12]));
+      await list.settle();
+      expect(seen(chapterView)).toBe(shown);
+    },
+  );
 });
 
 describe("highlight data", () => {
@@ -125,16 +184,17 @@ describe("highlight data", () => {
         : { status: 200, data: [] },
     );
     const chapter = bible.books[0]!.chapters[0]!;
-    chapter.verses[1]!.textBackgroundColor = "#ee5656";
     const content = sl.get(VerseContentBloc);
     content.add(new ReadVerses(chapter));
     await content.settle();
-    expect(chapter.verses.map((v) => v.textBackgroundColor)).toEqual([null, null, "#56e9ee", null]);
+    expect(loadedVerses(content).map((v) => v.textBackgroundColor)).toEqual([null, null, "#56e9ee", null]);
+    // The version's own records are not coloured in place.
+    expect(chapter.verses.map((v) => v.textBackgroundColor)).toEqual([null, null, null, null]);
 
     await platform.secureStore.delete("accessToken");
     content.add(new ReadVerses(chapter));
     await content.settle();
-    expect(chapter.verses.map((v) => v.textBackgroundColor)).toEqual([null, null, null, null]);
+    expect(loadedVerses(content).map((v) => v.textBackgroundColor)).toEqual([null, null, null, null]);
   });
 
   it("orders all highlights newest first, keeps that copy, and reads it back offline", async () => {

@@ -299,7 +299,10 @@ describe("verse content", () => {
     const chapter = bible.books[0]!.chapters[1]!;
     bloc.add(new ReadVerses(chapter));
     await bloc.settle();
-    expect(chapter.verses.map((v) => v.textBackgroundColor)).toEqual(["#ee5656", null]);
+    expect((bloc.state as LoadedReadVerseContent).verses.map((v) => v.textBackgroundColor)).toEqual([
+      "#ee5656",
+      null,
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@ import { isSignedIn } from "../../../core/session";
 import { isProgrammingError } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import type { HighlightedVerseModel } from "../models/reader_records";
+import { markVerses } from "../models/verse_highlights";
 import type { IHighlightedVerseRepository } from "../repositories/highlight_repository";
 
 export abstract class HighlightedVerseEvent {}
@@ -80,10 +81,13 @@ export class HighlightedVerseBloc extends Bloc<HighlightedVerseEvent, Highlighte
         if (at >= 0) after.splice(at, 1);
       }
       emit(new LoadingHighlightedVerses(after));
+      // An open chapter of these verses loses their colour too, and gets it back with the list.
+      const undo = markVerses(e.verseIds);
       try {
         await this.repository.removeHighlight(e.verseIds);
         emit(new LoadedHighlightedVerse(after));
       } catch (err) {
+        undo();
         if (isProgrammingError(err)) throw err;
         // The backend kept the highlights, so the list shows them again.
         emit(new RemoveHighlightFailed(before));

@@ -84,19 +84,20 @@ export class VerseContentBloc extends Bloc<VerseContentEvent, VerseContentState>
         // Only highlights need the user; the secure store is not asked otherwise.
         const signedIn = this.highlights ? await isSignedIn() : false;
         // A chapter of the version in memory carries its verses, whichever book was opened last.
-        const verses = chapter.verses.length > 0 ? chapter.verses : await this.verses.getVerses(chapter.id);
-        if (verses.length === 0) {
+        const read = chapter.verses.length > 0 ? chapter.verses : await this.verses.getVerses(chapter.id);
+        if (read.length === 0) {
           emit(new FailedVerseContent(chapter.id));
           return;
         }
         // The records outlive a visit: a colour removed elsewhere, or another user's, must not stay on them.
         const marks =
           signedIn && this.highlights ? await this.highlights.getHighlightedVerseById(chapter.id) : [];
-        for (const verse of verses) {
+        const verses = read.map((verse) => {
           const mark = marks.find((h) => h.verseId === verse.id);
-          verse.textBackgroundColor =
-            mark && isVerseColorText(mark.backgroundColor) ? mark.backgroundColor : null;
-        }
+          return verse.withHighlight(
+            mark && isVerseColorText(mark.backgroundColor) ? mark.backgroundColor : null,
+          );
+        });
         const compared = this.versesController.comparedVersion;
         if (!compared) {
           emit(new LoadedReadVerseContent(verses, chapter.id));

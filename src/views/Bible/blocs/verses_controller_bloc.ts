@@ -16,6 +16,7 @@ import {
   noHighlightColor,
   themeByName,
 } from "../models/color_tables";
+import { markVerses } from "../models/verse_highlights";
 import type { IHighlightedVerseRepository } from "../repositories/highlight_repository";
 import type { IBookMarkedRepository } from "../repositories/reader_repositories";
 import type { VerseClipboard } from "../verse_share";
@@ -311,21 +312,20 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
     }
     await optimisticWrite({
       apply: () => {
-        const before = taken.map((v) => v.textBackgroundColor);
-        for (const verse of taken) verse.textBackgroundColor = colour;
+        const undo = markVerses(
+          taken.map((v) => v.id),
+          colour,
+        );
         emit(new HighlightControlClosed());
-        return before;
+        return undo;
       },
       send: () =>
         send(
           taken.map((v) => v.id),
           [...new Set(taken.map((v) => v.chapterId))],
         ),
-      revert: (before) => {
-        taken.forEach((verse, i) => {
-          // A later change to the same verse wins over this one's undo.
-          if (verse.textBackgroundColor === colour) verse.textBackgroundColor = before[i] ?? null;
-        });
+      revert: (undo) => {
+        undo();
         emit(new HighlightFailed());
       },
     });

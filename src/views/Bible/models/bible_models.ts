@@ -19,10 +19,24 @@ export class VerseModel {
     readonly verseNumber: number | null,
     readonly verseContent: string | null,
     readonly isTitle: boolean,
-    /** The user's highlight colour, set in place by the reader. */
-    public textBackgroundColor: string | null,
+    /** The highlight colour as loaded; the user's changes since live in `verseHighlights`. */
+    readonly textBackgroundColor: string | null,
     readonly chapterId: number,
   ) {}
+
+  /** This verse with the colour loaded for it; the same record when that is the colour it has. */
+  withHighlight(colour: string | null): VerseModel {
+    if (colour === this.textBackgroundColor) return this;
+    return new VerseModel(
+      this.id,
+      this.title,
+      this.verseNumber,
+      this.verseContent,
+      this.isTitle,
+      colour,
+      this.chapterId,
+    );
+  }
 
   static fromJson(json: unknown): VerseModel {
     const j = asMap(json, "VerseModel");

@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
+import { useMarks } from "../../../core/record_marks";
 import { lightPrimaryTextColor, primaryColor } from "../../../ui/app_colors";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { verseNumberContentToTitle } from "../../../widget/string_converter";
@@ -20,6 +21,7 @@ import {
 } from "../blocs/verses_controller_bloc";
 import type { ChapterModel, VerseModel } from "../models/bible_models";
 import type { ColorBibleThemeModel } from "../models/color_tables";
+import { seenHighlight, verseHighlights } from "../models/verse_highlights";
 import { rowLayout, VerseItemWidget, VerseTitleItem } from "./verse_item_widget";
 
 function Centered({ children }: { children: ReactNode }): ReactNode {
@@ -138,6 +140,7 @@ export const VersesWidget = memo(function VersesWidget(props: {
     if (row) list.scrollTo?.({ top: Math.max(0, row.offsetTop - list.clientHeight / 3), behavior: "smooth" });
   }, [reading, props.readingIndex]);
 
+  const highlights = useMarks(verseHighlights);
   const theme = controller.theme;
   const fontSize = controller.fontSize;
   let body: ReactNode;
@@ -155,7 +158,7 @@ export const VersesWidget = memo(function VersesWidget(props: {
               theme={theme}
               fontSize={fontSize}
               selected={selection.includes(verse)}
-              highlight={verse.textBackgroundColor}
+              highlight={seenHighlight(verse.textBackgroundColor, highlights.get(verse.id))}
               index={i}
               onTap={onTap}
             />
