@@ -7,6 +7,7 @@ import { backendAsset } from "../../../helpers/asset_url";
 import { PageResponse } from "../../../models/page_response";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import type { CommunityModel } from "../models/community_model";
+import { groupJoinRequests } from "../models/group_join_marks";
 import type { ICommunityRepository } from "../repositories/community_repository";
 
 export abstract class CommunityEvent {}
@@ -185,8 +186,9 @@ export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
         const color = await colorWithin(this.coverColor, group.cover, this.coverLimitMs);
         if (request !== this.#groupRequest) return;
         if (group.isRequested) this.registerForNotifications?.([String(group.id)]);
-        group.color = color;
-        emit(new LoadedCommunity(group));
+        // A group loaded again brings the backend's join request, which the last tap's mark no longer overrides.
+        groupJoinRequests.set(group.id, undefined);
+        emit(new LoadedCommunity(group.copy(color)));
       } catch (error) {
         caught(error);
         if (request === this.#groupRequest) emit(new FailedCommunity());

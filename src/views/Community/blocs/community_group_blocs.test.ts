@@ -11,6 +11,7 @@ import {
   RemoteCommunityMemberDatasource,
 } from "../datasources/community_member_datasources";
 import { CommunityModel } from "../models/community_model";
+import { groupJoinRequests, seenRequested } from "../models/group_join_marks";
 import { CommunityMemberRepository } from "../repositories/community_member_repository";
 import type { ICommunityRepository } from "../repositories/community_repository";
 import {
@@ -101,6 +102,16 @@ describe("CommunityBloc: one group", () => {
     bloc.add(new GetCommunityById(19));
     await bloc.settle();
     expect(register).toHaveBeenCalledWith(["19"]);
+  });
+
+  it("a group loaded again shows the backend's join request, not the last tap's mark", async () => {
+    const { bloc, repo } = setup();
+    groupJoinRequests.set(19, { requested: false });
+    vi.mocked(repo.getCommunityByid).mockResolvedValueOnce(group(19, true));
+    bloc.add(new GetCommunityById(19));
+    await bloc.settle();
+    const shown = (bloc.state as LoadedCommunity).group;
+    expect(seenRequested(shown.isRequested, groupJoinRequests.get(19))).toBe(true);
   });
 
   it.each([

@@ -145,7 +145,7 @@ export class FailedUserToInvite extends CommunityMemberState {
 }
 /**
  * Sending or cancelling the join request failed. The page flips the group's
- * `isRequested` at the tap; this gives the value to show instead: the
+ * join mark at the tap; this gives the value to show instead: the
  * backend's, or the last tap's while further taps of the group wait their
  * turn. The state shown before is emitted again right after.
  */

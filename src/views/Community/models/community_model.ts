@@ -1,9 +1,12 @@
 import { asMap, optText, parseJsonText, reqBool, reqInt, reqText } from "../../../helpers/json_read";
 
-/** One group as the signed-in user sees it; mutable (the group page sets its colour) and compared by identity. */
 /** The longest group description the backend takes, on creation as on later edits. */
 export const maxGroupDescriptionLength = 2000;
 
+/**
+ * One group as the signed-in user sees it, compared by identity. The user's
+ * join request since it was read lives in `groupJoinRequests`.
+ */
 export class CommunityModel {
   constructor(
     readonly id: number,
@@ -18,13 +21,14 @@ export class CommunityModel {
     readonly totalMembers: number,
     readonly isHidden: boolean,
     readonly isAMember: boolean,
-    public isRequested: boolean,
+    readonly isRequested: boolean,
     readonly isAnAdmin: boolean,
-    public color: string | null = null,
+    /** Taken from the cover on the client once the group page has loaded it. */
+    readonly color: string | null = null,
   ) {}
 
-  /** A copy to edit, so that the shown record changes only once a save succeeds. */
-  copy(): CommunityModel {
+  /** A copy to edit, so that the shown record changes only once a save succeeds; or with its cover's colour. */
+  copy(color: string | null = this.color): CommunityModel {
     return new CommunityModel(
       this.id,
       this.title,
@@ -40,7 +44,7 @@ export class CommunityModel {
       this.isAMember,
       this.isRequested,
       this.isAnAdmin,
-      this.color,
+      color,
     );
   }
 

@@ -213,6 +213,17 @@ describe("group page", () => {
     expect(screen.getByRole("button", { name: "Join now" })).toBeInTheDocument();
     expect(await screen.findByText("The join request could not be sent.")).toBeVisible();
   });
+
+  it("the join request is a mark beside the group: another copy of it shows the tap, and the record is left as read", async () => {
+    const { groups } = await openGroup();
+    const first = group();
+    groups.put(new LoadedCommunity(first));
+    fireEvent.click(screen.getByRole("button", { name: "Join now" }));
+    expect(first.isRequested).toBe(false);
+    // Another view of the same group, as a list or a second page holds it.
+    groups.put(new LoadedCommunity(group()));
+    expect(screen.getByRole("button", { name: "Cancel" })).toBeInTheDocument();
+  });
 });
 
 describe("group menu and leaving", () => {

@@ -182,7 +182,8 @@ describe("one group and its writes", () => {
     }));
     const online = await groups.getCommunityByid(19);
     expect(sent[0]?.path).toBe("api/communities/19");
-    online.color = "#112233";
+    // The cover's colour is the client's own and is never stored.
+    expect(online.copy("#112233").toMap()).toEqual(online.toMap());
     offline();
     const copy = await groups.getCommunityByid(19);
     expect(copy.toMap()).toEqual(online.toMap());

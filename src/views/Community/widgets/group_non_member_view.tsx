@@ -2,9 +2,10 @@ import LocationOnOutlinedIcon from "@mui/icons-material/LocationOnOutlined";
 import PersonOutlinedIcon from "@mui/icons-material/PersonOutlined";
 import PhoneOutlinedIcon from "@mui/icons-material/PhoneOutlined";
 import Button from "@mui/material/Button";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { useMark } from "../../../core/record_marks";
 import { backendAsset } from "../../../helpers/asset_url";
 import { primaryColor } from "../../../ui/app_colors";
 import { css, titleMediumDark } from "../../../ui/text_style";
@@ -14,6 +15,7 @@ import type { InvitationAnswers } from "../../Notification/index";
 import { CancelJoinRequest, JoinRequestFailed, SendJoinRequest } from "../blocs/community_member_bloc";
 import { CommunityMemberBlocToken } from "../group_tokens";
 import type { CommunityModel } from "../models/community_model";
+import { groupJoinRequests, seenRequested } from "../models/group_join_marks";
 import { MemberStrip } from "./group_header";
 
 function InfoRow(props: { icon: ReactNode; value: string | null | undefined; suffix?: string }): ReactNode {
@@ -50,17 +52,14 @@ export function CommunityGroupNotMemberWidget(props: {
   const { app } = ctx.theme;
   const members = useBloc(CommunityMemberBlocToken);
   const notifications = useBloc(answers.NotificationBloc);
-  const [requested, setRequested] = useState(group.isRequested);
+  const requested = seenRequested(group.isRequested, useMark(groupJoinRequests, group.id));
   const [answering, setAnswering] = useState(false);
-  // A group loaded again brings the backend's value.
-  useEffect(() => setRequested(group.isRequested), [group]);
 
   // The button follows the tap at once; a refused request puts it back and says so.
   useBlocListener(members, (s) => {
     if (!(s instanceof JoinRequestFailed) || s.groupId !== group.id) return;
     // The state gives the value to show: the backend's, or the last tap's while more taps wait.
-    group.isRequested = s.isRequested;
-    setRequested(s.isRequested);
+    groupJoinRequests.set(group.id, { requested: s.isRequested });
     ctx.showSnackBar(
       failedSnackBar(
         ctx.t(s.asked ? "The join request could not be sent." : "The join request could not be cancelled."),
@@ -79,8 +78,7 @@ export function CommunityGroupNotMemberWidget(props: {
 
   const toggleRequest = () => {
     members.add(requested ? new CancelJoinRequest(group.id) : new SendJoinRequest(group.id));
-    group.isRequested = !requested;
-    setRequested(group.isRequested);
+    groupJoinRequests.set(group.id, { requested: !requested });
   };
   const answer = (accept: boolean) => {
     if (props.notificationId === null) return;
