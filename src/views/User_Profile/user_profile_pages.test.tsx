@@ -51,8 +51,13 @@ async function openApp(options: { signedIn?: boolean; answer?: (req: SentRequest
 
 describe("profile information page", () => {
   it("keeps typing across redraws, shows placeholders as hints and saves an emptied box as none", async () => {
+    // The backend keeps what it is sent, so the profile read back after the save has it.
+    let stored: Record<string, unknown> = profileJson;
     const { push, user, sent } = await openApp({
-      answer: (req) => ({ status: 200, data: req.method === "GET" ? profileJson : "" }),
+      answer: (req) => {
+        if (req.method === "PUT") stored = { ...stored, ...(req.body as object) };
+        return { status: 200, data: req.method === "GET" ? stored : "" };
+      },
     });
     await push("profileInfoPage");
     const name = await screen.findByRole("textbox", { name: "Fullname" });
@@ -75,6 +80,11 @@ describe("profile information page", () => {
     });
     expect(name).toHaveValue("");
     expect(name).toHaveAttribute("placeholder", "No Name");
+    // The profile is read again, so every page that shows it has the saved texts.
+    expect(sent.filter((r) => r.method === "GET" && r.path === sent[0]?.path).length).toBeGreaterThan(1);
+    await waitFor(() =>
+      expect(screen.getByRole("textbox", { name: "Bio" })).toHaveValue("Psalm reader, Proverbs too"),
+    );
   });
 
   it("Cancel puts the stored texts back", async () => {
@@ -100,6 +110,9 @@ describe("profile information page", () => {
     expect(contact).toHaveValue("+63 900");
     expect(screen.getByRole("button", { name: "Save" })).toBeEnabled();
     expect(sent.filter((r) => r.method === "PUT")).toHaveLength(0);
+    // What was not saved is not taken for the stored profile, here or on the pages that share it.
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(contact).toHaveValue("");
   });
 
   it("a failed load shows the reload box, and Reload loads again", async () => {

@@ -5,7 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
-import type { UserProfileModel } from "../../../models/user_profile_model";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { PageFrame } from "../../../widget/page_frame";
@@ -169,16 +169,21 @@ export function ProfileInfoPage(): ReactNode {
   useBlocListener(cubit, (s) =>
     reactToEditing(ctx, s, () => {
       setEditing(false);
-      reset(shown.current);
+      // Read back what was saved, for this page and every other that shows the profile.
+      bloc.add(new InitializeUserProfile());
     }),
   );
 
   const save = async (profile: UserProfileModel) => {
-    profile.fullName = valueOrNull(fields.fullName);
-    profile.contactNumber = valueOrNull(fields.contactNumber);
-    profile.bio = valueOrNull(fields.bio);
+    // The edits go on a copy: the shown profile changes only once the backend has taken them.
+    const edited = UserProfileModel.fromJson({
+      ...profile.toJson(),
+      fullName: valueOrNull(fields.fullName),
+      contactNumber: valueOrNull(fields.contactNumber),
+      bio: valueOrNull(fields.bio),
+    });
     (document.activeElement as HTMLElement | null)?.blur?.();
-    await cubit.updateProfileInformation(profile);
+    await cubit.updateProfileInformation(edited);
   };
 
   return (
