@@ -26,7 +26,7 @@ beforeEach(async () => {
   await commentKit();
 });
 
-async function openPage(count: number) {
+async function openPage(count: number, myProfile: () => Promise<UserProfileModel> = async () => user("me")) {
   const data = Array.from(
     { length: count },
     (_, i) => new CommentModel(count - i, `comment ${count - i}`, user(i === 0 ? "me" : "you"), new Date()),
@@ -38,7 +38,7 @@ async function openPage(count: number) {
     addBlogsComment: vi.fn(async () => {}),
   };
   const profiles = new UserProfileBloc({
-    getMyProfile: vi.fn(async () => user("me")),
+    getMyProfile: vi.fn(myProfile),
     getUserProfileById: vi.fn(),
     insertPoints: vi.fn(),
     clearNotificationUnRead: vi.fn(),
@@ -69,6 +69,21 @@ describe("blog comment page", () => {
     await waitFor(() => expect(screen.queryByText("Loading")).toBeNull());
     fireEvent.click(within(row).getByRole("button", { name: "More options" }));
     expect((await screen.findAllByRole("menuitem")).map((m) => m.textContent)).toEqual(["Report"]);
+  });
+
+  it("shows no comment menu while the signed-in reader's profile is not in, and the menu once it is", async () => {
+    let arrive: (p: UserProfileModel) => void = () => {};
+    await openPage(
+      2,
+      () =>
+        new Promise((done) => {
+          arrive = done;
+        }),
+    );
+    await screen.findByText("comment 2", {}, { timeout: 5000 });
+    expect(screen.queryAllByRole("button", { name: "More options" })).toHaveLength(0);
+    act(() => arrive(user("me")));
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "More options" })).toHaveLength(2));
   });
 
   it("builds only the rows near the view of a thousand comments", async () => {

@@ -28,8 +28,9 @@ export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
   const profiles = useBloc(UserProfileBloc);
   const state = useBlocState(comments);
   // Sent as typed; the reload that follows shows it.
-  const { text, setText, sending, viewerId, input, send } = useCommentDraft(profiles, (typed, done) =>
-    comments.add(new AddBlogComment(blogId, typed, done)),
+  const { text, setText, sending, viewerId, viewerKnown, input, send } = useCommentDraft(
+    profiles,
+    (typed, done) => comments.add(new AddBlogComment(blogId, typed, done)),
   );
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -58,6 +59,7 @@ export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
           authorId={c.userProfile.id}
           comment={c.comment}
           viewerId={viewerId}
+          viewerKnown={viewerKnown}
           author={c.userProfile}
         />
       ),
