@@ -120,7 +120,10 @@ describe("route table", () => {
     ["notfound", true, "tab bar"],
   ])("%s with isOnboarded %s shows %s", async (name, onboarded, heading) => {
     await boot(async (p) => {
-      if (onboarded) await p.preferences.setBool("isOnboarded", true);
+      if (!onboarded) return;
+      await p.preferences.setBool("isOnboarded", true);
+      // Without a session the tab bar hands over to the sign-in page once the profile answers.
+      await p.secureStore.write("accessToken", "token-1");
     });
     cleanup();
     await renderNavigator(new AppRouter().onGenerateRoute, name, appWideBlocs());
