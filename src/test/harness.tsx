@@ -18,11 +18,12 @@ export function pageRoute(name: string, build: () => ReactNode, keepAlive = true
  * Lets answers already at hand (a stubbed repository, the in-memory stores) land inside act,
  * so a test sees the page a user would and React has no update outside act to warn about;
  * answers a test holds back stay pending. A page's blocs start loading when it mounts, so the
- * navigator is rendered through it; a test calls it after an action whose answers it does not
- * otherwise await.
+ * navigator is rendered through it. An action whose answers the test does not otherwise await
+ * (a tap that starts a write) is passed in, so what it starts lands in the same act.
  */
-export async function settle() {
+export async function settle(action?: () => unknown) {
   await act(async () => {
+    await action?.();
     for (let i = 0; i < 20; i++) await Promise.resolve();
     // Stores that answer on a timer (IndexedDB) need a turn of the event loop, unless the
     // test has faked the timers, where a turn would never come.

@@ -1,8 +1,8 @@
 import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
-import { cleanup, configure } from "@testing-library/react";
 import { format } from "node:util";
-import { afterEach, beforeEach, expect, type MockInstance, vi } from "vitest";
+import { cleanup, configure } from "@testing-library/react";
+import { afterEach, beforeEach, type MockInstance, vi } from "vitest";
 import { clearAllMarks } from "../core/record_marks";
 
 // Waits end as soon as the page shows what they look for; the longer limit only spares
@@ -19,7 +19,7 @@ let unexpected: unknown[][] = [];
 beforeEach(() => {
   unexpected = [];
   consoleError = vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    unexpected.push([`[after assertion ${expect.getState().assertionCalls}]`, ...args]);
+    unexpected.push(args);
   });
 });
 
@@ -31,7 +31,13 @@ afterEach(() => {
   const logged = unexpected;
   unexpected = [];
   if (logged.length > 0) {
-    const lines = logged.map((args) => format(...args));
+    // The first lines name the component or the error; React's advice that follows is the same each time.
+    const lines = logged.map((args) =>
+      format(...args)
+        .split("\n")
+        .slice(0, 4)
+        .join("\n"),
+    );
     throw new Error(`Unexpected console.error (${logged.length}):\n${lines.join("\n---\n")}`);
   }
 });
