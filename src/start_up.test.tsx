@@ -6,6 +6,7 @@ import { createFakePlatform } from "./platform";
 import { AppRouter } from "./router/app_router";
 import { startUp } from "./start_up";
 import { renderNavigator } from "./test/harness";
+import { loadAdsServices } from "./views/Kavrel_Advertisement/index";
 
 async function boot(prepare?: (p: ReturnType<typeof createFakePlatform>) => Promise<void>) {
   sl.reset();
@@ -19,6 +20,9 @@ async function boot(prepare?: (p: ReturnType<typeof createFakePlatform>) => Prom
     settings: {},
     audioChannelId: "test.audio",
   });
+  // An ad widget fetches its code once per run and then trusts the registry to hold the ad
+  // services; each test starts a fresh registry, so it gets them here as the first ad would.
+  await loadAdsServices();
   render(root);
   await act(async () => {});
   return platform;
