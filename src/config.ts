@@ -50,6 +50,8 @@ export const config = {
   /** The picture of the home card that leads to the reading plans; our own drawing unless the build names another. */
   readingPlanCardImage:
     optional(env.VITE_READING_PLAN_CARD_IMAGE) ?? "assets/reading_plan/reading_plan_card.svg",
+  /** The picture of the home card of the daily devotion; our own drawing unless the build names another. */
+  devotionCardImage: optional(env.VITE_DEVOTION_CARD_IMAGE) ?? "assets/devotions/devotion_card.svg",
   supportCardPicture: optional(env.VITE_SUPPORT_CARD_PICTURE),
   /** The app's identifier in the store listing that the rating link opens. */
   storeAppId: optional(env.VITE_STORE_APP_ID) ?? "com.kavrel.bible",

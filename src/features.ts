@@ -4,9 +4,12 @@ import { achievementFeature } from "./views/Achievement/feature";
 import { authenticationFeature } from "./views/Authentication/feature";
 import { bibleFeature } from "./views/Bible/feature";
 import { blogFeature } from "./views/Blog/feature";
+import { churchFeature } from "./views/Church/feature";
 import { communityFeature } from "./views/Community/feature";
 import { deepLinkingFeature } from "./views/Deeplinking/feature";
+import { devotionsFeature } from "./views/Devotions/feature";
 import { paymentsFeature } from "./views/Donation/feature";
+import { feelingsFeature } from "./views/Feelings/feature";
 import { gamesFeature } from "./views/games/feature";
 import { homeFeature } from "./views/Home/feature";
 import { adsFeature } from "./views/Kavrel_Advertisement/feature";
@@ -31,7 +34,10 @@ export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
   blogFeature,
+  churchFeature,
   communityFeature,
+  devotionsFeature,
+  feelingsFeature,
   gamesFeature,
   onboardingFeature,
   paymentsFeature,

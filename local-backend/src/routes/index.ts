@@ -8,6 +8,7 @@ import { commentRoutes } from "./comments";
 import { communityRoutes } from "./community";
 import { communityGroupRoutes } from "./community_groups";
 import { communityMemberRoutes } from "./community_members";
+import { devotionRoutes } from "./devotions";
 import { experienceRoutes } from "./experiences";
 import { highlightRoutes } from "./highlights";
 import { hubRoutes } from "./hubs";
@@ -36,6 +37,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(communityRoutes);
   await app.register(communityGroupRoutes);
   await app.register(communityMemberRoutes);
+  await app.register(devotionRoutes);
   await app.register(commentRoutes);
   await app.register(achievementRoutes);
   await app.register(experienceRoutes);

@@ -1,12 +1,11 @@
 /**
  * Anchors the tutorials and the profile page already name whose own pages are
- * still to come (journal, daily devotion, word of the day, calendar events).
+ * still to come (journal, word of the day, calendar events).
  * The feature that builds such a page declares the name in its own catalog
  * entry and module and takes it off this list.
  */
 export const pendingAnchors = [
   "journal",
-  "devotion",
   "wordOfTheDay",
   "shareWotd",
   "addjournal",
