@@ -115,12 +115,13 @@ describe("root safety nets", () => {
     function Broken(): never {
       throw new Error("render failed");
     }
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
     render(
       <ErrorBoundary>
         <Broken />
       </ErrorBoundary>,
     );
+    expect(reported.mock.calls.flat()).toContainEqual(expect.objectContaining({ message: "render failed" }));
     expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong");
     expect(screen.getByRole("button", { name: "Reload" })).toBeInTheDocument();
   });
