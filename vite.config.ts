@@ -26,6 +26,7 @@ const proxy = {
   "/covers": { target: backend, changeOrigin: true },
   "/speech": { target: backend, changeOrigin: true },
   "/__translate": { target: backend, changeOrigin: true },
+  "/__geo": { target: backend, changeOrigin: true },
   "/__identity": { target: backend, changeOrigin: true },
   "/__mailbox": { target: backend, changeOrigin: true },
   "/__confirm": { target: backend, changeOrigin: true },

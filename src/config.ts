@@ -39,6 +39,12 @@ export const config = {
   appListingUrl: optional(env.VITE_APP_LISTING_URL),
   /** The public translation endpoint; by default the stand-in's, through the app's own origin. */
   translationEndpoint: optional(env.VITE_TRANSLATION_ENDPOINT) ?? `${origin()}/__translate`,
+  /** The IP-geolocation service of the calendar's country; by default the stand-in's, through the app's own origin. */
+  geolocationEndpoint:
+    optional(env.VITE_GEOLOCATION_ENDPOINT)?.replace(/^\//, `${origin()}/`) ?? `${origin()}/__geo`,
+  /** The word of the day's picture for a word without one, on the backend's picture endpoint. */
+  wordOfTheDayDefaultImage:
+    optional(env.VITE_WORD_OF_THE_DAY_DEFAULT_IMAGE) ?? "api/images?fileName=wotd-default.svg",
   googleWebClientId: optional(env.VITE_GOOGLE_WEB_CLIENT_ID),
   facebookAppId: optional(env.VITE_FACEBOOK_APP_ID),
   facebookClientToken: optional(env.VITE_FACEBOOK_CLIENT_TOKEN),

@@ -4,6 +4,7 @@ import { achievementFeature } from "./views/Achievement/feature";
 import { authenticationFeature } from "./views/Authentication/feature";
 import { bibleFeature } from "./views/Bible/feature";
 import { blogFeature } from "./views/Blog/feature";
+import { calendarEventFeature } from "./views/CalendarEvent/feature";
 import { churchFeature } from "./views/Church/feature";
 import { communityFeature } from "./views/Community/feature";
 import { deepLinkingFeature } from "./views/Deeplinking/feature";
@@ -20,6 +21,8 @@ import { onboardingFeature } from "./views/Onboarding/feature";
 import { readingPlanFeature } from "./views/ReadingPlan/feature";
 import { tutorialFeature } from "./views/Tutorial/feature";
 import { userProfileFeature } from "./views/User_Profile/feature";
+import { wordOfTheDayFeature } from "./views/Word_of_the_day/feature";
+import { worshipFeature } from "./views/Worship/feature";
 
 /**
  * Every feature, in the fixed start-up order: advertising, authentication,
@@ -34,6 +37,7 @@ export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
   blogFeature,
+  calendarEventFeature,
   churchFeature,
   communityFeature,
   devotionsFeature,
@@ -43,8 +47,10 @@ export const features: readonly FeatureModule[] = [
   paymentsFeature,
   termsFeature,
   userProfileFeature,
+  wordOfTheDayFeature,
   achievementFeature,
   notificationFeature,
+  worshipFeature,
   readingPlanFeature,
   tutorialFeature,
   homeFeature,

@@ -4,10 +4,12 @@ import { adsRoutes } from "./ads";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
 import { blogRoutes } from "./blogs";
+import { calendarRoutes } from "./calendar";
 import { commentRoutes } from "./comments";
 import { communityRoutes } from "./community";
 import { communityGroupRoutes } from "./community_groups";
 import { communityMemberRoutes } from "./community_members";
+import { dailyRoutes } from "./daily";
 import { devotionRoutes } from "./devotions";
 import { experienceRoutes } from "./experiences";
 import { highlightRoutes } from "./highlights";
@@ -21,6 +23,7 @@ import { readerRoutes } from "./reader";
 import { readingPlanRoutes } from "./reading_plans";
 import { siteRoutes } from "./site";
 import { speechRoutes } from "./speech";
+import { worshipRoutes } from "./worship";
 
 /** One plugin per feature; a new feature adds its module here. */
 export const routes: FastifyPluginAsync = async (app) => {
@@ -47,4 +50,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(siteRoutes);
   await app.register(quizRoutes);
   await app.register(blogRoutes);
+  await app.register(dailyRoutes);
+  await app.register(calendarRoutes);
+  await app.register(worshipRoutes);
 };

@@ -17,3 +17,4 @@ export const BiblePage = preloadablePage<object>(() =>
     default: withPageBlocs(m.BiblePage, readerServices.code.studyTabBlocs),
   })),
 );
+export { bibleAudioHooks } from "./bible_audio_hooks";
