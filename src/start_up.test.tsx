@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { sl } from "./core/service_locator";
 import { ErrorBoundary } from "./error_boundary";
+import { features } from "./features";
 import { appWideBlocs } from "./my_app";
 import { createFakePlatform } from "./platform";
 import { AppRouter } from "./router/app_router";
 import { startUp } from "./start_up";
 import { renderNavigator } from "./test/harness";
-import { loadAdsServices } from "./views/Kavrel_Advertisement/index";
 
 async function boot(prepare?: (p: ReturnType<typeof createFakePlatform>) => Promise<void>) {
   sl.reset();
@@ -20,9 +20,9 @@ async function boot(prepare?: (p: ReturnType<typeof createFakePlatform>) => Prom
     settings: {},
     audioChannelId: "test.audio",
   });
-  // An ad widget fetches its code once per run and then trusts the registry to hold the ad
-  // services; each test starts a fresh registry, so it gets them here as the first ad would.
-  await loadAdsServices();
+  // A lazy card fetches its feature's code once per run and then trusts the registry to hold
+  // that feature's services; each test starts a fresh registry, so it gets them all here.
+  await Promise.all(features.map((f) => f.services?.()));
   render(root);
   await act(async () => {});
   return platform;
