@@ -10,6 +10,7 @@ import { experienceRoutes } from "./experiences";
 import { highlightRoutes } from "./highlights";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
+import { journalRoutes } from "./journals";
 import { localRoutes } from "./local";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -39,4 +40,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(highlightRoutes);
   await app.register(speechRoutes);
   await app.register(quizRoutes);
+  await app.register(journalRoutes);
 };
