@@ -7,6 +7,7 @@ import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
 import { gamesFeature } from "./views/games/feature";
 import { homeFeature } from "./views/Home/index";
+import { journalFeature } from "./views/Journal/feature";
 import { languageFeature } from "./views/Language/index";
 import { mainNavbarFeature } from "./views/main_navbar/index";
 import { notificationFeature } from "./views/Notification/index";
@@ -28,6 +29,7 @@ export const features: readonly FeatureModule[] = [
   bibleFeature,
   communityFeature,
   gamesFeature,
+  journalFeature,
   onboardingFeature,
   termsFeature,
   userProfileFeature,

@@ -55,7 +55,7 @@ export function readThrough<T>(args: {
  * Stores the copy of a good answer. A refused write (a full store) never costs the caller the
  * answer: the store itself tells the user once; anything else is reported.
  */
-async function keepCopy(store: () => Promise<void>): Promise<void> {
+export async function keepCopy(store: () => Promise<void>): Promise<void> {
   try {
     await store();
   } catch (e) {

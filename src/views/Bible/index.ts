@@ -13,6 +13,8 @@ import { LastReadChapterSection } from "./widgets/last_read_chapter_widget";
 
 // The Bible records, for features whose records hold verses, books or chapters.
 export { BookModel, ChapterModel, VerseModel } from "./models/bible_models";
+// The twelve colours a user picks from, for highlights and journal entries alike.
+export { ColorModel, colorModel } from "./models/color_tables";
 
 export const bibleFeature: FeatureModule = {
   name: "Bible",

@@ -1,0 +1,44 @@
+import type { RouteDefinition } from "../../core/feature_module";
+import { defineServices } from "../../core/feature_services";
+import { argId } from "../../router/route_args";
+import { lazyPage } from "../../widget/lazy_page";
+
+/** The journal's blocs and data layer; the first screen carries none of their code. */
+export const journalServices = defineServices(
+  () => import("./register_journal"),
+  (m, registry) => m.registerJournal(registry),
+);
+
+const JournalListPage = lazyPage(() => import("./pages/journal_list_page"));
+const AddJournalPage = lazyPage(() => import("./pages/add_journal_page"));
+const JournalInformationPage = lazyPage(() => import("./pages/journal_information_page"));
+
+declare module "../../core/route_catalog" {
+  interface RouteCatalog {
+    journalListPage: undefined;
+    journalPage: undefined;
+    /** The entry's id, as a number or its decimal text. */
+    journalInformationPage: number | string;
+  }
+}
+
+/** The three journal pages, each under a new bloc of its own. */
+export function journalRoutes(): Record<string, RouteDefinition<any>> {
+  const load = journalServices;
+  const blocs = () => journalServices.code.journalBlocs();
+  return {
+    // Built again with a new bloc whenever it is uncovered, so it shows what the child page changed.
+    journalListPage: { page: JournalListPage, keepAlive: false, load, blocs },
+    journalPage: { page: AddJournalPage, load, blocs },
+    journalInformationPage: {
+      page: JournalInformationPage,
+      keepAlive: false,
+      load,
+      props: (arg) => {
+        const id = argId(arg);
+        return id === undefined ? undefined : { id };
+      },
+      blocs: (props: { id: number }) => journalServices.code.journalEntryBlocs(props.id),
+    },
+  };
+}
