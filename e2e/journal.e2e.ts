@@ -19,6 +19,8 @@ async function shot(page: Page, name: string) {
 }
 
 const seeded = ["Small group notes", "Prayer list", "Morning by the lake"];
+const homeCard = (page: Page) =>
+  page.getByRole("region", { name: "Activities" }).getByRole("button", { name: "Journal", exact: true });
 const cards = (page: Page) => page.getByTestId("journal-card");
 const card = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
@@ -31,8 +33,7 @@ async function titlesOf(page: Page): Promise<string[]> {
 
 /** The reader's list, from the home card; the first visit's coach marks are ended. */
 async function openList(page: Page, { firstVisit = true } = {}): Promise<void> {
-  const home = page.getByRole("region", { name: "Activities" });
-  await home.getByRole("button", { name: "Journal", exact: true }).click();
+  await homeCard(page).click();
   await expect(cards(page)).toHaveCount(seeded.length);
   if (firstVisit) await endTutorial(page);
 }
@@ -64,7 +65,7 @@ test("the home card opens the list newest first; adding checks the form, shows i
   app,
 }) => {
   await signInWithEmail(app);
-  await app.getByRole("region", { name: "Activities" }).getByRole("button", { name: "Journal", exact: true }).click();
+  await homeCard(app).click();
   await expect(cards(app)).toHaveCount(3);
   // The coach marks come once the list shows: the add button, then the first card's delete button.
   await expect(app.getByRole("dialog").getByText("Add Journal", { exact: true })).toBeVisible();
@@ -199,7 +200,7 @@ test("deleting from a card's dialog or from the entry page removes the entry, al
 
   await app.context().setOffline(true);
   await app.getByRole("button", { name: "Back" }).click();
-  await app.getByRole("region", { name: "Activities" }).getByRole("button", { name: "Journal", exact: true }).click();
+  await homeCard(app).click();
   await expect(cards(app)).toHaveCount(1);
   await pushNamed(app, "journalInformationPage", 2);
   await expect(app.getByRole("button", { name: "Reload", exact: true })).toBeVisible();
@@ -264,7 +265,7 @@ test("the list without a stored copy shows the reload box when the backend fails
   await app.getByRole("button", { name: "Back" }).click();
   // The backend gone once the list was stored: the stored copy shows.
   await stopBackend(app);
-  await app.getByRole("region", { name: "Activities" }).getByRole("button", { name: "Journal", exact: true }).click();
+  await homeCard(app).click();
   await expect(cards(app)).toHaveCount(3);
 });
 
