@@ -13,8 +13,10 @@ import { LastReadChapterSection } from "./widgets/last_read_chapter_widget";
 
 // The Bible records, for features whose records hold verses, books or chapters.
 export { BookModel, ChapterModel, VerseModel } from "./models/bible_models";
-// The twelve colours a user picks from, for highlights and journal entries alike.
-export { ColorModel, colorModel } from "./models/color_tables";
+// The twelve colours a user picks from, for highlights and journal entries alike; fetched with the page
+// that offers them, so the first screen carries none of them.
+export type { ColorModel } from "./models/color_tables";
+export const loadColorModel = () => import("./models/color_tables").then((m) => m.colorModel);
 
 export const bibleFeature: FeatureModule = {
   name: "Bible",

@@ -1,7 +1,7 @@
 import type { FeatureModule } from "../../core/feature_module";
+import { journalAnchors } from "./journal_anchors";
 import { journalCache, journalsCache } from "./journal_caches";
 import { journalRoutes, journalServices } from "./journal_routes";
-import { journalAnchors, journalTutorials } from "./journal_tutorials";
 import { JournalWidget } from "./widgets/journal_widget";
 
 /** The user's private journal: its three pages, its card in the home page's activity row and the "diary" link. */
@@ -10,7 +10,6 @@ export const journalFeature: FeatureModule = {
   routes: journalRoutes,
   services: journalServices,
   caches: [journalsCache, journalCache],
-  tutorials: journalTutorials,
   tutorialAnchors: journalAnchors,
   homeSections: [{ id: "journal", row: "activities", order: 20, Card: JournalWidget }],
   deepLinks: [{ keyword: "diary", route: "journalListPage", order: 110 }],

@@ -41,7 +41,7 @@ describe("journal records", () => {
     expect(Object.keys(written)).toEqual(Object.keys(json));
     expect(written.modifiedDate).toBe("2025-05-05 09:30:15.250Z");
     const again = JournalModel.fromJson(written);
-    expect(again.equals(JournalModel.fromJson(json))).toBe(true);
+    expect(again).toEqual(JournalModel.fromJson(json));
     expect(again.modifiedDate.toISOString()).toBe("2025-05-05T09:30:15.250Z");
   });
 

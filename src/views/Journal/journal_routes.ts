@@ -2,16 +2,21 @@ import type { RouteDefinition } from "../../core/feature_module";
 import { defineServices } from "../../core/feature_services";
 import { argId } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
+import { loadColorModel } from "../Bible/index";
 
 /** The journal's blocs and data layer; the first screen carries none of their code. */
 export const journalServices = defineServices(
-  () => import("./register_journal"),
+  () =>
+    Promise.all([import("./register_journal"), loadColorModel()]).then(([m, colors]) => ({ ...m, colors })),
   (m, registry) => m.registerJournal(registry),
 );
 
-const JournalListPage = lazyPage(() => import("./pages/journal_list_page"));
-const AddJournalPage = lazyPage(() => import("./pages/add_journal_page"));
-const JournalInformationPage = lazyPage(() => import("./pages/journal_information_page"));
+type Pages = typeof import("./pages/journal_pages");
+const page = <K extends keyof Pages>(name: K) =>
+  lazyPage(() => import("./pages/journal_pages").then((m) => ({ default: m[name] })));
+const JournalListPage = page("JournalListPage");
+const AddJournalPage = page("AddJournalPage");
+const JournalInformationPage = page("JournalInformationPage");
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {

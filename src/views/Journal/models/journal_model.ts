@@ -60,15 +60,4 @@ export class JournalModel {
       this.modifiedDate,
     );
   }
-
-  equals(other: JournalModel): boolean {
-    return (
-      this.id === other.id &&
-      this.title === other.title &&
-      this.description === other.description &&
-      this.backgroundColor === other.backgroundColor &&
-      this.userProfileId === other.userProfileId &&
-      this.modifiedDate.getTime() === other.modifiedDate.getTime()
-    );
-  }
 }

@@ -4,7 +4,6 @@ import { type ReactNode, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { failedSnackBar, successToAddJournal } from "../../../widget/snackbar";
-import { colorModel } from "../../Bible/index";
 import {
   AddedJournal,
   FailedJournal,
@@ -12,6 +11,7 @@ import {
   JournalBloc,
   LoadingJournal,
 } from "../blocs/journal_bloc";
+import { journalServices } from "../journal_routes";
 import { JournalModel } from "../models/journal_model";
 import { descriptionMaxLength, JournalButton, JournalField, titleMaxLength } from "../widgets/journal_form";
 import { defaultJournalColor, JournalBar, refreshResult } from "../widgets/journal_widgets";
@@ -31,6 +31,7 @@ export function newJournal(
 export default function AddJournalPage(): ReactNode {
   const ctx = useBuildContext();
   const { app } = ctx.theme;
+  const colorModel = journalServices.code.colors;
   const bloc = useBloc(JournalBloc);
   const [title, setTitle] = useState("");
   const [description, setDescription] = useState("");

@@ -1,14 +1,16 @@
 import AddIcon from "@mui/icons-material/Add";
 import ButtonBase from "@mui/material/ButtonBase";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { sl } from "../../../core/service_locator";
+import { PreferencesStoreToken } from "../../../core/tokens";
 import { primaryColor } from "../../../ui/app_colors";
 import { deleteJournalDialog, loginDialog } from "../../../widget/alert_dialog_pop_up";
 import { PullIndicator, usePullToRefresh } from "../../../widget/pull_to_refresh";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
-import { InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
+import { TutorialAnchor, TutorialOverlay, type TutorialTarget, tutorialDelayMs } from "../../Tutorial/index";
 import {
   DeleteJournal,
   FailedDeleteJournals,
@@ -19,7 +21,7 @@ import {
   LoadingJournals,
   UnAuthorizedUserProfileJournal,
 } from "../blocs/journal_bloc";
-import { journalTutorialKey } from "../journal_tutorials";
+import { journalTutorial, journalTutorialKey } from "../journal_tutorials";
 import type { JournalModel } from "../models/journal_model";
 import { JournalListBanner } from "../widgets/journal_list_banner";
 import {
@@ -35,7 +37,7 @@ export default function JournalListPage(): ReactNode {
   const ctx = useBuildContext();
   const { app } = ctx.theme;
   const bloc = useBloc(JournalBloc);
-  const tutorial = useBloc(TutorialBloc);
+  const [tutorial, setTutorial] = useState<readonly TutorialTarget[] | null>(null);
   const state = useBlocState(bloc);
   const scroller = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
@@ -63,8 +65,14 @@ export default function JournalListPage(): ReactNode {
   useEffect(() => {
     if (!page || shownOnce.current) return;
     shownOnce.current = true;
-    tutorial.add(new InitializeTutorial(journalTutorialKey));
-  }, [page, tutorial]);
+    const timer = setTimeout(() => {
+      const prefs = sl.get(PreferencesStoreToken);
+      if (prefs.getBool(journalTutorialKey) === true) return;
+      setTutorial(journalTutorial());
+      prefs.setBool(journalTutorialKey, true).catch(() => {});
+    }, tutorialDelayMs);
+    return () => clearTimeout(timer);
+  }, [page]);
 
   const reload = () => bloc.add(new InitializeJournals());
   // A covered list is built again, with a new bloc that loads by itself: a child's "refresh" reaches
@@ -141,6 +149,7 @@ export default function JournalListPage(): ReactNode {
           </ButtonBase>
         </TutorialAnchor>
       </main>
+      {tutorial ? <TutorialOverlay targets={tutorial} onFinish={() => setTutorial(null)} /> : null}
     </div>
   );
 }

@@ -8,12 +8,11 @@ import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { timeConverter } from "../../../widget/time_converter";
-import { colorModel } from "../../Bible/index";
 import { TutorialAnchor } from "../../Tutorial/index";
 import type { JournalModel } from "../models/journal_model";
 
 /** The add page's default colour, and the one an entry whose colour does not read falls back to. */
-export const defaultJournalColor = colorModel[0]?.hexText ?? "#939398";
+export const defaultJournalColor = "#939398";
 
 /** An entry's colour as CSS: "#rrggbb" as stored, anything else the first colour. */
 export function journalColor(text: string): string {
