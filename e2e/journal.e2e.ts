@@ -185,12 +185,15 @@ test("deleting from a card's dialog or from the entry page removes the entry, al
   await expect(heading(app, "Prayer list")).toBeVisible();
   await app.getByRole("button", { name: "Back" }).click();
 
+  // The cards animated in with the first page; a later state leaves them still.
+  await expect(cards(app).first()).toHaveCSS("animation-name", "journal-card-enter");
   await cards(app).filter({ hasText: "Morning by the lake" }).getByRole("button", { name: "Delete" }).click();
   const dialog = app.getByRole("dialog");
   await expect(dialog.getByRole("heading", { name: "Delete this Journal ?" })).toBeVisible();
   await shot(app, "journal_delete_dialog");
   await dialog.getByRole("button", { name: "Delete", exact: true }).click();
   await expect(cards(app)).toHaveCount(2);
+  await expect(cards(app).first()).toHaveCSS("animation-name", "none");
 
   await card(app, "Prayer list").click();
   await expect(heading(app, "Prayer list")).toBeVisible();

@@ -60,8 +60,11 @@ export default function JournalListPage(): ReactNode {
   });
 
   const page = state instanceof LoadedJournals || state instanceof LoadingJournals ? state.page : null;
-  // The cards animate on the first showing only; the coach marks come once the list (or its empty view) is up.
-  const animate = !shownOnce.current;
+  // The cards animate with the first page shown only, however often it redraws; the coach marks
+  // come once the list (or its empty view) is up.
+  const firstPage = useRef<typeof page>(null);
+  if (page && !firstPage.current) firstPage.current = page;
+  const animate = page !== null && page === firstPage.current;
   useEffect(() => {
     if (!page || shownOnce.current) return;
     shownOnce.current = true;
