@@ -1,7 +1,7 @@
 import { isProgrammingError, ServerException } from "../errors/exceptions";
 import { StorageWriteError } from "../platform/preferences/preferences_store";
-import { reportCaught } from "../widget/umeng_all_components";
 import type { NetworkInfo } from "./network_info";
+import { reportCaught } from "./umeng_all_components";
 
 /** Runs a repository operation: a caught exception is reported to both analytics services and raised again. */
 export async function reported<T>(operation: () => Promise<T>): Promise<T> {
@@ -11,6 +11,23 @@ export async function reported<T>(operation: () => Promise<T>): Promise<T> {
     if (!isProgrammingError(e)) reportCaught(e);
     throw e;
   }
+}
+
+/**
+ * A write that needs the backend: offline it fails before anything is sent,
+ * so nothing is queued to surprise the user later. A failure is reported and
+ * raised again, unless the repository leaves reporting to its callers.
+ */
+export function writeOnline<T>(
+  network: NetworkInfo,
+  write: () => Promise<T>,
+  options: { report?: boolean } = {},
+): Promise<T> {
+  const run = async () => {
+    if (!(await network.isConnected())) throw new ServerException();
+    return write();
+  };
+  return options.report === false ? run() : reported(run);
 }
 
 /** A failure after which the stored copy serves: no answer at all, or the server failing. */

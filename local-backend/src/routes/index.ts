@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from "fastify";
 import { achievementRoutes } from "./achievements";
+import { adsRoutes } from "./ads";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
+import { blogRoutes } from "./blogs";
 import { commentRoutes } from "./comments";
 import { communityRoutes } from "./community";
 import { communityGroupRoutes } from "./community_groups";
@@ -17,6 +19,7 @@ import { profileRoutes } from "./profile";
 import { quizRoutes } from "./quiz";
 import { readerRoutes } from "./reader";
 import { readingPlanRoutes } from "./reading_plans";
+import { siteRoutes } from "./site";
 import { speechRoutes } from "./speech";
 
 /** One plugin per feature; a new feature adds its module here. */
@@ -39,6 +42,9 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(experienceRoutes);
   await app.register(highlightRoutes);
   await app.register(speechRoutes);
+  await app.register(adsRoutes);
+  await app.register(siteRoutes);
   await app.register(quizRoutes);
+  await app.register(blogRoutes);
   await app.register(journalRoutes);
 };

@@ -7,6 +7,7 @@ import { buildRoute } from "../../router/app_router";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { VerseModel } from "../Bible/index";
 import { ReadingPlanItemBloc } from "./blocs/reading_plan_item_bloc";
+import { planDayMarks, seenDay } from "./models/plan_day_marks";
 import { ReadingPlanItemModel, ReadingPlanModel } from "./models/reading_plan_models";
 import { dayJson, verseJson } from "./reading_plan_fixture";
 import { readingPlanRoutes, readingPlanServices } from "./reading_plan_routes";
@@ -38,6 +39,8 @@ async function open(repository: ReturnType<typeof fakeRepository>) {
       () => new ReadingPlanItemBloc(repository as IReadingPlanRepository),
     ),
   );
+  // Fetched ahead, so the pages wait on nothing but their own code.
+  await readingPlanServices(sl);
   const defs = readingPlanRoutes();
   const generate = (settings: RouteSettings): RouteSpec => {
     const def = defs[settings.name];
@@ -59,7 +62,7 @@ describe("reflection page", () => {
     repository.insertOrUpdateReflection.mockRejectedValueOnce(new ServerException({ status: 500 }));
     const today = day("d1", true, "old");
     const { navigator } = await open(repository);
-    act(() => void navigator.pushNamed("reflectionPage", today));
+    await act(async () => void navigator.pushNamed("reflectionPage", today));
 
     const note = await screen.findByRole("textbox", { name: "Reflection" });
     expect(note).toHaveValue("old");
@@ -69,12 +72,13 @@ describe("reflection page", () => {
 
     expect(await screen.findByText("Your reflection could not be saved. Please try again.")).toBeVisible();
     expect(screen.getByRole("textbox", { name: "Reflection" })).toHaveValue("new");
-    expect(today.reflection?.reflection).toBe("old");
+    const saved = () => seenDay(today, planDayMarks.get("d1")).reflection?.reflection;
+    expect(saved()).toBe("old");
 
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(await screen.findByText("home")).toBeVisible();
     expect(navigator.entries).toHaveLength(1);
-    expect(today.reflection?.reflection).toBe("new");
+    expect(saved()).toBe("new");
     expect(repository.insertOrUpdateReflection).toHaveBeenLastCalledWith("d1", "new");
   });
 });
@@ -84,7 +88,7 @@ describe("days of a plan", () => {
     const repository = fakeRepository();
     repository.getReadingPlanItem.mockResolvedValue([day("d1", true), day("d2", false), day("d3", false)]);
     const { navigator } = await open(repository);
-    act(() => void navigator.pushNamed("readingPlanItemPage", plan));
+    await act(async () => void navigator.pushNamed("readingPlanItemPage", plan));
 
     fireEvent.click(await screen.findByRole("button", { name: "Day 1" }));
     expect(await screen.findByText("The LORD is my shepherd")).toBeVisible();

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { config } from "../../config";
 import { sl } from "../../core/service_locator";
 import { PlatformToken } from "../../core/tokens";
+import { UserProfileModel } from "../../models/user_profile_model";
 import { AppRouter, addRoutes, hasRoute, newBloc } from "../../router/app_router";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { pageRoute, renderNavigator } from "../../test/harness";
@@ -11,7 +12,6 @@ import { experienceServices } from "../Achievement/achievement_tokens";
 import { badgeServices } from "../Achievement/index";
 import { registerTutorial } from "../Tutorial/register_tutorial";
 import { InitializeUserProfile, UserProfileBloc } from "./blocs/user_profile_bloc";
-import { UserProfileModel } from "./models/user_profile_model";
 import { editProfileTutorialKey } from "./pages/profile_info_page";
 import { registerUserProfile, userProfileRoutes } from "./register_user_profile";
 import { HomeUserProfileWidget } from "./widgets/home_user_profile_widget";
@@ -44,7 +44,7 @@ async function openApp(options: { signedIn?: boolean; answer?: (req: SentRequest
     newBloc(TutorialBloc),
   ]);
   const push = async (name: string, args?: unknown) => {
-    act(() => void view.navigator.pushNamed(name, args));
+    await act(async () => void view.navigator.pushNamed(name, args));
   };
   return { ...backend, ...view, push, user: userEvent.setup() };
 }
@@ -185,7 +185,7 @@ describe("home profile card", () => {
       answer: (req) => ({ status: 200, data: req.method === "GET" ? profileJson : "" }),
     });
     const opened = vi.fn(() => null);
-    act(() => void navigator.push(pageRoute("home", () => <HomeUserProfileWidget />)));
+    await act(async () => void navigator.push(pageRoute("home", () => <HomeUserProfileWidget />)));
     const bell = await screen.findByRole("button", { name: "Notifications, unread" });
     expect(screen.getByText("Grace Reader")).toBeInTheDocument();
     await user.click(bell);

@@ -14,10 +14,17 @@ import { whenIdle } from "../../core/preloadable";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { useTranslation } from "../../i18n/i18n";
+import type { UserProfileModel } from "../../models/user_profile_model";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 import { termsdialog } from "../../widget/dialogs";
-import { DailyRewardCubit, InitializeTerms, OpenTerms, TermsAndServicesBloc } from "../About/index";
+import {
+  ClickAcceptTerms,
+  DailyRewardCubit,
+  InitializeTerms,
+  OpenTerms,
+  TermsAndServicesBloc,
+} from "../About/index";
 import { AuthBloc, InitializeToken, LogoutAuth } from "../Authentication/index";
 import {
   BiblePage,
@@ -29,6 +36,7 @@ import {
 import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community/index";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
 import { Home } from "../Home/index";
+import { KavrelAdsBloc } from "../Kavrel_Advertisement/index";
 import { TutorialBloc, TutorialHost } from "../Tutorial/index";
 import {
   InitializeUserProfile,
@@ -38,7 +46,6 @@ import {
   ProfilePage,
   UnAuthorizedUserProfile,
   UserProfileBloc,
-  type UserProfileModel,
 } from "../User_Profile/index";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
@@ -60,9 +67,9 @@ const icons = [
 /** Each tab's blocs, outermost first; features add theirs as they land. */
 export const tabBlocs: Array<Array<() => ProviderSpec>> = [
   [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit), () => newBloc(LastReadChapterBloc)],
-  // The Study tab's page brings its blocs with its code.
-  [],
-  [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken)],
+  // The Study tab's page brings its other blocs with its code.
+  [() => newBloc(KavrelAdsBloc)],
+  [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken), () => newBloc(KavrelAdsBloc)],
   [],
 ];
 
@@ -199,7 +206,7 @@ export function MainNavbar(): ReactNode {
     if (s instanceof LogoutAuth) void ctx.navigator.pushReplacementNamed("signInPage");
   });
   useBlocListener(terms, (s) => {
-    if (s instanceof OpenTerms) termsdialog(ctx);
+    if (s instanceof OpenTerms) termsdialog(ctx, () => terms.add(new ClickAcceptTerms()));
   });
   useBlocListener(appProfile, (s) => {
     if (s instanceof LoadedUserProfile) setProfile(s.userProfile);

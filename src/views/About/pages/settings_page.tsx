@@ -11,7 +11,7 @@ import { css } from "../../../ui/text_style";
 import { deleteaccountdialog } from "../../../widget/alert_dialog_pop_up";
 import { cardStyle, PageFrame } from "../../../widget/page_frame";
 import { failedSnackBar } from "../../../widget/snackbar";
-import { AuthBloc, AuthFailed, AuthProcessing, LogoutAuth } from "../../Authentication/index";
+import { AuthBloc, AuthFailed, AuthProcessing, DeleteAccount, LogoutAuth } from "../../Authentication/index";
 import { ChangeLanguageWidget } from "../../Language/index";
 import { ChangeThemeButtonWidget } from "../widgets/change_theme_button_widget";
 import type { SettingsPageProps } from "./settings_props";
@@ -55,7 +55,7 @@ export function SettingsPage({ showDeleteAccount }: SettingsPageProps): ReactNod
   const Arrow = languageOpen ? KeyboardArrowUpIcon : KeyboardArrowDownIcon;
   const label = css(app.text.bodyMedium);
   return (
-    <PageFrame title={ctx.t("Settings")}>
+    <PageFrame title={ctx.t("Settings")} largeTitle padding={10}>
       <div style={{ display: "flex", flexDirection: "column", gap: 20 }}>
         <section aria-label={ctx.t("Theme")} style={cardStyle(app.cardColor)}>
           {/* The row labels the switch, so a tap on "Theme" flips it too. */}
@@ -93,6 +93,7 @@ export function SettingsPage({ showDeleteAccount }: SettingsPageProps): ReactNod
               onClick={() =>
                 deleteaccountdialog(ctx, () => {
                   asked.current = true;
+                  ctx.read(AuthBloc).add(new DeleteAccount());
                 })
               }
               sx={{ width: "100%", justifyContent: "space-between", padding: "16px" }}

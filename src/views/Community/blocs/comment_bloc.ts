@@ -1,7 +1,8 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import { CommentModel } from "../models/comment_model";
 import type { ICommentRepository } from "../repositories/comment_repository";
 import type { MessageHubConnection } from "./post_hub_connection";
@@ -88,7 +89,7 @@ export class LoadMoreComments extends CommentEvent {
 }
 
 /** Compared by identity: the page grows in place, so every emission must reach the list. */
-export abstract class CommentState {}
+export abstract class CommentState extends SignalState {}
 export class CommentInitial extends CommentState {}
 export class LoadingComment extends CommentState {}
 export class LoadingComments extends CommentState {

@@ -1,6 +1,6 @@
+import { asMap, type Json, parseJsonText, reqInt, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, type Json, reqInt, reqText } from "../../../helpers/json_read";
-import { UserProfileModel } from "../../User_Profile/index";
+import { UserProfileModel } from "../../../models/user_profile_model";
 
 /** One comment under a post, a devotion or a blog article. */
 export class CommentModel {
@@ -25,7 +25,7 @@ export class CommentModel {
   }
 
   static fromJson(text: string): CommentModel {
-    return CommentModel.fromMap(JSON.parse(text));
+    return CommentModel.fromMap(parseJsonText(text, "CommentModel"));
   }
 
   toMap(): Json {

@@ -6,11 +6,12 @@ import { PreferencesStoreToken, SecureStoreToken } from "../../../core/tokens";
 import { ServerException } from "../../../errors/exceptions";
 import { setLocale } from "../../../i18n/i18n";
 import { PageResponse } from "../../../models/page_response";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
 import { pageRoute, renderNavigator } from "../../../test/harness";
 import { userProfileJson } from "../../../test/user_profile_json";
-import { UserProfileBloc, UserProfileModel } from "../../User_Profile/index";
+import { UserProfileBloc } from "../../User_Profile/index";
 import { CommunityMemberBloc } from "../blocs/community_member_bloc";
 import { CommunityMemberBlocToken } from "../group_tokens";
 import { MemberRequestModel, UserToInviteModel } from "../models/member_models";
@@ -68,7 +69,7 @@ async function open(members: ICommunityMemberRepository, build: () => ReactNode)
       { type: CommunityMemberBlocToken, value: new CommunityMemberBloc(members) },
     ],
   );
-  act(() => void view.navigator.pushNamed("members"));
+  await act(async () => void view.navigator.pushNamed("members"));
   return view;
 }
 

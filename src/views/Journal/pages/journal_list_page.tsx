@@ -10,6 +10,7 @@ import { deleteJournalDialog, loginDialog } from "../../../widget/alert_dialog_p
 import { PullIndicator, usePullToRefresh } from "../../../widget/pull_to_refresh";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
+import { BannerAdsTemplate } from "../../Kavrel_Advertisement/index";
 import { TutorialAnchor, TutorialOverlay, type TutorialTarget, tutorialDelayMs } from "../../Tutorial/index";
 import {
   DeleteJournal,
@@ -23,7 +24,6 @@ import {
 } from "../blocs/journal_bloc";
 import { journalTutorial, journalTutorialKey } from "../journal_tutorials";
 import type { JournalModel } from "../models/journal_model";
-import { JournalListBanner } from "../widgets/journal_list_banner";
 import {
   JournalBar,
   JournalListPageSkeleton,
@@ -130,8 +130,9 @@ export default function JournalListPage(): ReactNode {
           />
           {body}
         </div>
+        {/* Pinned over the list's bottom edge; the list keeps room free at its end. */}
         <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
-          <JournalListBanner />
+          <BannerAdsTemplate name="JournalListBanner" />
         </div>
         <TutorialAnchor
           name="addjournal"
