@@ -31,11 +31,23 @@ async function titlesOf(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((els) => els.map((e) => e.querySelector("button")?.ariaLabel ?? ""));
 }
 
+/** Signs in as the reader and opens the list. */
+async function openReadersList(page: Page): Promise<void> {
+  await signInWithEmail(page);
+  await openList(page);
+}
+
 /** The reader's list, from the home card; the first visit's coach marks are ended. */
 async function openList(page: Page, { firstVisit = true } = {}): Promise<void> {
   await homeCard(page).click();
   await expect(cards(page)).toHaveCount(seeded.length);
   if (firstVisit) await endTutorial(page);
+}
+
+/** Opens an entry from the list and waits for its page. */
+async function openEntry(page: Page, title: string): Promise<void> {
+  await card(page, title).click();
+  await expect(heading(page, title)).toBeVisible();
 }
 
 /** The add page, filled in; `color` is a colour's text, or none to keep the default. */
@@ -107,8 +119,7 @@ test("the home card opens the list newest first; adding checks the form, shows i
   expect((await titlesOf(app))[0]).toBe(title);
   expect(await background(cards(app).first())).toBe("rgb(86, 238, 122)");
 
-  await card(app, title).click();
-  await expect(heading(app, title)).toBeVisible();
+  await openEntry(app, title);
   expect(await background(app.locator("header").filter({ has: heading(app, title) }))).toBe(
     "rgb(86, 238, 122)",
   );
@@ -124,8 +135,7 @@ test("the home card opens the list newest first; adding checks the form, shows i
 });
 
 test("the add page's back arrow reloads the list; the system back adds nothing", async ({ app }) => {
-  await signInWithEmail(app);
-  await openList(app);
+  await openReadersList(app);
   const lists: string[] = [];
   app.on("request", (r) => {
     if (r.url().includes("/api/journals?")) lists.push(r.url());
@@ -147,10 +157,8 @@ test("the add page's back arrow reloads the list; the system back adds nothing",
 test("Edit then Update shows the new text; offline the failure shows and the typed text stays", async ({
   app,
 }) => {
-  await signInWithEmail(app);
-  await openList(app);
-  await card(app, "Prayer list").click();
-  await expect(heading(app, "Prayer list")).toBeVisible();
+  await openReadersList(app);
+  await openEntry(app, "Prayer list");
   await app.getByRole("button", { name: "Edit", exact: true }).click();
   await app.getByRole("textbox", { name: "Title" }).fill("Prayer list (June)");
   await app.getByRole("textbox", { name: "Description" }).fill("Answered: Mum is home.");
@@ -178,11 +186,9 @@ test("Edit then Update shows the new text; offline the failure shows and the typ
 test("deleting from a card's dialog or from the entry page removes the entry, also offline afterwards", async ({
   app,
 }) => {
-  await signInWithEmail(app);
-  await openList(app);
+  await openReadersList(app);
   // Opened once, so a stored copy of it exists.
-  await card(app, "Prayer list").click();
-  await expect(heading(app, "Prayer list")).toBeVisible();
+  await openEntry(app, "Prayer list");
   await app.getByRole("button", { name: "Back" }).click();
 
   // The cards animated in with the first page; a later state leaves them still.
@@ -195,8 +201,7 @@ test("deleting from a card's dialog or from the entry page removes the entry, al
   await expect(cards(app)).toHaveCount(2);
   await expect(cards(app).first()).toHaveCSS("animation-name", "none");
 
-  await card(app, "Prayer list").click();
-  await expect(heading(app, "Prayer list")).toBeVisible();
+  await openEntry(app, "Prayer list");
   await app.getByRole("button", { name: "Delete", exact: true }).click();
   await expect(cards(app)).toHaveCount(1);
   expect(await titlesOf(app)).toEqual(["Small group notes"]);
@@ -213,8 +218,7 @@ test("deleting from a card's dialog or from the entry page removes the entry, al
 test("a refused deletion keeps the entry page open with the failure; the card's comes back", async ({
   app,
 }) => {
-  await signInWithEmail(app);
-  await openList(app);
+  await openReadersList(app);
   await app.route("**/api/journals/*", (route) =>
     route.request().method() === "DELETE" ? route.fulfill({ status: 500 }) : route.continue(),
   );
@@ -232,10 +236,8 @@ test("a refused deletion keeps the entry page open with the failure; the card's 
 test("offline after one visit the list and the entries opened show their stored copies; without a copy the reload box", async ({
   app,
 }) => {
-  await signInWithEmail(app);
-  await openList(app);
-  await card(app, "Small group notes").click();
-  await expect(heading(app, "Small group notes")).toBeVisible();
+  await openReadersList(app);
+  await openEntry(app, "Small group notes");
   await app.getByRole("button", { name: "Back" }).click();
   await app.getByRole("button", { name: "Back" }).click();
 

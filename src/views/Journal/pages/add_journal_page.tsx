@@ -14,7 +14,7 @@ import {
 import { journalServices } from "../journal_routes";
 import { JournalModel } from "../models/journal_model";
 import { descriptionMaxLength, JournalButton, JournalField, titleMaxLength } from "../widgets/journal_form";
-import { defaultJournalColor, JournalBar, refreshResult } from "../widgets/journal_widgets";
+import { defaultJournalColor, JournalBar, JournalScaffold, refreshResult } from "../widgets/journal_widgets";
 
 /** A new entry from what the page holds; the backend replaces the id, owner and date with its own. */
 export function newJournal(
@@ -30,7 +30,6 @@ export function newJournal(
 /** Writes a new entry: a title, a text and one of the twelve colours. */
 export default function AddJournalPage(): ReactNode {
   const ctx = useBuildContext();
-  const { app } = ctx.theme;
   const colorModel = journalServices.code.colors;
   const bloc = useBloc(JournalBloc);
   const [title, setTitle] = useState("");
@@ -69,15 +68,7 @@ export default function AddJournalPage(): ReactNode {
   };
 
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: app.scaffoldBackgroundColor,
-      }}
-    >
-      <JournalBar title={ctx.t("Create a Journal")} />
+    <JournalScaffold bar={<JournalBar title={ctx.t("Create a Journal")} />}>
       <main
         style={{
           flex: 1,
@@ -123,6 +114,6 @@ export default function AddJournalPage(): ReactNode {
         <JournalButton label={ctx.t("Add")} primary disabled={busy} onClick={onInsertJournal} />
         <JournalButton label={ctx.t("Cancel")} onClick={() => ctx.navigator.pop(refreshResult)} />
       </main>
-    </div>
+    </JournalScaffold>
   );
 }

@@ -25,7 +25,13 @@ import {
 } from "../blocs/journal_bloc";
 import type { JournalModel } from "../models/journal_model";
 import { descriptionMaxLength, JournalButton, JournalField, titleMaxLength } from "../widgets/journal_form";
-import { IconProgress, JournalBar, journalColor, refreshResult } from "../widgets/journal_widgets";
+import {
+  IconProgress,
+  JournalBar,
+  JournalScaffold,
+  journalColor,
+  refreshResult,
+} from "../widgets/journal_widgets";
 
 /** The entry a state shows, if any. */
 function entryOf(state: JournalState): JournalModel | null {
@@ -79,15 +85,7 @@ export default function JournalInformationPage(props: { id: number }): ReactNode
 
   if (!entry) {
     return (
-      <div
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          backgroundColor: app.scaffoldBackgroundColor,
-        }}
-      >
-        <JournalBar title="" closeWith={undefined} />
+      <JournalScaffold bar={<JournalBar title="" closeWith={undefined} />}>
         <main style={{ flex: 1 }}>
           {state instanceof FailedJournal ? (
             <ReloadDialog reload={() => bloc.add(new GetJournalById(props.id))} />
@@ -97,7 +95,7 @@ export default function JournalInformationPage(props: { id: number }): ReactNode
             </div>
           )}
         </main>
-      </div>
+      </JournalScaffold>
     );
   }
 
@@ -127,15 +125,7 @@ export default function JournalInformationPage(props: { id: number }): ReactNode
   );
 
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: app.scaffoldBackgroundColor,
-      }}
-    >
-      <JournalBar title={entry.title} color={color} actions={actions} />
+    <JournalScaffold bar={<JournalBar title={entry.title} color={color} actions={actions} />}>
       <main style={{ flex: 1, overflowY: "auto", padding: "12px 16px 24px", boxSizing: "border-box" }}>
         {editing ? (
           <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
@@ -168,6 +158,6 @@ export default function JournalInformationPage(props: { id: number }): ReactNode
           </p>
         )}
       </main>
-    </div>
+    </JournalScaffold>
   );
 }

@@ -27,6 +27,7 @@ import type { JournalModel } from "../models/journal_model";
 import {
   JournalBar,
   JournalListPageSkeleton,
+  JournalScaffold,
   ListOfJournalsWidget,
   NoJournalsWidget,
   refreshResult,
@@ -35,7 +36,6 @@ import {
 /** The user's entries newest first, the journal banner at the bottom and the round add button. */
 export default function JournalListPage(): ReactNode {
   const ctx = useBuildContext();
-  const { app } = ctx.theme;
   const bloc = useBloc(JournalBloc);
   const [tutorial, setTutorial] = useState<readonly TutorialTarget[] | null>(null);
   const state = useBlocState(bloc);
@@ -108,15 +108,7 @@ export default function JournalListPage(): ReactNode {
   }
 
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: app.scaffoldBackgroundColor,
-      }}
-    >
-      <JournalBar title={ctx.t("My Journal")} closeWith={undefined} />
+    <JournalScaffold bar={<JournalBar title={ctx.t("My Journal")} closeWith={undefined} />}>
       <main style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <div
           ref={scroller}
@@ -154,6 +146,6 @@ export default function JournalListPage(): ReactNode {
         </TutorialAnchor>
       </main>
       {tutorial ? <TutorialOverlay targets={tutorial} onFinish={() => setTutorial(null)} /> : null}
-    </div>
+    </JournalScaffold>
   );
 }

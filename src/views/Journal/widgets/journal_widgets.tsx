@@ -25,6 +25,24 @@ export const refreshResult = "refresh";
 const white = "#fff";
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
+/** A journal page: its bar on top, the page colour behind everything. */
+export function JournalScaffold(props: { bar: ReactNode; children: ReactNode }): ReactNode {
+  const { app } = useBuildContext().theme;
+  return (
+    <div
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: app.scaffoldBackgroundColor,
+      }}
+    >
+      {props.bar}
+      {props.children}
+    </div>
+  );
+}
+
 /** The bar of the journal pages, flat; the back arrow closes the page with `closeWith` ("refresh" unless given). */
 export function JournalBar(props: {
   title: string;
