@@ -40,6 +40,8 @@ const pinned: [key: string, isPrefix: boolean, userScoped: boolean][] = [
   ["CACHED_TOP_USER", false, true],
   ["CACHED_RANK", false, true],
   ["CACHED_NOTIFICATIONS?pageNumber=", true, true],
+  ["CACHED_PAGE_JOURNALS", false, true],
+  ["CACHED_PAGE_JOURNAL", true, true],
 ];
 
 const definitions: CacheDefinition<unknown>[] = features.flatMap((f) => f.caches ?? []);

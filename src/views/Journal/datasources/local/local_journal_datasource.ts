@@ -1,10 +1,9 @@
-import { type CacheDefinition, readCached, removeCached, writeCached } from "../../../../core/cache";
+import { readCached, removeCached, writeCached } from "../../../../core/cache";
 import { token } from "../../../../core/service_locator";
-import { CacheException } from "../../../../errors/exceptions";
 import { PageResponse } from "../../../../models/page_response";
 import type { PreferencesStore } from "../../../../platform/preferences/preferences_store";
 import { journalCache, journalsCache } from "../../journal_caches";
-import { JournalModel } from "../../models/journal_model";
+import type { JournalModel } from "../../models/journal_model";
 
 export interface ILocalJournalDatasource {
   getMyJournals(): Promise<PageResponse<JournalModel>>;
@@ -20,33 +19,19 @@ export class LocalJournalDatasource implements ILocalJournalDatasource {
   constructor(private readonly prefs: PreferencesStore) {}
 
   getMyJournals(): Promise<PageResponse<JournalModel>> {
-    return this.#read(journalsCache, (json) => PageResponse.fromJson(json, JournalModel.fromJson));
+    return readCached(this.prefs, journalsCache);
   }
 
   cacheJournals(page: PageResponse<JournalModel>): Promise<void> {
-    return writeCached(
-      this.prefs,
-      journalsCache,
-      page.toJson((j) => j.toJson()),
-    );
+    return writeCached(this.prefs, journalsCache, page);
   }
 
   getJournalById(id: number): Promise<JournalModel> {
-    return this.#read(journalCache, JournalModel.fromJson, id);
+    return readCached(this.prefs, journalCache, id);
   }
 
   cacheSingleJournal(id: number, entry: JournalModel): Promise<void> {
-    return writeCached(this.prefs, journalCache, entry.toJson(), id);
-  }
-
-  /** A stored copy that does not read as records counts as none, like a missing one. */
-  async #read<T>(def: CacheDefinition<unknown>, read: (json: unknown) => T, id?: number): Promise<T> {
-    const json = await readCached(this.prefs, def, id);
-    try {
-      return read(json);
-    } catch {
-      throw new CacheException(def.key);
-    }
+    return writeCached(this.prefs, journalCache, entry, id);
   }
 
   async forgetJournal(id: number): Promise<void> {
