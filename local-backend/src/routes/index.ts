@@ -15,6 +15,7 @@ import { experienceRoutes } from "./experiences";
 import { highlightRoutes } from "./highlights";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
+import { journalRoutes } from "./journals";
 import { localRoutes } from "./local";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -53,4 +54,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(dailyRoutes);
   await app.register(calendarRoutes);
   await app.register(worshipRoutes);
+  await app.register(journalRoutes);
 };
