@@ -1,19 +1,20 @@
 import type { FeatureModule } from "./core/feature_module";
-import { termsFeature } from "./views/About/index";
-import { achievementFeature } from "./views/Achievement/index";
-import { authenticationFeature } from "./views/Authentication/index";
-import { bibleFeature } from "./views/Bible/index";
-import { communityFeature } from "./views/Community/index";
-import { deepLinkingFeature } from "./views/Deeplinking/index";
+import { termsFeature } from "./views/About/feature";
+import { achievementFeature } from "./views/Achievement/feature";
+import { authenticationFeature } from "./views/Authentication/feature";
+import { bibleFeature } from "./views/Bible/feature";
+import { blogFeature } from "./views/Blog/feature";
+import { communityFeature } from "./views/Community/feature";
+import { deepLinkingFeature } from "./views/Deeplinking/feature";
 import { gamesFeature } from "./views/games/feature";
-import { homeFeature } from "./views/Home/index";
-import { languageFeature } from "./views/Language/index";
-import { mainNavbarFeature } from "./views/main_navbar/index";
-import { notificationFeature } from "./views/Notification/index";
-import { onboardingFeature } from "./views/Onboarding/index";
-import { readingPlanFeature } from "./views/ReadingPlan/index";
-import { tutorialFeature } from "./views/Tutorial/index";
-import { userProfileFeature } from "./views/User_Profile/index";
+import { homeFeature } from "./views/Home/feature";
+import { languageFeature } from "./views/Language/feature";
+import { mainNavbarFeature } from "./views/main_navbar/feature";
+import { notificationFeature } from "./views/Notification/feature";
+import { onboardingFeature } from "./views/Onboarding/feature";
+import { readingPlanFeature } from "./views/ReadingPlan/feature";
+import { tutorialFeature } from "./views/Tutorial/feature";
+import { userProfileFeature } from "./views/User_Profile/feature";
 import { worshipFeature } from "./views/Worship/feature";
 
 /**
@@ -27,6 +28,7 @@ import { worshipFeature } from "./views/Worship/feature";
 export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
+  blogFeature,
   communityFeature,
   gamesFeature,
   onboardingFeature,

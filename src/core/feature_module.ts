@@ -19,6 +19,14 @@ export interface RouteDefinition<P extends object = object> {
   load?: () => Promise<void>;
 }
 
+/** The start page: onboarding until it is done, then the main page. */
+export interface DefaultRoutePages {
+  onboarding?: ComponentType;
+  main?: ComponentType;
+  /** Whether onboarding is done; asked again for every start page made. */
+  onboarded?: () => boolean;
+}
+
 /** Reads an ancestor bloc by class, as a page's build context does. */
 export type ReadBloc = <T>(type: abstract new (...a: never[]) => T) => T;
 
@@ -113,7 +121,7 @@ export interface FeatureModule {
   /** Blocs of the default route (the tab bar or onboarding), outermost first. */
   defaultRouteBlocs?(): ProviderSpec[];
   /** The default route's pages, given by the features that own them. */
-  defaultRoutePages?: { onboarding?: ComponentType; main?: ComponentType };
+  defaultRoutePages?: DefaultRoutePages;
   /** The tutorials of the feature's pages; the tutorial feature collects them. */
   tutorials?: readonly FeatureTutorial[];
   /** Every preferences cache the feature keeps; logout clears the user-scoped ones. */

@@ -1,7 +1,7 @@
 import { isProgrammingError, ServerException } from "../errors/exceptions";
 import { StorageWriteError } from "../platform/preferences/preferences_store";
-import { reportCaught } from "../widget/umeng_all_components";
 import type { NetworkInfo } from "./network_info";
+import { reportCaught } from "./umeng_all_components";
 
 /** Runs a repository operation: a caught exception is reported to both analytics services and raised again. */
 export async function reported<T>(operation: () => Promise<T>): Promise<T> {

@@ -2,7 +2,19 @@ import type { FastifyInstance } from "fastify";
 import { groupRefusal, postRefusal, type Refusal } from "../access";
 import { communitiesCollection, postsCollection } from "../models/community";
 import type { UserRecord } from "../models/users";
+import { defineCollection } from "../store";
 import { type Hub, HubError, type HubServer } from "./signalr";
+
+/** One group call a client made on the comment hub, kept so tests can see that a page joined and left. */
+export interface HubLogEntry {
+  method: "JoinComment" | "LeaveComment";
+  id: string;
+  userId: string;
+  at: string;
+}
+
+/** Starts empty and is emptied by a reset, like every collection. */
+export const hubLogCollection = defineCollection<HubLogEntry>("hubLog");
 
 /** The hubs the app connects to. Route modules broadcast through these, e.g.
  *  `app.hubs.posts.sendToGroup(postGroup(19), "ReceivePost", [post])`. */
@@ -42,14 +54,21 @@ export function registerAppHubs(server: HubServer<UserRecord>, app: FastifyInsta
   });
 
   const comments = server.hub("comments");
+  const logged = (method: HubLogEntry["method"], userId: string, id: string | number) =>
+    app.store.get(hubLogCollection).insert({ method, id: String(id), userId, at: new Date().toISOString() });
   comments.on("JoinComment", (connection, args) => {
     const id = idArgument(args);
+    logged("JoinComment", connection.user.id, id);
     // Posts and devotions share the group names; a number that names a post is that post's.
     const post = app.store.get(postsCollection).find((p) => p.id === asNumber(id));
     if (post) refused(postRefusal(app, post, connection.user.id));
     connection.join(commentGroup(id));
   });
-  comments.on("LeaveComment", (connection, args) => connection.leave(commentGroup(idArgument(args))));
+  comments.on("LeaveComment", (connection, args) => {
+    const id = idArgument(args);
+    logged("LeaveComment", connection.user.id, id);
+    connection.leave(commentGroup(id));
+  });
 
   return { posts, comments };
 }

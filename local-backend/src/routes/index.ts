@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { achievementRoutes } from "./achievements";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
+import { blogRoutes } from "./blogs";
 import { commentRoutes } from "./comments";
 import { communityRoutes } from "./community";
 import { communityGroupRoutes } from "./community_groups";
@@ -43,4 +44,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(siteRoutes);
   await app.register(quizRoutes);
   await app.register(worshipRoutes);
+  await app.register(blogRoutes);
 };

@@ -15,7 +15,7 @@ import {
   type NotificationState,
   UpdateNotificationRegistration,
 } from "./blocs/notification_bloc";
-import { notificationFeature } from "./index";
+import { notificationFeature } from "./feature";
 import { NotificationModel } from "./models/notification_model";
 import { envelope, note, notificationSetup, range } from "./notification_fixture";
 

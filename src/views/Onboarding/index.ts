@@ -1,17 +1,2 @@
-import { newBloc } from "../../core/bloc/route_blocs";
-import type { FeatureModule } from "../../core/feature_module";
-import { OnboardControllerBloc } from "./blocs/onboard_controller_bloc";
-import { OnboardingBloc } from "./blocs/onboarding_bloc";
-import { OnBoardingPage } from "./pages/onboarding_page";
-import { registerOnboarding } from "./register_onboarding";
-
-export const onboardingFeature: FeatureModule = {
-  name: "Onboarding",
-  register: registerOnboarding,
-  appWideBlocs: () => [newBloc(OnboardControllerBloc), newBloc(OnboardingBloc)],
-  defaultRouteBlocs: () => [newBloc(OnboardControllerBloc), newBloc(OnboardingBloc)],
-  defaultRoutePages: { onboarding: OnBoardingPage },
-};
-
 export { OnboardControllerBloc } from "./blocs/onboard_controller_bloc";
 export { isOnboardedKey, OnboardingBloc } from "./blocs/onboarding_bloc";

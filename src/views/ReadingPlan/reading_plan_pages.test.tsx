@@ -39,6 +39,8 @@ async function open(repository: ReturnType<typeof fakeRepository>) {
       () => new ReadingPlanItemBloc(repository as IReadingPlanRepository),
     ),
   );
+  // Fetched ahead, so the pages wait on nothing but their own code.
+  await readingPlanServices(sl);
   const defs = readingPlanRoutes();
   const generate = (settings: RouteSettings): RouteSpec => {
     const def = defs[settings.name];

@@ -1,6 +1,7 @@
 import { NetworkInfo } from "../../core/network_info";
 import { sl } from "../../core/service_locator";
 import { APIProvider } from "../../helpers/api_provider";
+import { UserProfileModel } from "../../models/user_profile_model";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { ProfileEditingCubit, type ProfileEditingState } from "./blocs/profile_editing_cubit";
 import {
@@ -14,7 +15,6 @@ import {
 } from "./blocs/user_profile_bloc";
 import { LocalUserProfileDatasource } from "./datasources/local/local_user_profile_datasource";
 import { RemoteUserProfileDatasoure } from "./datasources/remote/remote_user_profile_datasource";
-import { UserProfileModel } from "./models/user_profile_model";
 import { UserProfileRepository } from "./repositories/user_profile_repository";
 
 const profileJson = {

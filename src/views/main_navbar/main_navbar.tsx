@@ -14,10 +14,17 @@ import { whenIdle } from "../../core/preloadable";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { useTranslation } from "../../i18n/i18n";
+import type { UserProfileModel } from "../../models/user_profile_model";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 import { termsdialog } from "../../widget/dialogs";
-import { DailyRewardCubit, InitializeTerms, OpenTerms, TermsAndServicesBloc } from "../About/index";
+import {
+  ClickAcceptTerms,
+  DailyRewardCubit,
+  InitializeTerms,
+  OpenTerms,
+  TermsAndServicesBloc,
+} from "../About/index";
 import { AuthBloc, InitializeToken, LogoutAuth } from "../Authentication/index";
 import {
   BiblePage,
@@ -38,7 +45,6 @@ import {
   ProfilePage,
   UnAuthorizedUserProfile,
   UserProfileBloc,
-  type UserProfileModel,
 } from "../User_Profile/index";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
@@ -199,7 +205,7 @@ export function MainNavbar(): ReactNode {
     if (s instanceof LogoutAuth) void ctx.navigator.pushReplacementNamed("signInPage");
   });
   useBlocListener(terms, (s) => {
-    if (s instanceof OpenTerms) termsdialog(ctx);
+    if (s instanceof OpenTerms) termsdialog(ctx, () => terms.add(new ClickAcceptTerms()));
   });
   useBlocListener(appProfile, (s) => {
     if (s instanceof LoadedUserProfile) setProfile(s.userProfile);

@@ -1,9 +1,9 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { BlocState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError, ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import type { PointSource } from "../../../types/enums";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import type { AchievementModel, UserAchievementModel } from "../models/achievement_model";
 import type { IAchievementRepository } from "../repositories/achievement_repository";
 

@@ -1,9 +1,9 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { BlocState } from "../../../core/bloc/state";
 import { isSignedIn } from "../../../core/session";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import type { HighlightedVerseModel } from "../models/reader_records";
 import type { IHighlightedVerseRepository } from "../repositories/highlight_repository";
 

@@ -1,8 +1,8 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import { CommentModel } from "../models/comment_model";
 import type { ICommentRepository } from "../repositories/comment_repository";
 import type { MessageHubConnection } from "./post_hub_connection";

@@ -1,10 +1,10 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { logEvent, reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError, ServerException } from "../../../errors/exceptions";
 import { backendAsset } from "../../../helpers/asset_url";
 import { PageResponse } from "../../../models/page_response";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
-import { logEvent, reportCaught } from "../../../widget/umeng_all_components";
 import type { CommunityModel } from "../models/community_model";
 import type { ICommunityRepository } from "../repositories/community_repository";
 

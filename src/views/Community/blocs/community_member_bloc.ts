@@ -1,9 +1,9 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
-import { reportCaught } from "../../../widget/umeng_all_components";
-import type { UserProfileModel } from "../../User_Profile/index";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import type { MemberProfile, MemberRequestModel, UserToInviteModel } from "../models/member_models";
 import type { ICommunityMemberRepository } from "../repositories/community_member_repository";
 

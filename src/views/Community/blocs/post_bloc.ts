@@ -1,9 +1,9 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import type { PickedPicture } from "../datasources/post_datasources";
 import { PostModel } from "../models/post_model";
 import type { IPostRepository } from "../repositories/post_repository";

@@ -5,16 +5,17 @@ import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken, SecureStoreToken } from "../../../core/tokens";
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
+import { idleHub } from "../../../test/fake_hub";
 import { pageRoute, renderNavigator } from "../../../test/harness";
 import { AchievementBloc } from "../../Achievement/blocs/achievement_bloc";
 import { AchievementBlocToken } from "../../Achievement/index";
 import type { IAchievementRepository } from "../../Achievement/repositories/achievement_repository";
-import { UserProfileBloc, UserProfileModel } from "../../User_Profile/index";
+import { UserProfileBloc } from "../../User_Profile/index";
 import { CommentBloc } from "../blocs/comment_bloc";
 import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
-import type { HubState, MessageHubConnection } from "../blocs/post_hub_connection";
 import { UserLevelCubit } from "../blocs/user_level_cubit";
 import { CommentBlocToken, UserLevelCubitToken } from "../comment_tokens";
 import { CommentModel } from "../models/comment_model";
@@ -26,14 +27,6 @@ import { CommentPage } from "./comment_page";
 import { SinglePostPage } from "./single_post_page";
 import { UserProfilePage } from "./user_profile_page";
 
-const idleHub = (): MessageHubConnection => ({
-  state: "Disconnected" as HubState,
-  on() {},
-  start: async () => {},
-  invoke: async () => {},
-  send: async () => {},
-  stop: async () => {},
-});
 const user = (id: string) =>
   new UserProfileModel(id, `Name ${id}`, null, null, null, 0, null, false, false, 0, 0, null, null);
 

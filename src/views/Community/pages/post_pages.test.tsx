@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ProviderSpec } from "../../../core/bloc/react";
 import { sl } from "../../../core/service_locator";
-import { PreferencesStoreToken, SecureStoreToken } from "../../../core/tokens";
+import { GalleryPickerToken, PreferencesStoreToken, SecureStoreToken } from "../../../core/tokens";
 import { ServerException } from "../../../errors/exceptions";
 import { ImageModel } from "../../../models/image_model";
-import { FakeGalleryPicker, GalleryPickerToken } from "../../../platform/gallery_picker/gallery_picker";
+import { FakeGalleryPicker } from "../../../platform/gallery_picker/gallery_picker";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
 import { pageRoute, renderNavigator } from "../../../test/harness";

@@ -4,11 +4,11 @@ import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useBuildContext } from "../../../core/build_context";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { heartColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { AppMenu } from "../../../widget/app_menu";
 import { timeConverter } from "../../../widget/time_converter";
-import type { UserProfileModel } from "../../User_Profile/index";
 import { AuthorAvatar } from "./author_avatar";
 import { ExpandableText } from "./expandable_text";
 
@@ -23,16 +23,17 @@ export function CommentContainer(props: {
   comment: string;
   viewerId: string;
   author: UserProfileModel;
-  onDelete: () => void;
+  /** Without it the author is offered "Report" like everyone else: that page has no delete. */
+  onDelete?: () => void;
 }): ReactNode {
   const ctx = useBuildContext();
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
-  const own = props.viewerId !== "" && props.authorId === props.viewerId;
+  const own = props.onDelete !== undefined && props.viewerId !== "" && props.authorId === props.viewerId;
   const name = props.author.fullName ?? ctx.t("No Name");
   const choose = () => {
     setOpen(false);
-    if (own) props.onDelete();
+    if (own) props.onDelete?.();
     else void ctx.navigator.pushNamed("reportPage", { commentId: props.commentId });
   };
   return (

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ProviderSpec } from "../../../core/bloc/react";
 import { sl } from "../../../core/service_locator";
-import { PreferencesStoreToken } from "../../../core/tokens";
+import { PreferencesStoreToken, TranslationClientToken } from "../../../core/tokens";
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
-import {
-  FakeTranslationClient,
-  TranslationClientToken,
-} from "../../../platform/translation/translation_client";
+import { FakeTranslationClient } from "../../../platform/translation/translation_client";
 import { pageRoute, renderNavigator } from "../../../test/harness";
 import { CommunityBloc, GetMyCommunities } from "../blocs/community_bloc";
 import { PostBloc, PostHubBloc } from "../blocs/post_bloc";

@@ -13,11 +13,10 @@ import { type BuildContext, useBuildContext } from "../../../core/build_context"
 import { optimisticWrite } from "../../../core/optimistic";
 import { useMark } from "../../../core/record_marks";
 import { sl } from "../../../core/service_locator";
-import { PreferencesStoreToken } from "../../../core/tokens";
+import { PreferencesStoreToken, TranslationClientToken } from "../../../core/tokens";
 import { backendAsset } from "../../../helpers/asset_url";
 import type { ImageModel } from "../../../models/image_model";
 import { languageById } from "../../../models/language_model";
-import { TranslationClientToken } from "../../../platform/translation/translation_client";
 import { hasRoute } from "../../../router/app_router";
 import { heartColor, primaryColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";

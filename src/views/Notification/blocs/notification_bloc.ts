@@ -1,7 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { BlocState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { PageResponse } from "../../../models/page_response";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import { notificationPageSize } from "../datasources/notification_datasources";
 import type { NotificationModel } from "../models/notification_model";
 import type { INotificationRepository } from "../repositories/notification_repository";

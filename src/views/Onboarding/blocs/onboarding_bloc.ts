@@ -3,8 +3,8 @@ import { SignalState } from "../../../core/bloc/state";
 import { sl } from "../../../core/service_locator";
 import { isSignedIn } from "../../../core/session";
 import { DeviceInfoToken } from "../../../core/tokens";
+import { logEvent, reportCaught } from "../../../core/umeng_all_components";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { logEvent, reportCaught } from "../../../widget/umeng_all_components";
 
 export abstract class OnboardingEvent {}
 export class InitializeOnboarding extends OnboardingEvent {}

@@ -1,7 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { BlocState } from "../../../core/bloc/state";
 import { isSignedIn } from "../../../core/session";
-import type { UserProfileModel } from "../models/user_profile_model";
+import type { SignedInProfile, UserProfileModel } from "../../../models/user_profile_model";
 import type { IUserProfileRepository } from "../repositories/user_profile_repository";
 
 export abstract class UserProfileEvent {}
@@ -88,4 +88,15 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
       }
     });
   }
+}
+
+/** The signed-in profile that `bloc` (the app-wide one) last loaded, as other features read it. */
+export function signedInProfile(bloc: UserProfileBloc): SignedInProfile {
+  return {
+    get current() {
+      const s = bloc.state;
+      return s instanceof LoadedUserProfile ? (s.myProfile ?? null) : null;
+    },
+    subscribe: (listener) => bloc.subscribe(() => listener()),
+  };
 }

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { isSignedIn } from "../../../core/session";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { css } from "../../../ui/text_style";
 import { loginDialog } from "../../../widget/alert_dialog_pop_up";
 import { ReloadDialog } from "../../../widget/reload_dialog";
@@ -25,7 +26,6 @@ import {
   UserProfileBloc,
   UserProfileInitial,
 } from "../blocs/user_profile_bloc";
-import type { UserProfileModel } from "../models/user_profile_model";
 import { LoginLogoutWidget } from "../widgets/login_logout_widget";
 import {
   ProfileUserAboutWidget,

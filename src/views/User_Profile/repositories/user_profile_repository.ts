@@ -2,10 +2,10 @@ import type { NetworkInfo } from "../../../core/network_info";
 import { answersLikeNoBackend, writeOnline } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
 import { CacheException } from "../../../errors/exceptions";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import type { ILocalUserProfileDatasource } from "../datasources/local/local_user_profile_datasource";
 import type { IRemoteUserProfileDatasource } from "../datasources/remote/remote_user_profile_datasource";
-import type { UserProfileModel } from "../models/user_profile_model";
 
 export interface IUserProfileRepository {
   getMyProfile(): Promise<UserProfileModel>;

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { primaryLightColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { ClearNotifcationUnread, LoadedUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
-import type { UserProfileModel } from "../models/user_profile_model";
 import { columnStyle, Greeting, HomeUserProfileDefault, rowStyle } from "./home_user_profile_default";
 import { NotificationBell, openNotifications } from "./notification_bell";
 import { UserProfileNullable } from "./user_profile_nullable";

@@ -1,4 +1,5 @@
-import { asMap, type Json, optInt, optText, reqBool, reqInt, reqText } from "../../../helpers/json_read";
+import { asMap, type Json, optInt, optText, reqBool, reqInt, reqText } from "../core/json_read";
+import { token } from "../core/service_locator";
 
 export class ChurchModel {
   constructor(
@@ -70,3 +71,14 @@ export class UserProfileModel {
     };
   }
 }
+
+/**
+ * The signed-in user's profile as the app-wide profile bloc last loaded it,
+ * for pages of other features that show it without knowing that bloc.
+ */
+export interface SignedInProfile {
+  readonly current: UserProfileModel | null;
+  subscribe(listener: () => void): () => void;
+}
+
+export const SignedInProfileToken = token<SignedInProfile>("SignedInProfile");
