@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 import { achievementRoutes } from "./achievements";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
+import { bibleStoryRoutes } from "./bible_stories";
 import { bibleRoutes } from "./bibles";
 import { blogRoutes } from "./blogs";
 import { commentRoutes } from "./comments";
@@ -44,5 +45,6 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(siteRoutes);
   await app.register(quizRoutes);
   await app.register(worshipRoutes);
+  await app.register(bibleStoryRoutes);
   await app.register(blogRoutes);
 };

@@ -61,7 +61,7 @@ const MAX_PAGE_SIZE = 100;
  * The scheme and host the request reached, for the absolute addresses the player streams. A Host
  * header that is not a plain host[:port] is not echoed into the answer.
  */
-function origin(request: FastifyRequest): string {
+export function origin(request: FastifyRequest): string {
   const host = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(request.host)
     ? request.host
     : "127.0.0.1";
