@@ -28,6 +28,10 @@ export const config = {
   analyticsKey: optional(env.VITE_ANALYTICS_KEY),
   secondaryAnalyticsKey: optional(env.VITE_SECONDARY_ANALYTICS_KEY),
   adsMediationKey: optional(env.VITE_ADS_MEDIATION_KEY),
+  /** Set in phone builds that carry the ad networks' plugins, it turns the real ads on; without, test ads. */
+  adsAppId: optional(env.VITE_ADS_APP_ID),
+  /** The blog site that the donation page's "View more" opens; without it, the web site. */
+  blogWebAddress: optional(env.VITE_BLOG_WEB_ADDRESS),
   speechRegion: optional(env.VITE_SPEECH_REGION) ?? "eastasia",
   speechKey: optional(env.VITE_SPEECH_KEY),
   /** A path ("/speech/") is taken on the app's own origin, as the dev server proxies it. */

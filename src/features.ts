@@ -6,8 +6,10 @@ import { bibleFeature } from "./views/Bible/feature";
 import { blogFeature } from "./views/Blog/feature";
 import { communityFeature } from "./views/Community/feature";
 import { deepLinkingFeature } from "./views/Deeplinking/feature";
+import { paymentsFeature } from "./views/Donation/feature";
 import { gamesFeature } from "./views/games/feature";
 import { homeFeature } from "./views/Home/feature";
+import { adsFeature } from "./views/Kavrel_Advertisement/feature";
 import { languageFeature } from "./views/Language/feature";
 import { mainNavbarFeature } from "./views/main_navbar/feature";
 import { notificationFeature } from "./views/Notification/feature";
@@ -26,12 +28,14 @@ import { worshipFeature } from "./views/Worship/feature";
  * new feature is one folder and one entry here.
  */
 export const features: readonly FeatureModule[] = [
+  adsFeature,
   authenticationFeature,
   bibleFeature,
   blogFeature,
   communityFeature,
   gamesFeature,
   onboardingFeature,
+  paymentsFeature,
   termsFeature,
   userProfileFeature,
   achievementFeature,

@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     analyticsKey: config.analyticsKey,
     secondaryAnalyticsKey: config.secondaryAnalyticsKey,
     adsMediationKey: config.adsMediationKey,
+    adsAppId: config.adsAppId,
     speechRegion: config.speechRegion,
     speechKey: config.speechKey,
     speechEndpoint: config.speechEndpoint,

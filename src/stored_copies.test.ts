@@ -40,6 +40,8 @@ const pinned: [key: string, isPrefix: boolean, userScoped: boolean][] = [
   ["CACHED_TOP_USER", false, true],
   ["CACHED_RANK", false, true],
   ["CACHED_NOTIFICATIONS?pageNumber=", true, true],
+  ["CACHED_AUDIOS?category=", true, false],
+  ["CACHED_ARTISTLIST", false, false],
 ];
 
 const definitions: CacheDefinition<unknown>[] = features.flatMap((f) => f.caches ?? []);

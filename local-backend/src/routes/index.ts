@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
 import { achievementRoutes } from "./achievements";
+import { adsRoutes } from "./ads";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleStoryRoutes } from "./bible_stories";
 import { bibleRoutes } from "./bibles";
@@ -42,9 +43,10 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(experienceRoutes);
   await app.register(highlightRoutes);
   await app.register(speechRoutes);
+  await app.register(adsRoutes);
   await app.register(siteRoutes);
   await app.register(quizRoutes);
+  await app.register(blogRoutes);
   await app.register(worshipRoutes);
   await app.register(bibleStoryRoutes);
-  await app.register(blogRoutes);
 };

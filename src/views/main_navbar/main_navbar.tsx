@@ -36,6 +36,7 @@ import {
 import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community/index";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
 import { Home } from "../Home/index";
+import { KavrelAdsBloc } from "../Kavrel_Advertisement/index";
 import { TutorialBloc, TutorialHost } from "../Tutorial/index";
 import {
   InitializeUserProfile,
@@ -46,6 +47,7 @@ import {
   UnAuthorizedUserProfile,
   UserProfileBloc,
 } from "../User_Profile/index";
+import { WorshipPlayerPanel, WorshipTabsNew } from "../Worship/index";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
 
@@ -66,9 +68,9 @@ const icons = [
 /** Each tab's blocs, outermost first; features add theirs as they land. */
 export const tabBlocs: Array<Array<() => ProviderSpec>> = [
   [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit), () => newBloc(LastReadChapterBloc)],
-  // The Study tab's page brings its blocs with its code.
-  [],
-  [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken)],
+  // The Study tab's page brings its other blocs with its code.
+  [() => newBloc(KavrelAdsBloc)],
+  [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken), () => newBloc(KavrelAdsBloc)],
   [],
 ];
 
@@ -82,7 +84,13 @@ function TabPage({ index, profile }: { index: number; profile: UserProfileModel 
         </div>
       }
     >
-      {index === 1 ? <BiblePage /> : index === 2 ? <CommunityPage /> : <ProfilePage userProfile={profile} />}
+      {index === 1 ? (
+        <WorshipTabsNew />
+      ) : index === 2 ? (
+        <CommunityPage />
+      ) : (
+        <ProfilePage userProfile={profile} />
+      )}
     </Suspense>
   );
 }
@@ -233,6 +241,7 @@ export function MainNavbar(): ReactNode {
       <main style={{ flex: 1, minHeight: 0, overflow: "hidden" }} aria-label={ctx.t(getLabel(index))}>
         <Tab key={index} index={index} profile={profile} />
       </main>
+      <WorshipPlayerPanel />
       <BottomBar
         index={index}
         onSelect={select}
