@@ -19,7 +19,9 @@ const SECONDS = 120;
 const MAX_BYTES = 1_000_000;
 
 function passageText({ book, chapter, from, to }) {
-  const verses = bible.books.find((b) => b.id === book)?.chapters.find((c) => c.chapterNumber === chapter)?.verses;
+  const verses = bible.books
+    .find((b) => b.id === book)
+    ?.chapters.find((c) => c.chapterNumber === chapter)?.verses;
   if (!verses) throw new Error(`no chapter ${book} ${chapter}`);
   return verses
     .filter((v) => !v.isTitle && v.verseNumber >= from && v.verseNumber <= to)
@@ -27,7 +29,8 @@ function passageText({ book, chapter, from, to }) {
     .join(" ");
 }
 
-const escapeXml = (s) => s.replace(/[<>&"]/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;" })[c]);
+const escapeXml = (s) =>
+  s.replace(/[<>&"]/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;" })[c]);
 
 /** A 16:9 frame: the story's picture on the left, its title on the right. */
 function frame(story) {
@@ -43,7 +46,10 @@ function frame(story) {
     else lines.push(w);
   }
   const text = lines
-    .map((l, i) => `<text x="310" y="${150 + i * 40}" font-family="DejaVu Sans" font-size="30" fill="#fff">${escapeXml(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="310" y="${150 + i * 40}" font-family="DejaVu Sans" font-size="30" fill="#fff">${escapeXml(l)}</text>`,
+    )
     .join("");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><rect width="640" height="360" fill="#1e1e1e"/>${inner}${text}</svg>`;
 }
@@ -59,13 +65,57 @@ try {
     const out = join(data, "stories", `${story.youtubeId}.webm`);
     writeFileSync(svg, frame(story));
     execFileSync("ffmpeg", ["-v", "error", "-y", "-i", svg, png]);
-    execFileSync("espeak-ng", ["-v", "en-us", "-s", "150", "-w", wav, `${story.title}. ${passageText(story.passage)}`]);
+    execFileSync("espeak-ng", [
+      "-v",
+      "en-us",
+      "-s",
+      "150",
+      "-w",
+      wav,
+      `${story.title}. ${passageText(story.passage)}`,
+    ]);
     // prettier-ignore
     execFileSync("ffmpeg", [
-      "-v", "error", "-y", "-loop", "1", "-framerate", "2", "-i", png, "-i", wav,
-      "-filter_complex", "[1:a]apad[a]", "-map", "0:v", "-map", "[a]", "-t", String(SECONDS),
-      "-c:v", "libvpx-vp9", "-crf", "50", "-b:v", "0", "-g", "4", "-deadline", "realtime", "-cpu-used", "8",
-      "-pix_fmt", "yuv420p", "-c:a", "libopus", "-b:a", "20k", "-ac", "1", out,
+      "-v",
+      "error",
+      "-y",
+      "-loop",
+      "1",
+      "-framerate",
+      "2",
+      "-i",
+      png,
+      "-i",
+      wav,
+      "-filter_complex",
+      "[1:a]apad[a]",
+      "-map",
+      "0:v",
+      "-map",
+      "[a]",
+      "-t",
+      String(SECONDS),
+      "-c:v",
+      "libvpx-vp9",
+      "-crf",
+      "50",
+      "-b:v",
+      "0",
+      "-g",
+      "4",
+      "-deadline",
+      "realtime",
+      "-cpu-used",
+      "8",
+      "-pix_fmt",
+      "yuv420p",
+      "-c:a",
+      "libopus",
+      "-b:a",
+      "20k",
+      "-ac",
+      "1",
+      out,
     ]);
     const size = statSync(out).size;
     if (size > MAX_BYTES) throw new Error(`${out} is ${size} bytes, over ${MAX_BYTES}`);

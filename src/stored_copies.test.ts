@@ -42,6 +42,7 @@ const pinned: [key: string, isPrefix: boolean, userScoped: boolean][] = [
   ["CACHED_NOTIFICATIONS?pageNumber=", true, true],
   ["CACHED_AUDIOS?category=", true, false],
   ["CACHED_ARTISTLIST", false, false],
+  ["CACHED_PAGE_BIBLESTORIES", false, false],
 ];
 
 const definitions: CacheDefinition<unknown>[] = features.flatMap((f) => f.caches ?? []);

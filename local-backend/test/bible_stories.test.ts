@@ -16,7 +16,10 @@ const stories = (query = "pageNumber=1&pageSize=20", host = "127.0.0.1:6100") =>
 
 describe("Bible stories", () => {
   it("gives the first 20 of 24 in the paging envelope, with absolute addresses on the host reached", async () => {
-    const first = (await stories(undefined, "10.0.2.2:8102")).json<{ data: Story[]; nextPage: string | null }>();
+    const first = (await stories(undefined, "10.0.2.2:8102")).json<{
+      data: Story[];
+      nextPage: string | null;
+    }>();
     expect(first.data).toHaveLength(20);
     expect(first.nextPage).toBe("http://10.0.2.2:8102/api/BibleStories?pageNumber=2&pageSize=20");
     expect(first.data[0]).toMatchObject({
@@ -27,15 +30,21 @@ describe("Bible stories", () => {
     });
     expect(first.data.filter((s) => s.image === null)).toHaveLength(1);
     expect(first.data.every((s) => /^[A-Za-z0-9_-]{11}$/.test(String(s.youtubeId)))).toBe(true);
-    const second = (await stories("pageNumber=2&pageSize=20")).json<{ data: Story[]; nextPage: string | null }>();
+    const second = (await stories("pageNumber=2&pageSize=20")).json<{
+      data: Story[];
+      nextPage: string | null;
+    }>();
     expect([second.data.length, second.nextPage]).toEqual([4, null]);
     const forged = (await stories(undefined, 'evil.test/"><x')).json<{ data: Story[] }>().data[0];
     expect(forged?.image).toMatch(/^http:\/\/127\.0\.0\.1\//);
   });
 
-  it.each(["pageNumber=0&pageSize=20", "pageNumber=1&pageSize=500", "pageNumber=x"])("refuses %s", async (q) => {
-    expect((await stories(q)).statusCode).toBe(400);
-  });
+  it.each(["pageNumber=0&pageSize=20", "pageNumber=1&pageSize=500", "pageNumber=x"])(
+    "refuses %s",
+    async (q) => {
+      expect((await stories(q)).statusCode).toBe(400);
+    },
+  );
 
   it("draws a picture for every story that names one", async () => {
     for (const story of app.store.get(bibleStoriesCollection).all()) {
@@ -51,7 +60,10 @@ describe("Bible stories", () => {
 describe("Bible-story clips", () => {
   it("has a clip under 1 MB for every story but the one without, answering byte ranges", async () => {
     for (const story of app.store.get(bibleStoriesCollection).all()) {
-      const res = await app.inject({ url: `/api/media/video/${story.youtubeId}.webm`, headers: { range: "bytes=0-99" } });
+      const res = await app.inject({
+        url: `/api/media/video/${story.youtubeId}.webm`,
+        headers: { range: "bytes=0-99" },
+      });
       if (story.clip === false) {
         expect(res.statusCode).toBe(404);
         continue;
@@ -65,7 +77,10 @@ describe("Bible-story clips", () => {
     }
   });
 
-  it.each(["unknownId00.webm", "kvStory01aA.mp4", "..%2Fbible_stories.json"])("serves only seeded clips: %s", async (f) => {
-    expect((await app.inject({ url: `/api/media/video/${f}` })).statusCode).toBe(404);
-  });
+  it.each(["unknownId00.webm", "kvStory01aA.mp4", "..%2Fbible_stories.json"])(
+    "serves only seeded clips: %s",
+    async (f) => {
+      expect((await app.inject({ url: `/api/media/video/${f}` })).statusCode).toBe(404);
+    },
+  );
 });

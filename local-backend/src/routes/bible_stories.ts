@@ -35,7 +35,8 @@ export const bibleStoriesCollection = defineCollection<BibleStory>("bibleStories
         VIDEO_ID.test(String(row.youtubeId)) &&
         (row.image === null || Number.isInteger(row.image)) &&
         !Number.isNaN(Date.parse(String(row.uploadedDate)));
-      if (!ok) throw new Error(`${source}: story #${i} needs a new id, texts, an 11-character video id and a date`);
+      if (!ok)
+        throw new Error(`${source}: story #${i} needs a new id, texts, an 11-character video id and a date`);
       ids.add(row.id as string);
       return row as BibleStory;
     });
@@ -96,7 +97,10 @@ export const bibleStoryRoutes: FastifyPluginAsync = async (app) => {
       () => null,
     );
     if (size === null) return reply.code(404).send({ message: "Not found" });
-    reply.header("Accept-Ranges", "bytes").header("Content-Type", "video/webm").header("Cache-Control", "max-age=3600");
+    reply
+      .header("Accept-Ranges", "bytes")
+      .header("Content-Type", "video/webm")
+      .header("Cache-Control", "max-age=3600");
     const header = request.headers.range;
     if (!header) {
       const file = await open(path);
