@@ -45,6 +45,9 @@ export function registerBibleStories(sl: ServiceLocator): void {
   if (!sl.isRegistered(StoryCueRandomToken))
     sl.registerSingleton(
       StoryCueRandomToken,
-      defaultCueRandom(location.search, import.meta.env.VITE_E2E_HOOKS === "1" || import.meta.env.DEV),
+      defaultCueRandom(
+        globalThis.location?.search ?? "",
+        import.meta.env.VITE_E2E_HOOKS === "1" || import.meta.env.DEV,
+      ),
     );
 }
