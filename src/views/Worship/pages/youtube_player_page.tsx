@@ -52,7 +52,7 @@ export function YouTubePlayerPage({ story }: { story: BibleStoryModel }): ReactN
           background: pageColor,
         }}
       >
-        <div style={{ width: "100%", aspectRatio: "16 / 9" }}>
+        <div data-testid="video-frame" style={{ width: "100%", aspectRatio: "16 / 9" }}>
           {player && <player.View unplayableText={ctx.t("This video cannot be played offline")} />}
         </div>
         <TimerAdsContainer />
