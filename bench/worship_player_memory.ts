@@ -7,46 +7,16 @@
 import { AudioPlayerService } from "../src/helpers/audioplayer_instance";
 import { FakeAudioBackground } from "../src/platform/audio_background/audio_background";
 import { WebAudioPlayer } from "../src/platform/audio_player/audio_player";
+import { FakeAudioElement } from "../src/platform/audio_player/fake_audio_element";
 import { AudioPlayerBloc, SelectAudio } from "../src/views/Worship/blocs/audio_player_bloc";
 import { AudioModel } from "../src/views/Worship/models/audio_model";
 
-/** The parts of an audio element a player uses, counting the listeners on it. */
-class CountingElement extends EventTarget {
-  src = "";
-  preload = "";
-  currentTime = 0;
-  duration = Number.NaN;
-  buffered = { length: 0, end: () => 0 };
-  listeners = 0;
-  override addEventListener(...args: Parameters<EventTarget["addEventListener"]>) {
-    this.listeners++;
-    super.addEventListener(...args);
-  }
-  override removeEventListener(...args: Parameters<EventTarget["removeEventListener"]>) {
-    this.listeners--;
-    super.removeEventListener(...args);
-  }
-  async play() {}
-  pause() {}
-  removeAttribute() {
-    this.src = "";
-    this.duration = Number.NaN;
-  }
-  load() {
-    if (!this.src) return;
-    // The recording reports its length a moment after its address is set.
-    setTimeout(() => {
-      this.duration = 5;
-      this.dispatchEvent(new Event("loadedmetadata"));
-    }, 0);
-  }
-}
-
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) throw new Error("run with node --expose-gc");
-const element = new CountingElement();
+// The recording reports its length a moment after its address is set.
+const element = new FakeAudioElement(5);
 const background = new FakeAudioBackground();
-AudioPlayerService.setEngine(() => new WebAudioPlayer(background, element as unknown as HTMLAudioElement));
+AudioPlayerService.setEngine(() => new WebAudioPlayer(background, element.asElement()));
 const bloc = new AudioPlayerBloc();
 bloc.setList(
   "music",

@@ -28,8 +28,13 @@ test("a music row plays in the mini player: artwork and texts at once, a spinner
   await expect(pause).toBeVisible({ timeout: 10_000 });
   await app.screenshot({ path: "test-results/worship-mini-player.png" });
   await expect
-    .poll(() => app.evaluate(() => navigator.mediaSession?.metadata?.album ?? ""))
-    .toBe("Cedar Hill Choir");
+    .poll(() =>
+      app.evaluate(() => {
+        const m = navigator.mediaSession?.metadata;
+        return m ? [m.title, m.album, m.artwork[0]?.src.replace(/^.*\/api/, "/api")] : [];
+      }),
+    )
+    .toEqual(["Old Hundredth", "Cedar Hill Choir", "/api/media/worship/art/1.svg"]);
   await pause.click();
   await expect(miniPlayer(app).getByRole("button", { name: "Play" })).toBeVisible();
   await miniPlayer(app).getByRole("button", { name: "Play" }).click();

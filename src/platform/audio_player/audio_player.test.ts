@@ -6,35 +6,7 @@ import {
   ConcatenatingAudioSource,
   WebAudioPlayer,
 } from "./audio_player";
-
-/** The parts of an audio element the player uses; `ended` stands for the item playing out. */
-class FakeElement extends EventTarget {
-  src = "";
-  preload = "";
-  currentTime = 0;
-  duration = Number.NaN;
-  buffered = { length: 0, end: () => 0 };
-  paused = true;
-  listeners = 0;
-  override addEventListener(...args: Parameters<EventTarget["addEventListener"]>) {
-    this.listeners++;
-    super.addEventListener(...args);
-  }
-  override removeEventListener(...args: Parameters<EventTarget["removeEventListener"]>) {
-    this.listeners--;
-    super.removeEventListener(...args);
-  }
-  async play() {
-    this.paused = false;
-  }
-  pause() {
-    this.paused = true;
-  }
-  removeAttribute() {
-    this.src = "";
-  }
-  load() {}
-}
+import { FakeAudioElement } from "./fake_audio_element";
 
 describe("browser audio player", () => {
   it("keeps a Blob URL only for the item playing, tells the lock screen, and obeys its buttons", async () => {
@@ -46,7 +18,7 @@ describe("browser audio player", () => {
       return `blob:${n}`;
     });
     vi.spyOn(URL, "revokeObjectURL").mockImplementation((u) => revoked.push(u));
-    const element = new FakeElement();
+    const element = new FakeAudioElement();
     const background = new FakeAudioBackground();
     const player = new WebAudioPlayer(background, element as unknown as HTMLAudioElement);
     const playlist = new ConcatenatingAudioSource();
@@ -82,7 +54,7 @@ describe("streaming an address", () => {
   const tag = { id: "7", uid: "7", title: "Nicaea", album: "Choir", artUri: "https://x.test/7.svg" };
 
   it("loads once the length is known, reports the end with the flag set, and leaves the shared element clean", async () => {
-    const element = new FakeElement();
+    const element = new FakeAudioElement();
     const background = new FakeAudioBackground();
     const first = new WebAudioPlayer(background, element as unknown as HTMLAudioElement);
     const states: string[] = [];
@@ -113,7 +85,7 @@ describe("streaming an address", () => {
   });
 
   it("fails a load the element cannot play", async () => {
-    const element = new FakeElement();
+    const element = new FakeAudioElement();
     const player = new WebAudioPlayer(new FakeAudioBackground(), element as unknown as HTMLAudioElement);
     const loading = player.setUrl("https://x.test/missing.mp3", tag);
     element.dispatchEvent(new Event("error"));

@@ -1,3 +1,4 @@
+import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useState } from "react";
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { givenBloc, newBloc } from "../../../core/bloc/route_blocs";
@@ -15,6 +16,7 @@ import { NavigationMusicPlayer, PageMusicPlayer, PreachingSummaryPage } from "./
  */
 function Panel(): ReactNode {
   const ctx = useBuildContext();
+  const theme = useTheme();
   const bloc = useBloc(AudioPlayerBlocToken);
   const state = useBlocState(bloc);
   const [open, setOpen] = useState(false);
@@ -51,7 +53,12 @@ function Panel(): ReactNode {
         <div
           role="dialog"
           aria-label={ctx.t("Summary")}
-          style={{ position: "fixed", inset: 0, zIndex: 30, backgroundColor: "var(--app-bg, #fff)" }}
+          style={{
+            position: "fixed",
+            inset: 0,
+            zIndex: 30,
+            backgroundColor: theme.app.scaffoldBackgroundColor,
+          }}
         >
           <PreachingSummaryPage audio={audio} onBack={() => setSummaryOpen(false)} />
         </div>
