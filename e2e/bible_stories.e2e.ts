@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { acceptTerms, endTutorial, expect, openStudy, startSignedIn, stopBackend, test } from "./support";
+import { expect, openStudy, startSignedIn, startSignedInAt, stopBackend, test } from "./support";
 
 const grid = (page: Page) => page.getByRole("list", { name: "Bible Story", exact: true });
 const tiles = (page: Page) => grid(page).getByRole("button");
@@ -14,16 +14,6 @@ const seek = (page: Page, seconds: number) =>
 async function openStories(page: Page, { firstVisit = true } = {}): Promise<void> {
   await openStudy(page, { firstVisit });
   await page.getByRole("tab", { name: "Bible Story", exact: true }).click();
-}
-
-/** Like `startSignedIn`, from an address that carries a query (the cue's fixed draw). */
-async function startSignedInAt(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.getByRole("button", { name: "Skip", exact: true }).click();
-  await page.getByRole("button", { name: "Get Started", exact: true }).click();
-  await page.getByRole("button", { name: "Continue as Guest", exact: true }).click();
-  await acceptTerms(page);
-  await endTutorial(page);
 }
 
 test("the story grid: placeholders, then 20 tiles of 3:4 with the banner below; a story's page and back", async ({

@@ -1,9 +1,9 @@
-import { open, stat } from "node:fs/promises";
+import { stat } from "node:fs/promises";
 import { join } from "node:path";
 import type { FastifyPluginAsync } from "fastify";
 import { DEFAULT_DATA_DIR, defineCollection } from "../store.js";
 import { drawStoryPicture } from "../story_pictures.js";
-import { byteRange, origin } from "./worship.js";
+import { origin, sendMediaFile } from "./worship.js";
 
 /** A published story as stored: the picture by number (null: none), the passage its clip narrates. */
 export interface BibleStory {
@@ -97,22 +97,6 @@ export const bibleStoryRoutes: FastifyPluginAsync = async (app) => {
       () => null,
     );
     if (size === null) return reply.code(404).send({ message: "Not found" });
-    reply
-      .header("Accept-Ranges", "bytes")
-      .header("Content-Type", "video/webm")
-      .header("Cache-Control", "max-age=3600");
-    const header = request.headers.range;
-    if (!header) {
-      const file = await open(path);
-      return reply.header("Content-Length", size).send(file.createReadStream());
-    }
-    const range = byteRange(header, size);
-    if (!range) return reply.code(416).header("Content-Range", `bytes */${size}`).send();
-    const file = await open(path);
-    return reply
-      .code(206)
-      .header("Content-Range", `bytes ${range.start}-${range.end}/${size}`)
-      .header("Content-Length", range.end - range.start + 1)
-      .send(file.createReadStream({ start: range.start, end: range.end }));
+    return sendMediaFile(request, reply, path, size, "video/webm");
   });
 };

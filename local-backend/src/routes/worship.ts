@@ -1,6 +1,6 @@
 import { open, stat } from "node:fs/promises";
 import { join } from "node:path";
-import type { FastifyPluginAsync, FastifyRequest } from "fastify";
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
 import { DEFAULT_DATA_DIR, defineCollection } from "../store.js";
 
 /** A published recording as stored: the picture by number, the file by its name under data/worship. */
@@ -147,24 +147,7 @@ export const worshipRoutes: FastifyPluginAsync = async (app) => {
         .some((r) => r.fileName === name);
     if (!known) return reply.code(404).send({ message: "Not found" });
     const path = join(WORSHIP_FILES_DIR, name);
-    const size = (await stat(path)).size;
-    reply
-      .header("Accept-Ranges", "bytes")
-      .header("Content-Type", "audio/mpeg")
-      .header("Cache-Control", "max-age=3600");
-    const header = request.headers.range;
-    if (!header) {
-      const file = await open(path);
-      return reply.header("Content-Length", size).send(file.createReadStream());
-    }
-    const range = byteRange(header, size);
-    if (!range) return reply.code(416).header("Content-Range", `bytes */${size}`).send();
-    const file = await open(path);
-    return reply
-      .code(206)
-      .header("Content-Range", `bytes ${range.start}-${range.end}/${size}`)
-      .header("Content-Length", range.end - range.start + 1)
-      .send(file.createReadStream({ start: range.start, end: range.end }));
+    return sendMediaFile(request, reply, path, (await stat(path)).size, "audio/mpeg");
   });
 
   app.get<{ Params: { file: string } }>("/api/media/worship/art/:file", async (request, reply) => {
@@ -174,6 +157,33 @@ export const worshipRoutes: FastifyPluginAsync = async (app) => {
     return reply.header("Content-Type", "image/svg+xml").header("Cache-Control", "max-age=3600").send(svg);
   });
 };
+
+/** A media file, whole or the byte range asked for: the audio and video elements seek with ranges. */
+export async function sendMediaFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+  size: number,
+  contentType: string,
+): Promise<FastifyReply> {
+  reply
+    .header("Accept-Ranges", "bytes")
+    .header("Content-Type", contentType)
+    .header("Cache-Control", "max-age=3600");
+  const header = request.headers.range;
+  if (!header) {
+    const file = await open(path);
+    return reply.header("Content-Length", size).send(file.createReadStream());
+  }
+  const range = byteRange(header, size);
+  if (!range) return reply.code(416).header("Content-Range", `bytes */${size}`).send();
+  const file = await open(path);
+  return reply
+    .code(206)
+    .header("Content-Range", `bytes ${range.start}-${range.end}/${size}`)
+    .header("Content-Length", range.end - range.start + 1)
+    .send(file.createReadStream({ start: range.start, end: range.end }));
+}
 
 const HUES = [258, 200, 20, 330, 160, 45, 280, 120, 190, 300, 90, 10, 230, 35, 170];
 

@@ -81,9 +81,9 @@ export function BibleStoryInformation({ story }: { story: BibleStoryModel }): Re
               borderRadius: "25px",
               background: watchGradient,
               boxShadow: `-2px 5px 10px ${withOpacity("#7760E4", 0.75)}`,
-              color: "#fff",
               gap: "10px",
               ...css(app.text.titleSmall),
+              color: "#fff",
             }}
           >
             {ctx.t("Watch Bible Story")}

@@ -40,7 +40,7 @@ export function StoryPicture(props: { src: string; style: CSSProperties; alt?: s
       loading="lazy"
       decoding="async"
       onError={() => setFailed(true)}
-      style={{ ...props.style, objectFit: "fill", display: "block" }}
+      style={{ ...props.style, objectFit: "cover", display: "block" }}
     />
   );
 }
