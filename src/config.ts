@@ -41,6 +41,12 @@ export const config = {
   appListingUrl: optional(env.VITE_APP_LISTING_URL),
   /** The public translation endpoint; by default the stand-in's, through the app's own origin. */
   translationEndpoint: optional(env.VITE_TRANSLATION_ENDPOINT) ?? `${origin()}/__translate`,
+  /** The IP-geolocation service of the calendar's country; by default the stand-in's, through the app's own origin. */
+  geolocationEndpoint:
+    optional(env.VITE_GEOLOCATION_ENDPOINT)?.replace(/^\//, `${origin()}/`) ?? `${origin()}/__geo`,
+  /** The word of the day's picture for a word without one, on the backend's picture endpoint. */
+  wordOfTheDayDefaultImage:
+    optional(env.VITE_WORD_OF_THE_DAY_DEFAULT_IMAGE) ?? "api/images?fileName=wotd-default.svg",
   googleWebClientId: optional(env.VITE_GOOGLE_WEB_CLIENT_ID),
   facebookAppId: optional(env.VITE_FACEBOOK_APP_ID),
   facebookClientToken: optional(env.VITE_FACEBOOK_CLIENT_TOKEN),
@@ -52,6 +58,8 @@ export const config = {
   /** The picture of the home card that leads to the reading plans; our own drawing unless the build names another. */
   readingPlanCardImage:
     optional(env.VITE_READING_PLAN_CARD_IMAGE) ?? "assets/reading_plan/reading_plan_card.svg",
+  /** The picture of the home card of the daily devotion; our own drawing unless the build names another. */
+  devotionCardImage: optional(env.VITE_DEVOTION_CARD_IMAGE) ?? "assets/devotions/devotion_card.svg",
   supportCardPicture: optional(env.VITE_SUPPORT_CARD_PICTURE),
   /** The app's identifier in the store listing that the rating link opens. */
   storeAppId: optional(env.VITE_STORE_APP_ID) ?? "com.kavrel.bible",

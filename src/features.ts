@@ -4,9 +4,13 @@ import { achievementFeature } from "./views/Achievement/feature";
 import { authenticationFeature } from "./views/Authentication/feature";
 import { bibleFeature } from "./views/Bible/feature";
 import { blogFeature } from "./views/Blog/feature";
+import { calendarEventFeature } from "./views/CalendarEvent/feature";
+import { churchFeature } from "./views/Church/feature";
 import { communityFeature } from "./views/Community/feature";
 import { deepLinkingFeature } from "./views/Deeplinking/feature";
+import { devotionsFeature } from "./views/Devotions/feature";
 import { paymentsFeature } from "./views/Donation/feature";
+import { feelingsFeature } from "./views/Feelings/feature";
 import { gamesFeature } from "./views/games/feature";
 import { homeFeature } from "./views/Home/feature";
 import { adsFeature } from "./views/Kavrel_Advertisement/feature";
@@ -17,6 +21,7 @@ import { onboardingFeature } from "./views/Onboarding/feature";
 import { readingPlanFeature } from "./views/ReadingPlan/feature";
 import { tutorialFeature } from "./views/Tutorial/feature";
 import { userProfileFeature } from "./views/User_Profile/feature";
+import { wordOfTheDayFeature } from "./views/Word_of_the_day/feature";
 import { worshipFeature } from "./views/Worship/feature";
 
 /**
@@ -32,12 +37,17 @@ export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
   blogFeature,
+  calendarEventFeature,
+  churchFeature,
   communityFeature,
+  devotionsFeature,
+  feelingsFeature,
   gamesFeature,
   onboardingFeature,
   paymentsFeature,
   termsFeature,
   userProfileFeature,
+  wordOfTheDayFeature,
   achievementFeature,
   notificationFeature,
   worshipFeature,

@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import type { ProviderSpec } from "./bloc/react";
 import type { CacheDefinition } from "./cache";
 import type { RouteName } from "./route_catalog";
-import type { ServiceLocator } from "./service_locator";
+import type { ServiceLocator, Token } from "./service_locator";
 
 /** One page of the route table: the page, how its argument reads, and the blocs the route owns. */
 export interface RouteDefinition<P extends object = object> {
@@ -27,8 +27,8 @@ export interface DefaultRoutePages {
   onboarded?: () => boolean;
 }
 
-/** Reads an ancestor bloc by class, as a page's build context does. */
-export type ReadBloc = <T>(type: abstract new (...a: never[]) => T) => T;
+/** Reads an ancestor bloc by class or registry key, as a page's build context does. */
+export type ReadBloc = <T>(type: Token<T>) => T;
 
 /**
  * One card of the home page that a feature supplies. Rows show top, then

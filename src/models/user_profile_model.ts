@@ -1,11 +1,18 @@
 import { asMap, type Json, optInt, optText, reqBool, reqInt, reqText } from "../core/json_read";
 import { token } from "../core/service_locator";
 
+/** The church a user belongs to; two are equal when their ids and names are. */
 export class ChurchModel {
   constructor(
     readonly id: number,
     readonly name: string,
   ) {}
+  get props() {
+    return [this.id, this.name];
+  }
+  equals(other: unknown): boolean {
+    return other instanceof ChurchModel && other.id === this.id && other.name === this.name;
+  }
   static fromMap(json: unknown): ChurchModel {
     const j = asMap(json, "ChurchModel");
     return new ChurchModel(reqInt(j, "id"), reqText(j, "name"));

@@ -10,7 +10,7 @@ export const termsFeature: FeatureModule = {
   defaultRouteBlocs: () => [newBloc(TermsAndServicesBloc)],
   deepLinks: [
     { keyword: "help", route: "helpPage", order: 90 },
-    // Opened from a link, the settings page is not the one reached from the profile page.
-    { keyword: "settings", route: "settingPage", order: 100, argument: false },
+    // No argument: whether it offers "Delete Account" follows the session, not the link.
+    { keyword: "settings", route: "settingPage", order: 100 },
   ],
 };

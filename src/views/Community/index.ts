@@ -1,8 +1,17 @@
-export { CommunityBloc, GetMyCommunities, GoToTop, LoadedMyCommunities } from "./blocs/community_bloc";
+export {
+  CommunityBloc,
+  FailedCommunities,
+  GetMyCommunities,
+  GoToTop,
+  LoadedMyCommunities,
+  UnAuthorizedUserProfileCommunity,
+} from "./blocs/community_bloc";
+/** The comment bloc's registry key, for a page of another feature that shows a thread (after `commentServices`). */
+export { CommentBlocToken } from "./comment_tokens";
 /** The Community tab's page; its code loads when the tab is first shown. */
 export { CommunityPage } from "./community_routes";
 /** The post services, for a widget of another feature that posts (`PostBlocToken`). */
-export { postServices } from "./community_services";
+export { commentServices, postServices } from "./community_services";
 export { CommunityModel } from "./models/community_model";
 export { PostActionCubitToken, PostBlocToken } from "./post_tokens";
 

@@ -66,6 +66,7 @@ describe("reflection page", () => {
 
     const note = await screen.findByRole("textbox", { name: "Reflection" });
     expect(note).toHaveValue("old");
+    expect(note).toHaveAttribute("placeholder", "Reflection");
     expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
     fireEvent.change(note, { target: { value: "new" } });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -77,6 +78,7 @@ describe("reflection page", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(await screen.findByText("home")).toBeVisible();
+    expect(await screen.findByText("Your reflection was saved.")).toBeVisible();
     expect(navigator.entries).toHaveLength(1);
     expect(saved()).toBe("new");
     expect(repository.insertOrUpdateReflection).toHaveBeenLastCalledWith("d1", "new");

@@ -15,7 +15,11 @@ export {
   UserProfileBloc,
   UserProfileInitial,
 } from "./blocs/user_profile_bloc";
-export { ProfilePageLazy as ProfilePage, registerUserProfile } from "./register_user_profile";
+export {
+  ProfilePageLazy as ProfilePage,
+  preloadProfilePage,
+  registerUserProfile,
+} from "./register_user_profile";
 export { IUserProfileRepository } from "./repositories/user_profile_repository";
 export { HomeUserProfileDefault } from "./widgets/home_user_profile_default";
 export { HomeUserProfileWidget } from "./widgets/home_user_profile_widget";

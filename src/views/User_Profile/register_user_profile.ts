@@ -65,6 +65,8 @@ declare module "../../core/route_catalog" {
 export const ProfilePageLazy = lazyPage(() =>
   import("./pages/profile_page").then((m) => ({ default: m.ProfilePage })),
 );
+/** Fetches the Profile tab's code ahead of use, so the tab opens later without a connection. */
+export const preloadProfilePage = (): Promise<void> => import("./pages/profile_page").then(() => {});
 const ProfileInfoPage = lazyPage(() =>
   import("./pages/profile_info_page").then((m) => ({ default: m.ProfileInfoPage })),
 );

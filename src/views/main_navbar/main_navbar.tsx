@@ -37,6 +37,7 @@ import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Communi
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
 import { Home } from "../Home/index";
 import { KavrelAdsBloc } from "../Kavrel_Advertisement/index";
+import { preloadNotificationPage } from "../Notification/index";
 import { TutorialBloc, TutorialHost } from "../Tutorial/index";
 import {
   InitializeUserProfile,
@@ -44,6 +45,7 @@ import {
   NavigateRoute,
   NotificationNavigatorBloc,
   ProfilePage,
+  preloadProfilePage,
   UnAuthorizedUserProfile,
   UserProfileBloc,
 } from "../User_Profile/index";
@@ -52,6 +54,7 @@ import { WorshipPlayerPanel, WorshipTabsNew } from "../Worship/index";
 export const pageCurrentIndexKey = "pageCurrentIndex";
 
 const labels = ["Home", "Study", "Community", "Profile"] as const;
+const communityTab = 2;
 
 /** The label of a tab by its index. */
 export function getLabel(index: number): string {
@@ -95,7 +98,7 @@ function TabPage({ index, profile }: { index: number; profile: UserProfileModel 
   );
 }
 
-/** The tab's page under its own blocs; made anew each time the tab is shown. */
+/** The tab's page under its own blocs; made anew each time the tab is shown, but for Community's. */
 function Tab({ index, profile }: { index: number; profile: UserProfileModel | null }): ReactNode {
   const providers = useMemo(() => (tabBlocs[index] ?? []).map((make) => make()), [index]);
   return (
@@ -197,9 +200,26 @@ export function MainNavbar(): ReactNode {
     return stored >= 0 && stored < labels.length ? stored : 0;
   });
   const [profile, setProfile] = useState<UserProfileModel | null>(null);
+  // The Community tab, once shown, stays under the bar with its blocs: coming back keeps its
+  // posts, its scroll position and its live connection.
+  const [communityKept, setCommunityKept] = useState(index === communityTab);
+  if (index === communityTab && !communityKept) setCommunityKept(true);
 
-  // Fetched once the first page is up, so the Study tab opens without a loading pause.
-  useEffect(() => whenIdle(() => void BiblePage.preload().catch(() => {})), []);
+  // Fetched once the first page is up, so the other tabs and the bell open without a loading pause,
+  // and without a connection later.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const preload of [
+          BiblePage.preload,
+          CommunityPage.preload,
+          preloadProfilePage,
+          preloadNotificationPage,
+        ])
+          void preload().catch(() => {});
+      }),
+    [],
+  );
 
   useEffect(() => {
     // The first version is fetched for offline reading until one download of it has succeeded.
@@ -238,8 +258,23 @@ export function MainNavbar(): ReactNode {
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <main style={{ flex: 1, minHeight: 0, overflow: "hidden" }} aria-label={ctx.t(getLabel(index))}>
-        <Tab key={index} index={index} profile={profile} />
+      <main
+        style={{ flex: 1, minHeight: 0, overflow: "hidden", position: "relative" }}
+        aria-label={ctx.t(getLabel(index))}
+      >
+        {index !== communityTab ? <Tab key={index} index={index} profile={profile} /> : null}
+        {communityKept ? (
+          // Hidden without losing its layout: a list laid out again from nothing would lose its place.
+          <div
+            style={
+              index === communityTab
+                ? { height: "100%" }
+                : { position: "absolute", inset: 0, visibility: "hidden", pointerEvents: "none" }
+            }
+          >
+            <Tab index={communityTab} profile={profile} />
+          </div>
+        ) : null}
       </main>
       <WorshipPlayerPanel />
       <BottomBar

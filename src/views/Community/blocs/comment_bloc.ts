@@ -104,6 +104,18 @@ export class LoadedComments extends CommentState {
 }
 export class FailedComments extends CommentState {}
 
+/** The page of comments a state shows, if any. */
+export function shownComments(state: CommentState): PageResponse<CommentModel> | null {
+  return state instanceof LoadedComments || state instanceof LoadingComments ? state.page : null;
+}
+
+/** What a comment list shows for a state: a spinner, the reload box, the comments, or nothing yet. */
+export function commentPhase(state: CommentState): "idle" | "loading" | "failed" | "shown" {
+  if (state instanceof LoadingComment) return "loading";
+  if (state instanceof FailedComments) return "failed";
+  return shownComments(state) ? "shown" : "idle";
+}
+
 /** The list shown with the next-page link of the page that came last. */
 function extended(shown: PageResponse<CommentModel>, next: PageResponse<CommentModel>) {
   const known = new Set(shown.data.map((c) => c.id));

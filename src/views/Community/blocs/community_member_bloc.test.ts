@@ -210,6 +210,9 @@ describe("members", () => {
     expect((bloc.state as LoadedGroupMembers).page.data[0]?.id).toBe("an");
     await run(new GetGroupMembers(19, ""));
     expect(getGroupMembers).toHaveBeenLastCalledWith(19, 1, 20, undefined);
+    // Blanks are text the user typed.
+    await run(new GetGroupMembers(19, "  "));
+    expect(getGroupMembers).toHaveBeenLastCalledWith(19, 1, 20, "  ");
   });
 });
 

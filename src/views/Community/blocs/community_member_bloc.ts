@@ -172,9 +172,9 @@ interface JoinLine {
 
 const memberPageSize = 20;
 
-/** An emptied search box asks for the unfiltered list. */
+/** An emptied search box asks for the unfiltered list; any other text, blanks too, is sent as typed. */
 function searchText(keyword: string | null | undefined): string | undefined {
-  return keyword === null || keyword === undefined || keyword.trim() === "" ? undefined : keyword;
+  return keyword === null || keyword === undefined || keyword === "" ? undefined : keyword;
 }
 
 /** Failures of the request are reported and shown; faults of the code go on to the bloc's error hook. */

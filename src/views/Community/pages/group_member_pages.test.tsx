@@ -218,6 +218,17 @@ describe("inviting page", () => {
     expect(sendInviteRequest).toHaveBeenLastCalledWith(7, "u1");
   });
 
+  it("asks for the next page at once when the first does not fill the screen", async () => {
+    const getUserToInvite = vi.fn(async (_g: number, n: number) =>
+      n === 1
+        ? new PageResponse([new UserToInviteModel("u1", "Ann", null, true)], 1, 20, null, "page 2")
+        : new PageResponse([new UserToInviteModel("u2", "Bo", null, true)], 2, 20, null, null),
+    );
+    await open(repo({ getUserToInvite }), () => <InvitingPage communityId={7} />);
+    expect(await screen.findByText("Bo")).toBeInTheDocument();
+    expect(getUserToInvite.mock.calls.map((c) => c[1])).toEqual([1, 2]);
+  });
+
   it("shows the reload box after a failed list, whose retry loads the list", async () => {
     const getUserToInvite = vi
       .fn()

@@ -27,7 +27,7 @@ import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { timeConverter } from "../../../widget/time_converter";
 import { LanguageBloc, LoadMyLanguage } from "../../Language/index";
-import { DeletePost, ReactToPost } from "../blocs/post_bloc";
+import { CaptionEdited, DeletePost, ReactToPost } from "../blocs/post_bloc";
 import { postLikes, seenLike } from "../models/post_likes";
 import type { PostModel, PostOwner } from "../models/post_model";
 import { PostBlocToken } from "../post_tokens";
@@ -67,8 +67,13 @@ export function PostHeader(props: {
   const openProfile = () => openRoute(ctx, "userProfilePage", props.owner.id);
   const choose = (value: 0 | 1 | 2) => {
     setOpen(false);
-    if (value === 0) openRoute(ctx, "updatePostPage", props.postId);
-    else if (value === 1) bloc.add(new DeletePost(props.postId));
+    if (value === 0) {
+      if (!hasRoute("updatePostPage")) return;
+      // The edit page closes with the caption it saved, which the list shows at once.
+      void ctx.navigator.openNamed<string>("updatePostPage", props.postId).then((caption) => {
+        if (typeof caption === "string") bloc.add(new CaptionEdited(props.postId, caption));
+      });
+    } else if (value === 1) bloc.add(new DeletePost(props.postId));
     else if (!props.signedIn) loginDialog(ctx, 1);
     else openRoute(ctx, "reportPage", { postId: props.postId });
   };
