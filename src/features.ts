@@ -13,6 +13,7 @@ import { paymentsFeature } from "./views/Donation/feature";
 import { feelingsFeature } from "./views/Feelings/feature";
 import { gamesFeature } from "./views/games/feature";
 import { homeFeature } from "./views/Home/feature";
+import { journalFeature } from "./views/Journal/feature";
 import { adsFeature } from "./views/Kavrel_Advertisement/feature";
 import { languageFeature } from "./views/Language/feature";
 import { mainNavbarFeature } from "./views/main_navbar/feature";
@@ -43,6 +44,7 @@ export const features: readonly FeatureModule[] = [
   devotionsFeature,
   feelingsFeature,
   gamesFeature,
+  journalFeature,
   onboardingFeature,
   paymentsFeature,
   termsFeature,
