@@ -16,7 +16,7 @@ import {
   PausedAudio,
 } from "../src/views/Bible/blocs/audio_bible_bloc";
 import { VerseModel } from "../src/views/Bible/models/bible_models";
-import { AudioVoiceModel } from "../src/views/Bible/models/reader_records";
+import { AudioVoiceModel } from "../src/views/Bible/models/audio_voice_model";
 
 const verses = Array.from(
   { length: 176 },
