@@ -1,6 +1,10 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { createLogger, defineConfig, type Plugin } from "vite";
+import packageJson from "./package.json" with { type: "json" };
+
+// About shows the app's version: the one in package.json unless the build names another.
+process.env.VITE_APP_VERSION ||= packageJson.version;
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? "5080"}`;
 
@@ -25,6 +29,8 @@ const proxy = {
   "/__identity": { target: backend, changeOrigin: true },
   "/__mailbox": { target: backend, changeOrigin: true },
   "/__confirm": { target: backend, changeOrigin: true },
+  // The stand-in's support, contact, terms and privacy pages (VITE_WEB_ADDRESS=/site).
+  "/site": { target: backend, changeOrigin: true },
 };
 
 // English ships inside the entry script, and a text missing from it shows its key: the texts that are
@@ -67,7 +73,26 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+// A live-update socket that the browser drops (a tab closed, a page reloaded) is normal: the proxy's
+// stack trace for it becomes one quiet line, at most one a second. Other proxy errors keep their stack.
+const closedSocketCodes = new Set(["ECONNRESET", "EPIPE", "ECONNABORTED"]);
+function quietClosedSockets() {
+  const logger = createLogger();
+  const error = logger.error.bind(logger);
+  let lastQuiet = 0;
+  logger.error = (message, options) => {
+    const code = (options?.error as NodeJS.ErrnoException | undefined)?.code;
+    if (!/ws proxy (socket )?error/.test(message) || !code || !closedSocketCodes.has(code))
+      return error(message, options);
+    if (Date.now() - lastQuiet < 1000) return;
+    lastQuiet = Date.now();
+    logger.info(`a live-update connection closed (${code})`, { timestamp: true });
+  };
+  return logger;
+}
+
 export default defineConfig({
+  customLogger: quietClosedSockets(),
   plugins: [englishTexts(), react(), preloadFirstScreenFonts()],
   server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), proxy },
   preview: { host: "127.0.0.1", proxy },

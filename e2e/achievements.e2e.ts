@@ -60,6 +60,9 @@ test("achievements: one card per activity in order, claiming empties the list an
   await expect(taskList(app).getByRole("listitem")).toHaveCount(9);
   await expect(claimButton(app)).toHaveAccessibleName("claim achievements");
   await expect(app.getByTestId("claim-count")).toHaveCount(0);
+  // The page's own back arrow leaves it.
+  await app.getByRole("button", { name: "Back" }).click();
+  await expect(app.getByRole("heading", { name: "Achievements" })).toHaveCount(0);
 });
 
 test("achievements: a failed first load offers a reload; the lists of one visit show offline", async ({

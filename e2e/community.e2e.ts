@@ -1,39 +1,6 @@
-import { deflateSync } from "node:zlib";
 import type { Page } from "@playwright/test";
+import { png } from "../local-backend/test/pictures";
 import { endTutorial, expect, startSignedIn, stopBackend, test } from "./support";
-
-/** A small PNG of one colour, made here. */
-function png(rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of b) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), 8 + data.length);
-    return out;
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(16, 0);
-  ihdr.writeUInt32BE(16, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: 16 }, () => rgb).flat())]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(Buffer.concat(Array.from({ length: 16 }, () => row)))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 async function openCommunity(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Community", exact: true }).click();
@@ -116,8 +83,8 @@ test("a post with two pictures made in another browser appears at the top of the
     const chooser = writer.waitForEvent("filechooser");
     await writer.getByRole("button", { name: "Add pictures" }).click();
     await (await chooser).setFiles([
-      { name: "red.png", mimeType: "image/png", buffer: png([200, 40, 40]) },
-      { name: "blue.png", mimeType: "image/png", buffer: png([40, 40, 200]) },
+      { name: "red.png", mimeType: "image/png", buffer: png([200, 40, 40], 16) },
+      { name: "blue.png", mimeType: "image/png", buffer: png([40, 40, 200], 16) },
     ]);
     await expect(writer.getByTestId("picture-dots").locator("span")).toHaveCount(2);
     await expect(post).toBeEnabled();

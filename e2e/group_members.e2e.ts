@@ -166,7 +166,7 @@ test("invite: page 1 of 20 and the rest at the very end, then no more; search an
   await expect(list.getByText("Zachary Hunt")).toHaveCount(0);
   await toEnd();
   await expect(list.getByText("Zachary Hunt")).toBeVisible();
-  const nameless = row(app, "Invite", "No Name");
+  const nameless = row(app, "Invite", "No Name").last();
   await expect(nameless).toBeVisible();
   await expect(nameless.locator("img")).toHaveAttribute("src", /logo/);
   await toEnd();

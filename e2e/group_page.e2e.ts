@@ -180,7 +180,7 @@ async function openInvitation(page: Page): Promise<void> {
   await page
     .getByRole("list", { name: "Notifications" })
     .getByRole("listitem")
-    .filter({ hasText: "Invited you to join Sunday Fellowship" })
+    .filter({ hasText: "invited you to join Sunday Fellowship" })
     .first()
     .click();
   await expect(page.getByRole("button", { name: "Accept" })).toBeVisible();

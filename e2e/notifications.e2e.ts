@@ -59,7 +59,7 @@ test("the bell opens the list above the tabs: placeholders, rows with ages, page
   releaseFirstPage();
 
   await expect(rows(app)).toHaveCount(20);
-  await expect(rows(app).first()).toContainText("Samuel Listener Invited you to join Sunday Fellowship.");
+  await expect(rows(app).first()).toContainText("Samuel Listener invited you to join Sunday Fellowship.");
   // The stand-in dates its seed from its own start, so the ages only grow from there.
   await expect(rows(app).first()).toContainText(/(Now|\d+ seconds ago|\d+ minutes? ago)$/);
   await expect(rows(app).nth(1)).toContainText(/\d+ minutes ago$/);
@@ -82,17 +82,17 @@ test("the bell opens the list above the tabs: placeholders, rows with ages, page
   await second.getByRole("button", { name: "Delete notification" }).click();
   await expect(rows(app)).toHaveCount(24);
   await expect(rows(app).nth(1)).toContainText("commented on your post.");
-  await expect(rows(app).first()).toContainText("Invited you to join");
+  await expect(rows(app).first()).toContainText("invited you to join");
 
   // A tapped invitation opens its group with the invitation's answers.
   await rows(app)
     .first()
-    .getByRole("button", { name: /Invited you to join/ })
+    .getByRole("button", { name: /invited you to join/ })
     .click();
   await expect(app.getByRole("button", { name: "Accept", exact: true })).toBeVisible();
   await expect(tabs(app)).toHaveCount(0);
   await app.getByRole("button", { name: "Back", exact: true }).click();
-  await expect(rows(app).first()).toContainText("Invited you to join");
+  await expect(rows(app).first()).toContainText("invited you to join");
 
   await app.getByRole("button", { name: "Back", exact: true }).click();
   await expect(home(app)).toBeVisible();

@@ -39,7 +39,9 @@ for (const file of sourceFiles(srcDir)) {
     const source = featureOf(from);
     // Named in full, so every reader of the import (and every checker) sees the index.
     const isIndex = to === `src/views/${target}/index`;
-    if (source !== target && !isIndex) violations.push(`${from} -> ${to}`);
+    // A feature's module (feature.ts) is for the feature list alone.
+    const isModule = from === "src/features.ts" && to === `src/views/${target}/feature`;
+    if (source !== target && !isIndex && !isModule) violations.push(`${from} -> ${to}`);
   }
 }
 

@@ -136,6 +136,8 @@ try {
       // The stand-in speech service, reached through the dev server; its key is the stand-in's own.
       VITE_SPEECH_ENDPOINT: process.env.VITE_SPEECH_ENDPOINT ?? "/speech/",
       VITE_SPEECH_KEY: process.env.VITE_SPEECH_KEY ?? "0123456789abcdef0123456789abcdef",
+      // The stand-in's own support, contact, terms and privacy pages, reached through the dev server.
+      VITE_WEB_ADDRESS: process.env.VITE_WEB_ADDRESS ?? "/site",
     },
     `http://127.0.0.1:${appPort}/`,
     "APP_PORT",

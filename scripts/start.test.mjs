@@ -1,10 +1,12 @@
 // npm start on free ports: it must print only its own server's address, and never leave a child behind.
 import assert from "node:assert/strict";
 import { execFileSync, spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { createServer as createNetServer } from "node:net";
 import { describe, test } from "node:test";
 import { fileURLToPath } from "node:url";
+import { WebSocket } from "ws";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -101,6 +103,47 @@ describe("npm start", () => {
       run.child.kill("SIGTERM");
       assert.equal(await run.exit, 0);
       await assertAllGone(children);
+    } finally {
+      run.child.kill("SIGKILL");
+    }
+  });
+
+  test("builds the app with the stand-in's site pages and the package's version, and takes a dropped live socket quietly", async () => {
+    const [appPort, backendPort] = [await freePort(), await freePort()];
+    const run = start(appPort, backendPort);
+    try {
+      await until("the address", () => run.output.includes("Open the app at"));
+      const { version } = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8"));
+      // The dev server writes the build settings into the modules it serves.
+      const config = await (await fetch(`http://127.0.0.1:${appPort}/src/config.ts`)).text();
+      assert.match(config, /"VITE_WEB_ADDRESS":\s*"\/site"/);
+      assert.match(config, new RegExp(`"VITE_APP_VERSION":\\s*"${version.replaceAll(".", "\\.")}"`));
+      for (const page of ["", "/contact-us", "/terms-of-service", "/privacy-policy"]) {
+        const answer = await fetch(`http://127.0.0.1:${appPort}/site${page}`);
+        assert.equal(answer.status, 200, page);
+        assert.match(answer.headers.get("content-type"), /^text\/html/);
+      }
+
+      const token = await fetch(`http://127.0.0.1:${backendPort}/__test/token`, { method: "POST" });
+      const { accessToken } = await token.json();
+      const before = run.output.length;
+      for (let i = 0; i < 3; i++) {
+        const socket = new WebSocket(`ws://127.0.0.1:${appPort}/hubs/posts?access_token=${accessToken}`);
+        await new Promise((resolve, reject) => {
+          socket.once("open", resolve);
+          socket.once("error", reject);
+        });
+        socket.send('{"protocol":"json","version":1}\x1e');
+        await new Promise((r) => setTimeout(r, 100));
+        // As a closed tab leaves it: the connection reset, with no closing handshake.
+        socket._socket.resetAndDestroy();
+      }
+      await new Promise((r) => setTimeout(r, 500));
+      const after = run.output.slice(before);
+      assert.doesNotMatch(after, /ws proxy|\n\s+at /);
+      assert.ok(after.split("\n").filter((l) => /live-update/.test(l)).length <= 3, after);
+      run.child.kill("SIGTERM");
+      assert.equal(await run.exit, 0);
     } finally {
       run.child.kill("SIGKILL");
     }

@@ -20,8 +20,11 @@ function optional(value: string | undefined): string | undefined {
 export const config = {
   /** The backend's base address, ending with "/"; by default the app's own origin, which the dev server proxies. */
   apiBaseAddress: withSlash(optional(env.VITE_API_BASE_ADDRESS) ?? `${origin()}/`),
-  /** The public web site (no final "/"), used in share texts and links. */
-  webAddress: (optional(env.VITE_WEB_ADDRESS) ?? origin()).replace(/\/+$/, ""),
+  /** The public web site (no final "/"), used in share texts and links; a path is taken on the app's own origin. */
+  webAddress: (optional(env.VITE_WEB_ADDRESS)?.replace(/^\//, `${origin()}/`) ?? origin()).replace(
+    /\/+$/,
+    "",
+  ),
   analyticsKey: optional(env.VITE_ANALYTICS_KEY),
   secondaryAnalyticsKey: optional(env.VITE_SECONDARY_ANALYTICS_KEY),
   adsMediationKey: optional(env.VITE_ADS_MEDIATION_KEY),

@@ -3,8 +3,10 @@ import { termsFeature } from "./views/About/index";
 import { achievementFeature } from "./views/Achievement/index";
 import { authenticationFeature } from "./views/Authentication/index";
 import { bibleFeature } from "./views/Bible/index";
+import { blogFeature } from "./views/Blog/feature";
 import { communityFeature } from "./views/Community/index";
 import { deepLinkingFeature } from "./views/Deeplinking/index";
+import { gamesFeature } from "./views/games/feature";
 import { homeFeature } from "./views/Home/index";
 import { languageFeature } from "./views/Language/index";
 import { mainNavbarFeature } from "./views/main_navbar/index";
@@ -25,7 +27,9 @@ import { userProfileFeature } from "./views/User_Profile/index";
 export const features: readonly FeatureModule[] = [
   authenticationFeature,
   bibleFeature,
+  blogFeature,
   communityFeature,
+  gamesFeature,
   onboardingFeature,
   termsFeature,
   userProfileFeature,

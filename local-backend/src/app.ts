@@ -39,7 +39,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   app.decorate("store", store);
   app.decorate("tokens", tokens);
   app.decorate("hubServer", hubServer);
-  app.decorate("hubs", registerAppHubs(hubServer));
+  app.decorate("hubs", registerAppHubs(hubServer, app));
   app.decorateRequest("user", null);
 
   installErrorHandling(app);

@@ -45,20 +45,3 @@ export function readMultipartFile(
   }
   return null;
 }
-
-/** The picture's type from its first bytes; null when they are not a known picture format. */
-export function imageTypeOf(data: Buffer): string | null {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return "image/jpeg";
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return "image/png";
-  }
-  const head = data.subarray(0, 6).toString("latin1");
-  if (head === "GIF87a" || head === "GIF89a") return "image/gif";
-  if (
-    data.subarray(0, 4).toString("latin1") === "RIFF" &&
-    data.subarray(8, 12).toString("latin1") === "WEBP"
-  ) {
-    return "image/webp";
-  }
-  return null;
-}

@@ -1,21 +1,13 @@
 import type { AddressInfo } from "node:net";
 import { buildApp } from "./app";
 import { readServerConfig } from "./config";
+import { serverLogger } from "./log_redaction";
 
 const config = readServerConfig(process.env);
 
 const app = await buildApp({
   accessTokenTtlSeconds: config.accessTokenTtlSeconds,
-  logger: {
-    level: config.logLevel,
-    // Negotiate requests may carry the access token in the query; keep it out of the log.
-    serializers: {
-      req: (request: { method: string; url: string }) => ({
-        method: request.method,
-        url: request.url.replace(/([?&]access_token=)[^&]*/gi, "$1[redacted]"),
-      }),
-    },
-  },
+  logger: serverLogger(config.logLevel),
 });
 
 await app.listen({ host: "127.0.0.1", port: config.port });

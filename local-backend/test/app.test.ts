@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "../src/app";
+import { serverLogger } from "../src/log_redaction";
 import { usersCollection } from "../src/models/users";
 import { buildTestApp, LISTENER_ID, probe, READER_ID, signIn } from "./helpers";
 
@@ -133,5 +134,28 @@ describe("error answers", () => {
     expect(response.statusCode).toBe(500);
     expect(response.json()).toEqual({ message: "Internal Server Error" });
     await broken.close();
+  });
+});
+
+describe("the request log at info", () => {
+  it("keeps e-mail addresses, guests' device ids and hub tokens out", async () => {
+    const lines: string[] = [];
+    const logged = await buildApp({ logger: serverLogger("info", { write: (line) => lines.push(line) }) });
+    try {
+      const secrets = ["someone%40example.com", "a1b2c3d4e5f60718", "hub-token-123"];
+      await logged.inject({ method: "POST", url: `/EmailConfirmation?email=${secrets[0]}` });
+      await logged.inject({ method: "POST", url: `/api/auth/guest/${secrets[1]}` });
+      await logged.inject({
+        method: "POST",
+        url: `/hubs/posts/negotiate?negotiateVersion=1&access_token=${secrets[2]}`,
+      });
+      const log = lines.join("");
+      expect(log).toContain("/EmailConfirmation?email=[redacted]");
+      expect(log).toContain("/api/auth/guest/[redacted]");
+      expect(log).toContain("access_token=[redacted]");
+      for (const secret of [...secrets, "someone@example.com"]) expect(log).not.toContain(secret);
+    } finally {
+      await logged.close();
+    }
   });
 });

@@ -97,6 +97,60 @@ describe("post comments", () => {
   });
 });
 
+describe("a post's comment pages", () => {
+  const people = [READER_ID, LISTENER_ID];
+  const seeded = (count: number, shuffled = false) =>
+    Array.from({ length: count }, (_, i) => {
+      const n = shuffled ? (i * 3) % count : i;
+      return {
+        id: n + 1,
+        postId: 3,
+        devotionId: null,
+        comment: `c${n + 1}`,
+        userId: people[n % 2],
+        commentDate: new Date(Date.UTC(2026, 0, 1) + n * 60_000).toISOString(),
+      };
+    });
+  const texts = async (query: string, headers = {}) =>
+    (await app.inject({ url: `/api/comments?postId=3&${query}`, headers }))
+      .json()
+      .data.map((c: { comment: string }) => c.comment);
+
+  it("stay newest first, whatever the seed order, as comments are added and deleted", async () => {
+    await app.close();
+    app = await buildApp({ seed: { comments: seeded(7, true) } });
+    reader = (await signIn(app)).accessToken;
+    expect(await texts("pageNumber=1&pageSize=3")).toEqual(["c7", "c6", "c5"]);
+    expect(await texts("pageNumber=3&pageSize=3")).toEqual(["c1"]);
+    expect(await texts("pageNumber=4&pageSize=3")).toEqual([]);
+    await app.inject({ method: "POST", url: "/api/comments?postId=3&comment=new", headers: auth(reader) });
+    expect(await texts("pageNumber=1&pageSize=3")).toEqual(["new", "c7", "c6"]);
+    await app.inject({ method: "DELETE", url: "/api/posts/3/comments/7", headers: auth(reader) });
+    expect(await texts("pageNumber=1&pageSize=3")).toEqual(["new", "c6", "c5"]);
+    await app.inject({ method: "POST", url: "/__reset" });
+    expect(await texts("pageNumber=1&pageSize=3")).toEqual(["c7", "c6", "c5"]);
+  });
+
+  it("cost the same with 44,000 comments as with 440", async () => {
+    const timeFirstPage = async (count: number) => {
+      await app.close();
+      app = await buildApp({ seed: { comments: seeded(count) } });
+      await texts("pageNumber=1&pageSize=20");
+      const times: number[] = [];
+      for (let i = 0; i < 15; i++) {
+        const began = performance.now();
+        await texts("pageNumber=1&pageSize=20");
+        times.push(performance.now() - began);
+      }
+      return times.sort((a, b) => a - b)[7] ?? 0;
+    };
+    const small = await timeFirstPage(440);
+    const large = await timeFirstPage(44_000);
+    // Sorting and converting every comment per request made this about a hundredfold.
+    expect(large / small).toBeLessThan(5);
+  });
+});
+
 describe("devotion comments", () => {
   it("posts a JSON body, pages with capitalised keys and deletes with 204", async () => {
     const post = await app.inject({
@@ -118,31 +172,44 @@ describe("devotion comments", () => {
 });
 
 describe("reports", () => {
-  it("keeps each report as received and refuses one without a reason", async () => {
+  const report = (url: string, token?: string) =>
+    app.inject({ method: "POST", url, ...(token ? { headers: auth(token) } : {}) });
+
+  it("keeps each report as received, with its reporter", async () => {
     const reason = encodeURIComponent("Terrorism and Organized Hate");
     const sent = [
-      await app.inject({
-        method: "POST",
-        url: `/api/Reports/Post?reason=${reason}&postId=4`,
-        headers: auth(reader),
-      }),
-      await app.inject({ method: "POST", url: "/api/Reports/Comment?reason=Spam&commentId=9" }),
-      await app.inject({
-        method: "POST",
-        url: `/api/Reports/User?reason=Spam&userId=${encodeURIComponent("a&b")}`,
-      }),
+      await report(`/api/Reports/Post?reason=${reason}&postId=4`, reader),
+      await report("/api/Reports/Comment?reason=Spam&commentId=9", listener),
+      await report(`/api/Reports/User?reason=Spam&userId=${LISTENER_ID}`, reader),
     ];
     expect(sent.map((r) => r.statusCode)).toEqual([200, 200, 200]);
-    expect((await app.inject({ method: "POST", url: "/api/Reports/Post?postId=4" })).statusCode).toBe(400);
     const kept = (await app.inject({ url: "/__test/reports" })).json();
     expect(
-      kept.map((r: { kind: string; reason: string; targetId: string }) => [r.kind, r.reason, r.targetId]),
+      kept.map((r: { kind: string; reason: string; targetId: string; reporterId: string }) => [
+        r.kind,
+        r.reason,
+        r.targetId,
+        r.reporterId,
+      ]),
     ).toEqual([
-      ["Post", "Terrorism and Organized Hate", "4"],
-      ["Comment", "Spam", "9"],
-      ["User", "Spam", "a&b"],
+      ["Post", "Terrorism and Organized Hate", "4", READER_ID],
+      ["Comment", "Spam", "9", LISTENER_ID],
+      ["User", "Spam", LISTENER_ID, READER_ID],
     ]);
-    expect(kept[0].reporterId).toBe(READER_ID);
+  });
+
+  it.each([
+    ["signed out", "/api/Reports/Post?reason=Spam&postId=4", null, 401],
+    ["without a reason", "/api/Reports/Post?postId=4", "reader", 400],
+    ["with a reason of a whole page", `/api/Reports/Post?reason=${"x".repeat(201)}&postId=4`, "reader", 400],
+    ["of a post that does not exist", "/api/Reports/Post?reason=Spam&postId=99999", "reader", 404],
+    ["of a private group's post by a non-member", "/api/Reports/Post?reason=Spam&postId=51", "listener", 404],
+    ["of a comment that does not exist", "/api/Reports/Comment?reason=Spam&commentId=99999", "reader", 404],
+    ["of a user nobody knows", "/api/Reports/User?reason=Spam&userId=a%26b", "reader", 404],
+  ] as const)("refuses a report %s and keeps nothing", async (_case, url, who, status) => {
+    const token = who === "reader" ? reader : who === "listener" ? listener : undefined;
+    expect((await report(url, token)).statusCode).toBe(status);
+    expect((await app.inject({ url: "/__test/reports" })).json()).toEqual([]);
   });
 });
 

@@ -1,11 +1,10 @@
+import { readFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { HubConnectionBuilder, LogLevel } from "@microsoft/signalr";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "../src/app";
 import { LISTENER_ID, READER_ID, signIn } from "./helpers";
-
-const PNG = Buffer.from("89504e470d0a1a0a0000000d49484452", "hex");
-const JPEG = Buffer.from("ffd8ffe000104a464946", "hex");
+import { cut, JPEG, PNG } from "./pictures";
 
 let app: FastifyInstance;
 let reader: string;
@@ -57,6 +56,48 @@ function createPost(
     headers: { ...body.headers, ...auth(token) },
   });
 }
+
+describe("authors", () => {
+  it("every seeded author, member, reactor, sender and administrator has a profile", async () => {
+    const data = (file: string) =>
+      JSON.parse(readFileSync(new URL(`../data/${file}`, import.meta.url), "utf8"));
+    const ids = new Set<string>();
+    for (const p of data("posts.json")) for (const id of [p.ownerId, ...p.likedBy]) ids.add(id);
+    for (const c of data("comments.json")) ids.add(c.userId);
+    for (const g of data("communities.json")) for (const id of [g.adminId, ...g.members]) ids.add(id);
+    for (const n of data("notifications.json")) ids.add(n.senderId).add(n.userId);
+    for (const r of data("join_requests.json")) ids.add(r.userId);
+    const missing = [];
+    for (const id of ids)
+      if ((await app.inject({ url: `/api/userprofiles/${id}` })).statusCode !== 200) missing.push(id);
+    expect(missing).toEqual([]);
+  });
+
+  it("posts, comments and group headers show the author as they are now", async () => {
+    const renamed = { fullName: "Grace Renamed", contactNumber: null, bio: null };
+    await createPost(reader, "before the change");
+    const postId = (await app.inject({ url: "/api/v2/communities/19/posts" })).json().data[0].id;
+    await app.inject({
+      method: "POST",
+      url: `/api/comments?postId=${postId}&comment=hi`,
+      headers: auth(reader),
+    });
+    await app.inject({
+      method: "PUT",
+      url: "/api/v2/userprofiles/info",
+      headers: auth(reader),
+      payload: renamed,
+    });
+    const post = (await app.inject({ url: `/api/v2/Posts/${postId}` })).json();
+    const comment = (await app.inject({ url: `/api/comments?postId=${postId}` })).json().data[0];
+    const group = (await app.inject({ url: "/api/communities/29" })).json();
+    expect([post.owner.fullName, comment.userProfile.fullName, group.adminName]).toEqual([
+      "Grace Renamed",
+      "Grace Renamed",
+      "Grace Renamed",
+    ]);
+  });
+});
 
 describe("community posts", () => {
   it("keeps a group's feed to its members: private feeds are read, and any group's posted to, by members only", async () => {
@@ -142,6 +183,18 @@ describe("community posts", () => {
     ["neither caption nor pictures", "  ", [], 400],
     ["a caption that is not a text", 12, [], 400],
     ["pictures alone", "", [{ name: "a.png", data: PNG }], 200],
+    ["a picture cut off in transit", "", [{ name: "a.png", data: cut(PNG) }], 400],
+    [
+      "a picture that is whole and one that is cut off",
+      "two",
+      [
+        { name: "a.png", data: PNG },
+        { name: "b.jpg", data: cut(JPEG) },
+      ],
+      400,
+    ],
+    ["a caption of 1000 characters", "x".repeat(1000), [], 200],
+    ["a caption of 1001 characters", "x".repeat(1001), [], 400],
   ])("answers %s with %i", async (_case, caption, files, status) => {
     expect((await createPost(reader, caption, files)).statusCode).toBe(status);
   });
@@ -159,6 +212,8 @@ describe("community posts", () => {
     expect(
       (await app.inject({ method: "DELETE", url: `/api/posts/${id}`, headers: auth(listener) })).statusCode,
     ).toBe(403);
+    expect((await put(reader, "x".repeat(1001))).statusCode).toBe(400);
+    expect((await put(reader, "x".repeat(1000))).statusCode).toBe(204);
     expect((await put(reader, "a & b = #c")).statusCode).toBe(204);
     expect((await app.inject({ url: `/api/v2/Posts/${id}` })).json().caption).toBe("a & b = #c");
     expect(

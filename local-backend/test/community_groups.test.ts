@@ -1,9 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "../src/app";
 import { LISTENER_ID, READER_ID, signIn } from "./helpers";
+import { cut, JPEG, PNG } from "./pictures";
 
-const PNG = Buffer.from("89504e470d0a1a0a0000000d49484452", "hex");
-const JPEG = Buffer.from("ffd8ffe000104a464946", "hex");
 const member = (n: number) => `5eed0000-0000-4000-8000-${String(n).padStart(12, "0")}`;
 
 let app: FastifyInstance;
@@ -158,6 +157,7 @@ describe("one group", () => {
     ["reader", 32, { isAMember: false, isAnAdmin: false, isRequested: true }],
     ["reader", 36, { isAMember: false, isHidden: true }],
     ["anonymous", 29, { isAMember: false, isAnAdmin: false, isRequested: false }],
+    // Its administrator has no name on their profile.
     ["reader", 33, { adminName: null, address: null, contact: null }],
   ])("as %s, group %i carries the viewer's flags", async (who, id, expected) => {
     const as = who === "reader" ? reader : anonymous;
@@ -182,8 +182,8 @@ describe("one group", () => {
     expect((await anonymous.get(broken.cover)).statusCode).toBe(404);
   });
 
-  it("gives at most the asked number of member pictures, as a plain array", async () => {
-    const five = await anonymous.json("/api/communities/membersImages/29?count=5");
+  it("gives its members at most the asked number of member pictures, as a plain array", async () => {
+    const five = await reader.json("/api/communities/membersImages/29?count=5");
     expect(five.map((m: { id: string }) => m.id)).toEqual([
       READER_ID,
       member(21),
@@ -193,9 +193,9 @@ describe("one group", () => {
     ]);
     expect(five[1].profilePicture).toMatch(/^\/api\/media\/avatars\//);
     expect(five[0].profilePicture).toBeNull();
-    expect(await anonymous.json("/api/communities/membersImages/20?count=5")).toHaveLength(2);
-    expect((await anonymous.get("/api/communities/membersImages/29?count=0")).statusCode).toBe(400);
-    expect((await anonymous.get("/api/communities/membersImages/999?count=5")).statusCode).toBe(404);
+    expect(await reader.json("/api/communities/membersImages/20?count=5")).toHaveLength(2);
+    expect((await reader.get("/api/communities/membersImages/29?count=0")).statusCode).toBe(400);
+    expect((await reader.get("/api/communities/membersImages/999?count=5")).statusCode).toBe(404);
   });
 });
 
@@ -281,6 +281,8 @@ describe("creating and changing a group", () => {
     expect((await listener.put(url, form({}, { file: JPEG }))).statusCode).toBe(403);
     expect((await reader.put(url, form({}, { file: Buffer.from("GIF00 not really") }))).statusCode).toBe(400);
     expect((await reader.put(url, form({}, { cover: JPEG }))).statusCode).toBe(400);
+    expect((await reader.put(url, form({}, { file: cut(PNG) }))).statusCode).toBe(400);
+    expect((await reader.post("/api/communities", newGroup({}, cut(JPEG)))).statusCode).toBe(400);
     expect((await reader.put(url, form({}, { file: JPEG }))).statusCode).toBe(204);
     const after = await reader.json(`/api/communities/${group.id}`);
     expect(after.cover).not.toBe(group.cover);
@@ -402,7 +404,7 @@ describe("invitations", () => {
       `api/communityMembers/browse?communityId=${group.id}&pageNumber=2&pageSize=20`,
     );
     expect(second).toMatchObject({ nextPage: null });
-    expect(second.data).toHaveLength(8);
+    expect(second.data).toHaveLength(11);
     const everyone = [...first.data, ...second.data];
     expect(ids({ data: everyone })).not.toContain(READER_ID);
     expect(everyone.slice(-2).map((u) => u.fullName)).toEqual([null, null]);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { buildTestApp, READER_ID, signIn } from "./helpers";
+import { cut, JPEG, PNG } from "./pictures";
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -57,8 +58,6 @@ describe("profile routes", () => {
   });
 });
 
-const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
-
 function form(field: string, data: Buffer, name = "picture.jpg") {
   const boundary = "----test-boundary";
   const payload = Buffer.concat([
@@ -91,7 +90,18 @@ describe("profile editing routes", () => {
       bio: "Psalm reader",
     });
     expect((await put({ fullName: 12, contactNumber: null, bio: null })).statusCode).toBe(400);
-    expect((await put({ fullName: "x".repeat(2001), contactNumber: null, bio: null })).statusCode).toBe(400);
+    // The name is held to what sign-up takes: 1 to 100 characters.
+    for (const [fullName, status] of [
+      ["x".repeat(2001), 400],
+      ["x".repeat(101), 400],
+      ["", 400],
+      ["   ", 400],
+      [null, 400],
+      ["x".repeat(100), 200],
+    ] as const)
+      expect((await put({ fullName, contactNumber: null, bio: null })).statusCode, `${fullName}`).toBe(
+        status,
+      );
     expect(
       (await app.inject({ method: "PUT", url: "/api/v2/userprofiles/info", payload: { fullName: "x" } }))
         .statusCode,
@@ -101,7 +111,7 @@ describe("profile editing routes", () => {
   it("store an uploaded picture under a new address and serve its bytes back", async () => {
     const { accessToken } = await signIn(app);
     const auth = { authorization: `Bearer ${accessToken}` };
-    const upload = form("file", jpeg);
+    const upload = form("file", JPEG);
     const res = await app.inject({
       method: "PUT",
       url: "/api/userProfiles",
@@ -113,13 +123,14 @@ describe("profile editing routes", () => {
     expect(address).toMatch(/^api\/userprofiles\/pictures\//);
     const picture = await app.inject({ url: `/${address}` });
     expect(picture.headers["content-type"]).toBe("image/jpeg");
-    expect(picture.rawPayload.equals(jpeg)).toBe(true);
+    expect(picture.rawPayload.equals(JPEG)).toBe(true);
   });
 
   it.each([
     ["a text file", form("file", Buffer.from("hello, not a picture"), "notes.txt")],
-    ["a picture under another field", form("image", jpeg)],
-    ["a picture over 5 MB", form("file", Buffer.concat([jpeg, Buffer.alloc(5 * 1024 * 1024)]))],
+    ["a picture under another field", form("image", JPEG)],
+    ["a picture over 5 MB", form("file", Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]))],
+    ["a picture cut off in transit", form("file", cut(PNG), "picture.png")],
   ])("refuse %s with 400 and keep the old picture", async (_name, upload) => {
     const { accessToken } = await signIn(app);
     const auth = { authorization: `Bearer ${accessToken}` };

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import type { ProviderSpec } from "./bloc/react";
 import type { CacheDefinition } from "./cache";
+import type { RouteName } from "./route_catalog";
 import type { ServiceLocator } from "./service_locator";
 
 /** One page of the route table: the page, how its argument reads, and the blocs the route owns. */
@@ -21,30 +22,66 @@ export interface RouteDefinition<P extends object = object> {
 /** Reads an ancestor bloc by class, as a page's build context does. */
 export type ReadBloc = <T>(type: abstract new (...a: never[]) => T) => T;
 
-/** One card of the home page that a feature supplies. */
+/**
+ * One card of the home page that a feature supplies. Rows show top, then
+ * "read", then "activities"; the places the home page gives its cards:
+ *   top:        word of the day 10, banner 20
+ *   read:       last read chapter 10, daily devotion 20, blog 30
+ *   activities: quiz 10, journal 20, reading plans 30
+ * Pull-to-refresh runs the `refresh`es in that same order.
+ */
 export interface HomeSection {
   readonly id: string;
-  readonly row: "top" | "read" | "activities";
-  /** The card's place in its row, lowest first (the home page's order: 10, 20, 30, ...). */
+  readonly row: HomeRow;
+  /** The card's place in its row, lowest first. */
   readonly order: number;
   readonly Card: ComponentType;
   /** What pull-to-refresh sends to the card's blocs. */
   readonly refresh?: (read: ReadBloc) => void;
 }
 
-/** A word a delivered link's path may contain, and the page it opens. */
+export const homeRows = ["top", "read", "activities"] as const;
+export type HomeRow = (typeof homeRows)[number];
+
+/**
+ * A word a delivered link's path may contain, and the page it opens. The
+ * keywords and their places, checked lowest first:
+ *   achievements 10, profile 20, notifications 30, highlights 40,
+ *   devotions 50 (daily devotions), leaderboard 60, other-groups 70,
+ *   my-groups 80, help 90, settings 100, diary 110 (journal), post 120
+ */
 export interface DeepLinkKeyword {
   readonly keyword: string;
-  readonly route: string;
+  readonly route: RouteName;
   /** Checked lowest first; the first keyword the link contains wins ("userprofile" before "profile"). */
   readonly order: number;
   /** The argument the page gets from a link (pages that take a value get one that is safe). */
   readonly argument?: unknown;
+  /**
+   * For a page whose argument the link carries: reads it from the link's path
+   * (from its leading "/"); null when the link does not carry a usable one.
+   */
+  readonly fromPath?: (path: string) => unknown | null;
 }
+
+/**
+ * The names of the elements coach marks may point at. Each feature adds the
+ * anchors its pages carry by augmenting this interface (as `RouteCatalog`):
+ *
+ *   declare module "../../core/feature_module" {
+ *     interface TutorialAnchorCatalog { notification: true }
+ *   }
+ *
+ * so a tutorial step can name only an anchor some page declares.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface TutorialAnchorCatalog {}
+
+export type TutorialAnchorName = keyof TutorialAnchorCatalog & string;
 
 /** One card of a tutorial: the anchor it lights and its texts, which are translation keys. */
 export interface TutorialStep {
-  readonly anchor: string;
+  readonly anchor: TutorialAnchorName;
   readonly title: string;
   readonly description: string;
   /** Where the card stands relative to the lit anchor (default below). */
@@ -60,8 +97,9 @@ export interface FeatureTutorial {
 
 /**
  * Everything the shell needs to know of one feature. Each feature exports one
- * from its index.ts, which is also the only file other features may import;
- * the registry, the route table, the root and logout loop over `features`.
+ * from its feature.ts, which only `src/features.ts` imports; the registry,
+ * the route table, the root, logout, Home, deep links and the tutorial loop
+ * over `features`.
  */
 export interface FeatureModule {
   /** The feature's folder name, for messages. */
@@ -87,10 +125,10 @@ export interface FeatureModule {
   /** The link keywords that open the feature's pages. */
   deepLinks?: readonly DeepLinkKeyword[];
   /** The names of the elements of the feature's pages that coach marks may point at. */
-  tutorialAnchors?: readonly string[];
+  tutorialAnchors?: readonly TutorialAnchorName[];
   /**
-   * Fetches the feature's services (repositories, blocs) and registers them, once;
-   * later calls return the same promise. Routes and widgets that need them await it.
+   * Fetches the feature's services (repositories, blocs) and registers them, once
+   * (see `defineServices`). Routes and widgets that need them await it.
    */
   services?: () => Promise<void>;
 }
@@ -109,6 +147,23 @@ export function installedFeatures(): readonly FeatureModule[] {
 /** Every cache definition of the installed features. */
 export function allCaches(): CacheDefinition<unknown>[] {
   return installed.flatMap((f) => f.caches ?? []);
+}
+
+/** The installed features' home cards, row by row, each row by its order. */
+export function allHomeSections(list: readonly FeatureModule[] = installed): HomeSection[] {
+  return list
+    .flatMap((f) => f.homeSections ?? [])
+    .sort((a, b) => homeRows.indexOf(a.row) - homeRows.indexOf(b.row) || a.order - b.order);
+}
+
+/** The installed features' link keywords in the order they are checked. */
+export function allDeepLinks(list: readonly FeatureModule[] = installed): DeepLinkKeyword[] {
+  return list.flatMap((f) => f.deepLinks ?? []).sort((a, b) => a.order - b.order);
+}
+
+/** Every tutorial anchor the given features' pages carry. */
+export function allTutorialAnchors(list: readonly FeatureModule[] = installed): Set<TutorialAnchorName> {
+  return new Set(list.flatMap<TutorialAnchorName>((f) => f.tutorialAnchors ?? []));
 }
 
 /** Every tutorial of the given features (the installed ones by default). */

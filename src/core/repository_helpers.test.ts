@@ -2,7 +2,7 @@ import { CacheException, ServerException } from "../errors/exceptions";
 import { createFakePlatform } from "../platform";
 import { defineCache, readCached, writeCached } from "./cache";
 import { NetworkInfoImpl } from "./network_info";
-import { readThrough } from "./repository_helpers";
+import { readThrough, writeOnline } from "./repository_helpers";
 import { sl } from "./service_locator";
 import { PrimaryAnalyticsToken, SecondaryAnalyticsToken } from "./tokens";
 
@@ -101,5 +101,23 @@ describe("a store that refuses the copy", () => {
     await expect(read(async () => ({ n: 3 }))).resolves.toEqual({ n: 3 });
     expect(heard).toHaveBeenCalledTimes(1);
     expect(platform.secondaryAnalytics.errors).toEqual([]);
+  });
+});
+
+describe("writes that need the backend", () => {
+  it("offline, refuse before sending; online, send and pass the failure on; report unless told not to", async () => {
+    const { platform } = setup();
+    const network = new NetworkInfoImpl(platform.connectivity);
+    const send = vi.fn(async () => "sent");
+    platform.connectivity.online = false;
+    await expect(writeOnline(network, send)).rejects.toBeInstanceOf(ServerException);
+    await expect(writeOnline(network, send, { report: false })).rejects.toBeInstanceOf(ServerException);
+    expect(send).not.toHaveBeenCalled();
+    expect(platform.secondaryAnalytics.errors).toEqual(["ServerException"]);
+    platform.connectivity.online = true;
+    await expect(writeOnline(network, send)).resolves.toBe("sent");
+    const refused = () => Promise.reject(new ServerException({ status: 403 }));
+    await expect(writeOnline(network, refused)).rejects.toBeInstanceOf(ServerException);
+    expect(platform.secondaryAnalytics.errors).toEqual(["ServerException", "ServerException (403)"]);
   });
 });

@@ -13,6 +13,23 @@ export async function reported<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * A write that needs the backend: offline it fails before anything is sent,
+ * so nothing is queued to surprise the user later. A failure is reported and
+ * raised again, unless the repository leaves reporting to its callers.
+ */
+export function writeOnline<T>(
+  network: NetworkInfo,
+  write: () => Promise<T>,
+  options: { report?: boolean } = {},
+): Promise<T> {
+  const run = async () => {
+    if (!(await network.isConnected())) throw new ServerException();
+    return write();
+  };
+  return options.report === false ? run() : reported(run);
+}
+
 /** A failure after which the stored copy serves: no answer at all, or the server failing. */
 export function answersLikeNoBackend(failure: unknown): boolean {
   if (!(failure instanceof ServerException)) return false;

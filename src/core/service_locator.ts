@@ -32,6 +32,7 @@ function nameOf(t: Token<unknown>): string {
 
 export class ServiceLocator {
   #entries = new Map<Token<unknown>, Entry>();
+  #ran = new WeakSet<object>();
 
   #add(t: Token<unknown>, entry: Entry): void {
     if (this.#entries.has(t)) throw new RegistryError(`${nameOf(t)} is registered already`);
@@ -71,9 +72,21 @@ export class ServiceLocator {
     }
   }
 
+  /** Runs `register` the first time `key` is given to this registry; a reset forgets it. */
+  once(key: object, register: () => void): void {
+    if (this.#ran.has(key)) return;
+    register();
+    this.#ran.add(key);
+  }
+
+  hasRun(key: object): boolean {
+    return this.#ran.has(key);
+  }
+
   /** Forget every registration (tests only). */
   reset(): void {
     this.#entries.clear();
+    this.#ran = new WeakSet();
   }
 }
 

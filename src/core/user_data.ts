@@ -1,6 +1,7 @@
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
 import { isUserScopedKeyOf } from "./cache";
 import { allCaches, installedFeatures } from "./feature_module";
+import { clearAllMarks } from "./record_marks";
 
 /**
  * The signed-in user's own copies on this device are the user-scoped caches
@@ -19,6 +20,7 @@ export async function clearUserData(
   prefs: PreferencesStore,
   secure: { delete(key: string): Promise<void> },
 ): Promise<void> {
+  clearAllMarks();
   await Promise.allSettled([
     ...[...userSecureKeys, ...installedFeatures().flatMap((f) => f.userSecureKeys ?? [])].map((k) =>
       secure.delete(k),

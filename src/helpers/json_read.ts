@@ -57,3 +57,21 @@ export function readList<T>(value: unknown, read: (e: unknown) => T): T[] {
   if (!Array.isArray(value)) throw new FormatException("not a list");
   return value.map(read);
 }
+
+/** ISO 8601, also with a blank between date and time. */
+export function reqDate(j: Json, key: string): Date {
+  const text = reqText(j, key);
+  const d = new Date(text.includes("T") ? text : text.replace(" ", "T"));
+  if (Number.isNaN(d.getTime())) throw new FormatException(`${key}: not a date-time`);
+  return d;
+}
+
+/** A record stored, or sent, as a JSON text inside another record. */
+export function parseJsonText(text: unknown, what: string): unknown {
+  if (typeof text !== "string") throw new FormatException(`${what}: not a text`);
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new FormatException(`${what}: not JSON`);
+  }
+}

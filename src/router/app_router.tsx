@@ -1,12 +1,14 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ComponentType, type ReactNode, Suspense } from "react";
+import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from "react";
 import type { ProviderSpec } from "../core/bloc/react";
 import { MultiBlocProvider } from "../core/bloc/react";
 import type { RouteDefinition } from "../core/feature_module";
+import { isLoaded } from "../core/feature_services";
 import type { RouteSettings, RouteSpec } from "../core/navigation/navigator";
 import { sl } from "../core/service_locator";
 import { PreferencesStoreToken } from "../core/tokens";
 import { isOnboardedKey } from "../views/Onboarding/index";
+import { ReloadDialog } from "../widget/reload_dialog";
 
 export { givenBloc, newBloc } from "../core/bloc/route_blocs";
 export type { RouteDefinition };
@@ -47,6 +49,38 @@ function withBlocs(blocs: ProviderSpec[], page: ReactNode): ReactNode {
   return blocs.length > 0 ? <MultiBlocProvider providers={blocs}>{body}</MultiBlocProvider> : body;
 }
 
+/**
+ * Builds the route's blocs and page once its `load` is done; a failed load
+ * shows the reload box in place, and "Reload" tries it again.
+ */
+export function RouteLoad(props: { load: () => Promise<void>; children: () => ReactNode }): ReactNode {
+  const [state, setState] = useState<"loading" | "ready" | "failed">(() =>
+    isLoaded(props.load) ? "ready" : "loading",
+  );
+  const { load } = props;
+  useEffect(() => {
+    if (state !== "loading") return;
+    let live = true;
+    load().then(
+      () => live && setState("ready"),
+      () => live && setState("failed"),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state, load]);
+  if (state === "ready") return props.children();
+  if (state === "failed") return <ReloadDialog reload={() => setState("loading")} />;
+  return <Loading />;
+}
+
+/** A route's page under its blocs, after its load step. */
+export function buildRoute<P extends object>(def: RouteDefinition<P>, props: P): ReactNode {
+  const Page = def.page;
+  const page = () => withBlocs(def.blocs?.(props) ?? [], <Page {...props} />);
+  return def.load ? <RouteLoad load={def.load}>{page}</RouteLoad> : page();
+}
+
 export class AppRouter {
   /**
    * The page of a name. "/" (the first route) and "mainPage" give the default
@@ -66,10 +100,7 @@ export class AppRouter {
       settings,
       keepAlive: def.keepAlive ?? true,
       opaque: true,
-      build: () => {
-        const Page = def.page;
-        return withBlocs(def.blocs?.(props) ?? [], <Page {...props} />);
-      },
+      build: () => buildRoute(def, props),
     };
   };
 

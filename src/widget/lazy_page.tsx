@@ -37,9 +37,9 @@ export function preloadablePage<P extends object>(
 }
 
 /**
- * A page built under its own blocs, for a page whose blocs' code loads with it
- * rather than with the route table: the blocs are made once per page, when it
- * first renders, as a route's blocs are.
+ * A tab's page built under its own blocs (a tab is no route, so it has no
+ * route blocs): the blocs are made once per page, when it first renders, as a
+ * route's blocs are.
  */
 export function withPageBlocs<P extends object>(
   Page: ComponentType<P>,

@@ -4,48 +4,84 @@ import type { CSSProperties, ReactNode } from "react";
 import { useBuildContext } from "../core/build_context";
 import { css } from "../ui/text_style";
 
-/** The flat app bar with its back arrow over a scrolling column, as the plainer pages show them. */
+const barShadows = {
+  none: undefined,
+  line: "0 0.5px 1px rgba(0,0,0,0.2)",
+  raised: "0 1px 2px rgba(0,0,0,0.12)",
+} as const;
+
+/**
+ * The frame of a pushed page: the title bar with its back arrow (the title on
+ * one line, the page's actions, an optional lower part such as a search box)
+ * over the page's body. Every pushed page has it, so none is left without a
+ * way back.
+ */
 export function PageFrame(props: {
   title: string;
   children: ReactNode;
-  /** A thin line under the bar, for pages whose content scrolls up to it. */
-  barShadow?: boolean;
+  actions?: ReactNode;
+  bottom?: ReactNode;
+  /** The title in the large style, as the plainer pages show it; otherwise the medium one. */
+  largeTitle?: boolean;
+  /** The line under the bar (default: none). */
+  barShadow?: keyof typeof barShadows;
+  /** White on black, for a page over a picture. */
+  dark?: boolean;
+  /** "scroll" (default): the body scrolls; "fill": the body is a column that lays out its own scrolling. */
+  body?: "scroll" | "fill";
   padding?: CSSProperties["padding"];
 }): ReactNode {
   const ctx = useBuildContext();
   const { app } = ctx.theme;
+  const background = props.dark ? "#000" : app.scaffoldBackgroundColor;
+  const bodyStyle: CSSProperties =
+    props.body === "fill"
+      ? { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }
+      : { flex: 1, minHeight: 0, overflowY: "auto", position: "relative" };
   return (
     <div
       style={{
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        backgroundColor: app.scaffoldBackgroundColor,
+        overflow: "hidden",
+        backgroundColor: background,
       }}
     >
       <header
         style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 4,
-          minHeight: 56,
-          padding: "0 4px",
-          backgroundColor: app.scaffoldBackgroundColor,
-          boxShadow: props.barShadow ? "0 0.5px 1px rgba(0,0,0,0.2)" : undefined,
+          flex: "none",
+          backgroundColor: background,
+          boxShadow: props.dark ? undefined : barShadows[props.barShadow ?? "none"],
+          position: "relative",
+          zIndex: 1,
         }}
       >
-        <IconButton
-          aria-label={ctx.t("Back")}
-          onClick={() => ctx.navigator.pop()}
-          sx={{ color: app.iconColor }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-        <h1 style={{ ...css(app.text.titleLarge), margin: 0 }}>{props.title}</h1>
+        <div style={{ height: 56, display: "flex", alignItems: "center", gap: 4, padding: "0 4px" }}>
+          <IconButton aria-label={ctx.t("Back")} onClick={() => ctx.navigator.pop()}>
+            <ArrowBackIcon sx={{ color: props.dark ? "#fff" : app.iconColor }} />
+          </IconButton>
+          <h1
+            style={{
+              ...css(props.largeTitle ? app.text.titleLarge : app.text.titleMedium),
+              ...(props.dark ? { color: "#fff" } : {}),
+              margin: 0,
+              flex: 1,
+              minWidth: 0,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {props.title}
+          </h1>
+          {props.actions}
+        </div>
+        {props.bottom}
       </header>
       <main
         aria-label={props.title}
-        style={{ flex: 1, overflowY: "auto", padding: props.padding ?? 10, boxSizing: "border-box" }}
+        style={{ ...bodyStyle, padding: props.padding, boxSizing: "border-box" }}
       >
         {props.children}
       </main>

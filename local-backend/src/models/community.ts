@@ -11,8 +11,8 @@ export interface PostRecord {
   communityId: number;
   caption: string | null;
   postedDate: string;
+  /** The author; their name and picture are read from their profile when the post is sent. */
   ownerId: string;
-  owner: PostOwnerRecord;
   images: { id: number; name: string }[];
   /** Ids of the users who reacted, oldest first. */
   likedBy: string[];
@@ -59,7 +59,6 @@ export const postsCollection = defineCollection<PostRecord>("posts", {
       typeof p.communityId === "number" &&
       typeof p.postedDate === "string" &&
       typeof p.ownerId === "string" &&
-      typeof p.owner === "object" &&
       Array.isArray(p.images) &&
       Array.isArray(p.likedBy),
     "posts",

@@ -151,7 +151,7 @@ export const emailConfirmationRoutes: FastifyPluginAsync = async (app) => {
 const EMAIL_TAKEN = "Email is already taken.";
 const TOO_MANY = "Too many attempts. Please try again later.";
 /** Long enough for any real name; a name is shown on every post and comment. */
-const MAX_FULL_NAME = 100;
+export const MAX_FULL_NAME = 100;
 const DEVICE_ID = /^[A-Za-z0-9._:-]{8,128}$/;
 
 function text(value: unknown): string {

@@ -1,17 +1,20 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
+import { canReadPost, groupRefusal, postRefusal, refuse } from "../access.js";
 import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
 import { postGroup } from "../hubs/app_hubs.js";
 import {
   communitiesCollection,
-  membersCollection,
   type PostRecord,
   postMediaCollection,
   postsCollection,
 } from "../models/community.js";
-import { findUserById, type UserRecord, usersCollection } from "../models/users.js";
-import { profileJson } from "./profile.js";
+import type { UserRecord } from "../models/users.js";
+import { photoTypeOf } from "../pictures.js";
+import { personOf, personProfile, profileJson } from "./profile.js";
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+/** The posting page's caption field holds this many characters; an edit is held to it too. */
+export const MAX_CAPTION = 1000;
 
 function positive(value: string | undefined, fallback: number): number | null {
   if (value === undefined) return fallback;
@@ -38,7 +41,9 @@ function viewerOf(request: FastifyRequest): UserRecord | null {
   return userFromAccessToken(request.server, bearerToken(request.headers.authorization));
 }
 
-export function postJson(post: PostRecord, viewerId: string | null) {
+/** A post as one viewer sees it, with its author as they are now, not as they were when they posted. */
+export function postJson(app: FastifyInstance, post: PostRecord, viewerId: string | null) {
+  const author = personOf(app, post.ownerId);
   return {
     id: post.id,
     caption: post.caption,
@@ -47,7 +52,7 @@ export function postJson(post: PostRecord, viewerId: string | null) {
     likesCount: post.likedBy.length,
     commentCount: post.commentCount,
     ownerId: post.ownerId,
-    owner: post.owner,
+    owner: author ?? { id: post.ownerId, fullName: null, profilePicture: null },
     images: post.images,
   };
 }
@@ -86,40 +91,15 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): P
   }
 }
 
-/** The picture's type from its first bytes; null for anything that is not a picture we serve. */
-export function sniffImage(data: Buffer): string | null {
-  const starts = (bytes: number[], offset = 0) => bytes.every((b, i) => data[offset + i] === b);
-  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "image/png";
-  if (starts([0xff, 0xd8, 0xff])) return "image/jpeg";
-  if (starts([0x47, 0x49, 0x46, 0x38])) return "image/gif";
-  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return "image/webp";
-  if (starts([0x66, 0x74, 0x79, 0x70], 4)) {
-    const brand = data.subarray(8, 12).toString("latin1");
-    if (/^(heic|heix|mif1|msf1)$/.test(brand)) return "image/heic";
-    if (/^(avif|avis)$/.test(brand)) return "image/avif";
-  }
-  return null;
-}
-
+/** Someone's profile as others see it; a blank one for an id nobody has, so a list never loses a row. */
 export function profileOf(app: FastifyInstance, userId: string) {
-  const user = findUserById(app.store.get(usersCollection), userId);
-  if (user) return profileJson(user, undefined);
-  // Members known only from their posts.
-  const owner =
-    app.store.get(postsCollection).find((p) => p.ownerId === userId)?.owner ??
-    app.store.get(membersCollection).find((m) => m.id === userId);
-  const blank = profileJson(
-    {
-      id: userId,
-      email: "",
-      fullName: owner?.fullName ?? "",
-      profilePicture: owner?.profilePicture ?? null,
-      emailConfirmed: true,
-      passwordHash: "",
-    },
-    undefined,
+  return (
+    personProfile(app, userId) ??
+    profileJson(
+      { id: userId, email: "", fullName: "", profilePicture: null, emailConfirmed: true, passwordHash: "" },
+      undefined,
+    )
   );
-  return blank;
 }
 
 /** Everyone's feed: the community every user reads and posts to, member or not. */
@@ -145,13 +125,12 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       const group = groups().find((g) => g.id === id);
       if (!group) return reply.code(404).send({ message: "No such community" });
       const viewer = viewerOf(request)?.id ?? null;
-      // A private or hidden group's feed is for its members.
-      if ((group.isPrivate || group.isHidden) && (viewer === null || !group.members.includes(viewer)))
-        return reply.code(403).send({ message: "Only the group's members can read its posts" });
+      const refusal = groupRefusal(group, viewer);
+      if (refusal) return refuse(reply, refusal);
       const rows = posts()
         .filter((p) => p.communityId === id)
         .sort(newestFirst)
-        .map((p) => postJson(p, viewer));
+        .map((p) => postJson(app, p, viewer));
       return page(rows, n, size, (k) => `api/v2/communities/${id}/posts?pageNumber=${k}&pageSize=${size}`);
     },
   );
@@ -164,17 +143,21 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       if (n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
       const userId = request.params.id;
       const viewer = viewerOf(request)?.id ?? null;
+      // A profile lists only the posts the viewer could read in their groups.
       const rows = posts()
-        .filter((p) => p.ownerId === userId)
+        .filter((p) => p.ownerId === userId && canReadPost(app, p, viewer))
         .sort(newestFirst)
-        .map((p) => postJson(p, viewer));
+        .map((p) => postJson(app, p, viewer));
       const path = `api/userprofiles/${encodeURIComponent(userId)}/posts`;
       return page(rows, n, size, (k) => `${path}?pageNumber=${k}&pageSize=${size}`);
     },
   );
 
   app.get<{ Params: { id: string } }>("/api/Posts/Count/:id", async (request, reply) => {
-    const count = posts().filter((p) => p.ownerId === request.params.id).length;
+    const viewer = viewerOf(request)?.id ?? null;
+    const count = posts().filter(
+      (p) => p.ownerId === request.params.id && canReadPost(app, p, viewer),
+    ).length;
     return reply.type("application/json").send(String(count));
   });
 
@@ -182,7 +165,10 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     const id = idParam(request.params.id);
     const post = id === null ? undefined : posts().find((p) => p.id === id);
     if (!post) return reply.code(404).send({ message: "No such post" });
-    return postJson(post, viewerOf(request)?.id ?? null);
+    const viewer = viewerOf(request)?.id ?? null;
+    const refusal = postRefusal(app, post, viewer);
+    if (refusal) return refuse(reply, refusal);
+    return postJson(app, post, viewer);
   });
 
   app.post<{ Querystring: { communityId?: string } }>("/api/v3/posts", async (request, reply) => {
@@ -192,6 +178,8 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     if (communityId === null) return reply.code(400).send({ message: "communityId is required" });
     const group = groups().find((g) => g.id === communityId);
     if (!group) return reply.code(404).send({ message: "No such community" });
+    const refusal = groupRefusal(group, user.id);
+    if (refusal) return refuse(reply, refusal);
     // Everyone posts to the main feed; a group's feed takes its members' posts only.
     if (communityId !== mainFeedId && !group.members.includes(user.id))
       return reply.code(403).send({ message: "Only the group's members can post here" });
@@ -206,12 +194,15 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     } catch {
       return reply.code(400).send({ message: 'The "caption" field must hold {"caption": text}' });
     }
-    if (typeof caption !== "string") return reply.code(400).send({ message: "The caption must be a text" });
+    if (typeof caption !== "string" || caption.length > MAX_CAPTION)
+      return reply
+        .code(400)
+        .send({ message: `The caption must be a text of at most ${MAX_CAPTION} characters` });
     const files = parts.filter((p) => p.name === "file");
     const media = app.store.get(postMediaCollection);
     const accepted: { contentType: string; data: Buffer }[] = [];
     for (const file of files) {
-      const contentType = sniffImage(file.data);
+      const contentType = photoTypeOf(file.data);
       if (!contentType)
         return reply.code(400).send({ message: `${file.filename ?? "A file"} is not a picture` });
       accepted.push({ contentType, data: Buffer.from(file.data) });
@@ -229,12 +220,13 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       caption: caption === "" ? null : caption,
       postedDate: new Date().toISOString(),
       ownerId: user.id,
-      owner: { id: user.id, fullName: user.fullName || null, profilePicture: user.profilePicture },
       images,
       likedBy: [],
       commentCount: 0,
     });
-    app.hubs.posts.sendToGroup(postGroup(communityId), "ReceivePost", [JSON.stringify(postJson(post, null))]);
+    app.hubs.posts.sendToGroup(postGroup(communityId), "ReceivePost", [
+      JSON.stringify(postJson(app, post, null)),
+    ]);
     return reply.code(200).send();
   });
 
@@ -248,6 +240,8 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       const id = idParam(request.query.postId ?? "");
       const post = id === null ? undefined : posts().find((p) => p.id === id);
       if (!post) return reply.code(404).send({ message: "No such post" });
+      const refusal = postRefusal(app, post, user.id);
+      if (refusal) return refuse(reply, refusal);
       const has = post.likedBy.includes(user.id);
       if (like && !has) post.likedBy.push(user.id);
       if (!like && has) post.likedBy = post.likedBy.filter((u) => u !== user.id);
@@ -288,6 +282,8 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       const post = ownPost(request, reply);
       if (!post) return reply;
       const caption = request.query.newCaption ?? "";
+      if (typeof caption !== "string" || caption.length > MAX_CAPTION)
+        return reply.code(400).send({ message: `The caption holds at most ${MAX_CAPTION} characters` });
       post.caption = caption === "" ? null : caption;
       return reply.code(204).send();
     },
@@ -302,6 +298,8 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       if (id === null || n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
       const post = posts().find((p) => p.id === id);
       if (!post) return reply.code(404).send({ message: "No such post" });
+      const refusal = postRefusal(app, post, viewerOf(request)?.id ?? null);
+      if (refusal) return refuse(reply, refusal);
       const rows = [...post.likedBy].reverse().map((userId) => profileOf(app, userId));
       return page(rows, n, size, (k) => `api/posts/reactions/${id}?pageNumber=${k}&pageSize=${size}`);
     },
@@ -328,17 +326,22 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       .send(svg);
   });
 
-  // Stand-in for the public translation endpoint: deterministic, so tests can read the answer.
+  // Stand-in for the public translation endpoint: deterministic, so tests can read the answer, and a
+  // little slow, as the real one is, so a page shows its texts before their translations arrive.
   app.get<{ Querystring: { sl?: string; tl?: string; q?: string } }>(
     "/__translate",
     async (request, reply) => {
       const { tl, q } = request.query;
       if (!tl || !/^[a-z]{2,3}(-[a-z]{2,4})?$/i.test(tl) || typeof q !== "string" || q === "")
         return reply.code(400).send({ message: "tl and q are required" });
+      await new Promise((resolve) => setTimeout(resolve, TRANSLATION_DELAY_MS));
       return { translatedText: `[${tl}] ${q}`, detectedSourceLanguage: "en" };
     },
   );
 };
+
+/** How long the stand-in translation takes to answer. */
+export const TRANSLATION_DELAY_MS = 300;
 
 const HUES = [210, 28, 145, 265, 350, 185, 48, 310, 120, 5];
 

@@ -1,10 +1,13 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
+import { groupRefusal, refuse } from "../access.js";
 import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
 import { type CommunityRecord, communitiesCollection, postsCollection } from "../models/community.js";
 import { groupCoversCollection, joinRequestsCollection } from "../models/groups.js";
 import type { UserRecord } from "../models/users.js";
-import { imageTypeOf, maxPictureBytes } from "../multipart.js";
+import { maxPictureBytes } from "../multipart.js";
+import { imageTypeOf } from "../pictures.js";
 import { parseMultipart } from "./community.js";
+import { personOf } from "./profile.js";
 
 export const MAX_TITLE = 100;
 export const MAX_DESCRIPTION = 2000;
@@ -58,13 +61,14 @@ export function findGroup(app: FastifyInstance, id: number | null): CommunityRec
 
 /**
  * The group named by the request (path id or query communityId), with the signed-in user; answers 401, 400
- * or 404 and returns null otherwise. "member" and "admin" answer 403 to anyone else.
+ * or 404 and returns null otherwise. "member" and "admin" answer 403 to anyone else; "reader" refuses what
+ * the group's access rule refuses (access.ts). A hidden group is unknown (404) to all but its members.
  */
 export function groupForUser(
   request: FastifyRequest,
   reply: FastifyReply,
   rawId: unknown,
-  access: "signedIn" | "member" | "admin",
+  access: "signedIn" | "reader" | "member" | "admin",
 ): { user: UserRecord; group: CommunityRecord } | null {
   const user = requireUser(request, reply);
   if (!user) return null;
@@ -76,6 +80,11 @@ export function groupForUser(
   const group = findGroup(request.server, id);
   if (!group) {
     reply.code(404).send({ message: "No such group" });
+    return null;
+  }
+  const refusal = access === "signedIn" ? null : groupRefusal(group, user.id);
+  if (refusal?.status === 404 || (access === "reader" && refusal)) {
+    refuse(reply, refusal);
     return null;
   }
   if (access === "admin" && group.adminId !== user.id) {
@@ -95,7 +104,8 @@ export function communityJson(app: FastifyInstance, group: CommunityRecord, view
     id: group.id,
     title: group.title,
     description: group.description,
-    adminName: group.adminName,
+    // The administrator's name as it is now; the stored one only for an administrator nobody knows.
+    adminName: personOf(app, group.adminId)?.fullName ?? group.adminName,
     cover: group.cover,
     isPrivate: group.isPrivate,
     contact: group.contact,

@@ -5,7 +5,6 @@ import { usersCollection } from "../models/users.js";
 import { profileOf } from "./community.js";
 import {
   deleteGroup,
-  findGroup,
   groupForUser,
   intParam,
   keywordParam,
@@ -93,8 +92,9 @@ export const communityMemberRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string }; Querystring: { count?: string } }>(
     "/api/communities/membersImages/:id",
     async (request, reply) => {
-      const group = findGroup(app, intParam(request.params.id));
-      if (!group) return reply.code(404).send({ message: "No such group" });
+      const found = groupForUser(request, reply, request.params.id, "reader");
+      if (!found) return reply;
+      const { group } = found;
       const count = request.query.count === undefined ? 5 : intParam(request.query.count);
       if (count === null || count < 1 || count > 100)
         return reply.code(400).send({ message: "count must be a whole number from 1 to 100" });
@@ -108,6 +108,9 @@ export const communityMemberRoutes: FastifyPluginAsync = async (app) => {
     const found = groupForUser(request, reply, request.params.id, "signedIn");
     if (!found) return reply;
     const { user, group } = found;
+    // Members alone find a hidden group; others join it by invitation.
+    if (group.isHidden && !group.members.includes(user.id))
+      return reply.code(404).send({ message: "No such group" });
     if (group.members.includes(user.id))
       return reply.code(400).send({ message: "You are already a member of this group" });
     // Asking twice leaves one request: the button may be tapped again before the first answer arrives.
@@ -155,7 +158,7 @@ export const communityMemberRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: ListQuery & { communityId?: string } }>(
     "/api/communities/members",
     async (request, reply) => {
-      const found = groupForUser(request, reply, request.query.communityId, "signedIn");
+      const found = groupForUser(request, reply, request.query.communityId, "reader");
       if (!found) return reply;
       return keywordPage(
         request.query,

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
 import { bearerToken } from "../auth/tokens";
+import { hubLogCollection } from "../hubs/app_hubs";
 
 /** The HTTP half of the hubs; the WebSocket half hangs off the server's upgrade event. */
 export const hubRoutes: FastifyPluginAsync = async (app) => {
@@ -14,4 +15,7 @@ export const hubRoutes: FastifyPluginAsync = async (app) => {
       return reply.code(result.status).send(result.body);
     },
   );
+
+  // Every "JoinComment" and "LeaveComment" since the last reset, oldest first.
+  app.get("/__test/hub-log", async () => app.store.get(hubLogCollection).all());
 };

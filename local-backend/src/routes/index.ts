@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { achievementRoutes } from "./achievements";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
 import { bibleRoutes } from "./bibles";
+import { blogRoutes } from "./blogs";
 import { commentRoutes } from "./comments";
 import { communityRoutes } from "./community";
 import { communityGroupRoutes } from "./community_groups";
@@ -13,8 +14,10 @@ import { identityRoutes } from "./identity";
 import { localRoutes } from "./local";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
+import { quizRoutes } from "./quiz";
 import { readerRoutes } from "./reader";
 import { readingPlanRoutes } from "./reading_plans";
+import { siteRoutes } from "./site";
 import { speechRoutes } from "./speech";
 
 /** One plugin per feature; a new feature adds its module here. */
@@ -37,4 +40,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(experienceRoutes);
   await app.register(highlightRoutes);
   await app.register(speechRoutes);
+  await app.register(siteRoutes);
+  await app.register(quizRoutes);
+  await app.register(blogRoutes);
 };

@@ -1,8 +1,11 @@
-import type { FastifyPluginAsync } from "fastify";
+import type { FastifyInstance, FastifyPluginAsync } from "fastify";
 import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
+import { membersCollection } from "../models/community.js";
 import { findUserById, type UserRecord, usersCollection } from "../models/users.js";
-import { imageTypeOf, maxPictureBytes, readMultipartFile } from "../multipart.js";
+import { maxPictureBytes, readMultipartFile } from "../multipart.js";
+import { imageTypeOf } from "../pictures.js";
 import { defineCollection } from "../store.js";
+import { MAX_FULL_NAME } from "./auth.js";
 
 /** What a profile holds beyond the account itself; made on first use. */
 interface ProfileExtras {
@@ -61,6 +64,33 @@ export function profileJson(
   };
 }
 
+/** Someone the community shows, as they are now: an account, or one of the seeded people who have none. */
+export function personOf(app: FastifyInstance, id: string) {
+  const user = findUserById(app.store.get(usersCollection), id);
+  if (user) return { id: user.id, fullName: user.fullName || null, profilePicture: user.profilePicture };
+  const member = app.store.get(membersCollection).find((m) => m.id === id);
+  return member
+    ? { id: member.id, fullName: member.fullName || null, profilePicture: member.profilePicture }
+    : null;
+}
+
+/** The profile of anyone `personOf` knows, as another user sees it; null for an unknown id. */
+export function personProfile(app: FastifyInstance, id: string, viewerId: string | null = null) {
+  const user = findUserById(app.store.get(usersCollection), id);
+  const extras = app.store.get(profileExtrasCollection).find((e) => e.userId === id);
+  if (user) return profileJson(user, extras, viewerId);
+  const person = personOf(app, id);
+  if (!person) return null;
+  const record = {
+    ...person,
+    fullName: person.fullName ?? "",
+    email: "",
+    emailConfirmed: true,
+    passwordHash: "",
+  };
+  return profileJson(record, extras, viewerId);
+}
+
 function wholeNumber(value: unknown): number | null {
   return typeof value === "string" && /^\d{1,12}$/.test(value) ? Number(value) : null;
 }
@@ -104,10 +134,13 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     if (fullName === undefined || contactNumber === undefined || bio === undefined) {
       return reply.code(400).send({ message: "fullName, contactNumber and bio must be texts or null" });
     }
-    if ([fullName, contactNumber, bio].some((v) => v !== null && v.length > maxInfoLength)) {
+    if (fullName === null || fullName.trim() === "" || fullName.length > MAX_FULL_NAME) {
+      return reply.code(400).send({ message: `fullName must hold 1 to ${MAX_FULL_NAME} characters` });
+    }
+    if ([contactNumber, bio].some((v) => v !== null && v.length > maxInfoLength)) {
       return reply.code(400).send({ message: `Each field holds at most ${maxInfoLength} characters` });
     }
-    user.fullName = fullName ?? "";
+    user.fullName = fullName;
     const extras = ensureExtras(user.id);
     extras.contactNumber = contactNumber;
     extras.bio = bio;
@@ -154,10 +187,10 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get<{ Params: { id: string } }>("/api/userprofiles/:id", async (request, reply) => {
-    const user = findUserById(app.store.get(usersCollection), request.params.id);
-    if (!user) return reply.code(404).send({ message: "No such user" });
     const viewer = userFromAccessToken(app, bearerToken(request.headers.authorization));
-    return profileJson(user, extrasOf(user.id), viewer?.id ?? null);
+    const profile = personProfile(app, request.params.id, viewer?.id ?? null);
+    if (!profile) return reply.code(404).send({ message: "No such user" });
+    return profile;
   });
 
   app.post<{ Querystring: { point?: string; source?: string } }>(

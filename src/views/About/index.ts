@@ -8,6 +8,11 @@ export const termsFeature: FeatureModule = {
   register: registerTerms,
   routes: aboutRoutes,
   defaultRouteBlocs: () => [newBloc(TermsAndServicesBloc)],
+  deepLinks: [
+    { keyword: "help", route: "helpPage", order: 90 },
+    // Opened from a link, the settings page is not the one reached from the profile page.
+    { keyword: "settings", route: "settingPage", order: 100, argument: false },
+  ],
 };
 
 export {

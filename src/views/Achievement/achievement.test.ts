@@ -5,7 +5,7 @@ import { PageResponse } from "../../models/page_response";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { userProfileJson } from "../../test/user_profile_json";
 import { overString } from "../../widget/progress_texts";
-import { AchievementBlocToken, loadBadgeServices } from "./achievement_tokens";
+import { AchievementBlocToken, badgeServices, experienceServices } from "./achievement_tokens";
 import {
   type AchievementBloc,
   type AchievementState,
@@ -32,7 +32,6 @@ import { achievementCaches } from "./datasources/achievement_datasources";
 import { experienceCaches } from "./datasources/experience_caches";
 import { AchievementModel, UserAchievementModel } from "./models/achievement_model";
 import { ExperienceModel } from "./models/experience_model";
-import { registerExperienceServices } from "./register_experience";
 import { barFraction } from "./widgets/badge_picture";
 import { badgeTitle } from "./widgets/profile_user_badges_widget";
 
@@ -96,8 +95,8 @@ const experience = (userId: string, points: number, withProfile = true) => ({
 
 async function setup(answer: (req: SentRequest) => FakeAnswer) {
   const backend = fakeBackend(answer);
-  await loadBadgeServices(sl);
-  registerExperienceServices(sl);
+  await badgeServices(sl);
+  await experienceServices(sl);
   return backend;
 }
 

@@ -6,8 +6,7 @@ import { type FakeAnswer, fakeBackend } from "../../test/fake_api";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { userProfileJson } from "../../test/user_profile_json";
 import { UserProfileModel } from "../User_Profile/index";
-import { AchievementBlocToken, loadBadgeServices } from "./achievement_tokens";
-import { registerExperienceServices } from "./register_experience";
+import { AchievementBlocToken, badgeServices, experienceServices } from "./achievement_tokens";
 import { ProfileUserLevelWidget } from "./widgets/level_widgets";
 import { UserProfileBadgesWidget } from "./widgets/profile_user_badges_widget";
 
@@ -39,8 +38,8 @@ const badge = (id: number) => ({
 
 async function setup(answer: (path: string) => FakeAnswer) {
   fakeBackend((req) => answer(req.path));
-  await loadBadgeServices(sl);
-  registerExperienceServices(sl);
+  await badgeServices(sl);
+  await experienceServices(sl);
 }
 
 describe("profile level card", () => {

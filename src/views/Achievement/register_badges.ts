@@ -12,9 +12,8 @@ import {
 } from "./datasources/achievement_datasources";
 import { AchievementRepository, IAchievementRepository } from "./repositories/achievement_repository";
 
-/** The badges' bloc and data layer, registered once, by the first page that shows badges. */
+/** The badges' bloc and data layer, registered by the first page that shows badges. */
 export function registerBadgeServices(sl: ServiceLocator): void {
-  if (sl.isRegistered(AchievementBlocToken)) return;
   sl.registerLazySingleton(
     IRemoteAchievementDatasource,
     () => new RemoteAchievementDatasource(sl.get(APIProvider)),

@@ -13,9 +13,8 @@ import {
 } from "./datasources/experience_datasources";
 import { ExperienceRepository, IExperienceRepository } from "./repositories/experience_repository";
 
-/** The levels' and the leaderboard's services; registered once, a second call changes nothing. */
+/** The levels' and the leaderboard's services (see `experienceServices`). */
 export function registerExperienceServices(sl: ServiceLocator): void {
-  if (sl.isRegistered(ExperienceBloc)) return;
   sl.registerLazySingleton(
     IRemoteExperienceDatasource,
     () => new RemoteExperienceDatasource(sl.get(APIProvider)),

@@ -1,7 +1,7 @@
 import type { RouteDefinition } from "../../core/feature_module";
-import { sl } from "../../core/service_locator";
+import { defineServices } from "../../core/feature_services";
 import { argId, argInstance, argMap } from "../../router/route_args";
-import { lazyPage, preloadablePage, withPageBlocs } from "../../widget/lazy_page";
+import { lazyPage, preloadablePage } from "../../widget/lazy_page";
 import { BookModel, ChapterModel } from "./models/bible_models";
 import type { TemporaryReadVersePageProps } from "./pages/temporary_read_verse_page";
 
@@ -25,23 +25,21 @@ declare module "../../core/route_catalog" {
  * The Study tab's and the reader's services, registered with their code on
  * first use; the first screen carries neither.
  */
-export async function loadReaderServices(): Promise<typeof import("./register_reader")> {
-  const m = await import("./register_reader");
-  m.registerReaderServices(sl);
-  return m;
-}
+export const readerServices = defineServices(
+  () => import("./register_reader"),
+  (m, registry) => m.registerReaderServices(registry),
+);
 
 /** The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read card). */
-export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProps>(() =>
-  Promise.all([loadReaderServices(), import("./pages/temporary_read_verse_page")]).then(([r, m]) => ({
-    default: withPageBlocs(m.default, r.readerBlocs),
-  })),
+export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProps>(
+  () => import("./pages/temporary_read_verse_page"),
 );
-const MyHighlightVersePage = lazyPage(() =>
-  Promise.all([loadReaderServices(), import("./pages/my_highlight_verse_page")]).then(([r, m]) => ({
-    default: withPageBlocs(m.default, r.highlightPageBlocs),
-  })),
-);
+const MyHighlightVersePage = lazyPage(() => import("./pages/my_highlight_verse_page"));
+
+/** Fetches the reader's services and page ahead of the tap that opens it. */
+export function preloadReader(): Promise<void> {
+  return Promise.all([readerServices(), TemporaryReadVersePage.preload()]).then(() => {});
+}
 
 /** The reader's argument: a book and a chapter record, and where to start; anything else opens nothing. */
 export function readerArguments(arg: unknown): TemporaryReadVersePageProps | undefined {
@@ -54,8 +52,16 @@ export function readerArguments(arg: unknown): TemporaryReadVersePageProps | und
 
 export function bibleRoutes(): Record<string, RouteDefinition<any>> {
   return {
-    // Each page brings its blocs with its code (see `withPageBlocs`).
-    temporaryVersePage: { page: TemporaryReadVersePage, props: readerArguments },
-    myHighlightedVersePage: { page: MyHighlightVersePage },
+    temporaryVersePage: {
+      page: TemporaryReadVersePage,
+      props: readerArguments,
+      load: readerServices,
+      blocs: () => readerServices.code.readerBlocs(),
+    },
+    myHighlightedVersePage: {
+      page: MyHighlightVersePage,
+      load: readerServices,
+      blocs: () => readerServices.code.highlightPageBlocs(),
+    },
   };
 }

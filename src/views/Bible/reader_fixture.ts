@@ -3,10 +3,10 @@ import { PlatformToken } from "../../core/tokens";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { registerUserProfile } from "../User_Profile/index";
 import { defaultBibleKey, downloadedFlagKey, storedVersionKey } from "./bible_keys";
+import { readerServices } from "./bible_routes";
 import { BibleVersionModel } from "./models/bible_models";
 import type { TickClock } from "./pages/reading_timer";
 import { registerBible } from "./register_bible";
-import { registerReaderServices } from "./register_reader";
 import { IBibleRepository } from "./repositories/bible_repositories";
 import { RecordingVerseClipboard, VerseClipboardToken } from "./verse_share";
 
@@ -112,7 +112,7 @@ export async function setupReader(
   sl.registerSingleton(VerseClipboardToken, clipboard);
   sl.registerSingleton(PlatformToken, backend.platform);
   await registerBible(sl);
-  registerReaderServices(sl);
+  await readerServices();
   await registerUserProfile(sl);
   const prefs = backend.platform.preferences;
   await prefs.setString(storedVersionKey(1), readerDocument());

@@ -22,7 +22,7 @@ import { ILastReadChapterRepository, LastReadChapterRepository } from "./reposit
  * What the first screen needs: the download of the first version, the
  * bookmark marks and the home page's last-read card. The Study tab's and the
  * reader's services, and the way from the card into the reader, come with
- * their code (`loadReaderServices`).
+ * their code (`readerServices`).
  */
 export async function registerBible(sl: ServiceLocator): Promise<void> {
   const prefs = () => sl.get(PreferencesStoreToken);

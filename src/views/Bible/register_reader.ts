@@ -68,11 +68,9 @@ import { PluginVerseClipboard, VerseClipboardToken } from "./verse_share";
 
 /**
  * The Study tab's and the reader's services, on top of what `registerBible`
- * registered. Registered once, when their pages' code first loads; a second
- * call changes nothing.
+ * registered, when their pages' code first loads (`readerServices`).
  */
 export function registerReaderServices(sl: ServiceLocator): void {
-  if (sl.isRegistered(VersesControllerBloc)) return;
   const prefs = () => sl.get(PreferencesStoreToken);
   const bookmarks = () => sl.get(IBookMarkedRepository);
   const highlights = () => sl.get(IHighlightedVerseRepository);

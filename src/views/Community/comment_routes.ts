@@ -1,9 +1,9 @@
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
-import { sl } from "../../core/service_locator";
+import { allServices } from "../../core/feature_services";
 import { argBool, argId, argMap, argText } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
-import { AchievementBlocToken, loadBadgeServices } from "../Achievement/index";
+import { AchievementBlocToken, badgeServices } from "../Achievement/index";
 import { UserProfileBloc } from "../User_Profile/index";
 import {
   CommentBlocToken,
@@ -11,7 +11,7 @@ import {
   ReportCubitToken,
   UserLevelCubitToken,
 } from "./comment_tokens";
-import { loadPostServices } from "./community_routes";
+import { commentServices } from "./community_services";
 import { PostBlocToken } from "./post_tokens";
 
 /** What is reported: exactly one of the three is set by each caller. */
@@ -32,25 +32,24 @@ declare module "../../core/route_catalog" {
   }
 }
 
-/** Brings the comment half (and the post half it needs) into the registry; its code loads on first use. */
-async function loadCommentServices(): Promise<void> {
-  await loadPostServices();
-  const m = await import("./register_comments");
-  m.registerCommentServices(sl);
-}
-
-const CommentPage = lazyPage(() => loadCommentServices().then(() => import("./pages/comment_page")));
-const PostReactions = lazyPage(() => loadCommentServices().then(() => import("./pages/post_reactions_page")));
-const SinglePostPage = lazyPage(() => loadCommentServices().then(() => import("./pages/single_post_page")));
+const CommentPage = lazyPage(() => import("./pages/comment_page"));
+const PostReactions = lazyPage(() => import("./pages/post_reactions_page"));
+const SinglePostPage = lazyPage(() => import("./pages/single_post_page"));
 const ReportPage = lazyPage(() => import("./pages/report_pages").then((m) => ({ default: m.ReportPage })));
 const ReportInformationPage = lazyPage(() =>
-  loadCommentServices()
-    .then(() => import("./pages/report_pages"))
-    .then((m) => ({ default: m.ReportInformationPage })),
+  import("./pages/report_pages").then((m) => ({ default: m.ReportInformationPage })),
 );
-const UserProfilePage = lazyPage(() =>
-  Promise.all([loadCommentServices(), loadBadgeServices()]).then(() => import("./pages/user_profile_page")),
-);
+const UserProfilePage = lazyPage(() => import("./pages/user_profile_page"));
+const withBadges = allServices(commentServices, badgeServices);
+
+/** "<web address>/<owner id>/post/<post id>": the owner and the id are the path's first and third segments. */
+export function postLinkArguments(path: string): { postId: number; viewerId: string } | null {
+  const segments = path.split("/").slice(1);
+  const viewerId = segments[0] ?? "";
+  const postId = segments[2] ?? "";
+  if (!/^[\w-]+$/.test(viewerId) || !/^\d{1,15}$/.test(postId)) return null;
+  return { postId: Number(postId), viewerId };
+}
 
 /** The ids of a report; a value of the wrong kind counts as absent. */
 function reportTarget(map: Record<string, unknown>): ReportTarget {
@@ -72,11 +71,13 @@ export function commentRoutes(): Record<string, RouteDefinition<any>> {
     commentPage: {
       page: CommentPage,
       props: postAndFlag,
+      load: commentServices,
       blocs: () => [newBloc(CommentBlocToken), newBloc(UserProfileBloc)],
     },
     postReactionPage: {
       page: PostReactions,
       props: postAndFlag,
+      load: commentServices,
       blocs: () => [newBloc(UserProfileBloc), newBloc(PostReactionBlocToken)],
     },
     singlePostPage: {
@@ -86,6 +87,7 @@ export function commentRoutes(): Record<string, RouteDefinition<any>> {
         const postId = argId(map?.postId);
         return postId === undefined ? undefined : { postId, viewerId: argText(map?.viewerId) ?? "" };
       },
+      load: commentServices,
       blocs: () => [newBloc(UserProfileBloc), newBloc(PostBlocToken)],
     },
     reportPage: {
@@ -103,6 +105,7 @@ export function commentRoutes(): Record<string, RouteDefinition<any>> {
           return undefined;
         return { reportTitle: map.reportTitle, reportInfo: map.reportInfo, target: reportTarget(map) };
       },
+      load: commentServices,
       blocs: () => [newBloc(ReportCubitToken)],
     },
     userProfilePage: {
@@ -111,6 +114,7 @@ export function commentRoutes(): Record<string, RouteDefinition<any>> {
         const userId = argText(arg);
         return userId === undefined || userId === "" ? undefined : { userId };
       },
+      load: withBadges,
       blocs: () => [
         newBloc(UserProfileBloc),
         newBloc(PostBlocToken),

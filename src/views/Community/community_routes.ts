@@ -1,9 +1,9 @@
 import type { RouteDefinition } from "../../core/feature_module";
-import { sl } from "../../core/service_locator";
 import { newBloc } from "../../router/app_router";
 import { argId } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
 import { UserProfileBloc } from "../User_Profile/index";
+import { postServices } from "./community_services";
 import { PostActionCubitToken, PostBlocToken } from "./post_tokens";
 
 declare module "../../core/route_catalog" {
@@ -13,17 +13,11 @@ declare module "../../core/route_catalog" {
   }
 }
 
-/** Brings the post half of the feature into the registry; its code loads on first use. */
-export async function loadPostServices(): Promise<void> {
-  const m = await import("./register_posts");
-  m.registerPostServices(sl);
-}
-
-// The blocs of these routes are made on first lookup, once the page's code (and with it the post services) is there.
-const CreatePostPage = lazyPage(() => loadPostServices().then(() => import("./pages/create_post_page")));
-const UpdatePostPage = lazyPage(() => loadPostServices().then(() => import("./pages/update_post_page")));
+const CreatePostPage = lazyPage(() => import("./pages/create_post_page"));
+const UpdatePostPage = lazyPage(() => import("./pages/update_post_page"));
+/** The Community tab is no route: its page awaits the post services itself. */
 export const CommunityPage = lazyPage(() =>
-  loadPostServices()
+  postServices()
     .then(() => import("./pages/community_page"))
     .then((m) => ({ default: m.CommunityPage })),
 );
@@ -36,6 +30,7 @@ export function communityRoutes(): Record<string, RouteDefinition<any>> {
         const groupId = argId(arg);
         return groupId === undefined ? undefined : { groupId };
       },
+      load: postServices,
       blocs: () => [newBloc(UserProfileBloc), newBloc(PostBlocToken)],
     },
     updatePostPage: {
@@ -44,6 +39,7 @@ export function communityRoutes(): Record<string, RouteDefinition<any>> {
         const postId = argId(arg);
         return postId === undefined ? undefined : { postId };
       },
+      load: postServices,
       blocs: () => [newBloc(PostBlocToken), newBloc(PostActionCubitToken)],
     },
   };

@@ -2,8 +2,9 @@ import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { lazyPage } from "../../widget/lazy_page";
 import { CommunityBloc } from "./blocs/community_bloc";
+import { groupServices } from "./community_services";
 import { groupIdProps } from "./group_routes";
-import { GroupEditingCubitToken, loadGroupServices } from "./group_tokens";
+import { GroupEditingCubitToken } from "./group_tokens";
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
@@ -20,12 +21,8 @@ declare module "../../core/route_catalog" {
 const OtherGroupsPage = lazyPage(() => import("./pages/other_group_page"));
 const MyGroupsPage = lazyPage(() => import("./pages/my_group_page"));
 const CreateCommunityPage = lazyPage(() => import("./pages/create_group_page"));
-const GroupSettingsPage = lazyPage(() =>
-  loadGroupServices().then(() => import("./pages/group_setting_page")),
-);
-const ChangeGroupCoverPage = lazyPage(() =>
-  loadGroupServices().then(() => import("./pages/change_group_cover_page")),
-);
+const GroupSettingsPage = lazyPage(() => import("./pages/group_setting_page"));
+const ChangeGroupCoverPage = lazyPage(() => import("./pages/change_group_cover_page"));
 
 export function groupManageRoutes(): Record<string, RouteDefinition<any>> {
   return {
@@ -35,11 +32,13 @@ export function groupManageRoutes(): Record<string, RouteDefinition<any>> {
     groupSettingPage: {
       page: GroupSettingsPage,
       props: groupIdProps,
+      load: groupServices,
       blocs: () => [newBloc(CommunityBloc), newBloc(GroupEditingCubitToken)],
     },
     changeGroupCoverPage: {
       page: ChangeGroupCoverPage,
       props: groupIdProps,
+      load: groupServices,
       blocs: () => [newBloc(CommunityBloc), newBloc(GroupEditingCubitToken)],
     },
   };

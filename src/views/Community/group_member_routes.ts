@@ -3,8 +3,9 @@ import type { RouteDefinition } from "../../core/feature_module";
 import { argBool, argId, argMap, argText } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
 import { UserProfileBloc } from "../User_Profile/index";
+import { groupServices } from "./community_services";
 import { groupIdProps } from "./group_routes";
-import { CommunityMemberBlocToken, loadGroupServices } from "./group_tokens";
+import { CommunityMemberBlocToken } from "./group_tokens";
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
@@ -14,23 +15,22 @@ declare module "../../core/route_catalog" {
   }
 }
 
-// The blocs of these routes are made on first lookup, once the page's code (and with it the group services) is there.
-const MemberRequestPage = lazyPage(() =>
-  loadGroupServices().then(() => import("./pages/member_request_page")),
-);
-const InvitingPage = lazyPage(() => loadGroupServices().then(() => import("./pages/inviting_page")));
-const GroupMemberPage = lazyPage(() => loadGroupServices().then(() => import("./pages/group_member_page")));
+const MemberRequestPage = lazyPage(() => import("./pages/member_request_page"));
+const InvitingPage = lazyPage(() => import("./pages/inviting_page"));
+const GroupMemberPage = lazyPage(() => import("./pages/group_member_page"));
 
 export function groupMemberRoutes(): Record<string, RouteDefinition<any>> {
   return {
     memberRequestPage: {
       page: MemberRequestPage,
       props: groupIdProps,
+      load: groupServices,
       blocs: () => [newBloc(CommunityMemberBlocToken)],
     },
     invitingPage: {
       page: InvitingPage,
       props: groupIdProps,
+      load: groupServices,
       blocs: () => [newBloc(CommunityMemberBlocToken)],
     },
     groupMemberPage: {
@@ -45,6 +45,7 @@ export function groupMemberRoutes(): Record<string, RouteDefinition<any>> {
           isAnAdmin: argBool(map?.isAnAdmin) ?? false,
         };
       },
+      load: groupServices,
       blocs: () => [newBloc(UserProfileBloc), newBloc(CommunityMemberBlocToken)],
     },
   };

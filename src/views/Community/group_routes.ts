@@ -1,12 +1,13 @@
 import type { RouteDefinition } from "../../core/feature_module";
+import { allServices } from "../../core/feature_services";
 import { newBloc } from "../../router/app_router";
 import { argId, argMap } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
-import { loadInvitationAnswers } from "../Notification/index";
+import { loadInvitationAnswers, notificationServices } from "../Notification/index";
 import { UserProfileBloc } from "../User_Profile/index";
 import { CommunityBloc } from "./blocs/community_bloc";
-import { loadPostServices } from "./community_routes";
-import { CommunityMemberBlocToken, LeaveGroupCubitToken, loadGroupServices } from "./group_tokens";
+import { groupServices, postServices } from "./community_services";
+import { CommunityMemberBlocToken, LeaveGroupCubitToken } from "./group_tokens";
 import { PostBlocToken } from "./post_tokens";
 
 /** What "communityGroupPage" is opened with: the group, and the invitation notification it was opened from. */
@@ -23,15 +24,15 @@ declare module "../../core/route_catalog" {
   }
 }
 
-// The member view shows the group's posts and the other view answers invitations: the post, group
-// and notification services come with the page's code.
 const CommunityGroupPage = lazyPage(async () => {
   const [answers, page] = await Promise.all([
     loadInvitationAnswers(),
-    Promise.all([loadPostServices(), loadGroupServices()]).then(() => import("./pages/community_group_page")),
+    import("./pages/community_group_page"),
   ]);
   return { default: page.groupPageWith(answers) };
 });
+// The member view shows the group's posts and the other view answers invitations.
+const groupPageServices = allServices(postServices, groupServices, notificationServices);
 const GroupDetailsPage = lazyPage(() => import("./pages/group_details_page"));
 
 /**
@@ -61,13 +62,14 @@ export function groupRoutes(): Record<string, RouteDefinition<any>> {
     communityGroupPage: {
       page: CommunityGroupPage,
       props: groupPageProps,
+      load: groupPageServices,
       blocs: () => [
         newBloc(CommunityBloc),
         newBloc(UserProfileBloc),
-        // The page adds its NotificationBloc, whose code loads with it.
         newBloc(CommunityMemberBlocToken),
         newBloc(PostBlocToken),
         newBloc(LeaveGroupCubitToken),
+        ...notificationServices.code.notificationPageBlocs(),
       ],
     },
     groupDetailsPage: {

@@ -1,18 +1,13 @@
-import { sl, token } from "../../core/service_locator";
+import { token } from "../../core/service_locator";
 import type { CommunityMemberBloc } from "./blocs/community_member_bloc";
 import type { GroupEditingCubit } from "./blocs/group_editing_cubit";
 import type { LeaveGroupCubit } from "./blocs/leave_group_cubit";
 
 /**
  * Registry keys of the group pages' blocs. Their code, with the membership data
- * layer, comes with the first group page opened (`loadGroupServices`), so the
+ * layer, comes with the first group page opened (`groupServices`), so the
  * first screen does not carry it.
  */
 export const CommunityMemberBlocToken = token<CommunityMemberBloc>("CommunityMemberBloc");
 export const LeaveGroupCubitToken = token<LeaveGroupCubit>("LeaveGroupCubit");
 export const GroupEditingCubitToken = token<GroupEditingCubit>("GroupEditingCubit");
-
-export async function loadGroupServices(): Promise<void> {
-  const m = await import("./register_groups");
-  m.registerGroupServices(sl);
-}

@@ -1,9 +1,10 @@
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
 import { CommunityBloc } from "./blocs/community_bloc";
-import { commentRoutes } from "./comment_routes";
+import { commentRoutes, postLinkArguments } from "./comment_routes";
 import { communityRoutes } from "./community_routes";
-import { communityTutorials } from "./community_tutorials";
+import { communityServices } from "./community_services";
+import { communityAnchors, communityTutorials } from "./community_tutorials";
 import { commentCaches } from "./datasources/comment_caches";
 import { communityCaches } from "./datasources/community_datasources";
 import { communityMemberCaches } from "./datasources/community_member_caches";
@@ -17,6 +18,7 @@ export const communityFeature: FeatureModule = {
   name: "Community",
   tutorials: communityTutorials,
   register: registerCommunity,
+  services: communityServices,
   routes: () => ({
     ...communityRoutes(),
     ...commentRoutes(),
@@ -26,13 +28,28 @@ export const communityFeature: FeatureModule = {
   }),
   defaultRouteBlocs: () => [newBloc(CommunityBloc)],
   caches: [...postCaches, ...communityCaches, ...communityMemberCaches, ...commentCaches],
+  deepLinks: [
+    { keyword: "other-groups", route: "otherGroupPage", order: 70 },
+    { keyword: "my-groups", route: "myGroupPage", order: 80 },
+    { keyword: "post", route: "singlePostPage", order: 120, fromPath: postLinkArguments },
+  ],
+  tutorialAnchors: communityAnchors,
 };
 
 export { CommunityBloc, GetMyCommunities, GoToTop, LoadedMyCommunities } from "./blocs/community_bloc";
 /** The Community tab's page; its code loads when the tab is first shown. */
-export { CommunityPage, loadPostServices } from "./community_routes";
+export { CommunityPage } from "./community_routes";
+/** The post services, for a widget of another feature that posts (`PostBlocToken`). */
+export { postServices } from "./community_services";
 export { CommunityModel } from "./models/community_model";
 export { PostActionCubitToken, PostBlocToken } from "./post_tokens";
 
 /** The post events and states, for a page that posts without the post pages' code in its first chunk. */
 export const loadPostEvents = () => import("./blocs/post_bloc");
+
+export type { HubState, MessageHubConnection } from "./blocs/post_hub_connection";
+export { CommentModel } from "./models/comment_model";
+export type { VirtualRow } from "./widgets/virtual_rows";
+/** The comment row, list, field and draft and the hub connection, for a comment page of another feature. */
+export const loadCommentKit = () => import("./comment_kit");
+export type CommentKit = typeof import("./comment_kit");

@@ -4,7 +4,7 @@ import type { PostBloc } from "./blocs/post_bloc";
 
 /**
  * Registry keys of the post blocs. Their code comes with the Community tab and
- * the post pages (see `loadPostServices`), so the first screen does not carry it.
+ * the post pages (see `postServices`), so the first screen does not carry it.
  */
 export const PostBlocToken = token<PostBloc>("PostBloc");
 export const PostActionCubitToken = token<PostActionCubit>("PostActionCubit");

@@ -28,9 +28,8 @@ import {
   ReportRepository,
 } from "./repositories/report_repository";
 
-/** The comment, reaction, report and level services. Registers once; the post services come first. */
+/** The comment, reaction, report and level services; they use the post services' repository. */
 export function registerCommentServices(sl: ServiceLocator): void {
-  if (sl.isRegistered(CommentBlocToken)) return;
   sl.registerFactory(PostReactionBlocToken, () => new PostReactionBloc(sl.get(IPostRepository)));
   sl.registerFactory(CommentBlocToken, () => {
     const secure = sl.get(SecureStoreToken);

@@ -13,10 +13,8 @@ import {
 import { CommunityRepository, ICommunityRepository } from "./repositories/community_repository";
 
 /**
- * The group list, which the tab bar needs from the start. The post half
- * (`registerPostServices`) is registered when the code of the Community tab or
- * of a post page loads (`loadPostServices`), the group pages' half with the
- * first group page (`loadGroupServices`).
+ * The group list, which the tab bar needs from the start. The post, group and
+ * comment halves come with the first page that needs them (`community_services.ts`).
  */
 export async function registerCommunity(sl: ServiceLocator): Promise<void> {
   sl.registerFactory(

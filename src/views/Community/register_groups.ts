@@ -18,30 +18,25 @@ import { CommunityMemberBlocToken, GroupEditingCubitToken, LeaveGroupCubitToken 
 import { CommunityMemberRepository } from "./repositories/community_member_repository";
 import { ICommunityRepository } from "./repositories/community_repository";
 
-/** The group pages' blocs and the membership data layer; registered once, by the first group page to load. */
+/** The group pages' blocs and the membership data layer, registered by the first group page to open. */
 export function registerGroupServices(sl: ServiceLocator): void {
-  if (sl.isRegistered(CommunityMemberBlocToken)) return;
-  // Tests register fake data sources first.
-  if (!sl.isRegistered(ILocalCommunityMemberDatasource))
-    sl.registerLazySingleton(
-      ILocalCommunityMemberDatasource,
-      () => new LocalCommunityMemberDatasource(sl.get(PreferencesStoreToken)),
-    );
-  if (!sl.isRegistered(IRemoteCommunityMemberDatasource))
-    sl.registerLazySingleton(
-      IRemoteCommunityMemberDatasource,
-      () => new RemoteCommunityMemberDatasource(sl.get(APIProvider)),
-    );
-  if (!sl.isRegistered(ICommunityMemberRepository))
-    sl.registerLazySingleton(
-      ICommunityMemberRepository,
-      () =>
-        new CommunityMemberRepository(
-          sl.get(ILocalCommunityMemberDatasource),
-          sl.get(IRemoteCommunityMemberDatasource),
-          sl.get(NetworkInfo),
-        ),
-    );
+  sl.registerLazySingleton(
+    ILocalCommunityMemberDatasource,
+    () => new LocalCommunityMemberDatasource(sl.get(PreferencesStoreToken)),
+  );
+  sl.registerLazySingleton(
+    IRemoteCommunityMemberDatasource,
+    () => new RemoteCommunityMemberDatasource(sl.get(APIProvider)),
+  );
+  sl.registerLazySingleton(
+    ICommunityMemberRepository,
+    () =>
+      new CommunityMemberRepository(
+        sl.get(ILocalCommunityMemberDatasource),
+        sl.get(IRemoteCommunityMemberDatasource),
+        sl.get(NetworkInfo),
+      ),
+  );
   sl.registerFactory(
     CommunityMemberBlocToken,
     () => new CommunityMemberBloc(sl.get(ICommunityMemberRepository)),

@@ -4,7 +4,7 @@ import type { ServiceLocator } from "../../core/service_locator";
 import { PreferencesStoreToken, SecureStoreToken } from "../../core/tokens";
 import { APIProvider, accessTokenKey } from "../../helpers/api_provider";
 import { FileInputGalleryPicker, GalleryPickerToken } from "../../platform/gallery_picker/gallery_picker";
-import { HttpTranslationClient, TranslationClientToken } from "../../platform/translation/translation_client";
+import { registerTranslationClient } from "../../platform/translation/translation_client";
 import { PostActionCubit } from "./blocs/post_action_cubit";
 import { PostBloc, PostHubBloc } from "./blocs/post_bloc";
 import { LazySignalRConnection } from "./blocs/post_hub_connection";
@@ -17,15 +17,10 @@ import {
 import { PostActionCubitToken, PostBlocToken } from "./post_tokens";
 import { IPostRepository, PostRepository } from "./repositories/post_repository";
 
-/** The post blocs, data sources and repository, and the two outside facilities the post pages use. Registers once. */
+/** The post blocs, data sources and repository, and the two outside facilities the post pages use. */
 export function registerPostServices(sl: ServiceLocator): void {
-  if (sl.isRegistered(PostBlocToken)) return;
-  // Tests register fakes first.
-  if (!sl.isRegistered(TranslationClientToken))
-    sl.registerLazySingleton(
-      TranslationClientToken,
-      () => new HttpTranslationClient(config.translationEndpoint),
-    );
+  // The outside facilities are the defaults: tests put fakes in place first.
+  registerTranslationClient(sl, config.translationEndpoint);
   if (!sl.isRegistered(GalleryPickerToken))
     sl.registerLazySingleton(GalleryPickerToken, () => new FileInputGalleryPicker());
 

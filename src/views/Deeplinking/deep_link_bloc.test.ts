@@ -1,3 +1,5 @@
+import { type FeatureModule, installFeatures } from "../../core/feature_module";
+import type { RouteName } from "../../core/route_catalog";
 import { ServiceLocator } from "../../core/service_locator";
 import { PlatformToken } from "../../core/tokens";
 import { createFakePlatform, FakeAppLinks } from "../../platform";
@@ -8,6 +10,21 @@ import {
   type DeeplinkingState,
 } from "./deep_link_bloc";
 import { registerDeepLinking } from "./register_deeplinking";
+
+// Features still to come slot their keywords in by order, among the installed ones.
+const comingFeatures: FeatureModule = {
+  name: "Coming",
+  deepLinks: [
+    { keyword: "devotions", route: "dailyDevotionPage" as RouteName, order: 50 },
+    { keyword: "diary", route: "journalListPage" as RouteName, order: 110 },
+  ],
+};
+
+beforeAll(async () => {
+  const { features } = await import("../../features");
+  installFeatures([...features, comingFeatures]);
+});
+afterAll(() => installFeatures([]));
 
 const web = "https://kavrel.example";
 

@@ -1,5 +1,6 @@
 import { Bloc } from "../../core/bloc/bloc";
 import { SignalState } from "../../core/bloc/state";
+import { allDeepLinks, type DeepLinkKeyword } from "../../core/feature_module";
 import { type AppLinks, appLinkScheme } from "../../platform/app_links/app_links";
 
 export abstract class DeeplinkingEvent {}
@@ -28,25 +29,6 @@ export class DeepLinkLoadSuccess extends DeeplinkingState {
   }
 }
 export class DeepLinkLoadFailure extends DeeplinkingState {}
-
-/** First keyword the link contains wins; the order matters ("userprofile" must reach "profile"). */
-const keywordRoutes: ReadonlyArray<readonly [keyword: string, route: string]> = [
-  ["achievements", "achievementPage"],
-  ["profile", "profilePage"],
-  ["notifications", "notificationPage"],
-  ["highlights", "myHighlightedVersePage"],
-  ["devotions", "dailyDevotionPage"],
-  ["leaderboard", "leaderboardPage"],
-  ["other-groups", "otherGroupPage"],
-  ["my-groups", "myGroupPage"],
-  ["help", "helpPage"],
-  ["settings", "settingPage"],
-  ["diary", "journalListPage"],
-  ["post", "singlePostPage"],
-];
-
-/** Pages that take a value get one that is safe from a link; the others load what they need. */
-const linkArguments: Readonly<Record<string, unknown>> = { settingPage: false };
 
 const maxLinkLength = 2048;
 
@@ -89,30 +71,27 @@ function linkPath(link: string, sources: LinkSources): { text: string; path: str
   return null;
 }
 
-/** "<web address>/<owner id>/post/<post id>": the owner and the id are the path's first and third segments. */
-function postArguments(path: string): { postId: number; viewerId: string } | null {
-  const segments = path.split("/").slice(1);
-  const viewerId = segments[0] ?? "";
-  const postId = segments[2] ?? "";
-  if (!/^[\w-]+$/.test(viewerId) || !/^\d{1,15}$/.test(postId)) return null;
-  return { postId: Number(postId), viewerId };
-}
-
 export type LinkOutcome = { route: string; arguments: unknown } | "ignored" | "failed";
 
-/** Turns a delivered link into a route and its argument; keywords are looked for in the path only. */
-export function parseDeepLink(link: string, sources: LinkSources): LinkOutcome {
+/**
+ * Turns a delivered link into a route and its argument; keywords (the features'
+ * `deepLinks`, lowest order first) are looked for in the path only.
+ */
+export function parseDeepLink(
+  link: string,
+  sources: LinkSources,
+  keywords: readonly DeepLinkKeyword[],
+): LinkOutcome {
   if (link === "") return "ignored";
   const found = linkPath(link, sources);
   if (found === null) return "failed";
-  const match = keywordRoutes.find(([keyword]) => found.text.includes(keyword));
+  const match = keywords.find((k) => found.text.includes(k.keyword));
   if (!match) return { route: link, arguments: undefined };
-  const route = match[1];
-  if (route === "singlePostPage") {
-    const args = postArguments(found.path);
-    return args ? { route, arguments: args } : "failed";
+  if (match.fromPath) {
+    const args = match.fromPath(found.path);
+    return args === null ? "failed" : { route: match.route, arguments: args };
   }
-  return { route, arguments: linkArguments[route] };
+  return { route: match.route, arguments: match.argument };
 }
 
 /**
@@ -122,7 +101,7 @@ export function parseDeepLink(link: string, sources: LinkSources): LinkOutcome {
 export class DeepLinkBloc extends Bloc<DeeplinkingEvent, DeeplinkingState> {
   readonly #unsubscribe: () => void;
 
-  constructor(links: AppLinks, sources: LinkSources) {
+  constructor(links: AppLinks, sources: LinkSources, keywords: readonly DeepLinkKeyword[] = allDeepLinks()) {
     super(new DeeplinkingInitial());
     // Held until the tab bar listens: the link the app is opened with comes before its first frame.
     this.on(DeepLinkReceived, (event) => {
@@ -130,7 +109,7 @@ export class DeepLinkBloc extends Bloc<DeeplinkingEvent, DeeplinkingState> {
     });
     this.#unsubscribe = links.onLink(
       (url) => {
-        const outcome = parseDeepLink(typeof url === "string" ? url : "", sources);
+        const outcome = parseDeepLink(typeof url === "string" ? url : "", sources, keywords);
         if (outcome === "ignored") return;
         if (outcome === "failed") this.emit(new DeepLinkLoadFailure());
         else this.add(new DeepLinkReceived(outcome.route, outcome.arguments));

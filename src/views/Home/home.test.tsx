@@ -1,7 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { type FeatureModule, type HomeSection, installFeatures } from "../../core/feature_module";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { greetingKey } from "../../widget/greetings_converter";
-import { ReadableWidget } from "./widgets/home_cards";
+import { ReadableWidget } from "../../widget/home_cards";
 
 describe("greeting by the local hour", () => {
   it.each([
@@ -52,55 +53,93 @@ describe("readable card", () => {
   });
 });
 
+/** The home page under the tab's blocs, signed out, with the given features installed. */
+async function renderHome(installed: readonly FeatureModule[] = []) {
+  const { fakeBackend } = await import("../../test/fake_api");
+  const { sl } = await import("../../core/service_locator");
+  const { registerUserProfile } = await import("../User_Profile/register_user_profile");
+  const { registerTerms } = await import("../About/register_terms");
+  const { registerAuthentication } = await import("../Authentication/register_authentication");
+  const { registerTutorial } = await import("../Tutorial/register_tutorial");
+  const { registerBible } = await import("../Bible/register_bible");
+  const { LastReadChapterBloc } = await import("../Bible/blocs/last_read_chapter_bloc");
+  const { newBloc } = await import("../../router/app_router");
+  const { Home } = await import("./home");
+  const { AuthBloc } = await import("../Authentication/blocs/auth_bloc");
+  const { TermsAndServicesBloc, DailyRewardCubit } = await import("../About/blocs/terms_blocs");
+  const { UserProfileBloc } = await import("../User_Profile/blocs/user_profile_bloc");
+  const { TutorialBloc } = await import("../Tutorial/blocs/tutorial_bloc");
+  const { sent } = fakeBackend(() => ({ status: 401 }), undefined, { forcedLogout: false });
+  for (const register of [
+    registerAuthentication,
+    registerBible,
+    registerUserProfile,
+    registerTerms,
+    registerTutorial,
+  ])
+    await register(sl);
+  installFeatures(installed);
+  await renderNavigator(
+    () => pageRoute("/", () => <Home />),
+    "/",
+    [
+      AuthBloc,
+      TermsAndServicesBloc,
+      DailyRewardCubit,
+      UserProfileBloc,
+      TutorialBloc,
+      LastReadChapterBloc,
+    ].map((b) => newBloc(b as never)),
+  );
+  return { sent };
+}
+
+function pull() {
+  const scroller = screen.getByTestId("home-scroll");
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] });
+  expect(screen.getByRole("progressbar")).toBeInTheDocument();
+  fireEvent.touchEnd(scroller);
+}
+
+afterEach(() => installFeatures([]));
+
 describe("pull to refresh", () => {
   it("asks the profile again and ends at once", async () => {
-    const { fakeBackend } = await import("../../test/fake_api");
-    const { sl } = await import("../../core/service_locator");
-    const { registerUserProfile } = await import("../User_Profile/register_user_profile");
-    const { registerTerms } = await import("../About/register_terms");
-    const { registerAuthentication } = await import("../Authentication/register_authentication");
-    const { registerTutorial } = await import("../Tutorial/register_tutorial");
-    const { registerBible } = await import("../Bible/register_bible");
-    const { LastReadChapterBloc } = await import("../Bible/blocs/last_read_chapter_bloc");
-    const { newBloc } = await import("../../router/app_router");
-    const { Home } = await import("./home");
-    const { AuthBloc } = await import("../Authentication/blocs/auth_bloc");
-    const { TermsAndServicesBloc, DailyRewardCubit } = await import("../About/blocs/terms_blocs");
     const { UserProfileBloc, InitializeUserProfile } = await import(
       "../User_Profile/blocs/user_profile_bloc"
     );
     const add = vi.spyOn(UserProfileBloc.prototype, "add");
     const asked = () => add.mock.calls.filter(([e]) => e instanceof InitializeUserProfile).length;
-    const { TutorialBloc } = await import("../Tutorial/blocs/tutorial_bloc");
-    const { sent } = fakeBackend(() => ({ status: 401 }), undefined, { forcedLogout: false });
-    for (const register of [
-      registerAuthentication,
-      registerBible,
-      registerUserProfile,
-      registerTerms,
-      registerTutorial,
-    ])
-      await register(sl);
-    await renderNavigator(
-      () => pageRoute("/", () => <Home />),
-      "/",
-      [
-        AuthBloc,
-        TermsAndServicesBloc,
-        DailyRewardCubit,
-        UserProfileBloc,
-        TutorialBloc,
-        LastReadChapterBloc,
-      ].map((b) => newBloc(b as never)),
-    );
+    const { sent } = await renderHome();
     expect(asked()).toBe(1);
-    const scroller = screen.getByTestId("home-scroll");
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] });
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    fireEvent.touchEnd(scroller);
+    pull();
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(asked()).toBe(2);
     expect(sent).toHaveLength(0); // signed out: nothing is fetched
+  });
+});
+
+describe("the features' cards", () => {
+  it("stand row by row in their order, whichever feature gives them, and refresh in that order", async () => {
+    const refreshed: string[] = [];
+    const card = (id: string, row: HomeSection["row"], order: number): HomeSection => ({
+      id,
+      row,
+      order,
+      Card: () => <p data-testid="card">{id}</p>,
+      refresh: () => refreshed.push(id),
+    });
+    await renderHome([
+      { name: "A", homeSections: [card("quiz", "activities", 10), card("blog", "read", 30)] },
+      { name: "B", homeSections: [card("plans", "activities", 30), card("lastRead", "read", 10)] },
+      { name: "C", homeSections: [card("journal", "activities", 20), card("word", "top", 10)] },
+    ]);
+    const shown = screen.getAllByTestId("card").map((c) => c.textContent);
+    expect(shown).toEqual(["word", "lastRead", "blog", "quiz", "journal", "plans"]);
+    const rows = screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"));
+    expect(rows).toEqual(["Things You Should Read", "Activities"]);
+    pull();
+    expect(refreshed).toEqual(shown);
   });
 });

@@ -1,50 +1,14 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc/react";
 import { useBuildContext } from "../../core/build_context";
+import { allHomeSections, type HomeRow } from "../../core/feature_module";
 import { css } from "../../ui/text_style";
 import { dailyRewardSnackbar } from "../../widget/snackbar";
 import { DailyRewardCubit, DailyRewardSuccess, TermsAccepted, TermsAndServicesBloc } from "../About/index";
 import { AuthBloc, LogoutAuth } from "../Authentication/index";
-import { InitializeLastReadChapter, LastReadChapterBloc, LastReadChapterSection } from "../Bible/index";
-import { bibleReadingPlanCard } from "../ReadingPlan/index";
 import { homeTutorialKey, InitializeTutorial, TutorialBloc } from "../Tutorial/index";
 import { HomeUserProfileWidget, InitializeUserProfile, UserProfileBloc } from "../User_Profile/index";
-import { ActivitiesWidget } from "./widgets/home_cards";
-
-function BibleReadingPlanWidget(): ReactNode {
-  const { t } = useBuildContext();
-  const card = bibleReadingPlanCard;
-  return (
-    <ActivitiesWidget
-      title={t(card.title)}
-      description={t(card.description)}
-      buttonLabel={t(card.buttonLabel)}
-      imageUrl={card.imageUrl}
-      routeName={card.routeName}
-    />
-  );
-}
-
-/**
- * The home sections that features supply, in page order. A section renders
- * its own card; `refresh` is what pull-to-refresh sends to its blocs.
- */
-export interface HomeSection {
-  id: string;
-  row: "top" | "read" | "activities";
-  Card: ComponentType;
-  refresh?: (read: <T>(type: abstract new (...a: never[]) => T) => T) => void;
-}
-export const homeSections: HomeSection[] = [
-  {
-    id: "lastReadChapter",
-    row: "read",
-    Card: LastReadChapterSection,
-    refresh: (read) => read(LastReadChapterBloc).add(new InitializeLastReadChapter()),
-  },
-  { id: "readingPlan", row: "activities", Card: BibleReadingPlanWidget },
-];
 
 const pullThreshold = 70;
 
@@ -119,6 +83,8 @@ export function Home(): ReactNode {
   const terms = useBloc(TermsAndServicesBloc);
   const auth = useBloc(AuthBloc);
   const tutorial = useBloc(TutorialBloc);
+  // The installed features' cards, row by row in the home page's order.
+  const sections = useMemo(() => allHomeSections(), []);
 
   useEffect(() => {
     profile.add(new InitializeUserProfile());
@@ -141,11 +107,10 @@ export function Home(): ReactNode {
 
   const refresh = () => {
     profile.add(new InitializeUserProfile());
-    for (const s of homeSections) s.refresh?.((type) => ctx.read(type));
+    for (const s of sections) s.refresh?.((type) => ctx.read(type));
   };
 
-  const cards = (row: HomeSection["row"]) =>
-    homeSections.filter((s) => s.row === row).map((s) => <s.Card key={s.id} />);
+  const cards = (row: HomeRow) => sections.filter((s) => s.row === row).map((s) => <s.Card key={s.id} />);
 
   return (
     <div

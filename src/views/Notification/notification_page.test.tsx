@@ -35,6 +35,7 @@ describe("notification page", () => {
     let rows = [
       note(1, { date: recent }),
       note(2, { notificationType: 0, message: null, postId: 9, communityId: null }),
+      note(3, { notificationType: 3, message: "Psalms Readers" }),
     ];
     await openPage(async (req) => {
       if (req.method === "DELETE") {
@@ -48,12 +49,14 @@ describe("notification page", () => {
     release();
     const list = await screen.findByRole("list", { name: "Notifications" });
     const items = within(list).getAllByRole("listitem");
-    expect(items).toHaveLength(2);
-    expect(items[0]).toHaveTextContent("Samuel Listener Invited you to join Sunday Fellowship.");
+    expect(items).toHaveLength(3);
+    // The action follows the sender's name mid-sentence, and the group completes it.
+    expect(items[0]).toHaveTextContent("Samuel Listener invited you to join Sunday Fellowship.");
+    expect(items[2]).toHaveTextContent("Samuel Listener accepted your request to join Psalms Readers.");
     expect(items[0]).toHaveTextContent("5 minutes ago");
     expect(items[1]).toHaveTextContent("reacted to your post.");
     fireEvent.click(within(items[1]!).getByRole("button", { name: "Delete notification" }));
-    await waitFor(() => expect(within(list).getAllByRole("listitem")).toHaveLength(1));
+    await waitFor(() => expect(within(list).getAllByRole("listitem")).toHaveLength(2));
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
@@ -74,7 +77,7 @@ describe("notification page", () => {
     const push = vi.spyOn(navigator, "openNamed");
     const announcement = await screen.findByRole("button", { name: /Hi, Announcement!/ });
     fireEvent.click(announcement);
-    const invitation = screen.getByRole("button", { name: /Invited you to join/ });
+    const invitation = screen.getByRole("button", { name: /invited you to join/ });
     fireEvent.click(invitation);
     expect(push).not.toHaveBeenCalled();
     expect(messenger.current).not.toBeNull();

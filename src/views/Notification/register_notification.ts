@@ -1,7 +1,8 @@
 import type { RouteDefinition } from "../../core/feature_module";
-import { sl as registry, type ServiceLocator } from "../../core/service_locator";
+import { defineServices } from "../../core/feature_services";
+import type { ServiceLocator } from "../../core/service_locator";
 import { NotificationRegistrationToken } from "../../core/tokens";
-import { lazyPage, withPageBlocs } from "../../widget/lazy_page";
+import { lazyPage } from "../../widget/lazy_page";
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
@@ -10,32 +11,30 @@ declare module "../../core/route_catalog" {
 }
 
 /** The list's and the push registration's services, registered with their code on first use. */
-async function loadNotificationServices(
-  sl: ServiceLocator,
-): Promise<typeof import("./register_notification_services")> {
-  const m = await import("./register_notification_services");
-  m.registerNotificationServices(sl);
-  return m;
-}
+export const notificationServices = defineServices(
+  () => import("./register_notification_services"),
+  (m, registry) => m.registerNotificationServices(registry),
+);
 
 export async function registerNotification(sl: ServiceLocator): Promise<void> {
   // The profile, group and word-of-the-day blocs each hand their tags to a notification bloc of their own.
   // Its code loads with the first registration; when it cannot be fetched (offline), the next profile load registers.
   sl.registerSingleton(NotificationRegistrationToken, (tags: readonly string[]) => {
-    void loadNotificationServices(sl).then(
-      (m) => m.updateRegistration(sl, tags),
+    void notificationServices(sl).then(
+      () => notificationServices.code.updateRegistration(sl, tags),
       () => {},
     );
   });
 }
 
-// Its bloc comes with its code.
-const NotificationPage = lazyPage(() =>
-  Promise.all([loadNotificationServices(registry), import("./pages/notification_page")]).then(([r, m]) => ({
-    default: withPageBlocs(m.default, r.notificationPageBlocs),
-  })),
-);
+const NotificationPage = lazyPage(() => import("./pages/notification_page"));
 
 export function notificationRoutes(): Record<string, RouteDefinition<any>> {
-  return { notificationPage: { page: NotificationPage } };
+  return {
+    notificationPage: {
+      page: NotificationPage,
+      load: notificationServices,
+      blocs: () => notificationServices.code.notificationPageBlocs(),
+    },
+  };
 }

@@ -19,9 +19,8 @@ import {
 } from "./datasources/notification_datasources";
 import { INotificationRepository, NotificationRepository } from "./repositories/notification_repository";
 
-/** The list's and the push registration's services; registered once, a second call changes nothing. */
+/** The list's and the push registration's services (see `notificationServices`). */
 export function registerNotificationServices(sl: ServiceLocator): void {
-  if (sl.isRegistered(NotificationBloc)) return;
   sl.registerFactory(NotificationBloc, () => new NotificationBloc(sl.get(INotificationRepository)));
   sl.registerLazySingleton(
     IRemoteNotificationDatasource,

@@ -19,6 +19,7 @@ import {
   SavingReflection,
   UpsertReflection,
 } from "./blocs/reading_plan_item_bloc";
+import { planDayMarks, seenDay } from "./models/plan_day_marks";
 import { ReadingPlanItemModel, ReadingPlanModel } from "./models/reading_plan_models";
 import { isClickable } from "./pages/reading_plan_item_page";
 import { currentProcess } from "./pages/reading_plan_page";
@@ -102,8 +103,12 @@ describe("reading plan repository", () => {
     expect((await repository.getVersesByItem("d1"))[0]!.verseContent).toBe("The LORD is my shepherd");
     expect(await repository.getReadingPlanItem("empty")).toEqual([]);
     await expect(repository.getReadingPlanItem("p2")).rejects.toBeInstanceOf(ServerException);
-    await expect(repository.getReadingPlanItem("p3")).rejects.toBeInstanceOf(FormatException);
-    await expect(repository.getReadingPlanItem("p4")).rejects.toBeInstanceOf(FormatException);
+    // A body of the wrong shape fails like an error status, naming the request.
+    for (const plan of ["p3", "p4"])
+      await expect(repository.getReadingPlanItem(plan)).rejects.toMatchObject({
+        path: `api/readingplans/${plan}/items`,
+        malformed: true,
+      });
   });
 });
 
@@ -171,15 +176,18 @@ describe("reading plan blocs", () => {
     await bloc.settle();
     const days = (bloc.state as LoadedReadingPlanItem).days;
 
+    const seen = () => days.map((d) => seenDay(d, planDayMarks.get(d.id)));
+
     bloc.add(new ReadPlanItem("p1", "d1"));
-    // Day 2 opens before the backend has answered.
-    expect(days[0]!.done).toBe(true);
-    expect(isClickable(days, 1)).toBe(true);
+    // Day 2 opens before the backend has answered; the record itself stays as it was read.
+    expect(seen()[0]!.done).toBe(true);
+    expect(isClickable(seen(), 1)).toBe(true);
     await vi.waitFor(() => expect(backend.sent).toHaveLength(2));
     answer({ status, data: "" });
     await bloc.settle();
-    expect(days[0]!.done).toBe(kept);
-    expect(isClickable(days, 1)).toBe(kept);
+    expect(seen()[0]!.done).toBe(kept);
+    expect(isClickable(seen(), 1)).toBe(kept);
+    expect(days[0]!.done).toBe(false);
     expect(bloc.state).toBeInstanceOf(last);
     expect((bloc.state as LoadedReadingPlanItem).days).toBe(days);
   });

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { Suspense } from "react";
-import { MultiBlocProvider } from "../../core/bloc/react";
 import type { RouteSettings, RouteSpec } from "../../core/navigation/navigator";
 import { sl } from "../../core/service_locator";
 import { ServerException } from "../../errors/exceptions";
+import { buildRoute } from "../../router/app_router";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { VerseModel } from "../Bible/index";
 import { ReadingPlanItemBloc } from "./blocs/reading_plan_item_bloc";
+import { planDayMarks, seenDay } from "./models/plan_day_marks";
 import { ReadingPlanItemModel, ReadingPlanModel } from "./models/reading_plan_models";
 import { dayJson, verseJson } from "./reading_plan_fixture";
-import { readingPlanRoutes } from "./reading_plan_routes";
+import { readingPlanRoutes, readingPlanServices } from "./reading_plan_routes";
 import type { IReadingPlanRepository } from "./repositories/i_reading_plan_repository";
 
 function day(id: string, done: boolean, reflection: string | null = null) {
@@ -32,27 +33,22 @@ function fakeRepository(): { [K in keyof IReadingPlanRepository]: ReturnType<typ
 /** The feature's own routes over a "home" page, each with its blocs from the registry. */
 async function open(repository: ReturnType<typeof fakeRepository>) {
   sl.reset();
-  sl.registerFactory(
-    ReadingPlanItemBloc,
-    () => new ReadingPlanItemBloc(repository as IReadingPlanRepository),
+  readingPlanServices.registerInstead(sl, () =>
+    sl.registerFactory(
+      ReadingPlanItemBloc,
+      () => new ReadingPlanItemBloc(repository as IReadingPlanRepository),
+    ),
   );
   const defs = readingPlanRoutes();
   const generate = (settings: RouteSettings): RouteSpec => {
     const def = defs[settings.name];
     if (!def) return pageRoute(settings.name, () => <p>home</p>);
     const props = def.props ? def.props(settings.arguments) : {};
-    const Page = def.page;
     return {
       settings,
       keepAlive: def.keepAlive ?? true,
       opaque: true,
-      build: () => (
-        <MultiBlocProvider providers={def.blocs?.(props) ?? []}>
-          <Suspense fallback={null}>
-            <Page {...props} />
-          </Suspense>
-        </MultiBlocProvider>
-      ),
+      build: () => <Suspense fallback={null}>{buildRoute(def, props)}</Suspense>,
     };
   };
   return renderNavigator(generate);
@@ -64,7 +60,7 @@ describe("reflection page", () => {
     repository.insertOrUpdateReflection.mockRejectedValueOnce(new ServerException({ status: 500 }));
     const today = day("d1", true, "old");
     const { navigator } = await open(repository);
-    act(() => void navigator.pushNamed("reflectionPage", today));
+    await act(async () => void navigator.pushNamed("reflectionPage", today));
 
     const note = await screen.findByRole("textbox", { name: "Reflection" });
     expect(note).toHaveValue("old");
@@ -74,12 +70,13 @@ describe("reflection page", () => {
 
     expect(await screen.findByText("Your reflection could not be saved. Please try again.")).toBeVisible();
     expect(screen.getByRole("textbox", { name: "Reflection" })).toHaveValue("new");
-    expect(today.reflection?.reflection).toBe("old");
+    const saved = () => seenDay(today, planDayMarks.get("d1")).reflection?.reflection;
+    expect(saved()).toBe("old");
 
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(await screen.findByText("home")).toBeVisible();
     expect(navigator.entries).toHaveLength(1);
-    expect(today.reflection?.reflection).toBe("new");
+    expect(saved()).toBe("new");
     expect(repository.insertOrUpdateReflection).toHaveBeenLastCalledWith("d1", "new");
   });
 });
@@ -89,7 +86,7 @@ describe("days of a plan", () => {
     const repository = fakeRepository();
     repository.getReadingPlanItem.mockResolvedValue([day("d1", true), day("d2", false), day("d3", false)]);
     const { navigator } = await open(repository);
-    act(() => void navigator.pushNamed("readingPlanItemPage", plan));
+    await act(async () => void navigator.pushNamed("readingPlanItemPage", plan));
 
     fireEvent.click(await screen.findByRole("button", { name: "Day 1" }));
     expect(await screen.findByText("The LORD is my shepherd")).toBeVisible();

@@ -1,49 +1,21 @@
-import type { ComponentType } from "react";
-import type { ProviderSpec } from "../../core/bloc/react";
 import type { RouteDefinition } from "../../core/feature_module";
-import { sl } from "../../core/service_locator";
+import { defineServices } from "../../core/feature_services";
 import { argInstance, argMap } from "../../router/route_args";
-import { lazyPage, withPageBlocs } from "../../widget/lazy_page";
+import { lazyPage } from "../../widget/lazy_page";
 import { ReadingPlanItemModel, ReadingPlanModel } from "./models/reading_plan_models";
 
-/** The plans' services, registered with the code of the first plan page opened; the first screen carries none. */
-export async function loadPlanServices(): Promise<typeof import("./register_reading_plan")> {
-  const m = await import("./register_reading_plan");
-  m.registerReadingPlan(sl);
-  return m;
-}
+/** The plans' blocs and data layer; the first screen carries none of their code. */
+export const readingPlanServices = defineServices(
+  () => import("./register_reading_plan"),
+  (m, registry) => m.registerReadingPlan(registry),
+);
 
-type PlanServices = typeof import("./register_reading_plan");
+const ReadingPlanPage = lazyPage(() => import("./pages/reading_plan_page"));
+const ReadingPlanItemPage = lazyPage(() => import("./pages/reading_plan_item_page"));
+const ReadingPlanVersesPage = lazyPage(() => import("./pages/reading_plan_verses_page"));
+const ReflectionPage = lazyPage(() => import("./pages/reflection_page"));
 
-/** A plan page with its blocs, both loaded on first use. */
-function planPage<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-  blocs: (services: PlanServices) => () => ProviderSpec[],
-) {
-  return lazyPage(() =>
-    Promise.all([loadPlanServices(), load()]).then(([services, m]) => ({
-      default: withPageBlocs(m.default, blocs(services)),
-    })),
-  );
-}
-
-// The list is built again with a new bloc each time it is uncovered, so returning from a plan reloads it.
-const ReadingPlanPage = planPage(
-  () => import("./pages/reading_plan_page"),
-  (s) => s.planListBlocs,
-);
-const ReadingPlanItemPage = planPage(
-  () => import("./pages/reading_plan_item_page"),
-  (s) => s.planItemBlocs,
-);
-const ReadingPlanVersesPage = planPage(
-  () => import("./pages/reading_plan_verses_page"),
-  (s) => s.planItemBlocs,
-);
-const ReflectionPage = planPage(
-  () => import("./pages/reflection_page"),
-  (s) => s.planItemBlocs,
-);
+const itemBlocs = () => readingPlanServices.code.planItemBlocs();
 
 export interface PlanVersesArguments {
   title: string;
@@ -69,20 +41,31 @@ export function planVersesArguments(arg: unknown): PlanVersesArguments | undefin
   return { title, readingPlanId, planItemId };
 }
 
-/** The plan pages; each brings its blocs with its code. */
+/** The plan pages, each built once the plans' services are in. */
 export function readingPlanRoutes(): Record<string, RouteDefinition<any>> {
+  const load = readingPlanServices;
   return {
-    readingPlanPage: { page: ReadingPlanPage, keepAlive: false },
+    // The list is built again with a new bloc each time it is uncovered, so returning from a plan reloads it.
+    readingPlanPage: {
+      page: ReadingPlanPage,
+      keepAlive: false,
+      load,
+      blocs: () => readingPlanServices.code.planListBlocs(),
+    },
     readingPlanItemPage: {
       page: ReadingPlanItemPage,
+      load,
+      blocs: itemBlocs,
       props: (arg) => {
         const plan = argInstance(arg, ReadingPlanModel);
         return plan ? { plan } : undefined;
       },
     },
-    readingVersePage: { page: ReadingPlanVersesPage, props: planVersesArguments },
+    readingVersePage: { page: ReadingPlanVersesPage, props: planVersesArguments, load, blocs: itemBlocs },
     reflectionPage: {
       page: ReflectionPage,
+      load,
+      blocs: itemBlocs,
       props: (arg) => {
         const day = argInstance(arg, ReadingPlanItemModel);
         return day ? { day } : undefined;

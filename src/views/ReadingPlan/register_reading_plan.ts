@@ -8,21 +8,14 @@ import { ReadingPlanItemBloc } from "./blocs/reading_plan_item_bloc";
 import { IReadingPlanRepository } from "./repositories/i_reading_plan_repository";
 import { ReadingPlanRepository } from "./repositories/reading_plan_repository";
 
-/**
- * The plans' services, registered when the code of a plan page first loads
- * (`loadPlanServices`); what is there already (an earlier load, a test's
- * fake) stays.
- */
+/** The plans' services, registered when a plan page first opens (`readingPlanServices`). */
 export function registerReadingPlan(sl: ServiceLocator): void {
-  if (!sl.isRegistered(ReadingPlanBloc))
-    sl.registerFactory(
-      ReadingPlanBloc,
-      () => new ReadingPlanBloc(sl.get(IReadingPlanRepository), sl.get(SecureStoreToken)),
-    );
-  if (!sl.isRegistered(ReadingPlanItemBloc))
-    sl.registerFactory(ReadingPlanItemBloc, () => new ReadingPlanItemBloc(sl.get(IReadingPlanRepository)));
-  if (!sl.isRegistered(IReadingPlanRepository))
-    sl.registerLazySingleton(IReadingPlanRepository, () => new ReadingPlanRepository(sl.get(APIProvider)));
+  sl.registerFactory(
+    ReadingPlanBloc,
+    () => new ReadingPlanBloc(sl.get(IReadingPlanRepository), sl.get(SecureStoreToken)),
+  );
+  sl.registerFactory(ReadingPlanItemBloc, () => new ReadingPlanItemBloc(sl.get(IReadingPlanRepository)));
+  sl.registerLazySingleton(IReadingPlanRepository, () => new ReadingPlanRepository(sl.get(APIProvider)));
 }
 
 /** The plan list's bloc; the page is built again with a new one each time it is uncovered. */

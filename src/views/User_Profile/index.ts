@@ -5,7 +5,7 @@ import { InitializeNavigation, NotificationNavigatorBloc } from "./blocs/notific
 import { UserProfileBloc } from "./blocs/user_profile_bloc";
 import { myProfileCache } from "./datasources/local/local_user_profile_datasource";
 import { registerUserProfile, userProfileRoutes } from "./register_user_profile";
-import { userProfileTutorials } from "./user_profile_tutorials";
+import { userProfileAnchors, userProfileTutorials } from "./user_profile_tutorials";
 
 export const userProfileFeature: FeatureModule = {
   name: "User_Profile",
@@ -15,6 +15,9 @@ export const userProfileFeature: FeatureModule = {
   appWideBlocs: () => [newBloc(UserProfileBloc)],
   defaultRouteBlocs: () => [newBloc(NotificationNavigatorBloc, (b) => b.add(new InitializeNavigation()))],
   caches: [myProfileCache],
+  // "userprofile" and "groupprofile" links open the profile page too.
+  deepLinks: [{ keyword: "profile", route: "profilePage", order: 20 }],
+  tutorialAnchors: userProfileAnchors,
 };
 
 export { NavigateRoute, NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";

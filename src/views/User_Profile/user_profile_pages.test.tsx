@@ -7,8 +7,8 @@ import { AppRouter, addRoutes, hasRoute, newBloc } from "../../router/app_router
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { userProfileJson } from "../../test/user_profile_json";
-import { loadBadgeServices } from "../Achievement/index";
-import { registerExperienceServices } from "../Achievement/register_experience";
+import { experienceServices } from "../Achievement/achievement_tokens";
+import { badgeServices } from "../Achievement/index";
 import { registerTutorial } from "../Tutorial/register_tutorial";
 import { InitializeUserProfile, UserProfileBloc } from "./blocs/user_profile_bloc";
 import { UserProfileModel } from "./models/user_profile_model";
@@ -31,8 +31,8 @@ async function openApp(options: { signedIn?: boolean; answer?: (req: SentRequest
   const backend = fakeBackend(options.answer ?? (() => ({ status: 200, data: profileJson })));
   sl.registerSingleton(PlatformToken, backend.platform);
   await registerUserProfile(sl);
-  await loadBadgeServices(sl);
-  registerExperienceServices(sl);
+  await badgeServices(sl);
+  await experienceServices(sl);
   await registerTutorial(sl);
   if (options.signedIn !== false) await backend.platform.secureStore.write("accessToken", "acc");
   await backend.platform.preferences.setBool(editProfileTutorialKey, true);
@@ -44,7 +44,7 @@ async function openApp(options: { signedIn?: boolean; answer?: (req: SentRequest
     newBloc(TutorialBloc),
   ]);
   const push = async (name: string, args?: unknown) => {
-    act(() => void view.navigator.pushNamed(name, args));
+    await act(async () => void view.navigator.pushNamed(name, args));
   };
   return { ...backend, ...view, push, user: userEvent.setup() };
 }
@@ -185,7 +185,7 @@ describe("home profile card", () => {
       answer: (req) => ({ status: 200, data: req.method === "GET" ? profileJson : "" }),
     });
     const opened = vi.fn(() => null);
-    act(() => void navigator.push(pageRoute("home", () => <HomeUserProfileWidget />)));
+    await act(async () => void navigator.push(pageRoute("home", () => <HomeUserProfileWidget />)));
     const bell = await screen.findByRole("button", { name: "Notifications, unread" });
     expect(screen.getByText("Grace Reader")).toBeInTheDocument();
     await user.click(bell);

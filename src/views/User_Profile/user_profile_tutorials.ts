@@ -5,6 +5,29 @@ import {
   unAuthorizedProfileTutorialKey,
 } from "../Tutorial/index";
 
+/** The elements of the profile pages and the home header that coach marks point at. */
+export const userProfileAnchors = [
+  "notification",
+  "highlights",
+  "sharethisapp",
+  "settings",
+  "signin",
+  "profileName",
+  "editProfile",
+  "editProf",
+  "fullName",
+  "contactNumber",
+  "bio",
+  "about",
+  "help",
+  "planner",
+  "profileSetting",
+] as const;
+
+declare module "../../core/feature_module" {
+  interface TutorialAnchorCatalog extends Record<(typeof userProfileAnchors)[number], true> {}
+}
+
 // The card texts are translation keys and must match the locale files word for word.
 export const userProfileTutorials: readonly FeatureTutorial[] = [
   defineTutorial(unAuthorizedProfileTutorialKey, [

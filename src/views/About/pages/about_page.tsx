@@ -44,7 +44,7 @@ export function AboutPage(): ReactNode {
   ];
 
   return (
-    <PageFrame title={ctx.t("About")}>
+    <PageFrame title={ctx.t("About")} largeTitle padding={10}>
       <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
         <section style={{ ...card, padding: "8px 12px", boxSizing: "border-box" }}>
           <h2 style={{ ...css(app.text.titleLarge), margin: "0 0 8px" }}>Kavrel : Bible App</h2>

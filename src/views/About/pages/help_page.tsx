@@ -86,7 +86,7 @@ export function HelpPage(): ReactNode {
 
   const contact = isWebAddress(links.contactPage) ? links.contactPage : null;
   return (
-    <PageFrame title={ctx.t("Help")}>
+    <PageFrame title={ctx.t("Help")} largeTitle padding={10}>
       <BibleWebSite
         site={links.supportSite}
         picture={links.supportCardPicture ?? defaultSupportPicture}

@@ -55,7 +55,7 @@ export function SettingsPage({ showDeleteAccount }: SettingsPageProps): ReactNod
   const Arrow = languageOpen ? KeyboardArrowUpIcon : KeyboardArrowDownIcon;
   const label = css(app.text.bodyMedium);
   return (
-    <PageFrame title={ctx.t("Settings")}>
+    <PageFrame title={ctx.t("Settings")} largeTitle padding={10}>
       <div style={{ display: "flex", flexDirection: "column", gap: 20 }}>
         <section aria-label={ctx.t("Theme")} style={cardStyle(app.cardColor)}>
           {/* The row labels the switch, so a tap on "Theme" flips it too. */}

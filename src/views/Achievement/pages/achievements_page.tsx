@@ -8,6 +8,7 @@ import { newBloc } from "../../../core/bloc/route_blocs";
 import { useBuildContext } from "../../../core/build_context";
 import { errorColor, primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
+import { PageFrame } from "../../../widget/page_frame";
 import { AchievementBlocToken } from "../achievement_tokens";
 import { GetAllAchievements, LoadedAllAchievements } from "../blocs/achievement_bloc";
 import { enterKeyframes, MyAchievementCard, MyTaskCard } from "../widgets/achievement_cards";
@@ -105,21 +106,8 @@ export function AchievementsPage(): ReactNode {
   };
 
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: scaffoldBackgroundColor,
-      }}
-    >
+    <PageFrame title={ctx.t("Achievements")} largeTitle actions={<ClaimButton />} body="fill">
       <style>{enterKeyframes}</style>
-      <header
-        style={{ display: "flex", alignItems: "center", height: 56, padding: "0 4px 0 16px", flex: "none" }}
-      >
-        <h1 style={{ ...css(text.titleLarge), margin: 0, flex: 1 }}>{ctx.t("Achievements")}</h1>
-        <ClaimButton />
-      </header>
       <div
         role="tablist"
         style={{
@@ -180,6 +168,6 @@ export function AchievementsPage(): ReactNode {
           ),
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

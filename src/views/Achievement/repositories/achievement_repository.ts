@@ -1,7 +1,6 @@
 import type { NetworkInfo } from "../../../core/network_info";
-import { readThrough, reported } from "../../../core/repository_helpers";
+import { readThrough, writeOnline } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
-import { ServerException } from "../../../errors/exceptions";
 import type { PageResponse } from "../../../models/page_response";
 import type {
   ILocalAchievementDatasource,
@@ -67,9 +66,6 @@ export class AchievementRepository implements IAchievementRepository {
 
   /** A claim is sent at once or not at all: nothing is kept to send later. */
   claimAchievements(achievementId: number): Promise<void> {
-    return reported(async () => {
-      if (!(await this.network.isConnected())) throw new ServerException();
-      await this.remote.claimAchievements(achievementId);
-    });
+    return writeOnline(this.network, () => this.remote.claimAchievements(achievementId));
   }
 }

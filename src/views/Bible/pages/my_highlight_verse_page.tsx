@@ -192,7 +192,7 @@ export function MyHighlightVersePage(): ReactNode {
   } else body = <Skeleton />;
 
   return (
-    <PageFrame title={ctx.t("My Highlights")} barShadow padding="0 12px">
+    <PageFrame title={ctx.t("My Highlights")} largeTitle barShadow="line" padding="0 12px">
       {body}
       <style>
         {

@@ -234,7 +234,7 @@ describe("reading page", () => {
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
     time.run(12);
     // Another page over the reader counts as away too.
-    act(() => void navigator.pushNamed("mainPage"));
+    await act(async () => void navigator.pushNamed("mainPage"));
     time.run(50);
     act(() => void navigator.pop());
     act(() => void navigator.pop());

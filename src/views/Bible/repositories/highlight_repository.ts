@@ -1,6 +1,5 @@
 import type { NetworkInfo } from "../../../core/network_info";
-import { readThrough, reported } from "../../../core/repository_helpers";
-import { ServerException } from "../../../errors/exceptions";
+import { readThrough, writeOnline } from "../../../core/repository_helpers";
 import type {
   LocalHighligtedVerseDatasource,
   RemoteHighlightedVerseDatasource,
@@ -50,15 +49,11 @@ export class HighlightedVerseRepository implements IHighlightedVerseRepository {
   }
 
   highlightVerses(colour: string, verseIds: readonly number[]): Promise<void> {
-    return reported(async () => {
-      if (!(await this.network.isConnected())) throw new ServerException();
-      await this.remote.highlightVerses(colour, verseIds);
-    });
+    return writeOnline(this.network, () => this.remote.highlightVerses(colour, verseIds));
   }
 
   removeHighlight(verseIds: readonly number[]): Promise<void> {
-    return reported(async () => {
-      if (!(await this.network.isConnected())) throw new ServerException();
+    return writeOnline(this.network, async () => {
       await this.remote.removeHighlight(verseIds);
       await this.#forgetCopies(verseIds);
     });

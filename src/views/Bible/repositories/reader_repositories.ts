@@ -1,7 +1,6 @@
 import type { NetworkInfo } from "../../../core/network_info";
-import { readThrough, reported } from "../../../core/repository_helpers";
+import { readThrough, writeOnline } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
-import { ServerException } from "../../../errors/exceptions";
 import type {
   LocalBookMarkedDatasource,
   RemoteBookMarkedDatasource,
@@ -36,10 +35,7 @@ export class BookMarkedRepository implements IBookMarkedRepository {
   }
 
   bookmark(chapterId: number): Promise<void> {
-    return reported(async () => {
-      if (!(await this.network.isConnected())) throw new ServerException();
-      await this.remote.bookmark(chapterId);
-    });
+    return writeOnline(this.network, () => this.remote.bookmark(chapterId));
   }
 }
 

@@ -2,14 +2,21 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppRouter, addRoutes, hasRoute } from "../../../router/app_router";
 import { renderNavigator } from "../../../test/harness";
-import { bibleRoutes, loadReaderServices } from "../bible_routes";
+import { bibleRoutes, readerServices } from "../bible_routes";
 import { setupReader } from "../reader_fixture";
 import { LastReadChapterSection } from "./last_read_chapter_widget";
 
 // The card's way into the reader comes with the reader's code: this file decides when that code arrives.
 vi.mock("../bible_routes", async (original) => {
   const real = await original<typeof import("../bible_routes")>();
-  return { ...real, loadReaderServices: vi.fn(real.loadReaderServices) };
+  const services = Object.defineProperties(
+    vi.fn((registry?: never) => real.readerServices(registry)),
+    {
+      code: { get: () => real.readerServices.code },
+      ready: { get: () => real.readerServices.ready },
+    },
+  );
+  return { ...real, readerServices: services };
 });
 
 it("offline before the reader's code came, a tap on the last-read card shows the reload box, and Reload opens the chapter", async () => {
@@ -36,7 +43,7 @@ it("offline before the reader's code came, a tap on the last-read card shows the
       ? { settings: s, build: () => <LastReadChapterSection />, keepAlive: true, opaque: true }
       : router.onGenerateRoute(s),
   );
-  vi.mocked(loadReaderServices).mockRejectedValueOnce(
+  vi.mocked(readerServices).mockRejectedValueOnce(
     new TypeError("Failed to fetch dynamically imported module"),
   );
   const user = userEvent.setup();

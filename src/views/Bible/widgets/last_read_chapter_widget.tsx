@@ -12,7 +12,7 @@ import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
-import { loadReaderServices, TemporaryReadVersePage } from "../bible_routes";
+import { preloadReader, readerServices } from "../bible_routes";
 import {
   InitializeLastReadChapter,
   LastReadChapterBloc,
@@ -45,7 +45,7 @@ function ReadingPicture(): ReactNode {
  * idle, the reader's code is fetched.
  */
 function getReady(): void {
-  whenIdle(() => void TemporaryReadVersePage.preload().catch(() => {}));
+  whenIdle(() => void preloadReader().catch(() => {}));
   const prefs = sl.get(PreferencesStoreToken);
   const id = prefs.getInt(defaultBibleKey) ?? 1;
   if (prefs.getBool(downloadedFlagKey(id)) === true)
@@ -155,8 +155,13 @@ export function LastReadChapterWidget(props: {
  * tries again.
  */
 function openLastRead(ctx: BuildContext, c: LastReadChapterModel, stillWanted: () => boolean): void {
-  loadReaderServices().then(
-    (r) => r.openChapter(ctx, { bookId: c.bookId, chapterId: c.chapterId, verseId: 0 }, stillWanted),
+  readerServices().then(
+    () =>
+      readerServices.code.openChapter(
+        ctx,
+        { bookId: c.bookId, chapterId: c.chapterId, verseId: 0 },
+        stillWanted,
+      ),
     () => {
       if (!stillWanted()) return;
       void ctx.showDialog((close) => (

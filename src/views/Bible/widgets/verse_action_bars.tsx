@@ -25,8 +25,8 @@ import {
   GetMyCommunities,
   LoadedMyCommunities,
   loadPostEvents,
-  loadPostServices,
   PostBlocToken,
+  postServices,
 } from "../../Community/index";
 import { InitializeUserProfile, LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
@@ -218,7 +218,7 @@ function usePostBloc(wanted: boolean) {
   useEffect(() => {
     if (!wanted || post) return;
     let live = true;
-    void Promise.all([loadPostServices(), loadPostEvents()]).then(([, events]) => {
+    void Promise.all([postServices(), loadPostEvents()]).then(([, events]) => {
       if (live) setPost({ bloc: sl.get(PostBlocToken) as never, events });
     });
     return () => {

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import { reportCaught } from "../../../widget/umeng_all_components";
@@ -88,7 +89,7 @@ export class LoadMoreComments extends CommentEvent {
 }
 
 /** Compared by identity: the page grows in place, so every emission must reach the list. */
-export abstract class CommentState {}
+export abstract class CommentState extends SignalState {}
 export class CommentInitial extends CommentState {}
 export class LoadingComment extends CommentState {}
 export class LoadingComments extends CommentState {

@@ -1,5 +1,6 @@
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
+import { FakeHub } from "../../../test/fake_hub";
 import { UserProfileModel } from "../../User_Profile/index";
 import { CommentModel } from "../models/comment_model";
 import type { ICommentRepository } from "../repositories/comment_repository";
@@ -17,7 +18,6 @@ import {
   LoadMoreComments,
   SendComment,
 } from "./comment_bloc";
-import type { HubState, MessageHubConnection } from "./post_hub_connection";
 import {
   FailedReactions,
   GetPostReactions,
@@ -42,34 +42,6 @@ function page(n: number, total = 45): PageResponse<CommentModel> {
   );
 }
 const pushed = (id: number) => JSON.stringify(comment(id, "u2").toMap());
-
-class FakeHub implements MessageHubConnection {
-  state: HubState = "Disconnected";
-  handlers = new Map<string, (...a: unknown[]) => void>();
-  calls: string[] = [];
-  failStart = false;
-  on(m: string, h: (...a: unknown[]) => void) {
-    this.handlers.set(m, h);
-  }
-  async start() {
-    this.calls.push("start");
-    if (this.failStart) throw new Error("refused");
-    this.state = "Connected";
-  }
-  async invoke(method: string, ...args: unknown[]) {
-    this.calls.push(`${method} ${args.join()}`);
-  }
-  async send(method: string, ...args: unknown[]) {
-    this.calls.push(`${method} ${args.join()}`);
-  }
-  async stop() {
-    this.calls.push("stop");
-    this.state = "Disconnected";
-  }
-  push(json: string) {
-    this.handlers.get("ReceiveComment")?.(json);
-  }
-}
 
 function setup(overrides: Partial<ICommentRepository> = {}) {
   const asked: number[] = [];

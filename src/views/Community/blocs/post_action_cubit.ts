@@ -1,7 +1,8 @@
 import { Cubit } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import type { IPostRepository } from "../repositories/post_repository";
 
-export abstract class PostActionState {}
+export abstract class PostActionState extends SignalState {}
 export class PostActionInitial extends PostActionState {}
 export class PostUpdating extends PostActionState {}
 export class PostUpdatingSuceeded extends PostActionState {}

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
@@ -79,7 +80,7 @@ export class DeletePost extends PostEvent {
 }
 
 /** Compared by identity: the page object grows in place, so every emission must reach the list. */
-export abstract class PostState {}
+export abstract class PostState extends SignalState {}
 export class PostInitial extends PostState {}
 export class PostLoading extends PostState {}
 export class PostsLoading extends PostState {
@@ -124,7 +125,7 @@ export class AcceptedTerms extends PostState {
 
 export abstract class PostHubEvent {}
 export class ShowNewPostMessage extends PostHubEvent {}
-export abstract class PostHubState {}
+export abstract class PostHubState extends SignalState {}
 export class InitialPostHub extends PostHubState {}
 export class NewPostLoaded extends PostHubState {}
 

@@ -30,6 +30,8 @@ export class LazySignalRConnection implements MessageHubConnection {
   constructor(
     private readonly url: string,
     private readonly accessToken: () => Promise<string>,
+    /** How long one HTTP request of the connection may take; the library's default when absent. */
+    private readonly timeoutMs?: number,
   ) {}
 
   get state(): HubState {
@@ -48,7 +50,10 @@ export class LazySignalRConnection implements MessageHubConnection {
       if (!this.#connection) {
         const signalr = await import("@microsoft/signalr");
         const connection = new signalr.HubConnectionBuilder()
-          .withUrl(this.url, { accessTokenFactory: this.accessToken })
+          .withUrl(this.url, {
+            accessTokenFactory: this.accessToken,
+            ...(this.timeoutMs === undefined ? {} : { timeout: this.timeoutMs }),
+          })
           .configureLogging(signalr.LogLevel.None)
           .build();
         for (const [m, h] of this.#handlers) connection.on(m, h);

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import { PageResponse } from "../../../models/page_response";
 import type { UserProfileModel } from "../../User_Profile/index";
 import type { IPostRepository } from "../repositories/post_repository";
@@ -16,7 +17,7 @@ export class LoadMoreReactions extends PostReactionEvent {
 }
 
 /** Compared by identity: the page grows in place. */
-export abstract class PostReactionState {}
+export abstract class PostReactionState extends SignalState {}
 export class PostReactionInitial extends PostReactionState {}
 export class LoadingReaction extends PostReactionState {}
 export class LoadingReactions extends PostReactionState {

@@ -1,7 +1,8 @@
 import { Cubit } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import type { IReportRepository } from "../repositories/report_repository";
 
-export abstract class ReportState {}
+export abstract class ReportState extends SignalState {}
 export class ReportInitial extends ReportState {}
 export class ReportLoading extends ReportState {}
 export class ReportSuccess extends ReportState {}

@@ -1,8 +1,9 @@
 import { Cubit } from "../../../core/bloc/bloc";
+import { SignalState } from "../../../core/bloc/state";
 import type { NetworkInfo } from "../../../core/network_info";
 import { reported } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
-import { ServerException } from "../../../errors/exceptions";
+import { FormatException, ServerException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
 import { remoteRequest } from "../../../helpers/remote_request";
 
@@ -26,7 +27,7 @@ export class RemoteUserLevelSource implements IUserLevelSource {
         read: (body) => {
           const level = (body as { level?: unknown } | null)?.level;
           if (typeof level !== "number" || !Number.isFinite(level))
-            throw new TypeError("experience: no level");
+            throw new FormatException("experience: no level");
           return level;
         },
       });
@@ -34,7 +35,7 @@ export class RemoteUserLevelSource implements IUserLevelSource {
   }
 }
 
-export abstract class UserLevelState {}
+export abstract class UserLevelState extends SignalState {}
 export class UserLevelInitial extends UserLevelState {}
 export class LoadedUserExperience extends UserLevelState {
   constructor(readonly level: number) {

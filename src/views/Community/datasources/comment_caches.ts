@@ -1,4 +1,5 @@
 import { defineCache } from "../../../core/cache";
+import { FormatException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import { CommentModel } from "../models/comment_model";
 
@@ -6,7 +7,7 @@ export const commentPageSize = 20;
 
 const commentPage = (json: unknown) =>
   PageResponse.fromJson(json, (e) => {
-    if (typeof e !== "string") throw new TypeError("comment page: an item is not a text");
+    if (typeof e !== "string") throw new FormatException("comment page: an item is not a text");
     return CommentModel.fromJson(e);
   });
 const encodeCommentPage = (page: PageResponse<CommentModel>) => page.toJson((c) => c.toJson());

@@ -1,4 +1,5 @@
 import { defineCache } from "../../../core/cache";
+import { FormatException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import { UserProfileModel } from "../../User_Profile/index";
 import { PostModel } from "../models/post_model";
@@ -28,7 +29,7 @@ export const cachedPost = defineCache({
   isPrefix: true,
   userScoped: true,
   decode: (json) => {
-    if (typeof json !== "string") throw new TypeError("CACHED_POST: not a text");
+    if (typeof json !== "string") throw new FormatException("CACHED_POST: not a text");
     return PostModel.fromJson(json);
   },
   encode: (post: PostModel) => post.toJson(),

@@ -1,7 +1,7 @@
 import { readCached, writeCached } from "../../../core/cache";
 import { token } from "../../../core/service_locator";
-import { ServerException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
+import { reqInt } from "../../../helpers/json_read";
 import { multipartBody, remoteRequest, type UploadFile } from "../../../helpers/remote_request";
 import { PageResponse } from "../../../models/page_response";
 import type { PickedPicture } from "../../../platform/gallery_picker/gallery_picker";
@@ -28,24 +28,11 @@ export interface IRemotePostDatasource {
 }
 export const IRemotePostDatasource = token<IRemotePostDatasource>("IRemotePostDatasource");
 
-/** A body of the wrong shape is a failure of the request, like an error status. */
-async function shaped<T>(path: string, read: () => Promise<T>): Promise<T> {
-  try {
-    return await read();
-  } catch (e) {
-    if (e instanceof TypeError || e instanceof SyntaxError)
-      throw new ServerException({ method: "GET", path });
-    throw e;
-  }
-}
-
 export class RemotePostDatasource implements IRemotePostDatasource {
   constructor(private readonly api: APIProvider) {}
 
   #page(path: string): Promise<PageResponse<PostModel>> {
-    return shaped(path, async () =>
-      PageResponse.fromJson(await remoteRequest(this.api, { path }), (e) => PostModel.fromMap(e)),
-    );
+    return remoteRequest(this.api, { path, read: (body) => PageResponse.fromJson(body, PostModel.fromMap) });
   }
 
   getPosts(groupId: number, pageNumber: number) {
@@ -62,15 +49,12 @@ export class RemotePostDatasource implements IRemotePostDatasource {
 
   async getUserPostCount(userId: string): Promise<number> {
     const path = `api/Posts/Count/${encodeURIComponent(userId)}`;
-    const count = await remoteRequest(this.api, { path });
-    if (typeof count !== "number" || !Number.isInteger(count))
-      throw new ServerException({ method: "GET", path });
-    return count;
+    return remoteRequest(this.api, { path, read: (body) => reqInt({ count: body }, "count") });
   }
 
   getPostById(postId: number): Promise<PostModel> {
     const path = `api/v2/Posts/${postId}`;
-    return shaped(path, async () => PostModel.fromMap(await remoteRequest(this.api, { path })));
+    return remoteRequest(this.api, { path, read: PostModel.fromMap });
   }
 
   async createPost(groupId: number, caption: string, pictures: readonly PickedPicture[]): Promise<void> {
@@ -102,9 +86,10 @@ export class RemotePostDatasource implements IRemotePostDatasource {
 
   getPostReaction(postId: number, pageNumber: number): Promise<PageResponse<UserProfileModel>> {
     const path = `api/posts/reactions/${postId}?pageNumber=${pageNumber}&pageSize=${postPageSize}`;
-    return shaped(path, async () =>
-      PageResponse.fromJson(await remoteRequest(this.api, { path }), (e) => UserProfileModel.fromJson(e)),
-    );
+    return remoteRequest(this.api, {
+      path,
+      read: (body) => PageResponse.fromJson(body, (e) => UserProfileModel.fromJson(e)),
+    });
   }
 
   async updatePostCaption(postId: number, caption: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, type Json, reqInt, reqText } from "../../../helpers/json_read";
+import { asMap, type Json, parseJsonText, reqInt, reqText } from "../../../helpers/json_read";
 import { UserProfileModel } from "../../User_Profile/index";
 
 /** One comment under a post, a devotion or a blog article. */
@@ -25,7 +25,7 @@ export class CommentModel {
   }
 
   static fromJson(text: string): CommentModel {
-    return CommentModel.fromMap(JSON.parse(text));
+    return CommentModel.fromMap(parseJsonText(text, "CommentModel"));
   }
 
   toMap(): Json {

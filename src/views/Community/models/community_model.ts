@@ -1,4 +1,4 @@
-import { asMap, optText, reqBool, reqInt, reqText } from "./json_fields";
+import { asMap, optText, parseJsonText, reqBool, reqInt, reqText } from "../../../helpers/json_read";
 
 /** One group as the signed-in user sees it; mutable (the group page sets its colour) and compared by identity. */
 /** The longest group description the backend takes, on creation as on later edits. */
@@ -7,17 +7,17 @@ export const maxGroupDescriptionLength = 2000;
 export class CommunityModel {
   constructor(
     readonly id: number,
-    public title: string,
-    public description: string,
+    readonly title: string,
+    readonly description: string,
     readonly adminName: string | null,
-    public cover: string,
-    public isPrivate: boolean,
-    public contact: string | null,
-    public address: string | null,
+    readonly cover: string,
+    readonly isPrivate: boolean,
+    readonly contact: string | null,
+    readonly address: string | null,
     readonly adminId: string,
     readonly totalMembers: number,
-    public isHidden: boolean,
-    public isAMember: boolean,
+    readonly isHidden: boolean,
+    readonly isAMember: boolean,
     public isRequested: boolean,
     readonly isAnAdmin: boolean,
     public color: string | null = null,
@@ -65,7 +65,7 @@ export class CommunityModel {
   }
 
   static fromJson(text: string): CommunityModel {
-    return CommunityModel.fromMap(JSON.parse(text));
+    return CommunityModel.fromMap(parseJsonText(text, "CommunityModel"));
   }
 
   toMap() {

@@ -1,5 +1,5 @@
+import { asMap, optInt, optText, parseJsonText, reqBool, reqDate, reqText } from "../../../helpers/json_read";
 import { UserProfileModel } from "../../User_Profile/index";
-import { asMap, optText, reqBool, reqDate, reqText } from "./json_fields";
 
 /** A user who may be invited to a group; equal by id and whether they can still be invited. */
 export class UserToInviteModel {
@@ -25,7 +25,7 @@ export class UserToInviteModel {
   }
 
   static fromJson(text: string): UserToInviteModel {
-    return UserToInviteModel.fromMap(JSON.parse(text));
+    return UserToInviteModel.fromMap(parseJsonText(text, "UserToInviteModel"));
   }
 
   toMap() {
@@ -40,13 +40,6 @@ export class UserToInviteModel {
   toJson(): string {
     return JSON.stringify(this.toMap());
   }
-}
-
-function optInteger(j: Record<string, unknown>, key: string): number | null {
-  const v = j[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== "number" || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
 }
 
 /** One pending request to join a group. */
@@ -68,13 +61,13 @@ export class MemberRequestModel {
     return new MemberRequestModel(
       reqText(j, "userProfileId"),
       UserProfileModel.fromJson(j.userProfile),
-      optInteger(j, "communityId"),
+      optInt(j, "communityId"),
       reqDate(j, "date"),
     );
   }
 
   static fromJson(text: string): MemberRequestModel {
-    return MemberRequestModel.fromMap(JSON.parse(text));
+    return MemberRequestModel.fromMap(parseJsonText(text, "MemberRequestModel"));
   }
 
   toMap() {

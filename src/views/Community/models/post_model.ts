@@ -1,5 +1,14 @@
+import {
+  asMap,
+  optList,
+  optText,
+  parseJsonText,
+  reqBool,
+  reqDate,
+  reqInt,
+  reqText,
+} from "../../../helpers/json_read";
 import { ImageModel } from "../../../models/image_model";
-import { asMap, optText, reqBool, reqDate, reqInt, reqText } from "./json_fields";
 
 /** The author as a post shows them. */
 export class PostOwner {
@@ -24,17 +33,17 @@ export class PostOwner {
 }
 
 /**
- * One post as the signed-in user sees it. Mutable and compared by identity:
- * the card changes `liked` and `likesCount` in place, so the list keeps them.
+ * One post as the backend sent it to the signed-in user, compared by identity.
+ * The user's own like while the session lasts is kept beside it (`postLikes`).
  */
 export class PostModel {
   constructor(
     readonly id: number,
-    public caption: string | null,
+    readonly caption: string | null,
     readonly postedDate: Date,
     readonly postedOffset: Date,
-    public liked: boolean,
-    public likesCount: number,
+    readonly liked: boolean,
+    readonly likesCount: number,
     readonly commentCount: number,
     readonly ownerId: string,
     readonly owner: PostOwner,
@@ -43,10 +52,7 @@ export class PostModel {
 
   static fromMap(json: unknown): PostModel {
     const j = asMap(json, "PostModel");
-    const owner = typeof j.owner === "string" ? JSON.parse(j.owner) : j.owner;
-    const images = j.images;
-    if (images !== undefined && images !== null && !Array.isArray(images))
-      throw new TypeError('"images" is not a list');
+    const owner = typeof j.owner === "string" ? parseJsonText(j.owner, "owner") : j.owner;
     return new PostModel(
       reqInt(j, "id"),
       optText(j, "caption"),
@@ -57,12 +63,12 @@ export class PostModel {
       reqInt(j, "commentCount"),
       reqText(j, "ownerId"),
       PostOwner.fromMap(owner),
-      images ? images.map((e) => ImageModel.fromElement(e)) : null,
+      j.images == null ? null : optList(j, "images", ImageModel.fromElement),
     );
   }
 
   static fromJson(text: string): PostModel {
-    return PostModel.fromMap(JSON.parse(text));
+    return PostModel.fromMap(parseJsonText(text, "PostModel"));
   }
 
   toMap() {

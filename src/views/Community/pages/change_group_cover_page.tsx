@@ -7,15 +7,14 @@ import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import { lazyPage } from "../../../widget/lazy_page";
+import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
-import { TitleBar } from "../../../widget/title_bar";
 import { loadImageCropper } from "../../User_Profile/index";
 import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
 import { ProcessingGroupInformationUpdate } from "../blocs/group_editing_cubit";
 import { GroupEditingCubitToken } from "../group_tokens";
 import {
   notAPicture,
-  pageColumn,
   pickPicture,
   reactToGroupEditing,
   Spinner,
@@ -118,15 +117,16 @@ export function ChangeGroupCoverPage({ communityId }: { communityId: number }): 
   }
 
   return (
-    <div style={{ ...pageColumn, backgroundColor: ctx.theme.app.scaffoldBackgroundColor }}>
-      <TitleBar
-        title={ctx.t("Change cover photo")}
-        actions={
-          <IconButton aria-label={ctx.t("Choose a picture")} onClick={() => void pick()}>
-            <CameraAltOutlinedIcon sx={{ color: ctx.theme.app.iconColor }} />
-          </IconButton>
-        }
-      />
+    <PageFrame
+      title={ctx.t("Change cover photo")}
+      actions={
+        <IconButton aria-label={ctx.t("Choose a picture")} onClick={() => void pick()}>
+          <CameraAltOutlinedIcon sx={{ color: ctx.theme.app.iconColor }} />
+        </IconButton>
+      }
+      barShadow="raised"
+      body="fill"
+    >
       {body}
       {cropping ? (
         <Suspense fallback={null}>
@@ -142,7 +142,7 @@ export function ChangeGroupCoverPage({ communityId }: { communityId: number }): 
           />
         </Suspense>
       ) : null}
-    </div>
+    </PageFrame>
   );
 }
 

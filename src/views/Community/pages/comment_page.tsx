@@ -1,21 +1,9 @@
-import SendIcon from "@mui/icons-material/Send";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
-import { css } from "../../../ui/text_style";
-import { loginDialog } from "../../../widget/alert_dialog_pop_up";
-import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
-import {
-  InitializeUserProfile,
-  LoadedUserProfile,
-  UnAuthorizedUserProfile,
-  UserProfileBloc,
-} from "../../User_Profile/index";
+import { InitializeUserProfile, LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
   DeleteComment,
   FailedComments,
@@ -29,9 +17,11 @@ import {
   SendComment,
 } from "../blocs/comment_bloc";
 import { CommentBlocToken } from "../comment_tokens";
+import { CommentComposer, useCommentDraft } from "../widgets/comment_composer";
+import { CommentListBody } from "../widgets/comment_list_body";
 import { CommentContainer, useNearEnd } from "../widgets/comment_widgets";
 import { PostPageBar } from "../widgets/post_form";
-import { type VirtualRow, VirtualRows } from "../widgets/virtual_rows";
+import type { VirtualRow } from "../widgets/virtual_rows";
 
 /** The comments of one post, live while the page is open. */
 export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: boolean }): ReactNode {
@@ -40,50 +30,22 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
   const profiles = useBloc(UserProfileBloc);
   const state = useBlocState(comments);
   const profile = useBlocState(profiles);
-  const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
-  const [signedIn, setSignedIn] = useState(true);
-  const [viewerId, setViewerId] = useState("");
+  // The comment itself comes back through the hub.
+  const { text, setText, sending, viewerId, input, send } = useCommentDraft(profiles, (typed, done) =>
+    comments.add(new SendComment(postId, typed.trim(), done)),
+  );
   const scroller = useRef<HTMLDivElement>(null);
-  const input = useRef<HTMLTextAreaElement>(null);
 
   useEffect(() => {
     profiles.add(new InitializeUserProfile());
     comments.add(new JoinCommentHub(postId));
     comments.add(new GetPostComment(postId));
   }, [profiles, comments, postId]);
-  useBlocListener(profiles, (s) => {
-    if (s instanceof LoadedUserProfile) setViewerId((s.myProfile ?? s.userProfile).id);
-    else if (s instanceof UnAuthorizedUserProfile) setSignedIn(false);
-  });
   useNearEnd(scroller, () => comments.add(new LoadMoreComments(postId)));
 
   const back = () => {
     comments.add(new LeaveCommentHub(postId));
     ctx.navigator.pop("refresh");
-  };
-
-  const send = () => {
-    const typed = text.trim();
-    if (typed === "" || sending) return;
-    if (!signedIn) {
-      // The text stays, to be sent once the user has signed in.
-      loginDialog(ctx, 1);
-      return;
-    }
-    setSending(true);
-    comments.add(
-      new SendComment(postId, typed, (error) => {
-        setSending(false);
-        if (error) {
-          ctx.showSnackBar(failedSnackBar(ctx.t("Your comment could not be sent. Please try again.")));
-          return;
-        }
-        // Cleared only once the backend has it; the comment itself comes back through the hub.
-        setText("");
-        input.current?.blur();
-      }),
-    );
   };
 
   const remove = (commentId: number) =>
@@ -109,33 +71,6 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
         />
       ),
     })) ?? [];
-
-  let body: ReactNode = null;
-  if (state instanceof LoadingComment)
-    body = (
-      <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-        <CircularProgress aria-label={ctx.t("Loading")} />
-      </div>
-    );
-  else if (state instanceof FailedComments)
-    body = <ReloadDialog reload={() => comments.add(new GetPostComment(postId))} />;
-  else if (page && page.data.length === 0)
-    body = (
-      <p style={{ ...css(ctx.theme.app.text.bodyMedium), textAlign: "center", marginTop: 40 }}>
-        {ctx.t("No comments yet")}
-      </p>
-    );
-  else if (page)
-    body = (
-      <section aria-label={ctx.t("Comments")}>
-        <VirtualRows scroller={scroller} rows={rows} estimate={90} />
-        {state instanceof LoadingComments && page.hasMore ? (
-          <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>
-            <CircularProgress size={20} />
-          </div>
-        ) : null}
-      </section>
-    );
 
   const canViewPost = fromNotif && profile instanceof LoadedUserProfile;
   return (
@@ -167,40 +102,30 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
         }
       />
       <div ref={scroller} style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
-        {body}
-      </div>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "flex-end",
-          gap: 6,
-          padding: "8px 8px calc(8px + env(safe-area-inset-bottom))",
-          backgroundColor: ctx.theme.app.cardColor,
-        }}
-      >
-        <TextField
-          inputRef={input}
-          value={text}
-          onChange={(e) => setText(e.target.value.slice(0, 300))}
-          placeholder={ctx.t("Write a comment")}
-          multiline
-          minRows={1}
-          maxRows={10}
-          fullWidth
-          size="small"
-          slotProps={{ htmlInput: { maxLength: 300, "aria-label": ctx.t("Write a comment") } }}
-          helperText={`${text.length}/300`}
-          sx={{ "& .MuiOutlinedInput-root": { borderRadius: "20px" } }}
+        <CommentListBody
+          phase={
+            state instanceof LoadingComment
+              ? "loading"
+              : state instanceof FailedComments
+                ? "failed"
+                : page
+                  ? "shown"
+                  : "idle"
+          }
+          rows={rows}
+          scroller={scroller}
+          onReload={() => comments.add(new GetPostComment(postId))}
+          loadingMore={state instanceof LoadingComments && page !== null && page.hasMore}
         />
-        <IconButton
-          aria-label={ctx.t("Send")}
-          disabled={text.trim() === "" || sending}
-          onClick={send}
-          sx={{ mb: "22px" }}
-        >
-          {sending ? <CircularProgress size={22} /> : <SendIcon color="primary" />}
-        </IconButton>
       </div>
+      <CommentComposer
+        text={text}
+        onText={setText}
+        onSend={send}
+        sending={sending}
+        input={input}
+        radius={20}
+      />
     </div>
   );
 }

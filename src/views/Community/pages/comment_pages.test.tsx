@@ -7,6 +7,7 @@ import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
+import { idleHub } from "../../../test/fake_hub";
 import { pageRoute, renderNavigator } from "../../../test/harness";
 import { AchievementBloc } from "../../Achievement/blocs/achievement_bloc";
 import { AchievementBlocToken } from "../../Achievement/index";
@@ -14,7 +15,6 @@ import type { IAchievementRepository } from "../../Achievement/repositories/achi
 import { UserProfileBloc, UserProfileModel } from "../../User_Profile/index";
 import { CommentBloc } from "../blocs/comment_bloc";
 import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
-import type { HubState, MessageHubConnection } from "../blocs/post_hub_connection";
 import { UserLevelCubit } from "../blocs/user_level_cubit";
 import { CommentBlocToken, UserLevelCubitToken } from "../comment_tokens";
 import { CommentModel } from "../models/comment_model";
@@ -26,14 +26,6 @@ import { CommentPage } from "./comment_page";
 import { SinglePostPage } from "./single_post_page";
 import { UserProfilePage } from "./user_profile_page";
 
-const idleHub = (): MessageHubConnection => ({
-  state: "Disconnected" as HubState,
-  on() {},
-  start: async () => {},
-  invoke: async () => {},
-  send: async () => {},
-  stop: async () => {},
-});
 const user = (id: string) =>
   new UserProfileModel(id, `Name ${id}`, null, null, null, 0, null, false, false, 0, 0, null, null);
 
@@ -61,7 +53,7 @@ async function openPage(page: () => ReactNode, providers: ProviderSpec[]) {
     "/",
     providers,
   );
-  act(() => void view.navigator.pushNamed("page" as never));
+  await act(async () => void view.navigator.pushNamed("page" as never));
   return view;
 }
 

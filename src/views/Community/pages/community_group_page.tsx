@@ -4,7 +4,6 @@ import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react
 import { useBuildContext } from "../../../core/build_context";
 import { primaryColor } from "../../../ui/app_colors";
 import { BackButtonWidget } from "../../../widget/back_button_widget";
-import { withPageBlocs } from "../../../widget/lazy_page";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import type { InvitationAnswers } from "../../Notification/index";
 import {
@@ -87,10 +86,7 @@ export function CommunityGroupPage(
   );
 }
 
-/** The page with the invitation answers' code, under a notification bloc of its own. */
+/** The page with the invitation answers' code; the route gives it a notification bloc of its own. */
 export function groupPageWith(answers: InvitationAnswers): ComponentType<CommunityGroupPageProps> {
-  return withPageBlocs(
-    (props: CommunityGroupPageProps) => <CommunityGroupPage {...props} answers={answers} />,
-    () => answers.invitationBlocs(),
-  );
+  return (props: CommunityGroupPageProps) => <CommunityGroupPage {...props} answers={answers} />;
 }

@@ -11,8 +11,8 @@ import { useBuildContext } from "../../../core/build_context";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import { transparentBlackColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
+import { PageFrame } from "../../../widget/page_frame";
 import { failedSnackBar, successCreateGroupSnackBar } from "../../../widget/snackbar";
-import { TitleBar } from "../../../widget/title_bar";
 import {
   CommunityBloc,
   CreateCommunityGroup,
@@ -21,14 +21,7 @@ import {
   GroupCreateFailed,
 } from "../blocs/community_bloc";
 import { maxGroupDescriptionLength } from "../models/community_model";
-import {
-  FieldLabel,
-  fieldSx,
-  notAPicture,
-  pageColumn,
-  pickPicture,
-  saveButtonSx,
-} from "../widgets/manage_widgets";
+import { FieldLabel, fieldSx, notAPicture, pickPicture, saveButtonSx } from "../widgets/manage_widgets";
 
 function CoverArea(props: {
   cover: PickedImage | null;
@@ -153,8 +146,7 @@ export function CreateCommunityPage(): ReactNode {
   const enabled = name.length > 0 && !sending;
   const { app } = ctx.theme;
   return (
-    <div style={{ ...pageColumn, backgroundColor: app.scaffoldBackgroundColor }}>
-      <TitleBar title={ctx.t("Create Community Group")} />
+    <PageFrame title={ctx.t("Create Community Group")} barShadow="raised" body="fill">
       <form
         aria-label={ctx.t("Create Community Group")}
         // Enter in a field does not create the group; only Save does.
@@ -204,7 +196,7 @@ export function CreateCommunityPage(): ReactNode {
           {ctx.t("Save")}
         </Button>
       </form>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -70,7 +70,11 @@ export function GroupDetailsPage({ communityId }: { communityId: number }): Reac
         <ReloadDialog reload={() => bloc.add(new GetCommunityById(communityId))} />
       </div>
     );
-  return <PageFrame title={ctx.t("Community details")}>{body}</PageFrame>;
+  return (
+    <PageFrame title={ctx.t("Community details")} largeTitle padding={10}>
+      {body}
+    </PageFrame>
+  );
 }
 
 export default GroupDetailsPage;

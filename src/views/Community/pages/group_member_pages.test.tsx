@@ -68,7 +68,7 @@ async function open(members: ICommunityMemberRepository, build: () => ReactNode)
       { type: CommunityMemberBlocToken, value: new CommunityMemberBloc(members) },
     ],
   );
-  act(() => void view.navigator.pushNamed("members"));
+  await act(async () => void view.navigator.pushNamed("members"));
   return view;
 }
 

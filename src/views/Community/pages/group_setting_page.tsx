@@ -9,20 +9,13 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
+import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
-import { TitleBar } from "../../../widget/title_bar";
 import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
 import { ProcessingGroupInformationUpdate } from "../blocs/group_editing_cubit";
 import { GroupEditingCubitToken } from "../group_tokens";
 import { type CommunityModel, maxGroupDescriptionLength } from "../models/community_model";
-import {
-  FieldLabel,
-  fieldSx,
-  pageColumn,
-  reactToGroupEditing,
-  Spinner,
-  saveButtonSx,
-} from "../widgets/manage_widgets";
+import { FieldLabel, fieldSx, reactToGroupEditing, Spinner, saveButtonSx } from "../widgets/manage_widgets";
 
 /** What the settings page edits of a group. */
 export interface GroupDraft {
@@ -242,24 +235,25 @@ export function GroupSettingsPage({ communityId }: { communityId: number }): Rea
   }
 
   return (
-    <div style={{ ...pageColumn, backgroundColor: ctx.theme.app.scaffoldBackgroundColor }}>
-      <TitleBar
-        title={ctx.t("Group settings")}
-        actions={
-          <Button
-            disabled={!group}
-            onClick={() => {
-              if (editing && group) setDraft(draftOf(group));
-              setEditing(!editing);
-            }}
-            sx={{ color: ctx.theme.app.primaryColor, fontWeight: 600, textTransform: "none" }}
-          >
-            {ctx.t(editing ? "Cancel" : "Edit")}
-          </Button>
-        }
-      />
+    <PageFrame
+      title={ctx.t("Group settings")}
+      actions={
+        <Button
+          disabled={!group}
+          onClick={() => {
+            if (editing && group) setDraft(draftOf(group));
+            setEditing(!editing);
+          }}
+          sx={{ color: ctx.theme.app.primaryColor, fontWeight: 600, textTransform: "none" }}
+        >
+          {ctx.t(editing ? "Cancel" : "Edit")}
+        </Button>
+      }
+      barShadow="raised"
+      body="fill"
+    >
       {body}
-    </div>
+    </PageFrame>
   );
 }
 

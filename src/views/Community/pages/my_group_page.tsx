@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
-import { TitleBar } from "../../../widget/title_bar";
 import {
   CommunityBloc,
   FailedCommunities,
@@ -13,7 +13,7 @@ import {
   LoadMoreOfMyCommunities,
 } from "../blocs/community_bloc";
 import { GroupGrid } from "../widgets/group_grid";
-import { pageColumn, Spinner } from "../widgets/manage_widgets";
+import { Spinner } from "../widgets/manage_widgets";
 
 /** "My Groups": every group the signed-in user belongs to, a page at a time. */
 export function MyGroupsPage(): ReactNode {
@@ -41,10 +41,9 @@ export function MyGroupsPage(): ReactNode {
     );
   }
   return (
-    <div style={{ ...pageColumn, backgroundColor: ctx.theme.app.scaffoldBackgroundColor }}>
-      <TitleBar title={ctx.t("My Groups")} />
+    <PageFrame title={ctx.t("My Groups")} barShadow="raised" body="fill">
       {body}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
-import { TitleBar } from "../../../widget/title_bar";
 import {
   CommunityBloc,
   FailedCommunities,
@@ -13,7 +13,7 @@ import {
   LoadMoreCommunities,
 } from "../blocs/community_bloc";
 import { GroupGrid } from "../widgets/group_grid";
-import { pageColumn, Spinner } from "../widgets/manage_widgets";
+import { Spinner } from "../widgets/manage_widgets";
 import { SearchBox } from "../widgets/search_box";
 
 /** "Browse Groups": the groups the user may join, searched by title as the user types. */
@@ -48,13 +48,14 @@ export function OtherGroupsPage(): ReactNode {
     );
   }
   return (
-    <div style={{ ...pageColumn, backgroundColor: ctx.theme.app.scaffoldBackgroundColor }}>
-      <TitleBar
-        title={ctx.t("Browse Groups")}
-        bottom={<SearchBox value={text} onValue={setText} onSearch={search} look="card" />}
-      />
+    <PageFrame
+      title={ctx.t("Browse Groups")}
+      bottom={<SearchBox value={text} onValue={setText} onSearch={search} look="card" />}
+      barShadow="raised"
+      body="fill"
+    >
       {body}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -82,7 +82,7 @@ async function open(page: "create" | "update", posts: IPostRepository) {
     "/",
     providers,
   );
-  act(() => void view.navigator.pushNamed("post"));
+  await act(async () => void view.navigator.pushNamed("post"));
   return { ...view, bloc, cubit };
 }
 

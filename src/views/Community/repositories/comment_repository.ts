@@ -1,7 +1,6 @@
 import type { NetworkInfo } from "../../../core/network_info";
-import { readThrough, reported } from "../../../core/repository_helpers";
+import { readThrough, writeOnline } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
-import { ServerException } from "../../../errors/exceptions";
 import type { PageResponse } from "../../../models/page_response";
 import type { ILocalCommentDatasource, IRemoteCommentDatasource } from "../datasources/comment_datasources";
 import type { CommentModel } from "../models/comment_model";
@@ -41,12 +40,8 @@ export class CommentRepository implements ICommentRepository {
     });
   }
 
-  /** Writes need the backend: offline they fail before anything is sent. */
   #online(write: () => Promise<void>): Promise<void> {
-    return reported(async () => {
-      if (!(await this.network.isConnected())) throw new ServerException();
-      await write();
-    });
+    return writeOnline(this.network, write);
   }
 
   commentToPost(postId: number, text: string) {

@@ -6,16 +6,12 @@ import { APIProvider } from "../../../helpers/api_provider";
 import type { FakeConnectivity } from "../../../platform";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../../test/fake_api";
 import { userProfileJson } from "../../../test/user_profile_json";
+import { groupServices } from "../community_services";
 import {
   LocalCommunityMemberDatasource,
   RemoteCommunityMemberDatasource,
 } from "../datasources/community_member_datasources";
-import {
-  CommunityMemberBlocToken,
-  GroupEditingCubitToken,
-  LeaveGroupCubitToken,
-  loadGroupServices,
-} from "../group_tokens";
+import { CommunityMemberBlocToken, GroupEditingCubitToken, LeaveGroupCubitToken } from "../group_tokens";
 import { registerCommunity } from "../register_community";
 import { CommunityMemberRepository, ICommunityMemberRepository } from "./community_member_repository";
 
@@ -195,7 +191,7 @@ describe("registration", () => {
   it("makes a new bloc on every request over one repository, registered with the first group page's code", async () => {
     const { sent } = setup(() => ({ status: 200, data: [] }));
     await registerCommunity(sl);
-    await loadGroupServices();
+    await groupServices();
     expect(sl.get(CommunityMemberBlocToken)).not.toBe(sl.get(CommunityMemberBlocToken));
     expect(sl.get(LeaveGroupCubitToken)).not.toBe(sl.get(LeaveGroupCubitToken));
     expect(sl.get(GroupEditingCubitToken)).not.toBe(sl.get(GroupEditingCubitToken));

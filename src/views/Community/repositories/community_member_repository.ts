@@ -1,6 +1,6 @@
 import type { NetworkInfo } from "../../../core/network_info";
-import { readThrough, reported } from "../../../core/repository_helpers";
-import { CacheException, ServerException } from "../../../errors/exceptions";
+import { readThrough, writeOnline } from "../../../core/repository_helpers";
+import { CacheException } from "../../../errors/exceptions";
 import type {
   ILocalCommunityMemberDatasource,
   IRemoteCommunityMemberDatasource,
@@ -82,11 +82,7 @@ export class CommunityMemberRepository implements ICommunityMemberRepository {
     return this.#write(() => this.remote.leaveGroup(groupId));
   }
 
-  /** Membership changes need the backend: offline they fail before anything is sent. */
   #write(send: () => Promise<void>): Promise<void> {
-    return reported(async () => {
-      if (!(await this.network.isConnected())) throw new ServerException();
-      await send();
-    });
+    return writeOnline(this.network, send);
   }
 }

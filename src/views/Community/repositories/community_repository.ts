@@ -1,7 +1,7 @@
 import type { NetworkInfo } from "../../../core/network_info";
-import { readThrough, reported } from "../../../core/repository_helpers";
+import { readThrough, writeOnline } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
-import { CacheException, ServerException } from "../../../errors/exceptions";
+import { CacheException } from "../../../errors/exceptions";
 import type { PageResponse } from "../../../models/page_response";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import type {
@@ -74,11 +74,7 @@ export class CommunityRepository implements ICommunityRepository {
     return this.#write(() => this.remote.updateGroupCover(groupId, image));
   }
 
-  /** Writes need the backend: offline they fail before anything is sent. */
   #write(send: () => Promise<void>): Promise<void> {
-    return reported(async () => {
-      if (!(await this.network.isConnected())) throw new ServerException();
-      await send();
-    });
+    return writeOnline(this.network, send);
   }
 }

@@ -1,7 +1,6 @@
 import type { NetworkInfo } from "../../../core/network_info";
-import { readThrough, reported } from "../../../core/repository_helpers";
+import { readThrough, reported, writeOnline } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
-import { ServerException } from "../../../errors/exceptions";
 import type { PageResponse } from "../../../models/page_response";
 import type { UserProfileModel } from "../../User_Profile/index";
 import type {
@@ -74,12 +73,8 @@ export class PostRepository implements IPostRepository {
     });
   }
 
-  /** Writes need the backend: offline they fail before anything is sent. */
   #online(write: () => Promise<void>): Promise<void> {
-    return reported(async () => {
-      if (!(await this.network.isConnected())) throw new ServerException();
-      await write();
-    });
+    return writeOnline(this.network, write);
   }
 
   createPost(groupId: number, caption: string, pictures: readonly PickedPicture[]) {

@@ -1,7 +1,6 @@
 import type { NetworkInfo } from "../../../core/network_info";
-import { reported } from "../../../core/repository_helpers";
+import { writeOnline } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
-import { ServerException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
 import { remoteRequest } from "../../../helpers/remote_request";
 
@@ -42,10 +41,7 @@ export class ReportRepository implements IReportRepository {
   ) {}
 
   #online(send: () => Promise<void>): Promise<void> {
-    return reported(async () => {
-      if (!(await this.network.isConnected())) throw new ServerException();
-      await send();
-    });
+    return writeOnline(this.network, send);
   }
 
   reportPost(postId: number, reason: string) {

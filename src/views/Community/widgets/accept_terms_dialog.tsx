@@ -13,6 +13,8 @@ const link: CSSProperties = {
   font: "inherit",
   fontWeight: 600,
   cursor: "pointer",
+  // A button drops the space that ends its text; the sentence needs it before "and ".
+  whiteSpace: "pre-wrap",
 };
 
 function openSitePage(page: string): void {

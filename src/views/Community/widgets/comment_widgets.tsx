@@ -23,16 +23,17 @@ export function CommentContainer(props: {
   comment: string;
   viewerId: string;
   author: UserProfileModel;
-  onDelete: () => void;
+  /** Without it the author is offered "Report" like everyone else: that page has no delete. */
+  onDelete?: () => void;
 }): ReactNode {
   const ctx = useBuildContext();
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
-  const own = props.viewerId !== "" && props.authorId === props.viewerId;
+  const own = props.onDelete !== undefined && props.viewerId !== "" && props.authorId === props.viewerId;
   const name = props.author.fullName ?? ctx.t("No Name");
   const choose = () => {
     setOpen(false);
-    if (own) props.onDelete();
+    if (own) props.onDelete?.();
     else void ctx.navigator.pushNamed("reportPage", { commentId: props.commentId });
   };
   return (

@@ -121,26 +121,50 @@ describe("post card", () => {
     expect(screen.getAllByRole("menuitem").map((m) => m.textContent)).toEqual(entries);
   });
 
-  it("likes at once, and takes a failed like back with a message", async () => {
+  it("likes at once on every card of the post, leaves the record as read, and takes a failed like back", async () => {
     let fail = false;
     const repo = postRepo({
       likePost: vi.fn(async () => (fail ? Promise.reject(new ServerException()) : undefined)),
     });
     const p = post("Hello");
-    await showCard(p, repo);
-    const heart = () => screen.getByRole("button", { name: /^(Like|Unlike)$/ });
-    fireEvent.click(heart());
-    expect(heart()).toHaveAttribute("aria-pressed", "true");
-    expect(screen.getByTitle("Reactions")).toHaveTextContent("4");
+    // The same post twice, as the feed and the post page hold it: one as read, one a fresh copy.
+    const copy = PostModel.fromMap(p.toMap());
+    const bloc = new PostBloc(new PostHubBloc(), repo, new MemoryPreferencesStore(), idleHub);
+    await renderNavigator(
+      () =>
+        pageRoute("/", () => (
+          <>
+            <PostContainer post={p} viewerId="viewer" signedIn />
+            <PostContainer post={copy} viewerId="viewer" signedIn />
+          </>
+        )),
+      "/",
+      [{ type: PostBlocToken, value: bloc }],
+    );
+    const hearts = () => screen.getAllByRole("button", { name: /^(Like|Unlike)$/ });
+    const shown = () =>
+      hearts().map((h, i) => [
+        h.getAttribute("aria-pressed"),
+        screen.getAllByTitle("Reactions")[i]!.textContent,
+      ]);
+    fireEvent.click(hearts()[0]!);
+    expect(shown()).toEqual([
+      ["true", "4"],
+      ["true", "4"],
+    ]);
     await waitFor(() => expect(repo.likePost).toHaveBeenCalledTimes(1));
-    fireEvent.click(heart());
+    fireEvent.click(hearts()[1]!);
     await waitFor(() => expect(repo.unlikePost).toHaveBeenCalledTimes(1));
-    expect(p.likesCount).toBe(3);
+    expect(shown()[0]).toEqual(["false", "3"]);
     fail = true;
-    fireEvent.click(heart());
+    fireEvent.click(hearts()[0]!);
     expect(await screen.findByText("Could not like this post.")).toBeInTheDocument();
-    expect(heart()).toHaveAttribute("aria-pressed", "false");
+    expect(shown()).toEqual([
+      ["false", "3"],
+      ["false", "3"],
+    ]);
     expect(p).toMatchObject({ liked: false, likesCount: 3 });
+    expect(copy).toMatchObject({ liked: false, likesCount: 3 });
   });
 });
 

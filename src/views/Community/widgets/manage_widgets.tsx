@@ -14,9 +14,6 @@ import {
   ProcessingGroupInformationUpdate,
 } from "../blocs/group_editing_cubit";
 
-/** The body of a page that fills the rest of the screen below its bar and scrolls on its own. */
-export const pageColumn = { height: "100%", display: "flex", flexDirection: "column" } as const;
-
 /** A label over its field, tied to it for screen readers. */
 export function FieldLabel({ htmlFor, children }: { htmlFor: string; children: ReactNode }): ReactNode {
   const ctx = useBuildContext();

@@ -11,6 +11,7 @@ import { type CSSProperties, memo, type ReactNode, useRef, useState } from "reac
 import { useBloc } from "../../../core/bloc/react";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { optimisticWrite } from "../../../core/optimistic";
+import { useMark } from "../../../core/record_marks";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { backendAsset } from "../../../helpers/asset_url";
@@ -28,6 +29,7 @@ import { failedSnackBar } from "../../../widget/snackbar";
 import { timeConverter } from "../../../widget/time_converter";
 import { LanguageBloc, LoadMyLanguage } from "../../Language/index";
 import { DeletePost, ReactToPost } from "../blocs/post_bloc";
+import { postLikes, seenLike } from "../models/post_likes";
 import type { PostModel, PostOwner } from "../models/post_model";
 import { PostBlocToken } from "../post_tokens";
 import { AuthorAvatar } from "./author_avatar";
@@ -221,30 +223,22 @@ export function CarouselImage({ images }: { images: readonly ImageModel[] }): Re
 export function PostFooter({ post }: { post: PostModel }): ReactNode {
   const ctx = useBuildContext();
   const bloc = useBloc(PostBlocToken);
-  const [, redraw] = useState(0);
+  const { liked, likesCount } = seenLike(post, useMark(postLikes, post.id));
   const [burst, setBurst] = useState(false);
   const pending = useRef(false);
   const toggle = () => {
-    // One reaction at a time, so a failure can put back exactly what it changed.
+    // One reaction at a time from this card, so a failure takes back exactly what it changed.
     if (pending.current) return;
     pending.current = true;
-    const liked = post.liked;
     setBurst(!liked);
     void optimisticWrite({
-      apply: () => {
-        post.liked = !liked;
-        post.likesCount += liked ? -1 : 1;
-        redraw((n) => n + 1);
-      },
+      marks: postLikes,
+      id: post.id,
+      mark: () => ({ liked: !liked }),
       send: () =>
         new Promise<void>((resolve, reject) =>
           bloc.add(new ReactToPost(!liked, post.id, (error) => (error ? reject(error) : resolve()))),
         ),
-      revert: () => {
-        post.liked = liked;
-        post.likesCount += liked ? 1 : -1;
-        redraw((n) => n + 1);
-      },
       onFailure: () =>
         ctx.showSnackBar(
           failedSnackBar(ctx.t(liked ? "Could not remove your like." : "Could not like this post.")),
@@ -272,18 +266,18 @@ export function PostFooter({ post }: { post: PostModel }): ReactNode {
     <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
       <IconButton
         onClick={toggle}
-        aria-label={ctx.t(post.liked ? "Unlike" : "Like")}
-        aria-pressed={post.liked}
+        aria-label={ctx.t(liked ? "Unlike" : "Like")}
+        aria-pressed={liked}
         size="small"
-        className={burst && post.liked ? "heart-burst" : undefined}
+        className={burst && liked ? "heart-burst" : undefined}
       >
-        {post.liked ? (
+        {liked ? (
           <FavoriteIcon sx={{ color: heartColor }} />
         ) : (
           <FavoriteBorderIcon sx={{ color: ctx.theme.app.iconColor }} />
         )}
       </IconButton>
-      {counter("postReactionPage", ctx.t("Reactions"), post.likesCount)}
+      {counter("postReactionPage", ctx.t("Reactions"), likesCount)}
       <span style={{ width: 12 }} />
       <IconButton
         size="small"

@@ -1,5 +1,5 @@
 import type { NetworkInfo } from "../../../core/network_info";
-import { readThrough, reported } from "../../../core/repository_helpers";
+import { readThrough, reported, writeOnline } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
 import { accessTokenKey } from "../../../helpers/api_provider";
 import { DeviceInstallation } from "../../../models/device_installation";
@@ -67,9 +67,8 @@ export class NotificationRepository implements INotificationRepository {
     });
   }
 
-  async #online(write: () => Promise<void>): Promise<void> {
-    if (!(await this.network.isConnected())) throw new Error();
-    await write();
+  #online(write: () => Promise<void>): Promise<void> {
+    return writeOnline(this.network, write, { report: false });
   }
 
   deleteNotification(id: number): Promise<void> {

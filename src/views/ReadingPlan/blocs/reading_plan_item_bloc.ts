@@ -2,6 +2,7 @@ import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
 import { optimisticWrite } from "../../../core/optimistic";
 import type { VerseModel } from "../../Bible/index";
+import { planDayMarks } from "../models/plan_day_marks";
 import type { ReadingPlanItemModel } from "../models/reading_plan_models";
 import type { IReadingPlanRepository } from "../repositories/i_reading_plan_repository";
 
@@ -42,7 +43,7 @@ export class LoadedReadingPlanItem extends ReadingPlanItemState {
     super();
   }
 }
-/** The days, with a "Read" mark the backend refused taken back. */
+/** The days, after a "Read" mark the backend refused was taken back. */
 export class FailedReadPlanItem extends LoadedReadingPlanItem {}
 export class FailedReadingPlanItem extends ReadingPlanItemState {}
 export class LoadedPlanItemVerses extends ReadingPlanItemState {
@@ -76,23 +77,14 @@ export class ReadingPlanItemBloc extends Bloc<ReadingPlanItemEvent, ReadingPlanI
     });
     this.on(ReadPlanItem, async (e, emit) => {
       const loaded = this.state instanceof LoadedReadingPlanItem ? this.state.days : null;
-      const day = loaded?.find((d) => d.id === e.itemId);
+      // The mark, and with it the next day's unlock, shows before the backend answers.
       await optimisticWrite({
-        // The mark, and with it the next day's unlock, shows before the backend answers.
-        apply: () => {
-          const was = day?.done ?? false;
-          if (day && loaded) {
-            day.done = true;
-            emit(new LoadedReadingPlanItem(loaded));
-          }
-          return was;
-        },
+        marks: planDayMarks,
+        id: e.itemId,
+        mark: (current) => ({ ...current, done: true }),
         send: () => this.repository.readItem(e.planId, e.itemId),
-        revert: (was) => {
-          if (day && loaded) {
-            day.done = was;
-            emit(new FailedReadPlanItem(loaded));
-          }
+        onFailure: () => {
+          if (loaded) emit(new FailedReadPlanItem(loaded));
         },
       });
     });

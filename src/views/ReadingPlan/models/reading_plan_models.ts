@@ -57,9 +57,8 @@ export class ReflectionModel {
 }
 
 /**
- * One day of a plan. `done` and `reflection` change in place: the day page
- * and the reflection page work on the record of the loaded list, so both
- * changes show when the user comes back, without a reload.
+ * One day of a plan as the backend sent it. The user's "Read" mark and a
+ * reflection saved this session are kept beside it (`planDayMarks`).
  */
 export class ReadingPlanItemModel {
   constructor(
@@ -67,8 +66,8 @@ export class ReadingPlanItemModel {
     readonly title: string,
     readonly book: BookModel,
     readonly chapter: ChapterModel,
-    public reflection: ReflectionModel | null,
-    public done: boolean,
+    readonly reflection: ReflectionModel | null,
+    readonly done: boolean,
   ) {}
 
   static fromMap(json: unknown): ReadingPlanItemModel {

@@ -2,6 +2,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { type ReactNode, useEffect, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { useMarks } from "../../../core/record_marks";
 import { backendAsset } from "../../../helpers/asset_url";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
@@ -17,10 +18,11 @@ import {
   ReadingPlanItemBloc,
   ReadPlanItem,
 } from "../blocs/reading_plan_item_bloc";
+import { planDayMarks, seenDay } from "../models/plan_day_marks";
 import type { ReadingPlanItemModel, ReadingPlanModel } from "../models/reading_plan_models";
 
 /** The first day is always open; every later one once the day before it is read. */
-export function isClickable(days: readonly ReadingPlanItemModel[], index: number): boolean {
+export function isClickable(days: readonly { readonly done: boolean }[], index: number): boolean {
   return index === 0 || days[index - 1]?.done === true;
 }
 
@@ -29,6 +31,7 @@ const toolbarHeight = 56;
 
 function DayRow(props: {
   day: ReadingPlanItemModel;
+  done: boolean;
   index: number;
   clickable: boolean;
   onTap: () => void;
@@ -36,7 +39,7 @@ function DayRow(props: {
 }): ReactNode {
   const ctx = useBuildContext();
   const { app } = ctx.theme;
-  const { day } = props;
+  const { day, done } = props;
   const content = (
     <span
       style={{
@@ -62,15 +65,13 @@ function DayRow(props: {
           {`Chapter ${day.chapter.chapterNumber} : ${day.title}`}
         </span>
       </span>
-      <span
-        style={{ alignSelf: "flex-start", paddingBottom: day.done ? 26 : 0, ...css(app.text.labelLarge) }}
-      >
-        {ctx.t(day.done ? "Read" : "Unread")}
+      <span style={{ alignSelf: "flex-start", paddingBottom: done ? 26 : 0, ...css(app.text.labelLarge) }}>
+        {ctx.t(done ? "Read" : "Unread")}
       </span>
     </span>
   );
   // A button of its own beside the day's, since a button may not hold another.
-  const reflection = day.done ? (
+  const reflection = done ? (
     <ButtonBase
       onClick={props.onReflection}
       sx={{
@@ -120,6 +121,7 @@ export default function ReadingPlanItemPage({ plan }: { plan: ReadingPlanModel }
   const { app } = ctx.theme;
   const bloc = useBloc(ReadingPlanItemBloc);
   const state = useBlocState(bloc);
+  const marks = useMarks(planDayMarks);
   const [scrolled, setScrolled] = useState(0);
   const image = backendAsset(plan.image);
 
@@ -134,8 +136,8 @@ export default function ReadingPlanItemPage({ plan }: { plan: ReadingPlanModel }
     }
   });
 
-  const openDay = (day: ReadingPlanItemModel) => {
-    if (!day.done) bloc.add(new ReadPlanItem(plan.id, day.id));
+  const openDay = (day: ReadingPlanItemModel, done: boolean) => {
+    if (!done) bloc.add(new ReadPlanItem(plan.id, day.id));
     void ctx.navigator.pushNamed("readingVersePage", {
       title: `${day.book.bookName} ${day.chapter.chapterNumber}`,
       readingPlanId: plan.id,
@@ -146,13 +148,15 @@ export default function ReadingPlanItemPage({ plan }: { plan: ReadingPlanModel }
   let days: ReactNode = null;
   if (state instanceof LoadedReadingPlanItem) {
     const list = state.days;
+    const seen = list.map((day) => seenDay(day, marks.get(day.id)));
     days = list.map((day, index) => (
       <DayRow
         key={day.id}
         day={day}
+        done={seen[index]!.done}
         index={index}
-        clickable={isClickable(list, index)}
-        onTap={() => openDay(day)}
+        clickable={isClickable(seen, index)}
+        onTap={() => openDay(day, seen[index]!.done)}
         onReflection={() => void ctx.navigator.pushNamed("reflectionPage", day)}
       />
     ));

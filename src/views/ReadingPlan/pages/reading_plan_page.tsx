@@ -7,6 +7,7 @@ import { primaryColor, settingColor, successColor } from "../../../ui/app_colors
 import { css } from "../../../ui/text_style";
 import { getStartedReadingPlan, loginDialog } from "../../../widget/alert_dialog_pop_up";
 import { ClickableWidget } from "../../../widget/clickable_widget";
+import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import {
   FailedReadingPlan,
@@ -16,7 +17,7 @@ import {
   ReadingPlanBloc,
 } from "../blocs/reading_plan_bloc";
 import type { ReadingPlanModel } from "../models/reading_plan_models";
-import { Centered, PlanScaffold } from "../widgets/plan_app_bar";
+import { Centered } from "../widgets/centered";
 
 /** The status of a started plan. */
 export function currentProcess(hadStarted: boolean, isCompleted: boolean): "Done" | "In Progress" {
@@ -149,5 +150,5 @@ export default function ReadingPlanPage(): ReactNode {
       </Centered>
     );
   }
-  return <PlanScaffold title={ctx.t("Bible Reading Plan")}>{body}</PlanScaffold>;
+  return <PageFrame title={ctx.t("Bible Reading Plan")}>{body}</PageFrame>;
 }

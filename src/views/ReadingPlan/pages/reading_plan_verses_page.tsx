@@ -3,6 +3,7 @@ import { type ReactNode, useEffect } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
+import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { verseNumberContentToTitle } from "../../../widget/string_converter";
 import type { VerseModel } from "../../Bible/index";
@@ -13,7 +14,7 @@ import {
   ReadingPlanItemBloc,
 } from "../blocs/reading_plan_item_bloc";
 import type { PlanVersesArguments } from "../reading_plan_routes";
-import { Centered, PlanScaffold } from "../widgets/plan_app_bar";
+import { Centered } from "../widgets/centered";
 
 function VerseRow({ verse }: { verse: VerseModel }): ReactNode {
   const { app } = useBuildContext().theme;
@@ -79,5 +80,5 @@ export default function ReadingPlanVersesPage(props: PlanVersesArguments): React
       </Centered>
     );
   }
-  return <PlanScaffold title={props.title}>{body}</PlanScaffold>;
+  return <PageFrame title={props.title}>{body}</PageFrame>;
 }

@@ -4,8 +4,10 @@ import InputBase from "@mui/material/InputBase";
 import { type ReactNode, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { useMark } from "../../../core/record_marks";
 import { primaryColor } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";
+import { PageFrame } from "../../../widget/page_frame";
 import { failedSnackBar } from "../../../widget/snackbar";
 import {
   FailedReflection,
@@ -14,8 +16,8 @@ import {
   SavingReflection,
   UpsertReflection,
 } from "../blocs/reading_plan_item_bloc";
+import { planDayMarks, seenDay } from "../models/plan_day_marks";
 import { type ReadingPlanItemModel, ReflectionModel } from "../models/reading_plan_models";
-import { PlanScaffold } from "../widgets/plan_app_bar";
 
 export const maxReflectionLength = 1000;
 
@@ -30,12 +32,17 @@ export default function ReflectionPage({ day }: { day: ReadingPlanItemModel }): 
   const { app } = ctx.theme;
   const bloc = useBloc(ReadingPlanItemBloc);
   const saving = useBlocState(bloc) instanceof SavingReflection;
-  const [text, setText] = useState(() => day.reflection?.reflection ?? "");
+  const mark = useMark(planDayMarks, day.id);
+  const saved = seenDay(day, mark).reflection;
+  const [text, setText] = useState(() => saved?.reflection ?? "");
 
   useBlocListener(bloc, (s) => {
     if (s instanceof SavedReflection) {
-      // The day page holds this very record, so it shows the new text without a reload.
-      day.reflection = new ReflectionModel(s.reflection);
+      // Kept beside the day, so the day page shows the new text without a reload.
+      planDayMarks.set(day.id, {
+        ...planDayMarks.get(day.id),
+        reflection: new ReflectionModel(s.reflection),
+      });
       ctx.navigator.pop();
     } else if (s instanceof FailedReflection) {
       ctx.removeCurrentSnackBar();
@@ -44,7 +51,7 @@ export default function ReflectionPage({ day }: { day: ReadingPlanItemModel }): 
   });
 
   const buildButton = () =>
-    isVisible(text, day.reflection) ? (
+    isVisible(text, saved) ? (
       <Button
         onClick={() => bloc.add(new UpsertReflection(day.id, text))}
         disabled={saving}
@@ -66,7 +73,7 @@ export default function ReflectionPage({ day }: { day: ReadingPlanItemModel }): 
     ) : null;
 
   return (
-    <PlanScaffold title={ctx.t("Reflection")}>
+    <PageFrame title={ctx.t("Reflection")}>
       <div style={{ padding: "8px 15px" }}>
         <InputBase
           autoFocus
@@ -84,6 +91,6 @@ export default function ReflectionPage({ day }: { day: ReadingPlanItemModel }): 
         </p>
         <div style={{ paddingTop: 16 }}>{buildButton()}</div>
       </div>
-    </PlanScaffold>
+    </PageFrame>
   );
 }

@@ -7,13 +7,17 @@ import type { IReadingPlanRepository } from "./i_reading_plan_repository";
 
 /**
  * Talks to the backend for every plan request. Failures, and answers of the
- * wrong shape, reach the blocs unreported: they decide what the user sees.
+ * wrong shape (a failed request like an error status), reach the blocs
+ * unreported: they decide what the user sees.
  */
 export class ReadingPlanRepository implements IReadingPlanRepository {
   constructor(private readonly api: APIProvider) {}
 
   async getReadingPlan(): Promise<ReadingPlanModel[]> {
-    return readList(await remoteRequest(this.api, { path: "api/readingplans" }), ReadingPlanModel.fromJson);
+    return remoteRequest(this.api, {
+      path: "api/readingplans",
+      read: (body) => readList(body, ReadingPlanModel.fromJson),
+    });
   }
 
   async getStarted(planId: string): Promise<void> {
@@ -21,8 +25,10 @@ export class ReadingPlanRepository implements IReadingPlanRepository {
   }
 
   async getReadingPlanItem(planId: string): Promise<ReadingPlanItemModel[]> {
-    const body = await remoteRequest(this.api, { path: `api/readingplans/${pathSegment(planId)}/items` });
-    return readList(body, ReadingPlanItemModel.fromMap);
+    return remoteRequest(this.api, {
+      path: `api/readingplans/${pathSegment(planId)}/items`,
+      read: (body) => readList(body, ReadingPlanItemModel.fromMap),
+    });
   }
 
   async readItem(planId: string, itemId: string): Promise<void> {
@@ -30,10 +36,10 @@ export class ReadingPlanRepository implements IReadingPlanRepository {
   }
 
   async getVersesByItem(itemId: string): Promise<VerseModel[]> {
-    const body = await remoteRequest(this.api, {
+    return remoteRequest(this.api, {
       path: `api/readingplans/items/${pathSegment(itemId)}/verses`,
+      read: (body) => readList(body, VerseModel.fromJson),
     });
-    return readList(body, VerseModel.fromJson);
   }
 
   async insertOrUpdateReflection(itemId: string, reflection: string): Promise<void> {

@@ -1,43 +1,7 @@
 import { type CSSProperties, type ReactNode, type RefCallback, useCallback } from "react";
+import type { TutorialAnchorName } from "../../../core/feature_module";
 
-/** Every element a coach mark can point at, app-wide. */
-export const tutorialAnchorNames = [
-  "bibleversion",
-  "booksearch",
-  "books",
-  "highlights",
-  "journal",
-  "devotion",
-  "sharethisapp",
-  "settings",
-  "signin",
-  "profileName",
-  "editProfile",
-  "achievements",
-  "leaderboards",
-  "notification",
-  "wordOfTheDay",
-  "shareWotd",
-  "shareYourFaith",
-  "myGroupkey",
-  "biblemore",
-  "appearance",
-  "bookmark",
-  "compare",
-  "addjournal",
-  "deletejournal",
-  "editProf",
-  "fullName",
-  "contactNumber",
-  "bio",
-  "about",
-  "help",
-  "event",
-  "planner",
-  "profileSetting",
-] as const;
-
-export type TutorialAnchorName = (typeof tutorialAnchorNames)[number];
+export type { TutorialAnchorName };
 
 interface Carrier {
   readonly element: HTMLElement;

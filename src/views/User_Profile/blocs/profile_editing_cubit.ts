@@ -1,15 +1,12 @@
 import { Cubit } from "../../../core/bloc/bloc";
+import { BlocState } from "../../../core/bloc/state";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import { reportCaught } from "../../../widget/umeng_all_components";
 import type { UserProfileModel } from "../models/user_profile_model";
 import type { IUserProfileRepository } from "../repositories/user_profile_repository";
 
 /** Compared by kind: each save starts again at its processing state. */
-export abstract class ProfileEditingState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ProfileEditingState extends BlocState {}
 export class ProfileEditingInitial extends ProfileEditingState {}
 export class ProcessingProfileEditing extends ProfileEditingState {}
 export class ProfileEditingSucceeded extends ProfileEditingState {}

@@ -8,8 +8,8 @@ import { sl } from "../../../core/service_locator";
 import { PlatformToken } from "../../../core/tokens";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import { primaryColor } from "../../../ui/app_colors";
+import { PageFrame } from "../../../widget/page_frame";
 import { failedSnackBar } from "../../../widget/snackbar";
-import { TitleBar } from "../../../widget/title_bar";
 import { ProcessingProfileEditing, ProfileEditingCubit } from "../blocs/profile_editing_cubit";
 import { InitializeUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
 import { ImageCropper, loadImage } from "../widgets/image_cropper";
@@ -99,15 +99,16 @@ export function ChangeProfilePicturePage(): ReactNode {
 
   const side = Math.min(360, (typeof window !== "undefined" ? window.innerWidth : 390) - 80);
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <TitleBar
-        title={ctx.t("Change profile picture")}
-        actions={
-          <IconButton aria-label={ctx.t("Choose a picture")} onClick={() => void pick()}>
-            <CameraAltOutlinedIcon sx={{ color: ctx.theme.app.iconColor }} />
-          </IconButton>
-        }
-      />
+    <PageFrame
+      title={ctx.t("Change profile picture")}
+      actions={
+        <IconButton aria-label={ctx.t("Choose a picture")} onClick={() => void pick()}>
+          <CameraAltOutlinedIcon sx={{ color: ctx.theme.app.iconColor }} />
+        </IconButton>
+      }
+      barShadow="raised"
+      body="fill"
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <ProfileStateBody bloc={bloc} state={state}>
           {(profile) => (
@@ -146,6 +147,6 @@ export function ChangeProfilePicturePage(): ReactNode {
       {cropping ? (
         <ImageCropper image={cropping.image} naturalRatio={cropping.ratio} onDone={cropped} />
       ) : null}
-    </div>
+    </PageFrame>
   );
 }

@@ -7,8 +7,8 @@ import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
+import { PageFrame } from "../../../widget/page_frame";
 import { failedSnackBar, successGroupUpdated } from "../../../widget/snackbar";
-import { TitleBar } from "../../../widget/title_bar";
 import {
   TutorialOverlay,
   type TutorialTarget,
@@ -182,22 +182,23 @@ export function ProfileInfoPage(): ReactNode {
   };
 
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <TitleBar
-        title={ctx.t("Information")}
-        actions={
-          <Button
-            ref={editRef}
-            onClick={() => {
-              if (editing) reset(shown.current);
-              setEditing(!editing);
-            }}
-            sx={{ color: primaryColor, fontSize: 14, fontWeight: 600, textTransform: "none" }}
-          >
-            {ctx.t(editing ? "Cancel" : "Edit")}
-          </Button>
-        }
-      />
+    <PageFrame
+      title={ctx.t("Information")}
+      actions={
+        <Button
+          ref={editRef}
+          onClick={() => {
+            if (editing) reset(shown.current);
+            setEditing(!editing);
+          }}
+          sx={{ color: primaryColor, fontSize: 14, fontWeight: 600, textTransform: "none" }}
+        >
+          {ctx.t(editing ? "Cancel" : "Edit")}
+        </Button>
+      }
+      barShadow="raised"
+      body="fill"
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <ProfileStateBody bloc={bloc} state={state}>
           {(profile) => (
@@ -247,6 +248,6 @@ export function ProfileInfoPage(): ReactNode {
         </ProfileStateBody>
       </div>
       {tutorial}
-    </div>
+    </PageFrame>
   );
 }

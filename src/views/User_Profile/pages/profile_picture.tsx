@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
-import { TitleBar } from "../../../widget/title_bar";
+import { PageFrame } from "../../../widget/page_frame";
 import type { UserProfileModel } from "../models/user_profile_model";
 import { appLogoAsset } from "../widgets/user_profile_nullable";
 
@@ -32,8 +32,7 @@ export function ProfilePicturePage(props: { userProfile: UserProfileModel | null
   };
 
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#000" }}>
-      <TitleBar title={profile?.fullName || ctx.t("No name")} dark />
+    <PageFrame title={profile?.fullName || ctx.t("No name")} dark body="fill">
       <div
         data-testid="picture-zoom"
         style={{
@@ -78,6 +77,6 @@ export function ProfilePicturePage(props: { userProfile: UserProfileModel | null
           }}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

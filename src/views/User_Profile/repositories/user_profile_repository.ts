@@ -1,7 +1,7 @@
 import type { NetworkInfo } from "../../../core/network_info";
-import { answersLikeNoBackend } from "../../../core/repository_helpers";
+import { answersLikeNoBackend, writeOnline } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
-import { CacheException, ServerException } from "../../../errors/exceptions";
+import { CacheException } from "../../../errors/exceptions";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import type { ILocalUserProfileDatasource } from "../datasources/local/local_user_profile_datasource";
 import type { IRemoteUserProfileDatasource } from "../datasources/remote/remote_user_profile_datasource";
@@ -48,9 +48,8 @@ export class UserProfileRepository implements IUserProfileRepository {
     return this.remote.getUserProfileById(userId);
   }
 
-  async #online<T>(write: () => Promise<T>): Promise<T> {
-    if (!(await this.network.isConnected())) throw new ServerException();
-    return write();
+  #online<T>(write: () => Promise<T>): Promise<T> {
+    return writeOnline(this.network, write, { report: false });
   }
 
   insertPoints(point: number, source: number): Promise<void> {

@@ -2,10 +2,10 @@ import ChatBubbleIcon from "@mui/icons-material/ChatBubble";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { useBuildContext } from "../../../core/build_context";
-import { primaryColor, primaryLightColor, withOpacity } from "../../../ui/app_colors";
-import { bodyMediumDark, css } from "../../../ui/text_style";
-import { SkeletonContainer } from "../../../widget/skeleton_container";
+import { useBuildContext } from "../core/build_context";
+import { primaryColor, primaryLightColor, withOpacity } from "../ui/app_colors";
+import { bodyMediumDark, css } from "../ui/text_style";
+import { SkeletonContainer } from "./skeleton_container";
 
 const cardWidth = "80vw";
 const cardHeight = "85vw";

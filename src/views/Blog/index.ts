@@ -1,0 +1,2 @@
+// The blog's module is in feature.ts; other features see only its article record.
+export type { BlogModel } from "./models/blog_models";
