@@ -38,6 +38,7 @@ export const bibleFeature: FeatureModule = {
 export { downloadedFlagKey } from "./bible_keys";
 export { DownloadBible, DownloadBibleBloc } from "./blocs/download_bible_bloc";
 export { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
+export { lastReadChapterBloc } from "./widgets/last_read_chapter_widget";
 
 /**
  * The Bible tab's page under its blocs, which come with its code; preloaded

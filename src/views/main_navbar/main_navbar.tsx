@@ -24,7 +24,7 @@ import {
   DownloadBible,
   DownloadBibleBloc,
   downloadedFlagKey,
-  LastReadChapterBloc,
+  lastReadChapterBloc,
 } from "../Bible/index";
 import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community/index";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
@@ -59,7 +59,7 @@ const icons = [
 
 /** Each tab's blocs, outermost first; features add theirs as they land. */
 export const tabBlocs: Array<Array<() => ProviderSpec>> = [
-  [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit), () => newBloc(LastReadChapterBloc)],
+  [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit), lastReadChapterBloc],
   // The Study tab's page brings its blocs with its code.
   [],
   [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken)],

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocState } from "../../../core/bloc/react";
 import { newBloc } from "../../../core/bloc/route_blocs";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
-import { whenIdle } from "../../../core/preloadable";
+import { afterFirstScreen, firstScreenShown, whenIdle } from "../../../core/preloadable";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { useTranslation } from "../../../i18n/i18n";
@@ -17,6 +17,7 @@ import {
   InitializeLastReadChapter,
   LastReadChapterBloc,
   LoadedLastReadChapter,
+  LoadingLastReadChapter,
 } from "../blocs/last_read_chapter_bloc";
 import type { LastReadChapterModel } from "../models/reader_records";
 import { IBibleRepository } from "../repositories/bible_repositories";
@@ -41,23 +42,28 @@ function ReadingPicture(): ReactNode {
 
 /**
  * A returning reader is likely to tap the card: while it loads, the stored
- * version is read and parsed (in a worker, so at once) and, once the page is
- * idle, the reader's code is fetched.
+ * version is read and parsed (in a worker) once the card has painted, and the
+ * reader's code is fetched once the page is then idle.
  */
 function getReady(): void {
   whenIdle(() => void preloadReader().catch(() => {}));
   const prefs = sl.get(PreferencesStoreToken);
   const id = prefs.getInt(defaultBibleKey) ?? 1;
   if (prefs.getBool(downloadedFlagKey(id)) === true)
-    void sl
-      .get(IBibleRepository)
-      .initializeVersion(id)
-      .catch(() => {});
+    afterFirstScreen(
+      () =>
+        void sl
+          .get(IBibleRepository)
+          .initializeVersion(id)
+          .catch(() => {}),
+    );
 }
 
 /**
  * The home card of the chapter read last. It draws nothing until a chapter
- * with a book is known; a tap reopens that chapter at its first verse.
+ * with a book is known; a tap reopens that chapter at its first verse. The
+ * bloc above it is asked for the chapter when it is made (see
+ * `lastReadChapterBloc`), so the request leaves before the card's first render.
  */
 export function LastReadChapterWidget(props: {
   imageUrl?: string;
@@ -68,10 +74,12 @@ export function LastReadChapterWidget(props: {
   const lastRead = useBloc(LastReadChapterBloc);
   const state = useBlocState(lastRead);
 
+  useEffect(() => getReady(), []);
+  // Once the card has its answer (drawn or not), the home's first screen is complete.
+  const settled = !(state instanceof LoadingLastReadChapter);
   useEffect(() => {
-    lastRead.add(new InitializeLastReadChapter());
-    getReady();
-  }, [lastRead]);
+    if (settled) firstScreenShown();
+  }, [settled]);
 
   if (!(state instanceof LoadedLastReadChapter) || state.chapter.bookId <= 0) return null;
   const c = state.chapter;
@@ -148,6 +156,11 @@ export function LastReadChapterWidget(props: {
   );
 }
 
+/** The card's bloc, which asks for the chapter as it is made, before anything renders. */
+export function lastReadChapterBloc(): ProviderSpec<LastReadChapterBloc> {
+  return newBloc(LastReadChapterBloc, (bloc) => bloc.add(new InitializeLastReadChapter()));
+}
+
 /**
  * Opens the reader at the chapter's first verse. The code that finds the
  * chapter comes with the reader's (preloaded while the card loads); when it
@@ -185,7 +198,7 @@ function openLastRead(ctx: BuildContext, c: LastReadChapterModel, stillWanted: (
 export function LastReadChapterSection(props: { imageUrl?: string }): ReactNode {
   const ctx = useBuildContext();
   const hasOwn = ctx.tryRead(LastReadChapterBloc) !== undefined;
-  const providers = useMemo<ProviderSpec[]>(() => (hasOwn ? [] : [newBloc(LastReadChapterBloc)]), [hasOwn]);
+  const providers = useMemo<ProviderSpec[]>(() => (hasOwn ? [] : [lastReadChapterBloc()]), [hasOwn]);
   // A chapter found after the card has gone (another tab) opens nothing.
   const mounted = useRef(true);
   useEffect(() => {
