@@ -10,7 +10,7 @@ import {
 } from "../core/tokens";
 import { APIProvider } from "../helpers/api_provider";
 import { HttpError, type HttpResponse, type ResolvedRequestConfig, resolveUrl } from "../helpers/http_client";
-import { createFakePlatform } from "../platform";
+import { createFakePlatform } from "../platform/fake_platform";
 
 export interface SentRequest {
   method: string;
