@@ -55,7 +55,9 @@ async function filesBeforeFirstScreen(page) {
   return page.evaluate(() =>
     performance
       .getEntriesByType("resource")
-      .filter((e) => e.startTime <= window.__firstScreenAt && /\.(js|css)$/.test(new URL(e.name).pathname))
+      .filter(
+        (e) => e.startTime <= (window.__firstScreenAt ?? 0) && /\.(js|css)$/.test(new URL(e.name).pathname),
+      )
       .map((e) => new URL(e.name).pathname),
   );
 }

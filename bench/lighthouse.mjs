@@ -31,6 +31,7 @@ const run = createRun("lighthouse benchmark");
 let server = null;
 run.onStop(() => server?.httpServer.close());
 
+/** @type {import("lighthouse").Flags} */
 const settings = {
   output: "json",
   logLevel: "error",
@@ -90,6 +91,7 @@ async function measure(label, prepare) {
           { port, ...settings, disableStorageReset: Boolean(prepare) },
           { extends: "lighthouse:default", settings },
         );
+        if (!result) throw new Error(`${label}: Lighthouse gave no result`);
         return result.lhr;
       });
       if (lhr.runtimeError) throw new Error(`${label}: ${lhr.runtimeError.message}`);

@@ -197,9 +197,9 @@ async function plainPage(context) {
   const page = await context.newPage();
   await page.goto(`${origin}/bench/reading_page/plain.html`);
   await page.waitForFunction(() => window.__plain !== undefined, null, { timeout: 20_000 });
-  const navigationMs = await page.evaluate(() => window.__plain.navigationMs);
-  const turnMs = await page.evaluate(() => window.__plain.turn());
-  const rows = await page.evaluate(() => window.__plain.rows);
+  const navigationMs = await page.evaluate(() => window.__plain?.navigationMs);
+  const turnMs = await page.evaluate(() => window.__plain?.turn());
+  const rows = await page.evaluate(() => window.__plain?.rows);
   await page.close();
   return { navigationMs, turnMs, rows };
 }
@@ -322,11 +322,12 @@ try {
   const result = {
     rows,
     chapters: 1189,
-    openMs: [],
-    longestTaskMs: [],
-    plainNavigationMs: [],
-    turnMs: [],
-    plainTurnMs: [],
+    openMs: /** @type {number[]} */ ([]),
+    longestTaskMs: /** @type {number[]} */ ([]),
+    plainNavigationMs: /** @type {number[]} */ ([]),
+    turnMs: /** @type {number[]} */ ([]),
+    plainTurnMs: /** @type {number[]} */ ([]),
+    /** @type {{ study: number; psalms: number; chapter: number }[]} */
     study: [],
     mounted: 0,
   };

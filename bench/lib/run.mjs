@@ -41,7 +41,7 @@ export function createRun(label) {
     await Promise.all(
       live.map(
         ({ child }) =>
-          new Promise((resolve) => {
+          new Promise((/** @type {(v?: unknown) => void} */ resolve) => {
             const force = setTimeout(() => {
               signal(child, "SIGKILL");
               resolve();
