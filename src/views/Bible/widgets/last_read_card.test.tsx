@@ -68,7 +68,7 @@ const exodus2 = {
   coverLink: "",
 };
 
-it("readies the reader (the stored version parsed) only once the card has its answer", async () => {
+it("keeps the card's place while it asks, and readies the reader (the stored version parsed) only once it has its answer", async () => {
   resetFirstScreen();
   let answer: (a: { status: number; data: unknown }) => void = () => {};
   const held = new Promise<{ status: number; data: unknown }>((resolve) => {
@@ -85,11 +85,13 @@ it("readies the reader (the stored version parsed) only once the card has its an
     opaque: true,
   }));
   await waitFor(() => expect(sent.map((r) => r.path)).toContain("api/lastReadChapter"));
-  // Held: the card has nothing to show yet, so nothing is fetched or parsed for the reader.
+  // Held: the card keeps its place and has nothing to show yet, so nothing is fetched or parsed for the reader.
   await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(screen.getByTestId("last-read-placeholder")).toBeInTheDocument();
   expect(initialize).not.toHaveBeenCalled();
 
   answer({ status: 200, data: exodus2 });
   await screen.findByRole("button", { name: /Last read chapter/ });
+  expect(screen.queryByTestId("last-read-placeholder")).toBeNull();
   await waitFor(() => expect(initialize).toHaveBeenCalledWith(1));
 });

@@ -11,6 +11,7 @@ import { useTranslation } from "../../../i18n/i18n";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
 import { preloadReader, readerServices } from "../bible_routes";
 import {
@@ -40,6 +41,9 @@ function ReadingPicture(): ReactNode {
   );
 }
 
+const cardWidth = "min(80vw, 360px)";
+const cardHeight = "min(85vw, 382px)";
+
 /**
  * A returning reader is likely to tap the card: while it loads, the stored
  * version is read and parsed (in a worker) once the card has painted, and the
@@ -60,8 +64,8 @@ function getReady(): void {
 }
 
 /**
- * The home card of the chapter read last. It draws nothing until a chapter
- * with a book is known; a tap reopens that chapter at its first verse. The
+ * The home card of the chapter read last. While the chapter is asked for it
+ * keeps the card's place; it draws nothing when there is none; a tap reopens that chapter at its first verse. The
  * bloc above it is asked for the chapter when it is made (see
  * `lastReadChapterBloc`), so the request leaves before the card's first render.
  */
@@ -81,6 +85,14 @@ export function LastReadChapterWidget(props: {
     if (settled) firstScreenShown();
   }, [settled]);
 
+  // While the chapter is asked for, its place is kept, so the cards after it do not move when it comes.
+  if (state instanceof LoadingLastReadChapter)
+    return (
+      <div data-testid="last-read-placeholder" style={{ display: "flex", flex: "none" }}>
+        <SkeletonContainer width={cardWidth} height={cardHeight} radius={12} />
+        <span style={{ width: 20, flex: "none" }} />
+      </div>
+    );
   if (!(state instanceof LoadedLastReadChapter) || state.chapter.bookId <= 0) return null;
   const c = state.chapter;
   const open = () => props.onOpen(c);
@@ -91,8 +103,8 @@ export function LastReadChapterWidget(props: {
         onClick={open}
         aria-label={`${t("Last read chapter")}: ${c.bookName} ${c.chapterNumber}`}
         sx={{
-          width: "min(80vw, 360px)",
-          height: "min(85vw, 382px)",
+          width: cardWidth,
+          height: cardHeight,
           borderRadius: "12px",
           overflow: "hidden",
           display: "flex",
