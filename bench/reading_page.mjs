@@ -17,7 +17,7 @@
 // for production and serves them with Vite's preview server (port 5196, or BENCH_APP_PORT), drives
 // Debian's Chromium (/usr/bin/chromium, or CHROMIUM_PATH) with reduced motion (a turn is timed
 // without its slide), prints a table and stops everything. Exits non-zero when a step fails.
-import { mkdtempSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
@@ -120,18 +120,39 @@ function autopilot({ steps, label, rows }) {
   else document.addEventListener("DOMContentLoaded", start);
 }
 
-/** A fresh context with the signed-in reader's stored data and an empty cache. */
-const freshContext = (storageState) =>
-  browser.newContext({
-    storageState,
-    viewport: { width: 390, height: 844 },
-    reducedMotion: "reduce",
-    hasTouch: true,
+const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const contextOptions = {
+  executablePath: chromiumPath,
+  args: ["--disable-gpu", "--disable-background-networking"],
+  viewport: { width: 390, height: 844 },
+  reducedMotion: /** @type {const} */ ("reduce"),
+  hasTouch: true,
+};
+
+/**
+ * A fresh browser with a copy of the signed-in reader's profile (its session key cannot leave the
+ * profile, so the profile is copied) and an empty cache.
+ */
+async function freshContext(profile) {
+  const dir = mkdtempSync(join(tmpdir(), "reading-page-run-"));
+  cpSync(profile, dir, { recursive: true });
+  const context = await chromium.launchPersistentContext(dir, contextOptions);
+  // Chromium may still be writing the profile as it closes: the copy goes when it can.
+  context.on("close", () => {
+    try {
+      rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    } catch {
+      // left in the temporary folder
+    }
   });
+  const cdp = await context.newCDPSession(context.pages()[0] ?? (await context.newPage()));
+  await cdp.send("Network.clearBrowserCache");
+  return context;
+}
 
 /** One run from navigation through `steps` to Psalm 119 on screen, in a fresh context. */
-async function fromNavigation(storageState, steps, rows) {
-  const context = await freshContext(storageState);
+async function fromNavigation(profile, steps, rows) {
+  const context = await freshContext(profile);
   try {
     await context.addInitScript(autopilot, { steps, label: "Psalms 119", rows });
     const page = await context.newPage();
@@ -271,8 +292,6 @@ function report(r) {
   );
 }
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-
 const backend = run.start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
 try {
   if (!(await run.waitFor(`http://127.0.0.1:${backendPort}/__health`, 60, backend))) {
@@ -306,12 +325,12 @@ try {
   const rows = verses.length;
 
   // Not timed: a signed-in reader whose version 1 is stored and whose last chapter is Psalm 119;
-  // every timed run starts from a copy of what that leaves stored.
-  const context = await freshContext(undefined);
-  const setup = await context.newPage();
-  await signInReader(setup, origin);
-  const storageState = await context.storageState({ indexedDB: true });
-  await context.close();
+  // every timed run starts from a copy of that profile.
+  const profile = mkdtempSync(join(tmpdir(), "reading-page-reader-"));
+  run.onStop(() => rmSync(profile, { recursive: true, force: true }));
+  const setupContext = await chromium.launchPersistentContext(profile, contextOptions);
+  await signInReader(await setupContext.newPage(), origin);
+  await setupContext.close();
 
   const result = {
     rows,
@@ -330,14 +349,14 @@ try {
     if (plain.rows !== rows) await run.fail(`the plain page shows ${plain.rows} rows, not ${rows}`);
     result.plainNavigationMs.push(plain.navigationMs);
     result.plainTurnMs.push(plain.turnMs);
-    const open = await fromNavigation(storageState, cardSteps, rows);
+    const open = await fromNavigation(profile, cardSteps, rows);
     result.openMs.push(open.doneMs);
     result.longestTaskMs.push(open.longestTaskMs);
     result.mounted = Math.max(result.mounted, open.mounted);
-    const study = await fromNavigation(storageState, studySteps, rows);
+    const study = await fromNavigation(profile, studySteps, rows);
     result.studyMs.push(study.doneMs);
     result.studyLongestTaskMs.push(study.longestTaskMs);
-    const context = await freshContext(storageState);
+    const context = await freshContext(profile);
     result.turnMs.push(await turnOntoPsalm(context, rows));
     await context.close();
   }
