@@ -14,8 +14,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
-import { build, preview } from "vite";
-import { awaitResult, createRun, median } from "./lib/run.mjs";
+import { build } from "vite";
+import { awaitResult, createRun, median, servePreview } from "./lib/run.mjs";
 
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 5191);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5192);
@@ -104,12 +104,8 @@ function report(r) {
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
-const backend = run.start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
-
 try {
-  if (!(await run.waitFor(`http://127.0.0.1:${backendPort}/__health`, 60, backend))) {
-    await run.fail("the stand-in backend did not start");
-  }
+  await run.startBackend(backendPort);
   // The production build, minified as the app ships, not the dev server's modules.
   await build({
     configFile: "vite.config.ts",
@@ -117,13 +113,7 @@ try {
     logLevel: "error",
     build: { outDir, emptyOutDir: true, rollupOptions: { input: "bench/bible_download/index.html" } },
   });
-  process.env.BACKEND_PORT = String(backendPort);
-  server = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: appPort, strictPort: true },
-  });
+  server = await servePreview({ outDir, port: appPort, backendPort });
 
   browser = await chromium.launch({
     executablePath: chromiumPath,

@@ -16,9 +16,9 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright";
-import { build, preview } from "vite";
+import { build } from "vite";
 import { signInReader } from "./lib/reader.mjs";
-import { createRun } from "./lib/run.mjs";
+import { createRun, servePreview } from "./lib/run.mjs";
 
 const budgetKb = 170;
 const goalKb = 140;
@@ -93,18 +93,11 @@ async function coldStart(context, selector) {
 }
 
 try {
-  const backend = run.start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
+  const backendUp = run.startBackend(backendPort);
   if (!process.argv.includes("--no-build")) await build({ mode: "production", logLevel: "warn" });
-  if (!(await run.waitFor(`http://127.0.0.1:${backendPort}/__health`, 60, backend)))
-    await run.fail("the stand-in backend did not start");
+  await backendUp;
   await fetch(`http://127.0.0.1:${backendPort}/__reset`, { method: "POST" });
-  process.env.BACKEND_PORT = String(backendPort);
-  server = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir: dist },
-    preview: { host: "127.0.0.1", port, strictPort: true },
-  });
+  server = await servePreview({ outDir: dist, port, backendPort });
   browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu"] });
   const errors = [];
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

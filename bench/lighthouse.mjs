@@ -19,9 +19,9 @@ import * as chromeLauncher from "chrome-launcher";
 import lighthouse13 from "lighthouse";
 import lighthouse12 from "lighthouse12";
 import { chromium } from "playwright";
-import { build, preview } from "vite";
+import { build } from "vite";
 import { signInReader } from "./lib/reader.mjs";
-import { createRun, median } from "./lib/run.mjs";
+import { createRun, median, servePreview } from "./lib/run.mjs";
 
 const backendPort = Number(process.env.LH_BACKEND_PORT ?? 5198);
 const appPort = Number(process.env.LH_APP_PORT ?? 5199);
@@ -115,16 +115,10 @@ async function measure(label, prepare, lighthouse, version) {
 }
 
 try {
-  const backend = run.start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
+  const backendUp = run.startBackend(backendPort);
   if (!process.argv.includes("--no-build")) await build({ mode: "production", logLevel: "warn" });
-  if (!(await run.waitFor(`http://127.0.0.1:${backendPort}/__health`, 60, backend)))
-    await run.fail("the stand-in backend did not start");
-  process.env.BACKEND_PORT = String(backendPort);
-  server = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    preview: { host: "127.0.0.1", port: appPort, strictPort: true },
-  });
+  await backendUp;
+  server = await servePreview({ port: appPort, backendPort });
 
   const rows = [];
   for (const [version, lighthouse] of [

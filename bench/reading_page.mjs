@@ -21,9 +21,9 @@ import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
-import { build, preview } from "vite";
+import { build } from "vite";
 import { signInReader } from "./lib/reader.mjs";
-import { awaitResult, createRun, median } from "./lib/run.mjs";
+import { awaitResult, createRun, median, servePreview } from "./lib/run.mjs";
 
 // Other ports through BENCH_BACKEND_PORT / BENCH_APP_PORT, when several runs share the machine.
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 5195);
@@ -292,13 +292,8 @@ function report(r) {
   );
 }
 
-const backend = run.start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
 try {
-  if (!(await run.waitFor(`http://127.0.0.1:${backendPort}/__health`, 60, backend))) {
-    await run.fail("the stand-in backend did not start");
-  }
-  // The preview server forwards the backend paths to this port, as the dev server does.
-  process.env.BACKEND_PORT = String(backendPort);
+  await run.startBackend(backendPort);
   const outDir = mkdtempSync(join(tmpdir(), "reading-page-bench-"));
   await build({
     configFile: "vite.config.ts",
@@ -310,12 +305,7 @@ try {
       rollupOptions: { input: { app: "index.html", plain: "bench/reading_page/plain.html" } },
     },
   });
-  server = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: appPort, strictPort: true },
-  });
+  server = await servePreview({ outDir, port: appPort, backendPort });
 
   browser = await chromium.launch({
     executablePath: chromiumPath,

@@ -22,22 +22,19 @@ vi.mock("../bible_routes", async (original) => {
   return { ...real, readerServices: services };
 });
 
+const exodus2 = {
+  chapterId: 1002002,
+  bookId: 1002,
+  bookName: "Exodus",
+  chapterNumber: 2,
+  version: "KJV",
+  cover: "",
+  coverLink: "",
+};
+
 it("offline before the reader's code came, a tap on the last-read card shows the reload box, and Reload opens the chapter", async () => {
   await setupReader((req) =>
-    req.path === "api/lastReadChapter"
-      ? {
-          status: 200,
-          data: {
-            chapterId: 1002002,
-            bookId: 1002,
-            bookName: "Exodus",
-            chapterNumber: 2,
-            version: "KJV",
-            cover: "",
-            coverLink: "",
-          },
-        }
-      : { status: 200, data: [] },
+    req.path === "api/lastReadChapter" ? { status: 200, data: exodus2 } : { status: 200, data: [] },
   );
   if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
   const router = new AppRouter();
@@ -57,16 +54,6 @@ it("offline before the reader's code came, a tap on the last-read card shows the
   await waitFor(() => expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Exodus 2"));
   expect(screen.queryByRole("button", { name: "Reload" })).toBeNull();
 });
-
-const exodus2 = {
-  chapterId: 1002002,
-  bookId: 1002,
-  bookName: "Exodus",
-  chapterNumber: 2,
-  version: "KJV",
-  cover: "",
-  coverLink: "",
-};
 
 it("keeps the card's place while it asks, and readies the reader (the stored version parsed) only once it has its answer", async () => {
   resetFirstScreen();
