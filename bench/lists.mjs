@@ -69,11 +69,18 @@ const outDir = mkdtempSync(join(tmpdir(), "lists-bench-"));
 let server = null;
 let browser = null;
 
-/** Scrolls `scrollerSelector` to its end a screen at a time until it grows no more, then back to the top. */
-function scrollThrough({ scrollerSelector, rowSelector }) {
+/**
+ * Scrolls the list of the `rowSelector` rows on screen (their nearest scrolling ancestor) to its end
+ * a screen at a time until it grows no more, then back to the top.
+ */
+function scrollThrough({ rowSelector }) {
   return new Promise((resolve, reject) => {
-    const el = [...document.querySelectorAll(scrollerSelector)].find((e) => e.getClientRects().length > 0);
-    if (!el) return reject(new Error(`no ${scrollerSelector} on screen`));
+    const row = [...document.querySelectorAll(rowSelector)].find((e) => e.getClientRects().length > 0);
+    let el = row?.parentElement ?? null;
+    while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+      el = el.parentElement;
+    if (!el) return reject(new Error(`no list of ${rowSelector} on screen`));
+    const list = el;
     const frames = [];
     let last = performance.now();
     let frame = requestAnimationFrame(function tick(now) {
@@ -85,13 +92,13 @@ function scrollThrough({ scrollerSelector, rowSelector }) {
     let lastHeight = -1;
     let maxDrawn = 0;
     const step = () => {
-      maxDrawn = Math.max(maxDrawn, el.querySelectorAll(rowSelector).length);
-      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      if (atEnd && el.scrollHeight === lastHeight) stillFor++;
+      maxDrawn = Math.max(maxDrawn, list.querySelectorAll(rowSelector).length);
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+      if (atEnd && list.scrollHeight === lastHeight) stillFor++;
       else stillFor = 0;
-      lastHeight = el.scrollHeight;
+      lastHeight = list.scrollHeight;
       if (stillFor >= 15) {
-        el.scrollTop = 0;
+        list.scrollTop = 0;
         setTimeout(() => {
           cancelAnimationFrame(frame);
           resolve({
@@ -99,12 +106,12 @@ function scrollThrough({ scrollerSelector, rowSelector }) {
             framesOver50: frames.filter((f) => f > 50).length,
             frames: frames.length,
             maxDrawn,
-            drawnAtTop: el.querySelectorAll(rowSelector).length,
+            drawnAtTop: list.querySelectorAll(rowSelector).length,
           });
         }, 1000);
         return;
       }
-      el.scrollTop += el.clientHeight * 0.8;
+      list.scrollTop += list.clientHeight * 0.8;
       setTimeout(step, 120);
     };
     step();
@@ -118,12 +125,12 @@ async function heapMb(page) {
   return usedSize / 1024 / 1024;
 }
 
-async function measureList(page, label, open, scrollerSelector, rowSelector, ready) {
+async function measureList(page, label, open, rowSelector) {
   await open();
-  await page.locator(ready).first().waitFor({ timeout: 30_000 });
+  await page.locator(rowSelector).first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
   const first = await heapMb(page);
-  const r = await page.evaluate(scrollThrough, { scrollerSelector, rowSelector });
+  const r = await page.evaluate(scrollThrough, { rowSelector });
   const after = await heapMb(page);
   return { label, ...r, first, after };
 }
@@ -171,9 +178,7 @@ try {
         await page.getByRole("button", { name: "Community", exact: true }).click();
         await endCoachMarks();
       },
-      feed,
-      "[data-row-key]",
-      "article",
+      `${feed} [data-row-key]`,
     ),
   );
   // A page over the feed and back: the feed must window as before.
@@ -183,23 +188,14 @@ try {
   await page.goBack();
   await page.waitForTimeout(1000);
   results.push(
-    await measureList(
-      page,
-      "Community feed after a page over it",
-      async () => {},
-      feed,
-      "[data-row-key]",
-      "article",
-    ),
+    await measureList(page, "Community feed after a page over it", async () => {}, `${feed} [data-row-key]`),
   );
   results.push(
     await measureList(
       page,
       `comments (${commentCount})`,
       () => pushNamed(page, "commentPage", { postId: 1, fromNotif: false }),
-      '[data-route-page]:not([hidden]) [style*="overflow"], section[aria-label="Comments"]',
-      "[data-row-key]",
-      'section[aria-label="Comments"] [data-row-key]',
+      '[aria-label="Comments"] [data-row-key]',
     ),
   );
   results.push(
@@ -207,9 +203,7 @@ try {
       page,
       `leaderboard (${rankedCount})`,
       () => pushNamed(page, "leaderboardPage"),
-      "[style*='overflow']",
-      "li",
-      "li",
+      'ol[aria-label="Leaderboards"] > li',
     ),
   );
 
