@@ -26,6 +26,7 @@ const proxy = {
   "/covers": { target: backend, changeOrigin: true },
   "/speech": { target: backend, changeOrigin: true },
   "/__translate": { target: backend, changeOrigin: true },
+  "/__geo": { target: backend, changeOrigin: true },
   "/__identity": { target: backend, changeOrigin: true },
   "/__mailbox": { target: backend, changeOrigin: true },
   "/__confirm": { target: backend, changeOrigin: true },
@@ -73,6 +74,32 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+// A browser that keeps a failed fetch of a module fails every later import of that address: each
+// dynamic import of a chunk goes through the importer of `src/core/navigation/chunk_import.ts`, which
+// asks again under a new address. Until that is installed (or where it is not), a plain import.
+const chunkImport = /\bimport\((`[^`$]+`|"[^"]+"|'[^']+')\)/g;
+const chunkImportPrelude =
+  "const __kvChunk=(s,b)=>globalThis.__kvImport?globalThis.__kvImport(s,b):import(s);";
+
+function retryableChunkImports(): Plugin {
+  return {
+    name: "retryable-chunk-imports",
+    apply: "build",
+    enforce: "post",
+    // After the preload of each chunk's dependencies is written, which looks for the plain imports.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !chunkImport.test(chunk.code)) continue;
+          chunkImport.lastIndex = 0;
+          chunk.code = chunkImportPrelude + chunk.code.replace(chunkImport, "__kvChunk($1,import.meta.url)");
+        }
+      },
+    },
+  };
+}
+
 // A live-update socket that the browser drops (a tab closed, a page reloaded) is normal: the proxy's
 // stack trace for it becomes one quiet line, at most one a second. Other proxy errors keep their stack.
 const closedSocketCodes = new Set(["ECONNRESET", "EPIPE", "ECONNABORTED"]);
@@ -93,7 +120,7 @@ function quietClosedSockets() {
 
 export default defineConfig({
   customLogger: quietClosedSockets(),
-  plugins: [englishTexts(), react(), preloadFirstScreenFonts()],
+  plugins: [englishTexts(), react(), preloadFirstScreenFonts(), retryableChunkImports()],
   server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), proxy },
   preview: { host: "127.0.0.1", proxy },
   build: { target: "es2022", sourcemap: false },

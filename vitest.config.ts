@@ -14,6 +14,8 @@ export default defineConfig({
           globals: true,
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test/setup.ts"],
+          // Some tests start the whole stand-in in-process; a busy machine needs the room.
+          testTimeout: 20_000,
         },
       },
       {

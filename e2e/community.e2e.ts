@@ -60,6 +60,33 @@ test("the feed: strips, then three pages of posts as the end is reached, then no
   await expect(app.getByRole("tabpanel").getByRole("button")).toHaveText(["Create group"]);
 });
 
+test("leaving the Community tab and coming back keeps its posts and scroll position, without asking again", async ({
+  app,
+}) => {
+  const asked = postPagesAsked(app);
+  await startSignedIn(app);
+  await openCommunity(app);
+  await toEnd(app);
+  await expect.poll(() => asked.includes(2)).toBe(true);
+  await expect(app.getByLabel("Loading more posts")).toHaveCount(0);
+  const feed = app.getByTestId("community-feed");
+  await feed.evaluate((el) => {
+    el.scrollTop = 3000;
+  });
+  await app.waitForTimeout(300);
+  const scrolled = await feed.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  const before = asked.length;
+  await app.getByRole("button", { name: "Home" }).click();
+  await expect(app.getByRole("main", { name: "Home" })).toBeVisible();
+  await app.getByRole("button", { name: "Community", exact: true }).click();
+  await expect(feed).toBeVisible();
+  // Where the reader left it, give or take a row the list measures again.
+  expect(Math.abs((await feed.evaluate((el) => el.scrollTop)) - scrolled)).toBeLessThan(100);
+  await app.waitForTimeout(500);
+  expect(asked.slice(before)).toEqual([]);
+});
+
 test("a post with two pictures made in another browser appears at the top of the feed, its caption as typed", async ({
   app,
   browser,

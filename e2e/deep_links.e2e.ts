@@ -11,12 +11,14 @@ async function deliverLink(page: Page, url: string): Promise<void> {
 
 const webAddress = (page: Page) => new URL(page.url()).origin;
 
-test("a settings link opens the settings page, without the account entry", async ({ app }) => {
+test("a settings link opens the settings page, with the account entry for a signed-in user", async ({
+  app,
+}) => {
   await startSignedIn(app);
   await deliverLink(app, `${webAddress(app)}/settings`);
   await expect(app.getByRole("heading", { name: "Settings" })).toBeVisible();
   await expect(app.getByRole("region", { name: "Theme" })).toBeVisible();
-  await expect(app.getByRole("region", { name: "Delete Account" })).toHaveCount(0);
+  await expect(app.getByRole("region", { name: "Delete Account" })).toBeVisible();
 });
 
 test("a post link opens the post", async ({ app }) => {

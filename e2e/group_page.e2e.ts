@@ -110,6 +110,10 @@ test("a member's group: the bar in the cover's colour, the title fading with the
 test("menus by role: the administrator's red dot and badge, a member's Invite, Details and Leave group; the details page", async ({
   app,
 }) => {
+  const requestsAsked: string[] = [];
+  app.on("request", (r) => {
+    if (/\/api\/communities\/memberRequests\//.test(r.url())) requestsAsked.push(new URL(r.url()).pathname);
+  });
   await signIn(app);
   await openGroup(app, EVENING_STUDY);
   await expect(app.getByTestId("requests-dot")).toBeVisible();
@@ -130,6 +134,8 @@ test("menus by role: the administrator's red dot and badge, a member's Invite, D
   await openGroup(app, WORSHIP_TEAM);
   await expect(ownerStrip(app)).toBeVisible();
   await expect(app.getByTestId("requests-dot")).toHaveCount(0);
+  // A plain member is never asked about the administrator's requests.
+  expect(requestsAsked.every((p) => p.endsWith(`/${EVENING_STUDY}`))).toBe(true);
   await menuButton(app).click();
   await expect(app.getByRole("menuitem")).toHaveText(["Invite", "Details", "Leave group"]);
   await app.getByRole("menuitem", { name: "Details" }).click();

@@ -105,6 +105,15 @@ test("signed in, the share panel posts the verses to the main feed and to a grou
 test("a group picked in the group sheet becomes the target; closing the sheet without a pick keeps it", async ({
   app,
 }) => {
+  // A group may carry any title, "more" too: it is still a group to post to.
+  let failList = true;
+  await app.route(/\/api\/communities\?pageNumber=/, async (route) => {
+    if (failList) return route.fulfill({ status: 500, body: "{}" });
+    const answer = await route.fetch();
+    const json = await answer.json();
+    for (const g of json.data ?? []) if (g.id === 22) g.title = "more";
+    await route.fulfill({ response: answer, json });
+  });
   await finishOnboarding(app);
   await app.getByRole("button", { name: /Log in/ }).click();
   await app.getByRole("textbox", { name: "Email" }).fill("reader@example.com");
@@ -121,7 +130,12 @@ test("a group picked in the group sheet becomes the target; closing the sheet wi
   await share.getByRole("button", { name: "Post to" }).click();
   await app.getByRole("menuitem", { name: "Groups" }).click();
   const groups = app.getByRole("region", { name: "Groups" });
-  await expect(groups.getByRole("button", { name: /Worship Team/ })).toBeVisible();
+  // A failed list offers a reload, never an endless spinner.
+  const reload = groups.getByRole("button", { name: "Reload" });
+  await expect(reload).toBeVisible({ timeout: 20_000 });
+  failList = false;
+  await reload.click();
+  await expect(groups.getByRole("button", { name: /^more/ })).toBeVisible();
   await expect(groups.getByRole("button", { name: /Morning Prayer Circle/ })).toContainText(
     "Public Group 2 Members",
   );
@@ -132,8 +146,8 @@ test("a group picked in the group sheet becomes the target; closing the sheet wi
 
   await share.getByRole("button", { name: "Post to" }).click();
   await app.getByRole("menuitem", { name: "Groups" }).click();
-  await groups.getByRole("button", { name: /Worship Team/ }).click();
-  await expect(share.getByRole("button", { name: "Post to" })).toHaveText("Worship Team");
+  await groups.getByRole("button", { name: /^more/ }).click();
+  await expect(share.getByRole("button", { name: "Post to" })).toHaveText("more");
   const posted = app.waitForRequest((r) => r.method() === "POST" && r.url().includes("api/v3/posts"));
   await share.getByRole("button", { name: "Share", exact: true }).click();
   const request = await posted;

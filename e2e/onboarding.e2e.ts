@@ -11,6 +11,24 @@ test("a first launch shows onboarding; Next, the dots and Skip move through the 
   await app.getByRole("tab", { name: "3 / 4" }).click();
   await expect(app.getByRole("button", { name: "Next" })).toBeVisible();
   await expect(app.getByRole("heading", { name: "Worships" })).toBeInViewport();
+  // Each dot stays small to the eye and takes a finger-sized tap.
+  for (const tab of await app.getByRole("tab").all()) {
+    const area = await tab.boundingBox();
+    expect(Math.min(area!.width, area!.height)).toBeGreaterThanOrEqual(24);
+    expect((await tab.locator("[data-dot]").boundingBox())!.height).toBe(5);
+  }
+  await app.screenshot({ path: "test-results/onboarding-dots.png" });
+});
+
+test("the first slide's picture is fetched ahead only where onboarding shows", async ({ app }) => {
+  const preloads = () => app.locator('link[rel="preload"][as="image"]').count();
+  await app.goto("/");
+  await expect(app.getByRole("heading", { name: "Daily Verse" })).toBeVisible();
+  expect(await preloads()).toBe(1);
+  await finishOnboarding(app);
+  await app.reload();
+  await expect(app.getByRole("button", { name: "Continue as Guest" })).toBeVisible();
+  expect(await preloads()).toBe(0);
 });
 
 test("Get Started opens sign-in and is remembered across a reload", async ({ app }) => {

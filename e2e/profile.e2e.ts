@@ -106,6 +106,11 @@ test("a picked picture is checked, cropped and uploaded, and shows on the profil
   await save.click();
   expect((await upload).headers()["content-type"]).toContain("multipart/form-data");
   await expect(app.getByRole("button", { name: "Change profile picture" })).toBeVisible();
+  // Back on the Profile page, the new picture shows at once, without a reload.
+  await expect(app.getByRole("region", { name: "Profile" }).getByTestId("profile-picture")).toHaveAttribute(
+    "src",
+    /api\/userprofiles\/pictures\//,
+  );
 
   await app.reload();
   const homePicture = app.getByRole("main", { name: "Home" }).getByTestId("profile-picture");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { chapterTitle, expect, openChapter, startSignedIn, test, testData } from "./support";
+import { chapterTitle, expect, failChunkAsKept, openChapter, startSignedIn, test, testData } from "./support";
 
 const title = chapterTitle;
 /** The page of the pager on screen; its two neighbours are mounted but hidden from the accessibility tree. */
@@ -219,15 +219,14 @@ test("when the reader's code cannot be fetched, a tap on the home card shows the
   await openChapter(app, "John", 3);
   await recorded;
   // A new start, as offline before the code that finds the chapter ever came: its preload fails too.
-  const chunk = /\/assets\/register_reader-[^/]*\.js$/;
-  await app.route(chunk, (route) => route.abort("internetdisconnected"));
+  const backOnline = await failChunkAsKept(app, "register_reader");
   await app.reload();
   const card = app.getByRole("button", { name: "Last read chapter" });
   await expect(card).toContainText("John Chapter 3 (KJV)");
   await card.click();
   const reload = app.getByRole("alert").getByRole("button", { name: "Reload" });
   await expect(reload).toBeVisible();
-  await app.unroute(chunk);
+  backOnline();
   await reload.click();
   await expect(title(app)).toHaveText("John 3", { timeout: 15_000 });
 });

@@ -1,11 +1,10 @@
-import { expect, startSignedIn, test } from "./support";
+import { expect, failChunkAsKept, startSignedIn, test } from "./support";
 
 test("when the Study tab's code cannot be fetched, the reload box stands in its place and Reload loads it", async ({
   app,
 }) => {
   // As offline before the code ever came: every fetch of the page's chunk fails, its preload included.
-  const chunk = /\/assets\/bible_page-[^/]*\.js$/;
-  await app.route(chunk, (route) => route.abort("internetdisconnected"));
+  const backOnline = await failChunkAsKept(app, "bible_page");
   await startSignedIn(app);
   await app.getByRole("button", { name: "Study" }).click();
   const reload = app.getByRole("alert").getByRole("button", { name: "Reload" });
@@ -15,7 +14,7 @@ test("when the Study tab's code cannot be fetched, the reload box stands in its 
   await expect(reload).toHaveCount(0);
   await app.getByRole("button", { name: "Study" }).click();
   await expect(reload).toBeVisible();
-  await app.unroute(chunk);
+  backOnline();
   await reload.click();
   await expect(reload).toHaveCount(0);
   await expect(app.getByRole("list", { name: "books" }).getByRole("button", { name: "Genesis" })).toBeVisible(
@@ -47,4 +46,35 @@ test("a snackbar sits above the tab bar and leaves its tabs tappable", async ({ 
   expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(tabsBox!.y);
   await app.getByRole("button", { name: "Study" }).click({ timeout: 2000 });
   await expect(app.getByRole("main", { name: "Study" })).toBeVisible();
+});
+
+test("after the first screen the tabs' and the bell's code is fetched, so they open later without a connection", async ({
+  app,
+}) => {
+  const asked = new Set<string>();
+  app.on("request", (r) => asked.add(new URL(r.url()).pathname));
+  await startSignedIn(app);
+  const fetched = (name: string) => [...asked].some((p) => p.startsWith(`/assets/${name}-`));
+  await expect.poll(() => ["community_page", "profile_page", "notification_page"].every(fetched)).toBe(true);
+  await app.context().setOffline(true);
+  await app.getByRole("button", { name: /^Notifications/ }).click();
+  await expect(app.getByRole("heading", { name: "Notifications" })).toBeVisible();
+  await app.getByRole("button", { name: "Back" }).click();
+  await app.getByRole("button", { name: "Community", exact: true }).click();
+  await expect(app.getByRole("tab", { name: "Other groups" })).toBeVisible();
+  await expect(app.getByText("No internet connection")).toHaveCount(0);
+});
+
+test("offline, a tab whose code never came says there is no connection, and Reload opens it", async ({
+  app,
+}) => {
+  const backOnline = await failChunkAsKept(app, "community_page");
+  await startSignedIn(app);
+  await app.getByRole("button", { name: "Community", exact: true }).click();
+  const alert = app.getByRole("alert").filter({ hasText: "No internet connection" });
+  await expect(alert).toBeVisible();
+  await app.screenshot({ path: "test-results/tab-offline.png" });
+  backOnline();
+  await alert.getByRole("button", { name: "Reload" }).click();
+  await expect(app.getByRole("tab", { name: "Other groups" })).toBeVisible();
 });

@@ -72,6 +72,8 @@ test("guest, Google and Facebook sign-in work; cancelling the provider shows the
   const popup2 = app.waitForEvent("popup");
   await app.getByRole("button", { name: "Continue with Facebook" }).click();
   const facebook = await popup2;
+  // Cancel answers only once the page's script has run, which a loaded machine can delay past the button's paint.
+  await facebook.waitForLoadState("load");
   await facebook.getByRole("button", { name: "Cancel" }).click();
   await expect(app.getByRole("status")).toHaveText("Authentication failed please try other platform");
 });
@@ -188,9 +190,10 @@ test("a refused token renewal shows the sign-in page at once, and signing out en
   await expect(app.getByRole("navigation", { name: "Tabs" })).toBeVisible();
   await control(app, "/__test/config", { accessTokenTtlSeconds: 900 });
   let bearer = "";
-  app.on("request", (r) => {
-    const auth = r.headers().authorization;
-    if (auth && r.url().includes("/api/")) bearer = auth;
+  // A token the server accepted: a request sent just before the renewal still carries the old one.
+  app.on("response", (r) => {
+    const auth = r.request().headers().authorization;
+    if (auth && r.ok() && r.url().includes("/api/")) bearer = auth;
   });
   await app.reload();
   await app.getByRole("button", { name: "Profile", exact: true }).click();

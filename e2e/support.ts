@@ -173,3 +173,20 @@ export async function drawnPng(
   }, picture);
   return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
 }
+
+/**
+ * Makes a chunk unreachable, as offline before its code ever came, in a browser that keeps a failed
+ * fetch of a module: even back online, the chunk's first address never loads again. `name` is the
+ * chunk's file name before its hash. Returns the step that brings the network back.
+ */
+export async function failChunkAsKept(page: Page, name: string): Promise<() => void> {
+  let offline = true;
+  await page.route(new RegExp(`/assets/${name}-[^/?]*\\.js(\\?|$)`), (route) =>
+    offline || !new URL(route.request().url()).search
+      ? route.abort("internetdisconnected")
+      : route.continue(),
+  );
+  return () => {
+    offline = false;
+  };
+}

@@ -1,4 +1,12 @@
-import { acceptTerms, expect, finishOnboarding, pushNamed, startSignedIn, test } from "./support";
+import {
+  acceptTerms,
+  endTutorial,
+  expect,
+  finishOnboarding,
+  pushNamed,
+  startSignedIn,
+  test,
+} from "./support";
 
 test("a new user: onboarding, then exactly one sign-in page; after sign-in the tab bar opens on Home", async ({
   app,
@@ -38,10 +46,14 @@ test("tabs: the shown tab is kept for the next tab bar of the run; a double tap 
   app,
 }) => {
   await startSignedIn(app);
-  await app.getByRole("button", { name: "Community" }).click();
+  // The tab bar's own buttons: a group on the Community page may be named "... Study".
+  const tab = (name: string) => app.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
+  await tab("Community").click();
+  // The tab's coach marks show on its first visit.
+  await endTutorial(app);
   await expect(app.getByRole("main", { name: "Community" })).toBeVisible();
-  await app.getByRole("button", { name: "Study" }).click();
-  await app.getByRole("button", { name: "Community" }).dblclick();
+  await tab("Study").click();
+  await tab("Community").dblclick();
   await app.waitForTimeout(400);
   await expect(app.getByRole("main", { name: "Study" })).toBeVisible();
   // A new tab bar in the same run (after a route replaced the old one) opens the tab shown last.

@@ -31,6 +31,8 @@ const steps = [
     ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile.json=reports/vitest.json"],
   ],
   ["script tests", "node", ["--test", "scripts/*.test.mjs"]],
+  ["build", "npx", ["vite", "build", "--logLevel", "error"]],
+  ["android project", "node", ["scripts/check_android_sync.mjs"]],
   // Workers: half the cores, at most six (E2E_WORKERS overrides); ports from E2E_BACKEND_PORT / E2E_APP_PORT up.
   ["browser tests", "npx", ["playwright", "test", "--reporter=list,json"]],
 ];

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { reportCaught } from "./core/umeng_all_components";
 import { i18n } from "./i18n/i18n";
-import { reportCaught } from "./widget/umeng_all_components";
 
 /** Shows a reload screen instead of a blank page when rendering fails. */
 export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

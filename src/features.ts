@@ -1,20 +1,27 @@
 import type { FeatureModule } from "./core/feature_module";
-import { termsFeature } from "./views/About/index";
-import { achievementFeature } from "./views/Achievement/index";
-import { authenticationFeature } from "./views/Authentication/index";
-import { bibleFeature } from "./views/Bible/index";
+import { termsFeature } from "./views/About/feature";
+import { achievementFeature } from "./views/Achievement/feature";
+import { authenticationFeature } from "./views/Authentication/feature";
+import { bibleFeature } from "./views/Bible/feature";
 import { blogFeature } from "./views/Blog/feature";
-import { communityFeature } from "./views/Community/index";
-import { deepLinkingFeature } from "./views/Deeplinking/index";
+import { calendarEventFeature } from "./views/CalendarEvent/feature";
+import { churchFeature } from "./views/Church/feature";
+import { communityFeature } from "./views/Community/feature";
+import { deepLinkingFeature } from "./views/Deeplinking/feature";
+import { devotionsFeature } from "./views/Devotions/feature";
+import { paymentsFeature } from "./views/Donation/feature";
+import { feelingsFeature } from "./views/Feelings/feature";
 import { gamesFeature } from "./views/games/feature";
-import { homeFeature } from "./views/Home/index";
-import { languageFeature } from "./views/Language/index";
-import { mainNavbarFeature } from "./views/main_navbar/index";
-import { notificationFeature } from "./views/Notification/index";
-import { onboardingFeature } from "./views/Onboarding/index";
-import { readingPlanFeature } from "./views/ReadingPlan/index";
-import { tutorialFeature } from "./views/Tutorial/index";
-import { userProfileFeature } from "./views/User_Profile/index";
+import { homeFeature } from "./views/Home/feature";
+import { adsFeature } from "./views/Kavrel_Advertisement/feature";
+import { languageFeature } from "./views/Language/feature";
+import { mainNavbarFeature } from "./views/main_navbar/feature";
+import { notificationFeature } from "./views/Notification/feature";
+import { onboardingFeature } from "./views/Onboarding/feature";
+import { readingPlanFeature } from "./views/ReadingPlan/feature";
+import { tutorialFeature } from "./views/Tutorial/feature";
+import { userProfileFeature } from "./views/User_Profile/feature";
+import { wordOfTheDayFeature } from "./views/Word_of_the_day/feature";
 
 /**
  * Every feature, in the fixed start-up order: advertising, authentication,
@@ -25,14 +32,21 @@ import { userProfileFeature } from "./views/User_Profile/index";
  * new feature is one folder and one entry here.
  */
 export const features: readonly FeatureModule[] = [
+  adsFeature,
   authenticationFeature,
   bibleFeature,
   blogFeature,
+  calendarEventFeature,
+  churchFeature,
   communityFeature,
+  devotionsFeature,
+  feelingsFeature,
   gamesFeature,
   onboardingFeature,
+  paymentsFeature,
   termsFeature,
   userProfileFeature,
+  wordOfTheDayFeature,
   achievementFeature,
   notificationFeature,
   readingPlanFeature,

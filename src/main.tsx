@@ -10,16 +10,19 @@ import "./styles.css";
 import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { config } from "./config";
+import { installChunkImporter } from "./core/navigation/chunk_import";
 import { sl } from "./core/service_locator";
 import { createPlatform } from "./platform";
 import { MemoryPreferencesStore, openPreferencesStore } from "./platform/preferences/preferences_store";
 import { startUp } from "./start_up";
 
 async function main(): Promise<void> {
+  installChunkImporter();
   const platform = createPlatform({
     analyticsKey: config.analyticsKey,
     secondaryAnalyticsKey: config.secondaryAnalyticsKey,
     adsMediationKey: config.adsMediationKey,
+    adsAppId: config.adsAppId,
     speechRegion: config.speechRegion,
     speechKey: config.speechKey,
     speechEndpoint: config.speechEndpoint,

@@ -26,7 +26,11 @@ async function boot(prepare?: (p: ReturnType<typeof createFakePlatform>) => Prom
 
 describe("start-up", () => {
   it("resets the tab index, starts the services and shows onboarding on a fresh install", async () => {
-    const platform = await boot((p) => p.preferences.setInt("pageCurrentIndex", 2));
+    const deviceId = "0123456789abcdef";
+    const platform = await boot(async (p) => {
+      await p.preferences.setInt("pageCurrentIndex", 2);
+      p.deviceInfo.info.id = deviceId;
+    });
     expect(platform.preferences.getInt("pageCurrentIndex")).toBe(0);
     expect(platform.audioBackground.config).toMatchObject({
       channelName: "Audio playback",
@@ -40,12 +44,20 @@ describe("start-up", () => {
       preloadArtwork: false,
     });
     expect(screen.getByRole("heading", { name: "Daily Verse" })).toBeInTheDocument();
-    expect(platform.primaryAnalytics.events.map((e) => e.name)).toEqual(
-      expect.arrayContaining(["app_open", "Devices", "Visited"]),
+    await vi.waitFor(() =>
+      expect(platform.primaryAnalytics.events.map((e) => e.name)).toEqual(
+        expect.arrayContaining(["app_open", "Devices", "Visited"]),
+      ),
     );
     expect(platform.secondaryAnalytics.events.find((e) => e.name === "Devices")?.params).toEqual({
       deviceId: "idko",
     });
+    // The device id signs a guest in: analytics sees only a one-way hash of it.
+    const devices = platform.primaryAnalytics.events.find((e) => e.name === "Devices");
+    expect(devices?.params?.deviceId).toMatch(/^[0-9a-f]{20}$/);
+    expect(
+      JSON.stringify([platform.primaryAnalytics.events, platform.secondaryAnalytics.events]),
+    ).not.toContain(deviceId);
     // No made-up demographics reach analytics.
     expect(JSON.stringify(platform.primaryAnalytics.userProperties)).not.toMatch(/age|gender/i);
   });

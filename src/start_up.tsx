@@ -15,6 +15,7 @@ import { installRoutes } from "./router/routes";
 import { flurryinit } from "./views/About/index";
 import { LanguageBloc, languageIdKey } from "./views/Language/index";
 import { pageCurrentIndexKey } from "./views/main_navbar/index";
+import { preloadFirstSlide } from "./views/Onboarding/index";
 
 export interface StartUpDeps {
   sl: ServiceLocator;
@@ -31,14 +32,24 @@ export interface StartUpDeps {
  */
 export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
   const { platform, sl } = deps;
-  void platform.ads.initializeBannerSdk().catch(() => {});
-  void platform.ads.initializeAudienceNetwork({ advertiserTracking: true }).catch(() => {});
+  // Optional pieces: a phone without a plugin, or whose plugin fails, starts all the same with that
+  // feature off, and the failure is reported once analytics is set up.
+  const failures: { piece: string; error: unknown }[] = [];
+  let report = (piece: string, error: unknown) => void failures.push({ piece, error });
+  const optional = (piece: string, start: () => Promise<unknown>) => {
+    void Promise.resolve()
+      .then(start)
+      .catch((error: unknown) => report(piece, error));
+  };
+  optional("banner ads", () => platform.ads.initializeBannerSdk());
+  optional("audience network", () => platform.ads.initializeAudienceNetwork({ advertiserTracking: true }));
   // Its permission prompt may wait for the user as long as they like; nothing below needs it.
-  void platform.push.initialize().catch(() => {});
-  // The other services do not depend on one another: they start together rather than one after another.
-  const services = Promise.all([
-    platform.ads.initializeMediation(deps.settings.adsMediationKey),
+  optional("push messaging", () => platform.push.initialize());
+  optional("ad mediation", () => platform.ads.initializeMediation(deps.settings.adsMediationKey));
+  optional("push presentation", () =>
     platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true }),
+  );
+  optional("background audio", () =>
     platform.audioBackground.init({
       channelId: deps.audioChannelId,
       channelName: "Audio playback",
@@ -51,18 +62,25 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
       rewindSeconds: 10,
       preloadArtwork: false,
     }),
-  ]);
-  // Awaited below; this keeps an early failure from being reported as unhandled meanwhile.
-  services.catch(() => {});
+  );
   flurryinit(platform, deps.settings.analyticsKey);
+  report = (piece, error) => {
+    console.warn(`${piece} is off: it could not start`, error);
+    platform.primaryAnalytics.logError(
+      "platform_piece_failed",
+      `${piece}: ${String(error)}`,
+      "PlatformPieceError",
+    );
+  };
+  for (const f of failures.splice(0)) report(f.piece, f.error);
   const preferences = await deps.openPreferences();
+  preloadFirstSlide(preferences);
   // Read back from memory at once, so nothing waits for the disk; a full or refused store must not
   // keep the app from starting, and the store reports the failure.
   void preferences.setInt(pageCurrentIndexKey, 0).catch(() => {});
   AudioPlayerService.setEngine(() => platform.createAudioPlayer());
   setDeviceLanguageSource(() => platform.deviceInfo.getLanguageTag());
   await Promise.all([
-    services,
     init(sl, { platform, preferences, apiBaseAddress: deps.apiBaseAddress }),
     // The chosen locale's texts are ready before the first frame, so no page flashes English.
     setLocale(localeFileName(languageById(preferences.getInt(languageIdKey) ?? 1))),

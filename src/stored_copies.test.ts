@@ -40,6 +40,9 @@ const pinned: [key: string, isPrefix: boolean, userScoped: boolean][] = [
   ["CACHED_TOP_USER", false, true],
   ["CACHED_RANK", false, true],
   ["CACHED_NOTIFICATIONS?pageNumber=", true, true],
+  ["CACHED_WORD_OF_THE_DAY_", true, false],
+  ["CACHED_WORD_OF_THE_DAYS", false, false],
+  ["CACHED_EVENTS", true, false],
 ];
 
 const definitions: CacheDefinition<unknown>[] = features.flatMap((f) => f.caches ?? []);

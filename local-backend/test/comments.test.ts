@@ -155,13 +155,13 @@ describe("devotion comments", () => {
   it("posts a JSON body, pages with capitalised keys and deletes with 204", async () => {
     const post = await app.inject({
       method: "POST",
-      url: "/api/DailyDevotions/dev-7/Comments",
+      url: "/api/DailyDevotions/devotion-be-still/Comments",
       headers: auth(listener),
       payload: { comment: "Blessed" },
     });
     expect(post.statusCode).toBe(200);
     const page = (
-      await app.inject({ url: "/api/DailyDevotions/dev-7/Comments?PageNumber=1&PageSize=20" })
+      await app.inject({ url: "/api/DailyDevotions/devotion-be-still/Comments?PageNumber=1&PageSize=20" })
     ).json();
     expect(page.data).toHaveLength(1);
     expect(page.data[0].userProfile.id).toBe(LISTENER_ID);

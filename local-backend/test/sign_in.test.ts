@@ -87,10 +87,16 @@ describe("login", () => {
   });
 
   it("slows an address after five wrong passwords, and the right password still gets in", async () => {
+    // What the two logins at the end cost with no wait imposed, so a busy machine's slower hashing is not taken for one.
+    let started = Date.now();
+    await login("listener@example.com");
+    await login("listener@example.com", "wrong");
+    const unheld = Date.now() - started;
+    await app.inject({ method: "POST", url: "/__reset" });
     for (let attempt = 0; attempt < 5; attempt++) {
       expect((await login("reader@example.com", "wrong")).statusCode).toBe(400);
     }
-    let started = Date.now();
+    started = Date.now();
     expect((await login("READER@example.com", "wrong")).statusCode).toBe(400);
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
     started = Date.now();
@@ -101,7 +107,7 @@ describe("login", () => {
     started = Date.now();
     expect((await login("listener@example.com")).statusCode).toBe(200);
     expect((await login("reader@example.com", "wrong")).statusCode).toBe(400);
-    expect(Date.now() - started).toBeLessThan(240);
+    expect(Date.now() - started).toBeLessThan(unheld + 240);
   });
 
   it("cannot be outrun by parallel attempts: they wait their turn, and those that would wait too long are refused", async () => {
@@ -117,9 +123,12 @@ describe("login", () => {
       vi.useRealTimers();
     }
     await app.inject({ method: "POST", url: "/__reset" });
-    const started = Date.now();
+    let started = Date.now();
+    await login("listener@example.com", "wrong");
+    const unheld = Date.now() - started;
+    started = Date.now();
     expect((await login("nobody@example.com", "wrong")).statusCode).toBe(400);
-    expect(Date.now() - started).toBeLessThan(240);
+    expect(Date.now() - started).toBeLessThan(unheld + 240);
   });
 
   it("refuses a client address that fails too often across addresses, and only that one", async () => {

@@ -12,7 +12,7 @@ async function token(key = standInSpeechKey) {
   return app.inject({
     method: "POST",
     url: "/speech/sts/v1.0/issueToken",
-    headers: { "subscription-key": key },
+    headers: { "ocp-apim-subscription-key": key },
   });
 }
 
@@ -23,7 +23,7 @@ function synth(tok: string, body: string, format = speechOutputFormat) {
     headers: {
       authorization: `Bearer ${tok}`,
       "content-type": "application/ssml+xml",
-      "output-format": format,
+      "x-microsoft-outputformat": format,
     },
     payload: body,
   });

@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import type { ProviderSpec } from "./bloc/react";
 import type { CacheDefinition } from "./cache";
 import type { RouteName } from "./route_catalog";
-import type { ServiceLocator } from "./service_locator";
+import type { ServiceLocator, Token } from "./service_locator";
 
 /** One page of the route table: the page, how its argument reads, and the blocs the route owns. */
 export interface RouteDefinition<P extends object = object> {
@@ -19,8 +19,16 @@ export interface RouteDefinition<P extends object = object> {
   load?: () => Promise<void>;
 }
 
-/** Reads an ancestor bloc by class, as a page's build context does. */
-export type ReadBloc = <T>(type: abstract new (...a: never[]) => T) => T;
+/** The start page: onboarding until it is done, then the main page. */
+export interface DefaultRoutePages {
+  onboarding?: ComponentType;
+  main?: ComponentType;
+  /** Whether onboarding is done; asked again for every start page made. */
+  onboarded?: () => boolean;
+}
+
+/** Reads an ancestor bloc by class or registry key, as a page's build context does. */
+export type ReadBloc = <T>(type: Token<T>) => T;
 
 /**
  * One card of the home page that a feature supplies. Rows show top, then
@@ -113,7 +121,7 @@ export interface FeatureModule {
   /** Blocs of the default route (the tab bar or onboarding), outermost first. */
   defaultRouteBlocs?(): ProviderSpec[];
   /** The default route's pages, given by the features that own them. */
-  defaultRoutePages?: { onboarding?: ComponentType; main?: ComponentType };
+  defaultRoutePages?: DefaultRoutePages;
   /** The tutorials of the feature's pages; the tutorial feature collects them. */
   tutorials?: readonly FeatureTutorial[];
   /** Every preferences cache the feature keeps; logout clears the user-scoped ones. */

@@ -1,14 +1,21 @@
 import { isProgrammingError, ServerException } from "../errors/exceptions";
 import { StorageWriteError } from "../platform/preferences/preferences_store";
-import { reportCaught } from "../widget/umeng_all_components";
 import type { NetworkInfo } from "./network_info";
+import { reportCaught } from "./umeng_all_components";
+
+/** Whether a caught failure goes to analytics; by default every one but a fault of the code. */
+export type ReportFilter = (failure: unknown) => boolean;
+const reportable: ReportFilter = (e) => !isProgrammingError(e);
 
 /** Runs a repository operation: a caught exception is reported to both analytics services and raised again. */
-export async function reported<T>(operation: () => Promise<T>): Promise<T> {
+export async function reported<T>(
+  operation: () => Promise<T>,
+  report: ReportFilter = reportable,
+): Promise<T> {
   try {
     return await operation();
   } catch (e) {
-    if (!isProgrammingError(e)) reportCaught(e);
+    if (report(e)) reportCaught(e);
     throw e;
   }
 }
@@ -45,6 +52,7 @@ export function readThrough<T>(args: {
   remote: () => Promise<T>;
   store: (value: T) => Promise<void>;
   local: () => Promise<T>;
+  report?: ReportFilter;
 }): Promise<T> {
   return reported(async () => {
     if (!(await args.network.isConnected())) return args.local();
@@ -65,14 +73,14 @@ export function readThrough<T>(args: {
     }
     await keepCopy(() => args.store(value));
     return value;
-  });
+  }, args.report);
 }
 
 /**
  * Stores the copy of a good answer. A refused write (a full store) never costs the caller the
  * answer: the store itself tells the user once; anything else is reported.
  */
-async function keepCopy(store: () => Promise<void>): Promise<void> {
+export async function keepCopy(store: () => Promise<void>): Promise<void> {
   try {
     await store();
   } catch (e) {

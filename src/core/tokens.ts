@@ -1,5 +1,7 @@
 import type { Platform } from "../platform";
+import type { GalleryPicker } from "../platform/gallery_picker/gallery_picker";
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
+import type { TranslationClient } from "../platform/translation/translation_client";
 import { token } from "./service_locator";
 
 /** Registry keys of the shell's own services, which have no class of their own at run time. */
@@ -12,6 +14,8 @@ export const DeviceInfoToken = token<Platform["deviceInfo"]>("DeviceInfoService"
 export const PushMessagingToken = token<Platform["push"]>("PushMessaging");
 export const AppUpdateToken = token<Platform["appUpdate"]>("AppUpdateChecker");
 export const PlatformToken = token<Platform>("Platform");
+export const GalleryPickerToken = token<GalleryPicker>("GalleryPicker");
+export const TranslationClientToken = token<TranslationClient>("TranslationClient");
 export const SocialSignInToken = token<Platform["socialSignIn"]>("SocialSignIn");
 
 /**

@@ -1,8 +1,8 @@
+import { HttpError } from "../core/http_client";
 import { ServerException } from "../errors/exceptions";
 import { setDeviceLanguageSource } from "../models/language_model";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../test/fake_api";
 import { APIProvider, type ExclusiveRunner } from "./api_provider";
-import { HttpError } from "./http_client";
 import { remoteRequest } from "./remote_request";
 
 const base = "https://api.example.test/";

@@ -1,11 +1,12 @@
+import { HttpClient, type HttpError, type ResolvedRequestConfig } from "../core/http_client";
 import { sl } from "../core/service_locator";
+import { accessTokenKey } from "../core/session";
 import { ForcedLogoutToken, SecureStoreToken } from "../core/tokens";
 import { AuthenticationResponse } from "../models/authentication_response";
 import { languageById } from "../models/language_model";
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
-import { HttpClient, type HttpError, type ResolvedRequestConfig } from "./http_client";
 
-export const accessTokenKey = "accessToken";
+export { accessTokenKey };
 export const refreshTokenKey = "refreshToken";
 export const refreshPath = "api/auth/token/refresh";
 

@@ -1,7 +1,7 @@
+import { relativePath } from "../core/failure_text";
+import { type HttpResponse, isHttpError } from "../core/http_client";
 import { ServerException } from "../errors/exceptions";
 import type { APIProvider } from "./api_provider";
-import { relativePath } from "./failure_text";
-import { type HttpResponse, isHttpError } from "./http_client";
 
 export interface RemoteCall {
   method?: string;

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { type AdsPlatform, LazyAdsPlatform } from "./ads/ads_sdk";
+import type { AdsPlatform } from "./ads/ads_sdk";
 import { LocalPrimaryAnalytics, type PrimaryAnalytics } from "./analytics/primary_analytics";
 import { LocalSecondaryAnalytics, type SecondaryAnalytics } from "./analytics/secondary_analytics";
 import { type AppLinks, NativeAppLinks, WebAppLinks } from "./app_links/app_links";
@@ -52,6 +52,8 @@ export interface PlatformSettings extends SocialSignInSettings {
   analyticsKey?: string;
   secondaryAnalyticsKey?: string;
   adsMediationKey?: string;
+  /** The first ad network's app id: set in phone builds that carry the networks' plugins, it turns the real ads on. */
+  adsAppId?: string;
   speechRegion: string;
   speechKey?: string;
   speechEndpoint?: string;
@@ -90,6 +92,41 @@ function browserTestPushStart(): WebPushStart {
 }
 
 /**
+ * Ads whose code loads on first use: the phone's plugins (started at launch, in a build that carries
+ * them) or the test ads (loaded with the first ad). The first screen carries neither.
+ */
+function deferredAds(load: () => Promise<AdsPlatform>, atLaunch: boolean): AdsPlatform {
+  let real: Promise<AdsPlatform | null> | null = null;
+  const get = () =>
+    (real ??= load().catch(() => {
+      // Offline before the code was ever fetched: no ads now, another try with the next one.
+      real = null;
+      return null;
+    }));
+  const atStart = async (start: (p: AdsPlatform) => Promise<void>) => {
+    const p = atLaunch ? await get() : null;
+    if (p) await start(p);
+  };
+  return {
+    initializeBannerSdk: () => atStart((p) => p.initializeBannerSdk()),
+    initializeAudienceNetwork: (opts) => atStart((p) => p.initializeAudienceNetwork(opts)),
+    initializeMediation: (key) => atStart((p) => p.initializeMediation(key)),
+    sdk: () => get().then((p) => (p ? p.sdk() : null)),
+  };
+}
+
+function createAds(settings: PlatformSettings, isNative: boolean): AdsPlatform {
+  const real = isNative && settings.adsAppId !== undefined;
+  const allowQuery = import.meta.env.VITE_E2E_HOOKS === "1" || import.meta.env.DEV;
+  // Read now: the address the app was opened with, before any page changes it.
+  const search = location.search;
+  return deferredAds(
+    () => import("./ads/lazy_ads").then((m) => m.chosenAds(real, settings, search, allowQuery)),
+    real,
+  );
+}
+
+/**
  * Builds every adapter except the preferences store, which is opened separately with
  * openPreferencesStore because start-up must wait for it. Nothing here touches the network; the
  * analytics and ads SDKs stay unloaded until their init calls bring a key and a loader.
@@ -125,7 +162,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
         : {},
     ),
     push: isNative ? new NativePushMessaging() : new WebPushMessaging(browserTestPushStart()),
-    ads: new LazyAdsPlatform(settings.adsMediationKey ? { mediationKey: settings.adsMediationKey } : {}),
+    ads: createAds(settings, isNative),
     speech,
     deviceInfo,
     appUpdate: new HttpAppUpdateChecker({

@@ -1,13 +1,10 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useState } from "react";
 import type { ProviderSpec } from "../core/bloc/react";
 import { MultiBlocProvider } from "../core/bloc/react";
-import type { RouteDefinition } from "../core/feature_module";
+import type { DefaultRoutePages, RouteDefinition } from "../core/feature_module";
 import { isLoaded } from "../core/feature_services";
 import type { RouteSettings, RouteSpec } from "../core/navigation/navigator";
-import { sl } from "../core/service_locator";
-import { PreferencesStoreToken } from "../core/tokens";
-import { isOnboardedKey } from "../views/Onboarding/index";
 import { ReloadDialog } from "../widget/reload_dialog";
 
 export { givenBloc, newBloc } from "../core/bloc/route_blocs";
@@ -34,7 +31,7 @@ export function hasRoute(name: string): boolean {
 export const defaultRouteBlocs: Array<() => ProviderSpec[]> = [];
 
 /** The pages of the default route; the tab bar and onboarding fill them in. */
-export const defaultRoutePages: { onboarding?: ComponentType; main?: ComponentType } = {};
+export const defaultRoutePages: DefaultRoutePages = {};
 
 function Loading(): ReactNode {
   return (
@@ -90,7 +87,7 @@ export class AppRouter {
    */
   onGenerateRoute = (settings: RouteSettings): RouteSpec | null => {
     // Read again for every route and fixed for the route being made.
-    const onboarded = sl.get(PreferencesStoreToken).getBool(isOnboardedKey) === true;
+    const onboarded = defaultRoutePages.onboarded?.() ?? true;
     if (settings.name === "/" || settings.name === "mainPage") return this.#defaultRoute(settings, onboarded);
     const def = table.get(settings.name);
     if (!def) return null;

@@ -1,3 +1,4 @@
+import { HttpError, type HttpResponse, type ResolvedRequestConfig, resolveUrl } from "../core/http_client";
 import { NetworkInfo, NetworkInfoImpl } from "../core/network_info";
 import { sl } from "../core/service_locator";
 import {
@@ -9,7 +10,6 @@ import {
   SecureStoreToken,
 } from "../core/tokens";
 import { APIProvider } from "../helpers/api_provider";
-import { HttpError, type HttpResponse, type ResolvedRequestConfig, resolveUrl } from "../helpers/http_client";
 import { createFakePlatform } from "../platform/fake_platform";
 
 export interface SentRequest {

@@ -1,8 +1,12 @@
 import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { clearAllMarks } from "../core/record_marks";
+
+// Waits end as soon as the page shows what they look for; the longer limit only spares
+// a loaded machine (CI with every worker busy) from failing a slow but correct page.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();

@@ -8,13 +8,22 @@ import { PlatformToken } from "../core/tokens";
 import { MemoryPreferencesStore } from "../platform";
 import { createFakePlatform } from "../platform/fake_platform";
 import { pageRoute, renderNavigator } from "../test/harness";
-import { isTermsAcceptedKey, TermsAccepted, TermsAndServicesBloc } from "../views/About/blocs/terms_blocs";
+import {
+  ClickAcceptTerms,
+  isTermsAcceptedKey,
+  TermsAccepted,
+  TermsAndServicesBloc,
+} from "../views/About/blocs/terms_blocs";
 import { leaveFailedDialog, loginDialog, taskDialog, termsdialog } from "./alert_dialog_pop_up";
 
 vi.mock("@capacitor/app", () => ({ App: { exitApp: vi.fn(async () => {}), addListener: vi.fn() } }));
 
 let prefs: MemoryPreferencesStore;
 let terms: TermsAndServicesBloc;
+
+/** The terms dialog as the tab bar opens it: "Accept" goes to the page's terms bloc. */
+const openTerms = (ctx: BuildContext) =>
+  termsdialog(ctx, () => ctx.read(TermsAndServicesBloc).add(new ClickAcceptTerms()));
 
 /** A page that provides its own terms bloc and opens the dialog under test through its context. */
 function Page({ name, open }: { name: string; open: (ctx: BuildContext) => void }): ReactNode {
@@ -111,7 +120,7 @@ describe("shared dialogs", () => {
 
 describe("terms dialog", () => {
   it("shows the legal text with the publisher's settings filled in", async () => {
-    const { dialog } = await start(termsdialog);
+    const { dialog } = await start(openTerms);
     expect(dialog.getByText("Terms and Conditions")).toBeInTheDocument();
     expect(dialog.getByText(/provided by the app's publisher \("Company"\)/)).toBeInTheDocument();
     expect(
@@ -124,7 +133,7 @@ describe("terms dialog", () => {
   });
 
   it("Accept stores the acceptance through the page's bloc and closes", async () => {
-    const { navigator, dialog } = await start(termsdialog);
+    const { navigator, dialog } = await start(openTerms);
     fireEvent.click(dialog.getByRole("button", { name: "Accept" }));
     await terms.settle();
     expect(terms.state).toBeInstanceOf(TermsAccepted);
@@ -133,7 +142,7 @@ describe("terms dialog", () => {
   });
 
   it("Decline in the browser leaves a notice that reopens the terms, accepting nothing", async () => {
-    const { dialog } = await start(termsdialog);
+    const { dialog } = await start(openTerms);
     fireEvent.click(dialog.getByRole("button", { name: "Decline" }));
     const notice = await screen.findByRole("alertdialog");
     expect(notice).toHaveTextContent("You need to accept the terms to use the app.");
@@ -145,7 +154,7 @@ describe("terms dialog", () => {
 
   it("Decline on the phone ends the app", async () => {
     sl.registerSingleton(PlatformToken, { ...createFakePlatform(), isNative: true });
-    const { dialog } = await start(termsdialog);
+    const { dialog } = await start(openTerms);
     fireEvent.click(dialog.getByRole("button", { name: "Decline" }));
     expect(App.exitApp).toHaveBeenCalledTimes(1);
     expect(prefs.getBool(isTermsAcceptedKey)).not.toBe(true);

@@ -9,9 +9,6 @@ import { sl } from "../core/service_locator";
 import { PlatformToken } from "../core/tokens";
 import { withOpacity } from "../ui/app_colors";
 import { css } from "../ui/text_style";
-import { ClickAcceptTerms, TermsAndServicesBloc } from "../views/About/index";
-import { AuthBloc, DeleteAccount, Logout, ResendEmailConfirmation } from "../views/Authentication/index";
-import type { ReadingPlanModel } from "../views/ReadingPlan/index";
 import { CardFrame, FrameButton, FrameTextButton, NoticeFrame } from "./dialog_frames";
 import { failedSnackBar } from "./snackbar";
 
@@ -26,8 +23,8 @@ export function downloadingBibleDialog(ctx: BuildContext): void {
   ));
 }
 
-/** "Logout" closes the dialog and signs out through the calling page's AuthBloc. */
-export function logoutdialog(ctx: BuildContext): void {
+/** "Logout" closes the dialog and signs out through `logout` (the calling page's AuthBloc). */
+export function logoutdialog(ctx: BuildContext, logout: () => void): void {
   void ctx.showDialog((close) => (
     <CardFrame
       title={ctx.t("Confirm Logout")}
@@ -37,7 +34,7 @@ export function logoutdialog(ctx: BuildContext): void {
             label={ctx.t("Logout")}
             onClick={() => {
               close();
-              ctx.read(AuthBloc).add(new Logout());
+              logout();
             }}
           />
           <FrameTextButton label={ctx.t("Cancel")} onClick={() => close()} />
@@ -50,10 +47,10 @@ export function logoutdialog(ctx: BuildContext): void {
 }
 
 /**
- * Deletes the account through the calling page's AuthBloc; the session ends only when the backend
- * has done it, and the caller, told through `onConfirm`, follows the bloc to the outcome.
+ * "Delete Account" closes the dialog and runs `onConfirm`, which deletes the account through the
+ * calling page's AuthBloc; the session ends only when the backend has done it.
  */
-export function deleteaccountdialog(ctx: BuildContext, onConfirm?: () => void): void {
+export function deleteaccountdialog(ctx: BuildContext, onConfirm: () => void): void {
   void ctx.showDialog((close) => (
     <CardFrame
       title={ctx.t("Confirm Delete Account")}
@@ -63,8 +60,7 @@ export function deleteaccountdialog(ctx: BuildContext, onConfirm?: () => void): 
             label={ctx.t("Delete Account")}
             onClick={() => {
               close();
-              onConfirm?.();
-              ctx.read(AuthBloc).add(new DeleteAccount());
+              onConfirm();
             }}
           />
           <FrameTextButton label={ctx.t("Cancel")} onClick={() => close()} />
@@ -98,8 +94,8 @@ function AlertAction(props: { label: string; onClick: () => void }): ReactNode {
   );
 }
 
-/** Offers to send the confirmation mail again to the address that was used. */
-export function emailNotVerifiedDialog(ctx: BuildContext, email: string): void {
+/** Offers to send the confirmation mail again (`resend`, to the address that was used). */
+export function emailNotVerifiedDialog(ctx: BuildContext, resend: () => void): void {
   void ctx.showDialog((close) => (
     <AlertFrame
       title={ctx.t("Your email is not verified")}
@@ -110,10 +106,9 @@ export function emailNotVerifiedDialog(ctx: BuildContext, email: string): void {
           <AlertAction
             label={ctx.t("Resend")}
             onClick={() => {
-              const auth = ctx.read(AuthBloc);
               ctx.navigator.popUntil(isFirstRoute);
               close();
-              auth.add(new ResendEmailConfirmation(email));
+              resend();
             }}
           />
         </>
@@ -293,10 +288,10 @@ function isNativeApp(): boolean {
 }
 
 /**
- * The terms of use. "Accept" goes to the calling page's TermsAndServicesBloc. "Decline" ends the app
+ * The terms of use. "Accept" runs `accept` (the calling page's TermsAndServicesBloc). "Decline" ends the app
  * on the phone; a browser tab cannot close itself, so there a notice stays until the terms are read again.
  */
-export function termsdialog(ctx: BuildContext): void {
+export function termsdialog(ctx: BuildContext, accept: () => void): void {
   const title = ctx.t("Terms and Conditions");
   const items = legalText(ctx);
   void ctx.showDialog((close) => (
@@ -306,7 +301,7 @@ export function termsdialog(ctx: BuildContext): void {
         accept={ctx.t("Accept")}
         decline={ctx.t("Decline")}
         onAccept={() => {
-          ctx.read(TermsAndServicesBloc).add(new ClickAcceptTerms());
+          accept();
           close();
         }}
         onDecline={() => {
@@ -315,14 +310,14 @@ export function termsdialog(ctx: BuildContext): void {
             return;
           }
           close();
-          termsDeclinedNotice(ctx);
+          termsDeclinedNotice(ctx, accept);
         }}
       />
     </CardFrame>
   ));
 }
 
-function termsDeclinedNotice(ctx: BuildContext): void {
+function termsDeclinedNotice(ctx: BuildContext, accept: () => void): void {
   void ctx.showDialog(
     (close) => (
       <DeclinedNotice
@@ -330,7 +325,7 @@ function termsDeclinedNotice(ctx: BuildContext): void {
         action={ctx.t("Read the terms")}
         onAction={() => {
           close();
-          termsdialog(ctx);
+          termsdialog(ctx, accept);
         }}
       />
     ),
@@ -417,12 +412,13 @@ export function taskDialog(ctx: BuildContext, name: string, badgeImage: string, 
 
 /**
  * Offers to start a plan; "Get Started" starts it through `start` (the calling
- * page's plan bloc, told what to do if starting fails) and opens its days.
+ * page's plan bloc, told what to do if starting fails) and opens its days (`open`).
  */
 export function getStartedReadingPlan(
   ctx: BuildContext,
-  plan: ReadingPlanModel,
+  plan: { readonly title: string; readonly description: string },
   start: (failed: () => void) => void,
+  open: () => void,
 ): void {
   void ctx.showDialog((close) => (
     <CardFrame
@@ -437,7 +433,7 @@ export function getStartedReadingPlan(
                 ctx.showSnackBar(failedSnackBar(ctx.t("The plan could not be started. Please try again.")));
               start(failed);
               close();
-              void ctx.navigator.pushNamed("readingPlanItemPage", plan);
+              open();
             }}
           />
           <FrameTextButton label={ctx.t("Cancel")} onClick={() => close()} />

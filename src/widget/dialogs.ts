@@ -6,12 +6,12 @@ import type { BuildContext } from "../core/build_context";
  */
 const load = () => import("./alert_dialog_pop_up");
 
-export function termsdialog(ctx: BuildContext): void {
-  void load().then((m) => m.termsdialog(ctx));
+export function termsdialog(ctx: BuildContext, accept: () => void): void {
+  void load().then((m) => m.termsdialog(ctx, accept));
 }
 
-export function logoutdialog(ctx: BuildContext): void {
-  void load().then((m) => m.logoutdialog(ctx));
+export function logoutdialog(ctx: BuildContext, logout: () => void): void {
+  void load().then((m) => m.logoutdialog(ctx, logout));
 }
 
 export function downloadingBibleDialog(ctx: BuildContext): void {

@@ -1,17 +1,17 @@
-import ChatBubbleIcon from "@mui/icons-material/ChatBubble";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { useBuildContext } from "../core/build_context";
-import { primaryColor, primaryLightColor, withOpacity } from "../ui/app_colors";
+import { primaryColor, withOpacity } from "../ui/app_colors";
 import { bodyMediumDark, css } from "../ui/text_style";
 import { SkeletonContainer } from "./skeleton_container";
 
+// The reading card (`ReadableWidget`) has a file of its own, so only the cards that show one fetch it.
 const cardWidth = "80vw";
 const cardHeight = "85vw";
 const shadow = withOpacity(primaryColor, 0.25);
 
-function CardFrame(props: {
+export function CardFrame(props: {
   label: string;
   onTap: () => void;
   image: string;
@@ -52,7 +52,7 @@ function CardFrame(props: {
   );
 }
 
-function ActionLabel({ text, onTap }: { text: string; onTap?: () => void }): ReactNode {
+export function ActionLabel({ text, onTap }: { text: string; onTap?: () => void }): ReactNode {
   return (
     <span
       role={onTap ? "button" : undefined}
@@ -68,73 +68,13 @@ function ActionLabel({ text, onTap }: { text: string; onTap?: () => void }): Rea
   );
 }
 
-function clamp(lines: number) {
+export function clamp(lines: number) {
   return {
     display: "-webkit-box",
     WebkitLineClamp: lines,
     WebkitBoxOrient: "vertical" as const,
     overflow: "hidden",
   };
-}
-
-/** A home card for something to read. */
-export function ReadableWidget(props: {
-  title: string;
-  subtitle: string;
-  description: string;
-  imageUrl: string;
-  routeName?: string;
-  arguments?: unknown;
-  onTap?: () => void;
-  commentCount?: number;
-  viewCount?: number;
-}): ReactNode {
-  const ctx = useBuildContext();
-  const { text } = ctx.theme.app;
-  const open = () =>
-    props.routeName ? void ctx.navigator.openNamed(props.routeName, props.arguments) : props.onTap?.();
-  const openRoute = props.routeName
-    ? () => void ctx.navigator.openNamed(props.routeName!, props.arguments)
-    : undefined;
-  const views = props.viewCount ?? 0;
-  return (
-    <CardFrame label={props.title} onTap={open} image={props.imageUrl}>
-      <span style={{ ...css(text.titleSmall), color: primaryColor }}>{props.title}</span>
-      <span style={{ ...css(text.titleMedium), lineHeight: 1, ...clamp(3) }}>{props.description}</span>
-      <span
-        style={{
-          ...css(text.labelLarge),
-          fontWeight: 700,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {props.subtitle}
-      </span>
-      <span style={{ flex: 1 }} />
-      <span style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        {props.commentCount !== undefined ? (
-          <span
-            style={{
-              ...css(text.labelMedium),
-              color: primaryLightColor,
-              display: "flex",
-              gap: 4,
-              alignItems: "center",
-            }}
-          >
-            <span style={{ fontWeight: 500 }}>{props.commentCount}</span>
-            <ChatBubbleIcon sx={{ fontSize: 12 }} />
-            <span>{`${views} ${ctx.t(views > 1 ? "Views" : "View")}`}</span>
-          </span>
-        ) : (
-          <span />
-        )}
-        <ActionLabel text={ctx.t("Continue Reading")} onTap={openRoute} />
-      </span>
-    </CardFrame>
-  );
 }
 
 /** A home card for an activity; a tap opens its page. */

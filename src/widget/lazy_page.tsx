@@ -12,7 +12,7 @@ import { ReloadDialog } from "./reload_dialog";
 export function lazyPage<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
 ): ComponentType<ComponentProps<T>> {
-  return retryableLazy(load, (retry) => <ReloadDialog reload={retry} />);
+  return retryableLazy(load, (retry) => <ReloadDialog reload={retry} cause="offline" />);
 }
 
 /** Like `lazyPage`, for a page fetched ahead of use (`preload`): a failed fetch shows the reload box in place. */
@@ -27,7 +27,7 @@ export function preloadablePage<P extends object>(
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, like lazy itself
   const Page = (props: P) => (
     <CodeLoadBoundary
-      failure={(retry) => <ReloadDialog reload={retry} />}
+      failure={(retry) => <ReloadDialog reload={retry} cause="offline" />}
       onRetry={() => void Inner.preload().catch(() => {})}
     >
       <Inner {...props} />

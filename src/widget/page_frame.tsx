@@ -30,6 +30,8 @@ export function PageFrame(props: {
   /** "scroll" (default): the body scrolls; "fill": the body is a column that lays out its own scrolling. */
   body?: "scroll" | "fill";
   padding?: CSSProperties["padding"];
+  /** What the back arrow does, when more than closing the page. */
+  onBack?: () => void;
 }): ReactNode {
   const ctx = useBuildContext();
   const { app } = ctx.theme;
@@ -58,7 +60,7 @@ export function PageFrame(props: {
         }}
       >
         <div style={{ height: 56, display: "flex", alignItems: "center", gap: 4, padding: "0 4px" }}>
-          <IconButton aria-label={ctx.t("Back")} onClick={() => ctx.navigator.pop()}>
+          <IconButton aria-label={ctx.t("Back")} onClick={props.onBack ?? (() => ctx.navigator.pop())}>
             <ArrowBackIcon sx={{ color: props.dark ? "#fff" : app.iconColor }} />
           </IconButton>
           <h1

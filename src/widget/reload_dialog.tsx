@@ -3,8 +3,18 @@ import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
 import { useTranslation } from "../i18n/i18n";
 
-/** Stands in place of content that failed to load; "Reload" sends the loading event again. */
-export function ReloadDialog({ reload }: { reload: () => void }): ReactNode {
+/**
+ * Stands in place of content that failed to load; "Reload" sends the loading event again.
+ * `cause` picks the look: "offline" says there is no connection; "refused" (the backend answered
+ * with a refusal) goes without the no-connection picture.
+ */
+export function ReloadDialog({
+  reload,
+  cause,
+}: {
+  reload: () => void;
+  cause?: "offline" | "refused";
+}): ReactNode {
   const { t } = useTranslation();
   return (
     <div
@@ -19,8 +29,8 @@ export function ReloadDialog({ reload }: { reload: () => void }): ReactNode {
         padding: 16,
       }}
     >
-      <NoInternetIcon />
-      <span>{t("Unexpected error occured")}</span>
+      {cause === "refused" ? null : <NoInternetIcon />}
+      <span>{t(cause === "offline" ? "No internet connection" : "Unexpected error occured")}</span>
       <Button
         variant="contained"
         onClick={() => reload()}

@@ -97,6 +97,14 @@ export function successCreateGroupSnackBar(): SnackBarSpec {
   };
 }
 
+export function successReflectionSnackBar(): SnackBarSpec {
+  return {
+    content: <WithSign text="Your reflection was saved." busy={false} />,
+    backgroundColor: successColor,
+    durationMs: 2000,
+  };
+}
+
 export function successReportSnackBar(busy: boolean): SnackBarSpec {
   return progressOrSuccess(busy, "Reporting..", "Successfully reported.", 10_000, 1000);
 }

@@ -32,12 +32,20 @@ export const commentsCollection = defineCollection<CommentRecord>("comments", {
         typeof row.id !== "number" ||
         typeof row.comment !== "string" ||
         typeof row.userId !== "string" ||
-        typeof row.commentDate !== "string" ||
+        (typeof row.commentDate !== "string" &&
+          typeof (row as { minutesAgo?: unknown }).minutesAgo !== "number") ||
         (typeof row.postId !== "number" && typeof row.devotionId !== "string")
       )
         throw new Error(`${source}: comment #${i} is incomplete`);
     });
-    return raw as CommentRecord[];
+    // A comment may be seeded as so many minutes before the server starts, to sit beside dated-today content.
+    const startedAt = Date.now();
+    return raw.map((c) => {
+      const { minutesAgo, ...row } = c as CommentRecord & { minutesAgo?: number };
+      return minutesAgo === undefined
+        ? row
+        : { ...row, commentDate: new Date(startedAt - minutesAgo * 60_000).toISOString() };
+    });
   },
 });
 

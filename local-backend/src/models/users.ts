@@ -15,6 +15,8 @@ export interface UserRecord {
   passwordHash: string;
   /** Set only on guests: the device the guest account belongs to. */
   deviceId?: string;
+  /** The church the user belongs to, if any. */
+  church?: { id: number; name: string } | null;
 }
 
 export type PublicUser = Omit<UserRecord, "passwordHash">;
@@ -39,6 +41,9 @@ function parseUsers(raw: unknown, source: string): UserRecord[] {
     ) {
       throw new Error(`${source}: user #${index} needs id, email, fullName, emailConfirmed and passwordHash`);
     }
+    const church = user.church;
+    if (church != null && (!Number.isInteger(church.id) || typeof church.name !== "string"))
+      throw new Error(`${source}: user #${index} has a church without a whole-number id and a name`);
     const email = normalizeEmail(user.email);
     if (email && seen.has(email)) throw new Error(`${source}: e-mail ${user.email} appears twice`);
     seen.add(email);

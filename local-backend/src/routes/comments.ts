@@ -10,6 +10,7 @@ import {
 } from "../models/comments.js";
 import { type PostRecord, postsCollection } from "../models/community.js";
 import { profileOf } from "./community.js";
+import { findDevotion } from "./devotions.js";
 import { personOf } from "./profile.js";
 
 const MAX_COMMENT = 300;
@@ -23,11 +24,6 @@ function positive(value: string | undefined, fallback: number): number | null {
 
 function idParam(value: string | undefined): number | null {
   return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
-
-/** Devotion ids are texts; only plain ones make sense in a path. */
-function devotionParam(value: string): string | null {
-  return /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : null;
 }
 
 const oldestFirst = (a: CommentRecord, b: CommentRecord) =>
@@ -228,8 +224,8 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string }; Querystring: { PageNumber?: string; PageSize?: string } }>(
     "/api/DailyDevotions/:id/Comments",
     async (request, reply) => {
-      const devotionId = devotionParam(request.params.id);
-      if (devotionId === null) return reply.code(400).send({ message: "Bad devotion id" });
+      const devotionId = findDevotion(app, request.params.id)?.id;
+      if (devotionId === undefined) return reply.code(404).send({ message: "No such devotion" });
       return listing(
         reply,
         { devotionId },
@@ -243,8 +239,8 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Params: { id: string } }>("/api/DailyDevotions/:id/Comments", async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const devotionId = devotionParam(request.params.id);
-    if (devotionId === null) return reply.code(400).send({ message: "Bad devotion id" });
+    const devotionId = findDevotion(app, request.params.id)?.id;
+    if (devotionId === undefined) return reply.code(404).send({ message: "No such devotion" });
     const body = request.body as { comment?: unknown } | null;
     const text = cleanText(body && typeof body === "object" ? body.comment : undefined);
     if (text === null)

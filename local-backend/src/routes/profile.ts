@@ -59,8 +59,8 @@ export function profileJson(
     hasPrivilege: false,
     badgeCount: 0,
     postCount: 0,
-    churchId: null,
-    church: null,
+    churchId: user.church?.id ?? null,
+    church: user.church ? { id: user.church.id, name: user.church.name } : null,
   };
 }
 

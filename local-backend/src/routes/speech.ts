@@ -57,7 +57,7 @@ export const speechRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post("/speech/sts/v1.0/issueToken", async (request, reply) => {
-    if (request.headers["subscription-key"] !== standInSpeechKey) return reply.code(401).send("");
+    if (request.headers["ocp-apim-subscription-key"] !== standInSpeechKey) return reply.code(401).send("");
     const token = randomUUID();
     tokens.add(token);
     return reply.type("text/plain").send(token);
@@ -68,7 +68,7 @@ export const speechRoutes: FastifyPluginAsync = async (app) => {
     if (!auth.startsWith("Bearer ") || !tokens.has(auth.slice(7))) return reply.code(401).send("");
     if (!String(request.headers["content-type"] ?? "").startsWith("application/ssml+xml"))
       return reply.code(415).send("");
-    if (request.headers["output-format"] !== speechOutputFormat) return reply.code(400).send("");
+    if (request.headers["x-microsoft-outputformat"] !== speechOutputFormat) return reply.code(400).send("");
     const text = typeof request.body === "string" ? ssmlText(request.body) : null;
     if (text === null) return reply.code(400).send("");
     // espeak-ng writes WAV, which every browser also plays; without it the answer is silence.

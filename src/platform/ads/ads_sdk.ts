@@ -1,72 +1,158 @@
-/** Ad SDK start-up. Without a configured key every call resolves at once and nothing loads. */
+/**
+ * The ad networks behind one seam: SDK start-up, banners and medium rectangles of the first network,
+ * the mediation network's view, and rewarded ads. Three implementations: the local one (test ads
+ * drawn in the page, the default everywhere), the phone's (the networks' plugins, loaded only when
+ * a build turns them on) and a fake whose every outcome a test decides.
+ */
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+/** The first network's full banner. */
+export const FULL_BANNER: AdSize = { width: 468, height: 60 };
+export const MEDIUM_RECTANGLE: AdSize = { width: 300, height: 250 };
+
+export type MediationFormat = "banner" | "mediumRectangle";
+export const MEDIATION_SIZES: Record<MediationFormat, AdSize> = {
+  banner: { width: 320, height: 50 },
+  mediumRectangle: MEDIUM_RECTANGLE,
+};
+
+export interface AdCallbacks {
+  onLoaded(size: AdSize): void;
+  onFailed(): void;
+}
+
+/** One banner of the first network: made for a unit, a size and a plain request, loaded once, released. */
+export interface BannerAd {
+  load(): void;
+  /** Shows the loaded ad in this element (the phone lays its own view over the element's place). */
+  attach(element: HTMLElement): void;
+  release(): void;
+}
+
+/** The mediation network's view: loads and refreshes by itself while attached. */
+export interface MediationView {
+  attach(element: HTMLElement): void;
+  release(): void;
+}
+
+export interface RewardedAd {
+  /** `onReward` when the user earned it; `onClosed` when the ad went away (after a reward or not). */
+  show(callbacks: { onReward(): void; onClosed(): void }): void;
+}
+
 export interface AdsPlatform {
   initializeBannerSdk(): Promise<void>;
   initializeAudienceNetwork(opts: { testDeviceId?: string; advertiserTracking: boolean }): Promise<void>;
   initializeMediation(sdkKey: string | undefined): Promise<void>;
-  /** True once a mediation SDK was started with a key. */
-  readonly configured: boolean;
+  /** The ads themselves, loaded on the first call; null when this build has none to show. */
+  sdk(): Promise<AdsSdk | null>;
 }
 
-/** The vendor SDKs behind one seam; a build that ships them loads them with a dynamic import. */
+/** The mediation SDK takes a key of 86 letters, digits and underscores; anything else is not a key. */
+export function isMediationKey(key: string | undefined): key is string {
+  return typeof key === "string" && /^[A-Za-z0-9_]{86}$/.test(key);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The SDK behind the platform: the phone's plugin bridge (native_ads.ts) or the test ads (local_ads.ts).
+
+/** What an SDK offers; loaded on first use. */
 export interface AdsSdk {
   initializeBanner(): Promise<void>;
   initializeAudienceNetwork(opts: { testDeviceId?: string; advertiserTracking: boolean }): Promise<void>;
   initializeMediation(sdkKey: string): Promise<void>;
+  createBanner(adUnit: string, size: AdSize, callbacks: AdCallbacks): BannerAd;
+  createMediationView(adUnit: string, format: MediationFormat, callbacks: AdCallbacks): MediationView;
+  /** The loaded ad, or null when none could be loaded; never rejects. */
+  loadRewarded(adUnit: string): Promise<RewardedAd | null>;
 }
 
 export type AdsSdkLoader = () => Promise<AdsSdk>;
 
-/**
- * Start-up without side effects unless a key is configured and an SDK loader exists. Failures
- * leave the app ad-free rather than broken.
- */
-export class LazyAdsPlatform implements AdsPlatform {
-  private sdk: Promise<AdsSdk | null> | null = null;
-  private started = false;
+// ---------------------------------------------------------------------------------------------
+// The fake: every load waits until the test says how it went.
 
-  constructor(private readonly options: { mediationKey?: string; loadSdk?: AdsSdkLoader } = {}) {}
-
-  get configured(): boolean {
-    return this.started;
+export class FakeBannerAd implements BannerAd {
+  loadCalls = 0;
+  released = false;
+  attachedTo: HTMLElement | null = null;
+  constructor(
+    readonly adUnit: string,
+    readonly size: AdSize,
+    private readonly callbacks: AdCallbacks,
+  ) {}
+  load(): void {
+    this.loadCalls++;
   }
-
-  async initializeBannerSdk(): Promise<void> {
-    const sdk = await this.load(this.options.mediationKey);
-    await sdk?.initializeBanner().catch(() => undefined);
+  attach(element: HTMLElement): void {
+    this.attachedTo = element;
   }
-
-  async initializeAudienceNetwork(opts: {
-    testDeviceId?: string;
-    advertiserTracking: boolean;
-  }): Promise<void> {
-    const sdk = await this.load(this.options.mediationKey);
-    await sdk?.initializeAudienceNetwork(opts).catch(() => undefined);
+  release(): void {
+    this.released = true;
   }
-
-  async initializeMediation(sdkKey: string | undefined): Promise<void> {
-    const key = (sdkKey ?? this.options.mediationKey)?.trim();
-    if (!key) return;
-    const sdk = await this.load(key);
-    if (!sdk) return;
-    try {
-      await sdk.initializeMediation(key);
-      this.started = true;
-    } catch {
-      // Stay unconfigured.
-    }
+  succeed(size: AdSize = this.size): void {
+    this.callbacks.onLoaded(size);
   }
-
-  private load(key: string | undefined): Promise<AdsSdk | null> {
-    const { loadSdk } = this.options;
-    if (!key?.trim() || !loadSdk) return Promise.resolve(null);
-    this.sdk ??= loadSdk().catch(() => null);
-    return this.sdk;
+  fail(): void {
+    this.callbacks.onFailed();
   }
 }
 
-export class FakeAdsPlatform implements AdsPlatform {
-  configured = false;
-  readonly calls: { method: keyof AdsSdk | "initializeBannerSdk"; args: unknown[] }[] = [];
+export class FakeMediationView implements MediationView {
+  released = false;
+  attachedTo: HTMLElement | null = null;
+  constructor(
+    readonly adUnit: string,
+    readonly format: MediationFormat,
+    private readonly callbacks: AdCallbacks,
+  ) {}
+  attach(element: HTMLElement): void {
+    this.attachedTo = element;
+  }
+  release(): void {
+    this.released = true;
+  }
+  succeed(): void {
+    this.callbacks.onLoaded(MEDIATION_SIZES[this.format]);
+  }
+  fail(): void {
+    this.callbacks.onFailed();
+  }
+}
+
+export class FakeRewardedLoad {
+  shown: { onReward(): void; onClosed(): void } | null = null;
+  constructor(
+    readonly adUnit: string,
+    private readonly resolve: (ad: RewardedAd | null) => void,
+  ) {}
+  succeed(): void {
+    this.resolve({
+      show: (c) => {
+        this.shown = c;
+      },
+    });
+  }
+  fail(): void {
+    this.resolve(null);
+  }
+  earn(): void {
+    this.shown?.onReward();
+    this.shown?.onClosed();
+  }
+  close(): void {
+    this.shown?.onClosed();
+  }
+}
+
+export class FakeAdsPlatform implements AdsPlatform, AdsSdk {
+  readonly calls: { method: string; args: unknown[] }[] = [];
+  readonly banners: FakeBannerAd[] = [];
+  readonly mediationViews: FakeMediationView[] = [];
+  readonly rewarded: FakeRewardedLoad[] = [];
 
   async initializeBannerSdk(): Promise<void> {
     this.calls.push({ method: "initializeBannerSdk", args: [] });
@@ -81,5 +167,27 @@ export class FakeAdsPlatform implements AdsPlatform {
 
   async initializeMediation(sdkKey: string | undefined): Promise<void> {
     this.calls.push({ method: "initializeMediation", args: [sdkKey] });
+  }
+
+  async initializeBanner(): Promise<void> {}
+
+  async sdk(): Promise<AdsSdk> {
+    return this;
+  }
+
+  createBanner(adUnit: string, size: AdSize, callbacks: AdCallbacks): BannerAd {
+    const ad = new FakeBannerAd(adUnit, size, callbacks);
+    this.banners.push(ad);
+    return ad;
+  }
+
+  createMediationView(adUnit: string, format: MediationFormat, callbacks: AdCallbacks): MediationView {
+    const view = new FakeMediationView(adUnit, format, callbacks);
+    this.mediationViews.push(view);
+    return view;
+  }
+
+  loadRewarded(adUnit: string): Promise<RewardedAd | null> {
+    return new Promise((resolve) => this.rewarded.push(new FakeRewardedLoad(adUnit, resolve)));
   }
 }

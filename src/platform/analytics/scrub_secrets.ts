@@ -60,3 +60,15 @@ export function scrubValue(value: unknown, depth = 0): unknown {
   }
   return scrubSecrets(String(value));
 }
+
+/**
+ * A one-way stand-in for an identifier that is also a credential (the device id signs a guest in):
+ * the same device gives the same value, which cannot be turned back into the id. Null where the
+ * browser has no digest (outside a secure context): then the id is left out.
+ */
+export async function oneWayId(id: string): Promise<string | null> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return null;
+  const digest = await subtle.digest("SHA-256", new TextEncoder().encode(`kavrel-device:${id}`));
+  return Array.from(new Uint8Array(digest).slice(0, 10), (b) => b.toString(16).padStart(2, "0")).join("");
+}

@@ -1,4 +1,4 @@
-import { registerPlugin } from "@capacitor/core";
+import type { MediaSessionPlugin } from "@capgo/capacitor-media-session";
 
 export interface AudioBackgroundConfig {
   channelId: string;
@@ -71,27 +71,29 @@ export class WebAudioBackground implements AudioBackground {
   }
 }
 
-interface BackgroundAudioPlugin {
-  configure(config: AudioBackgroundConfig): Promise<void>;
-  setNowPlaying(info: { title: string | null; playing: boolean }): Promise<void>;
-  addListener(
-    event: "mediaAction",
-    cb: (e: { action: string }) => void,
-  ): Promise<{ remove(): Promise<void> }>;
-}
-
-const BackgroundAudio = registerPlugin<BackgroundAudioPlugin>("BackgroundAudio");
+/** The part of the media-session plugin this adapter uses. */
+export type MediaSessionPluginLike = Pick<
+  MediaSessionPlugin,
+  "setMetadata" | "setPlaybackState" | "setActionHandler"
+>;
 
 /**
- * The phone: sound comes from the web view's audio element; the app's own native plugin runs the
- * foreground service with its media notification, configured from the start-up settings.
+ * The phone: sound comes from the web view's audio element; the media-session plugin runs the
+ * playback service while a session plays and gives the notification and lock-screen controls. Of the
+ * start-up settings it takes the play and pause actions; its notification channel and icon are its own.
+ * Until `init` has succeeded nothing is sent to it, so a phone without the plugin plays in the foreground only.
  */
 export class NativeAudioBackground implements AudioBackground {
   private current: AudioBackgroundConfig | null = null;
   private handler: ((action: MediaAction) => void) | null = null;
-  private listening = false;
+  private ready = false;
 
-  constructor(private readonly plugin: BackgroundAudioPlugin = BackgroundAudio) {}
+  private plugin: MediaSessionPluginLike | null;
+
+  // The plugin's script is fetched with the first start on a phone, not with the browser's first screen.
+  constructor(plugin?: MediaSessionPluginLike) {
+    this.plugin = plugin ?? null;
+  }
 
   get config(): AudioBackgroundConfig | null {
     return this.current;
@@ -99,18 +101,19 @@ export class NativeAudioBackground implements AudioBackground {
 
   async init(config: AudioBackgroundConfig): Promise<void> {
     this.current = { ...config };
-    await this.plugin.configure(this.current);
-    if (!this.listening) {
-      this.listening = true;
-      await this.plugin.addListener("mediaAction", (e) => {
-        if (e.action === "play" || e.action === "pause") this.handler?.(e.action);
-      });
+    this.plugin ??= (await import("@capgo/capacitor-media-session")).MediaSession;
+    for (const action of ["play", "pause"] as const) {
+      await this.plugin.setActionHandler({ action }, () => this.handler?.(action));
     }
+    this.ready = true;
   }
 
   setNowPlaying(info: NowPlaying | null): void {
-    void this.plugin
-      .setNowPlaying({ title: info?.title ?? null, playing: info?.playing ?? false })
+    const plugin = this.plugin;
+    if (!this.ready || !plugin) return;
+    const playbackState = info ? (info.playing ? "playing" : "paused") : "none";
+    void (info ? plugin.setMetadata({ title: info.title }) : Promise.resolve())
+      .then(() => plugin.setPlaybackState({ playbackState }))
       .catch(() => {});
   }
 

@@ -1,5 +1,3 @@
-import { token } from "../../core/service_locator";
-
 /** A picture chosen from the gallery: its bytes and the name it was picked under. */
 export interface PickedPicture {
   path: string;
@@ -10,7 +8,6 @@ export interface PickedPicture {
 export interface GalleryPicker {
   pickMultiImage(): Promise<PickedPicture[]>;
 }
-export const GalleryPickerToken = token<GalleryPicker>("GalleryPicker");
 
 /**
  * A file input with `multiple` and `accept="image/*"`. The phone's web view

@@ -1,4 +1,5 @@
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
+import { Capacitor } from "@capacitor/core";
 import { createStore, del, get, keys, promisifyRequest, set, type UseStore } from "idb-keyval";
 
 /** Small secrets (tokens). Values are never kept in plain text on disk. */
@@ -129,29 +130,47 @@ export interface SecureStoragePluginLike {
   clear(): Promise<void>;
 }
 
-/** Android Keystore / iOS Keychain via the secure storage plugin. */
+/** Whether the phone's native side has the plugin (its script alone may claim the platform). */
+function hasNativeSide(name: string): boolean {
+  const headers = (Capacitor as { PluginHeaders?: { name: string }[] }).PluginHeaders;
+  return headers?.some((h) => h.name === name) ?? false;
+}
+
+/**
+ * Android Keystore / iOS Keychain via the secure storage plugin. Without its native side the plugin's
+ * own script calls itself for ever, so it is asked only when the phone has it: otherwise nothing is
+ * stored, reads find nothing and writes fail.
+ */
 export class NativeSecureStore implements SecureStore {
-  constructor(private readonly plugin: SecureStoragePluginLike = SecureStorage) {}
+  constructor(
+    private readonly plugin: SecureStoragePluginLike = SecureStorage,
+    private readonly available: () => boolean = () => hasNativeSide("SecureStorage"),
+  ) {}
+
+  private get store(): SecureStoragePluginLike {
+    if (!this.available()) throw new Error("The secure storage plugin is not available on this device");
+    return this.plugin;
+  }
 
   async read(key: string): Promise<string | null> {
     try {
-      return await this.plugin.getItem(key);
+      return await this.store.getItem(key);
     } catch {
       // The plugin reports corrupted entries as errors; for callers they are simply absent.
       return null;
     }
   }
 
-  write(key: string, value: string): Promise<void> {
-    return this.plugin.setItem(key, value);
+  async write(key: string, value: string): Promise<void> {
+    return this.store.setItem(key, value);
   }
 
-  delete(key: string): Promise<void> {
-    return this.plugin.removeItem(key);
+  async delete(key: string): Promise<void> {
+    return this.store.removeItem(key);
   }
 
-  deleteAll(): Promise<void> {
-    return this.plugin.clear();
+  async deleteAll(): Promise<void> {
+    return this.store.clear();
   }
 }
 

@@ -33,8 +33,11 @@ describe("speech client", () => {
       "http://s/speech/cognitiveservices/v1",
       "http://s/speech/cognitiveservices/v1",
     ]);
+    // The service's own header names: it refuses others.
+    expect(calls[0]!.init.headers).toEqual({ "Ocp-Apim-Subscription-Key": key });
     const headers = calls[1]!.init.headers as Record<string, string>;
     expect(headers.Authorization).toBe("Bearer tok1");
+    expect(headers["X-Microsoft-OutputFormat"]).toBe(speechOutputFormat);
     expect(JSON.stringify(headers)).not.toContain(key);
   });
 

@@ -13,8 +13,8 @@ export interface SpeechVoice {
 }
 
 export const speechOutputFormat = "audio-48khz-192kbitrate-mono-mp3";
-export const speechKeyHeader = "Subscription-Key";
-export const speechFormatHeader = "Output-Format";
+export const speechKeyHeader = "Ocp-Apim-Subscription-Key";
+export const speechFormatHeader = "X-Microsoft-OutputFormat";
 
 export interface SpeechClient {
   initialize(opts: SpeechClientOptions): void;

@@ -1,22 +1,13 @@
-import { type ServiceLocator, token } from "../../core/service_locator";
-
 /** The public translation endpoint: the source language is detected, the target is a translation code ("en", "zh-cn"). */
 export interface TranslationClient {
   translate(text: string, target: string): Promise<string>;
-}
-export const TranslationClientToken = token<TranslationClient>("TranslationClient");
-
-/** Registers the client once for every feature that translates; a fake that a test registered first stays. */
-export function registerTranslationClient(sl: ServiceLocator, endpoint: string): void {
-  if (!sl.isRegistered(TranslationClientToken))
-    sl.registerLazySingleton(TranslationClientToken, () => new HttpTranslationClient(endpoint));
 }
 
 /** GET `<endpoint>?sl=auto&tl=<target>&q=<text>`, answered with {"translatedText": …}. */
 export class HttpTranslationClient implements TranslationClient {
   constructor(
     private readonly endpoint: string,
-    private readonly fetcher: typeof fetch = (...args) => fetch(...args),
+    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
   async translate(text: string, target: string): Promise<string> {

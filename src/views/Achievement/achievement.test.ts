@@ -10,6 +10,7 @@ import {
   type AchievementBloc,
   type AchievementState,
   ClaimAchieved,
+  ClaimFailed,
   FailedAchievement,
   GetAchievementsToBeClaim,
   GetAllAchievements,
@@ -32,6 +33,7 @@ import { achievementCaches } from "./datasources/achievement_datasources";
 import { experienceCaches } from "./datasources/experience_caches";
 import { AchievementModel, UserAchievementModel } from "./models/achievement_model";
 import { ExperienceModel } from "./models/experience_model";
+import { userLevel } from "./register_experience";
 import { barFraction } from "./widgets/badge_picture";
 import { badgeTitle } from "./widgets/profile_user_badges_widget";
 
@@ -294,28 +296,60 @@ describe("AchievementBloc", () => {
   it.each([
     ["an id the list does not hold", 99, true, 0],
     ["a claim offline", 6, false, 0],
-  ])("fails without sending on %s", async (_case, id, online, puts) => {
+  ])("fails without sending on %s, keeping the list", async (_case, id, online, puts) => {
     const { sent, platform } = await setup(answerFrom());
     const bloc = sl.get(AchievementBlocToken);
     bloc.add(new GetAchievementsToBeClaim());
     await settle(bloc, (s) => s instanceof LoadedTobeClaimAchievements);
+    const before = (bloc.state as LoadedTobeClaimAchievements).claimableAchievements.data.length;
+    const states = record<AchievementState>(bloc);
     platform.connectivity.online = online;
     bloc.add(new ClaimAchieved(id));
-    await settle(bloc, (s) => s instanceof FailedAchievement);
+    await bloc.settle();
     expect(sent.filter((r) => r.method === "PUT")).toHaveLength(puts);
+    expect(states.some((s) => s instanceof ClaimFailed)).toBe(true);
+    expect((bloc.state as LoadedTobeClaimAchievements).claimableAchievements.data).toHaveLength(before);
   });
 
-  it("ends a refused claim in the failed state", async () => {
-    await setup(answerFrom({ claim: { status: 400 } }));
+  it.each([
+    ["refused", { status: 400 }],
+    ["a bad gateway", { status: 502 }],
+  ] as const)("a %s claim says so and puts the card back, every time", async (_case, claim) => {
+    await setup(answerFrom({ claim }));
     const bloc = sl.get(AchievementBlocToken);
     bloc.add(new GetAchievementsToBeClaim());
     await settle(bloc, (s) => s instanceof LoadedTobeClaimAchievements);
-    bloc.add(new ClaimAchieved(6));
-    await settle(bloc, (s) => s instanceof FailedAchievement);
+    const states = record<AchievementState>(bloc);
+    for (let i = 0; i < 2; i++) {
+      bloc.add(new ClaimAchieved(6));
+      await bloc.settle();
+    }
+    expect(states.filter((s) => s instanceof ClaimFailed)).toHaveLength(2);
+    expect(states.some((s) => s instanceof FailedAchievement)).toBe(false);
+    const ids = (bloc.state as LoadedTobeClaimAchievements).claimableAchievements.data.map(
+      (a) => a.achievementId,
+    );
+    expect(ids).toContain(6);
   });
 });
 
 describe("ExperienceBloc", () => {
+  it("gives another user's level for their badge, offline from the copy of the last answer", async () => {
+    const { platform, sent } = await setup((req) =>
+      req.path === "api/experiences/u7"
+        ? { status: 200, data: { ...experience("u7", 400), level: 4 } }
+        : { status: 404 },
+    );
+    expect(await userLevel(sl, "u7")).toBe(4);
+    expect(sent.map((r) => r.path)).toEqual(["api/experiences/u7"]);
+    expect(sl.get(PreferencesStoreToken).getString("CACHED_USER_EXPEREINCE?userId=u7")).toContain(
+      '"level":4',
+    );
+    platform.connectivity.online = false;
+    expect(await userLevel(sl, "u7")).toBe(4);
+    await expect(userLevel(sl, "u8")).rejects.toThrow();
+  });
+
   const top = [experience("a", 900), experience("b", 500, false), experience("c", 300)];
   const answer = (req: SentRequest): FakeAnswer => {
     if (req.path === "api/experiences/top?count=20") return { status: 200, data: top };

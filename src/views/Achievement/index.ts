@@ -1,26 +1,15 @@
-import type { FeatureModule } from "../../core/feature_module";
-import { allServices } from "../../core/feature_services";
+import { sl as registry } from "../../core/service_locator";
 import { lazyPage } from "../../widget/lazy_page";
-import { achievementAnchors } from "./achievement_anchors";
-import { badgeServices, experienceServices } from "./achievement_tokens";
-import { achievementCaches } from "./datasources/achievement_datasources";
-import { experienceCaches } from "./datasources/experience_caches";
-import { achievementRoutes } from "./register_achievement";
-
-export const achievementFeature: FeatureModule = {
-  name: "Achievement",
-  routes: achievementRoutes,
-  services: allServices(badgeServices, experienceServices),
-  caches: [...achievementCaches, ...experienceCaches],
-  deepLinks: [
-    { keyword: "achievements", route: "achievementPage", order: 10 },
-    { keyword: "leaderboard", route: "leaderboardPage", order: 60 },
-  ],
-  tutorialAnchors: achievementAnchors,
-};
+import { experienceServices } from "./achievement_tokens";
 
 /** The badge services, for a page of another feature that shows badges (`AchievementBlocToken`). */
 export { AchievementBlocToken, badgeServices } from "./achievement_tokens";
+
+/** Another user's level, for the badge over their picture; read offline from the copy of the last answer. */
+export async function readUserLevel(userId: string): Promise<number> {
+  await experienceServices(registry);
+  return experienceServices.code.userLevel(registry, userId);
+}
 
 /** The level card of the profile page; its code and its services load with the page that shows it. */
 export const ProfileUserLevelWidget = lazyPage(() =>

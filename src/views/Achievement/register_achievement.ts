@@ -1,9 +1,9 @@
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
+import { UserProfileModel } from "../../models/user_profile_model";
 import { argInstance } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
-import { UserProfileModel } from "../User_Profile/index";
 import { AchievementBlocToken, badgeServices, experienceServices } from "./achievement_tokens";
 
 declare module "../../core/route_catalog" {

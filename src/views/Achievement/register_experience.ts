@@ -4,7 +4,7 @@ import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
-import { ExperienceBloc } from "./blocs/experience_bloc";
+import { ExperienceBloc, GetExperienceByUserId, LoadedUserExperience } from "./blocs/experience_bloc";
 import {
   ILocalExperienceDatasource,
   IRemoteExperienceDatasource,
@@ -37,3 +37,17 @@ export function registerExperienceServices(sl: ServiceLocator): void {
 
 /** The leaderboard's bloc, new for each page. */
 export const leaderboardBlocs = (): ProviderSpec[] => [newBloc(ExperienceBloc)];
+
+/** A user's level through the bloc's by-user path, which keeps an offline copy per user. */
+export async function userLevel(sl: ServiceLocator, userId: string): Promise<number> {
+  const bloc = sl.get(ExperienceBloc);
+  try {
+    bloc.add(new GetExperienceByUserId(userId));
+    await bloc.settle();
+    const state = bloc.state;
+    if (!(state instanceof LoadedUserExperience)) throw new Error("The level could not be read");
+    return state.experience.level;
+  } finally {
+    void bloc.close();
+  }
+}

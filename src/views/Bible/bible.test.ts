@@ -1,5 +1,6 @@
 import { sl } from "../../core/service_locator";
 import { FormatException } from "../../errors/exceptions";
+import type { PreferencesStore } from "../../platform/preferences/preferences_store";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { bibleVersionsKey, downloadedFlagKey, storedVersionKey } from "./bible_keys";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
@@ -419,6 +420,31 @@ describe("reading a stored version", () => {
     await defaults.settle();
     expect(defaults.state).toEqual(new FailedLoadingBibleVersion(null));
   });
+
+  it.each([
+    ["a number", (p: PreferencesStore) => p.setInt(storedVersionKey(1), 42)],
+    ["a list", (p: PreferencesStore) => p.setStringList(storedVersionKey(1), ["a"])],
+    ["a truth value", (p: PreferencesStore) => p.setBool(storedVersionKey(1), true)],
+  ])(
+    "a stored version replaced whole by %s is damaged, and a new download mends it",
+    async (_name, replace) => {
+      const { platform } = await setup((req) => {
+        if (req.path === "api/BibleVersions/1") return { status: 200, data: JSON.parse(doc(1)) };
+        return req.path.includes("bibleVersionId=1") ? { status: 200, data: doc(1) } : { status: 404 };
+      });
+      await replace(platform.preferences);
+      await platform.preferences.setBool(downloadedFlagKey(1), true);
+      const defaults = sl.get(DefaultBibleVersionBloc);
+      defaults.add(new GetDefaultBibleVersion());
+      await defaults.settle();
+      expect(defaults.state).toEqual(new FailedLoadingBibleVersion(1));
+      await expect(sl.get(IBookRepository).getBooks(1)).rejects.toBeInstanceOf(DamagedStoredVersion);
+      const download = sl.get(DownloadBibleBloc);
+      download.add(new DownloadBible(1));
+      await download.settle();
+      expect(await sl.get(IBookRepository).getBooks(1)).toHaveLength(2);
+    },
+  );
 
   it.each([
     ["cut in half", (text: string) => text.slice(0, text.length / 2)],

@@ -1,5 +1,5 @@
 import { defineCache } from "../../core/cache";
-import { readList } from "../../helpers/json_read";
+import { readList } from "../../core/json_read";
 import { BibleVersionModel, BookModel, ChapterModel, VerseModel } from "./models/bible_models";
 import { BookMarkModel, LastReadChapterModel } from "./models/reader_records";
 

@@ -1,5 +1,5 @@
 import { defineCache } from "../../core/cache";
-import { readList } from "../../helpers/json_read";
+import { readList } from "../../core/json_read";
 import { HighlightedVerseModel } from "./models/reader_records";
 
 const decode = (json: unknown) => readList(json, (h) => HighlightedVerseModel.fromJson(h));

@@ -2,6 +2,7 @@ import type { BlocBase } from "../../core/bloc/bloc";
 import { sl } from "../../core/service_locator";
 import { CacheException } from "../../errors/exceptions";
 import {
+  FailedHighlightedVerse,
   HighlightedVerseBloc,
   InitializeHighlightedVerse,
   LoadedHighlightedVerse,
@@ -170,6 +171,27 @@ describe("highlight data", () => {
     expect((await repo.getHighlightedVerseById(1001001)).map((h) => h.verseId)).toEqual([11]);
   });
 
+  it("a highlight removed while reading leaves the chapter's copy though all highlights were never stored", async () => {
+    const { bible, platform } = await setupReader((req) =>
+      req.method === "DELETE"
+        ? { status: 204 }
+        : {
+            status: 200,
+            data: [highlight(11, "2024-03-04T10:00:00Z"), highlight(12, "2024-03-05T10:00:00Z")],
+          },
+    );
+    const repo = sl.get(IHighlightedVerseRepository);
+    await repo.getHighlightedVerseById(1001001);
+    const bloc = sl.get(VersesControllerBloc);
+    const v2 = bible.books[0]!.chapters[0]!.verses[2]!;
+    expect(v2.chapterId).toBe(1001001);
+    bloc.add(new AddOrRemoveVerse(v2));
+    bloc.add(new RemoveHighlight());
+    await bloc.settle();
+    platform.connectivity.online = false;
+    expect((await repo.getHighlightedVerseById(1001001)).map((h) => h.verseId)).toEqual([11]);
+  });
+
   it("offline, a chapter never fetched has no highlights, and all highlights fail as missing", async () => {
     const { platform } = await setupReader();
     platform.connectivity.online = false;
@@ -186,6 +208,17 @@ describe("My Highlights list", () => {
     highlight(12, "2024-03-05T10:00:00Z"),
     highlight(11, "2024-03-04T10:00:00Z"),
   ];
+
+  it("a failed load is reported once to each analytics service", async () => {
+    const { platform } = await setupReader(() => ({ status: 500 }));
+    const bloc = sl.get(HighlightedVerseBloc);
+    bloc.add(new InitializeHighlightedVerse());
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(FailedHighlightedVerse);
+    expect([platform.primaryAnalytics.errors.length, platform.secondaryAnalytics.errors.length]).toEqual([
+      1, 1,
+    ]);
+  });
 
   it("signed out, it says so without asking the backend", async () => {
     const { sent } = await setupReader(undefined, { signedIn: false });

@@ -1,43 +1,11 @@
-import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
-import type { FeatureModule } from "../../core/feature_module";
 import { preloadablePage, withPageBlocs } from "../../widget/lazy_page";
-import { bibleCaches } from "./bible_caches";
-import { bibleRoutes, readerServices } from "./bible_routes";
-import { bibleAnchors, bibleTutorials } from "./bible_tutorials";
-import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
-import { DownloadBibleBloc } from "./blocs/download_bible_bloc";
-import { InitializeLastReadChapter, LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
-import { highlightCaches } from "./highlight_caches";
-import { registerBible } from "./register_bible";
-import { LastReadChapterSection } from "./widgets/last_read_chapter_widget";
-
-// The Bible records, for features whose records hold verses, books or chapters.
-export { BookModel, ChapterModel, VerseModel } from "./models/bible_models";
-
-export const bibleFeature: FeatureModule = {
-  name: "Bible",
-  tutorials: bibleTutorials,
-  register: registerBible,
-  caches: [...bibleCaches, ...highlightCaches],
-  routes: bibleRoutes,
-  services: readerServices,
-  appWideBlocs: () => [newBloc(DownloadBibleBloc), givenBloc(BookmarkMarksCubit)],
-  homeSections: [
-    {
-      id: "lastReadChapter",
-      row: "read",
-      order: 10,
-      Card: LastReadChapterSection,
-      refresh: (read) => read(LastReadChapterBloc).add(new InitializeLastReadChapter()),
-    },
-  ],
-  deepLinks: [{ keyword: "highlights", route: "myHighlightedVersePage", order: 40 }],
-  tutorialAnchors: bibleAnchors,
-};
+import { readerServices } from "./bible_routes";
 
 export { downloadedFlagKey } from "./bible_keys";
 export { DownloadBible, DownloadBibleBloc } from "./blocs/download_bible_bloc";
 export { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
+// The Bible records, for features whose records hold verses, books or chapters.
+export { BookModel, ChapterModel, VerseModel } from "./models/bible_models";
 export { lastReadChapterBloc } from "./widgets/last_read_chapter_widget";
 
 /**

@@ -1,6 +1,6 @@
 import { token } from "../../core/service_locator";
 import type { PageResponse } from "../../models/page_response";
-import type { UserProfileModel } from "../User_Profile/index";
+import type { UserProfileModel } from "../../models/user_profile_model";
 import type { MemberProfile, MemberRequestModel, UserToInviteModel } from "./models/member_models";
 
 /*

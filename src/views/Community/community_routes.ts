@@ -1,7 +1,7 @@
 import type { RouteDefinition } from "../../core/feature_module";
 import { newBloc } from "../../router/app_router";
 import { argId } from "../../router/route_args";
-import { lazyPage } from "../../widget/lazy_page";
+import { lazyPage, preloadablePage } from "../../widget/lazy_page";
 import { UserProfileBloc } from "../User_Profile/index";
 import { postServices } from "./community_services";
 import { PostActionCubitToken, PostBlocToken } from "./post_tokens";
@@ -15,8 +15,11 @@ declare module "../../core/route_catalog" {
 
 const CreatePostPage = lazyPage(() => import("./pages/create_post_page"));
 const UpdatePostPage = lazyPage(() => import("./pages/update_post_page"));
-/** The Community tab is no route: its page awaits the post services itself. */
-export const CommunityPage = lazyPage(() =>
+/**
+ * The Community tab is no route: its page awaits the post services itself. Preloaded in idle time
+ * after the first screen, so a later visit without a connection still opens it.
+ */
+export const CommunityPage = preloadablePage<object>(() =>
   postServices()
     .then(() => import("./pages/community_page"))
     .then((m) => ({ default: m.CommunityPage })),

@@ -1,46 +1,17 @@
-import { newBloc } from "../../core/bloc/route_blocs";
-import type { FeatureModule } from "../../core/feature_module";
-import { CommunityBloc } from "./blocs/community_bloc";
-import { commentRoutes, postLinkArguments } from "./comment_routes";
-import { communityRoutes } from "./community_routes";
-import { communityServices } from "./community_services";
-import { communityAnchors, communityTutorials } from "./community_tutorials";
-import { commentCaches } from "./datasources/comment_caches";
-import { communityCaches } from "./datasources/community_datasources";
-import { communityMemberCaches } from "./datasources/community_member_caches";
-import { postCaches } from "./datasources/post_caches";
-import { groupManageRoutes } from "./group_manage_routes";
-import { groupMemberRoutes } from "./group_member_routes";
-import { groupRoutes } from "./group_routes";
-import { registerCommunity } from "./register_community";
-
-export const communityFeature: FeatureModule = {
-  name: "Community",
-  tutorials: communityTutorials,
-  register: registerCommunity,
-  services: communityServices,
-  routes: () => ({
-    ...communityRoutes(),
-    ...commentRoutes(),
-    ...groupRoutes(),
-    ...groupMemberRoutes(),
-    ...groupManageRoutes(),
-  }),
-  defaultRouteBlocs: () => [newBloc(CommunityBloc)],
-  caches: [...postCaches, ...communityCaches, ...communityMemberCaches, ...commentCaches],
-  deepLinks: [
-    { keyword: "other-groups", route: "otherGroupPage", order: 70 },
-    { keyword: "my-groups", route: "myGroupPage", order: 80 },
-    { keyword: "post", route: "singlePostPage", order: 120, fromPath: postLinkArguments },
-  ],
-  tutorialAnchors: communityAnchors,
-};
-
-export { CommunityBloc, GetMyCommunities, GoToTop, LoadedMyCommunities } from "./blocs/community_bloc";
+export {
+  CommunityBloc,
+  FailedCommunities,
+  GetMyCommunities,
+  GoToTop,
+  LoadedMyCommunities,
+  UnAuthorizedUserProfileCommunity,
+} from "./blocs/community_bloc";
+/** The comment bloc's registry key, for a page of another feature that shows a thread (after `commentServices`). */
+export { CommentBlocToken } from "./comment_tokens";
 /** The Community tab's page; its code loads when the tab is first shown. */
 export { CommunityPage } from "./community_routes";
 /** The post services, for a widget of another feature that posts (`PostBlocToken`). */
-export { postServices } from "./community_services";
+export { commentServices, postServices } from "./community_services";
 export { CommunityModel } from "./models/community_model";
 export { PostActionCubitToken, PostBlocToken } from "./post_tokens";
 

@@ -2,11 +2,12 @@ import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
 import { PreferencesStoreToken, SecureStoreToken } from "../../core/tokens";
 import { APIProvider, accessTokenKey } from "../../helpers/api_provider";
+import { readUserLevel } from "../Achievement/index";
 import { CommentBloc } from "./blocs/comment_bloc";
 import { LazySignalRConnection } from "./blocs/post_hub_connection";
 import { PostReactionBloc } from "./blocs/post_reaction_bloc";
 import { ReportCubit } from "./blocs/report_cubit";
-import { IUserLevelSource, RemoteUserLevelSource, UserLevelCubit } from "./blocs/user_level_cubit";
+import { ExperienceUserLevelSource, IUserLevelSource, UserLevelCubit } from "./blocs/user_level_cubit";
 import {
   CommentBlocToken,
   PostReactionBlocToken,
@@ -62,8 +63,5 @@ export function registerCommentServices(sl: ServiceLocator): void {
     IReportRepository,
     () => new ReportRepository(sl.get(IRemoteReportDatasource), sl.get(NetworkInfo)),
   );
-  sl.registerLazySingleton(
-    IUserLevelSource,
-    () => new RemoteUserLevelSource(sl.get(APIProvider), sl.get(NetworkInfo)),
-  );
+  sl.registerLazySingleton(IUserLevelSource, () => new ExperienceUserLevelSource(readUserLevel));
 }

@@ -1,10 +1,10 @@
 import { config } from "../../config";
 import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
-import { PreferencesStoreToken, SecureStoreToken } from "../../core/tokens";
+import { GalleryPickerToken, PreferencesStoreToken, SecureStoreToken } from "../../core/tokens";
 import { APIProvider, accessTokenKey } from "../../helpers/api_provider";
-import { FileInputGalleryPicker, GalleryPickerToken } from "../../platform/gallery_picker/gallery_picker";
-import { registerTranslationClient } from "../../platform/translation/translation_client";
+import { registerTranslationClient } from "../../helpers/translation";
+import { FileInputGalleryPicker } from "../../platform/gallery_picker/gallery_picker";
 import { PostActionCubit } from "./blocs/post_action_cubit";
 import { PostBloc, PostHubBloc } from "./blocs/post_bloc";
 import { LazySignalRConnection } from "./blocs/post_hub_connection";

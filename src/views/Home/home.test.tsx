@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { type FeatureModule, type HomeSection, installFeatures } from "../../core/feature_module";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { greetingKey } from "../../widget/greetings_converter";
-import { ReadableWidget } from "../../widget/home_cards";
+import { ReadableWidget } from "../../widget/readable_widget";
 
 describe("greeting by the local hour", () => {
   it.each([

@@ -7,6 +7,7 @@ import { css } from "../../ui/text_style";
 import { dailyRewardSnackbar } from "../../widget/snackbar";
 import { DailyRewardCubit, DailyRewardSuccess, TermsAccepted, TermsAndServicesBloc } from "../About/index";
 import { AuthBloc, LogoutAuth } from "../Authentication/index";
+import { TimerAdsContainer } from "../Kavrel_Advertisement/index";
 import { homeTutorialKey, InitializeTutorial, TutorialBloc } from "../Tutorial/index";
 import { HomeUserProfileWidget, InitializeUserProfile, UserProfileBloc } from "../User_Profile/index";
 
@@ -120,6 +121,8 @@ export function Home(): ReactNode {
         flexDirection: "column",
         padding: "0 15px",
         boxSizing: "border-box",
+        position: "relative",
+        overflow: "hidden",
       }}
     >
       <div style={{ padding: "20px 0" }}>
@@ -130,6 +133,7 @@ export function Home(): ReactNode {
         <Row label={ctx.t("Things You Should Read")}>{cards("read")}</Row>
         <Row label={ctx.t("Activities")}>{cards("activities")}</Row>
       </PullToRefresh>
+      <TimerAdsContainer />
     </div>
   );
 }

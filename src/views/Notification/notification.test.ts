@@ -15,7 +15,7 @@ import {
   type NotificationState,
   UpdateNotificationRegistration,
 } from "./blocs/notification_bloc";
-import { notificationFeature } from "./index";
+import { notificationFeature } from "./feature";
 import { NotificationModel } from "./models/notification_model";
 import { envelope, note, notificationSetup, range } from "./notification_fixture";
 
@@ -282,10 +282,16 @@ describe("notification list", () => {
     );
     bloc.add(new GetNotifications());
     await bloc.settle();
+    const failures: FailedNotifications[] = [];
+    bloc.subscribe((s) => s instanceof FailedNotifications && failures.push(s));
     bloc.add(new DeleteNotification(2));
     await bloc.settle();
     expect(bloc.state).toBeInstanceOf(FailedNotifications);
     expect((bloc.state as FailedNotifications).page?.data.map((n) => n.id)).toEqual([1, 2, 3]);
+    // A second failure in a row is told too, with the rows still there.
+    bloc.add(new DeleteNotification(2));
+    await bloc.settle();
+    expect(failures.map((f) => f.page?.data.length)).toEqual([3, 3]);
   });
 
   it("a first page that fails, or whose body has the wrong shape, ends in the failed state", async () => {

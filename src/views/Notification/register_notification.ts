@@ -2,7 +2,7 @@ import type { RouteDefinition } from "../../core/feature_module";
 import { defineServices } from "../../core/feature_services";
 import type { ServiceLocator } from "../../core/service_locator";
 import { NotificationRegistrationToken } from "../../core/tokens";
-import { lazyPage } from "../../widget/lazy_page";
+import { preloadablePage } from "../../widget/lazy_page";
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
@@ -27,7 +27,8 @@ export async function registerNotification(sl: ServiceLocator): Promise<void> {
   });
 }
 
-const NotificationPage = lazyPage(() => import("./pages/notification_page"));
+// Preloaded in idle time after the first screen, so the bell opens it later without a connection.
+export const NotificationPage = preloadablePage<object>(() => import("./pages/notification_page"));
 
 export function notificationRoutes(): Record<string, RouteDefinition<any>> {
   return {

@@ -39,6 +39,8 @@ async function open(repository: ReturnType<typeof fakeRepository>) {
       () => new ReadingPlanItemBloc(repository as IReadingPlanRepository),
     ),
   );
+  // Fetched ahead, so the pages wait on nothing but their own code.
+  await readingPlanServices(sl);
   const defs = readingPlanRoutes();
   const generate = (settings: RouteSettings): RouteSpec => {
     const def = defs[settings.name];
@@ -64,6 +66,7 @@ describe("reflection page", () => {
 
     const note = await screen.findByRole("textbox", { name: "Reflection" });
     expect(note).toHaveValue("old");
+    expect(note).toHaveAttribute("placeholder", "Reflection");
     expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
     fireEvent.change(note, { target: { value: "new" } });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -75,6 +78,7 @@ describe("reflection page", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(await screen.findByText("home")).toBeVisible();
+    expect(await screen.findByText("Your reflection was saved.")).toBeVisible();
     expect(navigator.entries).toHaveLength(1);
     expect(saved()).toBe("new");
     expect(repository.insertOrUpdateReflection).toHaveBeenLastCalledWith("d1", "new");

@@ -1,25 +1,7 @@
-import { newBloc } from "../../core/bloc/route_blocs";
-import type { FeatureModule } from "../../core/feature_module";
 import { lazyPage } from "../../widget/lazy_page";
-import { InitializeNavigation, NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
-import { UserProfileBloc } from "./blocs/user_profile_bloc";
-import { myProfileCache } from "./datasources/local/local_user_profile_datasource";
-import { registerUserProfile, userProfileRoutes } from "./register_user_profile";
-import { userProfileAnchors, userProfileTutorials } from "./user_profile_tutorials";
 
-export const userProfileFeature: FeatureModule = {
-  name: "User_Profile",
-  tutorials: userProfileTutorials,
-  register: registerUserProfile,
-  routes: userProfileRoutes,
-  appWideBlocs: () => [newBloc(UserProfileBloc)],
-  defaultRouteBlocs: () => [newBloc(NotificationNavigatorBloc, (b) => b.add(new InitializeNavigation()))],
-  caches: [myProfileCache],
-  // "userprofile" and "groupprofile" links open the profile page too.
-  deepLinks: [{ keyword: "profile", route: "profilePage", order: 20 }],
-  tutorialAnchors: userProfileAnchors,
-};
-
+// The profile record is shared (src/models/); named here too for the features that read it through this face.
+export { ChurchModel, UserProfileModel } from "../../models/user_profile_model";
 export { NavigateRoute, NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 export {
   ClearNotifcationUnread,
@@ -33,8 +15,11 @@ export {
   UserProfileBloc,
   UserProfileInitial,
 } from "./blocs/user_profile_bloc";
-export { ChurchModel, UserProfileModel } from "./models/user_profile_model";
-export { ProfilePageLazy as ProfilePage, registerUserProfile } from "./register_user_profile";
+export {
+  ProfilePageLazy as ProfilePage,
+  preloadProfilePage,
+  registerUserProfile,
+} from "./register_user_profile";
 export { IUserProfileRepository } from "./repositories/user_profile_repository";
 export { HomeUserProfileDefault } from "./widgets/home_user_profile_default";
 export { HomeUserProfileWidget } from "./widgets/home_user_profile_widget";

@@ -4,6 +4,7 @@ import { NetworkInfo } from "../../core/network_info";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { NotificationRegistrationToken, PreferencesStoreToken, PushMessagingToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
+import { UserProfileModel } from "../../models/user_profile_model";
 import { lazyPage } from "../../widget/lazy_page";
 import { NotificationNavigatorBloc } from "./blocs/notification_navigator_bloc";
 import { ProfileEditingCubit } from "./blocs/profile_editing_cubit";
@@ -16,7 +17,6 @@ import {
   IRemoteUserProfileDatasource,
   RemoteUserProfileDatasoure,
 } from "./datasources/remote/remote_user_profile_datasource";
-import { UserProfileModel } from "./models/user_profile_model";
 import { IUserProfileRepository, UserProfileRepository } from "./repositories/user_profile_repository";
 
 export async function registerUserProfile(sl: ServiceLocator): Promise<void> {
@@ -65,6 +65,8 @@ declare module "../../core/route_catalog" {
 export const ProfilePageLazy = lazyPage(() =>
   import("./pages/profile_page").then((m) => ({ default: m.ProfilePage })),
 );
+/** Fetches the Profile tab's code ahead of use, so the tab opens later without a connection. */
+export const preloadProfilePage = (): Promise<void> => import("./pages/profile_page").then(() => {});
 const ProfileInfoPage = lazyPage(() =>
   import("./pages/profile_info_page").then((m) => ({ default: m.ProfileInfoPage })),
 );

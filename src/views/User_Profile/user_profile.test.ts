@@ -1,6 +1,7 @@
 import { NetworkInfo } from "../../core/network_info";
 import { sl } from "../../core/service_locator";
 import { APIProvider } from "../../helpers/api_provider";
+import { ChurchModel, UserProfileModel } from "../../models/user_profile_model";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
 import { ProfileEditingCubit, type ProfileEditingState } from "./blocs/profile_editing_cubit";
 import {
@@ -14,7 +15,6 @@ import {
 } from "./blocs/user_profile_bloc";
 import { LocalUserProfileDatasource } from "./datasources/local/local_user_profile_datasource";
 import { RemoteUserProfileDatasoure } from "./datasources/remote/remote_user_profile_datasource";
-import { UserProfileModel } from "./models/user_profile_model";
 import { UserProfileRepository } from "./repositories/user_profile_repository";
 
 const profileJson = {
@@ -73,8 +73,24 @@ describe("UserProfileModel", () => {
     ["a notificationCount as text", { notificationCount: "3" }],
     ["an id as number", { id: 7 }],
     ["a church that is not an object", { church: "Grace Chapel" }],
+    ["a church without a name", { church: { id: 3 } }],
+    ["a church whose id is text", { church: { id: "3", name: "Grace Chapel" } }],
   ])("refuses %s", (_name, change) => {
     expect(() => UserProfileModel.fromJson({ ...profileJson, ...change })).toThrow();
+  });
+
+  it("compares churches by id and name, and keeps one named Others in the record", () => {
+    const church = ChurchModel.fromMap({ id: 4, name: "Grace Chapel" });
+    expect(church.equals(new ChurchModel(4, "Grace Chapel"))).toBe(true);
+    expect(church.equals(new ChurchModel(4, "Grace"))).toBe(false);
+    expect(church.equals(new ChurchModel(5, "Grace Chapel"))).toBe(false);
+    expect(Object.keys(church.toMap())).toEqual(["id", "name"]);
+    const others = UserProfileModel.fromJson({
+      ...profileJson,
+      churchId: 1,
+      church: { id: 1, name: "Others" },
+    });
+    expect(others.toJson().church).toEqual({ id: 1, name: "Others" });
   });
 });
 
@@ -102,6 +118,12 @@ describe("UserProfileRepository", () => {
     expect((await repository.getMyProfile()).id).toBe("u-1");
     await platform.preferences.remove("MY_CACHED_PROFILE");
     await expect(repository.getMyProfile()).rejects.toThrow();
+  });
+
+  it("keeps the answer when the store is full", async () => {
+    const { repository, platform } = setup();
+    platform.preferences.failWrites = true;
+    expect((await repository.getMyProfile()).id).toBe("u-1");
   });
 
   it("fails offline with nothing cached, and a damaged copy counts as nothing", async () => {

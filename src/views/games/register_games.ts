@@ -2,12 +2,9 @@ import { config } from "../../config";
 import type { ProviderSpec } from "../../core/bloc/react";
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { ServiceLocator } from "../../core/service_locator";
-import { PreferencesStoreToken, SecureStoreToken } from "../../core/tokens";
+import { PreferencesStoreToken, SecureStoreToken, TranslationClientToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
-import {
-  registerTranslationClient,
-  TranslationClientToken,
-} from "../../platform/translation/translation_client";
+import { registerTranslationClient } from "../../helpers/translation";
 import { IUserProfileRepository } from "../User_Profile/index";
 import { GameControllerBloc } from "./blocs/game_controller_bloc";
 import { GamesBloc } from "./blocs/games_bloc";

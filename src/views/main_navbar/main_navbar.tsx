@@ -14,10 +14,17 @@ import { whenIdle } from "../../core/preloadable";
 import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { useTranslation } from "../../i18n/i18n";
+import type { UserProfileModel } from "../../models/user_profile_model";
 import { primaryColor } from "../../ui/app_colors";
 import { css } from "../../ui/text_style";
 import { termsdialog } from "../../widget/dialogs";
-import { DailyRewardCubit, InitializeTerms, OpenTerms, TermsAndServicesBloc } from "../About/index";
+import {
+  ClickAcceptTerms,
+  DailyRewardCubit,
+  InitializeTerms,
+  OpenTerms,
+  TermsAndServicesBloc,
+} from "../About/index";
 import { AuthBloc, InitializeToken, LogoutAuth } from "../Authentication/index";
 import {
   BiblePage,
@@ -29,6 +36,8 @@ import {
 import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community/index";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
 import { Home } from "../Home/index";
+import { KavrelAdsBloc } from "../Kavrel_Advertisement/index";
+import { preloadNotificationPage } from "../Notification/index";
 import { TutorialBloc, TutorialHost } from "../Tutorial/index";
 import {
   InitializeUserProfile,
@@ -36,14 +45,15 @@ import {
   NavigateRoute,
   NotificationNavigatorBloc,
   ProfilePage,
+  preloadProfilePage,
   UnAuthorizedUserProfile,
   UserProfileBloc,
-  type UserProfileModel,
 } from "../User_Profile/index";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
 
 const labels = ["Home", "Study", "Community", "Profile"] as const;
+const communityTab = 2;
 
 /** The label of a tab by its index. */
 export function getLabel(index: number): string {
@@ -60,9 +70,9 @@ const icons = [
 /** Each tab's blocs, outermost first; features add theirs as they land. */
 export const tabBlocs: Array<Array<() => ProviderSpec>> = [
   [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit), lastReadChapterBloc],
-  // The Study tab's page brings its blocs with its code.
-  [],
-  [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken)],
+  // The Study tab's page brings its other blocs with its code.
+  [() => newBloc(KavrelAdsBloc)],
+  [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken), () => newBloc(KavrelAdsBloc)],
   [],
 ];
 
@@ -81,7 +91,7 @@ function TabPage({ index, profile }: { index: number; profile: UserProfileModel 
   );
 }
 
-/** The tab's page under its own blocs; made anew each time the tab is shown. */
+/** The tab's page under its own blocs; made anew each time the tab is shown, but for Community's. */
 function Tab({ index, profile }: { index: number; profile: UserProfileModel | null }): ReactNode {
   const providers = useMemo(() => (tabBlocs[index] ?? []).map((make) => make()), [index]);
   return (
@@ -183,9 +193,26 @@ export function MainNavbar(): ReactNode {
     return stored >= 0 && stored < labels.length ? stored : 0;
   });
   const [profile, setProfile] = useState<UserProfileModel | null>(null);
+  // The Community tab, once shown, stays under the bar with its blocs: coming back keeps its
+  // posts, its scroll position and its live connection.
+  const [communityKept, setCommunityKept] = useState(index === communityTab);
+  if (index === communityTab && !communityKept) setCommunityKept(true);
 
-  // Fetched once the first page is up, so the Study tab opens without a loading pause.
-  useEffect(() => whenIdle(() => void BiblePage.preload().catch(() => {})), []);
+  // Fetched once the first page is up, so the other tabs and the bell open without a loading pause,
+  // and without a connection later.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const preload of [
+          BiblePage.preload,
+          CommunityPage.preload,
+          preloadProfilePage,
+          preloadNotificationPage,
+        ])
+          void preload().catch(() => {});
+      }),
+    [],
+  );
 
   useEffect(() => {
     // The first version is fetched for offline reading until one download of it has succeeded.
@@ -199,7 +226,7 @@ export function MainNavbar(): ReactNode {
     if (s instanceof LogoutAuth) void ctx.navigator.pushReplacementNamed("signInPage");
   });
   useBlocListener(terms, (s) => {
-    if (s instanceof OpenTerms) termsdialog(ctx);
+    if (s instanceof OpenTerms) termsdialog(ctx, () => terms.add(new ClickAcceptTerms()));
   });
   useBlocListener(appProfile, (s) => {
     if (s instanceof LoadedUserProfile) setProfile(s.userProfile);
@@ -224,8 +251,23 @@ export function MainNavbar(): ReactNode {
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <main style={{ flex: 1, minHeight: 0, overflow: "hidden" }} aria-label={ctx.t(getLabel(index))}>
-        <Tab key={index} index={index} profile={profile} />
+      <main
+        style={{ flex: 1, minHeight: 0, overflow: "hidden", position: "relative" }}
+        aria-label={ctx.t(getLabel(index))}
+      >
+        {index !== communityTab ? <Tab key={index} index={index} profile={profile} /> : null}
+        {communityKept ? (
+          // Hidden without losing its layout: a list laid out again from nothing would lose its place.
+          <div
+            style={
+              index === communityTab
+                ? { height: "100%" }
+                : { position: "absolute", inset: 0, visibility: "hidden", pointerEvents: "none" }
+            }
+          >
+            <Tab index={communityTab} profile={profile} />
+          </div>
+        ) : null}
       </main>
       <BottomBar
         index={index}

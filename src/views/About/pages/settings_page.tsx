@@ -11,7 +11,7 @@ import { css } from "../../../ui/text_style";
 import { deleteaccountdialog } from "../../../widget/alert_dialog_pop_up";
 import { cardStyle, PageFrame } from "../../../widget/page_frame";
 import { failedSnackBar } from "../../../widget/snackbar";
-import { AuthBloc, AuthFailed, AuthProcessing, LogoutAuth } from "../../Authentication/index";
+import { AuthBloc, AuthFailed, AuthProcessing, DeleteAccount, LogoutAuth } from "../../Authentication/index";
 import { ChangeLanguageWidget } from "../../Language/index";
 import { ChangeThemeButtonWidget } from "../widgets/change_theme_button_widget";
 import type { SettingsPageProps } from "./settings_props";
@@ -93,6 +93,7 @@ export function SettingsPage({ showDeleteAccount }: SettingsPageProps): ReactNod
               onClick={() =>
                 deleteaccountdialog(ctx, () => {
                   asked.current = true;
+                  ctx.read(AuthBloc).add(new DeleteAccount());
                 })
               }
               sx={{ width: "100%", justifyContent: "space-between", padding: "16px" }}

@@ -1,9 +1,9 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { BlocState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError, ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import type { PointSource } from "../../../types/enums";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import type { AchievementModel, UserAchievementModel } from "../models/achievement_model";
 import type { IAchievementRepository } from "../repositories/achievement_repository";
 
@@ -76,6 +76,15 @@ export class LoadedTobeClaimAchievements extends AchievementState {
   }
 }
 export class FailedAchievement extends AchievementState {}
+/** A claim failed; the list stays as it was before it, and the page says the claim did not go through. */
+export class ClaimFailed extends AchievementState {
+  constructor(readonly claimableAchievements: Held) {
+    super();
+  }
+  override get props() {
+    return [this.claimableAchievements];
+  }
+}
 
 /** The activities shown, one card each, in the order the tabs list them; other sources are not shown. */
 export const achievementBuckets: readonly PointSource[] = [
@@ -147,17 +156,14 @@ export class AchievementBloc extends Bloc<AchievementEvent, AchievementState> {
         emit(new LoadedUserAchievements(await this.repository.getUserAchievements(1, 100, e.userId)));
       }),
     );
-    this.on(ClaimAchieved, (e, emit) => {
+    this.on(ClaimAchieved, async (e, emit) => {
       const current = this.state;
       // Only a settled list takes a claim, so a second tap during a claim does nothing.
       if (!(current instanceof LoadedTobeClaimAchievements)) return;
-      return this.#guard(emit, async () => {
-        const page = current.claimableAchievements;
+      const page = current.claimableAchievements;
+      try {
         const index = page.data.findIndex((a) => a.achievementId === e.achievementId);
-        if (index < 0) {
-          emit(new LoadingTobeClaimAchievements(page));
-          throw new ServerException();
-        }
+        if (index < 0) throw new ServerException();
         // The card leaves at once, before the request is sent.
         const rest = new PageResponse(
           page.data.filter((_a, i) => i !== index),
@@ -169,7 +175,13 @@ export class AchievementBloc extends Bloc<AchievementEvent, AchievementState> {
         emit(new LoadingTobeClaimAchievements(rest));
         await this.repository.claimAchievements(e.achievementId);
         emit(new LoadedTobeClaimAchievements(rest));
-      });
+      } catch (error) {
+        if (isProgrammingError(error)) throw error;
+        reportCaught(error);
+        // The list stays, the card back in it: a failed claim is not a failed list.
+        emit(new ClaimFailed(page));
+        emit(new LoadedTobeClaimAchievements(page));
+      }
     });
   }
 

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { BlocState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError } from "../../../errors/exceptions";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import type { ExperienceModel } from "../models/experience_model";
 import type { IExperienceRepository } from "../repositories/experience_repository";
 

@@ -1,6 +1,6 @@
 import { defineCache } from "../../../core/cache";
+import { readList } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { readList } from "../../../helpers/json_read";
 import { ExperienceModel } from "../models/experience_model";
 
 // Apart from the datasources: logout clears these from the start, the datasources load with the pages that use them.

@@ -1,8 +1,8 @@
 import { readCached, writeCached } from "../../../core/cache";
+import { readList } from "../../../core/json_read";
 import { token } from "../../../core/service_locator";
 import { FormatException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
-import { readList } from "../../../helpers/json_read";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { ExperienceModel } from "../models/experience_model";

@@ -1,6 +1,6 @@
 import { deepEquals } from "../../../core/equality";
+import { asMap, type Json, optText, reqBool, reqInt, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, type Json, optText, reqBool, reqInt, reqText } from "../../../helpers/json_read";
 import { PointSource } from "../../../types/enums";
 
 function reqNumber(j: Json, key: string): number {

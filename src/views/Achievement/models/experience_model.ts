@@ -1,6 +1,6 @@
+import { asMap, type Json, optText, reqInt } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, type Json, optText, reqInt } from "../../../helpers/json_read";
-import { UserProfileModel } from "../../User_Profile/index";
+import { UserProfileModel } from "../../../models/user_profile_model";
 
 function reqNumber(j: Json, key: string): number {
   const v = j[key];

@@ -2,14 +2,16 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { type CSSProperties, type ReactNode, useEffect } from "react";
-import { useBloc, useBlocState } from "../../../core/bloc/react";
+import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { failedSnackBar } from "../../../widget/snackbar";
 import { AchievementBlocToken } from "../achievement_tokens";
 import {
   ClaimAchieved,
+  ClaimFailed,
   FailedAchievement,
   GetAchievementsToBeClaim,
   LoadedTobeClaimAchievements,
@@ -30,10 +32,20 @@ export function ClaimableAchievement(): ReactNode {
   const bloc = useBloc(AchievementBlocToken);
   const state = useBlocState(bloc);
   const { text } = ctx.theme.app;
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ClaimFailed)
+      ctx.showSnackBar(failedSnackBar(ctx.t("Something went wrong. Please try again.")));
+  });
   if (state instanceof FailedAchievement) {
     return <ReloadDialog reload={() => bloc.add(new GetAchievementsToBeClaim())} />;
   }
-  if (!(state instanceof LoadedTobeClaimAchievements || state instanceof LoadingTobeClaimAchievements)) {
+  if (
+    !(
+      state instanceof LoadedTobeClaimAchievements ||
+      state instanceof LoadingTobeClaimAchievements ||
+      state instanceof ClaimFailed
+    )
+  ) {
     return <SkeletonList />;
   }
   const entries = state.claimableAchievements.data;

@@ -1,14 +1,14 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { SignedInProfileToken, type UserProfileModel } from "../../../models/user_profile_model";
 import { primaryColor, secondaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { BackButtonWidget } from "../../../widget/back_button_widget";
 import { levelStr } from "../../../widget/progress_texts";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
-import { LoadedUserProfile, UserProfileBloc, type UserProfileModel } from "../../User_Profile/index";
 import {
   ExperienceBloc,
   FailedAllDataExperience,
@@ -153,16 +153,17 @@ export function MyRankWidget(props: { isShown: boolean; userProfile: UserProfile
   );
 }
 
+const noSubscription = () => () => {};
+
 /** The top 20 by experience, with the signed-in user's own rank in a bar at the bottom. */
 export function LeaderboardPage(props: { userProfile: UserProfileModel | null }): ReactNode {
   const ctx = useBuildContext();
   const bloc = useBloc(ExperienceBloc);
   const state = useBlocState(bloc);
-  const appProfile = ctx.tryRead(UserProfileBloc);
-  const appState = useBlocState(appProfile ?? bloc);
+  const signedIn = ctx.tryRead(SignedInProfileToken);
+  const mine = useSyncExternalStore(signedIn?.subscribe ?? noSubscription, () => signedIn?.current ?? null);
   // A deep link passes no profile: the signed-in one stands in when it is known.
-  const profile =
-    props.userProfile ?? (appState instanceof LoadedUserProfile ? (appState.myProfile ?? null) : null);
+  const profile = props.userProfile ?? mine;
   const [shown, setShown] = useState(true);
   const [collapsed, setCollapsed] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);

@@ -8,11 +8,11 @@ import { type ReactNode, useEffect } from "react";
 import { BlocProvider, useBloc, useBlocState } from "../../../core/bloc/react";
 import { newBloc } from "../../../core/bloc/route_blocs";
 import { useBuildContext } from "../../../core/build_context";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { primaryColor, primaryLightColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { expToTargetExp, levelStr } from "../../../widget/progress_texts";
 import { type TutorialAnchorName, useTutorialAnchor } from "../../Tutorial/index";
-import type { UserProfileModel } from "../../User_Profile/index";
 import {
   ExperienceBloc,
   ExperienceInitial,

@@ -3,12 +3,12 @@ import { SignalState } from "../../../core/bloc/state";
 import { sl } from "../../../core/service_locator";
 import { isSignedIn } from "../../../core/session";
 import { DeviceInfoToken, SecureStoreToken, SocialSignInToken } from "../../../core/tokens";
+import { logEvent, reportCaught } from "../../../core/umeng_all_components";
 import { clearUserData } from "../../../core/user_data";
 import { accessTokenKey, refreshTokenKey } from "../../../helpers/api_provider";
 import type { AuthenticationResponse } from "../../../models/authentication_response";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import type { SocialProvider } from "../../../platform/social_sign_in/social_sign_in";
-import { logEvent, reportCaught } from "../../../widget/umeng_all_components";
 import type { IAuthRepository } from "../repositories/auth_repository";
 
 export abstract class AuthEvent {}

@@ -7,7 +7,12 @@ import { useBuildContext } from "../../../core/build_context";
 import { primaryColor } from "../../../ui/app_colors";
 import { css, titleSmallDark } from "../../../ui/text_style";
 import { emailNotVerifiedDialog } from "../../../widget/alert_dialog_pop_up";
-import { AuthBloc, AuthEmailNotVerified, SubmitCredential } from "../blocs/auth_bloc";
+import {
+  AuthBloc,
+  AuthEmailNotVerified,
+  ResendEmailConfirmation,
+  SubmitCredential,
+} from "../blocs/auth_bloc";
 import { EmailField, LinkRow, PasswordField } from "../widgets_fields";
 import { AuthLogo, reactToSignIn } from "./signin";
 
@@ -21,7 +26,7 @@ export function SignInEmailPage(): ReactNode {
   useBlocListener(auth, (s) => {
     if (s instanceof AuthEmailNotVerified) {
       ctx.removeCurrentSnackBar();
-      emailNotVerifiedDialog(ctx, email);
+      emailNotVerifiedDialog(ctx, () => auth.add(new ResendEmailConfirmation(email)));
     } else reactToSignIn(ctx, s);
   });
   const enabled = email.length > 0 && password.length > 0;

@@ -1,7 +1,7 @@
+import { isHttpError } from "../../../core/http_client";
 import { token } from "../../../core/service_locator";
 import { ServerException } from "../../../errors/exceptions";
 import { type APIProvider, withoutRenewal } from "../../../helpers/api_provider";
-import { isHttpError } from "../../../helpers/http_client";
 import { AuthenticationResponse } from "../../../models/authentication_response";
 import { type SocialPlatform, socialPlatformPath } from "../../../types/enums";
 

@@ -3,7 +3,6 @@ import { BlocState } from "../../../core/bloc/state";
 import { isSignedIn } from "../../../core/session";
 import { isProgrammingError } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import type { HighlightedVerseModel } from "../models/reader_records";
 import type { IHighlightedVerseRepository } from "../repositories/highlight_repository";
 
@@ -65,7 +64,7 @@ export class HighlightedVerseBloc extends Bloc<HighlightedVerseEvent, Highlighte
         emit(new LoadedHighlightedVerse(await this.repository.getHighlightedVerse()));
       } catch (err) {
         if (isProgrammingError(err)) throw err;
-        reportCaught(err);
+        // The repository has reported it already: one failure, one report.
         emit(new FailedHighlightedVerse());
       }
     });

@@ -1,9 +1,9 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { describeFailure } from "../../../core/failure_text";
 import { sl } from "../../../core/service_locator";
 import { PrimaryAnalyticsToken } from "../../../core/tokens";
-import { describeFailure } from "../../../helpers/failure_text";
-import { hashCodeOf } from "../../../widget/umeng_all_components";
+import { hashCodeOf } from "../../../core/umeng_all_components";
 import type { BookModel, ChapterModel } from "../models/bible_models";
 import type { IVerseNavigatorService } from "../repositories/verse_navigator_service";
 

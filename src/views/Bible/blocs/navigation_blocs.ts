@@ -1,9 +1,9 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { BlocState, SignalState } from "../../../core/bloc/state";
 import { isSignedIn } from "../../../core/session";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import { bibleVersionKey, defaultBibleKey, styleNumberKey } from "../bible_keys";
 import type { BibleVersionModel, BookModel, ChapterModel } from "../models/bible_models";
 import type { BookMarkModel } from "../models/reader_records";

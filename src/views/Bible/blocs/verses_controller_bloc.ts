@@ -236,7 +236,9 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
       ),
     );
     this.on(RemoveHighlight, (_e, emit) =>
-      this.#recolour(emit, noHighlightColor, (ids) => this.#highlightRepository().removeHighlight(ids)),
+      this.#recolour(emit, noHighlightColor, (ids, chapterIds) =>
+        this.#highlightRepository().removeHighlight(ids, chapterIds),
+      ),
     );
     this.on(OpenSelectGroupControl, (_e, emit) => emit(new SelectGroupOpened()));
     this.on(GroupClicked, (e, emit) => emit(new GroupSelected(e.group)));
@@ -298,7 +300,7 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
   async #recolour(
     emit: (s: VersesControllerState) => void,
     colour: string,
-    send: (ids: number[]) => Promise<void>,
+    send: (ids: number[], chapterIds: number[]) => Promise<void>,
   ): Promise<void> {
     const taken = this.#selection;
     this.#selection = [];
@@ -314,7 +316,11 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
         emit(new HighlightControlClosed());
         return before;
       },
-      send: () => send(taken.map((v) => v.id)),
+      send: () =>
+        send(
+          taken.map((v) => v.id),
+          [...new Set(taken.map((v) => v.chapterId))],
+        ),
       revert: (before) => {
         taken.forEach((verse, i) => {
           // A later change to the same verse wins over this one's undo.

@@ -1,8 +1,8 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { BlocState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import { bibleLanguageKey, bibleVersionKey, defaultBibleKey } from "../bible_keys";
 import type { LocalBibleVersionDatasource } from "../datasources/bible_datasources";
 import type { BibleVersionModel } from "../models/bible_models";

@@ -1,7 +1,7 @@
 import { type CacheDefinition, readCached, writeCached } from "../../../core/cache";
+import { readList as readJsonList } from "../../../core/json_read";
 import { CacheException } from "../../../errors/exceptions";
 import type { APIProvider } from "../../../helpers/api_provider";
-import { readList as readJsonList } from "../../../helpers/json_read";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import {

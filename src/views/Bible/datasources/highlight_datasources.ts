@@ -1,6 +1,6 @@
 import { readCached, writeCached } from "../../../core/cache";
+import { readList } from "../../../core/json_read";
 import type { APIProvider } from "../../../helpers/api_provider";
-import { readList } from "../../../helpers/json_read";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { chapterHighlightsCache, highlightedVerseCache } from "../highlight_caches";

@@ -1,4 +1,4 @@
-import { asMap, type Json, reqText } from "../../../helpers/json_read";
+import { asMap, type Json, reqText } from "../../../core/json_read";
 
 const voiceKeys = [
   "name",

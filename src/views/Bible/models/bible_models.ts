@@ -1,4 +1,3 @@
-import { FormatException } from "../../../errors/exceptions";
 import {
   asMap,
   type Json,
@@ -9,7 +8,8 @@ import {
   reqBool,
   reqInt,
   reqText,
-} from "../../../helpers/json_read";
+} from "../../../core/json_read";
+import { FormatException } from "../../../errors/exceptions";
 
 /** One verse, or one title row of a chapter. Compared by identity. */
 export class VerseModel {

@@ -1,5 +1,5 @@
+import { asMap, type Json, reqBool, reqInt, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, type Json, reqBool, reqInt, reqText } from "../../../helpers/json_read";
 
 /** One verse the signed-in user highlighted. */
 export class HighlightedVerseModel {

@@ -10,13 +10,13 @@ import { BlocBuilder, useBloc, useBlocListener, useBlocState } from "../../../co
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { useBackHandler } from "../../../core/navigation/navigator_view";
 import { sl } from "../../../core/service_locator";
+import { logEvent } from "../../../core/umeng_all_components";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { downloadingBibleDialog } from "../../../widget/alert_dialog_pop_up";
 import { NoticeFrame } from "../../../widget/dialog_frames";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
-import { logEvent } from "../../../widget/umeng_all_components";
 import { bibleBookTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
 import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
 import { TemporaryReadVersePage } from "../bible_routes";

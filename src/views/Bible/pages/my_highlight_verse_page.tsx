@@ -14,6 +14,7 @@ import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { failedSnackBar } from "../../../widget/snackbar";
+import { BannerAdsTemplate } from "../../Kavrel_Advertisement/index";
 import { downloadedFlagKey } from "../bible_keys";
 import {
   FailedHighlightedVerse,
@@ -192,14 +193,20 @@ export function MyHighlightVersePage(): ReactNode {
   } else body = <Skeleton />;
 
   return (
-    <PageFrame title={ctx.t("My Highlights")} largeTitle barShadow="line" padding="0 12px">
-      {body}
-      <style>
-        {
-          "@keyframes highlightRowIn { from { transform: translateY(20px) scale(0); } to { transform: none; } }"
-        }
-      </style>
-    </PageFrame>
+    <div style={{ position: "relative", height: "100%" }}>
+      <PageFrame title={ctx.t("My Highlights")} largeTitle barShadow="line" padding="0 12px">
+        {body}
+        <style>
+          {
+            "@keyframes highlightRowIn { from { transform: translateY(20px) scale(0); } to { transform: none; } }"
+          }
+        </style>
+      </PageFrame>
+      {/* Pinned over the list's bottom edge; the list keeps 50 free at its end. */}
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+        <BannerAdsTemplate name="HighlightListBanner" />
+      </div>
+    </div>
   );
 }
 

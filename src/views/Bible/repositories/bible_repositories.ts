@@ -77,7 +77,12 @@ export class BibleRepository implements IBibleRepository {
         ? parseStoredVersion(at, () => this.prefs.readString(key))
         : this.prefs.readString(key).then((text) => (text ? parseVersion(text) : null));
       job = outline
-        .then((o) => (o ? versionFromOutline(o) : null))
+        .then((o) => {
+          if (o) return versionFromOutline(o);
+          // Something other than a text holds the version's place: it is damaged, not absent.
+          if (this.prefs.containsKey(key)) throw new DamagedVersionText("not a text");
+          return null;
+        })
         .catch((e: unknown) => {
           if (e instanceof DamagedVersionText) throw new DamagedStoredVersion(versionId);
           throw e;

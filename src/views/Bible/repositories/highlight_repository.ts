@@ -12,7 +12,8 @@ export interface IHighlightedVerseRepository extends ChapterHighlightSource {
   getHighlightedVerse(): Promise<HighlightedVerseModel[]>;
   /** `colour` is already in its query form. */
   highlightVerses(colour: string, verseIds: readonly number[]): Promise<void>;
-  removeHighlight(verseIds: readonly number[]): Promise<void>;
+  /** `chapterIds`: the chapters of the verses, whose copies forget them even without the all-highlights copy. */
+  removeHighlight(verseIds: readonly number[], chapterIds?: readonly number[]): Promise<void>;
 }
 
 const newestFirst = (a: HighlightedVerseModel, b: HighlightedVerseModel) =>
@@ -52,30 +53,35 @@ export class HighlightedVerseRepository implements IHighlightedVerseRepository {
     return writeOnline(this.network, () => this.remote.highlightVerses(colour, verseIds));
   }
 
-  removeHighlight(verseIds: readonly number[]): Promise<void> {
+  removeHighlight(verseIds: readonly number[], chapterIds: readonly number[] = []): Promise<void> {
     return writeOnline(this.network, async () => {
       await this.remote.removeHighlight(verseIds);
-      await this.#forgetCopies(verseIds);
+      await this.#forgetCopies(verseIds, chapterIds);
     });
   }
 
   /** Removed highlights leave the offline copies too, so they do not come back without a connection. */
-  async #forgetCopies(verseIds: readonly number[]): Promise<void> {
+  async #forgetCopies(verseIds: readonly number[], chapterIds: readonly number[]): Promise<void> {
     const gone = (h: HighlightedVerseModel) => verseIds.includes(h.verseId);
+    const chapters = new Set(chapterIds);
     try {
       const all = await this.local.getHighlightedVerse();
-      const chapters = new Set(all.filter(gone).map((h) => h.chapterId));
+      for (const h of all.filter(gone)) chapters.add(h.chapterId);
       await this.local.cacheHighlightedVerse(all.filter((h) => !gone(h)));
-      for (const chapterId of chapters) {
+    } catch {
+      // No copy of all highlights yet, or the store is full: the chapters' copies are still cleaned.
+    }
+    for (const chapterId of chapters) {
+      try {
         const inChapter = await this.local.getHighlightedVerseById(chapterId).catch(() => null);
         if (inChapter)
           await this.local.cacheHighlightedVerseById(
             chapterId,
             inChapter.filter((h) => !gone(h)),
           );
+      } catch {
+        // The store is full: the next online read writes a fresh copy.
       }
-    } catch {
-      // No copy yet, or the store is full: the next online read writes a fresh one.
     }
   }
 }

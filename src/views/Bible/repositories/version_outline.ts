@@ -1,4 +1,4 @@
-import { asMap, type Json } from "../../../helpers/json_read";
+import { asMap, type Json } from "../../../core/json_read";
 import { BibleVersionModel, BookModel, ChapterModel, VerseModel } from "../models/bible_models";
 
 /**

@@ -17,16 +17,19 @@ import { primaryColor, successColor, transparentBlackColor } from "../../../ui/a
 import { bodyMediumDark, css } from "../../../ui/text_style";
 import { loginDialog } from "../../../widget/alert_dialog_pop_up";
 import { AppMenu } from "../../../widget/app_menu";
+import { ReloadDialog } from "../../../widget/reload_dialog";
 import { shareBibleVerse } from "../../../widget/share_file";
 import { failedSnackBar, successToPost } from "../../../widget/snackbar";
 import {
   CommunityBloc,
   type CommunityModel,
+  FailedCommunities,
   GetMyCommunities,
   LoadedMyCommunities,
   loadPostEvents,
   PostBlocToken,
   postServices,
+  UnAuthorizedUserProfileCommunity,
 } from "../../Community/index";
 import { InitializeUserProfile, LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
@@ -229,6 +232,8 @@ function usePostBloc(wanted: boolean) {
   return post;
 }
 
+type ShareTarget = { kind: "community" } | { kind: "group"; id: number; title: string } | { kind: "more" };
+
 /** Posting the selected verses to the main feed or a group, or handing them to the share sheet. */
 export function ShareControlWidget(): ReactNode {
   const app = useTheme().app;
@@ -239,10 +244,8 @@ export function ShareControlWidget(): ReactNode {
   const [open, setOpen] = useState(false);
   const [used, setUsed] = useState(false);
   const [caption, setCaption] = useState("");
-  const [target, setTarget] = useState<{ id: number; label: string | "community" | "more" }>({
-    id: mainFeedId,
-    label: "community",
-  });
+  // Told apart by kind, never by a label: a group may be titled "more" or "community".
+  const [target, setTarget] = useState<ShareTarget>({ kind: "community" });
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const post = usePostBloc(used);
 
@@ -255,7 +258,7 @@ export function ShareControlWidget(): ReactNode {
       setCaption(s.text);
       setUsed(true);
       setOpen(true);
-    } else if (s instanceof GroupSelected) setTarget({ id: s.group.id, label: s.group.title });
+    } else if (s instanceof GroupSelected) setTarget({ kind: "group", id: s.group.id, title: s.group.title });
   });
 
   const postState = useRef<unknown>(null);
@@ -267,7 +270,9 @@ export function ShareControlWidget(): ReactNode {
       postState.current = s;
       if (s instanceof events.PostsFailed) {
         ctx.removeCurrentSnackBar();
-        ctx.showSnackBar(failedSnackBar(s.message));
+        ctx.showSnackBar(
+          failedSnackBar(s.message || ctx.t("Your post could not be sent. Please try again.")),
+        );
       } else if (s instanceof events.Posted) {
         ctx.removeCurrentSnackBar();
         ctx.showSnackBar(successToPost(false));
@@ -278,16 +283,19 @@ export function ShareControlWidget(): ReactNode {
   }, [post, ctx, controller]);
 
   const label =
-    target.label === "community"
+    target.kind === "community"
       ? ctx.t("Community")
-      : target.label === "more"
+      : target.kind === "more"
         ? ctx.t("More option")
-        : target.label;
+        : target.title;
   const me = profile instanceof LoadedUserProfile ? profile.userProfile : null;
 
   const share = () => {
-    if (target.label === "more") void shareText(ctx, caption);
-    else if (post) post.bloc.add(new post.events.CreatePost(target.id, caption, []));
+    if (target.kind === "more") void shareText(ctx, caption);
+    else if (post)
+      post.bloc.add(
+        new post.events.CreatePost(target.kind === "group" ? target.id : mainFeedId, caption, []),
+      );
   };
 
   return (
@@ -360,7 +368,7 @@ export function ShareControlWidget(): ReactNode {
                   <MenuItem
                     sx={{ minHeight: 48 }}
                     onClick={() => {
-                      setTarget({ id: mainFeedId, label: "community" });
+                      setTarget({ kind: "community" });
                       setMenuAt(null);
                     }}
                   >
@@ -378,7 +386,7 @@ export function ShareControlWidget(): ReactNode {
                   <MenuItem
                     sx={{ minHeight: 48 }}
                     onClick={() => {
-                      setTarget((t) => ({ ...t, label: "more" }));
+                      setTarget({ kind: "more" });
                       setMenuAt(null);
                     }}
                   >
@@ -404,7 +412,7 @@ export function ShareControlWidget(): ReactNode {
             <Button
               variant="contained"
               onClick={share}
-              disabled={!post && target.label !== "more"}
+              disabled={!post && target.kind !== "more"}
               sx={{
                 height: 40,
                 borderRadius: "4px",
@@ -492,6 +500,9 @@ function GroupList(props: {
   const app = useTheme().app;
   const ctx = useBuildContext();
   const state = useBlocState(props.bloc);
+  // A failed list ends in the reload box, never in a spinner that waits for nothing.
+  if (state instanceof FailedCommunities || state instanceof UnAuthorizedUserProfileCommunity)
+    return <ReloadDialog reload={() => props.bloc.add(new GetMyCommunities())} />;
   if (!(state instanceof LoadedMyCommunities)) {
     return (
       <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>

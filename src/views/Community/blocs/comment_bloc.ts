@@ -1,8 +1,8 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import { CommentModel } from "../models/comment_model";
 import type { ICommentRepository } from "../repositories/comment_repository";
 import type { MessageHubConnection } from "./post_hub_connection";
@@ -103,6 +103,18 @@ export class LoadedComments extends CommentState {
   }
 }
 export class FailedComments extends CommentState {}
+
+/** The page of comments a state shows, if any. */
+export function shownComments(state: CommentState): PageResponse<CommentModel> | null {
+  return state instanceof LoadedComments || state instanceof LoadingComments ? state.page : null;
+}
+
+/** What a comment list shows for a state: a spinner, the reload box, the comments, or nothing yet. */
+export function commentPhase(state: CommentState): "idle" | "loading" | "failed" | "shown" {
+  if (state instanceof LoadingComment) return "loading";
+  if (state instanceof FailedComments) return "failed";
+  return shownComments(state) ? "shown" : "idle";
+}
 
 /** The list shown with the next-page link of the page that came last. */
 function extended(shown: PageResponse<CommentModel>, next: PageResponse<CommentModel>) {

@@ -1,7 +1,7 @@
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import { FakeHub } from "../../../test/fake_hub";
-import { UserProfileModel } from "../../User_Profile/index";
 import { CommentModel } from "../models/comment_model";
 import type { ICommentRepository } from "../repositories/comment_repository";
 import type { IPostRepository } from "../repositories/post_repository";

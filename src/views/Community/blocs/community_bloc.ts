@@ -1,10 +1,11 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { answersLikeNoBackend } from "../../../core/repository_helpers";
+import { logEvent, reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError, ServerException } from "../../../errors/exceptions";
 import { backendAsset } from "../../../helpers/asset_url";
 import { PageResponse } from "../../../models/page_response";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
-import { logEvent, reportCaught } from "../../../widget/umeng_all_components";
 import type { CommunityModel } from "../models/community_model";
 import type { ICommunityRepository } from "../repositories/community_repository";
 
@@ -85,7 +86,12 @@ export class LoadingCommunities extends CommunityState {
     super();
   }
 }
-export class FailedCommunities extends CommunityState {}
+/** A list of groups failed: the user's own ("mine") or the others; each strip takes only its own. */
+export class FailedCommunities extends CommunityState {
+  constructor(readonly of: "mine" | "other") {
+    super();
+  }
+}
 export class UnAuthorizedUserProfileCommunity extends CommunityState {}
 export class ScrollToTop extends CommunityState {}
 
@@ -129,7 +135,8 @@ export const createFailedText = "Something went wrong. Please try again.";
 
 /** The text a failed creation shows: the backend's own message when it gave one, never the request's details. */
 function failureMessage(error: unknown): string {
-  if (!(error instanceof ServerException)) return createFailedText;
+  // Only a refusal (4xx) carries words for the user; a server's own failure text is not one.
+  if (!(error instanceof ServerException) || answersLikeNoBackend(error)) return createFailedText;
   // The creation is sent expecting no JSON answer, so a refusal's JSON arrives as text.
   if (typeof error.body === "string") {
     try {
@@ -222,7 +229,7 @@ export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
           new LoadedMyCommunities(await this.repository.getMyCommunities(1, e.pageSize ?? defaultPageSize)),
         );
       } catch {
-        emit(new FailedCommunities());
+        emit(new FailedCommunities("mine"));
       }
     });
 
@@ -235,7 +242,7 @@ export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
         this.#myPage += 1;
         emit(new LoadedMyCommunities(extended(state.page, next)));
       } catch {
-        emit(new FailedCommunities());
+        emit(new FailedCommunities("mine"));
       }
     });
 
@@ -249,7 +256,7 @@ export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
         const page = await this.repository.getCommunities(1, e.pageSize ?? defaultPageSize, e.title);
         if (request === this.#otherRequest) emit(new LoadedCommunities(page));
       } catch {
-        if (request === this.#otherRequest) emit(new FailedCommunities());
+        if (request === this.#otherRequest) emit(new FailedCommunities("other"));
       }
     });
 
@@ -269,7 +276,7 @@ export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
         this.#otherPage += 1;
         emit(new LoadedCommunities(extended(state.page, next)));
       } catch {
-        if (request === this.#otherRequest) emit(new FailedCommunities());
+        if (request === this.#otherRequest) emit(new FailedCommunities("other"));
       }
     });
   }

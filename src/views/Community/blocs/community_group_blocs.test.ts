@@ -163,11 +163,13 @@ describe("CommunityBloc: creating a group", () => {
     expect((bloc.state as GroupCreateFailed).message).toBe("A title is needed");
     expect(repo.getMyCommunities).not.toHaveBeenCalled();
     // The creation reads its answer as text, so that is how a refusal's JSON comes back.
-    for (const [body, shown] of [
-      ['{"message":"The cover is not a picture"}', "The cover is not a picture"],
-      ["<html>Bad Gateway</html>", createFailedText],
-    ]) {
-      vi.mocked(repo.createGroup).mockRejectedValueOnce(new ServerException({ status: 400, body }));
+    for (const [status, body, shown] of [
+      [400, '{"message":"The cover is not a picture"}', "The cover is not a picture"],
+      [400, "<html>Bad Gateway</html>", createFailedText],
+      // A server's own failure is not words for the user.
+      [500, '{"statusCode":500,"message":"Internal Server Error"}', createFailedText],
+    ] as const) {
+      vi.mocked(repo.createGroup).mockRejectedValueOnce(new ServerException({ status, body }));
       bloc.add(new CreateCommunityGroup("t", false, "", "", "", cover));
       await bloc.settle();
       expect((bloc.state as GroupCreateFailed).message).toBe(shown);

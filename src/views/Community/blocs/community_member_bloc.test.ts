@@ -1,7 +1,7 @@
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import { userProfileJson } from "../../../test/user_profile_json";
-import { UserProfileModel } from "../../User_Profile/index";
 import { MemberProfile, MemberRequestModel, UserToInviteModel } from "../models/member_models";
 import type { ICommunityMemberRepository } from "../repositories/community_member_repository";
 import {
@@ -210,6 +210,9 @@ describe("members", () => {
     expect((bloc.state as LoadedGroupMembers).page.data[0]?.id).toBe("an");
     await run(new GetGroupMembers(19, ""));
     expect(getGroupMembers).toHaveBeenLastCalledWith(19, 1, 20, undefined);
+    // Blanks are text the user typed.
+    await run(new GetGroupMembers(19, "  "));
+    expect(getGroupMembers).toHaveBeenLastCalledWith(19, 1, 20, "  ");
   });
 });
 

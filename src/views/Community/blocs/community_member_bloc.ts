@@ -1,9 +1,9 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
-import { reportCaught } from "../../../widget/umeng_all_components";
-import type { UserProfileModel } from "../../User_Profile/index";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import type { MemberProfile, MemberRequestModel, UserToInviteModel } from "../models/member_models";
 import type { ICommunityMemberRepository } from "../repositories/community_member_repository";
 
@@ -172,9 +172,9 @@ interface JoinLine {
 
 const memberPageSize = 20;
 
-/** An emptied search box asks for the unfiltered list. */
+/** An emptied search box asks for the unfiltered list; any other text, blanks too, is sent as typed. */
 function searchText(keyword: string | null | undefined): string | undefined {
-  return keyword === null || keyword === undefined || keyword.trim() === "" ? undefined : keyword;
+  return keyword === null || keyword === undefined || keyword === "" ? undefined : keyword;
 }
 
 /** Failures of the request are reported and shown; faults of the code go on to the bloc's error hook. */

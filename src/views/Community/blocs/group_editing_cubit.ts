@@ -1,8 +1,8 @@
 import { Cubit } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError } from "../../../errors/exceptions";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import type { CommunityModel } from "../models/community_model";
 import type { ICommunityRepository } from "../repositories/community_repository";
 

@@ -1,7 +1,7 @@
 import { Cubit } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError, ServerException } from "../../../errors/exceptions";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import type { ICommunityMemberRepository } from "../repositories/community_member_repository";
 
 /** Compared by identity: a second failure shows its message again. */

@@ -6,14 +6,17 @@ import type { IPostRepository } from "../repositories/post_repository";
 import {
   AcceptedTerms,
   AcceptTerms,
+  CaptionEdited,
   CreatePost,
   DeletePost,
+  GetPostById,
   GetPosts,
   GetUserPosts,
   JoinPostHub,
   LoadMorePosts,
   LoadMoreUsersPosts,
   PostBloc,
+  type PostByIdLoaded,
   Posted,
   PostHubBloc,
   type PostState,
@@ -230,6 +233,24 @@ describe("PostBloc and the live hub", () => {
 });
 
 describe("PostBloc actions", () => {
+  it.each(["list", "single"] as const)(
+    "shows an edited caption at once in the %s, without a reload",
+    async (shown) => {
+      const { bloc, repo } = setup();
+      bloc.add(shown === "list" ? new GetPosts(19) : new GetPostById(47));
+      await bloc.settle();
+      bloc.add(new CaptionEdited(47, "changed"));
+      await bloc.settle();
+      const state = bloc.state;
+      const edited =
+        state instanceof PostsLoaded
+          ? state.page.data.find((p) => p.id === 47)
+          : (state as PostByIdLoaded).post;
+      expect(edited?.caption).toBe("changed");
+      expect(repo.getPosts).toHaveBeenCalledTimes(shown === "list" ? 1 : 0);
+    },
+  );
+
   it("removes a deleted post only once the backend accepted it", async () => {
     let answer: (ok: boolean) => void = () => {};
     const { bloc, repo } = setup({
@@ -268,6 +289,16 @@ describe("PostBloc actions", () => {
     bloc.add(new CreatePost(19, "again", []));
     await bloc.settle();
     expect(states.at(-1)).toBeInstanceOf(PostsFailed);
+  });
+
+  it.each([
+    [400, '{"message":"The caption is too long"}', "The caption is too long"],
+    [500, '{"statusCode":500,"message":"Internal Server Error"}', ""],
+  ])("a failed post carries a %i's message only when it is a refusal", async (status, body, message) => {
+    const { bloc } = setup({ createPost: vi.fn().mockRejectedValue(new ServerException({ status, body })) });
+    bloc.add(new CreatePost(19, "hello", []));
+    await bloc.settle();
+    expect((bloc.state as PostsFailed).message).toBe(message);
   });
 
   it("remembers the posting agreement on this device, and a shown list stays after the answer", async () => {

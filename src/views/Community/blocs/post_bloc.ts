@@ -1,9 +1,10 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { answersLikeNoBackend } from "../../../core/repository_helpers";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import type { PickedPicture } from "../datasources/post_datasources";
 import { PostModel } from "../models/post_model";
 import type { IPostRepository } from "../repositories/post_repository";
@@ -57,6 +58,15 @@ export class CreatePost extends PostEvent {
     readonly groupId: number,
     readonly caption: string,
     readonly pictures: readonly PickedPicture[],
+  ) {
+    super();
+  }
+}
+/** The user's edit of a caption went through: the shown post takes it without a reload. */
+export class CaptionEdited extends PostEvent {
+  constructor(
+    readonly postId: number,
+    readonly caption: string,
   ) {
     super();
   }
@@ -138,7 +148,8 @@ export class PostHubBloc extends Bloc<PostHubEvent, PostHubState> {
 
 /** The backend's own message of a failure, when it sent one; otherwise empty, and the page says it its way. */
 function failureText(e: unknown): string {
-  if (!(e instanceof ServerException)) return "";
+  // Only a refusal (4xx) carries words for the user; a server's own failure text is not one.
+  if (!(e instanceof ServerException) || answersLikeNoBackend(e)) return "";
   if (typeof e.body === "string") {
     try {
       const message = (JSON.parse(e.body) as { message?: unknown }).message;
@@ -264,6 +275,32 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
         emit(new Posted());
       } catch (error) {
         emit(new PostsFailed(failureText(error)));
+      }
+    });
+
+    this.on(CaptionEdited, (e, emit) => {
+      const state = this.state;
+      const edited = (p: PostModel) =>
+        new PostModel(
+          p.id,
+          e.caption,
+          p.postedDate,
+          p.postedOffset,
+          p.liked,
+          p.likesCount,
+          p.commentCount,
+          p.ownerId,
+          p.owner,
+          p.images,
+        );
+      if (state instanceof PostByIdLoaded && state.post.id === e.postId) {
+        emit(new PostByIdLoaded(edited(state.post)));
+      } else if (state instanceof PostsLoaded) {
+        const at = state.page.data.findIndex((p) => p.id === e.postId);
+        if (at < 0) return;
+        emit(new PostsLoading(state.page));
+        state.page.data[at] = edited(state.page.data[at]!);
+        emit(new PostsLoaded(state.page, state.postCount));
       }
     });
 

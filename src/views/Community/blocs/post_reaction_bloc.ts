@@ -1,7 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
 import { PageResponse } from "../../../models/page_response";
-import type { UserProfileModel } from "../../User_Profile/index";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import type { IPostRepository } from "../repositories/post_repository";
 
 export abstract class PostReactionEvent {}

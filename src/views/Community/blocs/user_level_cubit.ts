@@ -1,11 +1,6 @@
 import { Cubit } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
-import type { NetworkInfo } from "../../../core/network_info";
-import { reported } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
-import { FormatException, ServerException } from "../../../errors/exceptions";
-import type { APIProvider } from "../../../helpers/api_provider";
-import { remoteRequest } from "../../../helpers/remote_request";
 
 /** A user's level as the badge over a profile picture shows it. */
 export interface IUserLevelSource {
@@ -13,25 +8,12 @@ export interface IUserLevelSource {
 }
 export const IUserLevelSource = token<IUserLevelSource>("IUserLevelSource");
 
-export class RemoteUserLevelSource implements IUserLevelSource {
-  constructor(
-    private readonly api: APIProvider,
-    private readonly network: NetworkInfo,
-  ) {}
+/** The level as the experience feature reads it, with its offline copy of each user's level. */
+export class ExperienceUserLevelSource implements IUserLevelSource {
+  constructor(private readonly read: (userId: string) => Promise<number>) {}
 
   getLevel(userId: string): Promise<number> {
-    return reported(async () => {
-      if (!(await this.network.isConnected())) throw new ServerException();
-      return remoteRequest(this.api, {
-        path: `api/experiences/${encodeURIComponent(userId)}`,
-        read: (body) => {
-          const level = (body as { level?: unknown } | null)?.level;
-          if (typeof level !== "number" || !Number.isFinite(level))
-            throw new FormatException("experience: no level");
-          return level;
-        },
-      });
-    });
+    return this.read(userId);
   }
 }
 

@@ -1,7 +1,7 @@
 import { readCached, writeCached } from "../../../core/cache";
 import { token } from "../../../core/service_locator";
 import type { APIProvider } from "../../../helpers/api_provider";
-import { remoteRequest } from "../../../helpers/remote_request";
+import { pathSegment, remoteRequest } from "../../../helpers/remote_request";
 import { PageResponse } from "../../../models/page_response";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { CommentModel } from "../models/comment_model";
@@ -37,7 +37,7 @@ export class RemoteCommentDatasource implements IRemoteCommentDatasource {
 
   getDevotionComments(devotionId: string, n: number) {
     return this.#page(
-      `api/DailyDevotions/${encodeURIComponent(devotionId)}/Comments?PageNumber=${n}&PageSize=${commentPageSize}`,
+      `api/DailyDevotions/${pathSegment(devotionId)}/Comments?PageNumber=${n}&PageSize=${commentPageSize}`,
     );
   }
 
@@ -52,7 +52,7 @@ export class RemoteCommentDatasource implements IRemoteCommentDatasource {
   async commentToDevotion(devotionId: string, text: string): Promise<void> {
     await remoteRequest(this.api, {
       method: "POST",
-      path: `api/DailyDevotions/${encodeURIComponent(devotionId)}/Comments`,
+      path: `api/DailyDevotions/${pathSegment(devotionId)}/Comments`,
       data: { comment: text },
       json: false,
     });

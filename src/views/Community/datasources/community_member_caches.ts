@@ -1,7 +1,7 @@
 import { defineCache } from "../../../core/cache";
-import { readList } from "../../../helpers/json_read";
+import { readList } from "../../../core/json_read";
 import { PageResponse } from "../../../models/page_response";
-import { UserProfileModel } from "../../User_Profile/index";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import { MemberProfile, MemberRequestModel, UserToInviteModel } from "../models/member_models";
 
 /** Member and invitation lists are fetched 20 at a time. */

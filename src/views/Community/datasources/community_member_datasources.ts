@@ -1,10 +1,10 @@
 import { readCached, writeCached } from "../../../core/cache";
+import { readList } from "../../../core/json_read";
 import type { APIProvider } from "../../../helpers/api_provider";
-import { readList } from "../../../helpers/json_read";
 import { remoteRequest } from "../../../helpers/remote_request";
 import { PageResponse } from "../../../models/page_response";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { UserProfileModel } from "../../User_Profile/index";
 import {
   ILocalCommunityMemberDatasource,
   IRemoteCommunityMemberDatasource,

@@ -1,7 +1,7 @@
 import { defineCache } from "../../../core/cache";
 import { FormatException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
-import { UserProfileModel } from "../../User_Profile/index";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import { PostModel } from "../models/post_model";
 
 export const postPageSize = 20;

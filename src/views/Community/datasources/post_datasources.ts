@@ -4,9 +4,9 @@ import type { APIProvider } from "../../../helpers/api_provider";
 import { reqInt } from "../../../helpers/json_read";
 import { multipartBody, remoteRequest, type UploadFile } from "../../../helpers/remote_request";
 import { PageResponse } from "../../../models/page_response";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import type { PickedPicture } from "../../../platform/gallery_picker/gallery_picker";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { UserProfileModel } from "../../User_Profile/index";
 import { PostModel } from "../models/post_model";
 import { cachedPost, cachedPostReactions, cachedPosts, cachedUserPosts, postPageSize } from "./post_caches";
 

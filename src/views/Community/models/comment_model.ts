@@ -1,6 +1,6 @@
+import { asMap, type Json, parseJsonText, reqInt, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, type Json, parseJsonText, reqInt, reqText } from "../../../helpers/json_read";
-import { UserProfileModel } from "../../User_Profile/index";
+import { UserProfileModel } from "../../../models/user_profile_model";
 
 /** One comment under a post, a devotion or a blog article. */
 export class CommentModel {

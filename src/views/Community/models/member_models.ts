@@ -1,5 +1,5 @@
-import { asMap, optInt, optText, parseJsonText, reqBool, reqDate, reqText } from "../../../helpers/json_read";
-import { UserProfileModel } from "../../User_Profile/index";
+import { asMap, optInt, optText, parseJsonText, reqBool, reqDate, reqText } from "../../../core/json_read";
+import { UserProfileModel } from "../../../models/user_profile_model";
 
 /** A user who may be invited to a group; equal by id and whether they can still be invited. */
 export class UserToInviteModel {

@@ -5,16 +5,15 @@ import { useBuildContext } from "../../../core/build_context";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { InitializeUserProfile, LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
+  commentPhase,
   DeleteComment,
-  FailedComments,
   GetPostComment,
   JoinCommentHub,
   LeaveCommentHub,
-  LoadedComments,
-  LoadingComment,
   LoadingComments,
   LoadMoreComments,
   SendComment,
+  shownComments,
 } from "../blocs/comment_bloc";
 import { CommentBlocToken } from "../comment_tokens";
 import { CommentComposer, useCommentDraft } from "../widgets/comment_composer";
@@ -30,9 +29,10 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
   const profiles = useBloc(UserProfileBloc);
   const state = useBlocState(comments);
   const profile = useBlocState(profiles);
-  // The comment itself comes back through the hub.
-  const { text, setText, sending, viewerId, input, send } = useCommentDraft(profiles, (typed, done) =>
-    comments.add(new SendComment(postId, typed.trim(), done)),
+  // Sent as typed; the comment itself comes back through the hub.
+  const { text, setText, sending, viewerId, viewerKnown, input, send } = useCommentDraft(
+    profiles,
+    (typed, done) => comments.add(new SendComment(postId, typed, done)),
   );
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -55,7 +55,7 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
       }),
     );
 
-  const page = state instanceof LoadedComments || state instanceof LoadingComments ? state.page : null;
+  const page = shownComments(state);
   const rows: VirtualRow[] =
     page?.data.map((c) => ({
       key: String(c.id),
@@ -66,6 +66,7 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
           authorId={c.userProfile.id}
           comment={c.comment}
           viewerId={viewerId}
+          viewerKnown={viewerKnown}
           author={c.userProfile}
           onDelete={() => remove(c.id)}
         />
@@ -103,15 +104,7 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
       />
       <div ref={scroller} style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
         <CommentListBody
-          phase={
-            state instanceof LoadingComment
-              ? "loading"
-              : state instanceof FailedComments
-                ? "failed"
-                : page
-                  ? "shown"
-                  : "idle"
-          }
+          phase={commentPhase(state)}
           rows={rows}
           scroller={scroller}
           onReload={() => comments.add(new GetPostComment(postId))}

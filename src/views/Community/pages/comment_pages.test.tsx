@@ -5,6 +5,7 @@ import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken, SecureStoreToken } from "../../../core/tokens";
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
 import { idleHub } from "../../../test/fake_hub";
@@ -12,7 +13,7 @@ import { pageRoute, renderNavigator } from "../../../test/harness";
 import { AchievementBloc } from "../../Achievement/blocs/achievement_bloc";
 import { AchievementBlocToken } from "../../Achievement/index";
 import type { IAchievementRepository } from "../../Achievement/repositories/achievement_repository";
-import { UserProfileBloc, UserProfileModel } from "../../User_Profile/index";
+import { UserProfileBloc } from "../../User_Profile/index";
 import { CommentBloc } from "../blocs/comment_bloc";
 import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
 import { UserLevelCubit } from "../blocs/user_level_cubit";
@@ -37,9 +38,12 @@ beforeEach(() => {
   sl.registerSingleton(SecureStoreToken, secure);
 });
 
-const profiles = (me: UserProfileModel | null) =>
+const profiles = (
+  me: UserProfileModel | null,
+  getMyProfile: () => Promise<UserProfileModel> = vi.fn(async () => me!),
+) =>
   new UserProfileBloc({
-    getMyProfile: vi.fn(async () => me!),
+    getMyProfile,
     getUserProfileById: vi.fn(),
     insertPoints: vi.fn(),
     clearNotificationUnRead: vi.fn(),
@@ -122,13 +126,53 @@ describe("comment page", () => {
     await waitFor(async () => expect(await menuOf("mine")).toEqual(["Delete"]));
     fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
     const box = screen.getByRole("textbox", { name: "Write a comment" });
-    fireEvent.change(box, { target: { value: "a & b" } });
+    fireEvent.change(box, { target: { value: " a & b\n" } });
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
     expect(await screen.findByText("Your comment could not be sent. Please try again.")).toBeInTheDocument();
-    expect(box).toHaveValue("a & b");
+    expect(box).toHaveValue(" a & b\n");
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
     await waitFor(() => expect(box).toHaveValue(""));
-    expect(commentToPost).toHaveBeenLastCalledWith(3, "a & b");
+    // As typed: the text is the user's, blanks included.
+    expect(commentToPost).toHaveBeenLastCalledWith(3, " a & b\n");
+  });
+
+  it("signed in with a profile that failed to load: no Report on own comments, and the profile is asked again", async () => {
+    await secure.write("accessToken", "t");
+    const getMyProfile = vi
+      .fn()
+      .mockRejectedValueOnce(new ServerException({ status: 503 }))
+      .mockResolvedValue(user("me"));
+    const bloc = profiles(user("me"), getMyProfile);
+    await openPage(
+      () => <CommentPage postId={3} fromNotif={false} />,
+      [
+        { type: CommentBlocToken, value: new CommentBloc(comments(), idleHub()) },
+        { type: UserProfileBloc, value: bloc },
+      ],
+    );
+    const row = (await screen.findByText("mine")).closest("div[data-row-key]") as HTMLElement;
+    expect(within(row).queryByRole("button", { name: "More options" })).toBeNull();
+    await waitFor(async () => expect(await menuOf("mine")).toEqual(["Delete"]), { timeout: 4000 });
+    expect(getMyProfile).toHaveBeenCalledTimes(2);
+  });
+  it("a profile that fails to load is asked for again, and then one's own comments offer Delete", async () => {
+    await secure.write("accessToken", "t");
+    const getMyProfile = vi
+      .fn()
+      .mockRejectedValueOnce(new ServerException({ status: 500 }))
+      .mockResolvedValue(user("me"));
+    const bloc = profiles(null, getMyProfile);
+    await openPage(
+      () => <CommentPage postId={3} fromNotif={false} />,
+      [
+        { type: CommentBlocToken, value: new CommentBloc(comments(), idleHub()) },
+        { type: UserProfileBloc, value: bloc },
+      ],
+    );
+    // Drawn at once, before any profile is there.
+    expect(await screen.findByText("mine")).toBeInTheDocument();
+    await waitFor(() => expect(getMyProfile).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    await waitFor(async () => expect(await menuOf("mine")).toEqual(["Delete"]));
   });
 });
 
@@ -198,14 +242,17 @@ describe("user profile page", () => {
       null,
     );
 
-  async function openProfile(level: () => Promise<number>) {
+  async function openProfile(
+    level: () => Promise<number>,
+    getUserProfileById: () => Promise<UserProfileModel> = async () => user("you"),
+  ) {
     const repo = {
       getUserPosts: vi.fn(async () => posts(2)),
       getUserPostCount: vi.fn(async () => 2),
     } as unknown as IPostRepository;
     const profileBloc = new UserProfileBloc({
       getMyProfile: vi.fn(),
-      getUserProfileById: vi.fn(async () => user("you")),
+      getUserProfileById: vi.fn(getUserProfileById),
       insertPoints: vi.fn(),
       clearNotificationUnRead: vi.fn(),
       updateProfileInformation: vi.fn(),
@@ -237,6 +284,21 @@ describe("user profile page", () => {
     // The badge count comes from the user's achievements, asked for by the badge panel.
     expect(await screen.findByText("No Badge Yet")).toBeInTheDocument();
     expect(screen.getAllByRole("article")).toHaveLength(2);
+  });
+
+  it.each([
+    [404, "This profile does not exist.", 0],
+    [403, "Unexpected error occurred", 1],
+    [503, "Unexpected error occurred", 1],
+  ])("a profile answered %i says %s", async (status, text, reloads) => {
+    await openProfile(
+      async () => 1,
+      async () => Promise.reject(new ServerException({ status })),
+    );
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryAllByRole("button", { name: "Reload" })).toHaveLength(reloads);
+    // The no-connection picture only where no answer came.
+    expect(screen.queryByTestId("SignalWifiConnectedNoInternet4OutlinedIcon") !== null).toBe(status >= 500);
   });
 
   it("shows no number, and no spinner, when the level cannot be loaded", async () => {

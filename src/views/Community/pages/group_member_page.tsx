@@ -5,6 +5,7 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from "rea
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import type { PageResponse } from "../../../models/page_response";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
@@ -12,7 +13,6 @@ import {
   GetUserProfileById,
   LoadedUserProfile,
   UserProfileBloc,
-  type UserProfileModel,
   UserProfileNullable,
 } from "../../User_Profile/index";
 import {

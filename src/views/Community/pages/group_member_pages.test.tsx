@@ -6,11 +6,12 @@ import { PreferencesStoreToken, SecureStoreToken } from "../../../core/tokens";
 import { ServerException } from "../../../errors/exceptions";
 import { setLocale } from "../../../i18n/i18n";
 import { PageResponse } from "../../../models/page_response";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
 import { pageRoute, renderNavigator } from "../../../test/harness";
 import { userProfileJson } from "../../../test/user_profile_json";
-import { UserProfileBloc, UserProfileModel } from "../../User_Profile/index";
+import { UserProfileBloc } from "../../User_Profile/index";
 import { CommunityMemberBloc } from "../blocs/community_member_bloc";
 import { CommunityMemberBlocToken } from "../group_tokens";
 import { MemberRequestModel, UserToInviteModel } from "../models/member_models";
@@ -215,6 +216,17 @@ describe("inviting page", () => {
     fireEvent.click(within(row("Ann")).getByRole("button", { name: "Invite" }));
     await waitFor(() => expect(screen.queryByText("Ann")).toBeNull());
     expect(sendInviteRequest).toHaveBeenLastCalledWith(7, "u1");
+  });
+
+  it("asks for the next page at once when the first does not fill the screen", async () => {
+    const getUserToInvite = vi.fn(async (_g: number, n: number) =>
+      n === 1
+        ? new PageResponse([new UserToInviteModel("u1", "Ann", null, true)], 1, 20, null, "page 2")
+        : new PageResponse([new UserToInviteModel("u2", "Bo", null, true)], 2, 20, null, null),
+    );
+    await open(repo({ getUserToInvite }), () => <InvitingPage communityId={7} />);
+    expect(await screen.findByText("Bo")).toBeInTheDocument();
+    expect(getUserToInvite.mock.calls.map((c) => c[1])).toEqual([1, 2]);
   });
 
   it("shows the reload box after a failed list, whose retry loads the list", async () => {

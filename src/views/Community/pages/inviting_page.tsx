@@ -39,6 +39,12 @@ export function InvitingPage({ communityId }: { communityId: number }): ReactNod
     el.addEventListener("scroll", atEnd, { passive: true });
     return () => el.removeEventListener("scroll", atEnd);
   }, [bloc, communityId]);
+  // A page that does not fill the screen can never be scrolled to its end: the next one is asked for at once.
+  useEffect(() => {
+    const el = scroller.current;
+    if (el && state instanceof LoadedUserToInvite && state.page.hasMore && el.scrollHeight <= el.clientHeight)
+      bloc.add(new LoadMoreUserToInvite(communityId));
+  }, [bloc, communityId, state]);
   useBlocListener(bloc, (s) => {
     if (s instanceof FailedUserToInvite && s.listKept)
       ctx.showSnackBar(failedSnackBar(ctx.t("The invitation could not be sent. Please try again.")));

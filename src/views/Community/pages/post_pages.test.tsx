@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ProviderSpec } from "../../../core/bloc/react";
 import { sl } from "../../../core/service_locator";
-import { PreferencesStoreToken, SecureStoreToken } from "../../../core/tokens";
+import { GalleryPickerToken, PreferencesStoreToken, SecureStoreToken } from "../../../core/tokens";
 import { ServerException } from "../../../errors/exceptions";
 import { ImageModel } from "../../../models/image_model";
-import { FakeGalleryPicker, GalleryPickerToken } from "../../../platform/gallery_picker/gallery_picker";
+import { FakeGalleryPicker } from "../../../platform/gallery_picker/gallery_picker";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
 import { pageRoute, renderNavigator } from "../../../test/harness";
@@ -82,8 +82,11 @@ async function open(page: "create" | "update", posts: IPostRepository) {
     "/",
     providers,
   );
-  await act(async () => void view.navigator.pushNamed("post"));
-  return { ...view, bloc, cubit };
+  let closed: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    closed = view.navigator.pushNamed("post");
+  });
+  return { ...view, bloc, cubit, closed };
 }
 
 const picture = (name: string) => ({ path: name, file: new Blob([name]) });
@@ -151,7 +154,10 @@ describe("update post page", () => {
           finish = r;
         }),
     );
-    await open("update", repo({ getPostById: vi.fn(async () => stored), updatePostCaption }));
+    const { closed } = await open(
+      "update",
+      repo({ getPostById: vi.fn(async () => stored), updatePostCaption }),
+    );
     const field = await screen.findByRole("textbox", { name: "Caption" });
     await waitFor(() => expect(screen.getByText("ratio 1 : 1")).toBeInTheDocument());
     expect(field).toHaveValue("");
@@ -163,6 +169,23 @@ describe("update post page", () => {
     expect(updatePostCaption).toHaveBeenCalledWith(7, "a & b");
     act(() => finish());
     expect(await screen.findByText("feed")).toBeVisible();
+    // The opener gets the saved caption, for the list to show it at once.
+    expect(await closed).toBe("a & b");
+  });
+
+  it("shows the reload box when the post cannot be loaded, and never sends a caption it has not read", async () => {
+    const getPostById = vi
+      .fn()
+      .mockRejectedValueOnce(new ServerException({ status: 500 }))
+      .mockResolvedValue(stored);
+    const updatePostCaption = vi.fn(async () => {});
+    await open("update", repo({ getPostById, updatePostCaption }));
+    const reload = await screen.findByRole("button", { name: "Reload" });
+    expect(screen.queryByRole("textbox", { name: "Caption" })).toBeNull();
+    fireEvent.click(reload);
+    const update = await screen.findByRole("button", { name: "Update" });
+    await waitFor(() => expect(update).toBeEnabled());
+    expect(updatePostCaption).not.toHaveBeenCalled();
   });
 
   it("stays open with the text as typed when the update fails", async () => {

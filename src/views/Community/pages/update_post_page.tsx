@@ -1,11 +1,12 @@
-import { type ReactNode, useEffect, useState } from "react";
-import { useBloc, useBlocListener } from "../../../core/bloc/react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
 import type { ImageModel } from "../../../models/image_model";
+import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar, successGroupUpdated } from "../../../widget/snackbar";
 import { PostUpdating, PostUpdatingFailed, PostUpdatingSuceeded } from "../blocs/post_action_cubit";
-import { GetPostById, PostByIdLoaded } from "../blocs/post_bloc";
+import { GetPostById, PostByIdLoaded, PostsFailed } from "../blocs/post_bloc";
 import { PostActionCubitToken, PostBlocToken } from "../post_tokens";
 import {
   CaptionField,
@@ -22,12 +23,17 @@ export function UpdatePostPage({ postId }: { postId: number }): ReactNode {
   const action = useBloc(PostActionCubitToken);
   const [caption, setCaption] = useState("");
   const [images, setImages] = useState<ImageModel[]>([]);
+  // Until the post is in, the field does not hold its caption: sending it would wipe the real one.
+  const [loaded, setLoaded] = useState(false);
+  const sent = useRef("");
+  const state = useBlocState(posts);
 
   useEffect(() => posts.add(new GetPostById(postId)), [posts, postId]);
   useBlocListener(posts, (s) => {
     if (!(s instanceof PostByIdLoaded)) return;
     setImages(s.post.images ?? []);
     setCaption(s.post.caption ?? "");
+    setLoaded(true);
   });
   useBlocListener(action, (s) => {
     if (s instanceof PostUpdating) ctx.showSnackBar(successGroupUpdated(true));
@@ -37,7 +43,7 @@ export function UpdatePostPage({ postId }: { postId: number }): ReactNode {
     } else if (s instanceof PostUpdatingSuceeded) {
       ctx.removeCurrentSnackBar();
       ctx.showSnackBar(successGroupUpdated(false));
-      ctx.navigator.pop();
+      ctx.navigator.pop(sent.current);
     }
   });
 
@@ -52,19 +58,27 @@ export function UpdatePostPage({ postId }: { postId: number }): ReactNode {
       }}
     >
       <PostPageBar title={ctx.t("Update Post")} />
-      <div style={{ flex: 1, overflowY: "auto", padding: 10 }}>
-        <UserProfileBadge />
-        <CaptionField value={caption} onChange={setCaption} />
-        {sources.length > 0 ? (
-          <div style={{ width: "80%", margin: "0 auto" }}>
-            <PictureCarousel sources={sources} fraction={0.85} fit="contain" />
-          </div>
-        ) : null}
-        <PostFormButton
-          label={ctx.t("Update")}
-          onClick={() => void action.updatePostCaption(postId, caption)}
-        />
-      </div>
+      {!loaded && state instanceof PostsFailed ? (
+        <ReloadDialog reload={() => posts.add(new GetPostById(postId))} />
+      ) : (
+        <div style={{ flex: 1, overflowY: "auto", padding: 10 }}>
+          <UserProfileBadge />
+          <CaptionField value={caption} onChange={setCaption} />
+          {sources.length > 0 ? (
+            <div style={{ width: "80%", margin: "0 auto" }}>
+              <PictureCarousel sources={sources} fraction={0.85} fit="contain" />
+            </div>
+          ) : null}
+          <PostFormButton
+            label={ctx.t("Update")}
+            disabled={!loaded}
+            onClick={() => {
+              sent.current = caption;
+              void action.updatePostCaption(postId, caption);
+            }}
+          />
+        </div>
+      )}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, type RefObject, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { AchievementBlocToken, UserProfileBadgesWidget } from "../../Achievement/index";
@@ -133,8 +134,20 @@ export function UserProfilePage({ userId }: { userId: string }): ReactNode {
         />
       </>
     );
-  } else if (profile instanceof FailedUserProfile)
-    body = <ReloadDialog reload={() => profiles.add(new GetUserProfileById(userId))} />;
+  } else if (profile instanceof FailedUserProfile && profile.status === 404)
+    // Reloading cannot bring back a profile that does not exist.
+    body = (
+      <p role="alert" style={{ ...css(ctx.theme.app.text.bodyMedium), textAlign: "center", marginTop: 40 }}>
+        {ctx.t("This profile does not exist.")}
+      </p>
+    );
+  else if (profile instanceof FailedUserProfile)
+    body = (
+      <ReloadDialog
+        reload={() => profiles.add(new GetUserProfileById(userId))}
+        cause={profile.status !== null ? "refused" : undefined}
+      />
+    );
   else
     body = (
       <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>

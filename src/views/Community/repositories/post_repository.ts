@@ -2,7 +2,7 @@ import type { NetworkInfo } from "../../../core/network_info";
 import { readThrough, reported, writeOnline } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
 import type { PageResponse } from "../../../models/page_response";
-import type { UserProfileModel } from "../../User_Profile/index";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import type {
   ILocalPostDatsource,
   IRemotePostDatasource,

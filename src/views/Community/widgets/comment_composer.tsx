@@ -2,14 +2,22 @@ import SendIcon from "@mui/icons-material/Send";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import { type ReactNode, type RefObject, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { loginDialog } from "../../../widget/alert_dialog_pop_up";
 import { failedSnackBar } from "../../../widget/snackbar";
-import { LoadedUserProfile, UnAuthorizedUserProfile, type UserProfileBloc } from "../../User_Profile/index";
+import {
+  FailedUserProfile,
+  InitializeUserProfile,
+  LoadedUserProfile,
+  UnAuthorizedUserProfile,
+  type UserProfileBloc,
+} from "../../User_Profile/index";
 
 export const maxCommentLength = 300;
+
+const profileRetryDelaysMs = [1000, 3000, 10_000];
 
 /**
  * The field under a comment list and its send button, which is off while the
@@ -83,9 +91,30 @@ export function useCommentDraft(
   const [signedIn, setSignedIn] = useState(true);
   const [viewerId, setViewerId] = useState("");
   const input = useRef<HTMLTextAreaElement>(null);
+  const failures = useRef(0);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (retry.current) clearTimeout(retry.current);
+    },
+    [],
+  );
   useBlocListener(profiles, (s) => {
-    if (s instanceof LoadedUserProfile) setViewerId((s.myProfile ?? s.userProfile).id);
-    else if (s instanceof UnAuthorizedUserProfile) setSignedIn(false);
+    if (s instanceof LoadedUserProfile) {
+      failures.current = 0;
+      setViewerId((s.myProfile ?? s.userProfile).id);
+    } else if (s instanceof UnAuthorizedUserProfile) {
+      setSignedIn(false);
+      setViewerId("");
+    } else if (s instanceof FailedUserProfile) {
+      // Not a sign-out: the viewer known so far stays (one's own comments keep "Delete") and the
+      // profile is asked for again a few times.
+      const delay = profileRetryDelaysMs[failures.current++];
+      if (delay !== undefined)
+        retry.current = setTimeout(() => {
+          if (!profiles.isClosed) profiles.add(new InitializeUserProfile());
+        }, delay);
+    }
   });
   const send = () => {
     if (text.trim() === "" || sending) return;
@@ -105,5 +134,7 @@ export function useCommentDraft(
       input.current?.blur();
     });
   };
-  return { text, setText, sending, viewerId, input, send };
+  // While a signed-in reader's profile is not in, whether a comment is theirs is not known.
+  const viewerKnown = viewerId !== "" || !signedIn;
+  return { text, setText, sending, viewerId, viewerKnown, input, send };
 }

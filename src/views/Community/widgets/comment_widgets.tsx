@@ -3,12 +3,16 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { useBloc } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { heartColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { AppMenu } from "../../../widget/app_menu";
+import { failedSnackBar } from "../../../widget/snackbar";
 import { timeConverter } from "../../../widget/time_converter";
-import type { UserProfileModel } from "../../User_Profile/index";
+import { DeleteDevotionComment } from "../blocs/comment_bloc";
+import { CommentBlocToken } from "../comment_tokens";
 import { AuthorAvatar } from "./author_avatar";
 import { ExpandableText } from "./expandable_text";
 
@@ -22,6 +26,8 @@ export function CommentContainer(props: {
   authorId: string;
   comment: string;
   viewerId: string;
+  /** False while a signed-in viewer's profile is not read yet: whether the comment is theirs is not known. */
+  viewerKnown?: boolean;
   author: UserProfileModel;
   /** Without it the author is offered "Report" like everyone else: that page has no delete. */
   onDelete?: () => void;
@@ -59,9 +65,11 @@ export function CommentContainer(props: {
             <div style={css(ctx.theme.app.text.titleSmall)}>{name}</div>
             <ExpandableText text={props.comment} lines={3} style={css(ctx.theme.app.text.labelLarge)} />
           </div>
-          <IconButton ref={anchor} size="small" aria-label={ctx.t("More")} onClick={() => setOpen(true)}>
-            <MoreHorizIcon sx={{ fontSize: 20, color: ctx.theme.app.iconColor }} />
-          </IconButton>
+          {props.viewerKnown === false ? null : (
+            <IconButton ref={anchor} size="small" aria-label={ctx.t("More")} onClick={() => setOpen(true)}>
+              <MoreHorizIcon sx={{ fontSize: 20, color: ctx.theme.app.iconColor }} />
+            </IconButton>
+          )}
           <AppMenu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
             <MenuItem sx={{ minHeight: 48 }} onClick={choose}>
               <span style={css(ctx.theme.app.text.bodyMedium)}>{ctx.t(own ? "Delete" : "Report")}</span>
@@ -74,6 +82,27 @@ export function CommentContainer(props: {
       </div>
     </div>
   );
+}
+
+/** One comment of a devotion; "Delete" on one's own goes to the page's comment bloc. */
+export function DevotionCommentContainer(props: {
+  commentId: number;
+  devotionId: string;
+  commentDate: Date;
+  authorId: string;
+  comment: string;
+  viewerId: string;
+  author: UserProfileModel;
+}): ReactNode {
+  const ctx = useBuildContext();
+  const comments = useBloc(CommentBlocToken);
+  const remove = () =>
+    comments.add(
+      new DeleteDevotionComment(props.commentId, props.devotionId, (error) => {
+        if (error) ctx.showSnackBar(failedSnackBar(ctx.t("The comment could not be deleted.")));
+      }),
+    );
+  return <CommentContainer {...props} onDelete={remove} />;
 }
 
 /** One user who reacted: the picture with a small heart, and the name. */

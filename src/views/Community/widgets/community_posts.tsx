@@ -4,6 +4,7 @@ import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react
 import { useBuildContext } from "../../../core/build_context";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
+import { CommunityPostBanner } from "../../Kavrel_Advertisement/index";
 import {
   InitializeUserProfile,
   LoadedUserProfile,
@@ -32,11 +33,6 @@ export function feedRows(posts: readonly PostModel[]): FeedRow[] {
     else rows.push({ kind: "post", post: posts[next++]! });
   }
   return rows;
-}
-
-/** The sponsored card of the advertising feature; until it lands, the row is empty. */
-function SponsoredRow(): ReactNode {
-  return null;
 }
 
 /** The live post list of one group, rendered only near the screen. */
@@ -81,7 +77,7 @@ export function CommunityPosts(props: {
             key: `post-${row.post.id}`,
             render: () => <PostContainer post={row.post} viewerId={viewer.id} signedIn={viewer.signedIn} />,
           }
-        : { key: `sponsored-${row.at}`, render: () => <SponsoredRow /> },
+        : { key: `sponsored-${row.at}`, render: () => <CommunityPostBanner /> },
     );
     if (hasMore)
       list.push({

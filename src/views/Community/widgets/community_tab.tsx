@@ -202,13 +202,13 @@ const isMine = (s: CommunityState) =>
   s instanceof LoadingMyCommunity ||
   s instanceof LoadedMyCommunities ||
   s instanceof LoadingMyCommunities ||
-  s instanceof FailedCommunities;
+  (s instanceof FailedCommunities && s.of === "mine");
 
 const isOther = (s: CommunityState) =>
   s instanceof LoadingCommunity ||
   s instanceof LoadedCommunities ||
   s instanceof LoadingCommunities ||
-  s instanceof FailedCommunities;
+  (s instanceof FailedCommunities && s.of === "other");
 
 export function MyGroupTab(): ReactNode {
   const bloc = useBloc(CommunityBlocToken);

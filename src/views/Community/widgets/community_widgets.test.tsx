@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ProviderSpec } from "../../../core/bloc/react";
 import { sl } from "../../../core/service_locator";
-import { PreferencesStoreToken } from "../../../core/tokens";
+import { PreferencesStoreToken, TranslationClientToken } from "../../../core/tokens";
 import { ServerException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
-import {
-  FakeTranslationClient,
-  TranslationClientToken,
-} from "../../../platform/translation/translation_client";
+import { FakeTranslationClient } from "../../../platform/translation/translation_client";
 import { pageRoute, renderNavigator } from "../../../test/harness";
 import { CommunityBloc, GetMyCommunities } from "../blocs/community_bloc";
 import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
@@ -206,10 +203,13 @@ const groupPage = (n: number) =>
     null,
   );
 
-async function showTab(mine: number | "signedOut", others = 5) {
+async function showTab(mine: number | "signedOut" | "fails", others = 5) {
   const repo: ICommunityRepository = {
     getCommunities: vi.fn(async () => groupPage(others)),
-    getMyCommunities: vi.fn(async () => groupPage(mine === "signedOut" ? 0 : mine)),
+    getMyCommunities: vi.fn(async () => {
+      if (mine === "fails") throw new ServerException({ status: 500 });
+      return groupPage(typeof mine === "number" ? mine : 0);
+    }),
     getCommunityByid: vi.fn(),
     createGroup: vi.fn(),
     updateGroupInfo: vi.fn(),
@@ -262,5 +262,17 @@ describe("group strips", () => {
       await bloc.settle();
     });
     expect(tiles()).toEqual(["Group 1", "Group 2", "Show more"]);
+  });
+
+  it("a failed My group list blanks only its own strip", async () => {
+    const { bloc } = await showTab("fails", 2);
+    await waitFor(() => expect(tiles()).toContain("Group 2"));
+    await act(async () => {
+      bloc.add(new GetMyCommunities(3));
+      await bloc.settle();
+    });
+    expect(tiles()).toEqual(["Group 1", "Group 2", "Show more"]);
+    fireEvent.click(screen.getByRole("tab", { name: "My group" }));
+    expect(await screen.findByRole("button", { name: "Reload" })).toBeInTheDocument();
   });
 });

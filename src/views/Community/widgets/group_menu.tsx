@@ -80,9 +80,10 @@ export function PopUpMenuItemGroups({ group }: { group: CommunityModel }): React
 
   // Asked again each time the page comes back to the top: the requests answered meanwhile are gone.
   const visible = useIsRouteVisible();
+  // Only the administrator sees requests: a plain member is never answered with them.
   useEffect(() => {
-    if (visible) members.add(new GetGroupMemberRequest(group.id));
-  }, [members, group.id, visible]);
+    if (visible && group.isAnAdmin) members.add(new GetGroupMemberRequest(group.id));
+  }, [members, group.id, group.isAnAdmin, visible]);
   useBlocListener(members, (s) => {
     if (!(s instanceof LoadedGroupMemberRequests)) return;
     setNumberOfNotif(s.requests.length);

@@ -13,11 +13,10 @@ import { type BuildContext, useBuildContext } from "../../../core/build_context"
 import { optimisticWrite } from "../../../core/optimistic";
 import { useMark } from "../../../core/record_marks";
 import { sl } from "../../../core/service_locator";
-import { PreferencesStoreToken } from "../../../core/tokens";
+import { PreferencesStoreToken, TranslationClientToken } from "../../../core/tokens";
 import { backendAsset } from "../../../helpers/asset_url";
 import type { ImageModel } from "../../../models/image_model";
 import { languageById } from "../../../models/language_model";
-import { TranslationClientToken } from "../../../platform/translation/translation_client";
 import { hasRoute } from "../../../router/app_router";
 import { heartColor, primaryColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
@@ -28,7 +27,7 @@ import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { timeConverter } from "../../../widget/time_converter";
 import { LanguageBloc, LoadMyLanguage } from "../../Language/index";
-import { DeletePost, ReactToPost } from "../blocs/post_bloc";
+import { CaptionEdited, DeletePost, ReactToPost } from "../blocs/post_bloc";
 import { postLikes, seenLike } from "../models/post_likes";
 import type { PostModel, PostOwner } from "../models/post_model";
 import { PostBlocToken } from "../post_tokens";
@@ -68,8 +67,13 @@ export function PostHeader(props: {
   const openProfile = () => openRoute(ctx, "userProfilePage", props.owner.id);
   const choose = (value: 0 | 1 | 2) => {
     setOpen(false);
-    if (value === 0) openRoute(ctx, "updatePostPage", props.postId);
-    else if (value === 1) bloc.add(new DeletePost(props.postId));
+    if (value === 0) {
+      if (!hasRoute("updatePostPage")) return;
+      // The edit page closes with the caption it saved, which the list shows at once.
+      void ctx.navigator.openNamed<string>("updatePostPage", props.postId).then((caption) => {
+        if (typeof caption === "string") bloc.add(new CaptionEdited(props.postId, caption));
+      });
+    } else if (value === 1) bloc.add(new DeletePost(props.postId));
     else if (!props.signedIn) loginDialog(ctx, 1);
     else openRoute(ctx, "reportPage", { postId: props.postId });
   };

@@ -1,7 +1,7 @@
 import type { BuildContext } from "../../../core/build_context";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { css } from "../../../ui/text_style";
 import { CardFrame, FrameButton, FrameTextButton } from "../../../widget/dialog_frames";
-import type { UserProfileModel } from "../../User_Profile/index";
 import { RemoveMember } from "../blocs/community_member_bloc";
 import { CommunityMemberBlocToken } from "../group_tokens";
 

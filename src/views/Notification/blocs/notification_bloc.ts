@@ -1,7 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { BlocState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { PageResponse } from "../../../models/page_response";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import { notificationPageSize } from "../datasources/notification_datasources";
 import type { NotificationModel } from "../models/notification_model";
 import type { INotificationRepository } from "../repositories/notification_repository";
@@ -122,7 +122,15 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       }
     });
 
+    // A new answer clears an earlier failure, so a second failure in a row reaches the page too.
+    const clearFailure = (emit: (s: NotificationState) => void) => {
+      const shown = this.state;
+      if (shown instanceof FailedNotifications)
+        emit(shown.page ? new LoadedNotifications(shown.page) : new NotificationInitial());
+    };
+
     this.on(DeleteNotification, async (e, emit) => {
+      clearFailure(emit);
       try {
         await this.repository.deleteNotification(e.notificationId);
         // The last loaded page again: a row from the next page may have moved up into it.
@@ -135,13 +143,6 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
         emit(new FailedNotifications(shownPage(this.state)));
       }
     });
-
-    // A new answer clears an earlier failure, so a second failure in a row reaches the page too.
-    const clearFailure = (emit: (s: NotificationState) => void) => {
-      const shown = this.state;
-      if (shown instanceof FailedNotifications)
-        emit(shown.page ? new LoadedNotifications(shown.page) : new NotificationInitial());
-    };
 
     this.on(AcceptInvitation, async (e, emit) => {
       clearFailure(emit);

@@ -1,7 +1,7 @@
+import { asMap, type Json, optInt, optText, reqBool, reqInt, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, type Json, optInt, optText, reqBool, reqInt, reqText } from "../../../helpers/json_read";
+import { UserProfileModel } from "../../../models/user_profile_model";
 import { NotificationType } from "../../../types/enums";
-import { UserProfileModel } from "../../User_Profile/index";
 
 function reqDate(j: Json, key: string): Date {
   const text = reqText(j, key);

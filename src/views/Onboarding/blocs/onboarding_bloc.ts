@@ -3,8 +3,9 @@ import { SignalState } from "../../../core/bloc/state";
 import { sl } from "../../../core/service_locator";
 import { isSignedIn } from "../../../core/session";
 import { DeviceInfoToken } from "../../../core/tokens";
+import { logEvent, reportCaught } from "../../../core/umeng_all_components";
+import { oneWayId } from "../../../platform/analytics/scrub_secrets";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { logEvent, reportCaught } from "../../../widget/umeng_all_components";
 
 export abstract class OnboardingEvent {}
 export class InitializeOnboarding extends OnboardingEvent {}
@@ -30,7 +31,9 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
         else emit(new GotoOnboarding());
         logEvent("app_open", undefined, { open: "user" });
         const info = await sl.get(DeviceInfoToken).getInfo();
-        logEvent("Devices", { deviceId: info.androidBuildId ?? info.id }, { deviceId: "idko" });
+        // The device id is the guest's sign-in credential: analytics gets a one-way hash of it, or nothing.
+        const deviceId = await oneWayId(info.androidBuildId ?? info.id);
+        logEvent("Devices", deviceId ? { deviceId } : {}, { deviceId: "idko" });
         logEvent("Visited", { page: "Home" });
       } catch (e) {
         reportCaught(e);

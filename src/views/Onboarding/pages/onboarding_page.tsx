@@ -22,6 +22,8 @@ import {
 } from "../blocs/onboarding_bloc";
 import { screen } from "../models/onboard_model";
 
+const dotTapSize = 24;
+
 export function OnBoardingPage(): ReactNode {
   const ctx = useBuildContext();
   const controller = useBloc(OnboardControllerBloc);
@@ -125,8 +127,9 @@ export function OnBoardingPage(): ReactNode {
             boxSizing: "border-box",
           }}
         >
-          <div role="tablist" style={{ display: "flex", justifyContent: "center", gap: 5 }}>
+          <div role="tablist" style={{ display: "flex", justifyContent: "center" }}>
             {slides.map((slide, i) => (
+              // A finger-sized tap area around the small drawn dot.
               <button
                 key={slide.image}
                 type="button"
@@ -135,16 +138,29 @@ export function OnBoardingPage(): ReactNode {
                 aria-label={`${i + 1} / ${slides.length}`}
                 onClick={() => controller.add(new ClickJump(i))}
                 style={{
-                  width: i === index ? 21 : 7,
-                  height: 5,
-                  borderRadius: 16,
+                  minWidth: dotTapSize,
+                  height: dotTapSize,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
                   border: 0,
-                  padding: 0,
+                  padding: "0 2px",
+                  background: "none",
                   cursor: "pointer",
-                  backgroundColor: i === index ? primaryColor : primaryLightColor,
-                  transition: "width 200ms",
                 }}
-              />
+              >
+                <span
+                  data-dot=""
+                  style={{
+                    display: "block",
+                    width: i === index ? 21 : 7,
+                    height: 5,
+                    borderRadius: 16,
+                    backgroundColor: i === index ? primaryColor : primaryLightColor,
+                    transition: "width 200ms",
+                  }}
+                />
+              </button>
             ))}
           </div>
           {last ? (

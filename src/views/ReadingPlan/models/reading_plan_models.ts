@@ -1,4 +1,4 @@
-import { asMap, type Json, reqBool, reqInt, reqText } from "../../../helpers/json_read";
+import { asMap, type Json, reqBool, reqInt, reqText } from "../../../core/json_read";
 import { BookModel, ChapterModel } from "../../Bible/index";
 
 /** One plan of the plan list, with the signed-in user's progress in it. */

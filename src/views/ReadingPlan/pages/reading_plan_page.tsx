@@ -125,7 +125,12 @@ export default function ReadingPlanPage(): ReactNode {
     if (plan.hadStarted) {
       void ctx.navigator.pushNamed("readingPlanItemPage", plan);
     } else if (await bloc.hasAccessToken()) {
-      getStartedReadingPlan(ctx, plan, (failed) => bloc.add(new GetStarted(plan.id, failed)));
+      getStartedReadingPlan(
+        ctx,
+        plan,
+        (failed) => bloc.add(new GetStarted(plan.id, failed)),
+        () => void ctx.navigator.pushNamed("readingPlanItemPage", plan),
+      );
     } else {
       loginDialog(ctx, 0);
     }

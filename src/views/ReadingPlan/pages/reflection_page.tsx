@@ -8,7 +8,7 @@ import { useMark } from "../../../core/record_marks";
 import { primaryColor } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";
 import { PageFrame } from "../../../widget/page_frame";
-import { failedSnackBar } from "../../../widget/snackbar";
+import { failedSnackBar, successReflectionSnackBar } from "../../../widget/snackbar";
 import {
   FailedReflection,
   ReadingPlanItemBloc,
@@ -43,6 +43,8 @@ export default function ReflectionPage({ day }: { day: ReadingPlanItemModel }): 
         ...planDayMarks.get(day.id),
         reflection: new ReflectionModel(s.reflection),
       });
+      ctx.removeCurrentSnackBar();
+      ctx.showSnackBar(successReflectionSnackBar());
       ctx.navigator.pop();
     } else if (s instanceof FailedReflection) {
       ctx.removeCurrentSnackBar();
@@ -83,8 +85,18 @@ export default function ReflectionPage({ day }: { day: ReadingPlanItemModel }): 
           fullWidth
           value={text}
           onChange={(e) => setText(e.target.value.slice(0, maxReflectionLength))}
+          placeholder={ctx.t("Reflection")}
           inputProps={{ maxLength: maxReflectionLength, "aria-label": ctx.t("Reflection") }}
-          sx={{ ...css(app.text.bodyLarge), color: app.text.bodyLarge.color }}
+          // Drawn as a box, so an empty page shows where to write.
+          sx={{
+            ...css(app.text.bodyLarge),
+            color: app.text.bodyLarge.color,
+            backgroundColor: app.cardColor,
+            borderRadius: "8px",
+            padding: "10px 12px",
+            minHeight: 120,
+            alignItems: "flex-start",
+          }}
         />
         <p style={{ ...css(app.text.labelSmall), margin: "8px 0 0" }}>
           {ctx.t("Note: You can write here your reflection or understanding about a verse you have read.")}

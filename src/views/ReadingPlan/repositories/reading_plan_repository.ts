@@ -1,5 +1,5 @@
+import { readList } from "../../../core/json_read";
 import type { APIProvider } from "../../../helpers/api_provider";
-import { readList } from "../../../helpers/json_read";
 import { pathSegment, remoteRequest } from "../../../helpers/remote_request";
 import { VerseModel } from "../../Bible/index";
 import { ReadingPlanItemModel, ReadingPlanModel } from "../models/reading_plan_models";

@@ -1,8 +1,8 @@
 import { Cubit } from "../../../core/bloc/bloc";
 import { BlocState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
-import { reportCaught } from "../../../widget/umeng_all_components";
-import type { UserProfileModel } from "../models/user_profile_model";
 import type { IUserProfileRepository } from "../repositories/user_profile_repository";
 
 /** Compared by kind: each save starts again at its processing state. */

@@ -1,7 +1,8 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { BlocState } from "../../../core/bloc/state";
 import { isSignedIn } from "../../../core/session";
-import type { UserProfileModel } from "../models/user_profile_model";
+import { ServerException } from "../../../errors/exceptions";
+import type { SignedInProfile, UserProfileModel } from "../../../models/user_profile_model";
 import type { IUserProfileRepository } from "../repositories/user_profile_repository";
 
 export abstract class UserProfileEvent {}
@@ -34,7 +35,25 @@ export class LoadedUserProfile extends UserProfileState {
   }
 }
 export class UnAuthorizedUserProfile extends UserProfileState {}
-export class FailedUserProfile extends UserProfileState {}
+/** `status`: the backend's refusal (a 4xx) when it answered one; none for no answer or a server failure. */
+export class FailedUserProfile extends UserProfileState {
+  constructor(readonly status: number | null = null) {
+    super();
+  }
+  override get props() {
+    return [this.status];
+  }
+}
+
+/** The status of a refusal: the backend answered and said no; null for anything else. */
+function refusal(error: unknown): number | null {
+  return error instanceof ServerException &&
+    error.status !== undefined &&
+    error.status >= 400 &&
+    error.status < 500
+    ? error.status
+    : null;
+}
 
 /** Registers the device for the signed-in user's notifications; the notification feature fills it in. */
 export type NotificationRegistration = (tags: string[]) => void;
@@ -65,8 +84,8 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
         const signedIn = await isSignedIn();
         const profile = await this.repository.getUserProfileById(e.userId);
         emit(new LoadedUserProfile(profile, signedIn ? await this.repository.getMyProfile() : null));
-      } catch {
-        emit(new FailedUserProfile());
+      } catch (error) {
+        emit(new FailedUserProfile(refusal(error)));
       }
     });
     this.on(InsertPoints, async (e, emit) => {
@@ -88,4 +107,15 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
       }
     });
   }
+}
+
+/** The signed-in profile that `bloc` (the app-wide one) last loaded, as other features read it. */
+export function signedInProfile(bloc: UserProfileBloc): SignedInProfile {
+  return {
+    get current() {
+      const s = bloc.state;
+      return s instanceof LoadedUserProfile ? (s.myProfile ?? null) : null;
+    },
+    subscribe: (listener) => bloc.subscribe(() => listener()),
+  };
 }

@@ -15,6 +15,7 @@ import { InitializeUserProfile, UserProfileBloc } from "../blocs/user_profile_bl
 import { ImageCropper, loadImage } from "../widgets/image_cropper";
 import { ProfileStateBody } from "../widgets/profile_state_body";
 import { UserProfileNullable } from "../widgets/user_profile_nullable";
+import { profileSaved } from "./edit_result";
 import { reactToEditing } from "./profile_info_page";
 
 /** Pictures larger than this are refused before cropping; the backend takes uploads up to 5 MB. */
@@ -51,7 +52,8 @@ export function ChangeProfilePicturePage(): ReactNode {
   useBlocListener(cubit, (s) =>
     reactToEditing(ctx, s, () => {
       setChosen(null);
-      ctx.navigator.pop();
+      // The opener reads the profile again, so the new picture shows there at once.
+      ctx.navigator.pop(profileSaved);
     }),
   );
 

@@ -5,6 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { PageFrame } from "../../../widget/page_frame";
@@ -23,7 +24,6 @@ import {
   ProfileEditingSucceeded,
 } from "../blocs/profile_editing_cubit";
 import { InitializeUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
-import type { UserProfileModel } from "../models/user_profile_model";
 import { ProfileStateBody } from "../widgets/profile_state_body";
 
 export const editProfileTutorialKey = "tutorialeditprofilepagewatched";

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { isSignedIn } from "../../../core/session";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { css } from "../../../ui/text_style";
 import { loginDialog } from "../../../widget/alert_dialog_pop_up";
 import { ReloadDialog } from "../../../widget/reload_dialog";
@@ -25,18 +26,26 @@ import {
   UserProfileBloc,
   UserProfileInitial,
 } from "../blocs/user_profile_bloc";
-import type { UserProfileModel } from "../models/user_profile_model";
 import { LoginLogoutWidget } from "../widgets/login_logout_widget";
 import {
   ProfileUserAboutWidget,
   ProfileUserDeviceWidget,
   ProfileUserInfoWidget,
 } from "../widgets/profile_cards";
+import { profileSaved } from "./edit_result";
 
 /** The camera and edit pages belong to a signed-in user; anybody else is asked to sign in first. */
-async function openOwnPage(ctx: BuildContext, route: "changeProfilePicturePage" | "profileInfoPage") {
-  if (await isSignedIn()) void ctx.navigator.pushNamed(route);
-  else loginDialog(ctx, 1);
+async function openOwnPage(
+  ctx: BuildContext,
+  route: "changeProfilePicturePage" | "profileInfoPage",
+  profiles: UserProfileBloc,
+) {
+  if (!(await isSignedIn())) {
+    loginDialog(ctx, 1);
+    return;
+  }
+  // A saved change is read back at once, for this page and the others that show the profile.
+  if ((await ctx.navigator.pushNamed(route)) === profileSaved) profiles.add(new InitializeUserProfile());
 }
 
 function HeaderButton(props: {
@@ -92,7 +101,7 @@ export function ProfilePage(props: { userProfile?: UserProfileModel | null }): R
         <HeaderButton
           anchor="profileName"
           label={ctx.t("Change profile picture")}
-          onTap={() => void openOwnPage(ctx, "changeProfilePicturePage")}
+          onTap={() => void openOwnPage(ctx, "changeProfilePicturePage", appProfile)}
         >
           <CameraAltOutlinedIcon sx={{ fontSize: 25, color: iconColor }} />
         </HeaderButton>
@@ -102,7 +111,7 @@ export function ProfilePage(props: { userProfile?: UserProfileModel | null }): R
         <HeaderButton
           anchor="editProfile"
           label={ctx.t("Edit Profile")}
-          onTap={() => void openOwnPage(ctx, "profileInfoPage")}
+          onTap={() => void openOwnPage(ctx, "profileInfoPage", appProfile)}
         >
           <EditOutlinedIcon sx={{ fontSize: 25, color: iconColor }} />
         </HeaderButton>

@@ -1,8 +1,8 @@
 import { type ReactNode, useRef, useState } from "react";
 import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { PageFrame } from "../../../widget/page_frame";
-import type { UserProfileModel } from "../models/user_profile_model";
 import { appLogoAsset } from "../widgets/user_profile_nullable";
 
 const maxScale = 4;

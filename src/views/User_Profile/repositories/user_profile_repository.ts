@@ -1,11 +1,11 @@
 import type { NetworkInfo } from "../../../core/network_info";
-import { answersLikeNoBackend, writeOnline } from "../../../core/repository_helpers";
+import { answersLikeNoBackend, keepCopy, writeOnline } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
 import { CacheException } from "../../../errors/exceptions";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import type { ILocalUserProfileDatasource } from "../datasources/local/local_user_profile_datasource";
 import type { IRemoteUserProfileDatasource } from "../datasources/remote/remote_user_profile_datasource";
-import type { UserProfileModel } from "../models/user_profile_model";
 
 export interface IUserProfileRepository {
   getMyProfile(): Promise<UserProfileModel>;
@@ -27,10 +27,9 @@ export class UserProfileRepository implements IUserProfileRepository {
 
   async getMyProfile(): Promise<UserProfileModel> {
     if (await this.network.isConnected()) {
+      let profile: UserProfileModel;
       try {
-        const profile = await this.remote.getMyProfile();
-        await this.local.cacheMyProfile(profile);
-        return profile;
+        profile = await this.remote.getMyProfile();
       } catch (e) {
         // A backend that does not answer, or fails with a server error, is treated as being offline.
         if (!answersLikeNoBackend(e)) throw e;
@@ -38,6 +37,9 @@ export class UserProfileRepository implements IUserProfileRepository {
         if (!cached) throw e;
         return cached;
       }
+      // A full store costs the copy, never the answer.
+      await keepCopy(() => this.local.cacheMyProfile(profile));
+      return profile;
     }
     const cached = await this.local.getCachedProfile();
     if (!cached) throw new CacheException("MY_CACHED_PROFILE");

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { ClearNotifcationUnread, LoadedUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
-import type { UserProfileModel } from "../models/user_profile_model";
 import {
   columnStyle,
   Greeting,

@@ -4,6 +4,7 @@ import { useBuildContext } from "../../../core/build_context";
 import { isSignedIn } from "../../../core/session";
 import { css } from "../../../ui/text_style";
 import { logoutdialog } from "../../../widget/dialogs";
+import { AuthBloc, Logout } from "../../Authentication/index";
 
 /** "Sign in" for a signed-out user, "Logout" (with a confirmation) for a signed-in one. */
 export function LoginLogoutWidget(): ReactNode {
@@ -20,7 +21,11 @@ export function LoginLogoutWidget(): ReactNode {
   return (
     <div style={{ padding: "0 10px" }}>
       <ButtonBase
-        onClick={() => (signedIn ? logoutdialog(ctx) : void ctx.navigator.pushReplacementNamed("signInPage"))}
+        onClick={() =>
+          signedIn
+            ? logoutdialog(ctx, () => ctx.read(AuthBloc).add(new Logout()))
+            : void ctx.navigator.pushReplacementNamed("signInPage")
+        }
         sx={{
           width: "100%",
           borderRadius: "12px",

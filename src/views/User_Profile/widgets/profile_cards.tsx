@@ -10,8 +10,8 @@ import VolunteerActivismOutlinedIcon from "@mui/icons-material/VolunteerActivism
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../core/build_context";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { css } from "../../../ui/text_style";
-import type { UserProfileModel } from "../models/user_profile_model";
 import { isAvailable, type ProfileItem, ProfileItemButton } from "./profile_item_button";
 import { UserProfileNullable } from "./user_profile_nullable";
 

@@ -2,6 +2,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../core/build_context";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { primaryButton } from "../../../ui/button_style";
 import { css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
@@ -13,7 +14,6 @@ import {
   type UserProfileBloc,
   type UserProfileState,
 } from "../blocs/user_profile_bloc";
-import type { UserProfileModel } from "../models/user_profile_model";
 
 /**
  * The body of the pages that load the user's own profile: a spinner while it

@@ -4,12 +4,12 @@ import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
 import { type ReactNode, useState } from "react";
 import { useBuildContext } from "../../../core/build_context";
+import type { UserProfileModel } from "../../../models/user_profile_model";
 import { hasRoute } from "../../../router/app_router";
 import { css } from "../../../ui/text_style";
 import { loginDialog } from "../../../widget/alert_dialog_pop_up";
 import { AppMenu } from "../../../widget/app_menu";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
-import type { UserProfileModel } from "../models/user_profile_model";
 import { UserProfileNullable } from "./user_profile_nullable";
 
 /**

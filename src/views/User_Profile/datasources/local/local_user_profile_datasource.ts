@@ -1,8 +1,8 @@
 import { defineCache, readCached, writeCached } from "../../../../core/cache";
 import { token } from "../../../../core/service_locator";
 import { CacheException } from "../../../../errors/exceptions";
+import { UserProfileModel } from "../../../../models/user_profile_model";
 import type { PreferencesStore } from "../../../../platform/preferences/preferences_store";
-import { UserProfileModel } from "../../models/user_profile_model";
 
 /** The signed-in user's own profile, for offline reading; the user's data, so logout clears it. */
 export const myProfileCache = defineCache<UserProfileModel>({

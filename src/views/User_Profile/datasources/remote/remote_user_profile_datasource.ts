@@ -1,8 +1,8 @@
 import { token } from "../../../../core/service_locator";
 import type { APIProvider } from "../../../../helpers/api_provider";
 import { multipartBody, remoteRequest } from "../../../../helpers/remote_request";
+import { UserProfileModel } from "../../../../models/user_profile_model";
 import type { PickedImage } from "../../../../platform/image_picker/image_picker";
-import { UserProfileModel } from "../../models/user_profile_model";
 
 export interface IRemoteUserProfileDatasource {
   getMyProfile(): Promise<UserProfileModel>;

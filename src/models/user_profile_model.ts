@@ -1,10 +1,18 @@
-import { asMap, type Json, optInt, optText, reqBool, reqInt, reqText } from "../../../helpers/json_read";
+import { asMap, type Json, optInt, optText, reqBool, reqInt, reqText } from "../core/json_read";
+import { token } from "../core/service_locator";
 
+/** The church a user belongs to; two are equal when their ids and names are. */
 export class ChurchModel {
   constructor(
     readonly id: number,
     readonly name: string,
   ) {}
+  get props() {
+    return [this.id, this.name];
+  }
+  equals(other: unknown): boolean {
+    return other instanceof ChurchModel && other.id === this.id && other.name === this.name;
+  }
   static fromMap(json: unknown): ChurchModel {
     const j = asMap(json, "ChurchModel");
     return new ChurchModel(reqInt(j, "id"), reqText(j, "name"));
@@ -70,3 +78,14 @@ export class UserProfileModel {
     };
   }
 }
+
+/**
+ * The signed-in user's profile as the app-wide profile bloc last loaded it,
+ * for pages of other features that show it without knowing that bloc.
+ */
+export interface SignedInProfile {
+  readonly current: UserProfileModel | null;
+  subscribe(listener: () => void): () => void;
+}
+
+export const SignedInProfileToken = token<SignedInProfile>("SignedInProfile");

@@ -1,0 +1,104 @@
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
+import { commentGroup } from "../hubs/app_hubs.js";
+import { commentsCollection } from "../models/comments.js";
+import { type DevotionRecord, type DevotionTexts, devotionsCollection } from "../models/devotions.js";
+
+const MAX_PAGE_SIZE = 100;
+
+function positive(value: string | undefined, fallback: number): number | null {
+  if (value === undefined) return fallback;
+  return /^\d{1,6}$/.test(value) && Number(value) > 0 ? Number(value) : null;
+}
+
+/** The seeded texts in the asked language, when there are any; other languages get none. */
+function textsFor(request: FastifyRequest, devotion: DevotionRecord): DevotionTexts | undefined {
+  const language = String(request.headers["accept-language"] ?? "").toLowerCase();
+  return language.startsWith("es") ? devotion.es : undefined;
+}
+
+/** The known devotion with this id, or undefined (an id of another shape is never one). */
+export function findDevotion(app: FastifyInstance, id: string): DevotionRecord | undefined {
+  return app.store.get(devotionsCollection).find((d) => d.id === id);
+}
+
+export const devotionRoutes: FastifyPluginAsync = async (app) => {
+  const devotions = () => app.store.get(devotionsCollection);
+  const newestFirst = () => [...devotions().all()].sort((a, b) => b.date.localeCompare(a.date));
+  const commentCount = (id: string) =>
+    app.store.get(commentsCollection).filter((c) => c.devotionId === id).length;
+
+  const devotionJson = (request: FastifyRequest, d: DevotionRecord, isDefault: boolean) => {
+    const local = textsFor(request, d);
+    return {
+      id: d.id,
+      word: d.word,
+      verse: d.verse,
+      message: d.message,
+      prayer: d.prayer,
+      reflection: d.reflection,
+      isDefault,
+      date: d.date,
+      viewCount: d.viewCount,
+      commentCount: commentCount(d.id),
+      directions: d.directions.map((value, i) => ({
+        value,
+        localizations: local ? [{ value: local.directions[i] }] : [],
+      })),
+      localizations: local
+        ? [
+            {
+              word: local.word,
+              verse: local.verse,
+              message: local.message,
+              prayer: local.prayer,
+              reflection: local.reflection,
+            },
+          ]
+        : [],
+    };
+  };
+
+  // The newest devotion is the day's: the default one.
+  const defaultId = () => newestFirst()[0]?.id;
+
+  app.get("/api/DailyDevotions/Default", async (request, reply) => {
+    const today = newestFirst()[0];
+    if (!today) return reply.code(404).send({ message: "No devotion yet" });
+    return devotionJson(request, today, true);
+  });
+
+  app.get<{ Querystring: { PageNumber?: string; PageSize?: string } }>(
+    "/api/DailyDevotions",
+    async (request, reply) => {
+      const n = positive(request.query.PageNumber, 1);
+      const size = positive(request.query.PageSize, 20);
+      if (n === null || size === null || size > MAX_PAGE_SIZE)
+        return reply.code(400).send({ message: "Bad paging" });
+      const rows = newestFirst();
+      const from = (n - 1) * size;
+      const link = (k: number) => `api/DailyDevotions?PageNumber=${k}&PageSize=${size}`;
+      const first = defaultId();
+      return {
+        data: rows.slice(from, from + size).map((d) => devotionJson(request, d, d.id === first)),
+        pageNumber: n,
+        pageSize: size,
+        prviousPage: n > 1 ? link(n - 1) : null,
+        nextPage: from + size < rows.length ? link(n + 1) : null,
+      };
+    },
+  );
+
+  // Views are counted for anyone who reads, signed in or not, as reading needs no account.
+  app.post<{ Params: { id: string } }>("/api/DailyDevotions/:id/Views", async (request, reply) => {
+    const devotion = findDevotion(app, request.params.id);
+    if (!devotion) return reply.code(404).send({ message: "No such devotion" });
+    devotion.viewCount += 1;
+    return reply.code(200).send();
+  });
+
+  /** Who is listening to a devotion's thread, so journeys can see a page leave it. */
+  app.get<{ Params: { id: string } }>("/__test/devotions/:id/listeners", async (request) => ({
+    listeners: app.hubs.comments.groupSize(commentGroup(request.params.id)),
+    connections: app.hubs.comments.connections.size,
+  }));
+};

@@ -1,0 +1,2 @@
+// The churches offer nothing to other features yet; their module is in feature.ts.
+export {};

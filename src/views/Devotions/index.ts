@@ -1,0 +1,2 @@
+// The daily devotions offer nothing to other features; their module is in feature.ts.
+export {};

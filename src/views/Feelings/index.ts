@@ -1,0 +1,2 @@
+// The feelings offer nothing to other features yet; their module is in feature.ts.
+export {};

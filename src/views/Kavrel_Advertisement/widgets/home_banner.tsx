@@ -1,0 +1,16 @@
+import type { ReactNode } from "react";
+import { BlocProvider } from "../../../core/bloc/react";
+import { newBloc } from "../../../core/bloc/route_blocs";
+import { KavrelAdsBloc } from "../ads_tokens";
+import { BannerAdsTemplate } from "./banner_ads_template";
+
+export const homeBannerName = "HomeBanner";
+
+/** The home page's banner, under an ad bloc of its own. */
+export function HomeBanner(): ReactNode {
+  return (
+    <BlocProvider {...newBloc(KavrelAdsBloc)}>
+      <BannerAdsTemplate name={homeBannerName} />
+    </BlocProvider>
+  );
+}
