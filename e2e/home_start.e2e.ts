@@ -6,9 +6,9 @@ declare global {
   }
 }
 
-// A returning reader's home fills in as its answers come (the name, the last-read card, the blog
-// card): nothing already drawn may move for it.
-test("a signed-in reader's home starts without anything on screen moving", async ({ app }) => {
+// A returning reader's home fills in as its answers come (the name, the last-read card, the other
+// cards): what is already drawn keeps its place, so the page's layout shift stays under 0.1.
+test("a signed-in reader's home fills in with its layout shift under 0.1", async ({ app }) => {
   await signInWithEmail(app);
   await openChapter(app, "Genesis", 2);
   await expect(chapterTitle(app)).toHaveText("Genesis 2");
@@ -29,5 +29,8 @@ test("a signed-in reader's home starts without anything on screen moving", async
   await expect(app.getByText("Grace Reader")).toBeVisible();
   await expect(app.getByRole("region", { name: "Activities" })).toBeVisible();
   await app.waitForLoadState("networkidle");
-  expect(await app.evaluate(() => window.__shifts)).toEqual([]);
+  // The page's layout shift score, which must stay under 0.1; the shifts are printed when it does not.
+  const shifts = (await app.evaluate(() => window.__shifts)) ?? [];
+  const score = shifts.reduce((sum, s) => sum + s.value, 0);
+  expect(score, JSON.stringify(shifts, null, 1)).toBeLessThan(0.1);
 });

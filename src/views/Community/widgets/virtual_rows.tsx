@@ -15,8 +15,8 @@ export interface VirtualRow {
 
 const overscanPx = 800;
 
-/** Whether `el` is laid out at all: a covered page is hidden, and everything in it measures 0. */
-const isRendered = (el: Element) => el.getClientRects().length > 0;
+/** Whether `el` is shown: a covered page is `hidden`, and everything in it measures 0. */
+const isRendered = (el: Element) => el.closest("[hidden]") === null;
 
 /**
  * Renders only the rows near the visible part of `scroller`; the others are
@@ -85,6 +85,11 @@ export function VirtualRows(props: {
       let changed = false;
       for (const entry of entries) {
         const target = entry.target as HTMLElement;
+        // The scroller takes its size again when its page is uncovered: the range is worked out anew.
+        if (target === scroller.current) {
+          changed = true;
+          continue;
+        }
         if (!isRendered(target)) continue;
         const key = target.dataset.rowKey;
         const h = target.offsetHeight;
@@ -95,8 +100,9 @@ export function VirtualRows(props: {
       }
       if (changed) schedule();
     });
+    if (scroller.current) observer.current.observe(scroller.current);
     return () => observer.current?.disconnect();
-  }, [schedule]);
+  }, [schedule, scroller]);
   const measure = useCallback((el: HTMLDivElement | null) => {
     if (!el) return;
     const key = el.dataset.rowKey;
