@@ -1,5 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { config } from "../../../config";
 import { newBloc } from "../../../core/bloc/route_blocs";
 import { useBuildContext } from "../../../core/build_context";
@@ -9,6 +9,7 @@ import { APIProvider } from "../../../helpers/api_provider";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { withPageBlocs } from "../../../widget/lazy_page";
+import { NetworkPicture } from "../../../widget/network_picture";
 import { PageFrame } from "../../../widget/page_frame";
 import { PaymentBloc } from "../blocs/payment_bloc";
 import { PaymentListPage } from "./payment_list_page";
@@ -23,9 +24,6 @@ export default function DonationPage(): ReactNode {
   const ctx = useBuildContext();
   const { app } = ctx.theme;
   const picture = `${sl.get(APIProvider).apiBaseAddress}api/images/high?fileName=${donationPictureFile}`;
-  // Offline or refused, the picture's box stays, plain, rather than the browser's broken-picture mark.
-  const [pictureFailed, setPictureFailed] = useState(false);
-  const pictureBox = { width: "100%", aspectRatio: "3 / 2", backgroundColor: app.cardColor } as const;
   return (
     <PageFrame title="" body="fill">
       <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "space-evenly" }}>
@@ -33,17 +31,16 @@ export default function DonationPage(): ReactNode {
           {ctx.t("Charity is an act of a soft heart.")}
         </h2>
         <div style={{ display: "flex", flexDirection: "column" }}>
-          {pictureFailed ? (
-            <div data-testid="donation-picture" style={pictureBox} />
-          ) : (
-            <img
-              data-testid="donation-picture"
-              src={picture}
-              alt=""
-              onError={() => setPictureFailed(true)}
-              style={{ ...pictureBox, objectFit: "cover" }}
-            />
-          )}
+          <NetworkPicture
+            data-testid="donation-picture"
+            src={picture}
+            style={{
+              width: "100%",
+              aspectRatio: "3 / 2",
+              objectFit: "cover",
+              backgroundColor: app.cardColor,
+            }}
+          />
           <ButtonBase
             onClick={() =>
               sl.get(PlatformToken).urlLauncher.launch(config.blogWebAddress ?? config.webAddress)
