@@ -47,6 +47,7 @@ const pinned: [key: string, isPrefix: boolean, userScoped: boolean][] = [
   ["CACHED_ARTISTLIST", false, false],
   ["CACHED_PAGE_JOURNALS", false, true],
   ["CACHED_PAGE_JOURNAL", true, true],
+  ["CACHED_PAGE_BIBLESTORIES", false, false],
 ];
 
 const definitions: CacheDefinition<unknown>[] = features.flatMap((f) => f.caches ?? []);

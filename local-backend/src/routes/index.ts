@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { achievementRoutes } from "./achievements";
 import { adsRoutes } from "./ads";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
+import { bibleStoryRoutes } from "./bible_stories";
 import { bibleRoutes } from "./bibles";
 import { blogRoutes } from "./blogs";
 import { calendarRoutes } from "./calendar";
@@ -55,4 +56,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(calendarRoutes);
   await app.register(worshipRoutes);
   await app.register(journalRoutes);
+  await app.register(bibleStoryRoutes);
 };

@@ -1,6 +1,6 @@
 import { open, stat } from "node:fs/promises";
 import { join } from "node:path";
-import type { FastifyPluginAsync, FastifyRequest } from "fastify";
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
 import { DEFAULT_DATA_DIR, defineCollection } from "../store.js";
 
 /** A published recording as stored: the picture by number, the file by its name under data/worship. */
@@ -61,7 +61,7 @@ const MAX_PAGE_SIZE = 100;
  * The scheme and host the request reached, for the absolute addresses the player streams. A Host
  * header that is not a plain host[:port] is not echoed into the answer.
  */
-function origin(request: FastifyRequest): string {
+export function origin(request: FastifyRequest): string {
   const host = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(request.host)
     ? request.host
     : "127.0.0.1";
@@ -147,24 +147,7 @@ export const worshipRoutes: FastifyPluginAsync = async (app) => {
         .some((r) => r.fileName === name);
     if (!known) return reply.code(404).send({ message: "Not found" });
     const path = join(WORSHIP_FILES_DIR, name);
-    const size = (await stat(path)).size;
-    reply
-      .header("Accept-Ranges", "bytes")
-      .header("Content-Type", "audio/mpeg")
-      .header("Cache-Control", "max-age=3600");
-    const header = request.headers.range;
-    if (!header) {
-      const file = await open(path);
-      return reply.header("Content-Length", size).send(file.createReadStream());
-    }
-    const range = byteRange(header, size);
-    if (!range) return reply.code(416).header("Content-Range", `bytes */${size}`).send();
-    const file = await open(path);
-    return reply
-      .code(206)
-      .header("Content-Range", `bytes ${range.start}-${range.end}/${size}`)
-      .header("Content-Length", range.end - range.start + 1)
-      .send(file.createReadStream({ start: range.start, end: range.end }));
+    return sendMediaFile(request, reply, path, (await stat(path)).size, "audio/mpeg");
   });
 
   app.get<{ Params: { file: string } }>("/api/media/worship/art/:file", async (request, reply) => {
@@ -174,6 +157,33 @@ export const worshipRoutes: FastifyPluginAsync = async (app) => {
     return reply.header("Content-Type", "image/svg+xml").header("Cache-Control", "max-age=3600").send(svg);
   });
 };
+
+/** A media file, whole or the byte range asked for: the audio and video elements seek with ranges. */
+export async function sendMediaFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+  size: number,
+  contentType: string,
+): Promise<FastifyReply> {
+  reply
+    .header("Accept-Ranges", "bytes")
+    .header("Content-Type", contentType)
+    .header("Cache-Control", "max-age=3600");
+  const header = request.headers.range;
+  if (!header) {
+    const file = await open(path);
+    return reply.header("Content-Length", size).send(file.createReadStream());
+  }
+  const range = byteRange(header, size);
+  if (!range) return reply.code(416).header("Content-Range", `bytes */${size}`).send();
+  const file = await open(path);
+  return reply
+    .code(206)
+    .header("Content-Range", `bytes ${range.start}-${range.end}/${size}`)
+    .header("Content-Length", range.end - range.start + 1)
+    .send(file.createReadStream({ start: range.start, end: range.end }));
+}
 
 const HUES = [258, 200, 20, 330, 160, 45, 280, 120, 190, 300, 90, 10, 230, 35, 170];
 

@@ -18,6 +18,7 @@ import {
   RemoteArtistDataSource,
   RemoteAudioDataSource,
 } from "./datasources/remote/remote_audio_datasource";
+import { registerBibleStories } from "./register_bible_stories";
 import {
   ArtistRepository,
   AudioRepository,
@@ -59,6 +60,7 @@ export function registerWorship(sl: ServiceLocator): void {
         sl.get(NetworkInfo),
       ),
   );
+  registerBibleStories(sl);
   // Opening a chapter from the picker silences worship audio and takes the mini player down.
   bibleAudioHooks.stopAudio = () => sl.get(AudioPlayerBlocToken).add(new StopAudio());
 }

@@ -1,9 +1,2 @@
-import type { ReactNode } from "react";
-
-/**
- * The Study tab's "Bible Story" page. The Bible stories fill this page with their list; until then
- * the chip leads to an empty page.
- */
-export function BibleStoryNavbarList(): ReactNode {
-  return <div style={{ height: "100%" }} />;
-}
+// The Study tab's "Bible Story" page is the stories' grid.
+export { BibleStoryNavbarList } from "./bible_story_navbar_list";
