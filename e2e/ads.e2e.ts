@@ -1,26 +1,16 @@
 import type { Page } from "@playwright/test";
 import {
-  acceptTerms,
   endTutorial,
   expect,
   openStudy,
   pushNamed,
   startSignedIn,
+  startSignedInAt,
   stopBackend,
   test,
 } from "./support";
 
 const homeBanner = (page: Page) => page.locator('[data-ad-location="HomeBanner"] [data-test-ad]');
-
-/** Like `startSignedIn`, from an address that carries a query (the test ads' outcome). */
-async function startSignedInAt(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.getByRole("button", { name: "Skip", exact: true }).click();
-  await page.getByRole("button", { name: "Get Started", exact: true }).click();
-  await page.getByRole("button", { name: "Continue as Guest", exact: true }).click();
-  await acceptTerms(page);
-  await endTutorial(page);
-}
 
 type Hook = { completed: number; start(): void };
 const startRewardedAd = (page: Page) =>

@@ -123,6 +123,16 @@ export async function startSignedIn(page: Page): Promise<void> {
   await expect(page.getByRole("button", { name: "Study", exact: true })).toBeVisible();
 }
 
+/** Like `startSignedIn`, from an address that carries a query (a test ad's outcome, a fixed draw). */
+export async function startSignedInAt(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await page.getByRole("button", { name: "Skip", exact: true }).click();
+  await page.getByRole("button", { name: "Get Started", exact: true }).click();
+  await page.getByRole("button", { name: "Continue as Guest", exact: true }).click();
+  await acceptTerms(page);
+  await endTutorial(page);
+}
+
 /** Signs in with one of the seed's accounts from the start, then passes the terms and the tutorial. */
 export async function signInWithEmail(page: Page, email = "reader@example.com"): Promise<void> {
   await finishOnboarding(page);

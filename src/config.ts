@@ -27,6 +27,8 @@ export const config = {
   ),
   analyticsKey: optional(env.VITE_ANALYTICS_KEY),
   secondaryAnalyticsKey: optional(env.VITE_SECONDARY_ANALYTICS_KEY),
+  /** "true": Bible-story videos play in the public video service's embedded player when online. */
+  embeddedVideo: optional(env.VITE_EMBEDDED_VIDEO) === "true",
   adsMediationKey: optional(env.VITE_ADS_MEDIATION_KEY),
   /** Set in phone builds that carry the ad networks' plugins, it turns the real ads on; without, test ads. */
   adsAppId: optional(env.VITE_ADS_APP_ID),

@@ -13,6 +13,7 @@ import { paymentsFeature } from "./views/Donation/feature";
 import { feelingsFeature } from "./views/Feelings/feature";
 import { gamesFeature } from "./views/games/feature";
 import { homeFeature } from "./views/Home/feature";
+import { journalFeature } from "./views/Journal/feature";
 import { adsFeature } from "./views/Kavrel_Advertisement/feature";
 import { languageFeature } from "./views/Language/feature";
 import { mainNavbarFeature } from "./views/main_navbar/feature";
@@ -22,6 +23,7 @@ import { readingPlanFeature } from "./views/ReadingPlan/feature";
 import { tutorialFeature } from "./views/Tutorial/feature";
 import { userProfileFeature } from "./views/User_Profile/feature";
 import { wordOfTheDayFeature } from "./views/Word_of_the_day/feature";
+import { worshipFeature } from "./views/Worship/feature";
 
 /**
  * Every feature, in the fixed start-up order: advertising, authentication,
@@ -42,6 +44,7 @@ export const features: readonly FeatureModule[] = [
   devotionsFeature,
   feelingsFeature,
   gamesFeature,
+  journalFeature,
   onboardingFeature,
   paymentsFeature,
   termsFeature,
@@ -49,6 +52,7 @@ export const features: readonly FeatureModule[] = [
   wordOfTheDayFeature,
   achievementFeature,
   notificationFeature,
+  worshipFeature,
   readingPlanFeature,
   tutorialFeature,
   homeFeature,

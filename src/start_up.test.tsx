@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { sl } from "./core/service_locator";
 import { ErrorBoundary } from "./error_boundary";
+import { features } from "./features";
 import { appWideBlocs } from "./my_app";
 import { createFakePlatform } from "./platform";
 import { AppRouter } from "./router/app_router";
@@ -19,6 +20,9 @@ async function boot(prepare?: (p: ReturnType<typeof createFakePlatform>) => Prom
     settings: {},
     audioChannelId: "test.audio",
   });
+  // A lazy card fetches its feature's code once per run and then trusts the registry to hold
+  // that feature's services; each test starts a fresh registry, so it gets them all here.
+  await Promise.all(features.map((f) => f.services?.()));
   render(root);
   await act(async () => {});
   return platform;
@@ -111,12 +115,13 @@ describe("root safety nets", () => {
     function Broken(): never {
       throw new Error("render failed");
     }
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
     render(
       <ErrorBoundary>
         <Broken />
       </ErrorBoundary>,
     );
+    expect(reported.mock.calls.flat()).toContainEqual(expect.objectContaining({ message: "render failed" }));
     expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong");
     expect(screen.getByRole("button", { name: "Reload" })).toBeInTheDocument();
   });
@@ -132,7 +137,10 @@ describe("route table", () => {
     ["notfound", true, "tab bar"],
   ])("%s with isOnboarded %s shows %s", async (name, onboarded, heading) => {
     await boot(async (p) => {
-      if (onboarded) await p.preferences.setBool("isOnboarded", true);
+      if (!onboarded) return;
+      await p.preferences.setBool("isOnboarded", true);
+      // Without a session the tab bar hands over to the sign-in page once the profile answers.
+      await p.secureStore.write("accessToken", "token-1");
     });
     cleanup();
     await renderNavigator(new AppRouter().onGenerateRoute, name, appWideBlocs());

@@ -43,6 +43,11 @@ const pinned: [key: string, isPrefix: boolean, userScoped: boolean][] = [
   ["CACHED_WORD_OF_THE_DAY_", true, false],
   ["CACHED_WORD_OF_THE_DAYS", false, false],
   ["CACHED_EVENTS", true, false],
+  ["CACHED_AUDIOS?category=", true, false],
+  ["CACHED_ARTISTLIST", false, false],
+  ["CACHED_PAGE_JOURNALS", false, true],
+  ["CACHED_PAGE_JOURNAL", true, true],
+  ["CACHED_PAGE_BIBLESTORIES", false, false],
 ];
 
 const definitions: CacheDefinition<unknown>[] = features.flatMap((f) => f.caches ?? []);

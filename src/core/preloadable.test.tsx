@@ -41,13 +41,19 @@ describe("preloadable pages", () => {
         </Suspense>
       </Boundary>
     );
+    // React reports the error its boundary caught; that report is expected here, once.
+    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
     const view = render(tree());
     expect(await screen.findByText("failed")).toBeTruthy();
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported.mock.calls[0]).toContainEqual(expect.objectContaining({ message: "offline" }));
+    reported.mockClear();
     view.unmount();
     await Page.preload();
     render(tree());
     expect(await screen.findByText("page 11", undefined, { timeout: 2000 })).toBeTruthy();
     expect(calls).toBe(2);
     await act(async () => {});
+    expect(reported).not.toHaveBeenCalled();
   });
 });

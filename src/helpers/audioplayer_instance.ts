@@ -8,6 +8,7 @@ export class AudioPlayerService {
   private static _audioPlayerService: AudioPlayerService | null = null;
   private static factory: () => AudioPlayer = () => new FakeAudioPlayer();
   private _audioPlayer: AudioPlayer;
+  private onRetired: ((retired: AudioPlayer) => void) | null = null;
 
   private constructor() {
     this._audioPlayer = AudioPlayerService.factory();
@@ -23,15 +24,22 @@ export class AudioPlayerService {
     return AudioPlayerService._audioPlayerService;
   }
 
-  static instance(): AudioPlayer {
-    return AudioPlayerService.service.instance();
+  static instance(onRetired?: (retired: AudioPlayer) => void): AudioPlayer {
+    return AudioPlayerService.service.instance(onRetired);
   }
 
-  instance(): AudioPlayer {
+  /**
+   * `onRetired` is told when a later caller takes the player over, so a holder whose controls
+   * are on screen can take them down rather than leave them acting on a silent player.
+   */
+  instance(onRetired?: (retired: AudioPlayer) => void): AudioPlayer {
     const previous = this._audioPlayer;
+    const tell = this.onRetired;
     void previous.stop().catch(() => {});
     previous.dispose();
     this._audioPlayer = AudioPlayerService.factory();
+    this.onRetired = onRetired ?? null;
+    tell?.(previous);
     return this._audioPlayer;
   }
 

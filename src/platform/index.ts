@@ -176,6 +176,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
   const speech = new ConfiguredSpeechClient();
   // The phone plays through the web view too; its plugin keeps the sound going in the background.
   const audioBackground = isNative ? new NativeAudioBackground() : new WebAudioBackground();
+  let sharedAudioElement: HTMLAudioElement | null = null;
   speech.initialize({
     region: settings.speechRegion,
     ...(settings.speechKey ? { subscriptionKey: settings.speechKey } : {}),
@@ -209,7 +210,11 @@ export function createPlatform(settings: PlatformSettings): Platform {
       installedVersion: () => deviceInfo.getAppVersion(),
     }),
     audioBackground,
-    createAudioPlayer: () => new WebAudioPlayer(audioBackground),
+    // One element for every player in turn: a retired player takes its listeners off it.
+    createAudioPlayer: () => {
+      sharedAudioElement ??= new Audio();
+      return new WebAudioPlayer(audioBackground, sharedAudioElement);
+    },
     socialSignIn: new ConfiguredSocialSignIn(settings, settings.identityBaseAddress ?? `${location.origin}/`),
     appLinks: isNative ? new NativeAppLinks() : new WebAppLinks(),
     shareSheet: isNative ? new NativeShareSheet() : new WebShareSheet(),

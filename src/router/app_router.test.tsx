@@ -53,7 +53,6 @@ describe("a route's load step", () => {
     sl.reset();
     const state = { online: false };
     const { loader } = services(state);
-    vi.spyOn(console, "error").mockImplementation(() => {});
     await renderNavigator(() =>
       pageRoute("/", () =>
         buildRoute({ page: Page, load: loader, blocs: () => [newBloc(GreeterToken)] }, {}),

@@ -444,3 +444,26 @@ export function getStartedReadingPlan(
     </CardFrame>
   ));
 }
+
+/** Asks before deleting a journal entry; "Delete" runs `onDelete` (the calling page's journal bloc). */
+export function deleteJournalDialog(ctx: BuildContext, onDelete: () => void): void {
+  void ctx.showDialog((close) => (
+    <CardFrame
+      title={`${ctx.t("Delete this Journal")} ?`}
+      actions={
+        <>
+          <FrameButton
+            label={ctx.t("Delete")}
+            onClick={() => {
+              onDelete();
+              close(true);
+            }}
+          />
+          <FrameTextButton label={ctx.t("Cancel")} onClick={() => close("cancel")} />
+        </>
+      }
+    >
+      {ctx.t("DeleteJournal")}
+    </CardFrame>
+  ));
+}

@@ -32,7 +32,7 @@ describe("lazyPage", () => {
       return { default: (p: { verse: string }) => <p>{`page ${p.verse}`}</p> };
     });
     const Page = lazyPage(load);
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
     shell(<Page verse="John 3:16" />);
     fireEvent.click(await screen.findByRole("button", { name: "Reload" }));
     // Still offline: the box comes back, the rest of the screen never went away.
@@ -42,6 +42,12 @@ describe("lazyPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     expect(await screen.findByText("page John 3:16")).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(3);
+    expect(reported.mock.calls.flat()).toContainEqual(
+      expect.objectContaining({
+        name: "CodeLoadError",
+        message: "The code of this page could not be loaded",
+      }),
+    );
   });
 
   it("leaves a fault inside the page to the app-wide boundary", async () => {
@@ -50,8 +56,9 @@ describe("lazyPage", () => {
         throw new Error("bug");
       },
     }));
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
     shell(<Page />);
     expect(await screen.findByText("app crashed")).toBeInTheDocument();
+    expect(reported.mock.calls.flat()).toContainEqual(expect.objectContaining({ message: "bug" }));
   });
 });

@@ -27,6 +27,8 @@ export function PageFrame(props: {
   barShadow?: keyof typeof barShadows;
   /** White on black, for a page over a picture. */
   dark?: boolean;
+  /** The page's colour in place of the dark or light default. */
+  background?: string;
   /** "scroll" (default): the body scrolls; "fill": the body is a column that lays out its own scrolling. */
   body?: "scroll" | "fill";
   padding?: CSSProperties["padding"];
@@ -35,7 +37,7 @@ export function PageFrame(props: {
 }): ReactNode {
   const ctx = useBuildContext();
   const { app } = ctx.theme;
-  const background = props.dark ? "#000" : app.scaffoldBackgroundColor;
+  const background = props.background ?? (props.dark ? "#000" : app.scaffoldBackgroundColor);
   const bodyStyle: CSSProperties =
     props.body === "fill"
       ? { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }

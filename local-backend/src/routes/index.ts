@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { achievementRoutes } from "./achievements";
 import { adsRoutes } from "./ads";
 import { authRoutes, emailConfirmationRoutes } from "./auth";
+import { bibleStoryRoutes } from "./bible_stories";
 import { bibleRoutes } from "./bibles";
 import { blogRoutes } from "./blogs";
 import { calendarRoutes } from "./calendar";
@@ -15,6 +16,7 @@ import { experienceRoutes } from "./experiences";
 import { highlightRoutes } from "./highlights";
 import { hubRoutes } from "./hubs";
 import { identityRoutes } from "./identity";
+import { journalRoutes } from "./journals";
 import { localRoutes } from "./local";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -23,6 +25,7 @@ import { readerRoutes } from "./reader";
 import { readingPlanRoutes } from "./reading_plans";
 import { siteRoutes } from "./site";
 import { speechRoutes } from "./speech";
+import { worshipRoutes } from "./worship";
 
 /** One plugin per feature; a new feature adds its module here. */
 export const routes: FastifyPluginAsync = async (app) => {
@@ -51,4 +54,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(blogRoutes);
   await app.register(dailyRoutes);
   await app.register(calendarRoutes);
+  await app.register(worshipRoutes);
+  await app.register(journalRoutes);
+  await app.register(bibleStoryRoutes);
 };

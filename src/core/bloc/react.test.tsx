@@ -76,7 +76,6 @@ describe("bloc bindings", () => {
       useBloc(NumberCubit);
       return null;
     }
-    vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => render(<Reader />)).toThrow(/No provider of NumberCubit/);
   });
 });

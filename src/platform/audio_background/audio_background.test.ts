@@ -45,6 +45,14 @@ describe("phone background playback", () => {
         { playbackState: "none" },
       ]),
     );
+    // A worship track: its artist as the album, and its artwork.
+    audio.setNowPlaying({ title: "Nicaea", album: "Choir", artwork: "https://x.test/1.svg", playing: false });
+    await vi.waitFor(() =>
+      expect(session.sent.slice(3)).toEqual([
+        { title: "Nicaea", album: "Choir", artwork: [{ src: "https://x.test/1.svg" }] },
+        { playbackState: "paused" },
+      ]),
+    );
   });
 
   it("sends nothing to a session whose plugin could not start", async () => {

@@ -16,6 +16,9 @@ export interface AudioBackgroundConfig {
 
 export interface NowPlaying {
   title: string;
+  album?: string;
+  /** The artwork's address. */
+  artwork?: string;
   playing: boolean;
 }
 
@@ -54,7 +57,13 @@ export class WebAudioBackground implements AudioBackground {
     const s = this.session;
     if (!s) return;
     s.metadata =
-      info && typeof MediaMetadata !== "undefined" ? new MediaMetadata({ title: info.title }) : null;
+      info && typeof MediaMetadata !== "undefined"
+        ? new MediaMetadata({
+            title: info.title,
+            album: info.album ?? "",
+            artwork: info.artwork ? [{ src: info.artwork }] : [],
+          })
+        : null;
     s.playbackState = info ? (info.playing ? "playing" : "paused") : "none";
   }
 
@@ -112,7 +121,13 @@ export class NativeAudioBackground implements AudioBackground {
     const plugin = this.plugin;
     if (!this.ready || !plugin) return;
     const playbackState = info ? (info.playing ? "playing" : "paused") : "none";
-    void (info ? plugin.setMetadata({ title: info.title }) : Promise.resolve())
+    // The worship player adds the artist as album and the artwork; the read-aloud has a title only.
+    const metadata = {
+      title: info?.title ?? "",
+      ...(info?.album ? { album: info.album } : {}),
+      ...(info?.artwork ? { artwork: [{ src: info.artwork }] } : {}),
+    };
+    void (info ? plugin.setMetadata(metadata) : Promise.resolve())
       .then(() => plugin.setPlaybackState({ playbackState }))
       .catch(() => {});
   }

@@ -1,24 +1,12 @@
 import { Uint8ListToAudio } from "../../helpers/uint8list_to_audio";
 import { FakeAudioBackground } from "../audio_background/audio_background";
-import { ConcatenatingAudioSource, WebAudioPlayer } from "./audio_player";
-
-/** The parts of an audio element the player uses; `ended` stands for the item playing out. */
-class FakeElement extends EventTarget {
-  src = "";
-  preload = "";
-  currentTime = 0;
-  paused = true;
-  async play() {
-    this.paused = false;
-  }
-  pause() {
-    this.paused = true;
-  }
-  removeAttribute() {
-    this.src = "";
-  }
-  load() {}
-}
+import {
+  AudioLoadFailed,
+  AudioLoadInterrupted,
+  ConcatenatingAudioSource,
+  WebAudioPlayer,
+} from "./audio_player";
+import { FakeAudioElement } from "./fake_audio_element";
 
 describe("browser audio player", () => {
   it("keeps a Blob URL only for the item playing, tells the lock screen, and obeys its buttons", async () => {
@@ -30,7 +18,7 @@ describe("browser audio player", () => {
       return `blob:${n}`;
     });
     vi.spyOn(URL, "revokeObjectURL").mockImplementation((u) => revoked.push(u));
-    const element = new FakeElement();
+    const element = new FakeAudioElement();
     const background = new FakeAudioBackground();
     const player = new WebAudioPlayer(background, element as unknown as HTMLAudioElement);
     const playlist = new ConcatenatingAudioSource();
@@ -59,5 +47,48 @@ describe("browser audio player", () => {
     expect(background.nowPlaying).toBeNull();
     expect(background.handler).toBeNull();
     vi.restoreAllMocks();
+  });
+});
+
+describe("streaming an address", () => {
+  const tag = { id: "7", uid: "7", title: "Nicaea", album: "Choir", artUri: "https://x.test/7.svg" };
+
+  it("loads once the length is known, reports the end with the flag set, and leaves the shared element clean", async () => {
+    const element = new FakeAudioElement();
+    const background = new FakeAudioBackground();
+    const first = new WebAudioPlayer(background, element as unknown as HTMLAudioElement);
+    const states: string[] = [];
+    first.onProcessingState((s) => states.push(s));
+    const loading = first.setUrl("https://x.test/7.mp3", tag);
+    expect(first.duration).toBeNull();
+    element.duration = 5.2;
+    element.dispatchEvent(new Event("loadedmetadata"));
+    await loading;
+    first.play();
+    expect(background.nowPlaying).toEqual({
+      title: "Nicaea",
+      album: "Choir",
+      artwork: tag.artUri,
+      playing: true,
+    });
+    element.dispatchEvent(new Event("ended"));
+    expect(states).toEqual(["loading", "ready", "completed"]);
+    expect(first.playing).toBe(true);
+
+    // A later source cuts the earlier load short; a player released takes its listeners off.
+    const cut = first.setUrl("https://x.test/8.mp3", tag);
+    const second = first.setUrl("https://x.test/9.mp3", tag);
+    await expect(cut).rejects.toBeInstanceOf(AudioLoadInterrupted);
+    first.dispose();
+    await expect(second).rejects.toBeInstanceOf(AudioLoadInterrupted);
+    expect(element.listeners).toBe(0);
+  });
+
+  it("fails a load the element cannot play", async () => {
+    const element = new FakeAudioElement();
+    const player = new WebAudioPlayer(new FakeAudioBackground(), element as unknown as HTMLAudioElement);
+    const loading = player.setUrl("https://x.test/missing.mp3", tag);
+    element.dispatchEvent(new Event("error"));
+    await expect(loading).rejects.toBeInstanceOf(AudioLoadFailed);
   });
 });

@@ -5,6 +5,25 @@ export interface MediaItem {
   title: string;
   /** Tells apart items that share an id and a title. */
   uid: string;
+  album?: string;
+  /** The artwork's address, for the lock screen and the media notification. */
+  artUri?: string;
+}
+
+/** A load that a later source, or the player's release, cut short. */
+export class AudioLoadInterrupted extends Error {
+  constructor() {
+    super("The load was interrupted");
+    this.name = "AudioLoadInterrupted";
+  }
+}
+
+/** A source that could not be loaded (not found, not audio, no connection). */
+export class AudioLoadFailed extends Error {
+  constructor(readonly address: string) {
+    super("The audio could not be loaded");
+    this.name = "AudioLoadFailed";
+  }
 }
 
 export interface ByteRangeAnswer {
@@ -69,6 +88,18 @@ export interface AudioPlayer {
   readonly currentIndex: number | null;
   onProcessingState(listener: (state: ProcessingState) => void): () => void;
   onCurrentIndex(listener: (index: number | null) => void): () => void;
+  /**
+   * Streams one recording from its address in place of any playlist. Resolves once the duration
+   * is known; rejects with `AudioLoadFailed`, or `AudioLoadInterrupted` when a later source or the
+   * player's release cut it short. Its end reports "completed" and leaves the playing flag set.
+   */
+  setUrl(address: string, tag: MediaItem): Promise<void>;
+  /** Seconds; null until the loaded recording has reported its length. */
+  readonly duration: number | null;
+  readonly position: number;
+  readonly bufferedPosition: number;
+  /** Told whenever position, duration, buffering or the playing flag may have changed. */
+  onPosition(listener: () => void): () => void;
 }
 
 /** Shared by the engines: listeners, the playlist walk and the released state. */
@@ -77,8 +108,12 @@ abstract class PlaylistPlayer implements AudioPlayer {
   protected index: number | null = null;
   protected isPlaying = false;
   protected disposed = false;
+  /** The recording streamed by `setUrl`, when that is what the player holds. */
+  protected urlTag: MediaItem | null = null;
+  private pendingUrl: { resolve: () => void; reject: (e: Error) => void } | null = null;
   private readonly stateListeners = new Set<(s: ProcessingState) => void>();
   private readonly indexListeners = new Set<(i: number | null) => void>();
+  private readonly positionListeners = new Set<() => void>();
 
   get playing(): boolean {
     return this.isPlaying;
@@ -102,6 +137,54 @@ abstract class PlaylistPlayer implements AudioPlayer {
     for (const l of [...this.stateListeners]) l(state);
   }
 
+  onPosition(listener: () => void): () => void {
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
+  }
+
+  protected emitPosition(): void {
+    for (const l of [...this.positionListeners]) l();
+  }
+
+  abstract readonly duration: number | null;
+  abstract readonly position: number;
+  abstract readonly bufferedPosition: number;
+
+  setUrl(address: string, tag: MediaItem): Promise<void> {
+    this.settleUrl(new AudioLoadInterrupted());
+    if (this.disposed) return Promise.reject(new AudioLoadInterrupted());
+    this.source = null;
+    this.setIndex(null);
+    this.urlTag = tag;
+    this.emitState("loading");
+    return new Promise<void>((resolve, reject) => {
+      this.pendingUrl = { resolve, reject };
+      this.loadUrl(address);
+    });
+  }
+
+  /** The engine reports the outcome of the latest `loadUrl`: loaded (no error) or failed. */
+  protected settleUrl(error?: Error): void {
+    const pending = this.pendingUrl;
+    this.pendingUrl = null;
+    if (!pending) return;
+    if (error) pending.reject(error);
+    else {
+      this.emitState("ready");
+      pending.resolve();
+    }
+    this.emitPosition();
+  }
+
+  /** The streamed recording played out; the flag stays set, as a player at its end reports. */
+  protected urlEnded(): void {
+    if (this.disposed || !this.urlTag) return;
+    this.emitState("completed");
+    this.emitPosition();
+  }
+
+  protected abstract loadUrl(address: string): void;
+
   protected setIndex(index: number | null): void {
     if (index === this.index) return;
     this.index = index;
@@ -113,6 +196,8 @@ abstract class PlaylistPlayer implements AudioPlayer {
     opts: { preload?: boolean; initialIndex?: number; initialPosition?: number } = {},
   ): Promise<void> {
     if (this.disposed) return;
+    this.settleUrl(new AudioLoadInterrupted());
+    this.urlTag = null;
     this.source = source;
     this.index = null;
     this.setIndex(source.length > 0 ? (opts.initialIndex ?? 0) : null);
@@ -136,7 +221,14 @@ abstract class PlaylistPlayer implements AudioPlayer {
   }
 
   play(): void {
-    if (this.disposed || !this.source || this.source.length === 0) return;
+    if (this.disposed) return;
+    if (this.urlTag) {
+      this.isPlaying = true;
+      this.startItem();
+      this.emitPosition();
+      return;
+    }
+    if (!this.source || this.source.length === 0) return;
     if (this.index === null) this.setIndex(0);
     this.isPlaying = true;
     this.startItem();
@@ -146,6 +238,7 @@ abstract class PlaylistPlayer implements AudioPlayer {
     if (this.disposed) return;
     this.isPlaying = false;
     this.pauseItem();
+    this.emitPosition();
   }
 
   async stop(): Promise<void> {
@@ -156,7 +249,13 @@ abstract class PlaylistPlayer implements AudioPlayer {
   }
 
   seek(position: number, index?: number): void {
-    if (this.disposed || !this.source) return;
+    if (this.disposed) return;
+    if (this.urlTag) {
+      this.seekItem(position);
+      this.emitPosition();
+      return;
+    }
+    if (!this.source) return;
     if (index !== undefined && index < this.source.length) this.setIndex(index);
     this.seekItem(position);
   }
@@ -167,8 +266,10 @@ abstract class PlaylistPlayer implements AudioPlayer {
     this.pauseItem();
     this.release();
     this.disposed = true;
+    this.settleUrl(new AudioLoadInterrupted());
     this.stateListeners.clear();
     this.indexListeners.clear();
+    this.positionListeners.clear();
   }
 
   protected abstract startItem(): void;
@@ -179,7 +280,8 @@ abstract class PlaylistPlayer implements AudioPlayer {
 
 /**
  * The browser's audio element, one item at a time: only the playing item has a Blob URL, revoked
- * when playback leaves it, so a long chapter holds no more than one decoded stream.
+ * when playback leaves it, so a long chapter holds no more than one decoded stream. Players may
+ * share one element in turn: each takes its listeners off when released.
  */
 export class WebAudioPlayer extends PlaylistPlayer {
   private readonly element: HTMLAudioElement;
@@ -187,6 +289,7 @@ export class WebAudioPlayer extends PlaylistPlayer {
   private loadedIndex: number | null = null;
   private pendingSeek = 0;
   private token = 0;
+  private readonly listeners: Array<[string, () => void]>;
 
   constructor(
     private readonly background: AudioBackground,
@@ -195,12 +298,41 @@ export class WebAudioPlayer extends PlaylistPlayer {
     super();
     this.element = element;
     element.preload = "auto";
-    element.addEventListener("ended", () => this.advance());
-    // An item the browser cannot decode is skipped rather than holding up the rest of the list.
-    element.addEventListener("error", () => {
-      if (this.isPlaying && this.url) this.advance();
-    });
+    const loaded = () => {
+      if (this.urlTag && this.duration !== null) this.settleUrl();
+    };
+    this.listeners = [
+      ["ended", () => (this.urlTag ? this.urlEnded() : this.advance())],
+      [
+        "error",
+        () => {
+          if (this.urlTag) this.settleUrl(new AudioLoadFailed(this.element.src));
+          // An item the browser cannot decode is skipped rather than holding up the rest of the list.
+          else if (this.isPlaying && this.url) this.advance();
+        },
+      ],
+      ["loadedmetadata", loaded],
+      ["durationchange", loaded],
+      ["timeupdate", () => this.emitPosition()],
+      ["progress", () => this.emitPosition()],
+      ["seeked", () => this.emitPosition()],
+    ];
+    for (const [type, listener] of this.listeners) element.addEventListener(type, listener);
     background.onAction((a) => (a === "play" ? this.play() : this.pause()));
+  }
+
+  get duration(): number | null {
+    const d = this.element.duration;
+    return this.urlTag && Number.isFinite(d) && d > 0 ? d : null;
+  }
+
+  get position(): number {
+    return this.urlTag ? this.element.currentTime || 0 : 0;
+  }
+
+  get bufferedPosition(): number {
+    const b = this.element.buffered;
+    return this.urlTag && b && b.length > 0 ? b.end(b.length - 1) : 0;
   }
 
   private revoke(): void {
@@ -209,11 +341,27 @@ export class WebAudioPlayer extends PlaylistPlayer {
     this.loadedIndex = null;
   }
 
+  private nowPlaying(tag: MediaItem, playing: boolean): void {
+    this.background.setNowPlaying({ title: tag.title, album: tag.album, artwork: tag.artUri, playing });
+  }
+
+  protected loadUrl(address: string): void {
+    this.token++;
+    this.revoke();
+    this.element.src = address;
+    this.element.load();
+  }
+
   protected startItem(): void {
+    if (this.urlTag) {
+      this.nowPlaying(this.urlTag, true);
+      void this.element.play().catch(() => {});
+      return;
+    }
     const index = this.index;
     const item = index === null ? undefined : this.source?.at(index);
     if (!item) return;
-    this.background.setNowPlaying({ title: item.tag.title, playing: true });
+    this.nowPlaying(item.tag, true);
     if (this.loadedIndex === index) {
       void this.element.play().catch(() => {});
       return;
@@ -234,16 +382,17 @@ export class WebAudioPlayer extends PlaylistPlayer {
   protected pauseItem(): void {
     this.token++;
     this.element.pause();
-    const item = this.index === null ? undefined : this.source?.at(this.index);
-    if (item && !this.disposed) this.background.setNowPlaying({ title: item.tag.title, playing: false });
+    const item = this.urlTag ?? (this.index === null ? undefined : this.source?.at(this.index)?.tag);
+    if (item && !this.disposed) this.nowPlaying(item, false);
   }
 
   protected seekItem(position: number): void {
-    if (this.loadedIndex === this.index) this.element.currentTime = position;
+    if (this.urlTag || this.loadedIndex === this.index) this.element.currentTime = position;
     else this.pendingSeek = position;
   }
 
   protected release(): void {
+    for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.element.removeAttribute("src");
     this.element.load();
     this.revoke();
@@ -252,9 +401,42 @@ export class WebAudioPlayer extends PlaylistPlayer {
   }
 }
 
-/** For tests: plays nothing, and `finishItem` stands for an item reaching its end. */
+/**
+ * For tests: plays nothing, and `finishItem` stands for an item reaching its end. A streamed
+ * address loads when the test calls `finishLoad` (or fails with `failLoad`); `reach` moves it on.
+ */
 export class FakeAudioPlayer extends PlaylistPlayer {
   seeks: { position: number; index: number | null }[] = [];
+  loadedUrls: string[] = [];
+  duration: number | null = null;
+  position = 0;
+  bufferedPosition = 0;
+
+  get tag(): MediaItem | null {
+    return this.urlTag;
+  }
+
+  protected loadUrl(address: string): void {
+    this.loadedUrls.push(address);
+    this.duration = null;
+    this.position = 0;
+  }
+
+  finishLoad(duration: number): void {
+    this.duration = duration;
+    this.settleUrl();
+  }
+
+  failLoad(): void {
+    this.settleUrl(new AudioLoadFailed(this.loadedUrls.at(-1) ?? ""));
+  }
+
+  /** Playback reached `seconds`; at or past the duration the recording has played out. */
+  reach(seconds: number): void {
+    this.position = seconds;
+    if (this.duration !== null && seconds >= this.duration) this.urlEnded();
+    else this.emitPosition();
+  }
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -273,6 +455,7 @@ export class FakeAudioPlayer extends PlaylistPlayer {
   protected pauseItem(): void {}
   protected seekItem(position: number): void {
     this.seeks.push({ position, index: this.index });
+    if (this.urlTag) this.position = position;
   }
   protected release(): void {}
 }

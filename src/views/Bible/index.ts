@@ -6,6 +6,10 @@ export { DownloadBible, DownloadBibleBloc } from "./blocs/download_bible_bloc";
 export { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
 // The Bible records, for features whose records hold verses, books or chapters.
 export { BookModel, ChapterModel, VerseModel } from "./models/bible_models";
+// The twelve colours a user picks from, for highlights and journal entries alike; fetched with the page
+// that offers them, so the first screen carries none of them.
+export type { ColorModel } from "./models/color_tables";
+export const loadColorModel = () => import("./models/color_tables").then((m) => m.colorModel);
 
 /**
  * The Bible tab's page under its blocs, which come with its code; preloaded
@@ -17,3 +21,4 @@ export const BiblePage = preloadablePage<object>(() =>
     default: withPageBlocs(m.BiblePage, readerServices.code.studyTabBlocs),
   })),
 );
+export { bibleAudioHooks } from "./bible_audio_hooks";

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { type FeatureModule, type HomeSection, installFeatures } from "../../core/feature_module";
-import { pageRoute, renderNavigator } from "../../test/harness";
+import { pageRoute, renderNavigator, settle } from "../../test/harness";
 import { greetingKey } from "../../widget/greetings_converter";
 import { ReadableWidget } from "../../widget/readable_widget";
 
@@ -117,6 +117,7 @@ describe("pull to refresh", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(asked()).toBe(2);
     expect(sent).toHaveLength(0); // signed out: nothing is fetched
+    await settle();
   });
 });
 
@@ -141,5 +142,6 @@ describe("the features' cards", () => {
     expect(rows).toEqual(["Things You Should Read", "Activities"]);
     pull();
     expect(refreshed).toEqual(shown);
+    await settle();
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { FakePushMessaging } from "../../platform";
 import { addRoutes } from "../../router/app_router";
-import { pageRoute, renderNavigator } from "../../test/harness";
+import { pageRoute, renderNavigator, settle } from "../../test/harness";
 import {
   InitializeNavigation,
   NavigateRoute,
@@ -89,6 +89,8 @@ describe("notification page", () => {
       isFromNotification: true,
       notificationId: 1,
     });
+    // The group page is a lazy chunk: let it arrive before the next test starts.
+    await settle();
   });
 });
 

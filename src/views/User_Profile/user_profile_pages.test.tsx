@@ -168,7 +168,8 @@ describe("profile page", () => {
     expect(within(info).getByText("No email")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Donation" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Daily Devotions" })).toBeNull();
-    expect(screen.getByRole("button", { name: "Logout" })).toBeInTheDocument();
+    // The entry reads the session on its own, apart from the profile shown above.
+    expect(await screen.findByRole("button", { name: "Logout" })).toBeInTheDocument();
   });
 
   it("opened by a deep link without a profile, the picture page shows the logo and no name", async () => {

@@ -49,6 +49,7 @@ import {
   UnAuthorizedUserProfile,
   UserProfileBloc,
 } from "../User_Profile/index";
+import { WorshipPlayerPanel, WorshipTabsNew } from "../Worship/index";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
 
@@ -86,7 +87,13 @@ function TabPage({ index, profile }: { index: number; profile: UserProfileModel 
         </div>
       }
     >
-      {index === 1 ? <BiblePage /> : index === 2 ? <CommunityPage /> : <ProfilePage userProfile={profile} />}
+      {index === 1 ? (
+        <WorshipTabsNew />
+      ) : index === 2 ? (
+        <CommunityPage />
+      ) : (
+        <ProfilePage userProfile={profile} />
+      )}
     </Suspense>
   );
 }
@@ -269,6 +276,7 @@ export function MainNavbar(): ReactNode {
           </div>
         ) : null}
       </main>
+      <WorshipPlayerPanel />
       <BottomBar
         index={index}
         onSelect={select}

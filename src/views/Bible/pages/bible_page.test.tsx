@@ -133,8 +133,10 @@ describe("Bible page", () => {
       return { status: 404 };
     }, null);
     const download = sl.get(DownloadBibleBloc);
-    download.add(new DownloadBible(1));
-    await download.settle();
+    await act(async () => {
+      download.add(new DownloadBible(1));
+      await download.settle();
+    });
 
     const openGenesis1 = async () => {
       await user.click(await screen.findByRole("button", { name: "Genesis" }));

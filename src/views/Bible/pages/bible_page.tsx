@@ -18,6 +18,7 @@ import { NoticeFrame } from "../../../widget/dialog_frames";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { bibleBookTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
+import { bibleAudioHooks } from "../bible_audio_hooks";
 import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
 import { TemporaryReadVersePage } from "../bible_routes";
 import {
@@ -111,9 +112,6 @@ function downloadFailedDialog(ctx: BuildContext): void {
     />
   ));
 }
-
-/** Audio that plays when a chapter is opened is stopped through this hook, which the audio feature fills. */
-export const bibleAudioHooks: { stopAudio?: () => void } = {};
 
 /** The books of the default version, the style switch, the version panel and the chapter picker. */
 export function BiblePage(): ReactNode {

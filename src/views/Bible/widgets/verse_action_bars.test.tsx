@@ -17,8 +17,11 @@ async function bars(signedIn: boolean) {
   );
   const controller = sl.get(VersesControllerBloc);
   const genesis = env.bible.books[0]!;
-  controller.add(new ChapterOnScreen("Genesis", genesis.chapters[0]!));
-  controller.add(new AddOrRemoveVerse(genesis.chapters[0]!.verses[1]!));
+  await act(async () => {
+    controller.add(new ChapterOnScreen("Genesis", genesis.chapters[0]!));
+    controller.add(new AddOrRemoveVerse(genesis.chapters[0]!.verses[1]!));
+    await controller.settle();
+  });
   const highlight = await screen.findByRole("region", { name: "Highlight Verses" });
   return { ...env, controller, highlight, messenger: view.messenger, user: userEvent.setup() };
 }

@@ -5,7 +5,7 @@ import { PageResponse } from "../../../models/page_response";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
 import { idleHub } from "../../../test/fake_hub";
-import { pageRoute, renderNavigator } from "../../../test/harness";
+import { pageRoute, renderNavigator, settle } from "../../../test/harness";
 import { CommentModel } from "../../Community/index";
 import { UserProfileBloc, UserProfileModel } from "../../User_Profile/index";
 import { BlogCommentBloc } from "../blocs/blog_comment_bloc";
@@ -57,6 +57,7 @@ async function openPage(count: number) {
     ],
   );
   act(() => void view.navigator.pushNamed("page" as never));
+  await settle();
   return view;
 }
 

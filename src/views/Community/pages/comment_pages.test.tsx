@@ -9,7 +9,7 @@ import { UserProfileModel } from "../../../models/user_profile_model";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
 import { idleHub } from "../../../test/fake_hub";
-import { pageRoute, renderNavigator } from "../../../test/harness";
+import { pageRoute, renderNavigator, settle } from "../../../test/harness";
 import { AchievementBloc } from "../../Achievement/blocs/achievement_bloc";
 import { AchievementBlocToken } from "../../Achievement/index";
 import type { IAchievementRepository } from "../../Achievement/repositories/achievement_repository";
@@ -206,7 +206,8 @@ describe("single post page", () => {
     );
     const remove = async () => {
       fireEvent.click(await screen.findByRole("button", { name: "More options" }));
-      fireEvent.click(await screen.findByRole("menuitem", { name: "Delete" }));
+      const entry = await screen.findByRole("menuitem", { name: "Delete" });
+      await settle(() => fireEvent.click(entry));
     };
     await remove();
     expect(await screen.findByText("The post could not be deleted.")).toBeInTheDocument();

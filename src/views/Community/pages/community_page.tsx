@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
+import { PullIndicator, usePullToRefresh } from "../../../widget/pull_to_refresh";
 import { communityTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
 import { CommunityBloc, GetMyCommunities, GetOtherCommunities, ScrollToTop } from "../blocs/community_bloc";
 import { JoinPostHub, LoadMorePosts, RefreshPosts } from "../blocs/post_bloc";
@@ -9,7 +10,6 @@ import { PostBlocToken } from "../post_tokens";
 import { CommunityPosts } from "../widgets/community_posts";
 import { CommunityTab, myGroupsPageSize, otherGroupsPageSize } from "../widgets/community_tab";
 import { PostingSection } from "../widgets/posting_section";
-import { PullIndicator, usePullToRefresh } from "../widgets/pull_to_refresh";
 
 /** The main community, whose feed this page shows. */
 export const mainCommunityId = 19;

@@ -9,7 +9,7 @@ import { PageResponse } from "../../../models/page_response";
 import { UserProfileModel } from "../../../models/user_profile_model";
 import { MemoryPreferencesStore } from "../../../platform/preferences/preferences_store";
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
-import { pageRoute, renderNavigator } from "../../../test/harness";
+import { pageRoute, renderNavigator, settle } from "../../../test/harness";
 import { userProfileJson } from "../../../test/user_profile_json";
 import { UserProfileBloc } from "../../User_Profile/index";
 import { CommunityMemberBloc } from "../blocs/community_member_bloc";
@@ -126,7 +126,7 @@ describe("group member page", () => {
       fireEvent.click(await screen.findByRole("button", { name: "Remove Ann" }));
       const dialog = await screen.findByRole("dialog");
       expect(dialog).toHaveTextContent("You want to remove Ann from your group?");
-      fireEvent.click(within(dialog).getByRole("button", { name: "Remove" }));
+      await settle(() => fireEvent.click(within(dialog).getByRole("button", { name: "Remove" })));
     };
     await remove();
     expect(await screen.findByText("The member could not be removed. Please try again.")).toBeInTheDocument();
@@ -164,7 +164,7 @@ describe("member request page", () => {
     await open(members, () => <MemberRequestPage communityId={7} />);
     const accept = async () => {
       await screen.findByText("Ann");
-      fireEvent.click(within(row("Ann")).getByRole("button", { name: "Accept" }));
+      await settle(() => fireEvent.click(within(row("Ann")).getByRole("button", { name: "Accept" })));
     };
     await accept();
     expect(
@@ -172,7 +172,7 @@ describe("member request page", () => {
     ).toBeInTheDocument();
     await accept();
     await waitFor(() => expect(screen.queryByText("Ann")).toBeNull());
-    fireEvent.click(within(row("Ben")).getByRole("button", { name: "Remove" }));
+    await settle(() => fireEvent.click(within(row("Ben")).getByRole("button", { name: "Remove" })));
     expect(await screen.findByText("No Member Request yet")).toBeInTheDocument();
     expect(acceptJoinRequest).toHaveBeenLastCalledWith("u1", 7);
     expect(members.declineJoinRequest).toHaveBeenCalledWith("u2", 7);

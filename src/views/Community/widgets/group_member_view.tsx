@@ -7,6 +7,7 @@ import { withOpacity } from "../../../ui/app_colors";
 import { bodySmallDark, css, titleMediumDark } from "../../../ui/text_style";
 import { leaveFailedDialog } from "../../../widget/alert_dialog_pop_up";
 import { BackButtonWidget } from "../../../widget/back_button_widget";
+import { PullIndicator, usePullToRefresh } from "../../../widget/pull_to_refresh";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { InitializeUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import { LeaveFailed, LeaveSucceeded } from "../blocs/leave_group_cubit";
@@ -19,7 +20,6 @@ import { CommunityPosts } from "./community_posts";
 import { GroupHeader } from "./group_header";
 import { PopUpMenuItemGroups } from "./group_menu";
 import { PostingSection } from "./posting_section";
-import { PullIndicator, usePullToRefresh } from "./pull_to_refresh";
 
 const expandedHeight = 170;
 const toolbarHeight = 56;

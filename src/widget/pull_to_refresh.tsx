@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { type CSSProperties, type ReactNode, type RefObject, type TouchEvent, useRef, useState } from "react";
-import { useBuildContext } from "../../../core/build_context";
+import { useBuildContext } from "../core/build_context";
 
 const pullThreshold = 70;
 

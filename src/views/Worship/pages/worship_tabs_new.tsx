@@ -1,0 +1,174 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { useTheme } from "@mui/material/styles";
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { MultiBlocProvider, useBloc } from "../../../core/bloc/react";
+import { givenBloc, newBloc } from "../../../core/bloc/route_blocs";
+import { useBuildContext } from "../../../core/build_context";
+import { primaryColor } from "../../../ui/app_colors";
+import { css } from "../../../ui/text_style";
+import { BiblePage } from "../../Bible/index";
+import { AudioBloc } from "../blocs/audio_bloc";
+import { SwitchAudioTab } from "../blocs/audio_player_bloc";
+import type { AudioCategory } from "../models/audio_model";
+import { AudioPlayerBlocToken } from "../worship_tokens";
+import { ArtistListPage, InstrumentalListPage, MusicListPage } from "./audio_list_pages";
+import { BibleStoryNavbarList } from "./bible_story_slot";
+
+interface StudyPage {
+  label: string;
+  Page: ComponentType;
+  category?: AudioCategory;
+}
+
+const pages: readonly StudyPage[] = [
+  { label: "Bible", Page: BiblePage },
+  { label: "Music", Page: MusicListPage, category: "music" },
+  { label: "Instrumental", Page: InstrumentalListPage, category: "instrumental" },
+  { label: "Podcast", Page: ArtistListPage, category: "preaching" },
+  { label: "Bible Story", Page: BibleStoryNavbarList },
+];
+
+const chipMoveMs = 200;
+
+/** An audio list under its own `AudioBloc`, made once: the page keeps it while the tab lives. */
+function ListWithBloc({ Page }: { Page: ComponentType }): ReactNode {
+  const [providers] = useState(() => [newBloc(AudioBloc)]);
+  return (
+    <MultiBlocProvider providers={providers}>
+      <Page />
+    </MultiBlocProvider>
+  );
+}
+
+function StudyTab({ initialIndex = 0 }: { initialIndex?: number }): ReactNode {
+  const ctx = useBuildContext();
+  const theme = useTheme();
+  const player = useBloc(AudioPlayerBlocToken);
+  const [selected, setSelected] = useState(initialIndex);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
+  const pager = useRef<HTMLDivElement>(null);
+  const shown = useRef(initialIndex);
+  const moving = useRef<number | null>(null);
+
+  /** The pager reached page `to`: every page passed on the way is built and announced. */
+  const arrive = useCallback(
+    (to: number) => {
+      const from = shown.current;
+      if (to === from) return;
+      const step = to > from ? 1 : -1;
+      const passed: number[] = [];
+      for (let i = from + step; i !== to + step; i += step) passed.push(i);
+      shown.current = to;
+      setBuilt((b) => (passed.every((i) => b.has(i)) ? b : new Set([...b, ...passed])));
+      for (const i of passed) {
+        const category = pages[i]?.category;
+        if (category) player.add(new SwitchAudioTab(category));
+      }
+      if (moving.current === null) setSelected(to);
+    },
+    [player],
+  );
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0 || moving.current !== null) return;
+    arrive(Math.round(el.scrollLeft / el.clientWidth));
+  };
+
+  const tapChip = (index: number) => {
+    const el = pager.current;
+    setSelected(index);
+    if (!el) return;
+    if (moving.current !== null) cancelAnimationFrame(moving.current);
+    const start = el.scrollLeft;
+    const end = index * el.clientWidth;
+    const began = performance.now();
+    el.style.scrollSnapType = "none";
+    const frame = (now: number) => {
+      const f = Math.min(1, (now - began) / chipMoveMs);
+      el.scrollLeft = start + (end - start) * f;
+      arrive(Math.round(el.scrollLeft / el.clientWidth));
+      if (f < 1) moving.current = requestAnimationFrame(frame);
+      else {
+        moving.current = null;
+        el.style.scrollSnapType = "x mandatory";
+        arrive(index);
+      }
+    };
+    moving.current = requestAnimationFrame(frame);
+  };
+
+  useEffect(() => () => void (moving.current !== null && cancelAnimationFrame(moving.current)), []);
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <h1 style={{ ...css(theme.app.text.titleLarge), color: primaryColor, margin: "12px 10px 8px" }}>
+        {ctx.t("Study")}
+      </h1>
+      <div
+        role="tablist"
+        style={{ display: "flex", gap: 8, overflowX: "auto", padding: "0 10px", flex: "none" }}
+      >
+        {pages.map((p, i) => {
+          const on = i === selected;
+          return (
+            <ButtonBase
+              key={p.label}
+              role="tab"
+              aria-selected={on}
+              onClick={() => tapChip(i)}
+              sx={{
+                flex: "none",
+                width: 110,
+                height: 40,
+                borderRadius: "20px",
+                whiteSpace: "nowrap",
+                ...css(theme.app.text.labelLarge),
+                backgroundColor: on ? primaryColor : theme.app.scaffoldBackgroundColor,
+                color: on ? "#fff" : primaryColor,
+                border: on ? "none" : `1px solid ${theme.app.highlightColor}`,
+              }}
+            >
+              {ctx.t(p.label)}
+            </ButtonBase>
+          );
+        })}
+      </div>
+      <div
+        ref={pager}
+        onScroll={onScroll}
+        style={{
+          marginTop: 20,
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+        }}
+      >
+        {pages.map((p, i) => (
+          <section
+            key={p.label}
+            aria-label={ctx.t(p.label)}
+            aria-hidden={i !== selected}
+            style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", overflow: "hidden" }}
+          >
+            {built.has(i) && (p.category ? <ListWithBloc Page={p.Page} /> : <p.Page />)}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The Study tab: the Bible, the three audio lists and the Bible stories under one row of chips. */
+export default function WorshipTabsNew(props: { initialIndex?: number }): ReactNode {
+  const [providers] = useState(() => [givenBloc(AudioPlayerBlocToken)]);
+  return (
+    <MultiBlocProvider providers={providers}>
+      <StudyTab {...props} />
+    </MultiBlocProvider>
+  );
+}
