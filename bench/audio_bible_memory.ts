@@ -15,8 +15,8 @@ import {
   LoadAudioBible,
   PausedAudio,
 } from "../src/views/Bible/blocs/audio_bible_bloc";
+import { AudioVoiceModel } from "../src/views/Bible/models/audio_voice_model";
 import { VerseModel } from "../src/views/Bible/models/bible_models";
-import { AudioVoiceModel } from "../src/views/Bible/models/reader_records";
 
 const verses = Array.from(
   { length: 176 },

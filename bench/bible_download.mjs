@@ -5,14 +5,20 @@
 //
 //   npx node bench/bible_download.mjs
 //
-// Starts the stand-in backend (port 5191) and a Vite dev server (port 5192), drives Debian's
-// Chromium (/usr/bin/chromium, or CHROMIUM_PATH) through bench/bible_download/index.html, prints
-// a table and stops everything. Exits non-zero when a download is not stored or the page fails.
+// Starts the stand-in backend (port 5191, or BENCH_BACKEND_PORT), builds bench/bible_download/index.html
+// for production as the app is built and serves it with Vite's preview server (port 5192, or
+// BENCH_APP_PORT, forwarding the backend paths), drives Debian's Chromium (/usr/bin/chromium, or
+// CHROMIUM_PATH) through it, prints a table and stops everything. Exits non-zero when a download is
+// not stored or the page fails.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium } from "playwright";
-import { awaitResult, createRun, median } from "./lib/run.mjs";
+import { build } from "vite";
+import { awaitResult, createRun, median, servePreview } from "./lib/run.mjs";
 
-const backendPort = 5191;
-const appPort = 5192;
+const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 5191);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 5192);
 const pageUrl = `http://127.0.0.1:${appPort}/bench/bible_download/index.html`;
 const downloadBudget = 2.0;
 const longTaskBudgetMs = 100;
@@ -24,7 +30,11 @@ const wholeRunTimer = setTimeout(() => run.fail("the benchmark took longer than 
 
 const run = createRun("bible download benchmark");
 run.onStop(() => browser?.close());
+run.onStop(() => server && new Promise((resolve) => server.httpServer.close(resolve)));
 let browser = null;
+let server = null;
+const outDir = mkdtempSync(join(tmpdir(), "bible-download-bench-"));
+run.onStop(() => rmSync(outDir, { recursive: true, force: true }));
 
 const ms = (x) => `${x.toFixed(1)} ms`;
 const mb = (x) => `${(x / 1024 / 1024).toFixed(1)} MB`;
@@ -94,17 +104,16 @@ function report(r) {
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
-const backend = run.start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
-// Without --bypass-lock Vite refuses to start while someone's own dev server runs on this project.
-const vite = run.start("vite", ["vite", "--port", String(appPort), "--strictPort", "--bypass-lock"], {
-  BACKEND_PORT: String(backendPort),
-});
-
 try {
-  if (!(await run.waitFor(`http://127.0.0.1:${backendPort}/__health`, 60, backend))) {
-    await run.fail("the stand-in backend did not start");
-  }
-  if (!(await run.waitFor(pageUrl, 60, vite))) await run.fail("the Vite dev server did not start");
+  await run.startBackend(backendPort);
+  // The production build, minified as the app ships, not the dev server's modules.
+  await build({
+    configFile: "vite.config.ts",
+    mode: "production",
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: "bench/bible_download/index.html" } },
+  });
+  server = await servePreview({ outDir, port: appPort, backendPort });
 
   browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -125,7 +134,6 @@ try {
   page.on("load", () => loads++);
   await page.goto(pageUrl);
   const result = await awaitResult(page, resultTimeoutMs);
-  // Vite reloads the page when it optimises a dependency it had not seen; the page then starts over.
   if (loads > 1) console.log(`(the page loaded ${loads} times; the numbers are from the last load)`);
   if (!result.ok) {
     await run.fail(`${result.error}${pageErrors.length ? `\n${pageErrors.join("\n")}` : ""}`);

@@ -29,7 +29,7 @@ const comments = Array.from({ length: commentCount }, (_, i) => ({
 
 const app = await buildApp({ seed: { comments } });
 await app.listen({ host: "127.0.0.1", port: 0 });
-const { port } = app.server.address();
+const { port } = /** @type {import("node:net").AddressInfo} */ (app.server.address());
 const agent = new Agent({ keepAlive: true, maxSockets: inFlight });
 
 function once() {

@@ -1,27 +1,29 @@
 // Times the reader as a returning reader meets it, in Chromium at 390x844, against a bare Vite +
-// React 19 page that shows Psalm 119 as a plain list (bench/reading_page/plain.html), in one run:
+// React 19 page that shows Psalm 119 as a plain list (bench/reading_page/plain.html), in one run.
+// Every timed run starts in a fresh browser context holding the signed-in reader's stored data (the
+// session, version 1 stored, Psalm 119 read last) and an empty cache, and is timed from navigation:
 //
-// - last-read card tap to Psalm 119 on screen, each time after a fresh start of the app with the
-//   version stored (a new page load: the version is read and parsed, the reader's code loaded),
-//   against the plain page's navigation time (navigation start to its painted list);
-// - the Study path after a fresh start: Study tab to its books, Psalms to its chapter picker, 119 to
-//   the chapter, each step against React's lazy-reveal delay (300 ms);
-// - the longest main-thread task from the card tap until Psalm 119 is on screen;
+// - navigation to Psalm 119 on screen through the last-read card (tapped the moment it shows),
+//   against the plain page's navigation to its painted list;
+// - navigation to Psalm 119 on screen through the Study path (Study tab, Psalms, 119, each tapped the
+//   moment it shows), against the same;
+// - the longest main-thread task from navigation until Psalm 119 is on screen, on either path;
 // - a chapter turn from Psalm 118 to 119 against the plain list turning from 118 to 119;
 // - how many pages the pager keeps mounted.
 //
 //   npx node bench/reading_page.mjs
 //
-// Starts the stand-in backend (port 5195), builds the app and the plain page for production and
-// serves them with Vite's preview server (port 5196), drives Debian's Chromium (/usr/bin/chromium,
-// or CHROMIUM_PATH) with reduced motion (a turn is timed without its slide), prints a table and
-// stops everything. Exits non-zero when a step fails.
-import { mkdtempSync } from "node:fs";
+// Starts the stand-in backend (port 5195, or BENCH_BACKEND_PORT), builds the app and the plain page
+// for production and serves them with Vite's preview server (port 5196, or BENCH_APP_PORT), drives
+// Debian's Chromium (/usr/bin/chromium, or CHROMIUM_PATH) with reduced motion (a turn is timed
+// without its slide), prints a table and stops everything. Exits non-zero when a step fails.
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
-import { build, preview } from "vite";
-import { createRun, median } from "./lib/run.mjs";
+import { build } from "vite";
+import { signInReader } from "./lib/reader.mjs";
+import { awaitResult, createRun, median, servePreview } from "./lib/run.mjs";
 
 // Other ports through BENCH_BACKEND_PORT / BENCH_APP_PORT, when several runs share the machine.
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 5195);
@@ -29,10 +31,10 @@ const appPort = Number(process.env.BENCH_APP_PORT ?? 5196);
 const origin = `http://127.0.0.1:${appPort}`;
 const RUNS = 5;
 const openBudget = 2.0;
+const studyBudget = 3.0;
 const turnBudget = 1.5;
-const revealDelayMs = 300;
 const longTaskBudgetMs = 100;
-const wholeRunTimer = setTimeout(() => run.fail("the benchmark took longer than 240 s"), 240_000);
+const wholeRunTimer = setTimeout(() => run.fail("the benchmark took longer than 360 s"), 360_000);
 
 const run = createRun("reading page benchmark");
 run.onStop(() => browser?.close());
@@ -42,24 +44,6 @@ let server = null;
 
 const ms = (x) => `${x.toFixed(0)} ms`;
 const verdict = (value, budget, unit = "") => `goal <= ${budget}${unit}${value > budget ? "  MISSED" : ""}`;
-
-/** The user's way in: onboarding, guest sign-in, the terms, the home coach marks. */
-async function signIn(page) {
-  await page.goto(`${origin}/`);
-  await page.getByRole("button", { name: "Skip", exact: true }).click();
-  await page.getByRole("button", { name: "Get Started", exact: true }).click();
-  await page.getByRole("button", { name: "Continue as Guest", exact: true }).click();
-  await page
-    .getByRole("dialog")
-    .getByRole("button", { name: "Accept", exact: true })
-    .click({ timeout: 15_000 });
-  await endCoachMarks(page);
-}
-
-async function endCoachMarks(page) {
-  const end = page.getByRole("dialog").getByRole("button", { name: /^(Skip|Finish)$/ });
-  await end.first().click({ timeout: 5000 });
-}
 
 /** Waits in the page until `count` rows of the chapter are on screen, then for the frame that paints them. */
 const untilOnScreen = (label, count) => `
@@ -78,84 +62,124 @@ const untilOnScreen = (label, count) => `
     observer.observe(document.body, { childList: true, subtree: true, attributes: true });
   })`;
 
-/** A fresh start of the app in the signed-in profile, up to the last-read card on the home tab. */
+/**
+ * Runs in the page from its first script: taps each step's button the moment it shows, as a reader
+ * would, and posts on window.__benchResult once `rows` rows of `label` are painted: the time since
+ * navigation, each tap's time and the longest task since navigation.
+ */
+function autopilot({ steps, label, rows }) {
+  const tasks = [];
+  new PerformanceObserver((l) => tasks.push(...l.getEntries())).observe({ type: "longtask", buffered: true });
+  const find = (step) => {
+    const root = step.within ? document.querySelector(step.within) : document;
+    if (!root) return null;
+    return (
+      [...root.querySelectorAll("button")].find((b) =>
+        step.labelStart
+          ? (b.getAttribute("aria-label") ?? "").startsWith(step.labelStart)
+          : (b.textContent ?? "").trim() === step.text,
+      ) ?? null
+    );
+  };
+  const taps = [];
+  let next = 0;
+  let finished = false;
+  const check = () => {
+    if (finished) return;
+    while (next < steps.length) {
+      const button = find(steps[next]);
+      if (!button) return;
+      button.click();
+      taps.push(performance.now());
+      next++;
+    }
+    const shown = document.querySelectorAll(
+      `[data-chapter-page]:not([aria-hidden]) ol[aria-label="${label}"] > li`,
+    ).length;
+    if (shown !== rows) return;
+    finished = true;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          /** @type {any} */ (window).__benchResult = {
+            doneMs: performance.now(),
+            taps,
+            longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
+          };
+        }, 0),
+      ),
+    );
+  };
+  const observer = new MutationObserver(check);
+  const start = () => {
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    check();
+  };
+  if (document.body) start();
+  else document.addEventListener("DOMContentLoaded", start);
+}
+
+const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const contextOptions = {
+  executablePath: chromiumPath,
+  args: ["--disable-gpu", "--disable-background-networking"],
+  viewport: { width: 390, height: 844 },
+  reducedMotion: /** @type {const} */ ("reduce"),
+  hasTouch: true,
+};
+
+/**
+ * A fresh browser with a copy of the signed-in reader's profile (its session key cannot leave the
+ * profile, so the profile is copied) and an empty cache.
+ */
+async function freshContext(profile) {
+  const dir = mkdtempSync(join(tmpdir(), "reading-page-run-"));
+  cpSync(profile, dir, { recursive: true });
+  const context = await chromium.launchPersistentContext(dir, contextOptions);
+  // Chromium may still be writing the profile as it closes: the copy goes when it can.
+  context.on("close", () => {
+    try {
+      rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    } catch {
+      // left in the temporary folder
+    }
+  });
+  const cdp = await context.newCDPSession(context.pages()[0] ?? (await context.newPage()));
+  await cdp.send("Network.clearBrowserCache");
+  return context;
+}
+
+/** One run from navigation through `steps` to Psalm 119 on screen, in a fresh context. */
+async function fromNavigation(profile, steps, rows) {
+  const context = await freshContext(profile);
+  try {
+    await context.addInitScript(autopilot, { steps, label: "Psalms 119", rows });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    const result = await awaitResult(page, 30_000);
+    // The neighbours come a frame after the chapter on screen.
+    await page.waitForTimeout(300);
+    result.mounted = await page.locator("[data-chapter-page]").count();
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+const cardSteps = [{ labelStart: "Last read chapter" }];
+const studySteps = [
+  { within: "nav", text: "Study" },
+  { text: "Psalms" },
+  { within: 'ul[aria-label="chapters"]', text: "119" },
+];
+
+/** A fresh start of the app in `context`, up to the last-read card on the home tab. */
 async function freshStart(context) {
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.getByRole("button", { name: /^Last read chapter/ }).waitFor({ timeout: 20_000 });
   return page;
-}
-
-async function cardToPsalm(context, rows) {
-  const page = await freshStart(context);
-  const result = await page.evaluate(
-    new Function(
-      `return (async () => {
-        const tasks = [];
-        const observer = new PerformanceObserver((l) => tasks.push(...l.getEntries()));
-        observer.observe({ type: "longtask" });
-        const card = [...document.querySelectorAll("button")].find((b) =>
-          (b.getAttribute("aria-label") ?? "").startsWith("Last read chapter"));
-        const t0 = performance.now();
-        card.click();
-        await ${untilOnScreen("Psalms 119", rows)};
-        const openMs = performance.now() - t0;
-        tasks.push(...observer.takeRecords());
-        observer.disconnect();
-        const during = tasks.filter((t) => t.startTime >= t0);
-        return { openMs, longestTaskMs: Math.max(0, ...during.map((t) => t.duration)) };
-      })()`,
-    ),
-  );
-  // The neighbours come a frame after the chapter on screen.
-  await page.waitForTimeout(300);
-  result.mounted = await page.locator("[data-chapter-page]").count();
-  await page.close();
-  return result;
-}
-
-/** Study, Psalms, 119 after a fresh start, each step timed from its tap to its content painted. */
-async function studyPath(context, rows) {
-  const page = await freshStart(context);
-  const step = (tap, ready) =>
-    page.evaluate(
-      new Function(
-        `return (async () => {
-          const t0 = performance.now();
-          ${tap};
-          await new Promise((resolve, reject) => {
-            const ok = () => ${ready};
-            const done = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
-            if (ok()) return done();
-            const timer = setTimeout(() => reject(new Error("a Study step timed out")), 20000);
-            const observer = new MutationObserver(() => {
-              if (!ok()) return;
-              observer.disconnect();
-              clearTimeout(timer);
-              done();
-            });
-            observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-          });
-          return performance.now() - t0;
-        })()`,
-      ),
-    );
-  const button = (name, within = "document") =>
-    `[...${within}.querySelectorAll("button")].find((b) => b.textContent.trim() === ${JSON.stringify(name)})`;
-  const study = await step(
-    `[...document.querySelectorAll("nav button")].find((b) => b.textContent.includes("Study")).click()`,
-    `!!${button("Psalms")}`,
-  );
-  const psalms = await step(
-    `${button("Psalms")}.click()`,
-    `!!document.querySelector('ul[aria-label="chapters"]') && !!${button("119", "document.querySelector('ul[aria-label=\"chapters\"]')")}`,
-  );
-  const chapter = await step(
-    `${button("119", "document.querySelector('ul[aria-label=\"chapters\"]')")}.click()`,
-    `document.querySelectorAll('[data-chapter-page]:not([aria-hidden]) ol[aria-label="Psalms 119"] > li').length === ${rows}`,
-  );
-  await page.close();
-  return { study, psalms, chapter };
 }
 
 /** Psalm 118 open, then a touch swipe onto 119, timed to 119 painted with its next neighbour mounted. */
@@ -193,14 +217,18 @@ async function turnOntoPsalm(context, rows) {
   return turnMs;
 }
 
-async function plainPage(context) {
+async function plainPage() {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    reducedMotion: "reduce",
+  });
   const page = await context.newPage();
   await page.goto(`${origin}/bench/reading_page/plain.html`);
   await page.waitForFunction(() => window.__plain !== undefined, null, { timeout: 20_000 });
-  const navigationMs = await page.evaluate(() => window.__plain.navigationMs);
-  const turnMs = await page.evaluate(() => window.__plain.turn());
-  const rows = await page.evaluate(() => window.__plain.rows);
-  await page.close();
+  const navigationMs = await page.evaluate(() => window.__plain?.navigationMs);
+  const turnMs = await page.evaluate(() => window.__plain?.turn());
+  const rows = await page.evaluate(() => window.__plain?.rows);
+  await context.close();
   return { navigationMs, turnMs, rows };
 }
 
@@ -210,28 +238,33 @@ function report(r) {
   const turn = median(r.turnMs);
   const plainTurn = median(r.plainTurnMs);
   const longest = Math.max(...r.longestTaskMs);
+  const study = median(r.studyMs);
+  const studyLongest = Math.max(...r.studyLongestTaskMs);
   const rows = [
     [
-      "last-read card tap to Psalm 119 (fresh start) / plain list navigation",
+      "navigation to Psalm 119 through the last-read card / plain list navigation",
       (open / plainNav).toFixed(2),
       verdict(open / plainNav, openBudget.toFixed(1)),
       `${ms(open)} vs ${ms(plainNav)}`,
     ],
     [
-      "longest main-thread task, card tap to Psalm 119 on screen",
+      "longest main-thread task, navigation to Psalm 119 through the card",
       ms(longest),
       verdict(longest, longTaskBudgetMs, " ms"),
       `runs: ${r.longestTaskMs.map(ms).join(", ")}`,
     ],
-    ...["study", "psalms", "chapter"].map((k, i) => {
-      const value = median(r.study.map((s) => s[k]));
-      return [
-        `Study path step ${i + 1}: ${["Study tab to its books", "Psalms to its chapter picker", "119 to the chapter"][i]}`,
-        ms(value),
-        verdict(value, revealDelayMs, " ms (the lazy-reveal delay)"),
-        `runs: ${r.study.map((s) => ms(s[k])).join(", ")}`,
-      ];
-    }),
+    [
+      "navigation to Psalm 119 through Study, Psalms, 119 / plain list navigation",
+      (study / plainNav).toFixed(2),
+      verdict(study / plainNav, studyBudget.toFixed(1)),
+      `${ms(study)} vs ${ms(plainNav)}`,
+    ],
+    [
+      "longest main-thread task, navigation to Psalm 119 through Study",
+      ms(studyLongest),
+      verdict(studyLongest, longTaskBudgetMs, " ms"),
+      `runs: ${r.studyLongestTaskMs.map(ms).join(", ")}`,
+    ],
     [
       "turn Psalm 118 -> 119 / plain list turning 118 -> 119",
       (turn / plainTurn).toFixed(2),
@@ -252,21 +285,15 @@ function report(r) {
         .trimEnd(),
     );
   console.log(
-    `\nruns (ms): card tap ${r.openMs.map((x) => x.toFixed(0)).join(", ")}; ` +
+    `\nruns (ms): through the card ${r.openMs.map((x) => x.toFixed(0)).join(", ")}; ` +
+      `through Study ${r.studyMs.map((x) => x.toFixed(0)).join(", ")}; ` +
       `plain navigation ${r.plainNavigationMs.map((x) => x.toFixed(0)).join(", ")}; ` +
       `turn ${r.turnMs.map((x) => x.toFixed(0)).join(", ")}; plain turn ${r.plainTurnMs.map((x) => x.toFixed(0)).join(", ")}`,
   );
 }
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-
-const backend = run.start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(backendPort) });
 try {
-  if (!(await run.waitFor(`http://127.0.0.1:${backendPort}/__health`, 60, backend))) {
-    await run.fail("the stand-in backend did not start");
-  }
-  // The preview server forwards the backend paths to this port, as the dev server does.
-  process.env.BACKEND_PORT = String(backendPort);
+  await run.startBackend(backendPort);
   const outDir = mkdtempSync(join(tmpdir(), "reading-page-bench-"));
   await build({
     configFile: "vite.config.ts",
@@ -278,69 +305,50 @@ try {
       rollupOptions: { input: { app: "index.html", plain: "bench/reading_page/plain.html" } },
     },
   });
-  server = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: appPort, strictPort: true },
-  });
+  server = await servePreview({ outDir, port: appPort, backendPort });
 
   browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ["--disable-gpu", "--disable-background-networking"],
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    reducedMotion: "reduce",
-    hasTouch: true,
-  });
   const verses = await (await fetch(`http://127.0.0.1:${backendPort}/api/verses?chapterId=1019119`)).json();
   const rows = verses.length;
 
-  // Not timed: a signed-in reader whose version 1 is stored and whose last chapter is Psalm 119.
-  const setup = await context.newPage();
-  await signIn(setup);
-  await setup.getByRole("button", { name: "Study", exact: true }).click();
-  await endCoachMarks(setup);
-  await setup.getByRole("button", { name: /^version:/ }).click({ timeout: 20_000 });
-  await setup
-    .getByRole("button", { name: /King James Version/ })
-    .getByRole("img", { name: "downloaded" })
-    .waitFor({ timeout: 30_000 });
-  await setup.waitForTimeout(1500);
-  await setup.goto(`${origin}/`);
-  await setup.getByRole("button", { name: "Study", exact: true }).click();
-  await setup.getByRole("button", { name: "Psalms", exact: true }).click();
-  const recorded = setup.waitForResponse(/LastReadChapter\?chapterId=1019119/);
-  await setup
-    .getByRole("list", { name: "chapters" })
-    .getByRole("button", { name: "119", exact: true })
-    .click();
-  await recorded;
-  await setup.close();
+  // Not timed: a signed-in reader whose version 1 is stored and whose last chapter is Psalm 119;
+  // every timed run starts from a copy of that profile.
+  const profile = mkdtempSync(join(tmpdir(), "reading-page-reader-"));
+  run.onStop(() => rmSync(profile, { recursive: true, force: true }));
+  const setupContext = await chromium.launchPersistentContext(profile, contextOptions);
+  await signInReader(await setupContext.newPage(), origin);
+  await setupContext.close();
 
   const result = {
     rows,
     chapters: 1189,
-    openMs: [],
-    longestTaskMs: [],
-    plainNavigationMs: [],
-    turnMs: [],
-    plainTurnMs: [],
-    study: [],
+    openMs: /** @type {number[]} */ ([]),
+    longestTaskMs: /** @type {number[]} */ ([]),
+    plainNavigationMs: /** @type {number[]} */ ([]),
+    turnMs: /** @type {number[]} */ ([]),
+    plainTurnMs: /** @type {number[]} */ ([]),
+    studyMs: /** @type {number[]} */ ([]),
+    studyLongestTaskMs: /** @type {number[]} */ ([]),
     mounted: 0,
   };
   for (let i = 0; i < RUNS; i++) {
-    const plain = await plainPage(context);
+    const plain = await plainPage();
     if (plain.rows !== rows) await run.fail(`the plain page shows ${plain.rows} rows, not ${rows}`);
     result.plainNavigationMs.push(plain.navigationMs);
     result.plainTurnMs.push(plain.turnMs);
-    const open = await cardToPsalm(context, rows);
-    result.openMs.push(open.openMs);
+    const open = await fromNavigation(profile, cardSteps, rows);
+    result.openMs.push(open.doneMs);
     result.longestTaskMs.push(open.longestTaskMs);
     result.mounted = Math.max(result.mounted, open.mounted);
-    result.study.push(await studyPath(context, rows));
+    const study = await fromNavigation(profile, studySteps, rows);
+    result.studyMs.push(study.doneMs);
+    result.studyLongestTaskMs.push(study.longestTaskMs);
+    const context = await freshContext(profile);
     result.turnMs.push(await turnOntoPsalm(context, rows));
+    await context.close();
   }
   report(result);
   clearTimeout(wholeRunTimer);

@@ -148,3 +148,26 @@ test("the community feed carries the sponsored card with its medium rectangle at
   const rect = await card.locator('[data-ad-view="mediumRectangle"]').boundingBox();
   expect(rect?.height).toBeCloseTo(390 * 0.75, 0);
 });
+
+test("donations with the pictures refused: plain boxes in their places, no broken pictures", async ({
+  app,
+}) => {
+  await app.route(/\/api\/(images\/high|paymentMethods\/pictures)/, (route) =>
+    route.fulfill({ status: 503, body: "down" }),
+  );
+  await startSignedIn(app);
+  await pushNamed(app, "donationPage");
+  const broken = app.locator('img[src*="api/images/high"], img[src*="paymentMethods/pictures"]');
+  await expect(app.getByTestId("donation-picture")).toBeVisible();
+  await expect(broken).toHaveCount(0);
+  expect((await app.getByTestId("donation-picture").boundingBox())?.height).toBe(260);
+
+  await app.getByRole("button", { name: "Donate" }).click();
+  const list = app.getByRole("list", { name: "Select method" });
+  await expect(list.getByRole("listitem")).toHaveCount(4);
+  await expect(broken).toHaveCount(0);
+  await list.getByRole("button", { name: "Lantern Bank" }).click();
+  await expect(app.getByRole("region", { name: "Instructions" }).getByRole("img")).toHaveCount(3);
+  await expect(broken).toHaveCount(0);
+  await app.screenshot({ path: "test-results/donation-pictures-refused.png" });
+});

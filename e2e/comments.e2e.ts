@@ -163,7 +163,9 @@ test("the picture viewer opens on the tapped picture with its dot lit and closes
   await expect(app.getByRole("article")).toBeVisible();
 });
 
-test("the second user's profile: header, level 3 and 25 posts over two pages", async ({ app }) => {
+test("the second user's profile: header, level 3 and 25 posts over two pages, windowed as the feed", async ({
+  app,
+}) => {
   const asked: number[] = [];
   app.on("request", (r) => {
     const m = /\/api\/userprofiles\/[^/]+\/posts\?pageNumber=(\d+)/.exec(r.url());
@@ -184,5 +186,11 @@ test("the second user's profile: header, level 3 and 25 posts over two pages", a
     el.scrollTop = el.scrollHeight;
   });
   await expect.poll(() => asked).toEqual([1, 2]);
-  await expect(app.getByRole("article")).toHaveCount(25);
+  await expect(app.getByLabel("Loading more posts")).toHaveCount(0);
+  // All 25 are in, and, as in the feed, only those near the view are drawn.
+  await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(app.getByRole("article").last()).toBeInViewport();
+  await expect.poll(() => app.getByRole("article").count()).toBeLessThan(25);
 });

@@ -134,6 +134,33 @@ test("Daily Verses lists twenty words newest first; an entry opens its full pict
   await expect(picture).toHaveAttribute("data-scale", "1.00");
 });
 
+test("with the pictures refused, the card, Daily Verses and the full picture keep plain boxes, no broken pictures", async ({
+  app,
+}) => {
+  await app.route(/\/api\/images\?/, (route) => route.fulfill({ status: 503, body: "down" }));
+  // Lazy pictures below the fold are not asked for yet; a broken one is a finished load without pixels.
+  const broken = () =>
+    app
+      .locator('img[src*="api/images?"]')
+      .evaluateAll(
+        (imgs) =>
+          imgs.filter((i) => (i as HTMLImageElement).complete && !(i as HTMLImageElement).naturalWidth)
+            .length,
+      );
+  await startSignedIn(app);
+  await expect(app.getByText("Share Psalm 23:1")).toBeVisible();
+  await expect.poll(broken).toBe(0);
+  await pushNamed(app, "wordOfTheDaysPage");
+  const entries = app.getByRole("button", { name: /\d+:\d+$/ });
+  await expect(entries).toHaveCount(20);
+  await app.waitForTimeout(300);
+  await expect.poll(broken).toBe(0);
+  await entries.nth(1).click();
+  await expect(app.getByTestId("zoomable-picture").last()).toBeAttached();
+  await app.waitForTimeout(300);
+  await expect.poll(broken).toBe(0);
+});
+
 test("Daily Verses with the backend stopped shows the reload box, which asks again", async ({ app }) => {
   await startSignedIn(app);
   await stopBackend(app);

@@ -20,6 +20,8 @@ function ensureChromium() {
 const steps = [
   ["type check (app)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
   ["type check (backend)", "npx", ["tsc", "--noEmit", "-p", "local-backend/tsconfig.json"]],
+  // The benchmarks are run by hand, seldom: checked here so that one cannot rot unseen.
+  ["type check (benchmarks)", "npx", ["tsc", "--noEmit", "-p", "bench/tsconfig.json"]],
   ["lint", "npx", ["biome", "check", "."]],
   ["locale files", "node", ["scripts/check_locales.mjs"]],
   ["feature boundaries", "node", ["scripts/check_feature_boundaries.mjs"]],

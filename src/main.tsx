@@ -1,4 +1,4 @@
-import "@fontsource/poppins/300.css";
+// Poppins 300 is the reader's verse text: it comes with the reader (verses_widget.tsx), not the first screen.
 import "@fontsource/poppins/400.css";
 import "@fontsource/poppins/500.css";
 import "@fontsource/poppins/600.css";

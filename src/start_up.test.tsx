@@ -3,7 +3,7 @@ import { sl } from "./core/service_locator";
 import { ErrorBoundary } from "./error_boundary";
 import { features } from "./features";
 import { appWideBlocs } from "./my_app";
-import { createFakePlatform } from "./platform";
+import { createFakePlatform } from "./platform/fake_platform";
 import { AppRouter } from "./router/app_router";
 import { startUp } from "./start_up";
 import { renderNavigator } from "./test/harness";

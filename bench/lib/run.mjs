@@ -2,6 +2,7 @@
 // and stopping everything (also on failure or Ctrl-C).
 import { spawn } from "node:child_process";
 import { setTimeout as delay } from "node:timers/promises";
+import { preview } from "vite";
 
 export function createRun(label) {
   const children = [];
@@ -41,7 +42,7 @@ export function createRun(label) {
     await Promise.all(
       live.map(
         ({ child }) =>
-          new Promise((resolve) => {
+          new Promise((/** @type {(v?: unknown) => void} */ resolve) => {
             const force = setTimeout(() => {
               signal(child, "SIGKILL");
               resolve();
@@ -83,9 +84,16 @@ export function createRun(label) {
 
   process.on("SIGINT", () => fail("interrupted"));
   process.on("SIGTERM", () => fail("terminated"));
+  /** Starts the stand-in backend on `port`; the promise settles once it answers (the run fails if it does not). */
+  async function startBackend(port) {
+    const backend = start("backend", ["tsx", "local-backend/src/server.ts"], { PORT: String(port) });
+    if (!(await waitFor(`http://127.0.0.1:${port}/__health`, 60, backend)))
+      await fail("the stand-in backend did not start");
+  }
+
   /** Runs when everything stops, before the servers are ended (a browser, a server of the script's own). */
   const onStop = (close) => closers.push(close);
-  return { start, stopAll, fail, waitFor, onStop };
+  return { start, startBackend, stopAll, fail, waitFor, onStop };
 }
 
 /** Polls the page for `window.__benchResult` rather than waiting on one page context, which a reload would destroy. */
@@ -104,3 +112,15 @@ export const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+/** Serves a production build in `outDir` with Vite's preview server, forwarding the backend paths to `backendPort`. */
+export function servePreview({ outDir = "dist", port, backendPort }) {
+  // The config reads the backend's port when it is loaded.
+  process.env.BACKEND_PORT = String(backendPort);
+  return preview({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port, strictPort: true },
+  });
+}

@@ -72,7 +72,7 @@ function postForm(caption: string) {
   return { payload, headers: { "content-type": `multipart/form-data; boundary=${boundary}` } };
 }
 
-type Call = [method: "GET" | "POST" | "DELETE", url: string, body?: "postForm"];
+type Call = [method: "GET" | "POST" | "DELETE", url: string, body?: "postForm" | "comment"];
 
 // Statuses for member, non-member, guest and no token.
 const privateGroup: [string, Call, number[]][] = [
@@ -115,17 +115,39 @@ const publicGroup: [string, Call, number[]][] = [
   ["a like on it", ["POST", "/api/posts/like?postId=1"], [200, 200, 200, 401]],
 ];
 
+// The daily content, articles, calendar and donations are read signed out too; writing needs a sign-in,
+// and a devotion comment is taken back by its writer alone.
+const everyone: [string, Call, number[]][] = [
+  ["the day's devotion", ["GET", "/api/DailyDevotions/Default"], [200, 200, 200, 200]],
+  ["a devotion's comments", ["GET", "/api/DailyDevotions/devotion-be-still/Comments"], [200, 200, 200, 200]],
+  ["a devotion's view", ["POST", "/api/DailyDevotions/devotion-be-still/Views"], [200, 200, 200, 200]],
+  [
+    "a devotion comment",
+    ["POST", "/api/DailyDevotions/devotion-be-still/Comments", "comment"],
+    [200, 200, 200, 401],
+  ],
+  ["the articles", ["GET", "/api/Blogs?pageNumber=1&pageSize=20"], [200, 200, 200, 200]],
+  ["an article's blocks", ["GET", "/api/BlogContents?blogId=501"], [200, 200, 200, 200]],
+  ["an article's comments", ["GET", "/api/Blogs/501/comments"], [200, 200, 200, 200]],
+  ["an article comment", ["POST", "/api/Blogs/501/comments", "comment"], [200, 200, 200, 401]],
+  ["the word of the day", ["GET", "/api/Daily/WordOfTheDay"], [200, 200, 200, 200]],
+  ["the month's events", ["GET", "/api/calendarevents?filter=12&languageCode=PH"], [200, 200, 200, 200]],
+  ["the payment methods", ["GET", "/api/paymentMethods"], [200, 200, 200, 200]],
+  ["a quiz draw", ["GET", "/api/questions/random?count=10"], [200, 200, 200, 401]],
+];
+
 async function statuses(call: Call, member: "reader" | "listener") {
   const [method, url, body] = call;
   const answers: number[] = [];
   for (const role of roles) {
     const token = tokenOf(role, member);
     const form = body === "postForm" ? postForm(`as ${role}`) : undefined;
+    const payload = body === "comment" ? { comment: `as ${role}` } : form?.payload;
     const response = await app.inject({
       method,
       url,
       headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...form?.headers },
-      ...(form ? { payload: form.payload } : {}),
+      ...(payload ? { payload } : {}),
     });
     answers.push(response.statusCode);
   }
@@ -148,6 +170,26 @@ describe("a hidden group's things are unknown to all but its members", () => {
 describe("a public group's things answer everyone", () => {
   it.each(publicGroup)("%s", async (_what, call, expected) => {
     expect(await statuses(call, "reader")).toEqual(expected);
+  });
+});
+
+describe("the daily content, articles and calendar are read by all and written by signed-in users", () => {
+  it.each(everyone)("%s", async (_what, call, expected) => {
+    expect(await statuses(call, "reader")).toEqual(expected);
+  });
+
+  it("a devotion comment is deleted by its writer alone", async () => {
+    // 47 is the reader's; the others try first, as the writer's success leaves nothing to try on.
+    const del = (token?: string) =>
+      app.inject({
+        method: "DELETE",
+        url: "/api/comments/47",
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+    const answers = [];
+    for (const token of [tokens.listener, tokens.guest, undefined, tokens.reader])
+      answers.push((await del(token)).statusCode);
+    expect(answers).toEqual([403, 403, 401, 204]);
   });
 });
 

@@ -46,9 +46,45 @@ export function preloadable<P extends object>(
   return Object.assign(Component, { preload });
 }
 
-/** Runs `work` once the browser is idle after the first page, or soon anyway. */
+// Code fetched ahead of a tap must not compete with the first screen: it waits until that screen
+// says it has painted (the home's last-read card settled), or, where no such screen comes (onboarding,
+// sign-in, another tab), until a little after start.
+const firstScreenFallbackMs = 4000;
+let markPainted: (() => void) | null = null;
+let firstScreen: Promise<void> = new Promise<void>((resolve) => {
+  markPainted = resolve;
+  setTimeout(resolve, firstScreenFallbackMs);
+});
+
+/** The first screen has its content: code held back for it may now load, once that frame is painted. */
+export function firstScreenShown(): void {
+  const done = markPainted;
+  if (!done) return;
+  markPainted = null;
+  // Two frames: the content is painted before anything else is fetched.
+  if (typeof requestAnimationFrame === "function")
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)));
+  else done();
+}
+
+/** For tests: a new first screen, which the next `firstScreenShown` (or the fallback) opens. */
+export function resetFirstScreen(): void {
+  firstScreen = new Promise<void>((resolve) => {
+    markPainted = resolve;
+    setTimeout(resolve, firstScreenFallbackMs);
+  });
+}
+
+/** Runs `work` as soon as the first screen has painted. */
+export function afterFirstScreen(work: () => void): void {
+  void firstScreen.then(work);
+}
+
+/** Runs `work` once the first screen has painted and the browser is then idle, or soon anyway. */
 export function whenIdle(work: () => void): void {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-  if (typeof w.requestIdleCallback === "function") w.requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
+  afterFirstScreen(() => {
+    const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+    if (typeof w.requestIdleCallback === "function") w.requestIdleCallback(work, { timeout: 2000 });
+    else setTimeout(work, 200);
+  });
 }

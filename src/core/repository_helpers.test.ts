@@ -1,5 +1,5 @@
 import { CacheException, ServerException } from "../errors/exceptions";
-import { createFakePlatform } from "../platform";
+import { createFakePlatform } from "../platform/fake_platform";
 import { defineCache, readCached, writeCached } from "./cache";
 import { NetworkInfoImpl } from "./network_info";
 import { readThrough, writeOnline } from "./repository_helpers";

@@ -1,70 +1,30 @@
 import { Capacitor } from "@capacitor/core";
-import { type AdsPlatform, FakeAdsPlatform } from "./ads/ads_sdk";
-import {
-  LocalPrimaryAnalytics,
-  type PrimaryAnalytics,
-  RecordingPrimaryAnalytics,
-} from "./analytics/primary_analytics";
-import {
-  LocalSecondaryAnalytics,
-  RecordingSecondaryAnalytics,
-  type SecondaryAnalytics,
-} from "./analytics/secondary_analytics";
-import { type AppLinks, FakeAppLinks, NativeAppLinks, WebAppLinks } from "./app_links/app_links";
-import { type AppUpdateChecker, FakeAppUpdateChecker, HttpAppUpdateChecker } from "./app_update/app_update";
+import type { AdsPlatform } from "./ads/ads_sdk";
+import { LocalPrimaryAnalytics, type PrimaryAnalytics } from "./analytics/primary_analytics";
+import { LocalSecondaryAnalytics, type SecondaryAnalytics } from "./analytics/secondary_analytics";
+import { type AppLinks, NativeAppLinks, WebAppLinks } from "./app_links/app_links";
+import { type AppUpdateChecker, HttpAppUpdateChecker } from "./app_update/app_update";
 import {
   type AudioBackground,
-  FakeAudioBackground,
   NativeAudioBackground,
   WebAudioBackground,
 } from "./audio_background/audio_background";
-import { type AudioPlayer, FakeAudioPlayer, WebAudioPlayer } from "./audio_player/audio_player";
+import { type AudioPlayer, WebAudioPlayer } from "./audio_player/audio_player";
+import { type ConnectivityChecker, NativeConnectivity, WebConnectivity } from "./connectivity/connectivity";
+import { type DeviceInfoService, NativeDeviceInfo, WebDeviceInfo } from "./device/device_info";
+import type { ImagePicker } from "./image_picker/image_picker";
+import { lazyImagePicker, lazyShareSheet, lazySocialSignIn } from "./lazy_adapters";
 import {
-  type ConnectivityChecker,
-  FakeConnectivity,
-  NativeConnectivity,
-  WebConnectivity,
-} from "./connectivity/connectivity";
-import {
-  type DeviceInfoService,
-  FakeDeviceInfo,
-  NativeDeviceInfo,
-  WebDeviceInfo,
-} from "./device/device_info";
-import {
-  FakeImagePicker,
-  type ImagePicker,
-  NativeImagePicker,
-  WebImagePicker,
-} from "./image_picker/image_picker";
-import { MemoryPreferencesStore } from "./preferences/preferences_store";
-import {
-  FakePushMessaging,
   NativePushMessaging,
   type PushMessaging,
   WebPushMessaging,
   type WebPushStart,
 } from "./push/push_messaging";
-import {
-  MemorySecureStore,
-  NativeSecureStore,
-  type SecureStore,
-  WebSecureStore,
-} from "./secure_store/secure_store";
-import { FakeShareSheet, NativeShareSheet, type ShareSheet, WebShareSheet } from "./share/share_sheet";
-import {
-  ConfiguredSocialSignIn,
-  FakeSocialSignIn,
-  type SocialSignIn,
-  type SocialSignInSettings,
-} from "./social_sign_in/social_sign_in";
-import { ConfiguredSpeechClient, FakeSpeechClient, type SpeechClient } from "./speech/speech_client";
-import {
-  FakeUrlLauncher,
-  NativeUrlLauncher,
-  type UrlLauncher,
-  WebUrlLauncher,
-} from "./url_launcher/url_launcher";
+import { NativeSecureStore, type SecureStore, WebSecureStore } from "./secure_store/secure_store";
+import type { ShareSheet } from "./share/share_sheet";
+import type { SocialSignIn, SocialSignInSettings } from "./social_sign_in/social_sign_in";
+import { ConfiguredSpeechClient, type SpeechClient } from "./speech/speech_client";
+import { NativeUrlLauncher, type UrlLauncher, WebUrlLauncher } from "./url_launcher/url_launcher";
 
 export * from "./ads/ads_sdk";
 export * from "./analytics/primary_analytics";
@@ -76,12 +36,13 @@ export * from "./audio_background/audio_background";
 export * from "./audio_player/audio_player";
 export * from "./connectivity/connectivity";
 export * from "./device/device_info";
-export * from "./image_picker/image_picker";
+// The picker, share sheet and sign-in adapters load on first use (lazy_adapters.ts); only their types are here.
+export type * from "./image_picker/image_picker";
 export * from "./preferences/preferences_store";
 export * from "./push/push_messaging";
 export * from "./secure_store/secure_store";
-export * from "./share/share_sheet";
-export * from "./social_sign_in/social_sign_in";
+export type * from "./share/share_sheet";
+export type * from "./social_sign_in/social_sign_in";
 export * from "./speech/speech_client";
 export * from "./url_launcher/url_launcher";
 
@@ -215,54 +176,19 @@ export function createPlatform(settings: PlatformSettings): Platform {
       sharedAudioElement ??= new Audio();
       return new WebAudioPlayer(audioBackground, sharedAudioElement);
     },
-    socialSignIn: new ConfiguredSocialSignIn(settings, settings.identityBaseAddress ?? `${location.origin}/`),
+    socialSignIn: lazySocialSignIn(
+      () => import("./social_sign_in/social_sign_in"),
+      (m) => new m.ConfiguredSocialSignIn(settings, settings.identityBaseAddress ?? `${location.origin}/`),
+    ),
     appLinks: isNative ? new NativeAppLinks() : new WebAppLinks(),
-    shareSheet: isNative ? new NativeShareSheet() : new WebShareSheet(),
-    imagePicker: isNative ? new NativeImagePicker() : new WebImagePicker(),
+    shareSheet: lazyShareSheet(
+      () => import("./share/share_sheet"),
+      (m) => (isNative ? new m.NativeShareSheet() : new m.WebShareSheet()),
+    ),
+    imagePicker: lazyImagePicker(
+      () => import("./image_picker/image_picker"),
+      (m) => (isNative ? new m.NativeImagePicker() : new m.WebImagePicker()),
+    ),
     urlLauncher: isNative ? new NativeUrlLauncher() : new WebUrlLauncher(),
   } satisfies Platform;
-}
-
-export interface FakePlatform extends Platform {
-  readonly preferences: MemoryPreferencesStore;
-  readonly secureStore: MemorySecureStore;
-  readonly connectivity: FakeConnectivity;
-  readonly primaryAnalytics: RecordingPrimaryAnalytics;
-  readonly secondaryAnalytics: RecordingSecondaryAnalytics;
-  readonly push: FakePushMessaging;
-  readonly ads: FakeAdsPlatform;
-  readonly speech: FakeSpeechClient;
-  readonly deviceInfo: FakeDeviceInfo;
-  readonly appUpdate: FakeAppUpdateChecker;
-  readonly audioBackground: FakeAudioBackground;
-  readonly socialSignIn: FakeSocialSignIn;
-  readonly appLinks: FakeAppLinks;
-  readonly shareSheet: FakeShareSheet;
-  readonly imagePicker: FakeImagePicker;
-  readonly urlLauncher: FakeUrlLauncher;
-}
-
-/** Every adapter as a fake, plus an in-memory preferences store, for tests. */
-export function createFakePlatform(settings: Partial<PlatformSettings> = {}): FakePlatform {
-  return {
-    isNative: false,
-    settings: { speechRegion: "test", ...settings },
-    preferences: new MemoryPreferencesStore(),
-    secureStore: new MemorySecureStore(),
-    connectivity: new FakeConnectivity(),
-    primaryAnalytics: new RecordingPrimaryAnalytics(),
-    secondaryAnalytics: new RecordingSecondaryAnalytics(),
-    push: new FakePushMessaging(),
-    ads: new FakeAdsPlatform(),
-    speech: new FakeSpeechClient(),
-    deviceInfo: new FakeDeviceInfo(),
-    appUpdate: new FakeAppUpdateChecker(),
-    audioBackground: new FakeAudioBackground(),
-    createAudioPlayer: () => new FakeAudioPlayer(),
-    socialSignIn: new FakeSocialSignIn(),
-    appLinks: new FakeAppLinks(),
-    shareSheet: new FakeShareSheet(),
-    imagePicker: new FakeImagePicker(),
-    urlLauncher: new FakeUrlLauncher(),
-  } satisfies FakePlatform;
 }

@@ -2,7 +2,7 @@ import { NetworkInfo } from "../core/network_info";
 import { ServiceLocator } from "../core/service_locator";
 import { ConnectivityToken, PreferencesStoreToken } from "../core/tokens";
 import { APIProvider } from "../helpers/api_provider";
-import { createFakePlatform } from "../platform";
+import { createFakePlatform } from "../platform/fake_platform";
 import { OnboardingBloc } from "../views/Onboarding/blocs/onboarding_bloc";
 import { init } from "./injection_container";
 

@@ -10,7 +10,7 @@ import {
   SecureStoreToken,
 } from "../core/tokens";
 import { APIProvider } from "../helpers/api_provider";
-import { createFakePlatform } from "../platform";
+import { createFakePlatform } from "../platform/fake_platform";
 
 export interface SentRequest {
   method: string;

@@ -5,7 +5,8 @@ import { BlocProvider } from "../core/bloc/react";
 import { type BuildContext, useBuildContext } from "../core/build_context";
 import { sl } from "../core/service_locator";
 import { PlatformToken } from "../core/tokens";
-import { createFakePlatform, MemoryPreferencesStore } from "../platform";
+import { MemoryPreferencesStore } from "../platform";
+import { createFakePlatform } from "../platform/fake_platform";
 import { pageRoute, renderNavigator } from "../test/harness";
 import {
   ClickAcceptTerms,

@@ -1,7 +1,7 @@
 import { config } from "../config";
 import { sl } from "../core/service_locator";
 import { PlatformToken } from "../core/tokens";
-import { createFakePlatform, type FakePlatform } from "../platform";
+import { createFakePlatform, type FakePlatform } from "../platform/fake_platform";
 import { shareAudio, shareBibleVerse, shareDailyDevotions, sharePost, shareWordoftheday } from "./share_file";
 
 const web = config.webAddress;

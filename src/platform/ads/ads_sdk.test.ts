@@ -66,7 +66,7 @@ describe("test ads", () => {
 });
 
 describe("the phone's ads", () => {
-  const key = "A".repeat(43) + "_b".repeat(21) + "c";
+  const key = `${"A".repeat(43)}${"_b".repeat(21)}c`;
 
   it.each([
     ["an 86-character key", key, true],

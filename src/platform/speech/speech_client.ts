@@ -75,7 +75,7 @@ export class ConfiguredSpeechClient implements SpeechClient {
   private pendingToken: Promise<string> | null = null;
 
   constructor(
-    private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
     private readonly now: () => number = Date.now,
   ) {}
 

@@ -7,7 +7,7 @@ export interface TranslationClient {
 export class HttpTranslationClient implements TranslationClient {
   constructor(
     private readonly endpoint: string,
-    private readonly fetcher: typeof fetch = (...args) => fetch(...args),
+    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
   async translate(text: string, target: string): Promise<string> {

@@ -1,5 +1,5 @@
 import { sl } from "../../core/service_locator";
-import { createFakePlatform } from "../../platform";
+import { createFakePlatform } from "../../platform/fake_platform";
 import { startUp } from "../../start_up";
 import { flurryinit, MyMessagingListener } from "./models/analytics_setup";
 

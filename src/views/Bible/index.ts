@@ -10,6 +10,7 @@ export { BookModel, ChapterModel, VerseModel } from "./models/bible_models";
 // that offers them, so the first screen carries none of them.
 export type { ColorModel } from "./models/color_tables";
 export const loadColorModel = () => import("./models/color_tables").then((m) => m.colorModel);
+export { lastReadChapterBloc } from "./widgets/last_read_chapter_widget";
 
 /**
  * The Bible tab's page under its blocs, which come with its code; preloaded

@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { afterFirstScreen } from "../../core/preloadable";
 import { RowSkeleton } from "../../widget/home_cards";
 import { blogServices } from "./blog_services";
 
@@ -13,9 +14,11 @@ export function BlogHomeCard(): ReactNode {
   );
   useEffect(() => {
     if (!Card)
-      blogServices().then(
-        () => setCard(() => blogServices.code.BlogWidget),
-        () => {},
+      afterFirstScreen(() =>
+        blogServices().then(
+          () => setCard(() => blogServices.code.BlogWidget),
+          () => {},
+        ),
       );
   }, [Card]);
   return Card ? <Card /> : <RowSkeleton />;

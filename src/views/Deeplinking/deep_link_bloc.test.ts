@@ -2,7 +2,8 @@ import { type FeatureModule, installFeatures } from "../../core/feature_module";
 import type { RouteName } from "../../core/route_catalog";
 import { ServiceLocator } from "../../core/service_locator";
 import { PlatformToken } from "../../core/tokens";
-import { createFakePlatform, FakeAppLinks } from "../../platform";
+import { FakeAppLinks } from "../../platform";
+import { createFakePlatform } from "../../platform/fake_platform";
 import {
   DeepLinkBloc,
   DeepLinkLoadFailure,

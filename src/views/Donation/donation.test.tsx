@@ -6,6 +6,7 @@ import { pageRoute, renderNavigator } from "../../test/harness";
 import { withPageBlocs } from "../../widget/lazy_page";
 import { PaymentBloc } from "./blocs/payment_bloc";
 import { PaymentMethodModel } from "./models/payment_method_model";
+import DonationPage from "./pages/donation_page";
 import { PaymentListPage } from "./pages/payment_list_page";
 import { PaymentClipboardToken } from "./payment_clipboard";
 import { registerPayments } from "./register_payments";
@@ -105,5 +106,19 @@ describe("donation instructions", () => {
       const m = PaymentMethodModel.fromJson(method("c", over));
       expect([m.instructions, m.redirectionUrl]).toEqual([[], null]);
     }
+  });
+});
+
+describe("donation page", () => {
+  it("keeps the picture's plain box, not a broken picture, when the picture cannot load", async () => {
+    fakeBackend(() => "network");
+    await renderNavigator(() => pageRoute("/", () => <DonationPage />));
+    const picture = screen.getByTestId("donation-picture");
+    expect(picture.tagName).toBe("IMG");
+    fireEvent.error(picture);
+    const box = screen.getByTestId("donation-picture");
+    expect(box.tagName).not.toBe("IMG");
+    expect(box.style.aspectRatio).toBe("3 / 2");
+    expect(screen.getByRole("button", { name: "Donate" })).toBeInTheDocument();
   });
 });

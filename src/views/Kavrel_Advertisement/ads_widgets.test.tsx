@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { MultiBlocProvider } from "../../core/bloc/react";
 import { sl } from "../../core/service_locator";
 import { PlatformToken } from "../../core/tokens";
-import { createFakePlatform, type FakePlatform } from "../../platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/fake_platform";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { locationJson } from "./ads_fixture";
 import { KavrelAdsBloc as AdsBlocToken, KavrelAdsControllerBloc as ControllerToken } from "./ads_tokens";

@@ -31,7 +31,7 @@ import {
   DownloadBible,
   DownloadBibleBloc,
   downloadedFlagKey,
-  LastReadChapterBloc,
+  lastReadChapterBloc,
 } from "../Bible/index";
 import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community/index";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
@@ -70,7 +70,7 @@ const icons = [
 
 /** Each tab's blocs, outermost first; features add theirs as they land. */
 export const tabBlocs: Array<Array<() => ProviderSpec>> = [
-  [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit), () => newBloc(LastReadChapterBloc)],
+  [() => newBloc(UserProfileBloc), () => newBloc(DailyRewardCubit), lastReadChapterBloc],
   // The Study tab's page brings its other blocs with its code.
   [() => newBloc(KavrelAdsBloc)],
   [() => newBloc(UserProfileBloc), () => newBloc(PostBlocToken), () => newBloc(KavrelAdsBloc)],

@@ -1,9 +1,12 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { resetFirstScreen } from "../../../core/preloadable";
+import { sl } from "../../../core/service_locator";
 import { AppRouter, addRoutes, hasRoute } from "../../../router/app_router";
 import { renderNavigator } from "../../../test/harness";
 import { bibleRoutes, readerServices } from "../bible_routes";
 import { setupReader } from "../reader_fixture";
+import { IBibleRepository } from "../repositories/bible_repositories";
 import { LastReadChapterSection } from "./last_read_chapter_widget";
 
 // The card's way into the reader comes with the reader's code: this file decides when that code arrives.
@@ -19,22 +22,19 @@ vi.mock("../bible_routes", async (original) => {
   return { ...real, readerServices: services };
 });
 
+const exodus2 = {
+  chapterId: 1002002,
+  bookId: 1002,
+  bookName: "Exodus",
+  chapterNumber: 2,
+  version: "KJV",
+  cover: "",
+  coverLink: "",
+};
+
 it("offline before the reader's code came, a tap on the last-read card shows the reload box, and Reload opens the chapter", async () => {
   await setupReader((req) =>
-    req.path === "api/lastReadChapter"
-      ? {
-          status: 200,
-          data: {
-            chapterId: 1002002,
-            bookId: 1002,
-            bookName: "Exodus",
-            chapterNumber: 2,
-            version: "KJV",
-            cover: "",
-            coverLink: "",
-          },
-        }
-      : { status: 200, data: [] },
+    req.path === "api/lastReadChapter" ? { status: 200, data: exodus2 } : { status: 200, data: [] },
   );
   if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
   const router = new AppRouter();
@@ -53,4 +53,32 @@ it("offline before the reader's code came, a tap on the last-read card shows the
   await user.click(reload);
   await waitFor(() => expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Exodus 2"));
   expect(screen.queryByRole("button", { name: "Reload" })).toBeNull();
+});
+
+it("keeps the card's place while it asks, and readies the reader (the stored version parsed) only once it has its answer", async () => {
+  resetFirstScreen();
+  let answer: (a: { status: number; data: unknown }) => void = () => {};
+  const held = new Promise<{ status: number; data: unknown }>((resolve) => {
+    answer = resolve;
+  });
+  const { sent } = await setupReader((req) =>
+    req.path === "api/lastReadChapter" ? held : { status: 200, data: [] },
+  );
+  const initialize = vi.spyOn(sl.get(IBibleRepository), "initializeVersion");
+  await renderNavigator((s) => ({
+    settings: s,
+    build: () => <LastReadChapterSection />,
+    keepAlive: true,
+    opaque: true,
+  }));
+  await waitFor(() => expect(sent.map((r) => r.path)).toContain("api/lastReadChapter"));
+  // Held: the card keeps its place and has nothing to show yet, so nothing is fetched or parsed for the reader.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(screen.getByTestId("last-read-placeholder")).toBeInTheDocument();
+  expect(initialize).not.toHaveBeenCalled();
+
+  answer({ status: 200, data: exodus2 });
+  await screen.findByRole("button", { name: /Last read chapter/ });
+  expect(screen.queryByTestId("last-read-placeholder")).toBeNull();
+  await waitFor(() => expect(initialize).toHaveBeenCalledWith(1));
 });

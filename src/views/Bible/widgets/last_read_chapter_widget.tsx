@@ -4,19 +4,21 @@ import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocState } from "../../../core/bloc/react";
 import { newBloc } from "../../../core/bloc/route_blocs";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
-import { whenIdle } from "../../../core/preloadable";
+import { afterFirstScreen, firstScreenShown, whenIdle } from "../../../core/preloadable";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { useTranslation } from "../../../i18n/i18n";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
 import { preloadReader, readerServices } from "../bible_routes";
 import {
   InitializeLastReadChapter,
   LastReadChapterBloc,
   LoadedLastReadChapter,
+  LoadingLastReadChapter,
 } from "../blocs/last_read_chapter_bloc";
 import type { LastReadChapterModel } from "../models/reader_records";
 import { IBibleRepository } from "../repositories/bible_repositories";
@@ -39,25 +41,33 @@ function ReadingPicture(): ReactNode {
   );
 }
 
+const cardWidth = "min(80vw, 360px)";
+const cardHeight = "min(85vw, 382px)";
+
 /**
  * A returning reader is likely to tap the card: while it loads, the stored
- * version is read and parsed (in a worker, so at once) and, once the page is
- * idle, the reader's code is fetched.
+ * version is read and parsed (in a worker) once the card has painted, and the
+ * reader's code is fetched once the page is then idle.
  */
 function getReady(): void {
   whenIdle(() => void preloadReader().catch(() => {}));
   const prefs = sl.get(PreferencesStoreToken);
   const id = prefs.getInt(defaultBibleKey) ?? 1;
   if (prefs.getBool(downloadedFlagKey(id)) === true)
-    void sl
-      .get(IBibleRepository)
-      .initializeVersion(id)
-      .catch(() => {});
+    afterFirstScreen(
+      () =>
+        void sl
+          .get(IBibleRepository)
+          .initializeVersion(id)
+          .catch(() => {}),
+    );
 }
 
 /**
- * The home card of the chapter read last. It draws nothing until a chapter
- * with a book is known; a tap reopens that chapter at its first verse.
+ * The home card of the chapter read last. While the chapter is asked for it
+ * keeps the card's place; it draws nothing when there is none; a tap reopens that chapter at its first verse. The
+ * bloc above it is asked for the chapter when it is made (see
+ * `lastReadChapterBloc`), so the request leaves before the card's first render.
  */
 export function LastReadChapterWidget(props: {
   imageUrl?: string;
@@ -68,11 +78,21 @@ export function LastReadChapterWidget(props: {
   const lastRead = useBloc(LastReadChapterBloc);
   const state = useBlocState(lastRead);
 
+  useEffect(() => getReady(), []);
+  // Once the card has its answer (drawn or not), the home's first screen is complete.
+  const settled = !(state instanceof LoadingLastReadChapter);
   useEffect(() => {
-    lastRead.add(new InitializeLastReadChapter());
-    getReady();
-  }, [lastRead]);
+    if (settled) firstScreenShown();
+  }, [settled]);
 
+  // While the chapter is asked for, its place is kept, so the cards after it do not move when it comes.
+  if (state instanceof LoadingLastReadChapter)
+    return (
+      <div data-testid="last-read-placeholder" style={{ display: "flex", flex: "none" }}>
+        <SkeletonContainer width={cardWidth} height={cardHeight} radius={12} />
+        <span style={{ width: 20, flex: "none" }} />
+      </div>
+    );
   if (!(state instanceof LoadedLastReadChapter) || state.chapter.bookId <= 0) return null;
   const c = state.chapter;
   const open = () => props.onOpen(c);
@@ -83,8 +103,8 @@ export function LastReadChapterWidget(props: {
         onClick={open}
         aria-label={`${t("Last read chapter")}: ${c.bookName} ${c.chapterNumber}`}
         sx={{
-          width: "min(80vw, 360px)",
-          height: "min(85vw, 382px)",
+          width: cardWidth,
+          height: cardHeight,
           borderRadius: "12px",
           overflow: "hidden",
           display: "flex",
@@ -148,6 +168,11 @@ export function LastReadChapterWidget(props: {
   );
 }
 
+/** The card's bloc, which asks for the chapter as it is made, before anything renders. */
+export function lastReadChapterBloc(): ProviderSpec<LastReadChapterBloc> {
+  return newBloc(LastReadChapterBloc, (bloc) => bloc.add(new InitializeLastReadChapter()));
+}
+
 /**
  * Opens the reader at the chapter's first verse. The code that finds the
  * chapter comes with the reader's (preloaded while the card loads); when it
@@ -185,7 +210,7 @@ function openLastRead(ctx: BuildContext, c: LastReadChapterModel, stillWanted: (
 export function LastReadChapterSection(props: { imageUrl?: string }): ReactNode {
   const ctx = useBuildContext();
   const hasOwn = ctx.tryRead(LastReadChapterBloc) !== undefined;
-  const providers = useMemo<ProviderSpec[]>(() => (hasOwn ? [] : [newBloc(LastReadChapterBloc)]), [hasOwn]);
+  const providers = useMemo<ProviderSpec[]>(() => (hasOwn ? [] : [lastReadChapterBloc()]), [hasOwn]);
   // A chapter found after the card has gone (another tab) opens nothing.
   const mounted = useRef(true);
   useEffect(() => {

@@ -1,3 +1,5 @@
+// The verse text's light face: only the reader draws with it, so it loads with the reader.
+import "@fontsource/poppins/300.css";
 import CircularProgress from "@mui/material/CircularProgress";
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";

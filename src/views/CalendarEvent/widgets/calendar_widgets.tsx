@@ -5,6 +5,7 @@ import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
 import { primaryColor, transparentBlackColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
+import { NetworkPicture } from "../../../widget/network_picture";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { CalendarEventBloc, CalendarEventControllersCubit } from "../calendar_tokens";
 import type { CalendarEventModel } from "../models/calendar_event_model";
@@ -208,7 +209,7 @@ function EventCard({ event, onTap }: { event: CalendarEventModel; onTap: () => v
       }}
     >
       {picture ? (
-        <img
+        <NetworkPicture
           src={picture}
           alt=""
           loading="lazy"

@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
@@ -18,9 +18,15 @@ import { PostBlocToken } from "../post_tokens";
 import { UserProfileLevelWidget } from "../widgets/level_badge";
 import { PostContainer, PostSkeleton } from "../widgets/post_card";
 import { PostPageBar } from "../widgets/post_form";
+import { type VirtualRow, VirtualRows } from "../widgets/virtual_rows";
 
-/** A user's posts, page by page. */
-function UserProfilePostsPage(props: { userId: string; viewerId: string; signedIn: boolean }): ReactNode {
+/** A user's posts, page by page, drawn only near the visible part of the page as the feed draws them. */
+function UserProfilePostsPage(props: {
+  userId: string;
+  viewerId: string;
+  signedIn: boolean;
+  scroller: RefObject<HTMLElement | null>;
+}): ReactNode {
   const ctx = useBuildContext();
   const posts = useBloc(PostBlocToken);
   const state = useBlocState(posts);
@@ -34,19 +40,28 @@ function UserProfilePostsPage(props: { userId: string; viewerId: string; signedI
       );
   });
   const page = state instanceof PostsLoaded || state instanceof PostsLoading ? state.page : null;
-  if (page)
-    return (
-      <div>
-        {page.data.map((post) => (
-          <PostContainer key={post.id} post={post} viewerId={props.viewerId} signedIn={props.signedIn} />
-        ))}
-        {state instanceof PostsLoading ? (
+  const loading = state instanceof PostsLoading;
+  // A new array each time the list changes size, so the rows are worked out again only then.
+  const length = page?.data.length ?? -1;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's items change in place; their count and the state say when
+  const rows = useMemo<VirtualRow[]>(() => {
+    if (!page) return [];
+    const list: VirtualRow[] = page.data.map((post) => ({
+      key: `post-${post.id}`,
+      render: () => <PostContainer post={post} viewerId={props.viewerId} signedIn={props.signedIn} />,
+    }));
+    if (loading)
+      list.push({
+        key: "more",
+        render: () => (
           <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
             <CircularProgress size={20} thickness={2.5} aria-label={ctx.t("Loading more posts")} />
           </div>
-        ) : null}
-      </div>
-    );
+        ),
+      });
+    return list;
+  }, [page, length, loading, state, props.viewerId, props.signedIn, ctx.t]);
+  if (page) return <VirtualRows scroller={props.scroller} rows={rows} estimate={420} />;
   if (state instanceof PostsFailed)
     return (
       <div style={{ height: 240 }}>
@@ -111,7 +126,12 @@ export function UserProfilePage({ userId }: { userId: string }): ReactNode {
             <UserProfileBadgesWidget isShown={showBadges} badgeCount={badgeCount ?? 0} userProfile={shown} />
           </div>
         </Suspense>
-        <UserProfilePostsPage userId={shown.id} viewerId={viewerId} signedIn={viewerId !== ""} />
+        <UserProfilePostsPage
+          userId={shown.id}
+          viewerId={viewerId}
+          signedIn={viewerId !== ""}
+          scroller={scroller}
+        />
       </>
     );
   } else if (profile instanceof FailedUserProfile && profile.status === 404)

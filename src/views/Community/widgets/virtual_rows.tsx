@@ -15,10 +15,15 @@ export interface VirtualRow {
 
 const overscanPx = 800;
 
+/** Whether `el` is shown: a covered page is `hidden`, and everything in it measures 0. */
+const isRendered = (el: Element) => el.closest("[hidden]") === null;
+
 /**
  * Renders only the rows near the visible part of `scroller`; the others are
  * replaced by spacers of their measured (or estimated) height, so the scroll
- * extent stays right while the list grows.
+ * extent stays right while the list grows. While the list is not laid out (its
+ * page covered by another), it keeps the rows it has and measures nothing:
+ * there every row is 0 high, which would draw them all.
  */
 export function VirtualRows(props: {
   scroller: RefObject<HTMLElement | null>;
@@ -34,7 +39,7 @@ export function VirtualRows(props: {
   const compute = useCallback(() => {
     const el = scroller.current;
     const top = list.current;
-    if (!el || !top) return;
+    if (!el || !top || !isRendered(el)) return;
     const listTop = top.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     const from = el.scrollTop - listTop - overscanPx;
     const to = el.scrollTop + el.clientHeight - listTop + overscanPx;
@@ -79,8 +84,15 @@ export function VirtualRows(props: {
     observer.current = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
-        const key = (entry.target as HTMLElement).dataset.rowKey;
-        const h = (entry.target as HTMLElement).offsetHeight;
+        const target = entry.target as HTMLElement;
+        // The scroller takes its size again when its page is uncovered: the range is worked out anew.
+        if (target === scroller.current) {
+          changed = true;
+          continue;
+        }
+        if (!isRendered(target)) continue;
+        const key = target.dataset.rowKey;
+        const h = target.offsetHeight;
         if (key !== undefined && heights.current.get(key) !== h) {
           heights.current.set(key, h);
           changed = true;
@@ -88,12 +100,14 @@ export function VirtualRows(props: {
       }
       if (changed) schedule();
     });
+    if (scroller.current) observer.current.observe(scroller.current);
     return () => observer.current?.disconnect();
-  }, [schedule]);
+  }, [schedule, scroller]);
   const measure = useCallback((el: HTMLDivElement | null) => {
     if (!el) return;
     const key = el.dataset.rowKey;
-    if (key !== undefined) heights.current.set(key, el.offsetHeight || heights.current.get(key) || 0);
+    if (key !== undefined && isRendered(el))
+      heights.current.set(key, el.offsetHeight || heights.current.get(key) || 0);
     observer.current?.observe(el);
   }, []);
 

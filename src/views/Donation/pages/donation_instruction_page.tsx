@@ -6,6 +6,7 @@ import { sl } from "../../../core/service_locator";
 import { backendAsset } from "../../../helpers/asset_url";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
+import { NetworkPicture } from "../../../widget/network_picture";
 import { PageFrame } from "../../../widget/page_frame";
 import { copyToClipBoard, failedSnackBar } from "../../../widget/snackbar";
 import type { PaymentMethodModel } from "../models/payment_method_model";
@@ -153,7 +154,7 @@ export function DonationInstructionPage({ method }: { method: PaymentMethodModel
                 justifyContent: "center",
               }}
             >
-              <img
+              <NetworkPicture
                 src={backendAsset(s.image)}
                 alt={`${i + 1} / ${steps.length}`}
                 style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}

@@ -9,6 +9,7 @@ import { APIProvider } from "../../../helpers/api_provider";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { withPageBlocs } from "../../../widget/lazy_page";
+import { NetworkPicture } from "../../../widget/network_picture";
 import { PageFrame } from "../../../widget/page_frame";
 import { PaymentBloc } from "../blocs/payment_bloc";
 import { PaymentListPage } from "./payment_list_page";
@@ -30,9 +31,9 @@ export default function DonationPage(): ReactNode {
           {ctx.t("Charity is an act of a soft heart.")}
         </h2>
         <div style={{ display: "flex", flexDirection: "column" }}>
-          <img
+          <NetworkPicture
+            data-testid="donation-picture"
             src={picture}
-            alt=""
             style={{
               width: "100%",
               aspectRatio: "3 / 2",

@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
 import { css } from "../../../ui/text_style";
+import { NetworkPicture } from "../../../widget/network_picture";
 import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
@@ -47,7 +48,7 @@ function PaymentTile({ method }: { method: PaymentMethodModel }): ReactNode {
       }}
     >
       {logo ? (
-        <img
+        <NetworkPicture
           src={logo}
           alt=""
           style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}

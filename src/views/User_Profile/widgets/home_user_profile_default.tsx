@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../core/build_context";
+import { primaryLightColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { GreetingsConverter } from "../../../widget/greetings_converter";
 import { NotificationBell, openNotifications } from "./notification_bell";
@@ -25,7 +26,32 @@ export function Greeting(): ReactNode {
   );
 }
 
-/** The home card before a profile has loaded: the greeting, and a bell that only opens the list. */
+/** The user's name under the greeting; before the profile has loaded, an empty line of its height. */
+export function NameLine({ name }: { name?: string }): ReactNode {
+  const ctx = useBuildContext();
+  return (
+    <p
+      aria-hidden={name === undefined}
+      style={{
+        ...css(ctx.theme.app.text.labelLarge),
+        color: primaryLightColor,
+        margin: 0,
+        maxWidth: "100%",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {name ?? "\u00a0"}
+    </p>
+  );
+}
+
+/**
+ * The home card before a profile has loaded: the greeting, the name's line kept
+ * empty (so the page below does not move when the name comes), and a bell that
+ * only opens the list.
+ */
 export function HomeUserProfileDefault(): ReactNode {
   const ctx = useBuildContext();
   return (
@@ -33,6 +59,7 @@ export function HomeUserProfileDefault(): ReactNode {
       <span style={{ width: 40, flex: "none" }} />
       <div style={columnStyle}>
         <Greeting />
+        <NameLine />
       </div>
       <NotificationBell unread={false} onTap={() => openNotifications(ctx.navigator)} />
     </header>

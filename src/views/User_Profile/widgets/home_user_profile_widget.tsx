@@ -2,10 +2,14 @@ import { type ReactNode, useState } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import type { UserProfileModel } from "../../../models/user_profile_model";
-import { primaryLightColor } from "../../../ui/app_colors";
-import { css } from "../../../ui/text_style";
 import { ClearNotifcationUnread, LoadedUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
-import { columnStyle, Greeting, HomeUserProfileDefault, rowStyle } from "./home_user_profile_default";
+import {
+  columnStyle,
+  Greeting,
+  HomeUserProfileDefault,
+  NameLine,
+  rowStyle,
+} from "./home_user_profile_default";
 import { NotificationBell, openNotifications } from "./notification_bell";
 import { UserProfileNullable } from "./user_profile_nullable";
 
@@ -24,19 +28,7 @@ export function HomeUserProfileWidget(): ReactNode {
       <UserProfileNullable pictureUrl={profile.profilePicture} size={20} />
       <div style={columnStyle}>
         <Greeting />
-        <p
-          style={{
-            ...css(ctx.theme.app.text.labelLarge),
-            color: primaryLightColor,
-            margin: 0,
-            maxWidth: "100%",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {profile.fullName || ctx.t("No name")}
-        </p>
+        <NameLine name={profile.fullName || ctx.t("No name")} />
       </div>
       <NotificationBell
         unread={unread}

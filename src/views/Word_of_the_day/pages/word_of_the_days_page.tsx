@@ -6,6 +6,7 @@ import { calendarFields } from "../../../helpers/zoned_date";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { ClickableWidget } from "../../../widget/clickable_widget";
+import { NetworkPicture } from "../../../widget/network_picture";
 import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { datetimeToStringConverter } from "../../../widget/time_converter";
@@ -29,6 +30,9 @@ function WordEntry({ word }: { word: WordOfTheDayModel }): ReactNode {
   const ctx = useBuildContext();
   const { app } = ctx.theme;
   const picture = shownPicture(word);
+  const noPicture = (
+    <span style={{ width: 170, height: 170, flex: "none", background: app.highlightColor }} />
+  );
   return (
     <ClickableWidget
       backgroundColor={app.cardColor}
@@ -39,15 +43,16 @@ function WordEntry({ word }: { word: WordOfTheDayModel }): ReactNode {
     >
       <span style={{ display: "flex", height: 170, width: "100%", textAlign: "start" }}>
         {picture ? (
-          <img
+          <NetworkPicture
             src={picture}
             alt=""
             loading="lazy"
             data-hero={`${word.imageUrl}-tag`}
             style={{ width: 170, height: 170, objectFit: "cover", flex: "none" }}
+            fallback={noPicture}
           />
         ) : (
-          <span style={{ width: 170, height: 170, flex: "none", background: app.highlightColor }} />
+          noPicture
         )}
         <span style={{ width: 10, flex: "none" }} />
         <span

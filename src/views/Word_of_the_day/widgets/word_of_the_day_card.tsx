@@ -5,6 +5,7 @@ import { useBuildContext } from "../../../core/build_context";
 import { backendAsset } from "../../../helpers/asset_url";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
+import { NetworkPicture } from "../../../widget/network_picture";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { shareWordoftheday } from "../../../widget/share_file";
 import { CalendarEventBloc, calendarServices } from "../../CalendarEvent/index";
@@ -56,7 +57,7 @@ function WordofthedayLoaded({ word }: { word: WordOfTheDayModel }): ReactNode {
           }}
         >
           {picture ? (
-            <img
+            <NetworkPicture
               src={picture}
               alt=""
               data-hero={`${word.imageUrl}-tag`}
@@ -132,7 +133,7 @@ export default function WordOfTheDayCard(): ReactNode {
           style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
         >
           {picture ? (
-            <img
+            <NetworkPicture
               src={picture}
               alt={event.name}
               style={{ width: cardWidth, height: cardWidth, objectFit: "contain", borderRadius: 12 }}

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { NetworkPicture } from "../../../widget/network_picture";
 
 const maxScale = 3;
 
@@ -61,7 +62,7 @@ export function ZoomablePicture(props: {
       onPointerCancel={(e) => release(e.pointerId)}
     >
       {props.src ? (
-        <img
+        <NetworkPicture
           src={props.src}
           alt={props.alt}
           data-hero={props.hero}

@@ -1,0 +1,228 @@
+// The long lists as a user meets them, in Chromium at 390x844, against a stand-in seeded with
+// 1,000 posts in the main group, 500 comments on its first post and a 1,000-name leaderboard: each
+// list is scrolled to its end a page at a time and back to the top, and the longest frame while
+// scrolling and the heap after scrolling back (against the heap after the first page) are printed
+// beside their goals (no frame over 50 ms; heap within 1.5x), with the rows the list keeps drawn.
+// The feed is measured twice: as shown, and after a page was pushed over it and closed again.
+//
+//   npx node --import tsx bench/lists.mjs [--no-build]
+//
+// Builds the stand-in in this process (port 5189, or BENCH_BACKEND_PORT) with that seed, builds the
+// app in its browser-test mode (for its navigation hook) and serves it with Vite's preview server
+// (port 5190, or BENCH_APP_PORT), drives Debian's Chromium (/usr/bin/chromium, or CHROMIUM_PATH),
+// prints a table and stops. Exits non-zero when a list fails to show.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright";
+import { build } from "vite";
+import { buildApp } from "../local-backend/src/app.ts";
+import { median, servePreview } from "./lib/run.mjs";
+
+const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 5189);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 5190);
+const origin = `http://127.0.0.1:${appPort}`;
+const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const frameGoalMs = 50;
+const heapGoal = 1.5;
+const postCount = 1000;
+const commentCount = 500;
+const rankedCount = 1000;
+
+const people = [
+  "beb89ec9-a368-4d76-a061-fb59b5c8f4ac",
+  "7c1d2a40-5e77-4d6b-9a51-0f1b8e2c3d41",
+  "3f9e6b12-8a4c-4f21-b7d3-6c5e4a2b1f09",
+  "a62b7e95-1d3c-48f0-9e84-2b7c6d5a4e13",
+  "eefa84c4-1133-44bc-adc8-e13783ed852b",
+];
+const start = Date.parse("2026-01-01T00:00:00.000Z");
+const words = "grace peace light hope word psalm prayer faith joy rest".split(" ");
+const text = (i, n) => Array.from({ length: n }, (_, k) => words[(i + k * 7) % words.length]).join(" ");
+const posts = Array.from({ length: postCount }, (_, i) => ({
+  id: i + 1,
+  communityId: 19,
+  caption: `${text(i, 8 + (i % 30))} #${i + 1}`,
+  postedDate: new Date(start + (postCount - i) * 60_000).toISOString(),
+  ownerId: people[i % people.length],
+  images: [],
+  likedBy: [],
+  commentCount: i === 0 ? commentCount : 0,
+}));
+const comments = Array.from({ length: commentCount }, (_, i) => ({
+  id: i + 1,
+  postId: 1,
+  devotionId: null,
+  comment: `${text(i, 4 + (i % 25))} (${i + 1})`,
+  userId: people[i % people.length],
+  commentDate: new Date(start + i * 60_000).toISOString(),
+}));
+const experiences = Array.from({ length: rankedCount }, (_, i) => ({
+  userId: `5eed0000-0000-4000-8000-${String(i + 1).padStart(12, "0")}`,
+  fullName: `Reader ${i + 1}`,
+  experience: 100_000 - i * 37,
+}));
+
+const backend = await buildApp({ seed: { posts, comments, experiences } });
+await backend.listen({ host: "127.0.0.1", port: backendPort });
+const outDir = mkdtempSync(join(tmpdir(), "lists-bench-"));
+let server = null;
+let browser = null;
+
+/**
+ * Scrolls the list of the `rowSelector` rows on screen (their nearest scrolling ancestor) to its end
+ * a screen at a time until it grows no more, then back to the top.
+ */
+function scrollThrough({ rowSelector }) {
+  return new Promise((resolve, reject) => {
+    const row = [...document.querySelectorAll(rowSelector)].find((e) => e.getClientRects().length > 0);
+    let el = row?.parentElement ?? null;
+    while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+      el = el.parentElement;
+    if (!el) return reject(new Error(`no list of ${rowSelector} on screen`));
+    const list = el;
+    const frames = [];
+    let last = performance.now();
+    let frame = requestAnimationFrame(function tick(now) {
+      frames.push(now - last);
+      last = now;
+      frame = requestAnimationFrame(tick);
+    });
+    let stillFor = 0;
+    let lastHeight = -1;
+    let maxDrawn = 0;
+    const step = () => {
+      maxDrawn = Math.max(maxDrawn, list.querySelectorAll(rowSelector).length);
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+      if (atEnd && list.scrollHeight === lastHeight) stillFor++;
+      else stillFor = 0;
+      lastHeight = list.scrollHeight;
+      if (stillFor >= 15) {
+        list.scrollTop = 0;
+        setTimeout(() => {
+          cancelAnimationFrame(frame);
+          resolve({
+            longestFrameMs: Math.max(...frames.slice(1)),
+            framesOver50: frames.filter((f) => f > 50).length,
+            frames: frames.length,
+            maxDrawn,
+            drawnAtTop: list.querySelectorAll(rowSelector).length,
+          });
+        }, 1000);
+        return;
+      }
+      list.scrollTop += list.clientHeight * 0.8;
+      setTimeout(step, 120);
+    };
+    step();
+  });
+}
+
+async function heapMb(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize / 1024 / 1024;
+}
+
+async function measureList(page, label, open, rowSelector) {
+  await open();
+  await page.locator(rowSelector).first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const first = await heapMb(page);
+  const r = await page.evaluate(scrollThrough, { rowSelector });
+  const after = await heapMb(page);
+  return { label, ...r, first, after };
+}
+
+const pushNamed = (page, name, args) =>
+  page.evaluate(([n, a]) => /** @type {any} */ (window).__e2e.pushNamed(n, a), [name, args]);
+
+try {
+  if (!process.argv.includes("--no-build"))
+    await build({
+      configFile: "vite.config.ts",
+      mode: "e2e",
+      logLevel: "error",
+      build: { outDir, emptyOutDir: true },
+    });
+  server = await servePreview({ outDir, port: appPort, backendPort });
+  browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu"] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // A new user, as most who scroll these lists first are: onboarding, a guest, the terms.
+  await page.goto(`${origin}/`);
+  await page.getByRole("button", { name: "Skip", exact: true }).click();
+  await page.getByRole("button", { name: "Get Started", exact: true }).click();
+  await page.getByRole("button", { name: "Continue as Guest", exact: true }).click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: "Accept", exact: true })
+    .click({ timeout: 20_000 });
+  const endCoachMarks = () =>
+    page
+      .getByRole("dialog")
+      .getByRole("button", { name: /^(Skip|Finish)$/ })
+      .first()
+      .click({ timeout: 10_000 })
+      .catch(() => {});
+  await endCoachMarks();
+
+  const feed = '[data-testid="community-feed"]';
+  const results = [];
+  results.push(
+    await measureList(
+      page,
+      `Community feed (${postCount} posts)`,
+      async () => {
+        await page.getByRole("button", { name: "Community", exact: true }).click();
+        await endCoachMarks();
+      },
+      `${feed} [data-row-key]`,
+    ),
+  );
+  // A page over the feed and back: the feed must window as before.
+  await pushNamed(page, "commentPage", { postId: 2, fromNotif: false });
+  await page.waitForTimeout(1500);
+  const coveredDrawn = await page.locator(`${feed} [data-row-key]`).count();
+  await page.goBack();
+  await page.waitForTimeout(1000);
+  results.push(
+    await measureList(page, "Community feed after a page over it", async () => {}, `${feed} [data-row-key]`),
+  );
+  results.push(
+    await measureList(
+      page,
+      `comments (${commentCount})`,
+      () => pushNamed(page, "commentPage", { postId: 1, fromNotif: false }),
+      '[aria-label="Comments"] [data-row-key]',
+    ),
+  );
+  results.push(
+    await measureList(
+      page,
+      `leaderboard (${rankedCount})`,
+      () => pushNamed(page, "leaderboardPage"),
+      'ol[aria-label="Leaderboards"] > li',
+    ),
+  );
+
+  console.log(`\nlong lists, one run (390x844)\n`);
+  for (const r of results) {
+    console.log(
+      `  ${r.label.padEnd(38)} longest frame ${r.longestFrameMs.toFixed(0).padStart(4)} ms (goal <= ${frameGoalMs}${r.longestFrameMs > frameGoalMs ? ", MISSED" : ""}; ${r.framesOver50} of ${r.frames} over)   ` +
+        `heap after scrolling back / after the first page ${(r.after / r.first).toFixed(2)} (goal <= ${heapGoal}${r.after / r.first > heapGoal ? ", MISSED" : ""}; ${r.after.toFixed(1)} MB vs ${r.first.toFixed(1)} MB)   ` +
+        `rows drawn: at most ${r.maxDrawn}, at the top ${r.drawnAtTop}`,
+    );
+  }
+  console.log(`  rows the feed drew while a page covered it: ${coveredDrawn}`);
+  console.log(`  median longest frame ${median(results.map((r) => r.longestFrameMs)).toFixed(0)} ms`);
+} catch (error) {
+  console.error(`lists benchmark failed: ${error instanceof Error ? (error.stack ?? error.message) : error}`);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  if (server) await new Promise((resolve) => server.httpServer.close(resolve));
+  await backend.close();
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -1,0 +1,36 @@
+import { chapterTitle, expect, openChapter, signInWithEmail, test } from "./support";
+
+declare global {
+  interface Window {
+    __shifts?: { value: number; nodes: string[] }[];
+  }
+}
+
+// A returning reader's home fills in as its answers come (the name, the last-read card, the other
+// cards): what is already drawn keeps its place, so the page's layout shift stays under 0.1.
+test("a signed-in reader's home fills in with its layout shift under 0.1", async ({ app }) => {
+  await signInWithEmail(app);
+  await openChapter(app, "Genesis", 2);
+  await expect(chapterTitle(app)).toHaveText("Genesis 2");
+
+  await app.addInitScript(() => {
+    window.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEntry[] &
+        { value: number; sources: { node?: Node }[] }[])
+        window.__shifts?.push({
+          value: e.value,
+          nodes: e.sources.map((s) => (s.node instanceof Element ? s.node.outerHTML.slice(0, 120) : "?")),
+        });
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+  await app.goto("/");
+  await expect(app.getByRole("button", { name: /^Last read chapter: Genesis 2/ })).toBeVisible();
+  await expect(app.getByText("Grace Reader")).toBeVisible();
+  await expect(app.getByRole("region", { name: "Activities" })).toBeVisible();
+  await app.waitForLoadState("networkidle");
+  // The page's layout shift score, which must stay under 0.1; the shifts are printed when it does not.
+  const shifts = (await app.evaluate(() => window.__shifts)) ?? [];
+  const score = shifts.reduce((sum, s) => sum + s.value, 0);
+  expect(score, JSON.stringify(shifts, null, 1)).toBeLessThan(0.1);
+});

@@ -1,0 +1,38 @@
+import type { ImagePicker } from "./image_picker/image_picker";
+import type { ShareSheet } from "./share/share_sheet";
+import type { SocialProvider, SocialSignIn } from "./social_sign_in/social_sign_in";
+
+/**
+ * Adapters whose every call answers with a promise, and which no first screen calls, load their
+ * code on the first call. A failed load (offline before it ever came) fails that call and is tried
+ * again on the next.
+ */
+function onFirstUse<M, A>(load: () => Promise<M>, make: (m: M) => A): () => Promise<A> {
+  let made: Promise<A> | null = null;
+  return () => {
+    made ??= load().then(make, (error: unknown) => {
+      made = null;
+      throw error;
+    });
+    return made;
+  };
+}
+
+export function lazyImagePicker<M>(load: () => Promise<M>, make: (m: M) => ImagePicker): ImagePicker {
+  const adapter = onFirstUse(load, make);
+  return { pickImage: () => adapter().then((a) => a.pickImage()) };
+}
+
+export function lazyShareSheet<M>(load: () => Promise<M>, make: (m: M) => ShareSheet): ShareSheet {
+  const adapter = onFirstUse(load, make);
+  return { share: (content) => adapter().then((a) => a.share(content)) };
+}
+
+export function lazySocialSignIn<M>(load: () => Promise<M>, make: (m: M) => SocialSignIn): SocialSignIn {
+  const adapter = onFirstUse(load, make);
+  return {
+    signIn: (provider: SocialProvider) => adapter().then((a) => a.signIn(provider)),
+    isSignedIn: (provider: SocialProvider) => adapter().then((a) => a.isSignedIn(provider)),
+    signOut: (provider: SocialProvider) => adapter().then((a) => a.signOut(provider)),
+  };
+}
