@@ -4,6 +4,7 @@ import {
   expect,
   finishOnboarding,
   openProfile,
+  openStudy,
   pushNamed,
   signInWithEmail,
   startSignedIn,
@@ -240,7 +241,8 @@ test("the home card shows the day's verse and message with its counts, opens the
   await expect(word(app)).toHaveText(DEFAULT_WORD);
   await app.getByRole("button", { name: "Back" }).first().click();
   // Shown again, the home tab loads the devotion afresh.
-  await app.getByRole("button", { name: "Study", exact: true }).click();
+  // The Study tab's first visit shows its tutorial, which would cover the tab bar later on.
+  await openStudy(app);
   await app.getByRole("button", { name: "Home", exact: true }).click();
   await expect(homeCard(app)).toContainText("2 Views");
 });
@@ -256,7 +258,8 @@ test("the home card keeps its placeholder without the stand-in and nothing store
   await expect(homeCard(app)).toHaveCount(0);
   await app.unroute(/\/api\/DailyDevotions/, down);
 
-  await app.getByRole("button", { name: "Study", exact: true }).click();
+  // The Study tab's first visit shows its tutorial, which would cover the tab bar later on.
+  await openStudy(app);
   await app.getByRole("button", { name: "Home", exact: true }).click();
   await expect(homeCard(app)).toContainText("Proverbs 3:5-6");
   await app.context().setOffline(true);

@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { sl } from "../../../core/service_locator";
 import { PlatformToken } from "../../../core/tokens";
-import { createFakePlatform, type FakePlatform } from "../../../platform";
+import { createFakePlatform, type FakePlatform } from "../../../platform/fake_platform";
 import { FakeVideoPlayer } from "../../../platform/video/video_player";
 import { pageRoute, renderNavigator } from "../../../test/harness";
 import { locationJson } from "../../Kavrel_Advertisement/ads_fixture";
