@@ -103,6 +103,9 @@ test("with no answer the time runs out into one result of 0; a tap outside leave
   await expect(dialog.getByText("No Answer", { exact: true })).toHaveCount(10);
   await expect(dialog.getByRole("img", { name: "wrong" })).toHaveCount(10);
   await expect(pill(app)).toHaveText("00 : 00");
+  // The dialog frame clips what overflows it: the whole result fits within it on a 390 px screen.
+  const overflow = await dialog.evaluate((el) => el.scrollWidth - el.clientWidth);
+  expect(overflow).toBe(0);
 
   await app.mouse.click(195, 20);
   await expect(dialog).toHaveCount(0);

@@ -71,6 +71,24 @@ test("a word without a picture shows and shares the default picture", async ({ a
   await expect.poll(async () => (await shares(app))[0]?.files).toEqual(["image.jpg image/svg+xml true"]);
 });
 
+test("where nothing can take the share, the page says so after the ad", async ({ app }) => {
+  await app.addInitScript(() => {
+    Object.assign(navigator, {
+      share: async () => {
+        throw new DOMException("refused", "NotAllowedError");
+      },
+    });
+    // The clipboard is a getter on the prototype: only a defined property replaces it.
+    Object.defineProperty(navigator, "clipboard", {
+      value: { writeText: async () => Promise.reject(new Error("no clipboard")) },
+    });
+  });
+  await startSignedIn(app);
+  await app.getByRole("button", { name: "Share Psalm 23:1" }).click();
+  await sitThroughAd(app);
+  await expect(app.getByText("The word of the day could not be shared.")).toBeVisible();
+});
+
 test("a holiday today shows its picture, greeting and description without a share button, after the skeleton", async ({
   app,
 }) => {

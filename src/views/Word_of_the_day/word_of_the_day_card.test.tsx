@@ -14,6 +14,7 @@ import { LanguageBloc } from "../Language/index";
 import { WordofthedayBloc as WordBloc } from "./blocs/wordoftheday_bloc";
 import { WordOfTheDayModel } from "./models/word_of_the_day_model";
 import WordOfTheDayCard from "./widgets/word_of_the_day_card";
+import { WordOfTheDayWidget } from "./widgets/word_of_the_day_widget";
 import { wordJson } from "./word_of_the_day_fixture";
 import { WordofthedayBloc } from "./word_of_the_day_tokens";
 
@@ -86,5 +87,10 @@ describe("word of the day card", () => {
     fail = false;
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     expect(await screen.findByText("Psalm 23:1")).toBeVisible();
+  });
+
+  it("holds the card's full shape while its code loads, not the picture alone", async () => {
+    await renderNavigator((settings) => pageRoute(settings.name, () => <WordOfTheDayWidget />));
+    expect(screen.getByTestId("word-skeleton")).toBeInTheDocument();
   });
 });

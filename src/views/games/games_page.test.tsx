@@ -87,7 +87,7 @@ describe("quiz page", () => {
     expect(pill()).toHaveTextContent("01 : 29");
     await act(async () => vi.advanceTimersByTime(95_000));
 
-    const dialogs = screen.getAllByRole("dialog");
+    const dialogs = await screen.findAllByRole("dialog");
     expect(dialogs).toHaveLength(1);
     const result = dialogs[0]!;
     expect(within(result).getByText("Nice try!")).toBeVisible();

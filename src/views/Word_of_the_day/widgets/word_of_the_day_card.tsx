@@ -8,6 +8,7 @@ import { css } from "../../../ui/text_style";
 import { NetworkPicture } from "../../../widget/network_picture";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { shareWordoftheday } from "../../../widget/share_file";
+import { failedSnackBar } from "../../../widget/snackbar";
 import { CalendarEventBloc, calendarServices } from "../../CalendarEvent/index";
 import { useRewardedAd } from "../../Kavrel_Advertisement/index";
 import { InitializeLanguage, LanguageBloc } from "../../Language/index";
@@ -37,7 +38,11 @@ function WordofthedayLoaded({ word }: { word: WordOfTheDayModel }): ReactNode {
   // The countdown and the ad come first; each completed ad shares once.
   const share = useRewardedAd(() => {
     // The picture the card shows; without it (a failed download) the text goes alone.
-    void shareWordoftheday(picture ?? "", word.verse, word.title).catch(() => {});
+    // The user sat through the ad: a share that cannot be handed over says so.
+    void shareWordoftheday(picture ?? "", word.verse, word.title).catch(() => {
+      ctx.removeCurrentSnackBar();
+      ctx.showSnackBar(failedSnackBar(ctx.t("The word of the day could not be shared.")));
+    });
   });
   const { title, word: verse } = word.shown;
   return (

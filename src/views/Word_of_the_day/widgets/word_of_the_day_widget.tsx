@@ -2,11 +2,12 @@ import { type ReactNode, Suspense } from "react";
 import { retryableLazy } from "../../../core/navigation/retryable_lazy";
 import { whenIdle } from "../../../core/preloadable";
 import { ReloadDialog } from "../../../widget/reload_dialog";
-import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { homeCardServices } from "../word_of_the_day_routes";
 import { cardWidth } from "./card_width";
+import { WordofthedaySkeleton } from "./wordoftheday_skeleton";
 
-// The card's code and its blocs' code come once the first screen is up; the skeleton holds the place.
+// The card's code and its blocs' code come once the first screen is up; the skeleton holds the
+// place in the loaded card's full shape, so the rows below do not jump when the card arrives.
 let afterFirstScreen: Promise<void> | null = null;
 const whenFirstScreenIdle = (): Promise<void> => {
   afterFirstScreen ??= new Promise<void>((resolve) => whenIdle(resolve));
@@ -23,7 +24,7 @@ const Card = retryableLazy(
 /** The home page's first card: today's word, or today's church holiday when there is one. */
 export function WordOfTheDayWidget(): ReactNode {
   return (
-    <Suspense fallback={<SkeletonContainer width={cardWidth} height={cardWidth} radius={12} />}>
+    <Suspense fallback={<WordofthedaySkeleton width={cardWidth} />}>
       <Card />
     </Suspense>
   );

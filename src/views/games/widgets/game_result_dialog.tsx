@@ -121,8 +121,8 @@ function ResultCard(props: {
   return (
     <div
       style={{
-        // The dialog frame keeps 32 px free on each side.
-        width: "min(calc(100vw - 64px), 420px)",
+        // The dialog frame keeps 40 px free on each side and clips anything wider.
+        width: "min(calc(100vw - 80px), 420px)",
         boxSizing: "border-box",
         backgroundColor: app.cardColor,
         borderRadius: 16,
