@@ -3,7 +3,7 @@ import type { AdsPlatform } from "./ads/ads_sdk";
 import { LocalPrimaryAnalytics, type PrimaryAnalytics } from "./analytics/primary_analytics";
 import { LocalSecondaryAnalytics, type SecondaryAnalytics } from "./analytics/secondary_analytics";
 import { type AppLinks, NativeAppLinks, WebAppLinks } from "./app_links/app_links";
-import { type AppUpdateChecker, HttpAppUpdateChecker } from "./app_update/app_update";
+import type { AppUpdateChecker } from "./app_update/app_update";
 import {
   type AudioBackground,
   NativeAudioBackground,
@@ -13,7 +13,13 @@ import { type AudioPlayer, WebAudioPlayer } from "./audio_player/audio_player";
 import { type ConnectivityChecker, NativeConnectivity, WebConnectivity } from "./connectivity/connectivity";
 import { type DeviceInfoService, NativeDeviceInfo, WebDeviceInfo } from "./device/device_info";
 import type { ImagePicker } from "./image_picker/image_picker";
-import { lazyImagePicker, lazyShareSheet, lazySocialSignIn } from "./lazy_adapters";
+import {
+  lazyAppUpdate,
+  lazyImagePicker,
+  lazyShareSheet,
+  lazySocialSignIn,
+  lazySpeechClient,
+} from "./lazy_adapters";
 import {
   NativePushMessaging,
   type PushMessaging,
@@ -23,7 +29,7 @@ import {
 import { NativeSecureStore, type SecureStore, WebSecureStore } from "./secure_store/secure_store";
 import type { ShareSheet } from "./share/share_sheet";
 import type { SocialSignIn, SocialSignInSettings } from "./social_sign_in/social_sign_in";
-import { ConfiguredSpeechClient, type SpeechClient } from "./speech/speech_client";
+import type { SpeechClient } from "./speech/speech_client";
 import { NativeUrlLauncher, type UrlLauncher, WebUrlLauncher } from "./url_launcher/url_launcher";
 
 export * from "./ads/ads_sdk";
@@ -134,7 +140,10 @@ function createAds(settings: PlatformSettings, isNative: boolean): AdsPlatform {
 export function createPlatform(settings: PlatformSettings): Platform {
   const isNative = Capacitor.isNativePlatform();
   const deviceInfo = isNative ? new NativeDeviceInfo() : new WebDeviceInfo(settings.appVersion);
-  const speech = new ConfiguredSpeechClient();
+  const speech = lazySpeechClient(
+    () => import("./speech/configured_speech_client"),
+    (m) => new m.ConfiguredSpeechClient(),
+  );
   // The phone plays through the web view too; its plugin keeps the sound going in the background.
   const audioBackground = isNative ? new NativeAudioBackground() : new WebAudioBackground();
   let sharedAudioElement: HTMLAudioElement | null = null;
@@ -166,10 +175,14 @@ export function createPlatform(settings: PlatformSettings): Platform {
     ads: createAds(settings, isNative),
     speech,
     deviceInfo,
-    appUpdate: new HttpAppUpdateChecker({
-      listingUrl: settings.appListingUrl,
-      installedVersion: () => deviceInfo.getAppVersion(),
-    }),
+    appUpdate: lazyAppUpdate(
+      () => import("./app_update/http_app_update"),
+      (m) =>
+        new m.HttpAppUpdateChecker({
+          listingUrl: settings.appListingUrl,
+          installedVersion: () => deviceInfo.getAppVersion(),
+        }),
+    ),
     audioBackground,
     // One element for every player in turn: a retired player takes its listeners off it.
     createAudioPlayer: () => {

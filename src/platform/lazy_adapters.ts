@@ -1,6 +1,8 @@
+import type { AppUpdateChecker } from "./app_update/app_update";
 import type { ImagePicker } from "./image_picker/image_picker";
 import type { ShareSheet } from "./share/share_sheet";
 import type { SocialProvider, SocialSignIn } from "./social_sign_in/social_sign_in";
+import { type SpeechClient, type SpeechClientOptions, speechConfigured } from "./speech/speech_client";
 
 /**
  * Adapters whose every call answers with a promise, and which no first screen calls, load their
@@ -34,5 +36,34 @@ export function lazySocialSignIn<M>(load: () => Promise<M>, make: (m: M) => Soci
     signIn: (provider: SocialProvider) => adapter().then((a) => a.signIn(provider)),
     isSignedIn: (provider: SocialProvider) => adapter().then((a) => a.isSignedIn(provider)),
     signOut: (provider: SocialProvider) => adapter().then((a) => a.signOut(provider)),
+  };
+}
+
+export function lazyAppUpdate<M>(load: () => Promise<M>, make: (m: M) => AppUpdateChecker): AppUpdateChecker {
+  const adapter = onFirstUse(load, make);
+  return { check: () => adapter().then((a) => a.check()) };
+}
+
+/** Whether speech is configured is known from the settings alone; the client loads with the first reading. */
+export function lazySpeechClient<M>(load: () => Promise<M>, make: (m: M) => SpeechClient): SpeechClient {
+  let options: SpeechClientOptions | null = null;
+  const configuredClient = () =>
+    onFirstUse(load, (m) => {
+      const client = make(m);
+      if (options) client.initialize(options);
+      return client;
+    });
+  let adapter = configuredClient();
+  return {
+    initialize(opts) {
+      options = { ...opts };
+      // New settings drop the old client's token, as initialize does on the real one.
+      adapter = configuredClient();
+    },
+    get configured() {
+      return speechConfigured(options);
+    },
+    synthesize: (voice, text, format, signal) =>
+      adapter().then((a) => a.synthesize(voice, text, format, signal)),
   };
 }

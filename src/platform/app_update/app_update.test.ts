@@ -1,4 +1,5 @@
-import { type AppUpdateResult, compareVersions, HttpAppUpdateChecker, shouldPrompt } from "./app_update";
+import { type AppUpdateResult, compareVersions, shouldPrompt } from "./app_update";
+import { HttpAppUpdateChecker } from "./http_app_update";
 
 describe("compareVersions", () => {
   it.each([

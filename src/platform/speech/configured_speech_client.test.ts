@@ -1,4 +1,5 @@
-import { buildSsml, ConfiguredSpeechClient, speechOutputFormat } from "./speech_client";
+import { buildSsml, ConfiguredSpeechClient } from "./configured_speech_client";
+import { speechOutputFormat } from "./speech_client";
 
 const voice = { locale: "en-PH", gender: "Female", shortName: 'en"PH' };
 const key = "0123456789abcdef0123456789abcdef";
