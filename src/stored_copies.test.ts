@@ -1,6 +1,9 @@
-import type { CacheDefinition } from "./core/cache";
+import type { CacheDefinition, CacheScope } from "./core/cache";
 import { features } from "./features";
 import copies from "./test/stored_copies.json";
+import { commentCaches } from "./views/Community/datasources/comment_caches";
+import { communityMemberCaches } from "./views/Community/datasources/community_member_caches";
+import { postCaches } from "./views/Community/datasources/post_caches";
 
 /**
  * Stored copies outlive the code that wrote them: a phone keeps what an older
@@ -50,7 +53,16 @@ const pinned: [key: string, isPrefix: boolean, userScoped: boolean][] = [
   ["CACHED_PAGE_BIBLESTORIES", false, false],
 ];
 
-const definitions: CacheDefinition<unknown>[] = features.flatMap((f) => f.caches ?? []);
+const scopes: CacheScope[] = features.flatMap((f) => f.caches ?? []);
+// Caches a feature lists by key alone have their decoders with its pages.
+const withDecoders: CacheDefinition<unknown>[] = [...postCaches, ...communityMemberCaches, ...commentCaches];
+const definitions: CacheDefinition<unknown>[] = scopes.map((scope) => {
+  if ("decode" in scope) return scope as CacheDefinition<unknown>;
+  const full = withDecoders.find((d) => d.key === scope.key && d.isPrefix === scope.isPrefix);
+  if (!full) throw new Error(`no decoder for the cache ${scope.key}`);
+  expect(full.userScoped).toBe(scope.userScoped);
+  return full;
+});
 const identity = (d: { key: string; isPrefix: boolean }) => `${d.key}${d.isPrefix ? "…" : ""}`;
 
 /** A record kept as the JSON text inside another compares by what the text holds. */

@@ -2,16 +2,27 @@ import { CacheException } from "../errors/exceptions";
 import type { PreferencesStore } from "../platform/preferences/preferences_store";
 
 /**
+ * Where a cache's copies are kept and whose they are: all logout needs, so a
+ * feature can list its caches at start while their decoders load with its pages.
+ */
+export interface CacheScope {
+  /** The exact key, or the prefix of keys that carry an id ("CACHED_COMMUNITY_BY_ID=19"). */
+  readonly key: string;
+  readonly isPrefix: boolean;
+  readonly userScoped: boolean;
+}
+
+export function cacheScope(key: string, userScoped: boolean, isPrefix = false): CacheScope {
+  return { key, isPrefix, userScoped };
+}
+
+/**
  * One preferences cache, defined once. `decode` turns the stored JSON into the
  * record and throws on anything it cannot read; a damaged copy then reads as
  * missing (CacheException), the same way everywhere. User-scoped caches are
  * cleared at logout, so the next account never sees them.
  */
-export interface CacheDefinition<T> {
-  /** The exact key, or the prefix of keys that carry an id ("CACHED_COMMUNITY_BY_ID=19"). */
-  readonly key: string;
-  readonly isPrefix: boolean;
-  readonly userScoped: boolean;
+export interface CacheDefinition<T> extends CacheScope {
   decode(json: unknown): T;
   encode(value: T): unknown;
 }
@@ -33,7 +44,7 @@ export function defineCache<T>(args: {
   };
 }
 
-function storedKey(def: CacheDefinition<unknown>, id?: string | number): string {
+function storedKey(def: CacheScope, id?: string | number): string {
   if (def.isPrefix) {
     if (id === undefined) throw new Error(`${def.key} needs an id`);
     return `${def.key}${id}`;
@@ -75,6 +86,6 @@ export function removeCached(
 }
 
 /** Whether a stored key belongs to one of the user-scoped definitions. */
-export function isUserScopedKeyOf(defs: readonly CacheDefinition<unknown>[], key: string): boolean {
+export function isUserScopedKeyOf(defs: readonly CacheScope[], key: string): boolean {
   return defs.some((d) => d.userScoped && (d.isPrefix ? key.startsWith(d.key) : key === d.key));
 }

@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import type { ProviderSpec } from "./bloc/react";
-import type { CacheDefinition } from "./cache";
+import type { CacheScope } from "./cache";
 import type { RouteName } from "./route_catalog";
 import type { ServiceLocator, Token } from "./service_locator";
 
@@ -125,7 +125,7 @@ export interface FeatureModule {
   /** The tutorials of the feature's pages; the tutorial feature collects them. */
   tutorials?: readonly FeatureTutorial[];
   /** Every preferences cache the feature keeps; logout clears the user-scoped ones. */
-  caches?: readonly CacheDefinition<any>[];
+  caches?: readonly CacheScope[];
   /** Secure-store entries of the signed-in user that logout deletes. */
   userSecureKeys?: readonly string[];
   /** The feature's cards on the home page. */
@@ -152,8 +152,8 @@ export function installedFeatures(): readonly FeatureModule[] {
   return installed;
 }
 
-/** Every cache definition of the installed features. */
-export function allCaches(): CacheDefinition<unknown>[] {
+/** Every cache of the installed features. */
+export function allCaches(): CacheScope[] {
   return installed.flatMap((f) => f.caches ?? []);
 }
 

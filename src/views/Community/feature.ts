@@ -5,10 +5,8 @@ import { commentRoutes, postLinkArguments } from "./comment_routes";
 import { communityRoutes } from "./community_routes";
 import { communityServices } from "./community_services";
 import { communityAnchors, communityTutorials } from "./community_tutorials";
-import { commentCaches } from "./datasources/comment_caches";
+import { postMemberCommentScopes } from "./datasources/cache_scopes";
 import { communityCaches } from "./datasources/community_datasources";
-import { communityMemberCaches } from "./datasources/community_member_caches";
-import { postCaches } from "./datasources/post_caches";
 import { groupManageRoutes } from "./group_manage_routes";
 import { groupMemberRoutes } from "./group_member_routes";
 import { groupRoutes } from "./group_routes";
@@ -27,7 +25,7 @@ export const communityFeature: FeatureModule = {
     ...groupManageRoutes(),
   }),
   defaultRouteBlocs: () => [newBloc(CommunityBloc)],
-  caches: [...postCaches, ...communityCaches, ...communityMemberCaches, ...commentCaches],
+  caches: [...communityCaches, ...postMemberCommentScopes],
   deepLinks: [
     { keyword: "other-groups", route: "otherGroupPage", order: 70 },
     { keyword: "my-groups", route: "myGroupPage", order: 80 },

@@ -2,6 +2,7 @@ import { defineCache } from "../../../core/cache";
 import { FormatException } from "../../../errors/exceptions";
 import { PageResponse } from "../../../models/page_response";
 import { CommentModel } from "../models/comment_model";
+import { cachedCommentsScope } from "./cache_scopes";
 
 export const commentPageSize = 20;
 
@@ -14,9 +15,7 @@ const encodeCommentPage = (page: PageResponse<CommentModel>) => page.toJson((c) 
 
 /** Comments are public: a copy serves whoever reads next, so logout leaves them. */
 export const cachedComments = defineCache({
-  key: "CACHED_COMMENTS?",
-  isPrefix: true,
-  userScoped: false,
+  ...cachedCommentsScope,
   decode: commentPage,
   encode: encodeCommentPage,
 });

@@ -1,0 +1,35 @@
+import { cacheScope } from "../../../core/cache";
+
+/*
+ * The keys of the post, member and comment caches, listed at start for logout;
+ * their decoders come with the pages that read them.
+ */
+// Posts carry the user's own "liked", so every copy belongs to the signed-in user.
+export const cachedPostsScope = cacheScope("CACHED_POSTS?communityId=", true, true);
+export const cachedUserPostsScope = cacheScope("CACHED_USER_POSTS?userId=", true, true);
+export const cachedPostScope = cacheScope("CACHED_POST", true, true);
+export const cachedPostReactionsScope = cacheScope("CACHED_POST_REACTIONS?postId=", true, true);
+
+export const cachedUserToInviteScope = cacheScope("CACHED_USER_TO_INVITE?groupId=", true, true);
+export const cachedGroupMembersScope = cacheScope("CACHED_GROUP_MEMBERS?communityId=", true, true);
+export const cachedMemberRequestsScope = cacheScope("CACHED_MEMBER_REQUESTS?groupId=", true, true);
+export const cachedMemberProfileImagesScope = cacheScope(
+  "CACHED_MEMBER_PROFILE_IMAGES?communityId=",
+  true,
+  true,
+);
+
+// Comments read the same for every account.
+export const cachedCommentsScope = cacheScope("CACHED_COMMENTS?", false, true);
+
+export const postMemberCommentScopes = [
+  cachedPostsScope,
+  cachedUserPostsScope,
+  cachedPostScope,
+  cachedPostReactionsScope,
+  cachedUserToInviteScope,
+  cachedGroupMembersScope,
+  cachedMemberRequestsScope,
+  cachedMemberProfileImagesScope,
+  cachedCommentsScope,
+];
