@@ -1,6 +1,8 @@
 import type { CacheDefinition, CacheScope } from "./core/cache";
 import { features } from "./features";
 import copies from "./test/stored_copies.json";
+import { achievementCaches } from "./views/Achievement/datasources/achievement_datasources";
+import { experienceCaches } from "./views/Achievement/datasources/experience_caches";
 import { commentCaches } from "./views/Community/datasources/comment_caches";
 import { communityMemberCaches } from "./views/Community/datasources/community_member_caches";
 import { postCaches } from "./views/Community/datasources/post_caches";
@@ -55,7 +57,13 @@ const pinned: [key: string, isPrefix: boolean, userScoped: boolean][] = [
 
 const scopes: CacheScope[] = features.flatMap((f) => f.caches ?? []);
 // Caches a feature lists by key alone have their decoders with its pages.
-const withDecoders: CacheDefinition<unknown>[] = [...postCaches, ...communityMemberCaches, ...commentCaches];
+const withDecoders: CacheDefinition<unknown>[] = [
+  ...postCaches,
+  ...communityMemberCaches,
+  ...commentCaches,
+  ...achievementCaches,
+  ...experienceCaches,
+];
 const definitions: CacheDefinition<unknown>[] = scopes.map((scope) => {
   if ("decode" in scope) return scope as CacheDefinition<unknown>;
   const full = withDecoders.find((d) => d.key === scope.key && d.isPrefix === scope.isPrefix);

@@ -1,40 +1,36 @@
-import { defineCache, readCached, writeCached } from "../../../core/cache";
+import { type CacheScope, defineCache, readCached, writeCached } from "../../../core/cache";
 import { token } from "../../../core/service_locator";
 import type { APIProvider } from "../../../helpers/api_provider";
 import { remoteRequest } from "../../../helpers/remote_request";
 import { PageResponse } from "../../../models/page_response";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { AchievementModel, UserAchievementModel } from "../models/achievement_model";
+import {
+  achievementTasksScope,
+  myAchievementsScope,
+  query,
+  toBeClaimedAchievementsScope,
+  userAchievementsScope,
+} from "./cache_scopes";
 
 type Tasks = PageResponse<AchievementModel>;
 type Held = PageResponse<UserAchievementModel>;
 
-const query = (pageNumber: number, pageSize: number) => `?pageNumber=${pageNumber}&pageSize=${pageSize}`;
-
-function pageCache<T extends { toMap(): unknown }>(key: string, read: (e: unknown) => T, isPrefix = false) {
+function pageCache<T extends { toMap(): unknown }>(scope: CacheScope, read: (e: unknown) => T) {
   return defineCache<PageResponse<T>>({
-    key,
-    isPrefix,
-    userScoped: true,
+    ...scope,
     decode: (json) => PageResponse.fromJson(json, read),
     encode: (page) => page.toJson((e) => e.toMap()),
   });
 }
 
-// Only page 1 of 100 is ever asked, so the first three keys carry it; a user's badges carry their id too.
-export const achievementTasksCache = pageCache(
-  `CACHED_ACHIEVEMENT_TASKS${query(1, 100)}`,
-  AchievementModel.fromMap,
-);
-export const myAchievementsCache = pageCache(
-  `CACHE_MY_ACHIEVEMENTS${query(1, 100)}`,
-  UserAchievementModel.fromMap,
-);
+export const achievementTasksCache = pageCache(achievementTasksScope, AchievementModel.fromMap);
+export const myAchievementsCache = pageCache(myAchievementsScope, UserAchievementModel.fromMap);
 export const toBeClaimedAchievementsCache = pageCache(
-  `CACHE_TO_BE_CLAIMED_ACHIEVEMENTS${query(1, 100)}`,
+  toBeClaimedAchievementsScope,
   UserAchievementModel.fromMap,
 );
-export const userAchievementsCache = pageCache("CACHE_USER_ACHIEVEMENTS", UserAchievementModel.fromMap, true);
+export const userAchievementsCache = pageCache(userAchievementsScope, UserAchievementModel.fromMap);
 
 export const achievementCaches = [
   achievementTasksCache,
