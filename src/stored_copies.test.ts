@@ -6,6 +6,8 @@ import { experienceCaches } from "./views/Achievement/datasources/experience_cac
 import { commentCaches } from "./views/Community/datasources/comment_caches";
 import { communityMemberCaches } from "./views/Community/datasources/community_member_caches";
 import { postCaches } from "./views/Community/datasources/post_caches";
+import { bibleStoryCaches } from "./views/Worship/datasources/bible_story_caches";
+import { worshipCaches } from "./views/Worship/datasources/worship_caches";
 
 /**
  * Stored copies outlive the code that wrote them: a phone keeps what an older
@@ -63,6 +65,8 @@ const withDecoders: CacheDefinition<unknown>[] = [
   ...commentCaches,
   ...achievementCaches,
   ...experienceCaches,
+  ...worshipCaches,
+  ...bibleStoryCaches,
 ];
 const definitions: CacheDefinition<unknown>[] = scopes.map((scope) => {
   if ("decode" in scope) return scope as CacheDefinition<unknown>;

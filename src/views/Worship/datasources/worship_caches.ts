@@ -1,20 +1,18 @@
 import { defineCache } from "../../../core/cache";
 import { PageResponse } from "../../../models/page_response";
 import { ArtistModel, type AudioCategory, AudioModel, audioCategoryNumber } from "../models/audio_model";
+import { cachedArtistListScope, cachedAudiosScope } from "./cache_scopes";
 
 // One copy per category and page: a single shared copy would show one list's page in another
-// and hand load-more the same page again. The catalogue is public, the same for every account.
+// and hand load-more the same page again.
 export const cachedAudios = defineCache({
-  key: "CACHED_AUDIOS?category=",
-  isPrefix: true,
-  userScoped: false,
+  ...cachedAudiosScope,
   decode: (json) => PageResponse.fromJson(json, AudioModel.fromJson),
   encode: (page: PageResponse<AudioModel>) => page.toJson((a) => a.toJson()),
 });
 
 export const cachedArtistList = defineCache({
-  key: "CACHED_ARTISTLIST",
-  userScoped: false,
+  ...cachedArtistListScope,
   decode: (json) => PageResponse.fromJson(json, ArtistModel.fromJson),
   encode: (page: PageResponse<ArtistModel>) => page.toJson((a) => a.toJson()),
 });
