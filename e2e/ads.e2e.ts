@@ -110,7 +110,8 @@ test("donations: the appeal, the methods with an unavailable one, and a method's
   ] as const) {
     await app.getByRole("button", { name: label }).click();
     await expect(app.getByText("Copied to clipboard").last()).toBeVisible();
-    expect(await app.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    // The snackbar of the copy before may still be up: wait for the clipboard itself.
+    await expect.poll(() => app.evaluate(() => navigator.clipboard.readText())).toBe(text);
   }
 
   const dots = app.getByRole("button", { name: /^[0-9]$/ });
@@ -119,7 +120,7 @@ test("donations: the appeal, the methods with an unavailable one, and a method's
   await expect(dots.nth(2)).toHaveAttribute("aria-current", "step");
   const pager = app.getByRole("region", { name: "Instructions" });
   await expect
-    .poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)), { timeout: 1000 })
+    .poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)), { timeout: 3000 })
     .toBe(2);
 });
 

@@ -77,6 +77,10 @@ test("the profile entry opens the default devotion in four sections; its history
   await expect(cards.first()).toContainText("2 Views");
   await app.screenshot({ path: "test-results/devotion-history.png" });
   await cards.first().getByRole("button", { name: "Share" }).click();
+  // The share sheet opens once the text is built, a moment after the tap.
+  await expect
+    .poll(() => app.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.length))
+    .toBe(1);
   const shared = await app.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
   // The top-level message, then the invitation line with the service's web address (a build setting).
   const invitation = ` ${(await defaultDevotion(app)).message} \n \n You can now read daily devotion here at `;
