@@ -292,10 +292,10 @@ describe("group menu and leaving", () => {
     };
 
     leave();
-    fireEvent.click(screen.getByRole("button", { name: "No" }));
+    fireEvent.click(await screen.findByRole("button", { name: "No" }));
     expect(leaving.leaveGroup).not.toHaveBeenCalled();
     leave();
-    fireEvent.click(screen.getByRole("button", { name: "Yes" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Yes" }));
     expect(leaving.leaveGroup).toHaveBeenCalledWith(7);
     expect(screen.queryByText("Leave group?")).toBeNull();
 
