@@ -1,5 +1,5 @@
 import { defineCache } from "../../core/cache";
-import { asMap, type Json, readList } from "../../helpers/json_read";
+import { asMap, type Json, readList } from "../../core/json_read";
 
 /** The preference of the country the last geolocation answer named. */
 export const countryCodeKey = "countryCode";

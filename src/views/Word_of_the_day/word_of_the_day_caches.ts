@@ -1,5 +1,5 @@
 import { defineCache } from "../../core/cache";
-import { asMap, type Json, readList } from "../../helpers/json_read";
+import { asMap, type Json, readList } from "../../core/json_read";
 
 // The copies are kept as the records write themselves and read into records by the local
 // datasource, which comes with the card: the first screen carries the keys, not the readers.

@@ -1,7 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import type { PageResponse } from "../../../models/page_response";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import { CommentModel, type MessageHubConnection } from "../../Community/index";
 import type { IBlogRepository } from "../repositories/blog_repository";
 import { appendPage, followingPage } from "./paging";

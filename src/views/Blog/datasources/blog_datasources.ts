@@ -1,7 +1,7 @@
 import { readCached, writeCached } from "../../../core/cache";
+import { readList } from "../../../core/json_read";
 import { token } from "../../../core/service_locator";
 import type { APIProvider } from "../../../helpers/api_provider";
-import { readList } from "../../../helpers/json_read";
 import { remoteRequest } from "../../../helpers/remote_request";
 import { PageResponse } from "../../../models/page_response";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";

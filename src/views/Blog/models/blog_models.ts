@@ -1,6 +1,6 @@
 import { deepEquals } from "../../../core/equality";
+import { asMap, type Json, optInt, optText, reqInt, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, type Json, optInt, optText, reqInt, reqText } from "../../../helpers/json_read";
 
 function optBool(j: Json, key: string): boolean | null {
   const v = j[key];

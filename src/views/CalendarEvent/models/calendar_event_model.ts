@@ -1,5 +1,5 @@
+import { asMap, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, reqText } from "../../../helpers/json_read";
 import { readZonedDate, type ZonedDate } from "../../../helpers/zoned_date";
 
 /** One church holiday or observance of the device's country. */

@@ -1,7 +1,7 @@
 import { readCached, writeCached } from "../../../core/cache";
+import { reqInt } from "../../../core/json_read";
 import { token } from "../../../core/service_locator";
 import type { APIProvider } from "../../../helpers/api_provider";
-import { reqInt } from "../../../helpers/json_read";
 import { multipartBody, remoteRequest, type UploadFile } from "../../../helpers/remote_request";
 import { PageResponse } from "../../../models/page_response";
 import { UserProfileModel } from "../../../models/user_profile_model";

@@ -1,4 +1,4 @@
-import { asMap, optText, parseJsonText, reqBool, reqInt, reqText } from "../../../helpers/json_read";
+import { asMap, optText, parseJsonText, reqBool, reqInt, reqText } from "../../../core/json_read";
 
 /** The longest group description the backend takes, on creation as on later edits. */
 export const maxGroupDescriptionLength = 2000;

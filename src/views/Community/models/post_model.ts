@@ -7,7 +7,7 @@ import {
   reqDate,
   reqInt,
   reqText,
-} from "../../../helpers/json_read";
+} from "../../../core/json_read";
 import { ImageModel } from "../../../models/image_model";
 
 /** The author as a post shows them. */

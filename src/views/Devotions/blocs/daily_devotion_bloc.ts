@@ -1,8 +1,8 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { BlocState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError } from "../../../errors/exceptions";
 import type { PageResponse } from "../../../models/page_response";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import { devotionPageSize } from "../datasources/daily_devotion_caches";
 import type { DailyDevotionModel } from "../models/daily_devotion_model";
 import type { IDailyDevotionRepository } from "../repositories/daily_devotion_repository";

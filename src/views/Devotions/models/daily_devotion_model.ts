@@ -1,5 +1,5 @@
+import { asMap, type Json, reqBool, reqInt, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, type Json, reqBool, reqInt, reqText } from "../../../helpers/json_read";
 
 function reqList<T>(j: Json, key: string, read: (e: unknown) => T): T[] {
   const v = j[key];

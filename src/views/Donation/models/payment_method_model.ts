@@ -1,4 +1,4 @@
-import { asMap, optList, optText, reqBool, reqText } from "../../../helpers/json_read";
+import { asMap, optList, optText, reqBool, reqText } from "../../../core/json_read";
 
 /** One instruction step: its picture; the text is kept but not shown. */
 export class PaymentInstructionModel {

@@ -1,11 +1,11 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
 import { optimisticWrite } from "../../../core/optimistic";
+import { logEvent, reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError, ServerException } from "../../../errors/exceptions";
 import { accessTokenKey } from "../../../helpers/api_provider";
 import { PageResponse } from "../../../models/page_response";
 import type { SecureStore } from "../../../platform/secure_store/secure_store";
-import { logEvent, reportCaught } from "../../../widget/umeng_all_components";
 import type { JournalModel } from "../models/journal_model";
 import type { IJournalRepository } from "../repositories/journal_repository";
 

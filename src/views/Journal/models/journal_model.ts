@@ -1,5 +1,5 @@
+import { asMap, reqInt, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, reqInt, reqText } from "../../../helpers/json_read";
 
 /** "2025-05-01 09:00:00.000Z": the written form of an entry's date, which `readDate` takes back. */
 export function writeDate(date: Date): string {

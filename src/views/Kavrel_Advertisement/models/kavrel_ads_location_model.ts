@@ -1,4 +1,4 @@
-import { asMap, type Json, reqBool, reqInt, reqText } from "../../../helpers/json_read";
+import { asMap, type Json, reqBool, reqInt, reqText } from "../../../core/json_read";
 
 /** The network that serves a location: "ADMOB" or "APPLOVIN", compared exactly. */
 export class KavrelAdsModel {

@@ -1,5 +1,5 @@
+import { asMap, reqBool, reqInt, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, reqBool, reqInt, reqText } from "../../../helpers/json_read";
 import { readZonedDate, writeZonedDate, type ZonedDate } from "../../../helpers/zoned_date";
 
 /** The texts of one word in one language. */

@@ -1,7 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
+import { reportCaught } from "../../../core/umeng_all_components";
 import { PageResponse } from "../../../models/page_response";
-import { reportCaught } from "../../../widget/umeng_all_components";
 import type { AudioCategory, AudioModel } from "../models/audio_model";
 import type { IAudioRepository } from "../repositories/audio_repository";
 import type { AudioPlayerBloc } from "./audio_player_bloc";

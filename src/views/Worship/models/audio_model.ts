@@ -1,6 +1,6 @@
 import { deepEquals } from "../../../core/equality";
+import { asMap, optText, reqInt, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, optText, reqInt, reqText } from "../../../helpers/json_read";
 import type { AudioCategoryName } from "../../../widget/string_converter";
 
 /** The kinds of recording, at the positions the backend numbers them by. */

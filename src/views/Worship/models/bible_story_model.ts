@@ -1,6 +1,6 @@
 import { deepEquals } from "../../../core/equality";
+import { asMap, type Json, reqDate, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, type Json, reqDate, reqText } from "../../../helpers/json_read";
 
 /** One Bible story: a video on the public video service with its title, text and picture. */
 export class BibleStoryModel {

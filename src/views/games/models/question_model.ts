@@ -1,5 +1,5 @@
+import { asMap, optList, reqInt, reqText } from "../../../core/json_read";
 import { FormatException } from "../../../errors/exceptions";
-import { asMap, optList, reqInt, reqText } from "../../../helpers/json_read";
 import { QuestionDifficulty, QuestionType } from "../../../types/enums";
 
 /**

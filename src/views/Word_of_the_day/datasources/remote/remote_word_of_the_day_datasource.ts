@@ -1,6 +1,6 @@
+import { asMap, readList } from "../../../../core/json_read";
 import { token } from "../../../../core/service_locator";
 import type { APIProvider } from "../../../../helpers/api_provider";
-import { asMap, readList } from "../../../../helpers/json_read";
 import { remoteRequest } from "../../../../helpers/remote_request";
 import { WordOfTheDayModel } from "../../models/word_of_the_day_model";
 

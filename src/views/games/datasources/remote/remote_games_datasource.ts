@@ -1,6 +1,6 @@
+import { readList } from "../../../../core/json_read";
 import { token } from "../../../../core/service_locator";
 import type { APIProvider } from "../../../../helpers/api_provider";
-import { readList } from "../../../../helpers/json_read";
 import { remoteRequest } from "../../../../helpers/remote_request";
 import { QuestionModel } from "../../models/question_model";
 
