@@ -33,9 +33,15 @@ export interface StartUpDeps {
 export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
   const { platform, sl } = deps;
   // Optional pieces: a phone without a plugin, or whose plugin fails, starts all the same with that
-  // feature off, and the failure is reported once analytics is set up.
-  const failures: { piece: string; error: unknown }[] = [];
-  let report = (piece: string, error: unknown) => void failures.push({ piece, error });
+  // feature off. Each starts a microtask later, so analytics (set up just below) is there to hear of it.
+  const report = (piece: string, error: unknown) => {
+    console.warn(`${piece} is off: it could not start`, error);
+    platform.primaryAnalytics.logError(
+      "platform_piece_failed",
+      `${piece}: ${String(error)}`,
+      "PlatformPieceError",
+    );
+  };
   const optional = (piece: string, start: () => Promise<unknown>) => {
     void Promise.resolve()
       .then(start)
@@ -64,15 +70,6 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
     }),
   );
   flurryinit(platform, deps.settings.analyticsKey);
-  report = (piece, error) => {
-    console.warn(`${piece} is off: it could not start`, error);
-    platform.primaryAnalytics.logError(
-      "platform_piece_failed",
-      `${piece}: ${String(error)}`,
-      "PlatformPieceError",
-    );
-  };
-  for (const f of failures.splice(0)) report(f.piece, f.error);
   const preferences = await deps.openPreferences();
   preloadFirstSlide(preferences);
   // Read back from memory at once, so nothing waits for the disk; a full or refused store must not
