@@ -67,7 +67,8 @@ export function RouteLoad(props: { load: () => Promise<void>; children: () => Re
     };
   }, [state, load]);
   if (state === "ready") return props.children();
-  if (state === "failed") return <ReloadDialog reload={() => setState("loading")} />;
+  // A load fetches code, as a lazy page does, so its failure reads the same: no connection.
+  if (state === "failed") return <ReloadDialog reload={() => setState("loading")} cause="offline" />;
   return <Loading />;
 }
 
