@@ -94,6 +94,12 @@ describe("payment methods", () => {
     expect(picture.headers["content-type"]).toContain("image/svg+xml");
   });
 
+  it("never echoes a forged Host header into the picture addresses", async () => {
+    const res = await app.inject({ url: "/api/paymentMethods", headers: { host: "evil.test/<x>" } });
+    for (const m of res.json())
+      expect(m.logo).toMatch(/^http:\/\/127\.0\.0\.1\/api\/paymentMethods\/pictures\//);
+  });
+
   it("lets readers, guests and visitors read, and refuses a stale token", async () => {
     const res = await asEveryone("/api/paymentMethods");
     expect([res.reader.statusCode, res.guest.statusCode, res.none.statusCode]).toEqual([200, 200, 200]);

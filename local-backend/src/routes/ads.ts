@@ -4,6 +4,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
 import { bearerToken, requireUser } from "../auth/tokens";
 import { isPlainObject } from "../json";
 import { DEFAULT_DATA_DIR, defineCollection } from "../store";
+import { origin } from "./worship.js";
 
 /** One named place of the app's pages, with the network and unit that serve it. */
 export interface AdLocationRecord {
@@ -80,11 +81,6 @@ export const DONATION_PICTURE = "57467ba3-3df5-4689-a79b-b8449709d89a.jpg";
 function refusedToken(request: FastifyRequest, reply: FastifyReply): boolean {
   if (!bearerToken(request.headers.authorization)) return false;
   return requireUser(request, reply) === null;
-}
-
-/** The address the request came in on, so pictures load from wherever the app reached this server. */
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 /** Ad locations, payment methods and the donation page's picture. */
