@@ -119,10 +119,12 @@ export function MonthCarouselWidget(): ReactNode {
     const box = strip.current;
     if (!box) return;
     const middle = box.scrollLeft + box.clientWidth / 2;
+    // One query per scroll event, not one per month.
+    const months = box.querySelectorAll<HTMLElement>("[data-month]");
     let i = 0;
     let best = Number.POSITIVE_INFINITY;
     for (let m = 0; m < 12; m++) {
-      const el = item(m);
+      const el = months[m];
       if (!el) continue;
       const d = Math.abs(el.offsetLeft + el.offsetWidth / 2 - middle);
       if (d < best) {
