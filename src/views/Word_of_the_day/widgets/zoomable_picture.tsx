@@ -14,7 +14,7 @@ export function ZoomablePicture(props: {
   hero?: string;
 }): ReactNode {
   const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const start = useRef<{ distance: number; originX: number; originY: number } | null>(null);
+  const start = useRef<{ distance: number } | null>(null);
   const [scale, setScale] = useState(1);
   const [origin, setOrigin] = useState("50% 50%");
   const [pinching, setPinching] = useState(false);
@@ -46,7 +46,7 @@ export function ZoomablePicture(props: {
         const s = spread();
         if (s && box.current) {
           const r = box.current.getBoundingClientRect();
-          start.current = { distance: Math.max(1, s.distance), originX: s.x - r.left, originY: s.y - r.top };
+          start.current = { distance: Math.max(1, s.distance) };
           setOrigin(`${s.x - r.left}px ${s.y - r.top}px`);
           setPinching(true);
         }
