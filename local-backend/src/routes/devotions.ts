@@ -59,8 +59,6 @@ export const devotionRoutes: FastifyPluginAsync = async (app) => {
   };
 
   // The newest devotion is the day's: the default one.
-  const defaultId = () => newestFirst()[0]?.id;
-
   app.get("/api/DailyDevotions/Default", async (request, reply) => {
     const today = newestFirst()[0];
     if (!today) return reply.code(404).send({ message: "No devotion yet" });
@@ -77,7 +75,8 @@ export const devotionRoutes: FastifyPluginAsync = async (app) => {
       const rows = newestFirst();
       const from = (n - 1) * size;
       const link = (k: number) => `api/DailyDevotions?PageNumber=${k}&PageSize=${size}`;
-      const first = defaultId();
+      // The newest is the default one: the list is sorted already.
+      const first = rows[0]?.id;
       return {
         data: rows.slice(from, from + size).map((d) => devotionJson(request, d, d.id === first)),
         pageNumber: n,
