@@ -9,16 +9,14 @@ import {
   blogContentsCollection,
   blogsCollection,
 } from "../models/blogs";
+import { pageOf, pageValue } from "../paging";
 import { profileOf } from "./community";
-import { pageOf } from "./community_groups";
 
 const MAX_COMMENT = 300;
 const MAX_PAGE_SIZE = 100;
 
-function positive(value: string | undefined, fallback: number, max = 1_000_000): number | null {
-  if (value === undefined) return fallback;
-  return /^\d{1,7}$/.test(value) && Number(value) > 0 && Number(value) <= max ? Number(value) : null;
-}
+// Blog paging takes up to seven digits.
+const positive = (value: unknown, fallback: number, max = 1_000_000) => pageValue(value, fallback, max, 7);
 
 function idParam(value: string | undefined): number | null {
   return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : null;

@@ -9,6 +9,7 @@ import {
   reportsCollection,
 } from "../models/comments.js";
 import { type PostRecord, postsCollection } from "../models/community.js";
+import { envelope, pageValue } from "../paging.js";
 import { profileOf } from "./community.js";
 import { findDevotion } from "./devotions.js";
 import { personOf } from "./profile.js";
@@ -16,11 +17,6 @@ import { personOf } from "./profile.js";
 const MAX_COMMENT = 300;
 /** The app sends one of its reason titles; anything longer is not a reason. */
 const MAX_REASON = 200;
-
-function positive(value: string | undefined, fallback: number): number | null {
-  if (value === undefined) return fallback;
-  return /^\d{1,6}$/.test(value) && Number(value) > 0 ? Number(value) : null;
-}
 
 function idParam(value: string | undefined): number | null {
   return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : null;
@@ -37,18 +33,12 @@ function newestPage<T>(
   toJson: (c: CommentRecord) => T,
   link: (n: number) => string,
 ) {
-  const from = (pageNumber - 1) * pageSize;
-  const end = Math.max(0, rows.length - from);
-  return {
-    data: rows
-      .slice(Math.max(0, end - pageSize), end)
-      .reverse()
-      .map(toJson),
-    pageNumber,
-    pageSize,
-    prviousPage: pageNumber > 1 ? link(pageNumber - 1) : null,
-    nextPage: from + pageSize < rows.length ? link(pageNumber + 1) : null,
-  };
+  const end = Math.max(0, rows.length - (pageNumber - 1) * pageSize);
+  const data = rows
+    .slice(Math.max(0, end - pageSize), end)
+    .reverse()
+    .map(toJson);
+  return envelope(data, pageNumber, pageSize, rows.length, link);
 }
 
 /**
@@ -179,8 +169,8 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
       return listing(
         reply,
         { postId },
-        positive(request.query.pageNumber, 1),
-        positive(request.query.pageSize, 20),
+        pageValue(request.query.pageNumber, 1),
+        pageValue(request.query.pageSize, 20),
         (k, size) => `api/comments?postId=${postId}&pageNumber=${k}&pageSize=${size}`,
       );
     },
@@ -229,8 +219,8 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
       return listing(
         reply,
         { devotionId },
-        positive(request.query.PageNumber, 1),
-        positive(request.query.PageSize, 20),
+        pageValue(request.query.PageNumber, 1),
+        pageValue(request.query.PageSize, 20),
         (k, size) => `api/DailyDevotions/${devotionId}/Comments?PageNumber=${k}&PageSize=${size}`,
       );
     },

@@ -9,6 +9,7 @@ import {
   postsCollection,
 } from "../models/community.js";
 import type { UserRecord } from "../models/users.js";
+import { pageOf, pageValue } from "../paging.js";
 import { photoTypeOf } from "../pictures.js";
 import { personOf, personProfile, profileJson } from "./profile.js";
 
@@ -16,25 +17,8 @@ const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 /** The posting page's caption field holds this many characters; an edit is held to it too. */
 export const MAX_CAPTION = 1000;
 
-function positive(value: string | undefined, fallback: number): number | null {
-  if (value === undefined) return fallback;
-  return /^\d{1,6}$/.test(value) && Number(value) > 0 ? Number(value) : null;
-}
-
 function idParam(value: string): number | null {
   return /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
-
-/** The paging envelope the app reads; the backend spells the previous link "prviousPage". */
-function page<T>(rows: T[], pageNumber: number, pageSize: number, link: (n: number) => string) {
-  const from = (pageNumber - 1) * pageSize;
-  return {
-    data: rows.slice(from, from + pageSize),
-    pageNumber,
-    pageSize,
-    prviousPage: pageNumber > 1 ? link(pageNumber - 1) : null,
-    nextPage: from + pageSize < rows.length ? link(pageNumber + 1) : null,
-  };
 }
 
 function viewerOf(request: FastifyRequest): UserRecord | null {
@@ -119,8 +103,8 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     "/api/v2/communities/:id/posts",
     async (request, reply) => {
       const id = idParam(request.params.id);
-      const n = positive(request.query.pageNumber, 1);
-      const size = positive(request.query.pageSize, 20);
+      const n = pageValue(request.query.pageNumber, 1);
+      const size = pageValue(request.query.pageSize, 20);
       if (id === null || n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
       const group = groups().find((g) => g.id === id);
       if (!group) return reply.code(404).send({ message: "No such community" });
@@ -131,15 +115,15 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
         .filter((p) => p.communityId === id)
         .sort(newestFirst)
         .map((p) => postJson(app, p, viewer));
-      return page(rows, n, size, (k) => `api/v2/communities/${id}/posts?pageNumber=${k}&pageSize=${size}`);
+      return pageOf(rows, n, size, (k) => `api/v2/communities/${id}/posts?pageNumber=${k}&pageSize=${size}`);
     },
   );
 
   app.get<{ Params: { id: string }; Querystring: { pageNumber?: string; pageSize?: string } }>(
     "/api/userprofiles/:id/posts",
     async (request, reply) => {
-      const n = positive(request.query.pageNumber, 1);
-      const size = positive(request.query.pageSize, 20);
+      const n = pageValue(request.query.pageNumber, 1);
+      const size = pageValue(request.query.pageSize, 20);
       if (n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
       const userId = request.params.id;
       const viewer = viewerOf(request)?.id ?? null;
@@ -149,7 +133,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
         .sort(newestFirst)
         .map((p) => postJson(app, p, viewer));
       const path = `api/userprofiles/${encodeURIComponent(userId)}/posts`;
-      return page(rows, n, size, (k) => `${path}?pageNumber=${k}&pageSize=${size}`);
+      return pageOf(rows, n, size, (k) => `${path}?pageNumber=${k}&pageSize=${size}`);
     },
   );
 
@@ -293,15 +277,15 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     "/api/posts/reactions/:id",
     async (request, reply) => {
       const id = idParam(request.params.id);
-      const n = positive(request.query.pageNumber, 1);
-      const size = positive(request.query.pageSize, 20);
+      const n = pageValue(request.query.pageNumber, 1);
+      const size = pageValue(request.query.pageSize, 20);
       if (id === null || n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
       const post = posts().find((p) => p.id === id);
       if (!post) return reply.code(404).send({ message: "No such post" });
       const refusal = postRefusal(app, post, viewerOf(request)?.id ?? null);
       if (refusal) return refuse(reply, refusal);
       const rows = [...post.likedBy].reverse().map((userId) => profileOf(app, userId));
-      return page(rows, n, size, (k) => `api/posts/reactions/${id}?pageNumber=${k}&pageSize=${size}`);
+      return pageOf(rows, n, size, (k) => `api/posts/reactions/${id}?pageNumber=${k}&pageSize=${size}`);
     },
   );
 

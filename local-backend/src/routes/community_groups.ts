@@ -5,6 +5,7 @@ import { type CommunityRecord, communitiesCollection, postsCollection } from "..
 import { groupCoversCollection, joinRequestsCollection } from "../models/groups.js";
 import type { UserRecord } from "../models/users.js";
 import { maxPictureBytes } from "../multipart.js";
+import { pageOf, pageParams } from "../paging.js";
 import { imageTypeOf } from "../pictures.js";
 import { parseMultipart } from "./community.js";
 import { personOf } from "./profile.js";
@@ -16,30 +17,6 @@ export const MAX_LINE = 200;
 /** A whole number from a path or query value; null for anything else (arrays from repeated keys included). */
 export function intParam(value: unknown): number | null {
   return typeof value === "string" && /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
-
-/** pageNumber and pageSize of a query, 1 and 20 when absent; null when either is not a whole number from 1. */
-export function pageParams(query: { pageNumber?: unknown; pageSize?: unknown }) {
-  const read = (value: unknown, fallback: number, max: number) => {
-    if (value === undefined) return fallback;
-    const n = intParam(value);
-    return n !== null && n >= 1 && n <= max ? n : null;
-  };
-  const pageNumber = read(query.pageNumber, 1, 100_000);
-  const pageSize = read(query.pageSize, 20, 100);
-  return pageNumber === null || pageSize === null ? null : { pageNumber, pageSize };
-}
-
-/** The paging envelope the app reads; the backend spells the previous link "prviousPage". */
-export function pageOf<T>(rows: T[], pageNumber: number, pageSize: number, link: (n: number) => string) {
-  const from = (pageNumber - 1) * pageSize;
-  return {
-    data: rows.slice(from, from + pageSize),
-    pageNumber,
-    pageSize,
-    prviousPage: pageNumber > 1 ? link(pageNumber - 1) : null,
-    nextPage: from + pageSize < rows.length ? link(pageNumber + 1) : null,
-  };
 }
 
 /** An optional search text of the query: undefined when absent, null when it is not one text of sane length. */
