@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyPluginAsync, FastifyReply } from "fastify";
 import { postRefusal, refuse } from "../access.js";
-import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
+import { requireUser, viewerOf } from "../auth/tokens.js";
 import { commentGroup } from "../hubs/app_hubs.js";
 import {
   type CommentRecord,
@@ -98,9 +98,6 @@ function cleanText(value: unknown): string | null {
   return text === "" || text.length > MAX_COMMENT ? null : text;
 }
 
-const viewerOf = (request: FastifyRequest) =>
-  userFromAccessToken(request.server, bearerToken(request.headers.authorization))?.id ?? null;
-
 export const commentRoutes: FastifyPluginAsync = async (app) => {
   const comments = () => app.store.get(commentsCollection);
   const posts = () => app.store.get(postsCollection);
@@ -163,7 +160,7 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { postId?: string; pageNumber?: string; pageSize?: string } }>(
     "/api/comments",
     async (request, reply) => {
-      const post = readablePost(reply, request.query.postId, viewerOf(request));
+      const post = readablePost(reply, request.query.postId, viewerOf(request)?.id ?? null);
       if (!post) return reply;
       const postId = post.id;
       return listing(

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
 import { canReadPost, groupRefusal, postRefusal, refuse } from "../access.js";
-import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
+import { requireUser, viewerOf } from "../auth/tokens.js";
 import { postGroup } from "../hubs/app_hubs.js";
 import {
   communitiesCollection,
@@ -8,7 +8,6 @@ import {
   postMediaCollection,
   postsCollection,
 } from "../models/community.js";
-import type { UserRecord } from "../models/users.js";
 import { pageOf, pageValue } from "../paging.js";
 import { photoTypeOf } from "../pictures.js";
 import { personOf, personProfile, profileJson } from "./profile.js";
@@ -19,10 +18,6 @@ export const MAX_CAPTION = 1000;
 
 function idParam(value: string): number | null {
   return /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
-
-function viewerOf(request: FastifyRequest): UserRecord | null {
-  return userFromAccessToken(request.server, bearerToken(request.headers.authorization));
 }
 
 /** A post as one viewer sees it, with its author as they are now, not as they were when they posted. */

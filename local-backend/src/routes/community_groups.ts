@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
 import { groupRefusal, refuse } from "../access.js";
-import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
+import { requireUser, viewerOf } from "../auth/tokens.js";
 import { type CommunityRecord, communitiesCollection, postsCollection } from "../models/community.js";
 import { groupCoversCollection, joinRequestsCollection } from "../models/groups.js";
 import type { UserRecord } from "../models/users.js";
@@ -27,10 +27,6 @@ export function keywordParam(value: unknown): string | undefined | null {
 
 export const matches = (name: string | null | undefined, keyword: string | undefined) =>
   keyword === undefined || (name ?? "").toLowerCase().includes(keyword.toLowerCase());
-
-export function viewerOf(request: FastifyRequest): UserRecord | null {
-  return userFromAccessToken(request.server, bearerToken(request.headers.authorization));
-}
 
 export function findGroup(app: FastifyInstance, id: number | null): CommunityRecord | undefined {
   return id === null ? undefined : app.store.get(communitiesCollection).find((g) => g.id === id);

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
-import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
+import { requireUser, viewerOf } from "../auth/tokens.js";
 import { joinRequestsCollection } from "../models/groups.js";
 import { findUserById, usersCollection } from "../models/users.js";
 import { pageOf, pageValue } from "../paging.js";
@@ -147,7 +147,7 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
         .code(400)
         .send({ message: "Expected exactly installationId, platform, pushChannel (texts) and tags (texts)" });
     }
-    const user = userFromAccessToken(app, bearerToken(request.headers.authorization));
+    const user = viewerOf(request);
     const stored = app.store.get(installationsCollection);
     stored.remove((i) => i.installationId === installation.installationId);
     stored.insert(installation);

@@ -1,5 +1,5 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
-import { bearerToken, requireUser } from "../auth/tokens";
+import type { FastifyPluginAsync, FastifyReply } from "fastify";
+import { optionalUser, requireUser } from "../auth/tokens";
 import { isPlainObject } from "../json";
 import { BibleLibrary, type VerseRow } from "../models/bibles";
 import type { UserRecord } from "../models/users";
@@ -83,15 +83,6 @@ function parsePlans(raw: unknown, source: string): ReadingPlanSeed[] {
     ids.add(plan.id as string);
     return plan as ReadingPlanSeed;
   });
-}
-
-/**
- * The signed-in user, or null for a visitor without a token. A token that is sent but no longer
- * valid answers 401, so the app renews it rather than showing a visitor's view.
- */
-function optionalUser(request: FastifyRequest, reply: FastifyReply): UserRecord | null | "refused" {
-  if (!bearerToken(request.headers.authorization)) return null;
-  return requireUser(request, reply) ?? "refused";
 }
 
 /** Reading plans over the served Bible texts, with each user's start, read days and reflections. */
