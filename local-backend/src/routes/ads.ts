@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { FastifyPluginAsync } from "fastify";
 import { optionalUser } from "../auth/tokens";
 import { isPlainObject } from "../json";
+import { sendDrawing } from "../pictures";
 import { DEFAULT_DATA_DIR, defineCollection } from "../store";
 import { origin } from "./worship.js";
 
@@ -104,10 +105,7 @@ export const adsRoutes: FastifyPluginAsync<{ dataDir?: string }> = async (app, o
   app.get<{ Params: { file: string } }>("/api/paymentMethods/pictures/:file", async (request, reply) => {
     const svg = pictureName.test(request.params.file) ? drawPaymentPicture(request.params.file) : null;
     if (!svg) return reply.code(404).send({ message: "Not Found" });
-    return reply
-      .type("image/svg+xml; charset=utf-8")
-      .header("cache-control", "public, max-age=86400")
-      .send(svg);
+    return sendDrawing(reply, svg);
   });
 
   // Pictures are public: an <img> sends no token.

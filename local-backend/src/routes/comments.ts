@@ -10,6 +10,7 @@ import {
 } from "../models/comments.js";
 import { type PostRecord, postsCollection } from "../models/community.js";
 import { envelope, pageValue } from "../paging.js";
+import { intParam } from "../params.js";
 import { profileOf } from "./community.js";
 import { findDevotion } from "./devotions.js";
 import { personOf } from "./profile.js";
@@ -17,10 +18,6 @@ import { personOf } from "./profile.js";
 const MAX_COMMENT = 300;
 /** The app sends one of its reason titles; anything longer is not a reason. */
 const MAX_REASON = 200;
-
-function idParam(value: string | undefined): number | null {
-  return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
 
 const oldestFirst = (a: CommentRecord, b: CommentRecord) =>
   a.commentDate.localeCompare(b.commentDate) || a.id - b.id;
@@ -105,7 +102,7 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
 
   /** The post named by the request when the user may read it; answers 400, 404 or 403 otherwise. */
   const readablePost = (reply: FastifyReply, rawId: string | undefined, viewerId: string | null) => {
-    const postId = idParam(rawId);
+    const postId = intParam(rawId);
     if (postId === null) {
       reply.code(400).send({ message: "postId is required" });
       return null;
@@ -194,8 +191,8 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
-      const postId = idParam(request.params.postId);
-      const id = idParam(request.params.commentId);
+      const postId = intParam(request.params.postId);
+      const id = intParam(request.params.commentId);
       const found = comments().find((c) => c.id === id && c.postId === postId);
       if (!found) return reply.code(404).send({ message: "No such comment" });
       const post = posts().find((p) => p.id === postId);
@@ -239,7 +236,7 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
   app.delete<{ Params: { id: string } }>("/api/comments/:id", async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const id = idParam(request.params.id);
+    const id = intParam(request.params.id);
     const found = comments().find((c) => c.id === id && c.devotionId !== null);
     if (!found) return reply.code(404).send({ message: "No such comment" });
     if (found.userId !== user.id) return reply.code(403).send({ message: "Not your comment" });
@@ -250,11 +247,11 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
   /** Whether the reported thing exists for this reporter: a post or comment they can read, a known user. */
   const reportable: Record<ReportKind, (target: string, reporterId: string) => boolean> = {
     Post: (target, reporterId) => {
-      const post = posts().find((p) => p.id === idParam(target));
+      const post = posts().find((p) => p.id === intParam(target));
       return post !== undefined && postRefusal(app, post, reporterId) === null;
     },
     Comment: (target, reporterId) => {
-      const comment = comments().find((c) => c.id === idParam(target));
+      const comment = comments().find((c) => c.id === intParam(target));
       if (!comment) return false;
       const post: PostRecord | undefined =
         comment.postId === null ? undefined : posts().find((p) => p.id === comment.postId);

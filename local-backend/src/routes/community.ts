@@ -9,16 +9,13 @@ import {
   postsCollection,
 } from "../models/community.js";
 import { pageOf, pageValue } from "../paging.js";
-import { photoTypeOf } from "../pictures.js";
+import { intParam } from "../params.js";
+import { photoTypeOf, sendDrawing } from "../pictures.js";
 import { personOf, personProfile, profileJson } from "./profile.js";
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 /** The posting page's caption field holds this many characters; an edit is held to it too. */
 export const MAX_CAPTION = 1000;
-
-function idParam(value: string): number | null {
-  return /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
 
 /** A post as one viewer sees it, with its author as they are now, not as they were when they posted. */
 export function postJson(app: FastifyInstance, post: PostRecord, viewerId: string | null) {
@@ -97,7 +94,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string }; Querystring: { pageNumber?: string; pageSize?: string } }>(
     "/api/v2/communities/:id/posts",
     async (request, reply) => {
-      const id = idParam(request.params.id);
+      const id = intParam(request.params.id);
       const n = pageValue(request.query.pageNumber, 1);
       const size = pageValue(request.query.pageSize, 20);
       if (id === null || n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
@@ -141,7 +138,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get<{ Params: { id: string } }>("/api/v2/Posts/:id", async (request, reply) => {
-    const id = idParam(request.params.id);
+    const id = intParam(request.params.id);
     const post = id === null ? undefined : posts().find((p) => p.id === id);
     if (!post) return reply.code(404).send({ message: "No such post" });
     const viewer = viewerOf(request)?.id ?? null;
@@ -153,7 +150,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Querystring: { communityId?: string } }>("/api/v3/posts", async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const communityId = idParam(request.query.communityId ?? "");
+    const communityId = intParam(request.query.communityId ?? "");
     if (communityId === null) return reply.code(400).send({ message: "communityId is required" });
     const group = groups().find((g) => g.id === communityId);
     if (!group) return reply.code(404).send({ message: "No such community" });
@@ -216,7 +213,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     app.post<{ Querystring: { postId?: string } }>(path, async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
-      const id = idParam(request.query.postId ?? "");
+      const id = intParam(request.query.postId ?? "");
       const post = id === null ? undefined : posts().find((p) => p.id === id);
       if (!post) return reply.code(404).send({ message: "No such post" });
       const refusal = postRefusal(app, post, user.id);
@@ -235,7 +232,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   ) => {
     const user = requireUser(request, reply);
     if (!user) return null;
-    const id = idParam(request.params.id);
+    const id = intParam(request.params.id);
     const post = id === null ? undefined : posts().find((p) => p.id === id);
     if (!post) {
       reply.code(404).send({ message: "No such post" });
@@ -271,7 +268,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string }; Querystring: { pageNumber?: string; pageSize?: string } }>(
     "/api/posts/reactions/:id",
     async (request, reply) => {
-      const id = idParam(request.params.id);
+      const id = intParam(request.params.id);
       const n = pageValue(request.query.pageNumber, 1);
       const size = pageValue(request.query.pageSize, 20);
       if (id === null || n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
@@ -285,7 +282,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.get<{ Params: { id: string } }>("/api/media/uploads/:id", async (request, reply) => {
-    const id = idParam(request.params.id);
+    const id = intParam(request.params.id);
     const row = id === null ? undefined : app.store.get(postMediaCollection).find((m) => m.id === id);
     if (!row) return reply.code(404).send({ message: "Not Found" });
     return reply
@@ -299,10 +296,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     const n = Number(/^(\d{1,2})\.svg$/.exec(request.params.file)?.[1] ?? Number.NaN);
     const svg = Number.isInteger(n) && n >= 1 ? drawMedia(request.params.kind, n) : null;
     if (!svg) return reply.code(404).send({ message: "Not Found" });
-    return reply
-      .type("image/svg+xml; charset=utf-8")
-      .header("cache-control", "public, max-age=86400")
-      .send(svg);
+    return sendDrawing(reply, svg);
   });
 
   // Stand-in for the public translation endpoint: deterministic, so tests can read the answer, and a

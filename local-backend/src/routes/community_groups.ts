@@ -6,6 +6,7 @@ import { groupCoversCollection, joinRequestsCollection } from "../models/groups.
 import type { UserRecord } from "../models/users.js";
 import { maxPictureBytes } from "../multipart.js";
 import { pageOf, pageParams } from "../paging.js";
+import { intParam } from "../params.js";
 import { imageTypeOf } from "../pictures.js";
 import { parseMultipart } from "./community.js";
 import { personOf } from "./profile.js";
@@ -13,11 +14,6 @@ import { personOf } from "./profile.js";
 export const MAX_TITLE = 100;
 export const MAX_DESCRIPTION = 2000;
 export const MAX_LINE = 200;
-
-/** A whole number from a path or query value; null for anything else (arrays from repeated keys included). */
-export function intParam(value: unknown): number | null {
-  return typeof value === "string" && /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
 
 /** An optional search text of the query: undefined when absent, null when it is not one text of sane length. */
 export function keywordParam(value: unknown): string | undefined | null {

@@ -3,6 +3,7 @@ import { optionalUser, requireUser } from "../auth/tokens";
 import { isPlainObject } from "../json";
 import { BibleLibrary, type VerseRow } from "../models/bibles";
 import type { UserRecord } from "../models/users";
+import { sendDrawing } from "../pictures";
 import { defineCollection } from "../store";
 
 /** One day of a seeded plan: a chapter of the plan's version, by canon book number (1 = Genesis). */
@@ -222,10 +223,7 @@ export const readingPlanRoutes: FastifyPluginAsync<{ dataDir?: string }> = async
     const id = /^([a-z0-9-]+)\.svg$/.exec(request.params.file)?.[1];
     const plan = id ? plans().find((p) => p.id === id) : undefined;
     if (!plan) return reply.code(404).send({ message: "Not Found" });
-    return reply
-      .type("image/svg+xml; charset=utf-8")
-      .header("cache-control", "public, max-age=86400")
-      .send(planPictureSvg(plan.motif));
+    return sendDrawing(reply, planPictureSvg(plan.motif));
   });
 };
 
