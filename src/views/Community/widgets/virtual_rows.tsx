@@ -21,6 +21,13 @@ const overscanPx = 800;
  */
 const isRendered = (el: Element) => el.isConnected && el.closest("[hidden]") === null;
 
+/**
+ * Renders only the rows near the visible part of `scroller`; the others are
+ * replaced by spacers of their measured (or estimated) height, so the scroll
+ * extent stays right while the list grows. While the list is not laid out (its
+ * page covered by another), it keeps the rows it has and measures nothing:
+ * there every row is 0 high, which would draw them all.
+ */
 export function VirtualRows(props: {
   scroller: RefObject<HTMLElement | null>;
   rows: readonly VirtualRow[];
