@@ -4,6 +4,7 @@ import copies from "./test/stored_copies.json";
 import { achievementCaches } from "./views/Achievement/datasources/achievement_datasources";
 import { experienceCaches } from "./views/Achievement/datasources/experience_caches";
 import { commentCaches } from "./views/Community/datasources/comment_caches";
+import { communityCaches } from "./views/Community/datasources/community_datasources";
 import { communityMemberCaches } from "./views/Community/datasources/community_member_caches";
 import { postCaches } from "./views/Community/datasources/post_caches";
 import { bibleStoryCaches } from "./views/Worship/datasources/bible_story_caches";
@@ -61,6 +62,7 @@ const scopes: CacheScope[] = features.flatMap((f) => f.caches ?? []);
 // Caches a feature lists by key alone have their decoders with its pages.
 const withDecoders: CacheDefinition<unknown>[] = [
   ...postCaches,
+  ...communityCaches,
   ...communityMemberCaches,
   ...commentCaches,
   ...achievementCaches,
