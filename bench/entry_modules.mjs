@@ -17,14 +17,18 @@ const top = arg("--top", 60);
 const depth = arg("--depth", 2);
 
 const gz = (text) => gzipSync(text, { level: 9 }).length;
-const out = await build({ mode: "production", logLevel: "warn", build: { write: false } });
-const output = (Array.isArray(out) ? out[0] : out).output;
-const entry = output.find((c) => c.type === "chunk" && c.isEntry);
+const out = /** @type {import("rolldown").RolldownOutput} */ (
+  await build({ mode: "production", logLevel: "warn", build: { write: false } })
+);
+const entry = /** @type {import("rolldown").OutputChunk} */ (
+  out.output.find((c) => c.type === "chunk" && c.isEntry)
+);
 
 const root = `${process.cwd()}/`;
 const rows = Object.entries(entry.modules).map(([id, m]) => ({
   id: id.replace(root, "").replace(/\?.*$/, ""),
   raw: gz(m.code ?? ""),
+  kb: 0,
 }));
 const total = gz(entry.code);
 const scale = total / rows.reduce((s, r) => s + r.raw, 0);
@@ -33,7 +37,10 @@ for (const r of rows) r.kb = (r.raw * scale) / 1024;
 const group = (id) => {
   const pkg = id.match(/node_modules\/((@[^/]+\/)?[^/]+)/);
   if (pkg) return pkg[1];
-  return id.split("/").slice(0, depth + 1).join("/");
+  return id
+    .split("/")
+    .slice(0, depth + 1)
+    .join("/");
 };
 const groups = new Map();
 for (const r of rows) groups.set(group(r.id), (groups.get(group(r.id)) ?? 0) + r.kb);
