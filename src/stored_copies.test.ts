@@ -7,6 +7,8 @@ import { commentCaches } from "./views/Community/datasources/comment_caches";
 import { communityCaches } from "./views/Community/datasources/community_datasources";
 import { communityMemberCaches } from "./views/Community/datasources/community_member_caches";
 import { postCaches } from "./views/Community/datasources/post_caches";
+import { journalCache, journalsCache } from "./views/Journal/journal_caches";
+import { notificationsCache } from "./views/Notification/notification_caches";
 import { bibleStoryCaches } from "./views/Worship/datasources/bible_story_caches";
 import { worshipCaches } from "./views/Worship/datasources/worship_caches";
 
@@ -69,6 +71,9 @@ const withDecoders: CacheDefinition<unknown>[] = [
   ...experienceCaches,
   ...worshipCaches,
   ...bibleStoryCaches,
+  notificationsCache,
+  journalsCache,
+  journalCache,
 ];
 const definitions: CacheDefinition<unknown>[] = scopes.map((scope) => {
   if ("decode" in scope) return scope as CacheDefinition<unknown>;
