@@ -4,7 +4,7 @@ import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { OnboardControllerBloc } from "./blocs/onboard_controller_bloc";
 import { isOnboardedKey, OnboardingBloc } from "./blocs/onboarding_bloc";
-import { OnBoardingPage } from "./onboarding_page_code";
+import { OnBoardingPage } from "./pages/onboarding_page";
 import { registerOnboarding } from "./register_onboarding";
 
 export const onboardingFeature: FeatureModule = {

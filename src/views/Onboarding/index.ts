@@ -1,16 +1,13 @@
 import type { PreferencesStore } from "../../platform/preferences/preferences_store";
 import { isOnboardedKey } from "./blocs/onboarding_bloc";
 import { screen } from "./models/onboard_model";
-import { OnBoardingPage } from "./onboarding_page_code";
 
 /**
- * The first slide's picture is a new user's largest paint: fetched at start-up with the page's
- * code, and only when onboarding is what shows (an onboarded start never uses either).
+ * The first slide's picture is a new user's largest paint: fetched at start-up beside the page's
+ * code, and only when onboarding is what shows (an onboarded start never uses it).
  */
 export function preloadFirstSlide(prefs: PreferencesStore, doc: Document = document): void {
   if (prefs.getBool(isOnboardedKey) === true) return;
-  // A failed fetch shows the reload box in the page's place.
-  void OnBoardingPage.preload().catch(() => {});
   const link = doc.createElement("link");
   link.rel = "preload";
   link.as = "image";
