@@ -159,6 +159,15 @@ export default defineConfig({
     // The app's own modules do nothing when imported but define things (main.tsx and the worker are
     // entries and run anyway), so one whose exports nothing uses is left out; otherwise a class that
     // extends an imported one keeps its whole module, and with it a feature's code, in the first screen.
-    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/.*\.tsx?$/, sideEffects: false }] } },
+    // The same holds for the statics-copying helper that the styling library imports for a wrapper
+    // the app never uses: as CommonJS it would be kept for its import alone.
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/src\/.*\.tsx?$/, sideEffects: false },
+          { test: /\/node_modules\/hoist-non-react-statics\//, sideEffects: false },
+        ],
+      },
+    },
   },
 });
