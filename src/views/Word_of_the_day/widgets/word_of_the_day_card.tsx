@@ -102,8 +102,11 @@ function WordofthedayLoaded({ word }: { word: WordOfTheDayModel }): ReactNode {
   );
 }
 
-/** The card: today's holiday when the backend names one, otherwise today's word with its share button. */
-export default function WordOfTheDayCard(): ReactNode {
+/**
+ * The card: today's holiday when the backend names one, otherwise today's word with its share button.
+ * `onShown` runs once it shows more than its skeleton.
+ */
+export default function WordOfTheDayCard({ onShown }: { onShown?: () => void }): ReactNode {
   const ctx = useBuildContext();
   const { app } = ctx.theme;
   const events = useBloc(CalendarEventBloc);
@@ -121,6 +124,13 @@ export default function WordOfTheDayCard(): ReactNode {
   useBlocListener(events, (s) => {
     if (s instanceof LoadedCalendarEventNow) setShowEvent(s.event !== null);
   });
+
+  const loading = showEvent
+    ? eventState instanceof LoadingCalendarEvent || eventState instanceof InitializeCalendarEvent
+    : wordState instanceof LoadingWordoftheday || wordState instanceof WordofthedayInitial;
+  useEffect(() => {
+    if (!loading) onShown?.();
+  }, [loading, onShown]);
 
   const reload = () => words.add(new ReloadWordOfTheDay());
   if (showEvent) {
