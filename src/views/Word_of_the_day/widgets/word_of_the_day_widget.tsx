@@ -1,17 +1,21 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { afterFirstScreen, holdFirstScreen } from "../../../core/preloadable";
+import { sl } from "../../../core/service_locator";
+import { PreferencesStoreToken } from "../../../core/tokens";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { homeCardServices } from "../word_of_the_day_routes";
 import { cardWidth } from "./card_width";
+import { StoredWordPreview, storedWordOfToday } from "./stored_word_preview";
 import { WordofthedaySkeleton } from "./wordoftheday_skeleton";
 
-type CardView = ComponentType<{ onShown?: () => void }>;
+type CardView = ComponentType<{ onShown?: () => void; placeholder?: ReactNode }>;
 
-// The card is the home's largest content, so its code comes as soon as the last-read card has
-// painted (not with the first screen's code, which stays lean), its services and its view at once,
-// and the preloads wait until it shows. It is swapped in by state, not through Suspense, whose
-// reveal would wait up to 300 ms after the skeleton. The skeleton holds the place in the loaded
-// card's full shape, so the rows below do not jump when the card arrives.
+// The card is the home's largest content. Today's stored word shows with the first screen, in the
+// card's layout; the card's code (its services and its view at once) comes as soon as the
+// last-read card has painted, not with the first screen's code, which stays lean, and the
+// preloads wait until it shows. It is swapped in by state, not through Suspense, whose reveal would
+// wait up to 300 ms after the placeholder. Without a stored word the skeleton holds the place in the
+// loaded card's full shape, so the rows below do not jump when the card arrives.
 let loaded: CardView | null = null;
 let release: (() => void) | null = null;
 const shown = () => {
@@ -32,6 +36,11 @@ function loadCard(): Promise<CardView> {
 /** The home page's first card: today's word, or today's church holiday when there is one. */
 export function WordOfTheDayWidget(): ReactNode {
   const [Card, setCard] = useState<CardView | null>(() => loaded);
+  const [stored] = useState(() =>
+    loaded || !sl.isRegistered(PreferencesStoreToken)
+      ? null
+      : storedWordOfToday(sl.get(PreferencesStoreToken)),
+  );
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each retry fetches again
@@ -50,7 +59,13 @@ export function WordOfTheDayWidget(): ReactNode {
       live = false;
     };
   }, [Card, attempt]);
-  if (Card) return <Card onShown={shown} />;
+  const placeholder = stored ? (
+    <StoredWordPreview word={stored} />
+  ) : (
+    <WordofthedaySkeleton width={cardWidth} />
+  );
+  // The card keeps the preview until its own read of the copy is in, so nothing blinks or moves.
+  if (Card) return <Card onShown={shown} placeholder={placeholder} />;
   if (failed)
     return (
       <ReloadDialog
@@ -60,5 +75,5 @@ export function WordOfTheDayWidget(): ReactNode {
         }}
       />
     );
-  return <WordofthedaySkeleton width={cardWidth} />;
+  return placeholder;
 }
