@@ -6,8 +6,6 @@ import { BannerAdsTemplate } from "./banner_ads_template";
 
 import { homeBannerName } from "./home_banner_name";
 
-export { homeBannerName };
-
 /** The home page's banner, under an ad bloc of its own, its place kept while its record and its ad load. */
 export function HomeBanner(): ReactNode {
   return (
