@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
+import { sharedAttempt } from "../platform/shared_attempt";
 
 export interface Preloadable<P> {
   (props: P): ReactNode;
@@ -16,22 +17,15 @@ export function preloadable<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): Preloadable<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
+  // A failed load (offline) is tried again on the next use.
+  const attempt = sharedAttempt(load, (m) => {
+    loaded = m.default;
+  });
   /** A failed load of a render, thrown to the error boundary until a preload tries again, as lazy() keeps it. */
   let failure: { error: unknown } | null = null;
   const preload = (): Promise<void> => {
     failure = null;
-    pending ??= load().then(
-      (m) => {
-        loaded = m.default;
-      },
-      (e: unknown) => {
-        // A failed load (offline) is tried again on the next use.
-        pending = null;
-        throw e;
-      },
-    );
-    return pending;
+    return attempt();
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per module at load time, as lazy() is
   const Component = (props: P): ReactNode => {
