@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { afterFirstScreen, holdFirstScreen } from "../../../core/preloadable";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
+import { sharedAttempt } from "../../../platform/shared_attempt";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { homeCardServices } from "../word_of_the_day_routes";
 import { cardWidth } from "./card_width";
@@ -23,14 +24,18 @@ const shown = () => {
   release = null;
 };
 
+// One fetch for every card on screen; a failed one is tried again by the next Reload.
+const fetchCard = sharedAttempt(
+  () => Promise.all([import("./word_of_the_day_card"), homeCardServices()]),
+  ([m]): CardView => {
+    loaded = m.default;
+    return m.default;
+  },
+);
+
 function loadCard(): Promise<CardView> {
   release ??= holdFirstScreen();
-  return new Promise<void>((resolve) => afterFirstScreen(resolve))
-    .then(() => Promise.all([import("./word_of_the_day_card"), homeCardServices()]))
-    .then(([m]) => {
-      loaded = m.default;
-      return m.default;
-    });
+  return new Promise<void>((resolve) => afterFirstScreen(resolve)).then(fetchCard);
 }
 
 /** The home page's first card: today's word, or today's church holiday when there is one. */
