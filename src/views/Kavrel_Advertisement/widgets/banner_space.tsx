@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { FULL_BANNER } from "../../../platform/ads/ad_sizes";
-import { adLocationCache } from "../ads_caches";
+import { adLocationScope } from "../ads_cache_scopes";
 
 /**
  * Whether the location's stored copy shows the first network's full banner, the one ad whose height
@@ -11,7 +11,7 @@ import { adLocationCache } from "../ads_caches";
 export function storedFullBanner(name: string): boolean {
   try {
     if (!sl.isRegistered(PreferencesStoreToken)) return false;
-    const text = sl.get(PreferencesStoreToken).getString(`${adLocationCache.key}${name}`);
+    const text = sl.get(PreferencesStoreToken).getString(`${adLocationScope.key}${name}`);
     const j =
       text === null ? null : (JSON.parse(text) as { state?: unknown; adProvider?: { adProvider?: unknown } });
     return j?.state === true && j.adProvider?.adProvider === "ADMOB";
