@@ -177,7 +177,7 @@ describe("reading page", () => {
   it("changes the theme and the font size of the page from the appearance panel", async () => {
     const { user, platform } = await openReader();
     await menu(user, "Bible Appearance");
-    const panel = screen.getByRole("region", { name: "Bible Appearance" });
+    const panel = await screen.findByRole("region", { name: "Bible Appearance" });
     await waitFor(() => expect(panel).not.toHaveAttribute("aria-hidden", "true"));
     await user.click(within(panel).getByRole("button", { name: "dark" }));
     expect(document.querySelector("[data-reader-theme]")).toHaveAttribute("data-reader-theme", "dark");
