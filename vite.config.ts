@@ -124,6 +124,76 @@ function retryableChunkImports(): Plugin {
   };
 }
 
+// Each lazy import names the files to fetch beside it (its chunk, what that chunk imports, their
+// styles), so they come in parallel rather than one import after another. Spelled out per import,
+// those lists repeat the same shared chunks again and again in the entry; instead each file's own
+// imports are written once and an import's list is gathered from them when it is asked for. A
+// chunk whose lists the gathering would not give back exactly keeps them spelled out.
+const spelledOutDeps =
+  /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);/;
+const depsCall = /__vite__mapDeps\(\[([\d,]*)\]\)/g;
+
+export function gatherPreloadDeps(
+  code: string,
+  importsOf: (file: string) => readonly string[],
+): string | null {
+  const table = spelledOutDeps.exec(code);
+  if (!table) return null;
+  const names = JSON.parse(table[1]!) as string[];
+  const index = new Map(names.map((name, i) => [name, i]));
+  const graph = names.map((name) =>
+    importsOf(name).flatMap((dep) => (index.has(dep) ? [index.get(dep)!] : [])),
+  );
+  const gather = (start: number) => {
+    const seen = new Set<number>();
+    const visit = (n: number) => {
+      if (seen.has(n)) return;
+      seen.add(n);
+      for (const dep of graph[n]!) visit(dep);
+    };
+    visit(start);
+    return seen;
+  };
+  const sameSet = (a: Set<number>, b: number[]) => a.size === new Set(b).size && b.every((n) => a.has(n));
+  let faithful = true;
+  const rewritten = code.replace(depsCall, (_call, list: string) => {
+    const deps = list.split(",").map(Number);
+    if (!sameSet(gather(deps[0]!), deps)) faithful = false;
+    return `__vite__mapDeps(${deps[0]})`;
+  });
+  if (!faithful) return null;
+  const lookUp =
+    "const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=" +
+    JSON.stringify(names) +
+    ")),g=(m.g||(m.g=" +
+    JSON.stringify(graph) +
+    ")),s=new Set)=>{const v=n=>{if(!s.has(n)){s.add(n);g[n].forEach(v)}};v(i);return[...s].map(n=>d[n])};";
+  return rewritten.replace(table[0], () => lookUp);
+}
+
+function gatheredPreloadDeps(): Plugin {
+  return {
+    name: "gathered-preload-deps",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const importsOf = (file: string) => {
+          const out = bundle[file];
+          if (out?.type !== "chunk") return [];
+          return [...out.imports, ...(out.viteMetadata?.importedCss ?? [])];
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          const code = gatherPreloadDeps(chunk.code, importsOf);
+          if (code !== null) chunk.code = code;
+        }
+      },
+    },
+  };
+}
+
 // A live-update socket that the browser drops (a tab closed, a page reloaded) is normal: the proxy's
 // stack trace for it becomes one quiet line, at most one a second. Other proxy errors keep their stack.
 const closedSocketCodes = new Set(["ECONNRESET", "EPIPE", "ECONNABORTED"]);
@@ -150,11 +220,14 @@ export default defineConfig({
     react(),
     preloadFirstScreenFonts(),
     retryableChunkImports(),
+    gatheredPreloadDeps(),
   ],
   server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), proxy },
   preview: { host: "127.0.0.1", proxy },
   build: {
     target: "es2022",
+    // Every browser that runs the es2022 build knows module preloads: no stand-in for them is shipped.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     // The app's own modules do nothing when imported but define things (main.tsx and the worker are
     // entries and run anyway), so one whose exports nothing uses is left out; otherwise a class that
