@@ -79,6 +79,10 @@ function preloadFirstScreenFonts(): Plugin {
 // says why instead of drawing a page with a half-made theme.
 const noCssVarsTheme = "\0no-css-variables-theme";
 
+// Nor does anything turn a theme back into source text (for zero-runtime styling set-ups); a theme's
+// `toRuntimeSource` says so instead.
+const noThemeSource = "\0no-theme-source";
+
 function themeWithoutCssVariables(): Plugin {
   return {
     name: "theme-without-css-variables",
@@ -89,11 +93,19 @@ function themeWithoutCssVariables(): Plugin {
         importer?.endsWith("/@mui/material/styles/createTheme.mjs")
       )
         return noCssVarsTheme;
+      if (
+        source === "./stringifyTheme.mjs" &&
+        importer?.endsWith("/@mui/material/styles/createThemeNoVars.mjs")
+      )
+        return noThemeSource;
       return null;
     },
     load(id) {
-      if (id !== noCssVarsTheme) return null;
-      return 'export default function createThemeWithVars() { throw new Error("This build has no CSS-variable themes."); }';
+      if (id === noCssVarsTheme)
+        return 'export default function createThemeWithVars() { throw new Error("This build has no CSS-variable themes."); }';
+      if (id === noThemeSource)
+        return 'export function stringifyTheme() { throw new Error("This build does not turn themes into source."); }';
+      return null;
     },
   };
 }
