@@ -67,6 +67,8 @@ export function useBackHandler(handle: () => boolean, active = true): void {
 // Dialogs and snackbars are never part of the first frame: their code loads when the first one opens.
 // A dialog's code is fetched once the first page is up, so the first dialog opens at once.
 const Dialog = preloadable(() => import("@mui/material/Dialog"));
+/** Fetches the dialogs' code; a dialog opened once it is in shows in its first frame. */
+export const preloadDialog = (): Promise<void> => Dialog.preload();
 // Offline before their code was fetched, snackbars are left out rather than taking the app down.
 const Snackbar = retryableLazy(
   () => import("@mui/material/Snackbar"),

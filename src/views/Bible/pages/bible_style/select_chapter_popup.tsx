@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import type { BuildContext } from "../../../../core/build_context";
+import { preloadDialog } from "../../../../core/navigation/navigator_view";
 import { chapterNumberToIntro } from "../../../../helpers/text_helpers";
 import { errorColor, primaryColor } from "../../../../ui/app_colors";
 import { css } from "../../../../ui/text_style";
@@ -83,16 +84,19 @@ export function bibleBookPopUp(
   onChapter: (chapter: ChapterModel, index: number) => void,
   current?: ChapterModel,
 ): void {
-  void ctx.showDialog((close) => (
-    <ChapterPicker
-      chapters={chapters}
-      bookName={bookName}
-      t={ctx.t}
-      currentId={current?.id}
-      onChapter={(chapter, i) => {
-        close();
-        onChapter(chapter, i);
-      }}
-    />
-  ));
+  // Opened once the dialogs' code is in: a dialog that suspends is held back up to 300 ms after it.
+  const open = () =>
+    void ctx.showDialog((close) => (
+      <ChapterPicker
+        chapters={chapters}
+        bookName={bookName}
+        t={ctx.t}
+        currentId={current?.id}
+        onChapter={(chapter, i) => {
+          close();
+          onChapter(chapter, i);
+        }}
+      />
+    ));
+  preloadDialog().then(open, open);
 }
