@@ -14,7 +14,7 @@ import { BibleControllerBloc, BookCliked, ChapterClicked } from "./blocs/navigat
 import {
   FailedVerseContent,
   LoadedComparisonVerses,
-  type LoadedReadVerseContent,
+  LoadedReadVerseContent,
   ReadVerses,
   VerseContentBloc,
 } from "./blocs/verse_content_bloc";
@@ -267,6 +267,46 @@ describe("verse content", () => {
     bloc.add(new ReadVerses(elsewhere));
     await bloc.settle();
     expect(bloc.state).toEqual(new FailedVerseContent(5));
+  });
+
+  it("shows a chapter's verses while the user's highlights are still being asked for, then their colours", async () => {
+    const { bible } = await setupReader();
+    let answer: (marks: HighlightedVerseModel[]) => void = () => {};
+    const held = new Promise<HighlightedVerseModel[]>((resolve) => {
+      answer = resolve;
+    });
+    const bloc = new VerseContentBloc(
+      sl.get(IVerseRepository),
+      sl.get(PreferencesStoreToken),
+      sl.get(BibleControllerBloc),
+      sl.get(VersesControllerBloc),
+      sl.get(IBibleRepository),
+      sl.get(IBookRepository),
+      { getHighlightedVerseById: () => held },
+    );
+    const colours = () => (bloc.state as LoadedReadVerseContent).verses.map((v) => v.textBackgroundColor);
+    bloc.add(new ReadVerses(bible.books[1]!.chapters[0]!));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(LoadedReadVerseContent));
+    expect(colours()).toEqual([null, null]);
+    answer([
+      HighlightedVerseModel.fromJson({
+        id: "h31",
+        bibleVersionId: 1,
+        bibleAccronym: "KJV",
+        bookName: "Exodus",
+        bookId: 1002,
+        chapterId: 1002001,
+        chapterNumber: 1,
+        verseId: 31,
+        verseNumber: 1,
+        word: "w",
+        backgroundColor: "#ee5656",
+        userId: "u",
+        modifiedDate: "2024-03-05T10:00:00Z",
+      }),
+    ]);
+    await bloc.settle();
+    expect(colours()).toEqual(["#ee5656", null]);
   });
 
   it("takes the user's highlight colours only in their documented forms", async () => {
