@@ -74,6 +74,30 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+// The themes carry no CSS variables, so Material's theme builder never takes its CSS-variable branch:
+// that branch (and the variable machinery it pulls in) is left out of the build, and taking it anyway
+// says why instead of drawing a page with a half-made theme.
+const noCssVarsTheme = "\0no-css-variables-theme";
+
+function themeWithoutCssVariables(): Plugin {
+  return {
+    name: "theme-without-css-variables",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (
+        source === "./createThemeWithVars.mjs" &&
+        importer?.endsWith("/@mui/material/styles/createTheme.mjs")
+      )
+        return noCssVarsTheme;
+      return null;
+    },
+    load(id) {
+      if (id !== noCssVarsTheme) return null;
+      return 'export default function createThemeWithVars() { throw new Error("This build has no CSS-variable themes."); }';
+    },
+  };
+}
+
 // A browser that keeps a failed fetch of a module fails every later import of that address: each
 // dynamic import of a chunk goes through the importer of `src/core/navigation/chunk_import.ts`, which
 // asks again under a new address. Until that is installed (or where it is not), a plain import.
@@ -120,8 +144,30 @@ function quietClosedSockets() {
 
 export default defineConfig({
   customLogger: quietClosedSockets(),
-  plugins: [englishTexts(), react(), preloadFirstScreenFonts(), retryableChunkImports()],
+  plugins: [
+    englishTexts(),
+    themeWithoutCssVariables(),
+    react(),
+    preloadFirstScreenFonts(),
+    retryableChunkImports(),
+  ],
   server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), proxy },
   preview: { host: "127.0.0.1", proxy },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    // The app's own modules do nothing when imported but define things (main.tsx and the worker are
+    // entries and run anyway), so one whose exports nothing uses is left out; otherwise a class that
+    // extends an imported one keeps its whole module, and with it a feature's code, in the first screen.
+    // The same holds for the statics-copying helper that the styling library imports for a wrapper
+    // the app never uses: as CommonJS it would be kept for its import alone.
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/src\/.*\.tsx?$/, sideEffects: false },
+          { test: /\/node_modules\/hoist-non-react-statics\//, sideEffects: false },
+        ],
+      },
+    },
+  },
 });

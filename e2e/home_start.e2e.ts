@@ -34,3 +34,35 @@ test("a signed-in reader's home fills in with its layout shift under 0.1", async
   const score = shifts.reduce((sum, s) => sum + s.value, 0);
   expect(score, JSON.stringify(shifts, null, 1)).toBeLessThan(0.1);
 });
+
+// The home's largest content, today's word, is drawn from its stored copy with the first screen,
+// and the banner's place is kept, while the card's and the ads' code are still on their way.
+test("a returning reader's home draws today's stored word and keeps the banner's place before their code comes", async ({
+  app,
+}) => {
+  await signInWithEmail(app);
+  const share = app.getByRole("button", { name: /^Share / });
+  await expect(share).toBeVisible();
+  const title = ((await share.textContent()) ?? "").replace(/^Share /, "");
+  await expect(app.locator('[data-ad-location="HomeBanner"] [data-ad-view="banner"]')).toBeVisible();
+
+  let letThrough: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    letThrough = resolve;
+  });
+  await app.route(/\/assets\/(word_of_the_day_card|ads_code)-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.goto("/");
+  const stored = app.getByTestId("stored-word");
+  await expect(stored.getByText(title, { exact: true })).toBeVisible();
+  await expect(stored.locator("img")).toHaveAttribute("fetchpriority", "high");
+  await expect(share).toHaveCount(0);
+  expect((await app.getByTestId("banner-space").boundingBox())?.height).toBe(60);
+
+  letThrough();
+  await expect(share).toBeVisible();
+  await expect(app.getByTestId("stored-word")).toHaveCount(0);
+  await expect(app.locator('[data-ad-location="HomeBanner"] [data-ad-view="banner"]')).toBeVisible();
+});

@@ -75,3 +75,23 @@ test("the back button leaves pages in stack order", async ({ app }) => {
   await expect(app.getByRole("main", { name: "Home" })).toBeVisible();
   await expect(app.locator(".route-page")).toHaveCount(1);
 });
+
+test("a double tap on Community before the group list's code is in leaves Home as it is; the tab then opens", async ({
+  app,
+}) => {
+  const errors: string[] = [];
+  app.on("pageerror", (e) => errors.push(e.message));
+  // The group list's code has not come yet (its idle-time fetch is refused).
+  await app.route(/\/assets\/register_community-[\w-]+\.js$/, (r) => r.abort());
+  await startSignedIn(app);
+  const tab = (name: string) => app.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
+  await tab("Community").dblclick();
+  await app.waitForTimeout(400);
+  await expect(app.getByRole("main", { name: "Home" })).toBeVisible();
+  expect(errors).toEqual([]);
+  await app.unrouteAll();
+  await tab("Community").click();
+  await endTutorial(app);
+  await expect(app.getByRole("main", { name: "Community" })).toBeVisible();
+  await expect(app.getByRole("article").first()).toBeVisible();
+});

@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { sl } from "./core/service_locator";
 import { ErrorBoundary } from "./error_boundary";
 import { features } from "./features";
+import { AudioPlayerService } from "./helpers/audioplayer_instance";
 import { appWideBlocs } from "./my_app";
+import { WebAudioPlayer } from "./platform/audio_player/audio_player";
 import { createFakePlatform } from "./platform/fake_platform";
 import { AppRouter } from "./router/app_router";
 import { startUp } from "./start_up";
@@ -48,6 +50,11 @@ describe("start-up", () => {
       preloadArtwork: false,
     });
     expect(screen.getByRole("heading", { name: "Daily Verse" })).toBeInTheDocument();
+    // The one player plays through the platform's engine, whose code comes with the player's.
+    const made = vi.spyOn(platform, "createAudioPlayer");
+    AudioPlayerService.resetForTests();
+    AudioPlayerService.instance();
+    expect(made).toHaveBeenCalledWith({ WebAudioPlayer });
     await vi.waitFor(() =>
       expect(platform.primaryAnalytics.events.map((e) => e.name)).toEqual(
         expect.arrayContaining(["app_open", "Devices", "Visited"]),

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { MultiBlocProvider } from "./core/bloc/react";
 import type { ServiceLocator } from "./core/service_locator";
 import { PreferencesStoreToken } from "./core/tokens";
-import { AudioPlayerService } from "./helpers/audioplayer_instance";
 import { setLocale } from "./i18n/i18n";
 import { languageById, localeFileName, setDeviceLanguageSource } from "./models/language_model";
 import { MyApp } from "./my_app";
@@ -75,7 +74,6 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
   // Read back from memory at once, so nothing waits for the disk; a full or refused store must not
   // keep the app from starting, and the store reports the failure.
   void preferences.setInt(pageCurrentIndexKey, 0).catch(() => {});
-  AudioPlayerService.setEngine(() => platform.createAudioPlayer());
   setDeviceLanguageSource(() => platform.deviceInfo.getLanguageTag());
   await Promise.all([
     init(sl, { platform, preferences, apiBaseAddress: deps.apiBaseAddress }),

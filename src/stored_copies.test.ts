@@ -4,8 +4,11 @@ import copies from "./test/stored_copies.json";
 import { achievementCaches } from "./views/Achievement/datasources/achievement_datasources";
 import { experienceCaches } from "./views/Achievement/datasources/experience_caches";
 import { commentCaches } from "./views/Community/datasources/comment_caches";
+import { communityCaches } from "./views/Community/datasources/community_datasources";
 import { communityMemberCaches } from "./views/Community/datasources/community_member_caches";
 import { postCaches } from "./views/Community/datasources/post_caches";
+import { journalCache, journalsCache } from "./views/Journal/journal_caches";
+import { notificationsCache } from "./views/Notification/notification_caches";
 import { bibleStoryCaches } from "./views/Worship/datasources/bible_story_caches";
 import { worshipCaches } from "./views/Worship/datasources/worship_caches";
 
@@ -61,12 +64,16 @@ const scopes: CacheScope[] = features.flatMap((f) => f.caches ?? []);
 // Caches a feature lists by key alone have their decoders with its pages.
 const withDecoders: CacheDefinition<unknown>[] = [
   ...postCaches,
+  ...communityCaches,
   ...communityMemberCaches,
   ...commentCaches,
   ...achievementCaches,
   ...experienceCaches,
   ...worshipCaches,
   ...bibleStoryCaches,
+  notificationsCache,
+  journalsCache,
+  journalCache,
 ];
 const definitions: CacheDefinition<unknown>[] = scopes.map((scope) => {
   if ("decode" in scope) return scope as CacheDefinition<unknown>;

@@ -1,4 +1,5 @@
 import { crc32, inflateSync } from "node:zlib";
+import type { FastifyReply } from "fastify";
 
 /**
  * Pictures as uploaded: the type from the first bytes, and whether the file is whole. A file cut off in
@@ -178,4 +179,12 @@ function wholeBoxes(data: Buffer): boolean {
     at += size;
   }
   return media && at === data.length;
+}
+
+/** Answers with one of the stand-in's own drawn pictures; they never change, so they are cached a day. */
+export function sendDrawing(reply: FastifyReply, svg: string) {
+  return reply
+    .type("image/svg+xml; charset=utf-8")
+    .header("cache-control", "public, max-age=86400")
+    .send(svg);
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { hashPassword, verifyPassword } from "../src/auth/passwords";
+import { optionalUser, viewerOf } from "../src/auth/tokens";
 import { usersCollection } from "../src/models/users";
 import { buildTestApp, probe, READER_ID, refresh, signIn, type TokenBody } from "./helpers";
 
@@ -39,6 +40,27 @@ describe("protected routes", () => {
     expect(renewed).toMatchObject({ isSuccess: true, message: "Token refreshed", errors: null });
     expect(Date.parse(renewed.expirationDate)).toBe(now + 60_000);
     expect((await probe(app, renewed.accessToken)).json()).toEqual({ id: READER_ID });
+  });
+});
+
+describe("routes open to visitors", () => {
+  it.each([
+    ["no header", undefined, { viewer: null }, { status: 200, user: null }],
+    ["an unknown token", "Bearer not-a-token", { viewer: null }, { status: 401, user: undefined }],
+    ["a valid token", "valid", { viewer: READER_ID }, { status: 200, user: READER_ID }],
+  ])("with %s, read the viewer leniently or refuse a bad token", async (_case, header, lenient, strict) => {
+    app.get("/viewer", async (request) => ({ viewer: viewerOf(request)?.id ?? null }));
+    app.get("/optional", async (request, reply) => {
+      const user = optionalUser(request, reply);
+      return user === "refused" ? reply : { user: user?.id ?? null };
+    });
+    const authorization = header === "valid" ? `Bearer ${(await signIn(app)).accessToken}` : header;
+    const headers = authorization ? { authorization } : {};
+    expect((await app.inject({ url: "/viewer", headers })).json()).toEqual(lenient);
+    const res = await app.inject({ url: "/optional", headers });
+    expect(res.statusCode).toBe(strict.status);
+    if (strict.status === 401) expect(res.headers["www-authenticate"]).toBe('Bearer error="invalid_token"');
+    else expect(res.json()).toEqual({ user: strict.user });
   });
 });
 

@@ -1,8 +1,7 @@
-import type { AddressInfo } from "node:net";
-import { type HubConnection, HubConnectionBuilder, LogLevel } from "@microsoft/signalr";
+import type { HubConnection } from "@microsoft/signalr";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "../src/app";
-import { READER_ID, signIn } from "./helpers";
+import { auth, commentListener, READER_ID, readerAndListener } from "./helpers";
 
 let app: FastifyInstance;
 let reader: string;
@@ -10,20 +9,18 @@ let listener: string;
 
 beforeEach(async () => {
   app = await buildApp();
-  reader = (await signIn(app)).accessToken;
-  listener = (await signIn(app, { email: "listener@example.com" })).accessToken;
+  ({ reader, listener } = await readerAndListener(app));
 });
 afterEach(async () => {
   await app.close();
 });
 
-const auth = (token: string) => ({ authorization: `Bearer ${token}` });
 const get = async (url: string) => (await app.inject({ url })).json();
 const comment = (id: number | string, payload: unknown, token: string | null = reader) =>
   app.inject({
     method: "POST",
     url: `/api/Blogs/${id}/comments`,
-    headers: token ? auth(token) : {},
+    headers: auth(token),
     payload: payload as object,
   });
 
@@ -96,20 +93,11 @@ describe("article comments", () => {
   });
 
   it("keeps the text verbatim, answers 200, counts it and pushes it to that article's group only", async () => {
-    await app.listen({ port: 0, host: "127.0.0.1" });
-    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
     const opened: HubConnection[] = [];
     const join = async (id: string) => {
-      const c = new HubConnectionBuilder()
-        .withUrl(`${base}/hubs/comments`, { accessTokenFactory: () => listener })
-        .configureLogging(LogLevel.None)
-        .build();
-      opened.push(c);
-      const seen: string[] = [];
-      c.on("ReceiveComment", (text: string) => seen.push(text));
-      await c.start();
-      await c.invoke("JoinComment", id);
-      return { c, seen };
+      const joined = await commentListener(app, listener, id);
+      opened.push(joined.c);
+      return joined;
     };
     try {
       const here = await join("503");

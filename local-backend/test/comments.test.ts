@@ -1,8 +1,6 @@
-import type { AddressInfo } from "node:net";
-import { HubConnectionBuilder, LogLevel } from "@microsoft/signalr";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "../src/app";
-import { LISTENER_ID, READER_ID, signIn } from "./helpers";
+import { auth, commentListener, LISTENER_ID, READER_ID, readerAndListener, signIn } from "./helpers";
 
 let app: FastifyInstance;
 let reader: string;
@@ -10,14 +8,11 @@ let listener: string;
 
 beforeEach(async () => {
   app = await buildApp();
-  reader = (await signIn(app)).accessToken;
-  listener = (await signIn(app, { email: "listener@example.com" })).accessToken;
+  ({ reader, listener } = await readerAndListener(app));
 });
 afterEach(async () => {
   await app.close();
 });
-
-const auth = (token: string) => ({ authorization: `Bearer ${token}` });
 
 describe("post comments", () => {
   it("pages the seeded comments newest first, with the next link on the page that has one", async () => {
@@ -36,19 +31,7 @@ describe("post comments", () => {
   });
 
   it("takes the text from the query whole and pushes it to the post's group only", async () => {
-    await app.listen({ port: 0, host: "127.0.0.1" });
-    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-    const join = async (id: string) => {
-      const c = new HubConnectionBuilder()
-        .withUrl(`${base}/hubs/comments`, { accessTokenFactory: () => listener })
-        .configureLogging(LogLevel.None)
-        .build();
-      const seen: string[] = [];
-      c.on("ReceiveComment", (text: string) => seen.push(text));
-      await c.start();
-      await c.invoke("JoinComment", id);
-      return { c, seen };
-    };
+    const join = (id: string) => commentListener(app, listener, id);
     const here = await join("5");
     const there = await join("6");
     const left = await join("5");

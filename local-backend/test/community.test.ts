@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { HubConnectionBuilder, LogLevel } from "@microsoft/signalr";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "../src/app";
-import { LISTENER_ID, READER_ID, signIn } from "./helpers";
+import { auth, LISTENER_ID, READER_ID, readerAndListener } from "./helpers";
 import { cut, JPEG, PNG } from "./pictures";
 
 let app: FastifyInstance;
@@ -12,12 +12,9 @@ let listener: string;
 
 beforeEach(async () => {
   app = await buildApp();
-  reader = (await signIn(app)).accessToken;
-  listener = (await signIn(app, { email: "listener@example.com" })).accessToken;
+  ({ reader, listener } = await readerAndListener(app));
 });
 afterEach(() => app.close());
-
-const auth = (token: string) => ({ authorization: `Bearer ${token}` });
 
 function form(caption: unknown, files: { name: string; data: Buffer }[] = []) {
   const boundary = "----kavrel-test-boundary";
@@ -103,7 +100,7 @@ describe("community posts", () => {
   it("keeps a group's feed to its members: private feeds are read, and any group's posted to, by members only", async () => {
     // The reader is a member of 20 and of the private 22; not of the private 31 nor of the public 33.
     const read = (id: number, token?: string) =>
-      app.inject({ url: `/api/v2/communities/${id}/posts`, headers: token ? auth(token) : {} });
+      app.inject({ url: `/api/v2/communities/${id}/posts`, headers: auth(token) });
     expect((await read(22, reader)).statusCode).toBe(200);
     expect((await read(31, reader)).statusCode).toBe(403);
     expect((await read(22)).statusCode).toBe(403);

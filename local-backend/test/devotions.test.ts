@@ -1,8 +1,6 @@
-import type { AddressInfo } from "node:net";
-import { HubConnectionBuilder, LogLevel } from "@microsoft/signalr";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "../src/app";
-import { LISTENER_ID, READER_ID, signIn } from "./helpers";
+import { auth, commentListener, LISTENER_ID, READER_ID, readerAndListener } from "./helpers";
 
 let app: FastifyInstance;
 let reader: string;
@@ -11,8 +9,7 @@ let guest: string;
 
 beforeEach(async () => {
   app = await buildApp();
-  reader = (await signIn(app)).accessToken;
-  listener = (await signIn(app, { email: "listener@example.com" })).accessToken;
+  ({ reader, listener } = await readerAndListener(app));
   const res = await app.inject({ method: "POST", url: "/api/auth/guest/devotion-test-device" });
   guest = res.json().accessToken;
 });
@@ -20,7 +17,6 @@ afterEach(async () => {
   await app.close();
 });
 
-const auth = (token: string | undefined) => (token ? { authorization: `Bearer ${token}` } : {});
 const DEFAULT_ID = "devotion-trust-in-the-lord";
 
 interface Devotion {
@@ -132,16 +128,7 @@ describe("devotion comments", () => {
   });
 
   it("pushes a sent comment to the devotion's group, and moves the count on send and on the author's delete", async () => {
-    await app.listen({ port: 0, host: "127.0.0.1" });
-    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-    const c = new HubConnectionBuilder()
-      .withUrl(`${base}/hubs/comments`, { accessTokenFactory: () => reader })
-      .configureLogging(LogLevel.None)
-      .build();
-    const seen: string[] = [];
-    c.on("ReceiveComment", (text: string) => seen.push(text));
-    await c.start();
-    await c.invoke("JoinComment", DEFAULT_ID);
+    const { c, seen } = await commentListener(app, reader, DEFAULT_ID);
     try {
       const listeners = (await app.inject({ url: `/__test/devotions/${DEFAULT_ID}/listeners` })).json();
       expect(listeners.listeners).toBe(1);

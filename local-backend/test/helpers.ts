@@ -1,3 +1,5 @@
+import type { AddressInfo } from "node:net";
+import { HubConnectionBuilder, LogLevel } from "@microsoft/signalr";
 import type { FastifyInstance } from "fastify";
 import { type BuildAppOptions, buildApp } from "../src/app";
 import { authenticate } from "../src/auth/tokens";
@@ -49,4 +51,33 @@ export async function signedInAs(app: FastifyInstance, email?: string) {
     post: (url: string, payload?: object) =>
       app.inject({ method: "POST", url, headers, ...(payload === undefined ? {} : { payload }) }),
   };
+}
+
+/** The header that signs a request in with `token`; none without one. */
+export const auth = (token?: string | null): Record<string, string> =>
+  token ? { authorization: `Bearer ${token}` } : {};
+
+/** Access tokens of the two seeded readers, for tests where one user meets the other's doing. */
+export async function readerAndListener(app: FastifyInstance) {
+  const reader = (await signIn(app)).accessToken;
+  const listener = (await signIn(app, { email: "listener@example.com" })).accessToken;
+  return { reader, listener };
+}
+
+/**
+ * A live connection to the comments hub, joined to one group, with the texts it receives. The app starts
+ * listening on a free port the first time.
+ */
+export async function commentListener(app: FastifyInstance, token: string, group: string) {
+  if (!app.server.listening) await app.listen({ port: 0, host: "127.0.0.1" });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const c = new HubConnectionBuilder()
+    .withUrl(`${base}/hubs/comments`, { accessTokenFactory: () => token })
+    .configureLogging(LogLevel.None)
+    .build();
+  const seen: string[] = [];
+  c.on("ReceiveComment", (text: string) => seen.push(text));
+  await c.start();
+  await c.invoke("JoinComment", group);
+  return { c, seen };
 }

@@ -1,3 +1,4 @@
+import { sharedAttempt } from "../platform/shared_attempt";
 import { type ServiceLocator, sl } from "./service_locator";
 
 /**
@@ -19,20 +20,10 @@ export function defineServices<M>(
   register: (code: M, registry: ServiceLocator) => void,
 ): FeatureServices<M> {
   let code: M | undefined;
-  let pending: Promise<M> | null = null;
-  const fetch = (): Promise<M> => {
-    pending ??= load().then(
-      (m) => {
-        code = m;
-        return m;
-      },
-      (e: unknown) => {
-        pending = null;
-        throw e;
-      },
-    );
-    return pending;
-  };
+  const fetch = sharedAttempt(load, (m) => {
+    code = m;
+    return m;
+  });
   const services = async (registry: ServiceLocator = sl): Promise<void> => {
     const m = await fetch();
     registry.once(services, () => register(m, registry));

@@ -1,6 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { Component, type ReactNode, Suspense } from "react";
-import { preloadable } from "./preloadable";
+import {
+  afterFirstScreen,
+  afterWholeFirstScreen,
+  firstScreenShown,
+  holdFirstScreen,
+  preloadable,
+  resetFirstScreen,
+} from "./preloadable";
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -55,5 +62,47 @@ describe("preloadable pages", () => {
     expect(calls).toBe(2);
     await act(async () => {});
     expect(reported).not.toHaveBeenCalled();
+  });
+});
+
+describe("the first screen's gates", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetFirstScreen();
+  });
+
+  it("hold what waits for the whole screen until every card that held it has shown, the first content alone not", async () => {
+    resetFirstScreen();
+    const [first, whole] = [vi.fn(), vi.fn()];
+    const word = holdFirstScreen();
+    const other = holdFirstScreen();
+    afterFirstScreen(first);
+    afterWholeFirstScreen(whole);
+    firstScreenShown();
+    await vi.waitFor(() => expect(first).toHaveBeenCalled());
+    word();
+    word();
+    await new Promise((r) => setTimeout(r, 80));
+    expect(whole).not.toHaveBeenCalled();
+    other();
+    await vi.waitFor(() => expect(whole).toHaveBeenCalled());
+    // Once open, a late hold holds nothing.
+    const late = vi.fn();
+    holdFirstScreen();
+    afterWholeFirstScreen(late);
+    await vi.waitFor(() => expect(late).toHaveBeenCalled());
+  });
+
+  it("a card that never shows holds the rest for four seconds at most", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+    resetFirstScreen();
+    const whole = vi.fn();
+    holdFirstScreen();
+    afterWholeFirstScreen(whole);
+    firstScreenShown();
+    await vi.advanceTimersByTimeAsync(3900);
+    expect(whole).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(whole).toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
+import { sharedAttempt } from "../platform/shared_attempt";
 
 export interface Preloadable<P> {
   (props: P): ReactNode;
@@ -16,22 +17,15 @@ export function preloadable<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): Preloadable<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
+  // A failed load (offline) is tried again on the next use.
+  const attempt = sharedAttempt(load, (m) => {
+    loaded = m.default;
+  });
   /** A failed load of a render, thrown to the error boundary until a preload tries again, as lazy() keeps it. */
   let failure: { error: unknown } | null = null;
   const preload = (): Promise<void> => {
     failure = null;
-    pending ??= load().then(
-      (m) => {
-        loaded = m.default;
-      },
-      (e: unknown) => {
-        // A failed load (offline) is tried again on the next use.
-        pending = null;
-        throw e;
-      },
-    );
-    return pending;
+    return attempt();
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per module at load time, as lazy() is
   const Component = (props: P): ReactNode => {
@@ -48,41 +42,105 @@ export function preloadable<P extends object>(
 
 // Code fetched ahead of a tap must not compete with the first screen: it waits until that screen
 // says it has painted (the home's last-read card settled), or, where no such screen comes (onboarding,
-// sign-in, another tab), until a little after start.
+// sign-in, another tab), until a little after start. A card of that screen whose own code comes only
+// then (the word of the day) holds the rest back until it has painted its content too.
 const firstScreenFallbackMs = 4000;
-let markPainted: (() => void) | null = null;
-let firstScreen: Promise<void> = new Promise<void>((resolve) => {
-  markPainted = resolve;
-  setTimeout(resolve, firstScreenFallbackMs);
-});
+/** The longest one card holds the rest back: a card that never settles must not stop every preload. */
+const holdLimitMs = 4000;
+
+interface Gates {
+  /** The first screen's first content has painted. */
+  readonly painted: Promise<void>;
+  /** ...and every card that held it back has painted too. */
+  readonly complete: Promise<void>;
+  markPainted: (() => void) | null;
+  holds: number;
+  isPainted: boolean;
+  open: (() => void) | null;
+}
+
+/** Two frames: what was just rendered is painted before anything else is fetched. */
+function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === "function")
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
+  else work();
+}
+
+function newGates(): Gates {
+  let markPainted: () => void = () => {};
+  let open: () => void = () => {};
+  const painted = new Promise<void>((resolve) => {
+    markPainted = resolve;
+    setTimeout(resolve, firstScreenFallbackMs);
+  });
+  const complete = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  const g: Gates = { painted, complete, markPainted, holds: 0, isPainted: false, open };
+  void painted.then(() => {
+    g.isPainted = true;
+    openIfDone(g);
+  });
+  return g;
+}
+
+function openIfDone(g: Gates): void {
+  if (!g.isPainted || g.holds > 0 || !g.open) return;
+  const open = g.open;
+  g.open = null;
+  open();
+}
+
+let gates = newGates();
 
 /** The first screen has its content: code held back for it may now load, once that frame is painted. */
 export function firstScreenShown(): void {
-  const done = markPainted;
+  const done = gates.markPainted;
   if (!done) return;
-  markPainted = null;
-  // Two frames: the content is painted before anything else is fetched.
-  if (typeof requestAnimationFrame === "function")
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)));
-  else done();
+  gates.markPainted = null;
+  afterPaint(done);
+}
+
+/**
+ * For a card of the first screen that loads its code once that screen has painted: until the
+ * returned release is called (once the card shows its content), or `holdLimitMs` passes, what
+ * waits for the whole first screen (`whenIdle`, `afterWholeFirstScreen`) waits for it too.
+ */
+export function holdFirstScreen(): () => void {
+  const g = gates;
+  if (!g.open) return () => {};
+  g.holds++;
+  let held = true;
+  const release = () => {
+    if (!held) return;
+    held = false;
+    afterPaint(() => {
+      g.holds--;
+      openIfDone(g);
+    });
+  };
+  setTimeout(release, holdLimitMs);
+  return release;
 }
 
 /** For tests: a new first screen, which the next `firstScreenShown` (or the fallback) opens. */
 export function resetFirstScreen(): void {
-  firstScreen = new Promise<void>((resolve) => {
-    markPainted = resolve;
-    setTimeout(resolve, firstScreenFallbackMs);
-  });
+  gates = newGates();
 }
 
 /** Runs `work` as soon as the first screen has painted. */
 export function afterFirstScreen(work: () => void): void {
-  void firstScreen.then(work);
+  void gates.painted.then(work);
 }
 
-/** Runs `work` once the first screen has painted and the browser is then idle, or soon anyway. */
+/** Runs `work` once the first screen and every card that held it back have painted. */
+export function afterWholeFirstScreen(work: () => void): void {
+  void gates.complete.then(work);
+}
+
+/** Runs `work` once the whole first screen has painted and the browser is then idle, or soon anyway. */
 export function whenIdle(work: () => void): void {
-  afterFirstScreen(() => {
+  afterWholeFirstScreen(() => {
     const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
     if (typeof w.requestIdleCallback === "function") w.requestIdleCallback(work, { timeout: 2000 });
     else setTimeout(work, 200);

@@ -104,6 +104,39 @@ describe("a store that refuses the copy", () => {
   });
 });
 
+describe("an unreported read", () => {
+  it("raises its failures and loses a copy it cannot keep without a word to analytics", async () => {
+    const { platform } = setup();
+    const network = new NetworkInfoImpl(platform.connectivity);
+    const quiet = (remote: () => Promise<number>, store: () => Promise<void>) =>
+      readThrough({
+        network,
+        remote,
+        store,
+        local: () => Promise.reject(new CacheException()),
+        unreported: true,
+      });
+    const refused = new ServerException({ status: 404 });
+    await expect(
+      quiet(
+        () => Promise.reject(refused),
+        async () => {},
+      ),
+    ).rejects.toBe(refused);
+    const down = new ServerException();
+    await expect(
+      quiet(
+        () => Promise.reject(down),
+        async () => {},
+      ),
+    ).rejects.toBe(down);
+    const broken = () => Promise.reject(new Error("disk gone"));
+    await expect(quiet(async () => 7, broken)).resolves.toBe(7);
+    expect(platform.primaryAnalytics.errors).toEqual([]);
+    expect(platform.secondaryAnalytics.errors).toEqual([]);
+  });
+});
+
 describe("writes that need the backend", () => {
   it("offline, refuse before sending; online, send and pass the failure on; report unless told not to", async () => {
     const { platform } = setup();

@@ -43,47 +43,54 @@ export function answersLikeNoBackend(failure: unknown): boolean {
   return failure.status === undefined || failure.status >= 500;
 }
 
-/**
- * The read every repository makes: online, fetch and store the copy; offline,
- * read the copy. A failure is reported and raised again.
- */
-export function readThrough<T>(args: {
+export interface ReadThroughArgs<T> {
   network: NetworkInfo;
   remote: () => Promise<T>;
   store: (value: T) => Promise<void>;
   local: () => Promise<T>;
   report?: ReportFilter;
-}): Promise<T> {
-  return reported(async () => {
-    if (!(await args.network.isConnected())) return args.local();
-    let value: T;
-    try {
-      value = await args.remote();
-    } catch (failure) {
-      // No answer (backend down, timed out, refused) or a server error (5xx, a proxy's 502):
-      // the copy serves as it does offline. A 4xx is the backend's decision and stands.
-      if (answersLikeNoBackend(failure)) {
-        try {
-          return await args.local();
-        } catch {
-          throw failure;
+  /** Report nothing, not even a copy that could not be kept: the caller's blocs decide what is told. */
+  unreported?: boolean;
+}
+
+/**
+ * The read every repository makes: online, fetch and store the copy; offline,
+ * read the copy. A failure is reported and raised again.
+ */
+export function readThrough<T>(args: ReadThroughArgs<T>): Promise<T> {
+  return reported(
+    async () => {
+      if (!(await args.network.isConnected())) return args.local();
+      let value: T;
+      try {
+        value = await args.remote();
+      } catch (failure) {
+        // No answer (backend down, timed out, refused) or a server error (5xx, a proxy's 502):
+        // the copy serves as it does offline. A 4xx is the backend's decision and stands.
+        if (answersLikeNoBackend(failure)) {
+          try {
+            return await args.local();
+          } catch {
+            throw failure;
+          }
         }
+        throw failure;
       }
-      throw failure;
-    }
-    await keepCopy(() => args.store(value));
-    return value;
-  }, args.report);
+      await keepCopy(() => args.store(value), !args.unreported);
+      return value;
+    },
+    args.unreported ? () => false : args.report,
+  );
 }
 
 /**
  * Stores the copy of a good answer. A refused write (a full store) never costs the caller the
  * answer: the store itself tells the user once; anything else is reported.
  */
-export async function keepCopy(store: () => Promise<void>): Promise<void> {
+export async function keepCopy(store: () => Promise<void>, report = true): Promise<void> {
   try {
     await store();
   } catch (e) {
-    if (!(e instanceof StorageWriteError)) reportCaught(e);
+    if (report && !(e instanceof StorageWriteError)) reportCaught(e);
   }
 }

@@ -1,4 +1,13 @@
-import { type AudioPlayer, FakeAudioPlayer } from "../platform/audio_player/audio_player";
+import { sl } from "../core/service_locator";
+import { PlatformToken } from "../core/tokens";
+import { type AudioPlayer, FakeAudioPlayer, WebAudioPlayer } from "../platform/audio_player/audio_player";
+
+// The platform's engine (the browser's or the phone's) once start-up has registered it; a silent
+// one before that, and in tests that set none.
+const platformPlayer = (): AudioPlayer =>
+  sl.isRegistered(PlatformToken)
+    ? sl.get(PlatformToken).createAudioPlayer({ WebAudioPlayer })
+    : new FakeAudioPlayer();
 
 /**
  * The one audio player of the process: asking for it hands out a new player and silences the
@@ -6,7 +15,7 @@ import { type AudioPlayer, FakeAudioPlayer } from "../platform/audio_player/audi
  */
 export class AudioPlayerService {
   private static _audioPlayerService: AudioPlayerService | null = null;
-  private static factory: () => AudioPlayer = () => new FakeAudioPlayer();
+  private static factory: () => AudioPlayer = platformPlayer;
   private _audioPlayer: AudioPlayer;
   private onRetired: ((retired: AudioPlayer) => void) | null = null;
 
@@ -14,7 +23,7 @@ export class AudioPlayerService {
     this._audioPlayer = AudioPlayerService.factory();
   }
 
-  /** Start-up chooses the engine (the browser's or the phone's) before anything plays. */
+  /** A test or benchmark plays through an engine of its own. */
   static setEngine(factory: () => AudioPlayer): void {
     AudioPlayerService.factory = factory;
   }

@@ -106,9 +106,14 @@ export function languageList(): readonly LanguageModel[] {
   return [system(), ...fixed];
 }
 
+/** The entry for a stored id, or undefined for an id that matches none. */
+export function findLanguage(id: number | null | undefined): LanguageModel | undefined {
+  return languageList().find((l) => l.id === id);
+}
+
 /** The entry for a stored id; an id that matches no entry falls back to "System". */
 export function languageById(id: number | null | undefined): LanguageModel {
-  return languageList().find((l) => l.id === id) ?? system();
+  return findLanguage(id) ?? system();
 }
 
 /** The locale text form that names a translation file: language, then "_" and country when known. */

@@ -9,7 +9,7 @@ import {
   NativeAudioBackground,
   WebAudioBackground,
 } from "./audio_background/audio_background";
-import { type AudioPlayer, WebAudioPlayer } from "./audio_player/audio_player";
+import type { AudioPlayer, WebAudioPlayer } from "./audio_player/audio_player";
 import { type ConnectivityChecker, NativeConnectivity, WebConnectivity } from "./connectivity/connectivity";
 import { type DeviceInfoService, NativeDeviceInfo, WebDeviceInfo } from "./device/device_info";
 import type { ImagePicker } from "./image_picker/image_picker";
@@ -68,6 +68,11 @@ export interface PlatformSettings extends SocialSignInSettings {
   appVersion?: string;
 }
 
+/** The player classes a platform builds its players from. */
+export interface AudioEngine {
+  readonly WebAudioPlayer: typeof WebAudioPlayer;
+}
+
 export interface Platform {
   readonly isNative: boolean;
   readonly settings: Readonly<PlatformSettings>;
@@ -81,8 +86,11 @@ export interface Platform {
   readonly deviceInfo: DeviceInfoService;
   readonly appUpdate: AppUpdateChecker;
   readonly audioBackground: AudioBackground;
-  /** A new player of the engine this platform plays through. */
-  createAudioPlayer(): AudioPlayer;
+  /**
+   * A new player of the engine this platform plays through. The engine's code is the caller's (it
+   * comes with the first page that plays), so the first screen does not carry it.
+   */
+  createAudioPlayer(engine: AudioEngine): AudioPlayer;
   readonly socialSignIn: SocialSignIn;
   readonly appLinks: AppLinks;
   readonly shareSheet: ShareSheet;
@@ -185,9 +193,9 @@ export function createPlatform(settings: PlatformSettings): Platform {
     ),
     audioBackground,
     // One element for every player in turn: a retired player takes its listeners off it.
-    createAudioPlayer: () => {
+    createAudioPlayer: (engine) => {
       sharedAudioElement ??= new Audio();
-      return new WebAudioPlayer(audioBackground, sharedAudioElement);
+      return new engine.WebAudioPlayer(audioBackground, sharedAudioElement);
     },
     socialSignIn: lazySocialSignIn(
       () => import("./social_sign_in/social_sign_in"),

@@ -1,6 +1,7 @@
 import type { AppUpdateChecker } from "./app_update/app_update";
 import type { ImagePicker } from "./image_picker/image_picker";
 import type { ShareSheet } from "./share/share_sheet";
+import { sharedAttempt } from "./shared_attempt";
 import type { SocialProvider, SocialSignIn } from "./social_sign_in/social_sign_in";
 import { type SpeechClient, type SpeechClientOptions, speechConfigured } from "./speech/speech_client";
 
@@ -9,16 +10,7 @@ import { type SpeechClient, type SpeechClientOptions, speechConfigured } from ".
  * code on the first call. A failed load (offline before it ever came) fails that call and is tried
  * again on the next.
  */
-function onFirstUse<M, A>(load: () => Promise<M>, make: (m: M) => A): () => Promise<A> {
-  let made: Promise<A> | null = null;
-  return () => {
-    made ??= load().then(make, (error: unknown) => {
-      made = null;
-      throw error;
-    });
-    return made;
-  };
-}
+const onFirstUse = sharedAttempt;
 
 export function lazyImagePicker<M>(load: () => Promise<M>, make: (m: M) => ImagePicker): ImagePicker {
   const adapter = onFirstUse(load, make);

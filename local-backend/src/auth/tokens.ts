@@ -241,6 +241,20 @@ export function requireUser(request: FastifyRequest, reply: FastifyReply): UserR
   return user;
 }
 
+/** The signed-in user, or null for a visitor: a token that is no good reads as no token at all. */
+export function viewerOf(request: FastifyRequest): UserRecord | null {
+  return userFromAccessToken(request.server, bearerToken(request.headers.authorization));
+}
+
+/**
+ * The signed-in user, or null for a visitor without a token. A token that is sent but no longer
+ * valid answers 401, so the app renews it rather than showing a visitor's view.
+ */
+export function optionalUser(request: FastifyRequest, reply: FastifyReply): UserRecord | null | "refused" {
+  if (!bearerToken(request.headers.authorization)) return null;
+  return requireUser(request, reply) ?? "refused";
+}
+
 /** The same check as a route preHandler; the handler then finds the user in `request.user`. */
 export async function authenticate(
   request: FastifyRequest,

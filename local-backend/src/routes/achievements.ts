@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
 import { requireUser } from "../auth/tokens.js";
+import { pageOf, pageValue } from "../paging.js";
 import { defineCollection } from "../store.js";
 import { experiencesCollection } from "./experiences.js";
 
@@ -49,23 +50,16 @@ export const claimsCollection = defineCollection<Claim>("achievementClaims", {
   seedFile: "achievements.json",
   parse: seedPart("claims"),
 });
+/** Paging that is off falls back to the first page of 20 rather than refusing. */
 function pageQuery(query: { pageNumber?: string; pageSize?: string }) {
-  const read = (v: string | undefined, fallback: number) =>
-    v !== undefined && /^\d{1,6}$/.test(v) && Number(v) > 0 ? Number(v) : fallback;
-  return { pageNumber: read(query.pageNumber, 1), pageSize: Math.min(read(query.pageSize, 20), 100) };
-}
-
-function envelope<T>(all: T[], pageNumber: number, pageSize: number) {
-  const start = (pageNumber - 1) * pageSize;
   return {
-    data: all.slice(start, start + pageSize),
-    pageNumber,
-    pageSize,
-    // The real backend spells the previous link this way.
-    prviousPage: pageNumber > 1 ? `pageNumber=${pageNumber - 1}&pageSize=${pageSize}` : null,
-    nextPage: start + pageSize < all.length ? `pageNumber=${pageNumber + 1}&pageSize=${pageSize}` : null,
+    pageNumber: pageValue(query.pageNumber, 1) ?? 1,
+    pageSize: Math.min(pageValue(query.pageSize, 20) ?? 20, 100),
   };
 }
+
+const envelope = <T>(all: T[], pageNumber: number, pageSize: number) =>
+  pageOf(all, pageNumber, pageSize, (n) => `pageNumber=${n}&pageSize=${pageSize}`);
 
 const badgeColours = ["#4e37ba", "#f1bd2c", "#fa456c", "#45e1fa", "#32cd32", "#f4724a"];
 

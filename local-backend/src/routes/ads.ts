@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
-import { bearerToken, requireUser } from "../auth/tokens";
+import type { FastifyPluginAsync } from "fastify";
+import { optionalUser } from "../auth/tokens";
 import { isPlainObject } from "../json";
+import { sendDrawing } from "../pictures";
 import { DEFAULT_DATA_DIR, defineCollection } from "../store";
 import { origin } from "./worship.js";
 
@@ -74,21 +75,12 @@ export const paymentMethodsCollection = defineCollection<PaymentMethodSeed>("pay
 /** The picture of the donation page, a committed JPEG; the only file the picture route serves. */
 export const DONATION_PICTURE = "57467ba3-3df5-4689-a79b-b8449709d89a.jpg";
 
-/**
- * Lets visitors and signed-in users through; a token that is sent but no longer valid answers 401,
- * so the app renews it, as every other route does.
- */
-function refusedToken(request: FastifyRequest, reply: FastifyReply): boolean {
-  if (!bearerToken(request.headers.authorization)) return false;
-  return requireUser(request, reply) === null;
-}
-
 /** Ad locations, payment methods and the donation page's picture. */
 export const adsRoutes: FastifyPluginAsync<{ dataDir?: string }> = async (app, options) => {
   const donationPicture = readFileSync(join(options.dataDir ?? DEFAULT_DATA_DIR, "images", DONATION_PICTURE));
 
   app.get<{ Querystring: { value?: string } }>("/api/AdLocations/Name", async (request, reply) => {
-    if (refusedToken(request, reply)) return reply;
+    if (optionalUser(request, reply) === "refused") return reply;
     const name = request.query.value;
     const found = app.store.get(adLocationsCollection).find((l) => l.name === name);
     if (!found) return reply.code(404).send({ message: "No such ad location" });
@@ -96,7 +88,7 @@ export const adsRoutes: FastifyPluginAsync<{ dataDir?: string }> = async (app, o
   });
 
   app.get("/api/paymentMethods", async (request, reply) => {
-    if (refusedToken(request, reply)) return reply;
+    if (optionalUser(request, reply) === "refused") return reply;
     const base = `${origin(request)}/api/paymentMethods/pictures/`;
     return app.store
       .get(paymentMethodsCollection)
@@ -113,10 +105,7 @@ export const adsRoutes: FastifyPluginAsync<{ dataDir?: string }> = async (app, o
   app.get<{ Params: { file: string } }>("/api/paymentMethods/pictures/:file", async (request, reply) => {
     const svg = pictureName.test(request.params.file) ? drawPaymentPicture(request.params.file) : null;
     if (!svg) return reply.code(404).send({ message: "Not Found" });
-    return reply
-      .type("image/svg+xml; charset=utf-8")
-      .header("cache-control", "public, max-age=86400")
-      .send(svg);
+    return sendDrawing(reply, svg);
   });
 
   // Pictures are public: an <img> sends no token.

@@ -1,6 +1,7 @@
 import { stat } from "node:fs/promises";
 import { join } from "node:path";
 import type { FastifyPluginAsync } from "fastify";
+import { pageOf, pageValue } from "../paging.js";
 import { DEFAULT_DATA_DIR, defineCollection } from "../store.js";
 import { drawStoryPicture } from "../story_pictures.js";
 import { origin, sendMediaFile } from "./worship.js";
@@ -46,36 +47,32 @@ export const bibleStoriesCollection = defineCollection<BibleStory>("bibleStories
 export const STORY_CLIPS_DIR = join(DEFAULT_DATA_DIR, "stories");
 const MAX_PAGE_SIZE = 100;
 
-const page = (raw: string | undefined, fallback: number): number =>
-  raw === undefined ? fallback : /^\d{1,6}$/.test(raw) ? Number(raw) : Number.NaN;
-
 /** The Bible stories, their pictures and their clips: public reading for everyone. */
 export const bibleStoryRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { pageNumber?: string; pageSize?: string } }>(
     "/api/BibleStories",
     async (request, reply) => {
-      const pageNumber = page(request.query.pageNumber, 1);
-      const pageSize = page(request.query.pageSize, 20);
-      if (!(pageNumber >= 1) || !(pageSize >= 1 && pageSize <= MAX_PAGE_SIZE))
+      const pageNumber = pageValue(request.query.pageNumber, 1);
+      const pageSize = pageValue(request.query.pageSize, 20, MAX_PAGE_SIZE);
+      if (pageNumber === null || pageSize === null)
         return reply.code(400).send({ message: `pageNumber from 1; pageSize from 1 to ${MAX_PAGE_SIZE}` });
       const rows = app.store.get(bibleStoriesCollection).all();
       const base = origin(request);
-      const from = (pageNumber - 1) * pageSize;
-      const link = (n: number) => `${base}/api/BibleStories?pageNumber=${n}&pageSize=${pageSize}`;
-      return {
-        data: rows.slice(from, from + pageSize).map((r) => ({
-          id: r.id,
-          title: r.title,
-          description: r.description,
-          youtubeId: r.youtubeId,
-          image: r.image === null ? null : `${base}/api/media/stories/art/${r.image}.svg`,
-          uploadedDate: r.uploadedDate,
-        })),
+      return pageOf(
+        rows,
         pageNumber,
         pageSize,
-        prviousPage: pageNumber > 1 ? link(pageNumber - 1) : null,
-        nextPage: from + pageSize < rows.length ? link(pageNumber + 1) : null,
-      };
+        (n) => `${base}/api/BibleStories?pageNumber=${n}&pageSize=${pageSize}`,
+        (page) =>
+          page.map((r) => ({
+            id: r.id,
+            title: r.title,
+            description: r.description,
+            youtubeId: r.youtubeId,
+            image: r.image === null ? null : `${base}/api/media/stories/art/${r.image}.svg`,
+            uploadedDate: r.uploadedDate,
+          })),
+      );
     },
   );
 

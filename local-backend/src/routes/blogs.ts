@@ -9,20 +9,16 @@ import {
   blogContentsCollection,
   blogsCollection,
 } from "../models/blogs";
+import { pageOf, pageValue } from "../paging";
+import { intParam } from "../params";
+import { sendDrawing } from "../pictures";
 import { profileOf } from "./community";
-import { pageOf } from "./community_groups";
 
 const MAX_COMMENT = 300;
 const MAX_PAGE_SIZE = 100;
 
-function positive(value: string | undefined, fallback: number, max = 1_000_000): number | null {
-  if (value === undefined) return fallback;
-  return /^\d{1,7}$/.test(value) && Number(value) > 0 && Number(value) <= max ? Number(value) : null;
-}
-
-function idParam(value: string | undefined): number | null {
-  return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
+// Blog paging takes up to seven digits.
+const positive = (value: unknown, fallback: number, max = 1_000_000) => pageValue(value, fallback, max, 7);
 
 const newestFirst = (a: BlogCommentRecord, b: BlogCommentRecord) =>
   b.commentDate.localeCompare(a.commentDate) || b.id - a.id;
@@ -74,7 +70,7 @@ export const blogRoutes: FastifyPluginAsync = async (app) => {
 
   // A bare array in the article's order; an unknown article simply has no blocks.
   app.get<{ Querystring: { blogId?: string } }>("/api/BlogContents", async (request, reply) => {
-    const blogId = idParam(request.query.blogId);
+    const blogId = intParam(request.query.blogId);
     if (blogId === null) return reply.code(400).send({ message: "blogId is required" });
     return app.store
       .get(blogContentsCollection)
@@ -93,7 +89,7 @@ export const blogRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string }; Querystring: { PageNumber?: string; pageSize?: string } }>(
     "/api/Blogs/:id/comments",
     async (request, reply) => {
-      const blogId = idParam(request.params.id);
+      const blogId = intParam(request.params.id);
       const blog = blogId === null ? undefined : blogs().find((b) => b.id === blogId);
       if (!blog) return reply.code(404).send({ message: "No such article" });
       const n = positive(request.query.PageNumber, 1);
@@ -110,7 +106,7 @@ export const blogRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Params: { id: string } }>("/api/Blogs/:id/comments", async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const blogId = idParam(request.params.id);
+    const blogId = intParam(request.params.id);
     const blog = blogId === null ? undefined : blogs().find((b) => b.id === blogId);
     if (!blog) return reply.code(404).send({ message: "No such article" });
     const body = request.body;
@@ -139,10 +135,7 @@ export const blogRoutes: FastifyPluginAsync = async (app) => {
       const match = /^(\d{1,2})\.svg$/.exec(request.params.file);
       const svg = match ? draw(Number(match[1])) : null;
       if (!svg) return reply.code(404).send({ message: "Not Found" });
-      return reply
-        .type("image/svg+xml; charset=utf-8")
-        .header("cache-control", "public, max-age=86400")
-        .send(svg);
+      return sendDrawing(reply, svg);
     };
   app.get("/api/media/blog-covers/:file", picture(drawBlogCover));
   app.get("/api/media/blog-pictures/:file", picture(drawBlogPicture));

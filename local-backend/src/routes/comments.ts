@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyPluginAsync, FastifyReply } from "fastify";
 import { postRefusal, refuse } from "../access.js";
-import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
+import { requireUser, viewerOf } from "../auth/tokens.js";
 import { commentGroup } from "../hubs/app_hubs.js";
 import {
   type CommentRecord,
@@ -9,6 +9,8 @@ import {
   reportsCollection,
 } from "../models/comments.js";
 import { type PostRecord, postsCollection } from "../models/community.js";
+import { envelope, pageValue } from "../paging.js";
+import { intParam } from "../params.js";
 import { profileOf } from "./community.js";
 import { findDevotion } from "./devotions.js";
 import { personOf } from "./profile.js";
@@ -16,15 +18,6 @@ import { personOf } from "./profile.js";
 const MAX_COMMENT = 300;
 /** The app sends one of its reason titles; anything longer is not a reason. */
 const MAX_REASON = 200;
-
-function positive(value: string | undefined, fallback: number): number | null {
-  if (value === undefined) return fallback;
-  return /^\d{1,6}$/.test(value) && Number(value) > 0 ? Number(value) : null;
-}
-
-function idParam(value: string | undefined): number | null {
-  return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
 
 const oldestFirst = (a: CommentRecord, b: CommentRecord) =>
   a.commentDate.localeCompare(b.commentDate) || a.id - b.id;
@@ -37,18 +30,12 @@ function newestPage<T>(
   toJson: (c: CommentRecord) => T,
   link: (n: number) => string,
 ) {
-  const from = (pageNumber - 1) * pageSize;
-  const end = Math.max(0, rows.length - from);
-  return {
-    data: rows
-      .slice(Math.max(0, end - pageSize), end)
-      .reverse()
-      .map(toJson),
-    pageNumber,
-    pageSize,
-    prviousPage: pageNumber > 1 ? link(pageNumber - 1) : null,
-    nextPage: from + pageSize < rows.length ? link(pageNumber + 1) : null,
-  };
+  const end = Math.max(0, rows.length - (pageNumber - 1) * pageSize);
+  const data = rows
+    .slice(Math.max(0, end - pageSize), end)
+    .reverse()
+    .map(toJson);
+  return envelope(data, pageNumber, pageSize, rows.length, link);
 }
 
 /**
@@ -108,9 +95,6 @@ function cleanText(value: unknown): string | null {
   return text === "" || text.length > MAX_COMMENT ? null : text;
 }
 
-const viewerOf = (request: FastifyRequest) =>
-  userFromAccessToken(request.server, bearerToken(request.headers.authorization))?.id ?? null;
-
 export const commentRoutes: FastifyPluginAsync = async (app) => {
   const comments = () => app.store.get(commentsCollection);
   const posts = () => app.store.get(postsCollection);
@@ -118,7 +102,7 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
 
   /** The post named by the request when the user may read it; answers 400, 404 or 403 otherwise. */
   const readablePost = (reply: FastifyReply, rawId: string | undefined, viewerId: string | null) => {
-    const postId = idParam(rawId);
+    const postId = intParam(rawId);
     if (postId === null) {
       reply.code(400).send({ message: "postId is required" });
       return null;
@@ -173,14 +157,14 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { postId?: string; pageNumber?: string; pageSize?: string } }>(
     "/api/comments",
     async (request, reply) => {
-      const post = readablePost(reply, request.query.postId, viewerOf(request));
+      const post = readablePost(reply, request.query.postId, viewerOf(request)?.id ?? null);
       if (!post) return reply;
       const postId = post.id;
       return listing(
         reply,
         { postId },
-        positive(request.query.pageNumber, 1),
-        positive(request.query.pageSize, 20),
+        pageValue(request.query.pageNumber, 1),
+        pageValue(request.query.pageSize, 20),
         (k, size) => `api/comments?postId=${postId}&pageNumber=${k}&pageSize=${size}`,
       );
     },
@@ -207,8 +191,8 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
-      const postId = idParam(request.params.postId);
-      const id = idParam(request.params.commentId);
+      const postId = intParam(request.params.postId);
+      const id = intParam(request.params.commentId);
       const found = comments().find((c) => c.id === id && c.postId === postId);
       if (!found) return reply.code(404).send({ message: "No such comment" });
       const post = posts().find((p) => p.id === postId);
@@ -229,8 +213,8 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
       return listing(
         reply,
         { devotionId },
-        positive(request.query.PageNumber, 1),
-        positive(request.query.PageSize, 20),
+        pageValue(request.query.PageNumber, 1),
+        pageValue(request.query.PageSize, 20),
         (k, size) => `api/DailyDevotions/${devotionId}/Comments?PageNumber=${k}&PageSize=${size}`,
       );
     },
@@ -252,7 +236,7 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
   app.delete<{ Params: { id: string } }>("/api/comments/:id", async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const id = idParam(request.params.id);
+    const id = intParam(request.params.id);
     const found = comments().find((c) => c.id === id && c.devotionId !== null);
     if (!found) return reply.code(404).send({ message: "No such comment" });
     if (found.userId !== user.id) return reply.code(403).send({ message: "Not your comment" });
@@ -263,11 +247,11 @@ export const commentRoutes: FastifyPluginAsync = async (app) => {
   /** Whether the reported thing exists for this reporter: a post or comment they can read, a known user. */
   const reportable: Record<ReportKind, (target: string, reporterId: string) => boolean> = {
     Post: (target, reporterId) => {
-      const post = posts().find((p) => p.id === idParam(target));
+      const post = posts().find((p) => p.id === intParam(target));
       return post !== undefined && postRefusal(app, post, reporterId) === null;
     },
     Comment: (target, reporterId) => {
-      const comment = comments().find((c) => c.id === idParam(target));
+      const comment = comments().find((c) => c.id === intParam(target));
       if (!comment) return false;
       const post: PostRecord | undefined =
         comment.postId === null ? undefined : posts().find((p) => p.id === comment.postId);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
 import { canReadPost, groupRefusal, postRefusal, refuse } from "../access.js";
-import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
+import { requireUser, viewerOf } from "../auth/tokens.js";
 import { postGroup } from "../hubs/app_hubs.js";
 import {
   communitiesCollection,
@@ -8,38 +8,14 @@ import {
   postMediaCollection,
   postsCollection,
 } from "../models/community.js";
-import type { UserRecord } from "../models/users.js";
-import { photoTypeOf } from "../pictures.js";
+import { pageOf, pageValue } from "../paging.js";
+import { intParam } from "../params.js";
+import { photoTypeOf, sendDrawing } from "../pictures.js";
 import { personOf, personProfile, profileJson } from "./profile.js";
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 /** The posting page's caption field holds this many characters; an edit is held to it too. */
 export const MAX_CAPTION = 1000;
-
-function positive(value: string | undefined, fallback: number): number | null {
-  if (value === undefined) return fallback;
-  return /^\d{1,6}$/.test(value) && Number(value) > 0 ? Number(value) : null;
-}
-
-function idParam(value: string): number | null {
-  return /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
-
-/** The paging envelope the app reads; the backend spells the previous link "prviousPage". */
-function page<T>(rows: T[], pageNumber: number, pageSize: number, link: (n: number) => string) {
-  const from = (pageNumber - 1) * pageSize;
-  return {
-    data: rows.slice(from, from + pageSize),
-    pageNumber,
-    pageSize,
-    prviousPage: pageNumber > 1 ? link(pageNumber - 1) : null,
-    nextPage: from + pageSize < rows.length ? link(pageNumber + 1) : null,
-  };
-}
-
-function viewerOf(request: FastifyRequest): UserRecord | null {
-  return userFromAccessToken(request.server, bearerToken(request.headers.authorization));
-}
 
 /** A post as one viewer sees it, with its author as they are now, not as they were when they posted. */
 export function postJson(app: FastifyInstance, post: PostRecord, viewerId: string | null) {
@@ -118,9 +94,9 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string }; Querystring: { pageNumber?: string; pageSize?: string } }>(
     "/api/v2/communities/:id/posts",
     async (request, reply) => {
-      const id = idParam(request.params.id);
-      const n = positive(request.query.pageNumber, 1);
-      const size = positive(request.query.pageSize, 20);
+      const id = intParam(request.params.id);
+      const n = pageValue(request.query.pageNumber, 1);
+      const size = pageValue(request.query.pageSize, 20);
       if (id === null || n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
       const group = groups().find((g) => g.id === id);
       if (!group) return reply.code(404).send({ message: "No such community" });
@@ -131,15 +107,15 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
         .filter((p) => p.communityId === id)
         .sort(newestFirst)
         .map((p) => postJson(app, p, viewer));
-      return page(rows, n, size, (k) => `api/v2/communities/${id}/posts?pageNumber=${k}&pageSize=${size}`);
+      return pageOf(rows, n, size, (k) => `api/v2/communities/${id}/posts?pageNumber=${k}&pageSize=${size}`);
     },
   );
 
   app.get<{ Params: { id: string }; Querystring: { pageNumber?: string; pageSize?: string } }>(
     "/api/userprofiles/:id/posts",
     async (request, reply) => {
-      const n = positive(request.query.pageNumber, 1);
-      const size = positive(request.query.pageSize, 20);
+      const n = pageValue(request.query.pageNumber, 1);
+      const size = pageValue(request.query.pageSize, 20);
       if (n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
       const userId = request.params.id;
       const viewer = viewerOf(request)?.id ?? null;
@@ -149,7 +125,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
         .sort(newestFirst)
         .map((p) => postJson(app, p, viewer));
       const path = `api/userprofiles/${encodeURIComponent(userId)}/posts`;
-      return page(rows, n, size, (k) => `${path}?pageNumber=${k}&pageSize=${size}`);
+      return pageOf(rows, n, size, (k) => `${path}?pageNumber=${k}&pageSize=${size}`);
     },
   );
 
@@ -162,7 +138,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get<{ Params: { id: string } }>("/api/v2/Posts/:id", async (request, reply) => {
-    const id = idParam(request.params.id);
+    const id = intParam(request.params.id);
     const post = id === null ? undefined : posts().find((p) => p.id === id);
     if (!post) return reply.code(404).send({ message: "No such post" });
     const viewer = viewerOf(request)?.id ?? null;
@@ -174,7 +150,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Querystring: { communityId?: string } }>("/api/v3/posts", async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const communityId = idParam(request.query.communityId ?? "");
+    const communityId = intParam(request.query.communityId ?? "");
     if (communityId === null) return reply.code(400).send({ message: "communityId is required" });
     const group = groups().find((g) => g.id === communityId);
     if (!group) return reply.code(404).send({ message: "No such community" });
@@ -237,7 +213,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     app.post<{ Querystring: { postId?: string } }>(path, async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
-      const id = idParam(request.query.postId ?? "");
+      const id = intParam(request.query.postId ?? "");
       const post = id === null ? undefined : posts().find((p) => p.id === id);
       if (!post) return reply.code(404).send({ message: "No such post" });
       const refusal = postRefusal(app, post, user.id);
@@ -256,7 +232,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   ) => {
     const user = requireUser(request, reply);
     if (!user) return null;
-    const id = idParam(request.params.id);
+    const id = intParam(request.params.id);
     const post = id === null ? undefined : posts().find((p) => p.id === id);
     if (!post) {
       reply.code(404).send({ message: "No such post" });
@@ -292,21 +268,21 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string }; Querystring: { pageNumber?: string; pageSize?: string } }>(
     "/api/posts/reactions/:id",
     async (request, reply) => {
-      const id = idParam(request.params.id);
-      const n = positive(request.query.pageNumber, 1);
-      const size = positive(request.query.pageSize, 20);
+      const id = intParam(request.params.id);
+      const n = pageValue(request.query.pageNumber, 1);
+      const size = pageValue(request.query.pageSize, 20);
       if (id === null || n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
       const post = posts().find((p) => p.id === id);
       if (!post) return reply.code(404).send({ message: "No such post" });
       const refusal = postRefusal(app, post, viewerOf(request)?.id ?? null);
       if (refusal) return refuse(reply, refusal);
       const rows = [...post.likedBy].reverse().map((userId) => profileOf(app, userId));
-      return page(rows, n, size, (k) => `api/posts/reactions/${id}?pageNumber=${k}&pageSize=${size}`);
+      return pageOf(rows, n, size, (k) => `api/posts/reactions/${id}?pageNumber=${k}&pageSize=${size}`);
     },
   );
 
   app.get<{ Params: { id: string } }>("/api/media/uploads/:id", async (request, reply) => {
-    const id = idParam(request.params.id);
+    const id = intParam(request.params.id);
     const row = id === null ? undefined : app.store.get(postMediaCollection).find((m) => m.id === id);
     if (!row) return reply.code(404).send({ message: "Not Found" });
     return reply
@@ -320,10 +296,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     const n = Number(/^(\d{1,2})\.svg$/.exec(request.params.file)?.[1] ?? Number.NaN);
     const svg = Number.isInteger(n) && n >= 1 ? drawMedia(request.params.kind, n) : null;
     if (!svg) return reply.code(404).send({ message: "Not Found" });
-    return reply
-      .type("image/svg+xml; charset=utf-8")
-      .header("cache-control", "public, max-age=86400")
-      .send(svg);
+    return sendDrawing(reply, svg);
   });
 
   // Stand-in for the public translation endpoint: deterministic, so tests can read the answer, and a

@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
 import { groupRefusal, refuse } from "../access.js";
-import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
+import { requireUser, viewerOf } from "../auth/tokens.js";
 import { type CommunityRecord, communitiesCollection, postsCollection } from "../models/community.js";
 import { groupCoversCollection, joinRequestsCollection } from "../models/groups.js";
 import type { UserRecord } from "../models/users.js";
 import { maxPictureBytes } from "../multipart.js";
+import { pageOf, pageParams } from "../paging.js";
+import { intParam } from "../params.js";
 import { imageTypeOf } from "../pictures.js";
 import { parseMultipart } from "./community.js";
 import { personOf } from "./profile.js";
@@ -12,35 +14,6 @@ import { personOf } from "./profile.js";
 export const MAX_TITLE = 100;
 export const MAX_DESCRIPTION = 2000;
 export const MAX_LINE = 200;
-
-/** A whole number from a path or query value; null for anything else (arrays from repeated keys included). */
-export function intParam(value: unknown): number | null {
-  return typeof value === "string" && /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
-
-/** pageNumber and pageSize of a query, 1 and 20 when absent; null when either is not a whole number from 1. */
-export function pageParams(query: { pageNumber?: unknown; pageSize?: unknown }) {
-  const read = (value: unknown, fallback: number, max: number) => {
-    if (value === undefined) return fallback;
-    const n = intParam(value);
-    return n !== null && n >= 1 && n <= max ? n : null;
-  };
-  const pageNumber = read(query.pageNumber, 1, 100_000);
-  const pageSize = read(query.pageSize, 20, 100);
-  return pageNumber === null || pageSize === null ? null : { pageNumber, pageSize };
-}
-
-/** The paging envelope the app reads; the backend spells the previous link "prviousPage". */
-export function pageOf<T>(rows: T[], pageNumber: number, pageSize: number, link: (n: number) => string) {
-  const from = (pageNumber - 1) * pageSize;
-  return {
-    data: rows.slice(from, from + pageSize),
-    pageNumber,
-    pageSize,
-    prviousPage: pageNumber > 1 ? link(pageNumber - 1) : null,
-    nextPage: from + pageSize < rows.length ? link(pageNumber + 1) : null,
-  };
-}
 
 /** An optional search text of the query: undefined when absent, null when it is not one text of sane length. */
 export function keywordParam(value: unknown): string | undefined | null {
@@ -50,10 +23,6 @@ export function keywordParam(value: unknown): string | undefined | null {
 
 export const matches = (name: string | null | undefined, keyword: string | undefined) =>
   keyword === undefined || (name ?? "").toLowerCase().includes(keyword.toLowerCase());
-
-export function viewerOf(request: FastifyRequest): UserRecord | null {
-  return userFromAccessToken(request.server, bearerToken(request.headers.authorization));
-}
 
 export function findGroup(app: FastifyInstance, id: number | null): CommunityRecord | undefined {
   return id === null ? undefined : app.store.get(communitiesCollection).find((g) => g.id === id);

@@ -2,16 +2,10 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from "fastify"
 import { membersCollection } from "../models/community.js";
 import { joinRequestsCollection } from "../models/groups.js";
 import { usersCollection } from "../models/users.js";
+import { pageOf, pageParams } from "../paging.js";
+import { intParam } from "../params.js";
 import { profileOf } from "./community.js";
-import {
-  deleteGroup,
-  groupForUser,
-  intParam,
-  keywordParam,
-  matches,
-  pageOf,
-  pageParams,
-} from "./community_groups.js";
+import { deleteGroup, groupForUser, keywordParam, matches } from "./community_groups.js";
 import { notificationsCollection } from "./notifications.js";
 
 const INVITE = 2;

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
 import { type BookSection, type CanonBook, readCanonBooks } from "../models/bibles";
+import { sendDrawing } from "../pictures";
 
 /** Book covers at /covers/<position + 1>.svg, drawn here rather than shipped as files. */
 export const coverRoutes: FastifyPluginAsync<{ dataDir?: string }> = async (app, options) => {
@@ -15,10 +16,7 @@ export const coverRoutes: FastifyPluginAsync<{ dataDir?: string }> = async (app,
       svg = coverSvg(book);
       drawn.set(book.position, svg);
     }
-    return reply
-      .type("image/svg+xml; charset=utf-8")
-      .header("cache-control", "public, max-age=86400")
-      .send(svg);
+    return sendDrawing(reply, svg);
   });
 };
 

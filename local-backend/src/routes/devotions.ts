@@ -2,13 +2,9 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastif
 import { commentGroup } from "../hubs/app_hubs.js";
 import { commentsCollection } from "../models/comments.js";
 import { type DevotionRecord, type DevotionTexts, devotionsCollection } from "../models/devotions.js";
+import { pageOf, pageValue } from "../paging.js";
 
 const MAX_PAGE_SIZE = 100;
-
-function positive(value: string | undefined, fallback: number): number | null {
-  if (value === undefined) return fallback;
-  return /^\d{1,6}$/.test(value) && Number(value) > 0 ? Number(value) : null;
-}
 
 /** The seeded texts in the asked language, when there are any; other languages get none. */
 function textsFor(request: FastifyRequest, devotion: DevotionRecord): DevotionTexts | undefined {
@@ -68,22 +64,19 @@ export const devotionRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { PageNumber?: string; PageSize?: string } }>(
     "/api/DailyDevotions",
     async (request, reply) => {
-      const n = positive(request.query.PageNumber, 1);
-      const size = positive(request.query.PageSize, 20);
-      if (n === null || size === null || size > MAX_PAGE_SIZE)
-        return reply.code(400).send({ message: "Bad paging" });
+      const n = pageValue(request.query.PageNumber, 1);
+      const size = pageValue(request.query.PageSize, 20, MAX_PAGE_SIZE);
+      if (n === null || size === null) return reply.code(400).send({ message: "Bad paging" });
       const rows = newestFirst();
-      const from = (n - 1) * size;
-      const link = (k: number) => `api/DailyDevotions?PageNumber=${k}&PageSize=${size}`;
       // The newest is the default one: the list is sorted already.
       const first = rows[0]?.id;
-      return {
-        data: rows.slice(from, from + size).map((d) => devotionJson(request, d, d.id === first)),
-        pageNumber: n,
-        pageSize: size,
-        prviousPage: n > 1 ? link(n - 1) : null,
-        nextPage: from + size < rows.length ? link(n + 1) : null,
-      };
+      return pageOf(
+        rows,
+        n,
+        size,
+        (k) => `api/DailyDevotions?PageNumber=${k}&PageSize=${size}`,
+        (page) => page.map((d) => devotionJson(request, d, d.id === first)),
+      );
     },
   );
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 import { requireUser } from "../auth/tokens";
 import { isPlainObject } from "../json";
+import { pageOf, pageValue } from "../paging";
 import { defineCollection } from "../store";
 
 /** One journal entry; "userProfileId" is the owner's id and never leaves through another route. */
@@ -50,13 +51,6 @@ function entryTexts(body: unknown): Pick<JournalRecord, (typeof textKeys)[number
   return { title, description, backgroundColor };
 }
 
-function pageQuery(value: unknown, fallback: number, max: number): number | null {
-  if (value === undefined) return fallback;
-  if (typeof value !== "string" || !/^\d{1,6}$/.test(value)) return null;
-  const n = Number(value);
-  return n >= 1 && n <= max ? n : null;
-}
-
 const badBody = { message: "title, description and backgroundColor must be texts" };
 
 /** The signed-in user's private journal: only its owner ever reads or changes an entry. */
@@ -74,22 +68,14 @@ export const journalRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
-      const pageNumber = pageQuery(request.query.pageNumber, 1, 100_000);
-      const pageSize = pageQuery(request.query.pageSize, 20, 100);
+      const pageNumber = pageValue(request.query.pageNumber, 1, 100_000);
+      const pageSize = pageValue(request.query.pageSize, 20, 100);
       if (pageNumber === null || pageSize === null)
         return reply.code(400).send({ message: "pageNumber and pageSize must be whole numbers from 1" });
       const mine = journals()
         .filter((j) => j.userProfileId === user.id)
         .sort((a, b) => b.modifiedDate.localeCompare(a.modifiedDate) || b.id - a.id);
-      const start = (pageNumber - 1) * pageSize;
-      const link = (n: number) => `api/journals?pageNumber=${n}&pageSize=${pageSize}`;
-      return {
-        data: mine.slice(start, start + pageSize),
-        pageNumber,
-        pageSize,
-        prviousPage: pageNumber > 1 ? link(pageNumber - 1) : null,
-        nextPage: start + pageSize < mine.length ? link(pageNumber + 1) : null,
-      };
+      return pageOf(mine, pageNumber, pageSize, (n) => `api/journals?pageNumber=${n}&pageSize=${pageSize}`);
     },
   );
 

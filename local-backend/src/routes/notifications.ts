@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from "fastify";
-import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
+import { requireUser, viewerOf } from "../auth/tokens.js";
 import { joinRequestsCollection } from "../models/groups.js";
 import { findUserById, usersCollection } from "../models/users.js";
+import { pageOf, pageValue } from "../paging.js";
 import { defineCollection } from "../store.js";
 import { findGroup } from "./community_groups.js";
 import { profileExtrasCollection, profileJson } from "./profile.js";
@@ -62,13 +63,6 @@ function readInstallation(body: unknown): Installation | null {
   return b as unknown as Installation;
 }
 
-function pageQuery(value: unknown, fallback: number, max: number): number | null {
-  if (value === undefined) return fallback;
-  if (typeof value !== "string" || !/^\d{1,6}$/.test(value)) return null;
-  const n = Number(value);
-  return n >= 1 && n <= max ? n : null;
-}
-
 export const notificationRoutes: FastifyPluginAsync = async (app) => {
   const notifications = () => app.store.get(notificationsCollection);
 
@@ -85,23 +79,22 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
-      const pageNumber = pageQuery(request.query.pageNumber, 1, 100_000);
-      const pageSize = pageQuery(request.query.pageSize, 20, 100);
+      const pageNumber = pageValue(request.query.pageNumber, 1, 100_000);
+      const pageSize = pageValue(request.query.pageSize, 20, 100);
       if (pageNumber === null || pageSize === null) {
         return reply.code(400).send({ message: "pageNumber and pageSize must be whole numbers from 1" });
       }
       const mine = notifications()
         .filter((n) => n.userId === user.id)
         .sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id);
-      const start = (pageNumber - 1) * pageSize;
-      const link = (n: number) => `api/notifications?pageNumber=${n}&pageSize=${pageSize}`;
-      return {
-        data: mine.slice(start, start + pageSize).flatMap((n) => toJson(n) ?? []),
+      return pageOf(
+        mine,
         pageNumber,
         pageSize,
-        prviousPage: pageNumber > 1 ? link(pageNumber - 1) : null,
-        nextPage: start + pageSize < mine.length ? link(pageNumber + 1) : null,
-      };
+        (n) => `api/notifications?pageNumber=${n}&pageSize=${pageSize}`,
+        // A notification whose sender is gone is left out of its page.
+        (page) => page.flatMap((n) => toJson(n) ?? []),
+      );
     },
   );
 
@@ -154,7 +147,7 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
         .code(400)
         .send({ message: "Expected exactly installationId, platform, pushChannel (texts) and tags (texts)" });
     }
-    const user = userFromAccessToken(app, bearerToken(request.headers.authorization));
+    const user = viewerOf(request);
     const stored = app.store.get(installationsCollection);
     stored.remove((i) => i.installationId === installation.installationId);
     stored.insert(installation);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync } from "fastify";
-import { bearerToken, requireUser, userFromAccessToken } from "../auth/tokens.js";
+import { requireUser, viewerOf } from "../auth/tokens.js";
 import { membersCollection } from "../models/community.js";
 import { findUserById, type UserRecord, usersCollection } from "../models/users.js";
 import { maxPictureBytes, readMultipartFile } from "../multipart.js";
@@ -187,7 +187,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get<{ Params: { id: string } }>("/api/userprofiles/:id", async (request, reply) => {
-    const viewer = userFromAccessToken(app, bearerToken(request.headers.authorization));
+    const viewer = viewerOf(request);
     const profile = personProfile(app, request.params.id, viewer?.id ?? null);
     if (!profile) return reply.code(404).send({ message: "No such user" });
     return profile;

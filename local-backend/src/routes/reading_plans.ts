@@ -1,8 +1,9 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
-import { bearerToken, requireUser } from "../auth/tokens";
+import type { FastifyPluginAsync, FastifyReply } from "fastify";
+import { optionalUser, requireUser } from "../auth/tokens";
 import { isPlainObject } from "../json";
 import { BibleLibrary, type VerseRow } from "../models/bibles";
 import type { UserRecord } from "../models/users";
+import { sendDrawing } from "../pictures";
 import { defineCollection } from "../store";
 
 /** One day of a seeded plan: a chapter of the plan's version, by canon book number (1 = Genesis). */
@@ -83,15 +84,6 @@ function parsePlans(raw: unknown, source: string): ReadingPlanSeed[] {
     ids.add(plan.id as string);
     return plan as ReadingPlanSeed;
   });
-}
-
-/**
- * The signed-in user, or null for a visitor without a token. A token that is sent but no longer
- * valid answers 401, so the app renews it rather than showing a visitor's view.
- */
-function optionalUser(request: FastifyRequest, reply: FastifyReply): UserRecord | null | "refused" {
-  if (!bearerToken(request.headers.authorization)) return null;
-  return requireUser(request, reply) ?? "refused";
 }
 
 /** Reading plans over the served Bible texts, with each user's start, read days and reflections. */
@@ -231,10 +223,7 @@ export const readingPlanRoutes: FastifyPluginAsync<{ dataDir?: string }> = async
     const id = /^([a-z0-9-]+)\.svg$/.exec(request.params.file)?.[1];
     const plan = id ? plans().find((p) => p.id === id) : undefined;
     if (!plan) return reply.code(404).send({ message: "Not Found" });
-    return reply
-      .type("image/svg+xml; charset=utf-8")
-      .header("cache-control", "public, max-age=86400")
-      .send(planPictureSvg(plan.motif));
+    return sendDrawing(reply, planPictureSvg(plan.motif));
   });
 };
 

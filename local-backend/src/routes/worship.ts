@@ -1,6 +1,7 @@
 import { open, stat } from "node:fs/promises";
 import { join } from "node:path";
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
+import { pageOf, pageValue } from "../paging.js";
 import { DEFAULT_DATA_DIR, defineCollection } from "../store.js";
 
 /** A published recording as stored: the picture by number, the file by its name under data/worship. */
@@ -82,9 +83,6 @@ function asJson(row: WorshipAudio, base: string) {
   };
 }
 
-const positive = (raw: string | undefined, fallback: number): number =>
-  raw === undefined ? fallback : /^\d{1,6}$/.test(raw) ? Number(raw) : Number.NaN;
-
 /** "bytes=a-b", "bytes=a-" or "bytes=-n" within a file of `size` bytes; null when unsatisfiable. */
 export function byteRange(header: string, size: number): { start: number; end: number } | null {
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
@@ -107,9 +105,9 @@ export const worshipRoutes: FastifyPluginAsync = async (app) => {
     "/api/audios",
     async (request, reply) => {
       const category = /^[0-2]$/.test(request.query.category ?? "") ? Number(request.query.category) : -1;
-      const pageNumber = positive(request.query.pageNumber, 1);
-      const pageSize = positive(request.query.pageSize, 20);
-      if (category < 0 || !(pageNumber >= 1) || !(pageSize >= 1 && pageSize <= MAX_PAGE_SIZE))
+      const pageNumber = pageValue(request.query.pageNumber, 1);
+      const pageSize = pageValue(request.query.pageSize, 20, MAX_PAGE_SIZE);
+      if (category < 0 || pageNumber === null || pageSize === null)
         return reply
           .code(400)
           .send({ message: `category is 0, 1 or 2; pageNumber from 1; pageSize from 1 to ${MAX_PAGE_SIZE}` });
@@ -118,16 +116,13 @@ export const worshipRoutes: FastifyPluginAsync = async (app) => {
         .all()
         .filter((r) => r.audioCategory === category);
       const base = origin(request);
-      const from = (pageNumber - 1) * pageSize;
-      const link = (n: number) =>
-        `${base}/api/audios?category=${category}&pageNumber=${n}&pageSize=${pageSize}`;
-      return {
-        data: rows.slice(from, from + pageSize).map((r) => asJson(r, base)),
+      return pageOf(
+        rows,
         pageNumber,
         pageSize,
-        prviousPage: pageNumber > 1 ? link(pageNumber - 1) : null,
-        nextPage: from + pageSize < rows.length ? link(pageNumber + 1) : null,
-      };
+        (n) => `${base}/api/audios?category=${category}&pageNumber=${n}&pageSize=${pageSize}`,
+        (page) => page.map((r) => asJson(r, base)),
+      );
     },
   );
 

@@ -5,19 +5,15 @@
  * a build turns them on) and a fake whose every outcome a test decides.
  */
 
-export interface AdSize {
-  readonly width: number;
-  readonly height: number;
-}
-/** The first network's full banner. */
-export const FULL_BANNER: AdSize = { width: 468, height: 60 };
-export const MEDIUM_RECTANGLE: AdSize = { width: 300, height: 250 };
+import { type AdSize, MEDIATION_SIZES, type MediationFormat } from "./ad_sizes";
 
-export type MediationFormat = "banner" | "mediumRectangle";
-export const MEDIATION_SIZES: Record<MediationFormat, AdSize> = {
-  banner: { width: 320, height: 50 },
-  mediumRectangle: MEDIUM_RECTANGLE,
-};
+export {
+  type AdSize,
+  FULL_BANNER,
+  MEDIATION_SIZES,
+  MEDIUM_RECTANGLE,
+  type MediationFormat,
+} from "./ad_sizes";
 
 export interface AdCallbacks {
   onLoaded(size: AdSize): void;

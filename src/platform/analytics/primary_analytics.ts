@@ -1,3 +1,4 @@
+import { RecordFeed } from "./record_feed";
 import { scrubParams, scrubSecrets } from "./scrub_secrets";
 
 /** The service's own push messages; an answer of false leaves the message to the service. */
@@ -53,51 +54,34 @@ export interface LocalPrimaryAnalyticsOptions {
  * including those logged while it loaded.
  */
 export class LocalPrimaryAnalytics implements PrimaryAnalytics {
-  private readonly capacity: number;
+  private readonly feed: RecordFeed<PrimaryRecord>;
   private readonly loadSink: PrimarySinkLoader | undefined;
   private readonly now: () => number;
-  private readonly recent: PrimaryRecord[] = [];
   private readonly timers = new Map<string, number>();
-  private sink: PrimarySink | null = null;
-  private waiting: PrimaryRecord[] | null = null;
   private config: PrimaryAnalyticsConfig | null = null;
 
   constructor(options: LocalPrimaryAnalyticsOptions = {}) {
-    this.capacity = Math.max(1, options.capacity ?? 200);
+    this.feed = new RecordFeed(Math.max(1, options.capacity ?? 200));
     this.loadSink = options.loadSink;
     this.now = options.now ?? Date.now;
   }
 
   /** True once a vendor SDK took over delivery. */
   get configured(): boolean {
-    return this.sink !== null;
+    return this.feed.configured;
   }
 
   get records(): readonly PrimaryRecord[] {
-    return [...this.recent];
+    return this.feed.records;
   }
 
   init(config: PrimaryAnalyticsConfig): void {
     if (this.config) return;
     this.config = config;
     const apiKey = config.apiKey?.trim();
-    if (!apiKey || !this.loadSink) return;
-    this.waiting = [];
-    try {
-      this.loadSink({ ...config, apiKey }).then(
-        (sink) => {
-          const backlog = this.waiting ?? [];
-          this.waiting = null;
-          this.sink = sink;
-          for (const record of backlog) this.deliver(record);
-        },
-        () => {
-          this.waiting = null;
-        },
-      );
-    } catch {
-      this.waiting = null;
-    }
+    const loadSink = this.loadSink;
+    if (!apiKey || !loadSink) return;
+    this.feed.load(() => loadSink({ ...config, apiKey }));
   }
 
   logEvent(name: string, params?: Record<string, string>): void {
@@ -146,23 +130,7 @@ export class LocalPrimaryAnalytics implements PrimaryAnalytics {
   }
 
   private add(record: PrimaryRecord): void {
-    this.recent.push(record);
-    if (this.recent.length > this.capacity) this.recent.shift();
-    if (this.waiting) {
-      this.waiting.push(record);
-      if (this.waiting.length > this.capacity) this.waiting.shift();
-    } else {
-      this.deliver(record);
-    }
-  }
-
-  private deliver(record: PrimaryRecord): void {
-    if (!this.sink) return;
-    try {
-      this.sink(record);
-    } catch {
-      // A failing SDK must never break the screen that logged the event.
-    }
+    this.feed.add(record);
   }
 
   private guard(action: () => void): void {

@@ -1,3 +1,4 @@
+import { RecordFeed } from "./record_feed";
 import { scrubSecrets, scrubValue } from "./scrub_secrets";
 
 /** Second analytics service: free-form events and error texts. Never throws and never waits. */
@@ -27,53 +28,23 @@ export interface LocalSecondaryAnalyticsOptions {
 
 /** Keeps the last records in memory and hands scrubbed copies to the sink, if any. */
 export class LocalSecondaryAnalytics implements SecondaryAnalytics {
-  private readonly capacity: number;
-  private sink: SecondarySink | undefined;
-  private waiting: SecondaryRecord[] | null = null;
+  private readonly feed: RecordFeed<SecondaryRecord>;
   private readonly now: () => number;
-  private readonly recent: SecondaryRecord[] = [];
 
   constructor(options: LocalSecondaryAnalyticsOptions = {}) {
-    this.capacity = Math.max(1, options.capacity ?? 200);
-    this.sink = options.sink;
+    this.feed = new RecordFeed(Math.max(1, options.capacity ?? 200), options.sink);
     this.now = options.now ?? Date.now;
     const apiKey = options.apiKey?.trim();
-    if (!this.sink && apiKey && options.loadSink) this.load(options.loadSink, apiKey);
-  }
-
-  private load(loadSink: SecondarySinkLoader, apiKey: string): void {
-    this.waiting = [];
-    try {
-      loadSink(apiKey).then(
-        (sink) => {
-          const backlog = this.waiting ?? [];
-          this.waiting = null;
-          this.sink = sink;
-          for (const record of backlog) this.deliver(record);
-        },
-        () => {
-          this.waiting = null;
-        },
-      );
-    } catch {
-      this.waiting = null;
-    }
-  }
-
-  private deliver(record: SecondaryRecord): void {
-    try {
-      this.sink?.(record);
-    } catch {
-      // A failing SDK must never break the screen that logged the event.
-    }
+    const loadSink = options.loadSink;
+    if (!options.sink && apiKey && loadSink) this.feed.load(() => loadSink(apiKey));
   }
 
   get configured(): boolean {
-    return this.sink !== undefined;
+    return this.feed.configured;
   }
 
   get records(): readonly SecondaryRecord[] {
-    return [...this.recent];
+    return this.feed.records;
   }
 
   onEvent(name: string, params: Record<string, unknown>): void {
@@ -93,14 +64,7 @@ export class LocalSecondaryAnalytics implements SecondaryAnalytics {
   }
 
   private add(record: SecondaryRecord): void {
-    this.recent.push(record);
-    if (this.recent.length > this.capacity) this.recent.shift();
-    if (this.waiting) {
-      this.waiting.push(record);
-      if (this.waiting.length > this.capacity) this.waiting.shift();
-    } else {
-      this.deliver(record);
-    }
+    this.feed.add(record);
   }
 }
 

@@ -1,6 +1,7 @@
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { Capacitor } from "@capacitor/core";
 import { createStore, del, get, keys, promisifyRequest, set, type UseStore } from "idb-keyval";
+import { sharedAttempt } from "../shared_attempt";
 
 /** Small secrets (tokens). Values are never kept in plain text on disk. */
 export interface SecureStore {
@@ -45,7 +46,6 @@ function isSealed(value: unknown): value is SealedRecord {
  */
 export class WebSecureStore implements SecureStore {
   private readonly store: UseStore;
-  private keyPromise: Promise<CryptoKey> | null = null;
 
   constructor(options: { dbName?: string } = {}) {
     this.store = createStore(options.dbName ?? "app-secure", "vault");
@@ -89,16 +89,8 @@ export class WebSecureStore implements SecureStore {
     });
   }
 
-  private cryptoKey(): Promise<CryptoKey> {
-    if (!this.keyPromise) {
-      this.keyPromise = this.loadOrCreateKey();
-      // A failure (e.g. storage refused) may be passing; let the next call try again.
-      this.keyPromise.catch(() => {
-        this.keyPromise = null;
-      });
-    }
-    return this.keyPromise;
-  }
+  // A failure (e.g. storage refused) may be passing; the next call tries again.
+  private readonly cryptoKey = sharedAttempt(() => this.loadOrCreateKey());
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     if (!globalThis.crypto?.subtle) throw new Error("WebCrypto is not available in this context");

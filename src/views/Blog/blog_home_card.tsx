@@ -1,10 +1,10 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
-import { afterFirstScreen } from "../../core/preloadable";
+import { afterWholeFirstScreen } from "../../core/preloadable";
 import { RowSkeleton } from "../../widget/home_cards";
 import { blogServices } from "./blog_services";
 
 /**
- * The blog's home card. Its code and bloc load after the first screen; until
+ * The blog's home card. Its code and bloc load after the whole first screen (the row is mostly off screen); until
  * then, and when they cannot be fetched (tried again when the card is next
  * shown), the row shows the card's placeholder.
  */
@@ -14,7 +14,7 @@ export function BlogHomeCard(): ReactNode {
   );
   useEffect(() => {
     if (!Card)
-      afterFirstScreen(() =>
+      afterWholeFirstScreen(() =>
         blogServices().then(
           () => setCard(() => blogServices.code.BlogWidget),
           () => {},

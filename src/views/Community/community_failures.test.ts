@@ -2,7 +2,6 @@ import { sl } from "../../core/service_locator";
 import { describeBlocFailures, failsAlways, failureCase } from "../../test/bloc_failures";
 import { FailedComments, GetPostComment } from "./blocs/comment_bloc";
 import {
-  CommunityBloc,
   FailedCommunities,
   FailedCommunity,
   GetCommunityById,
@@ -35,7 +34,12 @@ import {
   ReportCubitToken,
   UserLevelCubitToken,
 } from "./comment_tokens";
-import { CommunityMemberBlocToken, GroupEditingCubitToken, LeaveGroupCubitToken } from "./group_tokens";
+import {
+  CommunityBlocToken,
+  CommunityMemberBlocToken,
+  GroupEditingCubitToken,
+  LeaveGroupCubitToken,
+} from "./group_tokens";
 import { CommunityModel } from "./models/community_model";
 import { PostActionCubitToken, PostBlocToken } from "./post_tokens";
 import { registerCommentServices } from "./register_comments";
@@ -56,17 +60,17 @@ describeBlocFailures(
   },
   {
     "other groups": failureCase({
-      bloc: () => sl.get(CommunityBloc),
+      bloc: () => sl.get(CommunityBlocToken),
       start: (b) => b.add(new GetOtherCommunities()),
       ends: failsAlways(FailedCommunities),
     }),
     "my groups": failureCase({
-      bloc: () => sl.get(CommunityBloc),
+      bloc: () => sl.get(CommunityBlocToken),
       start: (b) => b.add(new GetMyCommunities()),
       ends: failsAlways(FailedCommunities),
     }),
     "one group": failureCase({
-      bloc: () => sl.get(CommunityBloc),
+      bloc: () => sl.get(CommunityBlocToken),
       start: (b) => b.add(new GetCommunityById(19)),
       ends: failsAlways(FailedCommunity),
     }),

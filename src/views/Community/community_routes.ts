@@ -3,7 +3,7 @@ import { newBloc } from "../../router/app_router";
 import { argId } from "../../router/route_args";
 import { lazyPage, preloadablePage } from "../../widget/lazy_page";
 import { UserProfileBloc } from "../User_Profile/index";
-import { postServices } from "./community_services";
+import { groupListServices, postServices } from "./community_services";
 import { PostActionCubitToken, PostBlocToken } from "./post_tokens";
 
 declare module "../../core/route_catalog" {
@@ -20,7 +20,7 @@ const UpdatePostPage = lazyPage(() => import("./pages/update_post_page"));
  * after the first screen, so a later visit without a connection still opens it.
  */
 export const CommunityPage = preloadablePage<object>(() =>
-  postServices()
+  Promise.all([groupListServices(), postServices()])
     .then(() => import("./pages/community_page"))
     .then((m) => ({ default: m.CommunityPage })),
 );

@@ -1,10 +1,9 @@
 import { newBloc } from "../../core/bloc/route_blocs";
 import type { RouteDefinition } from "../../core/feature_module";
 import { lazyPage } from "../../widget/lazy_page";
-import { CommunityBloc } from "./blocs/community_bloc";
 import { groupServices } from "./community_services";
 import { groupIdProps } from "./group_routes";
-import { GroupEditingCubitToken } from "./group_tokens";
+import { CommunityBlocToken, GroupEditingCubitToken } from "./group_tokens";
 
 declare module "../../core/route_catalog" {
   interface RouteCatalog {
@@ -26,20 +25,20 @@ const ChangeGroupCoverPage = lazyPage(() => import("./pages/change_group_cover_p
 
 export function groupManageRoutes(): Record<string, RouteDefinition<any>> {
   return {
-    otherGroupPage: { page: OtherGroupsPage, blocs: () => [newBloc(CommunityBloc)] },
-    myGroupPage: { page: MyGroupsPage, blocs: () => [newBloc(CommunityBloc)] },
-    createCommunityPage: { page: CreateCommunityPage, blocs: () => [newBloc(CommunityBloc)] },
+    otherGroupPage: { page: OtherGroupsPage, blocs: () => [newBloc(CommunityBlocToken)] },
+    myGroupPage: { page: MyGroupsPage, blocs: () => [newBloc(CommunityBlocToken)] },
+    createCommunityPage: { page: CreateCommunityPage, blocs: () => [newBloc(CommunityBlocToken)] },
     groupSettingPage: {
       page: GroupSettingsPage,
       props: groupIdProps,
       load: groupServices,
-      blocs: () => [newBloc(CommunityBloc), newBloc(GroupEditingCubitToken)],
+      blocs: () => [newBloc(CommunityBlocToken), newBloc(GroupEditingCubitToken)],
     },
     changeGroupCoverPage: {
       page: ChangeGroupCoverPage,
       props: groupIdProps,
       load: groupServices,
-      blocs: () => [newBloc(CommunityBloc), newBloc(GroupEditingCubitToken)],
+      blocs: () => [newBloc(CommunityBlocToken), newBloc(GroupEditingCubitToken)],
     },
   };
 }

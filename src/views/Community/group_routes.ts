@@ -5,9 +5,8 @@ import { argId, argMap } from "../../router/route_args";
 import { lazyPage } from "../../widget/lazy_page";
 import { loadInvitationAnswers, notificationServices } from "../Notification/index";
 import { UserProfileBloc } from "../User_Profile/index";
-import { CommunityBloc } from "./blocs/community_bloc";
 import { groupServices, postServices } from "./community_services";
-import { CommunityMemberBlocToken, LeaveGroupCubitToken } from "./group_tokens";
+import { CommunityBlocToken, CommunityMemberBlocToken, LeaveGroupCubitToken } from "./group_tokens";
 import { PostBlocToken } from "./post_tokens";
 
 /** What "communityGroupPage" is opened with: the group, and the invitation notification it was opened from. */
@@ -64,7 +63,7 @@ export function groupRoutes(): Record<string, RouteDefinition<any>> {
       props: groupPageProps,
       load: groupPageServices,
       blocs: () => [
-        newBloc(CommunityBloc),
+        newBloc(CommunityBlocToken),
         newBloc(UserProfileBloc),
         newBloc(CommunityMemberBlocToken),
         newBloc(PostBlocToken),
@@ -75,7 +74,7 @@ export function groupRoutes(): Record<string, RouteDefinition<any>> {
     groupDetailsPage: {
       page: GroupDetailsPage,
       props: groupIdProps,
-      blocs: () => [newBloc(CommunityBloc)],
+      blocs: () => [newBloc(CommunityBlocToken)],
     },
   };
 }

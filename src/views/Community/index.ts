@@ -1,5 +1,5 @@
 export {
-  CommunityBloc,
+  type CommunityBloc,
   FailedCommunities,
   GetMyCommunities,
   GoToTop,
@@ -11,9 +11,13 @@ export { CommentBlocToken } from "./comment_tokens";
 /** The Community tab's page; its code loads when the tab is first shown. */
 export { CommunityPage } from "./community_routes";
 /** The post services, for a widget of another feature that posts (`PostBlocToken`). */
-export { commentServices, postServices } from "./community_services";
+export { commentServices, groupListServices, postServices } from "./community_services";
+/** The group list's registry key and the services that register it, for a page that lists the user's groups. */
+export { CommunityBlocToken } from "./group_tokens";
 export { CommunityModel } from "./models/community_model";
 export { PostActionCubitToken, PostBlocToken } from "./post_tokens";
+/** The tab bar's double tap: the group list's feed goes back to its top. */
+export { useGoToTopOfGroups } from "./widgets/go_to_top";
 
 /** The post events and states, for a page that posts without the post pages' code in its first chunk. */
 export const loadPostEvents = () => import("./blocs/post_bloc");

@@ -10,15 +10,16 @@ import {
   LocalCommunityDatasource,
   RemoteCommunityDatsource,
 } from "./datasources/community_datasources";
+import { CommunityBlocToken } from "./group_tokens";
 import { CommunityRepository, ICommunityRepository } from "./repositories/community_repository";
 
 /**
- * The group list, which the tab bar needs from the start. The post, group and
- * comment halves come with the first page that needs them (`community_services.ts`).
+ * The group list's bloc and data layer, registered with the Community tab's or a group page's code
+ * (`groupListServices`), as the post, group and comment halves are.
  */
-export async function registerCommunity(sl: ServiceLocator): Promise<void> {
+export function registerCommunity(sl: ServiceLocator): void {
   sl.registerFactory(
-    CommunityBloc,
+    CommunityBlocToken,
     () =>
       new CommunityBloc(
         sl.get(ICommunityRepository),

@@ -1,6 +1,6 @@
 import type { FeatureModule } from "../../core/feature_module";
 import { journalAnchors } from "./journal_anchors";
-import { journalCache, journalsCache } from "./journal_caches";
+import { journalScope, journalsScope } from "./journal_cache_scopes";
 import { journalRoutes, journalServices } from "./journal_routes";
 import { JournalWidget } from "./widgets/journal_widget";
 
@@ -9,7 +9,7 @@ export const journalFeature: FeatureModule = {
   name: "Journal",
   routes: journalRoutes,
   services: journalServices,
-  caches: [journalsCache, journalCache],
+  caches: [journalsScope, journalScope],
   tutorialAnchors: journalAnchors,
   homeSections: [{ id: "journal", row: "activities", order: 20, Card: JournalWidget }],
   deepLinks: [{ keyword: "diary", route: "journalListPage", order: 110 }],

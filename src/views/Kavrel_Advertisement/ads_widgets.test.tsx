@@ -1,9 +1,10 @@
-import { act, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MultiBlocProvider } from "../../core/bloc/react";
 import { sl } from "../../core/service_locator";
-import { PlatformToken } from "../../core/tokens";
+import { PlatformToken, PreferencesStoreToken } from "../../core/tokens";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake_platform";
+import { MemoryPreferencesStore } from "../../platform/preferences/preferences_store";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { locationJson } from "./ads_fixture";
 import { KavrelAdsBloc as AdsBlocToken, KavrelAdsControllerBloc as ControllerToken } from "./ads_tokens";
@@ -12,6 +13,7 @@ import { KavrelAdsControllerBloc } from "./blocs/kavrel_ads_controller_bloc";
 import { StartTimerAds } from "./blocs/kavrel_ads_controller_states";
 import { KavrelAdsLocationModel } from "./models/kavrel_ads_location_model";
 import { BannerAdsTemplate, CommunityPostBanner } from "./widgets/banner_ads_template";
+import { BannerSpace } from "./widgets/banner_space";
 import { TimerAdsContainer } from "./widgets/timer_ads_container";
 
 let platform: FakePlatform;
@@ -72,6 +74,33 @@ describe("banners", () => {
     expect(located("HomeBanner")).toBeNull();
     unmount();
     expect(ad?.released).toBe(true);
+  });
+
+  it.each([
+    ["a stored copy with the banner on keeps its 60 while the record and the ad load", true, {}, 60],
+    ["a stored copy with the location off keeps nothing", true, { state: false }, null],
+    ["no stored copy keeps nothing", false, {}, null],
+  ])("the home's banner: %s; a failed ad leaves none", async (_what, storedCopy, over, kept) => {
+    records.HomeBanner = locationJson("HomeBanner");
+    const copy = JSON.stringify(locationJson("HomeBanner", over));
+    sl.registerSingleton(
+      PreferencesStoreToken,
+      new MemoryPreferencesStore(storedCopy ? { CACHED_ADHomeBanner: copy } : {}),
+    );
+    const space = () => {
+      const el = screen.queryByTestId("banner-space") ?? document.querySelector('[data-ad-view="banner"]');
+      return el ? Number.parseInt((el as HTMLElement).style.height, 10) : null;
+    };
+    render(<BannerSpace name="HomeBanner" />);
+    expect(space()).toBe(kept);
+    cleanup();
+    const { answerAll } = await show(<BannerAdsTemplate name="HomeBanner" keepSpace />);
+    expect(space()).toBe(kept);
+    await answerAll();
+    expect(space()).toBe(60);
+    const [ad] = platform.ads.banners;
+    act(() => ad?.fail());
+    expect(space()).toBeNull();
   });
 
   it.each([

@@ -3,14 +3,20 @@ import { useScope } from "../../core/bloc/scope";
 import { retryableLazy } from "../../core/navigation/retryable_lazy";
 import { whenIdle } from "../../core/preloadable";
 import { KavrelAdsControllerBloc, loadAdsServices } from "./ads_tokens";
+import { BannerSpace } from "./widgets/banner_space";
+import { homeBannerName } from "./widgets/home_banner_name";
 
 type AdsCode = typeof import("./ads_code");
 
 /**
- * An ad widget whose code and services load on first use. While they load, and when they cannot
- * be fetched (offline before the first visit), it shows nothing: an ad is never worth a reload box.
+ * An ad widget whose code and services load on first use. While they load it shows `placeholder`
+ * (nothing by default); when they cannot be fetched (offline before the first visit), nothing: an
+ * ad is never worth a reload box.
  */
-function lazyAd<P extends object>(pick: (code: AdsCode) => ComponentType<P>): ComponentType<P> {
+function lazyAd<P extends object>(
+  pick: (code: AdsCode) => ComponentType<P>,
+  placeholder: (props: P) => ReactNode = () => null,
+): ComponentType<P> {
   const Inner = retryableLazy(
     // Fetched once the browser is idle after the page that shows the ad: it never delays that page.
     () =>
@@ -22,7 +28,7 @@ function lazyAd<P extends object>(pick: (code: AdsCode) => ComponentType<P>): Co
   // biome-ignore lint/correctness/noComponentHookFactories: made once per ad widget at module level, like lazy itself
   return function LazyAd(props: P): ReactNode {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={placeholder(props)}>
         <Inner {...props} />
       </Suspense>
     );
@@ -38,8 +44,11 @@ export const BannerAdsTemplate = lazyAd((m) => m.BannerAdsTemplate);
 /** The sponsored card of community post lists ("CommunityPostBanner"), for the nearest `KavrelAdsBloc`. */
 export const CommunityPostBanner = lazyAd((m) => m.CommunityPostBanner);
 
-/** The home page's banner ("HomeBanner"), under an ad bloc of its own. */
-export const HomeBanner = lazyAd((m) => m.HomeBanner);
+/** The home page's banner ("HomeBanner"), under an ad bloc of its own; its place is kept while it loads. */
+export const HomeBanner = lazyAd(
+  (m) => m.HomeBanner,
+  () => <BannerSpace name={homeBannerName} />,
+);
 
 /**
  * The countdown pill of the nearest `KavrelAdsControllerBloc`. Place it as the last child of a

@@ -1,5 +1,5 @@
 import type { FeatureModule } from "../../core/feature_module";
-import { cachedTagsKey, notificationsCache } from "./notification_caches";
+import { cachedTagsKey, notificationsScope } from "./notification_cache_scopes";
 import { notificationRoutes, notificationServices, registerNotification } from "./register_notification";
 
 export const notificationFeature: FeatureModule = {
@@ -7,7 +7,7 @@ export const notificationFeature: FeatureModule = {
   register: registerNotification,
   routes: notificationRoutes,
   services: notificationServices,
-  caches: [notificationsCache],
+  caches: [notificationsScope],
   // The tags name the signed-in user; the next account registers only its own.
   userSecureKeys: [cachedTagsKey],
   deepLinks: [{ keyword: "notifications", route: "notificationPage", order: 30 }],

@@ -3,12 +3,10 @@ import { FormatException } from "../../errors/exceptions";
 import { PageResponse } from "../../models/page_response";
 import { NotificationType } from "../../types/enums";
 import { NotificationModel } from "./models/notification_model";
+import { notificationsScope } from "./notification_cache_scopes";
 
 // What the feature keeps for the signed-in user, apart from the code that uses it: logout clears it from the start,
 // the list and the push registration load on first use.
-
-/** The secure-store entry of the tags the device is registered with. */
-export const cachedTagsKey = "CACHED_TAGS";
 
 /**
  * Reads a page's items. An entry of a kind this build does not know (a newer
@@ -33,9 +31,7 @@ export function readNotificationPage(json: unknown, item: (e: unknown) => unknow
 
 /** One page of the list per key; the elements of "data" are each notification's JSON text. */
 export const notificationsCache = defineCache<PageResponse<NotificationModel>>({
-  key: "CACHED_NOTIFICATIONS?pageNumber=",
-  isPrefix: true,
-  userScoped: true,
+  ...notificationsScope,
   decode: (json) =>
     readNotificationPage(json, (e) => {
       if (typeof e !== "string") throw new FormatException("cached notification is not a text");

@@ -33,7 +33,7 @@ import {
   downloadedFlagKey,
   lastReadChapterBloc,
 } from "../Bible/index";
-import { CommunityBloc, CommunityPage, GoToTop, PostBlocToken } from "../Community/index";
+import { CommunityPage, PostBlocToken, useGoToTopOfGroups } from "../Community/index";
 import { DeepLinkBloc, DeepLinkLoadSuccess } from "../Deeplinking/index";
 import { Home } from "../Home/index";
 import { KavrelAdsBloc } from "../Kavrel_Advertisement/index";
@@ -194,7 +194,7 @@ export function MainNavbar(): ReactNode {
   const auth = useBloc(AuthBloc);
   const terms = useBloc(TermsAndServicesBloc);
   const appProfile = useBloc(UserProfileBloc);
-  const community = useBloc(CommunityBloc);
+  const goToTopOfGroups = useGoToTopOfGroups();
   const launch = useBloc(NotificationNavigatorBloc);
   const links = useBloc(DeepLinkBloc);
   const [index, setIndex] = useState(() => {
@@ -291,11 +291,7 @@ export function MainNavbar(): ReactNode {
         ) : null}
       </main>
       <WorshipPlayerPanel />
-      <BottomBar
-        index={index}
-        onSelect={select}
-        onDoubleTap={(i) => i === 2 && community.add(new GoToTop())}
-      />
+      <BottomBar index={index} onSelect={select} onDoubleTap={(i) => i === 2 && goToTopOfGroups()} />
       <TutorialHost bloc={tutorial} />
     </div>
   );

@@ -179,7 +179,7 @@ describe("reading page", () => {
     // The page's appearance is loaded as it opens; the panel is asked for once the chapter shows.
     await screen.findByText("Thus the heavens.");
     await menu(user, "Bible Appearance");
-    const panel = screen.getByRole("region", { name: "Bible Appearance" });
+    const panel = await screen.findByRole("region", { name: "Bible Appearance" });
     await waitFor(() => expect(panel).not.toHaveAttribute("aria-hidden", "true"));
     await user.click(within(panel).getByRole("button", { name: "dark" }));
     expect(document.querySelector("[data-reader-theme]")).toHaveAttribute("data-reader-theme", "dark");

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocState } from "../../../core/bloc/react";
 import { newBloc } from "../../../core/bloc/route_blocs";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
-import { afterFirstScreen, firstScreenShown, whenIdle } from "../../../core/preloadable";
+import { afterWholeFirstScreen, firstScreenShown, whenIdle } from "../../../core/preloadable";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { useTranslation } from "../../../i18n/i18n";
@@ -54,7 +54,7 @@ function getReady(): void {
   const prefs = sl.get(PreferencesStoreToken);
   const id = prefs.getInt(defaultBibleKey) ?? 1;
   if (prefs.getBool(downloadedFlagKey(id)) === true)
-    afterFirstScreen(
+    afterWholeFirstScreen(
       () =>
         void sl
           .get(IBibleRepository)

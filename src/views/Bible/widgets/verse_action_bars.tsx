@@ -21,10 +21,12 @@ import { ReloadDialog } from "../../../widget/reload_dialog";
 import { shareBibleVerse } from "../../../widget/share_file";
 import { failedSnackBar, successToPost } from "../../../widget/snackbar";
 import {
-  CommunityBloc,
+  type CommunityBloc,
+  CommunityBlocToken,
   type CommunityModel,
   FailedCommunities,
   GetMyCommunities,
+  groupListServices,
   LoadedMyCommunities,
   loadPostEvents,
   PostBlocToken,
@@ -438,14 +440,37 @@ export function SelectGroupWidget(): ReactNode {
   const [open, setOpen] = useState(false);
   // Made at the first opening, so a reader who never posts to a group never asks for groups.
   const [communities, setCommunities] = useState<CommunityBloc | null>(null);
+  // The group list's code could not be fetched (no connection): the reload box asks for it again.
+  const [unloaded, setUnloaded] = useState(false);
+  const asking = useRef(false);
   useEffect(() => () => void communities?.close(), [communities]);
+
+  const listGroups = () => {
+    if (communities) {
+      if (!(communities.state instanceof LoadedMyCommunities)) communities.add(new GetMyCommunities());
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    setUnloaded(false);
+    groupListServices().then(
+      () => {
+        asking.current = false;
+        const bloc = sl.get(CommunityBlocToken);
+        setCommunities(bloc);
+        bloc.add(new GetMyCommunities());
+      },
+      () => {
+        asking.current = false;
+        setUnloaded(true);
+      },
+    );
+  };
 
   useBlocListener(controller, (s) => {
     if (!(s instanceof SelectGroupOpened)) return;
     setOpen(true);
-    const bloc = communities ?? sl.get(CommunityBloc);
-    if (!communities) setCommunities(bloc);
-    if (!(bloc.state instanceof LoadedMyCommunities)) bloc.add(new GetMyCommunities());
+    listGroups();
   });
 
   const pick = (group: CommunityModel) => {
@@ -482,7 +507,11 @@ export function SelectGroupWidget(): ReactNode {
           <h2 style={{ ...css(app.text.titleMedium), margin: 0 }}>{ctx.t("Groups")}</h2>
         </div>
         <div style={{ flex: 1, overflowY: "auto", padding: "0 10px" }}>
-          {communities ? <GroupList bloc={communities} open={open} onPick={pick} /> : null}
+          {communities ? (
+            <GroupList bloc={communities} open={open} onPick={pick} />
+          ) : unloaded ? (
+            <ReloadDialog reload={listGroups} />
+          ) : null}
         </div>
         <style>
           {"@keyframes groupRowIn { from { transform: translateY(10px) scale(0); } to { transform: none; } }"}

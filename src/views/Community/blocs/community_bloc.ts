@@ -10,7 +10,9 @@ import type { CommunityModel } from "../models/community_model";
 import { groupJoinRequests } from "../models/group_join_marks";
 import type { ICommunityRepository } from "../repositories/community_repository";
 
-export abstract class CommunityEvent {}
+import { CommunityEvent, GoToTop } from "./community_events";
+
+export { CommunityEvent, GoToTop };
 /** Loads one group and the colour of its cover. */
 export class GetCommunityById extends CommunityEvent {
   constructor(readonly groupId: number) {
@@ -45,8 +47,6 @@ export class GetOtherCommunities extends CommunityEvent {
   }
 }
 export class LoadMoreCommunities extends CommunityEvent {}
-/** The community feed scrolls back to its top (a double tap on the tab). */
-export class GoToTop extends CommunityEvent {}
 
 /** Compared by identity: each request to go to the top reaches the feed, and each page growth redraws. */
 export abstract class CommunityState extends SignalState {}

@@ -1,9 +1,16 @@
 import { cacheScope } from "../../../core/cache";
 
 /*
- * The keys of the post, member and comment caches, listed at start for logout;
+ * The keys of the group, post, member and comment caches, listed at start for logout;
  * their decoders come with the pages that read them.
  */
+// Groups carry the user's membership flags, so the copies belong to the signed-in user.
+export const cachedCommunitiesScope = cacheScope("CACHED_COMMUNITIES?pageNumber=", true, true);
+export const cachedMyCommunityScope = cacheScope("CACHED_MY_COMMUNITY?pageNumber=", true, true);
+export const cachedCommunityByIdScope = cacheScope("CACHED_COMMUNITY_BY_ID=", true, true);
+
+export const groupListScopes = [cachedCommunitiesScope, cachedMyCommunityScope, cachedCommunityByIdScope];
+
 // Posts carry the user's own "liked", so every copy belongs to the signed-in user.
 export const cachedPostsScope = cacheScope("CACHED_POSTS?communityId=", true, true);
 export const cachedUserPostsScope = cacheScope("CACHED_USER_POSTS?userId=", true, true);

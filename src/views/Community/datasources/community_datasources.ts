@@ -6,29 +6,23 @@ import { PageResponse } from "../../../models/page_response";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { CommunityModel } from "../models/community_model";
+import { cachedCommunitiesScope, cachedCommunityByIdScope, cachedMyCommunityScope } from "./cache_scopes";
 
 const groupPage = (json: unknown) => PageResponse.fromJson(json, (e) => CommunityModel.fromJson(e as string));
 const encodeGroupPage = (page: PageResponse<CommunityModel>) => page.toJson((g) => g.toJson());
 
-// Groups carry the user's membership flags, so the copies belong to the signed-in user.
 export const cachedCommunities = defineCache({
-  key: "CACHED_COMMUNITIES?pageNumber=",
-  isPrefix: true,
-  userScoped: true,
+  ...cachedCommunitiesScope,
   decode: groupPage,
   encode: encodeGroupPage,
 });
 export const cachedMyCommunity = defineCache({
-  key: "CACHED_MY_COMMUNITY?pageNumber=",
-  isPrefix: true,
-  userScoped: true,
+  ...cachedMyCommunityScope,
   decode: groupPage,
   encode: encodeGroupPage,
 });
 export const cachedCommunityById = defineCache({
-  key: "CACHED_COMMUNITY_BY_ID=",
-  isPrefix: true,
-  userScoped: true,
+  ...cachedCommunityByIdScope,
   decode: (json) => CommunityModel.fromMap(json),
   encode: (group: CommunityModel) => group.toMap(),
 });

@@ -10,9 +10,9 @@ import { lazyPage } from "../../../widget/lazy_page";
 import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { loadImageCropper } from "../../User_Profile/index";
-import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
+import { FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
 import { ProcessingGroupInformationUpdate } from "../blocs/group_editing_cubit";
-import { GroupEditingCubitToken } from "../group_tokens";
+import { CommunityBlocToken, GroupEditingCubitToken } from "../group_tokens";
 import {
   notAPicture,
   pickPicture,
@@ -35,7 +35,7 @@ function usePictureUrl(picture: PickedImage | null): string | null {
 /** Replaces a group's cover with a picture from the gallery, cropped. */
 export function ChangeGroupCoverPage({ communityId }: { communityId: number }): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(CommunityBloc);
+  const bloc = useBloc(CommunityBlocToken);
   const state = useBlocState(bloc);
   const cubit = useBloc(GroupEditingCubitToken);
   const editing = useBlocState(cubit);

@@ -7,12 +7,12 @@ import { BackButtonWidget } from "../../../widget/back_button_widget";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import type { InvitationAnswers } from "../../Notification/index";
 import {
-  CommunityBloc,
   FailedCommunity,
   GetCommunityById,
   LoadedCommunity,
   LoadingCommunity,
 } from "../blocs/community_bloc";
+import { CommunityBlocToken } from "../group_tokens";
 import { CommunityGroupMemberWidget, isTabBarRoute } from "../widgets/group_member_view";
 import { CommunityGroupNotMemberWidget } from "../widgets/group_non_member_view";
 
@@ -28,7 +28,7 @@ export function CommunityGroupPage(
 ): ReactNode {
   const { answers } = props;
   const ctx = useBuildContext();
-  const groups = useBloc(CommunityBloc);
+  const groups = useBloc(CommunityBlocToken);
   const notifications = useBloc(answers.NotificationBloc);
   const current = useBlocState(groups);
   // While the group loads again (after its settings or cover changed) the page keeps showing it.

@@ -10,6 +10,7 @@ import { UserProfileBloc } from "../../User_Profile/index";
 import { CommunityBloc, GoToTop } from "../blocs/community_bloc";
 import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
 import type { HubState, PostHubConnection } from "../blocs/post_hub_connection";
+import { CommunityBlocToken } from "../group_tokens";
 import { PostBlocToken } from "../post_tokens";
 import type { IPostRepository } from "../repositories/post_repository";
 import { atScrollEnd, CommunityPage } from "./community_page";
@@ -63,7 +64,7 @@ describe("community page", () => {
     const tutorial = { add: vi.fn(), state: null, subscribe: () => () => {} };
     const providers: ProviderSpec[] = [
       { type: PostBlocToken, value: posts },
-      { type: CommunityBloc, value: groups },
+      { type: CommunityBlocToken, value: groups },
       { type: UserProfileBloc, value: profiles },
       { type: TutorialBloc, value: tutorial },
     ];

@@ -4,8 +4,9 @@ import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import { PullIndicator, usePullToRefresh } from "../../../widget/pull_to_refresh";
 import { communityTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
-import { CommunityBloc, GetMyCommunities, GetOtherCommunities, ScrollToTop } from "../blocs/community_bloc";
+import { GetMyCommunities, GetOtherCommunities, ScrollToTop } from "../blocs/community_bloc";
 import { JoinPostHub, LoadMorePosts, RefreshPosts } from "../blocs/post_bloc";
+import { CommunityBlocToken } from "../group_tokens";
 import { PostBlocToken } from "../post_tokens";
 import { CommunityPosts } from "../widgets/community_posts";
 import { CommunityTab, myGroupsPageSize, otherGroupsPageSize } from "../widgets/community_tab";
@@ -41,7 +42,7 @@ function animateToTop(el: HTMLElement, done: () => void): void {
 export function CommunityPage(): ReactNode {
   const ctx = useBuildContext();
   const posts = useBloc(PostBlocToken);
-  const groups = useBloc(CommunityBloc);
+  const groups = useBloc(CommunityBlocToken);
   const tutorial = useBloc(TutorialBloc);
   const scroller = useRef<HTMLDivElement>(null);
   // On the way up after a double tap, the refreshed first page may land while the list is still

@@ -14,12 +14,12 @@ import { css } from "../../../ui/text_style";
 import { PageFrame } from "../../../widget/page_frame";
 import { failedSnackBar, successCreateGroupSnackBar } from "../../../widget/snackbar";
 import {
-  CommunityBloc,
   CreateCommunityGroup,
   createFailedText,
   GroupCreated,
   GroupCreateFailed,
 } from "../blocs/community_bloc";
+import { CommunityBlocToken } from "../group_tokens";
 import { maxGroupDescriptionLength } from "../models/community_model";
 import { FieldLabel, fieldSx, notAPicture, pickPicture, saveButtonSx } from "../widgets/manage_widgets";
 
@@ -103,7 +103,7 @@ function LineField(props: {
 
 export function CreateCommunityPage(): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(CommunityBloc);
+  const bloc = useBloc(CommunityBlocToken);
   const [name, setName] = useState("");
   const [address, setAddress] = useState("");
   const [contact, setContact] = useState("");

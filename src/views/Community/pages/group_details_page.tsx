@@ -8,13 +8,13 @@ import { css } from "../../../ui/text_style";
 import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import {
-  CommunityBloc,
   FailedCommunity,
   GetCommunityById,
   InitialCommunity,
   LoadedCommunity,
   LoadingCommunity,
 } from "../blocs/community_bloc";
+import { CommunityBlocToken } from "../group_tokens";
 import type { CommunityModel } from "../models/community_model";
 
 /** An optional text as shown on the details: "--" when there is none. */
@@ -49,7 +49,7 @@ function Details({ group }: { group: CommunityModel }): ReactNode {
 /** The read-only details of a group, opened from the group menu. */
 export function GroupDetailsPage({ communityId }: { communityId: number }): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(CommunityBloc);
+  const bloc = useBloc(CommunityBlocToken);
   const state = useBlocState(bloc);
 
   useEffect(() => {

@@ -8,7 +8,6 @@ import { pageRoute, renderNavigator } from "../../../test/harness";
 import { loadInvitationAnswers } from "../../Notification/index";
 import { UserProfileBloc } from "../../User_Profile/index";
 import {
-  CommunityBloc,
   FailedCommunity,
   GetCommunityById,
   LoadedCommunity,
@@ -23,7 +22,7 @@ import {
 } from "../blocs/community_member_bloc";
 import { LeaveFailed, LeaveSucceeded } from "../blocs/leave_group_cubit";
 import { groupPageProps } from "../group_routes";
-import { CommunityMemberBlocToken, LeaveGroupCubitToken } from "../group_tokens";
+import { CommunityBlocToken, CommunityMemberBlocToken, LeaveGroupCubitToken } from "../group_tokens";
 import { CommunityModel } from "../models/community_model";
 import { PostBlocToken } from "../post_tokens";
 import { menuEntries } from "../widgets/group_menu";
@@ -90,7 +89,7 @@ async function openGroup(args: { isFromNotification?: boolean; notificationId?: 
     leaving: new FakeBloc(),
   };
   const providers: ProviderSpec[] = [
-    { type: CommunityBloc, value: blocs.groups },
+    { type: CommunityBlocToken, value: blocs.groups },
     { type: UserProfileBloc, value: blocs.profiles },
     { type: NotificationBloc, value: blocs.notifications },
     { type: CommunityMemberBlocToken, value: blocs.members },
@@ -316,7 +315,7 @@ describe("group details page", () => {
     const groups = new FakeBloc();
     await renderNavigator(() =>
       pageRoute("/", () => (
-        <MultiBlocProvider providers={[{ type: CommunityBloc, value: groups } as ProviderSpec]}>
+        <MultiBlocProvider providers={[{ type: CommunityBlocToken, value: groups } as ProviderSpec]}>
           <GroupDetailsPage communityId={7} />
         </MultiBlocProvider>
       )),

@@ -3,7 +3,7 @@ import { ServerException } from "../../../errors/exceptions";
 import { pageRoute, renderNavigator } from "../../../test/harness";
 import { CommunityBloc, LoadedCommunity } from "../blocs/community_bloc";
 import { GroupEditingCubit } from "../blocs/group_editing_cubit";
-import { GroupEditingCubitToken } from "../group_tokens";
+import { CommunityBlocToken, GroupEditingCubitToken } from "../group_tokens";
 import { CommunityModel } from "../models/community_model";
 import type { ICommunityRepository } from "../repositories/community_repository";
 import { GroupSettingsPage } from "./group_setting_page";
@@ -43,7 +43,7 @@ async function open(updateGroupInfo: ICommunityRepository["updateGroupInfo"]) {
   );
   const cubit = new GroupEditingCubit(repo);
   await renderNavigator((s) => pageRoute(s.name, () => <GroupSettingsPage communityId={29} />), "/", [
-    { type: CommunityBloc, value: bloc },
+    { type: CommunityBlocToken, value: bloc },
     { type: GroupEditingCubitToken, value: cubit },
   ]);
   const shown = () => (bloc.state as LoadedCommunity).group;

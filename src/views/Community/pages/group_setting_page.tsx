@@ -11,9 +11,9 @@ import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
-import { CommunityBloc, FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
+import { FailedCommunity, GetCommunityById, LoadedCommunity } from "../blocs/community_bloc";
 import { ProcessingGroupInformationUpdate } from "../blocs/group_editing_cubit";
-import { GroupEditingCubitToken } from "../group_tokens";
+import { CommunityBlocToken, GroupEditingCubitToken } from "../group_tokens";
 import { type CommunityModel, maxGroupDescriptionLength } from "../models/community_model";
 import { FieldLabel, fieldSx, reactToGroupEditing, Spinner, saveButtonSx } from "../widgets/manage_widgets";
 
@@ -178,7 +178,7 @@ function SettingsForm(props: {
 /** The administrator's page for a group's name, description, contact, address and visibility. */
 export function GroupSettingsPage({ communityId }: { communityId: number }): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(CommunityBloc);
+  const bloc = useBloc(CommunityBlocToken);
   const state = useBlocState(bloc);
   const cubit = useBloc(GroupEditingCubitToken);
   const editingState = useBlocState(cubit);

@@ -4,7 +4,6 @@ import { useBuildContext } from "../../../core/build_context";
 import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import {
-  CommunityBloc,
   FailedCommunities,
   GetMyCommunities,
   LoadedMyCommunities,
@@ -12,13 +11,14 @@ import {
   LoadingMyCommunity,
   LoadMoreOfMyCommunities,
 } from "../blocs/community_bloc";
+import { CommunityBlocToken } from "../group_tokens";
 import { GroupGrid } from "../widgets/group_grid";
 import { Spinner } from "../widgets/manage_widgets";
 
 /** "My Groups": every group the signed-in user belongs to, a page at a time. */
 export function MyGroupsPage(): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(CommunityBloc);
+  const bloc = useBloc(CommunityBlocToken);
   const state = useBlocState(bloc);
   useEffect(() => bloc.add(new GetMyCommunities()), [bloc]);
 

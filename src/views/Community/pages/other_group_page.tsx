@@ -4,7 +4,6 @@ import { useBuildContext } from "../../../core/build_context";
 import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import {
-  CommunityBloc,
   FailedCommunities,
   GetOtherCommunities,
   LoadedCommunities,
@@ -12,6 +11,7 @@ import {
   LoadingCommunity,
   LoadMoreCommunities,
 } from "../blocs/community_bloc";
+import { CommunityBlocToken } from "../group_tokens";
 import { GroupGrid } from "../widgets/group_grid";
 import { Spinner } from "../widgets/manage_widgets";
 import { SearchBox } from "../widgets/search_box";
@@ -19,7 +19,7 @@ import { SearchBox } from "../widgets/search_box";
 /** "Browse Groups": the groups the user may join, searched by title as the user types. */
 export function OtherGroupsPage(): ReactNode {
   const ctx = useBuildContext();
-  const bloc = useBloc(CommunityBloc);
+  const bloc = useBloc(CommunityBlocToken);
   const state = useBlocState(bloc);
   const [text, setText] = useState("");
   useEffect(() => bloc.add(new GetOtherCommunities()), [bloc]);

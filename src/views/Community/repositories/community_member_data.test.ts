@@ -11,8 +11,12 @@ import {
   LocalCommunityMemberDatasource,
   RemoteCommunityMemberDatasource,
 } from "../datasources/community_member_datasources";
-import { CommunityMemberBlocToken, GroupEditingCubitToken, LeaveGroupCubitToken } from "../group_tokens";
-import { registerCommunity } from "../register_community";
+import {
+  CommunityBlocToken,
+  CommunityMemberBlocToken,
+  GroupEditingCubitToken,
+  LeaveGroupCubitToken,
+} from "../group_tokens";
 import { CommunityMemberRepository, ICommunityMemberRepository } from "./community_member_repository";
 
 function setup(answer: (req: SentRequest) => FakeAnswer) {
@@ -190,8 +194,9 @@ describe("membership lists", () => {
 describe("registration", () => {
   it("makes a new bloc on every request over one repository, registered with the first group page's code", async () => {
     const { sent } = setup(() => ({ status: 200, data: [] }));
-    await registerCommunity(sl);
+    // The group pages' code brings the group list's registrations with it.
     await groupServices();
+    expect(sl.get(CommunityBlocToken)).not.toBe(sl.get(CommunityBlocToken));
     expect(sl.get(CommunityMemberBlocToken)).not.toBe(sl.get(CommunityMemberBlocToken));
     expect(sl.get(LeaveGroupCubitToken)).not.toBe(sl.get(LeaveGroupCubitToken));
     expect(sl.get(GroupEditingCubitToken)).not.toBe(sl.get(GroupEditingCubitToken));

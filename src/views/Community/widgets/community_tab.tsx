@@ -11,7 +11,6 @@ import { ReloadDialog } from "../../../widget/reload_dialog";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
 import {
   type CommunityBloc,
-  CommunityBloc as CommunityBlocToken,
   type CommunityState,
   FailedCommunities,
   GetMyCommunities,
@@ -24,6 +23,7 @@ import {
   LoadingMyCommunity,
   UnAuthorizedUserProfileCommunity,
 } from "../blocs/community_bloc";
+import { CommunityBlocToken } from "../group_tokens";
 import type { CommunityModel } from "../models/community_model";
 import { GroupTileTitle } from "./group_grid";
 

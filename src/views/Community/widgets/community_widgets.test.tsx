@@ -10,6 +10,7 @@ import { pageRoute, renderNavigator } from "../../../test/harness";
 import { CommunityBloc, GetMyCommunities } from "../blocs/community_bloc";
 import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
 import type { HubState, PostHubConnection } from "../blocs/post_hub_connection";
+import { CommunityBlocToken } from "../group_tokens";
 import { CommunityModel } from "../models/community_model";
 import { PostModel, PostOwner } from "../models/post_model";
 import { PostBlocToken } from "../post_tokens";
@@ -217,7 +218,7 @@ async function showTab(mine: number | "signedOut" | "fails", others = 5) {
   };
   const bloc = new CommunityBloc(repo, async () => mine !== "signedOut");
   await renderNavigator(() => pageRoute("/", () => <CommunityTab />), "/", [
-    { type: CommunityBloc, value: bloc },
+    { type: CommunityBlocToken, value: bloc },
   ]);
   return { bloc, repo };
 }

@@ -16,9 +16,9 @@ import { errorColor, transparentBlackColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { AppMenu } from "../../../widget/app_menu";
 import { CardFrame, FrameButton, FrameTextButton } from "../../../widget/dialog_frames";
-import { CommunityBloc, GetCommunityById } from "../blocs/community_bloc";
+import { GetCommunityById } from "../blocs/community_bloc";
 import { GetGroupMemberRequest, LoadedGroupMemberRequests } from "../blocs/community_member_bloc";
-import { CommunityMemberBlocToken, LeaveGroupCubitToken } from "../group_tokens";
+import { CommunityBlocToken, CommunityMemberBlocToken, LeaveGroupCubitToken } from "../group_tokens";
 import type { CommunityModel } from "../models/community_model";
 
 type Entry = 1 | 2 | 3 | 4 | 5 | 6;
@@ -72,7 +72,7 @@ function RedDot(): ReactNode {
 export function PopUpMenuItemGroups({ group }: { group: CommunityModel }): ReactNode {
   const ctx = useBuildContext();
   const members = useBloc(CommunityMemberBlocToken);
-  const groups = useBloc(CommunityBloc);
+  const groups = useBloc(CommunityBlocToken);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [haveNotif, setHaveNotif] = useState(false);
   const [numberOfNotif, setNumberOfNotif] = useState(0);

@@ -5,6 +5,7 @@ import { css } from "../../../ui/text_style";
 import { KavrelAdsBloc } from "../ads_tokens";
 import { GetAdsByName, LoadedAdsByName } from "../blocs/kavrel_ads_bloc";
 import type { KavrelAdsLocationModel } from "../models/kavrel_ads_location_model";
+import { BannerSpace } from "./banner_space";
 import { BannerAdMob, BannerAppLovin, SquareBannerAdmob, SquareBannerAppLovin } from "./network_ads";
 
 /**
@@ -26,14 +27,25 @@ function useOwnLocation(name: string): KavrelAdsLocationModel | null {
   return own;
 }
 
-/** The banner of a named ad location: its network's banner when the location is on, else nothing. */
-export function BannerAdsTemplate({ name }: { name: string }): ReactNode {
+/**
+ * The banner of a named ad location: its network's banner when the location is on, else nothing.
+ * With `keepSpace`, a full banner's place is kept while the record (when its stored copy shows one)
+ * and then the ad load.
+ */
+export function BannerAdsTemplate({
+  name,
+  keepSpace = false,
+}: {
+  name: string;
+  keepSpace?: boolean;
+}): ReactNode {
   const location = useOwnLocation(name);
-  if (!location?.state) return null;
+  if (!location) return keepSpace ? <BannerSpace name={name} /> : null;
+  if (!location.state) return null;
   const provider = location.adProvider.adProvider;
   const banner =
     provider === "ADMOB" ? (
-      <BannerAdMob adUnit={location.androidAdUnit} />
+      <BannerAdMob adUnit={location.androidAdUnit} keepSpace={keepSpace} />
     ) : provider === "APPLOVIN" ? (
       <BannerAppLovin adUnit={location.androidAdUnit} />
     ) : null;

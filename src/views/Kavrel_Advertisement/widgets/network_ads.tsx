@@ -64,15 +64,31 @@ const squareClip = (size: AdSize): CSSProperties => ({
   overflow: "hidden",
 });
 
-/** The first network's full banner: no space until its ad has loaded, then the ad's own height. */
-export function BannerAdMob({ adUnit }: { adUnit: string }): ReactNode {
+/**
+ * The first network's full banner: no space until its ad has loaded (with `keepSpace`, a full
+ * banner's height while it loads), then the ad's own height; none after a failed load.
+ */
+export function BannerAdMob({
+  adUnit,
+  keepSpace = false,
+}: {
+  adUnit: string;
+  keepSpace?: boolean;
+}): ReactNode {
   const ctx = useBuildContext();
   const [size, setSize] = useState<AdSize | null>(null);
+  const [failed, setFailed] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const ad = useAd<BannerAd>(adUnit, (sdk) => {
     const banner = sdk.createBanner(adUnit, FULL_BANNER, {
-      onLoaded: (s) => setSize(s),
-      onFailed: () => setSize(null),
+      onLoaded: (s) => {
+        setFailed(false);
+        setSize(s);
+      },
+      onFailed: () => {
+        setFailed(true);
+        setSize(null);
+      },
     });
     banner.load();
     return banner;
@@ -81,7 +97,8 @@ export function BannerAdMob({ adUnit }: { adUnit: string }): ReactNode {
   useLayoutEffect(() => {
     if (size && box.current) ad.current?.attach(box.current);
   }, [size]);
-  if (!size) return null;
+  if (!size)
+    return keepSpace && !failed ? <div data-ad-view="banner" style={{ height: FULL_BANNER.height }} /> : null;
   return (
     <div
       data-ad-view="banner"

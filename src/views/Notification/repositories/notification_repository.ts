@@ -11,7 +11,7 @@ import {
   notificationPageSize,
 } from "../datasources/notification_datasources";
 import type { NotificationModel } from "../models/notification_model";
-import { cachedTagsKey } from "../notification_caches";
+import { cachedTagsKey } from "../notification_cache_scopes";
 
 export const cachedPushTokenKey = "CACHED_FIREBASE_TOKEN";
 

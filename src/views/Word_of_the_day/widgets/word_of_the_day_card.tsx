@@ -23,13 +23,13 @@ import {
 } from "../register_word_of_the_day";
 import { WordofthedayBloc } from "../word_of_the_day_tokens";
 import { cardWidth } from "./card_width";
+import { WordTexts, wordPictureStyle } from "./word_card_parts";
 import { FoldedText } from "./word_of_the_day_texts";
 import { shownPicture } from "./word_picture";
 import { WordofthedaySkeleton } from "./wordoftheday_skeleton";
 
 function WordofthedayLoaded({ word }: { word: WordOfTheDayModel }): ReactNode {
   const ctx = useBuildContext();
-  const { app } = ctx.theme;
   const language = useBloc(LanguageBloc);
   useEffect(() => {
     language.add(new InitializeLanguage());
@@ -65,22 +65,15 @@ function WordofthedayLoaded({ word }: { word: WordOfTheDayModel }): ReactNode {
             <NetworkPicture
               src={picture}
               alt=""
+              fetchPriority="high"
               data-hero={`${word.imageUrl}-tag`}
-              style={{
-                width: "100%",
-                height: "100%",
-                objectFit: "cover",
-                borderRadius: 12,
-                display: "block",
-              }}
+              style={wordPictureStyle}
             />
           ) : null}
         </button>
       </TutorialAnchor>
       <div style={{ height: 10 }} />
-      <div style={css(app.text.titleMedium)}>{title}</div>
-      <div style={{ height: 10 }} />
-      <FoldedText text={verse} lines={4} style={{ ...css(app.text.bodyMedium), lineHeight: 1.3 }} />
+      <WordTexts title={title} verse={verse} />
       <div style={{ height: 20 }} />
       <TutorialAnchor name="shareWotd" style={{ alignSelf: "center" }}>
         <Button
@@ -102,8 +95,18 @@ function WordofthedayLoaded({ word }: { word: WordOfTheDayModel }): ReactNode {
   );
 }
 
-/** The card: today's holiday when the backend names one, otherwise today's word with its share button. */
-export default function WordOfTheDayCard(): ReactNode {
+/**
+ * The card: today's holiday when the backend names one, otherwise today's word with its share button.
+ * Until it first has something to show it shows `placeholder` (by default its skeleton); `onShown`
+ * runs once it shows more than that.
+ */
+export default function WordOfTheDayCard({
+  onShown,
+  placeholder,
+}: {
+  onShown?: () => void;
+  placeholder?: ReactNode;
+}): ReactNode {
   const ctx = useBuildContext();
   const { app } = ctx.theme;
   const events = useBloc(CalendarEventBloc);
@@ -121,6 +124,21 @@ export default function WordOfTheDayCard(): ReactNode {
   useBlocListener(events, (s) => {
     if (s instanceof LoadedCalendarEventNow) setShowEvent(s.event !== null);
   });
+
+  const loading = showEvent
+    ? eventState instanceof LoadingCalendarEvent || eventState instanceof InitializeCalendarEvent
+    : wordState instanceof LoadingWordoftheday || wordState instanceof WordofthedayInitial;
+  const [firstShown, setFirstShown] = useState(false);
+  useEffect(() => {
+    if (loading) return;
+    setFirstShown(true);
+    onShown?.();
+  }, [loading, onShown]);
+  const skeleton = firstShown ? (
+    <WordofthedaySkeleton width={cardWidth} />
+  ) : (
+    (placeholder ?? <WordofthedaySkeleton width={cardWidth} />)
+  );
 
   const reload = () => words.add(new ReloadWordOfTheDay());
   if (showEvent) {
@@ -162,7 +180,6 @@ export default function WordOfTheDayCard(): ReactNode {
     return <ReloadDialog reload={reloadBoth} />;
   }
   if (wordState instanceof LoadedWordoftheday) return <WordofthedayLoaded word={wordState.word} />;
-  if (wordState instanceof LoadingWordoftheday || wordState instanceof WordofthedayInitial)
-    return <WordofthedaySkeleton width={cardWidth} />;
+  if (wordState instanceof LoadingWordoftheday || wordState instanceof WordofthedayInitial) return skeleton;
   return <ReloadDialog reload={reload} />;
 }

@@ -1,8 +1,7 @@
 import { config } from "../../../config";
 import { backendAsset } from "../../../helpers/asset_url";
-import type { WordOfTheDayModel } from "../models/word_of_the_day_model";
 
 /** The picture a word is shown with: its own, or the default one for a word without. */
-export function shownPicture(word: WordOfTheDayModel): string | undefined {
+export function shownPicture(word: { readonly imageUrl: string }): string | undefined {
   return backendAsset(word.imageUrl || config.wordOfTheDayDefaultImage);
 }

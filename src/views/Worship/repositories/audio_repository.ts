@@ -1,5 +1,5 @@
 import type { NetworkInfo } from "../../../core/network_info";
-import { answersLikeNoBackend } from "../../../core/repository_helpers";
+import { type ReadThroughArgs, readThrough } from "../../../core/repository_helpers";
 import { token } from "../../../core/service_locator";
 import { ServerException } from "../../../errors/exceptions";
 import type { PageResponse } from "../../../models/page_response";
@@ -23,32 +23,11 @@ export interface IArtistRepository {
 }
 export const IArtistRepository = token<IArtistRepository>("IArtistRepository");
 
-/**
- * Online: fetch, keep the copy, return it; offline, or with the backend down, the stored copy.
- * Every failure becomes a bare ServerException, unreported: the blocs decide what is shown.
- */
-async function throughCopy<T>(
-  network: NetworkInfo,
-  remote: () => Promise<T>,
-  store: (value: T) => Promise<void>,
-  local: () => Promise<T>,
-): Promise<T> {
-  try {
-    if (!(await network.isConnected())) return await local();
-    let value: T;
-    try {
-      value = await remote();
-    } catch (failure) {
-      if (answersLikeNoBackend(failure)) return await local();
-      throw failure;
-    }
-    // A copy that cannot be written (a full store) does not cost the user the page.
-    await store(value).catch(() => {});
-    return value;
-  } catch {
+/** The house read, with every failure a bare ServerException, unreported: the blocs decide what is shown. */
+const throughCopy = <T>(args: ReadThroughArgs<T>): Promise<T> =>
+  readThrough({ ...args, unreported: true }).catch(() => {
     throw new ServerException();
-  }
-}
+  });
 
 export class AudioRepository implements IAudioRepository {
   constructor(
@@ -62,12 +41,12 @@ export class AudioRepository implements IAudioRepository {
     pageNumber: number,
     _pageSize: number,
   ): Promise<PageResponse<AudioModel>> {
-    return throughCopy(
-      this.network,
-      () => this.remote.getAudios(category, pageNumber),
-      (page) => this.local.cacheListOfAudio(category, pageNumber, page),
-      () => this.local.getLastRetrievedAudios(category, pageNumber),
-    );
+    return throughCopy({
+      network: this.network,
+      remote: () => this.remote.getAudios(category, pageNumber),
+      store: (page) => this.local.cacheListOfAudio(category, pageNumber, page),
+      local: () => this.local.getLastRetrievedAudios(category, pageNumber),
+    });
   }
 }
 
@@ -79,11 +58,11 @@ export class ArtistRepository implements IArtistRepository {
   ) {}
 
   getArtistList(): Promise<PageResponse<ArtistModel>> {
-    return throughCopy(
-      this.network,
-      () => this.remote.getArtistList(),
-      (page) => this.local.cacheListOfArtist(page),
-      () => this.local.getLastRetrievedArtistList(),
-    );
+    return throughCopy({
+      network: this.network,
+      remote: () => this.remote.getArtistList(),
+      store: (page) => this.local.cacheListOfArtist(page),
+      local: () => this.local.getLastRetrievedArtistList(),
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
 import { accessTokenKey } from "../../../helpers/api_provider";
-import { languageList } from "../../../models/language_model";
+import { findLanguage } from "../../../models/language_model";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import type { SecureStore } from "../../../platform/secure_store/secure_store";
 import type { TranslationClient } from "../../../platform/translation/translation_client";
@@ -74,7 +74,7 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
         // Only a user whose profile the backend returns may play; the profile itself is not used.
         await this.profiles.getMyProfile();
         const id = this.preferences.getInt("languageId") ?? 1;
-        const language = languageList().find((l) => l.id === id);
+        const language = findLanguage(id);
         if (!language) throw new Error(`no language ${id}`);
         const questions = await this.repository.getRandomQuestions(e.count);
         if (language.translateCode !== "en") this.#translate(questions, language.translateCode);

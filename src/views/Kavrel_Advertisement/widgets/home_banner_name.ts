@@ -1,0 +1,1 @@
+export const homeBannerName = "HomeBanner";
