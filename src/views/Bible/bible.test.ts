@@ -405,12 +405,9 @@ describe("reading a stored version", () => {
     expect(index.reads).toBe(3);
     expect(read).not.toHaveBeenCalled();
 
-    // A damaged outline, or a version stored anew, is read from its text again.
-    const outlineKey = JSON.stringify([3, prefs.getInt(chapterIndexKey(3)), "outline"]);
-    index.records.set(outlineKey, "junk");
-    expect(await new BibleRepository(prefs, index).getBooks(3)).toHaveLength(66);
-    expect(read).toHaveBeenCalledTimes(1);
-    later.forget(3);
+    // A text damaged on disk is still found, by a check against it, and the index goes with it.
+    await prefs.setString(storedVersionKey(3), doc(3, 66).slice(0, 500));
+    await expect(later.initializeVersion(3)).rejects.toBeInstanceOf(DamagedStoredVersion);
     expect(prefs.getInt(chapterIndexKey(3))).toBeNull();
     expect(index.records.size).toBe(0);
   });

@@ -4,7 +4,7 @@ import type { PreferencesStore } from "../../../platform/preferences/preferences
 import { bibleVersionsKey, chapterIndexKey, storedVersionKey } from "../bible_keys";
 import { BibleVersionModel, BookModel, ChapterModel, VerseModel } from "../models/bible_models";
 import type { ChapterIndex, ChapterIndexOutline } from "./chapter_index";
-import { parseStoredVersion, parseVersion } from "./parse_version";
+import { checkStoredVersion, checkVersion, parseStoredVersion, parseVersion } from "./parse_version";
 import { DamagedVersionText, type VersionOutline, versionFromOutline } from "./version_outline";
 
 export interface IBibleVersionRepository {
@@ -67,6 +67,8 @@ export class BibleRepository implements IBibleRepository {
   #indexed: { versionId: number; stamp: number; verses: Map<number, VerseModel[]> } | null = null;
   /** Bumped when a version is stored anew, so an index built from its old text is not kept. */
   #generation = 0;
+  /** The check, once per start, that a version served from its index still has a whole text on disk. */
+  #checked = new Map<number, Promise<void>>();
 
   constructor(
     private readonly prefs: PreferencesStore,
@@ -200,16 +202,48 @@ export class BibleRepository implements IBibleRepository {
     return chapter.verses;
   }
 
-  /** Loads a stored version; the one already in memory is not read again. */
+  /**
+   * Loads a stored version; the one already in memory is not read again. One served from its index
+   * is also checked against its text (in a worker, once per start), so a text damaged on disk is
+   * found as it would be without the index; chapters read meanwhile do not wait for the check.
+   */
   async initializeVersion(versionId: number): Promise<void> {
-    if (this.#loaded && this.#loadedId === versionId) return;
-    const version = await this.#read(versionId);
-    if (version) this.#keep(versionId, version);
+    if (!this.#loaded || this.#loadedId !== versionId) {
+      const version = await this.#read(versionId);
+      if (version) this.#keep(versionId, version);
+    }
+    if (this.#indexed?.versionId === versionId && this.#loadedId === versionId)
+      await this.#checkText(versionId);
+  }
+
+  #checkText(versionId: number): Promise<void> {
+    let check = this.#checked.get(versionId);
+    if (!check) {
+      const key = storedVersionKey(versionId);
+      const at = this.prefs.diskLocation(key);
+      const readHere = () => this.prefs.readString(key);
+      check = (
+        at
+          ? checkStoredVersion(at, readHere, versionId)
+          : readHere().then((text) => (text ? checkVersion(text, versionId) : undefined))
+      ).catch((e: unknown) => {
+        this.#checked.delete(versionId);
+        if (!(e instanceof DamagedVersionText)) return;
+        // The index outlived its text: both go, and the version reads as damaged until stored anew.
+        this.forget(versionId);
+        this.#loaded = null;
+        this.#indexed = null;
+        throw new DamagedStoredVersion(versionId);
+      });
+      this.#checked.set(versionId, check);
+    }
+    return check;
   }
 
   /** A version stored anew is read again the next time it is loaded, and its old index goes. */
   forget(versionId: number): void {
     this.#generation++;
+    this.#checked.delete(versionId);
     if (this.#loadedId === versionId) this.#loadedId = null;
     if (this.prefs.containsKey(chapterIndexKey(versionId)))
       void this.prefs.remove(chapterIndexKey(versionId)).catch(() => {});
