@@ -224,6 +224,18 @@ describe("verse text", () => {
 });
 
 describe("verse content", () => {
+  /** A content bloc over the registry's repositories, with the user's highlights from `marks`. */
+  const contentBloc = (marks: () => Promise<HighlightedVerseModel[]>) =>
+    new VerseContentBloc(
+      sl.get(IVerseRepository),
+      sl.get(PreferencesStoreToken),
+      sl.get(BibleControllerBloc),
+      sl.get(VersesControllerBloc),
+      sl.get(IBibleRepository),
+      sl.get(IBookRepository),
+      { getHighlightedVerseById: marks },
+    );
+
   const comparison = (req: { path: string }) =>
     req.path.startsWith("api/Verses/Comparison")
       ? { status: 200, data: comparedVerses }
@@ -275,15 +287,7 @@ describe("verse content", () => {
     const held = new Promise<HighlightedVerseModel[]>((resolve) => {
       answer = resolve;
     });
-    const bloc = new VerseContentBloc(
-      sl.get(IVerseRepository),
-      sl.get(PreferencesStoreToken),
-      sl.get(BibleControllerBloc),
-      sl.get(VersesControllerBloc),
-      sl.get(IBibleRepository),
-      sl.get(IBookRepository),
-      { getHighlightedVerseById: () => held },
-    );
+    const bloc = contentBloc(() => held);
     const colours = () => (bloc.state as LoadedReadVerseContent).verses.map((v) => v.textBackgroundColor);
     bloc.add(new ReadVerses(bible.books[1]!.chapters[0]!));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(LoadedReadVerseContent));
@@ -327,15 +331,7 @@ describe("verse content", () => {
         userId: "u",
         modifiedDate: "2024-03-05T10:00:00Z",
       });
-    const bloc = new VerseContentBloc(
-      sl.get(IVerseRepository),
-      sl.get(PreferencesStoreToken),
-      sl.get(BibleControllerBloc),
-      sl.get(VersesControllerBloc),
-      sl.get(IBibleRepository),
-      sl.get(IBookRepository),
-      { getHighlightedVerseById: async () => [highlight(21, "#ee5656"), highlight(22, "</span><b>")] },
-    );
+    const bloc = contentBloc(async () => [highlight(21, "#ee5656"), highlight(22, "</span><b>")]);
     const chapter = bible.books[0]!.chapters[1]!;
     bloc.add(new ReadVerses(chapter));
     await bloc.settle();

@@ -2,10 +2,20 @@ import { token } from "../../../core/service_locator";
 import { CacheException } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { bibleVersionsKey, chapterIndexKey, storedVersionKey } from "../bible_keys";
-import { BibleVersionModel, BookModel, ChapterModel, VerseModel } from "../models/bible_models";
+import {
+  type BibleVersionModel,
+  type BookModel,
+  type ChapterModel,
+  VerseModel,
+} from "../models/bible_models";
 import type { ChapterIndex, ChapterIndexOutline } from "./chapter_index";
 import { checkStoredVersion, checkVersion, parseStoredVersion, parseVersion } from "./parse_version";
-import { DamagedVersionText, type VersionOutline, versionFromOutline } from "./version_outline";
+import {
+  assembleVersion,
+  DamagedVersionText,
+  type VersionOutline,
+  versionFromOutline,
+} from "./version_outline";
 
 export interface IBibleVersionRepository {
   getBibleVersions(): Promise<BibleVersionModel[]>;
@@ -256,23 +266,11 @@ function versionFromIndex(
   outline: ChapterIndexOutline,
   verses: Map<number, VerseModel[]>,
 ): BibleVersionModel {
-  const v = BibleVersionModel.fromMap(outline.version);
-  const books = outline.books.map(({ book, chapters }) => {
-    const b = BookModel.fromJson(book);
-    for (const chapter of chapters) {
-      const c = ChapterModel.fromJson(chapter);
-      b.chapters.push(new ChapterModel(c.id, c.chapterNumber, c.bookId, () => verses.get(c.id) ?? []));
-    }
-    return b;
-  });
-  return new BibleVersionModel(
-    v.id,
-    v.versionAbbreviation,
-    v.version,
-    v.isReady,
-    books,
-    v.language,
-    v.languageCategory,
+  return assembleVersion(
+    outline.version,
+    outline.books,
+    (c) => c,
+    (_c, id) => () => verses.get(id) ?? [],
   );
 }
 
