@@ -4,6 +4,8 @@
 // scrolling and the heap after scrolling back (against the heap after the first page) are printed
 // beside their goals (no frame over 50 ms; heap within 1.5x), with the rows the list keeps drawn.
 // The feed is measured twice: as shown, and after a page was pushed over it and closed again.
+// Five runs, each from the app's first address in a fresh browser context as a new user; every
+// figure is the median of the five (RUNS to change their number).
 //
 //   npx node --import tsx bench/lists.mjs [--no-build]
 //
@@ -28,6 +30,7 @@ const heapGoal = 1.5;
 const postCount = 1000;
 const commentCount = 500;
 const rankedCount = 1000;
+const runs = Number(process.env.RUNS ?? 5);
 
 const people = [
   "beb89ec9-a368-4d76-a061-fb59b5c8f4ac",
@@ -138,18 +141,8 @@ async function measureList(page, label, open, rowSelector) {
 const pushNamed = (page, name, args) =>
   page.evaluate(([n, a]) => /** @type {any} */ (window).__e2e.pushNamed(n, a), [name, args]);
 
-try {
-  if (!process.argv.includes("--no-build"))
-    await build({
-      configFile: "vite.config.ts",
-      mode: "e2e",
-      logLevel: "error",
-      build: { outDir, emptyOutDir: true },
-    });
-  server = await servePreview({ outDir, port: appPort, backendPort });
-  browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu"] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+/** One run in a fresh context: a new user's start, then each list scrolled through. */
+async function measureRun(page) {
   // A new user, as most who scroll these lists first are: onboarding, a guest, the terms.
   await page.goto(`${origin}/`);
   await page.getByRole("button", { name: "Skip", exact: true }).click();
@@ -182,6 +175,7 @@ try {
     ),
   );
   // A page over the feed and back: the feed must window as before.
+  const drawnBeforeCover = await page.locator(`${feed} [data-row-key]`).count();
   await pushNamed(page, "commentPage", { postId: 2, fromNotif: false });
   await page.waitForTimeout(1500);
   const coveredDrawn = await page.locator(`${feed} [data-row-key]`).count();
@@ -206,17 +200,52 @@ try {
       'ol[aria-label="Leaderboards"] > li',
     ),
   );
+  return { results, coveredDrawn, drawnBeforeCover };
+}
 
-  console.log(`\nlong lists, one run (390x844)\n`);
-  for (const r of results) {
-    console.log(
-      `  ${r.label.padEnd(38)} longest frame ${r.longestFrameMs.toFixed(0).padStart(4)} ms (goal <= ${frameGoalMs}${r.longestFrameMs > frameGoalMs ? ", MISSED" : ""}; ${r.framesOver50} of ${r.frames} over)   ` +
-        `heap after scrolling back / after the first page ${(r.after / r.first).toFixed(2)} (goal <= ${heapGoal}${r.after / r.first > heapGoal ? ", MISSED" : ""}; ${r.after.toFixed(1)} MB vs ${r.first.toFixed(1)} MB)   ` +
-        `rows drawn: at most ${r.maxDrawn}, at the top ${r.drawnAtTop}`,
-    );
+try {
+  if (!process.argv.includes("--no-build"))
+    await build({
+      configFile: "vite.config.ts",
+      mode: "e2e",
+      logLevel: "error",
+      build: { outDir, emptyOutDir: true },
+    });
+  server = await servePreview({ outDir, port: appPort, backendPort });
+  browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu"] });
+  const perRun = [];
+  for (let run = 0; run < runs; run++) {
+    // Each run meets the seed as it was: no guest, hub listener or cache of the run before.
+    await backend.inject({ method: "POST", url: "/__reset" });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      perRun.push(await measureRun(await context.newPage()));
+    } finally {
+      await context.close();
+    }
+    process.stdout.write(`  run ${run + 1} of ${runs} done\n`);
   }
-  console.log(`  rows the feed drew while a page covered it: ${coveredDrawn}`);
-  console.log(`  median longest frame ${median(results.map((r) => r.longestFrameMs)).toFixed(0)} ms`);
+
+  const mid = (pick) => median(perRun.map(pick));
+  const missed = (bad) => (bad ? ", MISSED" : "");
+  console.log(`\nlong lists, median of ${runs} runs (390x844)\n`);
+  perRun[0].results.forEach((r, i) => {
+    const frame = mid((x) => x.results[i].longestFrameMs);
+    const over = mid((x) => x.results[i].framesOver50);
+    const ratio = mid((x) => x.results[i].after / x.results[i].first);
+    const after = mid((x) => x.results[i].after);
+    const first = mid((x) => x.results[i].first);
+    console.log(
+      `  ${r.label.padEnd(38)} longest frame ${frame.toFixed(0).padStart(4)} ms (goal <= ${frameGoalMs}${missed(frame > frameGoalMs)}; ${over} over 50 ms; runs ${perRun.map((x) => x.results[i].longestFrameMs.toFixed(0)).join(", ")})   ` +
+        `heap after scrolling back / after the first page ${ratio.toFixed(2)} (goal <= ${heapGoal}${missed(ratio > heapGoal)}; ${after.toFixed(1)} MB vs ${first.toFixed(1)} MB)   ` +
+        `rows drawn: at most ${mid((x) => x.results[i].maxDrawn)}, at the top ${mid((x) => x.results[i].drawnAtTop)}`,
+    );
+  });
+  const covered = mid((x) => x.coveredDrawn);
+  const before = mid((x) => x.drawnBeforeCover);
+  console.log(
+    `  rows the feed drew while a page covered it: ${covered} (goal: none new, ${before} before${missed(covered > before)})`,
+  );
 } catch (error) {
   console.error(`lists benchmark failed: ${error instanceof Error ? (error.stack ?? error.message) : error}`);
   process.exitCode = 1;

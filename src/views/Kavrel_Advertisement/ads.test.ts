@@ -59,6 +59,32 @@ describe("ad locations", () => {
     await expect(repo.getAdsByName("HomeBanner")).rejects.toThrow();
   });
 
+  it("banners mounting together share one request per name; a settled read, answered or failed, frees the name", async () => {
+    let status = 200;
+    const { repo, sent } = setUp(async (req) => {
+      await new Promise((r) => setTimeout(r, 5));
+      return { status, data: locationJson(new URL(req.url).searchParams.get("value") ?? "") };
+    });
+    const together = await Promise.all([
+      ...Array.from({ length: 5 }, () => repo.getAdsByName("CommunityPostBanner")),
+      repo.getAdsByName("HomeBanner"),
+    ]);
+    expect(sent.map((r) => r.path)).toEqual([
+      "api/AdLocations/Name?value=CommunityPostBanner",
+      "api/AdLocations/Name?value=HomeBanner",
+    ]);
+    expect(together.map((l) => l.name)).toEqual([...Array(5).fill("CommunityPostBanner"), "HomeBanner"]);
+    status = 404;
+    const failed = await Promise.allSettled([
+      repo.getAdsByName("CommunityPostBanner"),
+      repo.getAdsByName("CommunityPostBanner"),
+    ]);
+    expect(failed.map((r) => r.status)).toEqual(["rejected", "rejected"]);
+    status = 200;
+    await expect(repo.getAdsByName("CommunityPostBanner")).resolves.toBeInstanceOf(KavrelAdsLocationModel);
+    expect(sent).toHaveLength(4);
+  });
+
   it("a bloc asked for a second name passes through loading and holds the second, naming what was asked", async () => {
     const repo: IKavrelAdsRepository = {
       getAdsByName: async (name) => KavrelAdsLocationModel.fromJson(locationJson(name)),

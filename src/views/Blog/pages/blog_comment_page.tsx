@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
+import { useNearEnd } from "../../../widget/use_near_end";
 import type { VirtualRow } from "../../Community/index";
 import { InitializeUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
@@ -18,7 +19,6 @@ import {
 import { commentKit } from "../blog_services";
 import { BlogCommentBlocToken } from "../blog_tokens";
 import { BlogPageBar } from "../widgets/blog_page_bar";
-import { useEndOfScroll } from "../widgets/scroll_hooks";
 
 /** An article's comments, live while the page is open, and the field to add one. */
 export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
@@ -39,7 +39,7 @@ export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
     comments.add(new JoinBlogCommentHub(blogId));
     comments.add(new GetBlogCommentsById(blogId));
   }, [profiles, comments, blogId]);
-  useEndOfScroll(scroller, () => comments.add(new LoadMoreBlogComments(blogId)));
+  useNearEnd(scroller, () => comments.add(new LoadMoreBlogComments(blogId)));
 
   const back = () => {
     comments.add(new LeaveBlogCommentHub(blogId));

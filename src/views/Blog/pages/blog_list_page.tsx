@@ -4,6 +4,7 @@ import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
+import { useNearEnd } from "../../../widget/use_near_end";
 import {
   ErrorBlog,
   FailedBlogs,
@@ -15,7 +16,6 @@ import {
 import { BlogBlocToken } from "../blog_tokens";
 import { BlogPageBar } from "../widgets/blog_page_bar";
 import { BlogRow } from "../widgets/blog_row";
-import { useEndOfScroll } from "../widgets/scroll_hooks";
 
 const rowMotion = `
 @keyframes blog-row-in { from { opacity: 0; transform: translateY(20px) scale(0); } to { opacity: 1; transform: none; } }
@@ -32,7 +32,7 @@ export function BlogListPage(): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => bloc.add(new GetBlogs()), [bloc]);
-  useEndOfScroll(scroller, () => bloc.add(new LoadMoreBlogs()));
+  useNearEnd(scroller, () => bloc.add(new LoadMoreBlogs()));
 
   const shown =
     state instanceof LoadedBlogs || state instanceof LoadingBlogs || state instanceof FailedBlogs

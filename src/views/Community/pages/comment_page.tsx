@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { failedSnackBar } from "../../../widget/snackbar";
+import { useNearEnd } from "../../../widget/use_near_end";
 import { InitializeUserProfile, LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
   commentPhase,
@@ -18,7 +19,7 @@ import {
 import { CommentBlocToken } from "../comment_tokens";
 import { CommentComposer, useCommentDraft } from "../widgets/comment_composer";
 import { CommentListBody } from "../widgets/comment_list_body";
-import { CommentContainer, useNearEnd } from "../widgets/comment_widgets";
+import { CommentContainer } from "../widgets/comment_widgets";
 import { PostPageBar } from "../widgets/post_form";
 import type { VirtualRow } from "../widgets/virtual_rows";
 

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { useNearEnd } from "../../../widget/use_near_end";
 import { InitializeUserProfile, LoadedUserProfile, UserProfileBloc } from "../../User_Profile/index";
 import {
   FailedReactions,
@@ -15,7 +16,7 @@ import {
   LoadMoreReactions,
 } from "../blocs/post_reaction_bloc";
 import { PostReactionBlocToken } from "../comment_tokens";
-import { ReactionProfile, useNearEnd } from "../widgets/comment_widgets";
+import { ReactionProfile } from "../widgets/comment_widgets";
 import { PostPageBar } from "../widgets/post_form";
 import { type VirtualRow, VirtualRows } from "../widgets/virtual_rows";
 

@@ -2,7 +2,7 @@ import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { useBloc } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import type { UserProfileModel } from "../../../models/user_profile_model";
@@ -129,20 +129,4 @@ export function ReactionProfile(props: { name: string | null; user: UserProfileM
       <span style={css(ctx.theme.app.text.titleSmall)}>{props.name ?? ctx.t("No Name")}</span>
     </div>
   );
-}
-
-/** Calls `onNearEnd` whenever a scroll brings the end of `scroller` within 100 pixels. */
-export function useNearEnd(scroller: RefObject<HTMLElement | null>, onNearEnd: () => void): void {
-  const callback = useRef(onNearEnd);
-  callback.current = onNearEnd;
-  const check = useCallback(() => {
-    const el = scroller.current;
-    if (el && el.scrollHeight - el.scrollTop - el.clientHeight <= 100) callback.current();
-  }, [scroller]);
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    el.addEventListener("scroll", check, { passive: true });
-    return () => el.removeEventListener("scroll", check);
-  }, [scroller, check]);
 }

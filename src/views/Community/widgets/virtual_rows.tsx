@@ -15,8 +15,11 @@ export interface VirtualRow {
 
 const overscanPx = 800;
 
-/** Whether `el` is shown: a covered page is `hidden`, and everything in it measures 0. */
-const isRendered = (el: Element) => el.closest("[hidden]") === null;
+/**
+ * Whether `el` is laid out: a covered page is `hidden`, a row that left the list is detached, and
+ * either measures 0.
+ */
+const isRendered = (el: Element) => el.isConnected && el.closest("[hidden]") === null;
 
 /**
  * Renders only the rows near the visible part of `scroller`; the others are
@@ -77,39 +80,57 @@ export function VirtualRows(props: {
     };
   }, [scroller, schedule]);
 
-  // Measured heights replace the estimate as rows appear or change size.
+  // Measured heights replace the estimate as rows appear or change size. One observer serves the
+  // list's whole life: a row is observed from its mount to its unmount, whatever the list does.
+  const latestSchedule = useRef(schedule);
+  latestSchedule.current = schedule;
   const observer = useRef<ResizeObserver | null>(null);
+  const observe = useCallback(
+    (el: Element) => {
+      if (typeof ResizeObserver === "undefined") return null;
+      observer.current ??= new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const target = entry.target as HTMLElement;
+          // The scroller takes its size again when its page is uncovered: the range is worked out anew.
+          if (target === scroller.current) {
+            changed = true;
+            continue;
+          }
+          if (!isRendered(target)) continue;
+          const key = target.dataset.rowKey;
+          const h = target.offsetHeight;
+          if (key !== undefined && heights.current.get(key) !== h) {
+            heights.current.set(key, h);
+            changed = true;
+          }
+        }
+        if (changed) latestSchedule.current();
+      });
+      observer.current.observe(el);
+      return observer.current;
+    },
+    [scroller],
+  );
   useEffect(() => {
-    if (typeof ResizeObserver === "undefined") return;
-    observer.current = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const target = entry.target as HTMLElement;
-        // The scroller takes its size again when its page is uncovered: the range is worked out anew.
-        if (target === scroller.current) {
-          changed = true;
-          continue;
-        }
-        if (!isRendered(target)) continue;
-        const key = target.dataset.rowKey;
-        const h = target.offsetHeight;
-        if (key !== undefined && heights.current.get(key) !== h) {
-          heights.current.set(key, h);
-          changed = true;
-        }
-      }
-      if (changed) schedule();
-    });
-    if (scroller.current) observer.current.observe(scroller.current);
-    return () => observer.current?.disconnect();
-  }, [schedule, scroller]);
-  const measure = useCallback((el: HTMLDivElement | null) => {
-    if (!el) return;
-    const key = el.dataset.rowKey;
-    if (key !== undefined && isRendered(el))
-      heights.current.set(key, el.offsetHeight || heights.current.get(key) || 0);
-    observer.current?.observe(el);
-  }, []);
+    const el = scroller.current;
+    if (el) observe(el);
+    return () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    };
+  }, [scroller, observe]);
+  const measure = useCallback(
+    (el: HTMLDivElement) => {
+      const key = el.dataset.rowKey;
+      if (key !== undefined && isRendered(el))
+        heights.current.set(key, el.offsetHeight || heights.current.get(key) || 0);
+      const watching = observe(el);
+      // A row scrolled out of the window is removed: its last height stays the one it had on screen.
+      return () => watching?.unobserve(el);
+    },
+    [observe],
+  );
 
   const start = Math.min(range.start, rows.length);
   const end = Math.min(Math.max(range.end, start), rows.length);

@@ -13,6 +13,9 @@ export interface IKavrelAdsRepository {
 export const IKavrelAdsRepository = token<IKavrelAdsRepository>("IKavrelAdsRepository");
 
 export class KavrelAdsRepository implements IKavrelAdsRepository {
+  /** The read under way for each name: the banner rows of a list mount together and share it. */
+  private readonly inFlight = new Map<string, Promise<KavrelAdsLocationModel>>();
+
   constructor(
     private readonly local: ILocalKavrelAdsDataSource,
     private readonly remote: IRemoteKavrelAdsDatasource,
@@ -20,11 +23,15 @@ export class KavrelAdsRepository implements IKavrelAdsRepository {
   ) {}
 
   getAdsByName(name: string): Promise<KavrelAdsLocationModel> {
-    return readThrough({
+    const pending = this.inFlight.get(name);
+    if (pending) return pending;
+    const read = readThrough({
       network: this.network,
       remote: () => this.remote.getAdsByName(name),
       store: (location) => this.local.cacheAdsByName(location, name),
       local: () => this.local.getAdsByName(name),
-    });
+    }).finally(() => this.inFlight.delete(name));
+    this.inFlight.set(name, read);
+    return read;
   }
 }

@@ -4,6 +4,7 @@ import { useBuildContext } from "../../../core/build_context";
 import { sl } from "../../../core/service_locator";
 import { PrimaryAnalyticsToken } from "../../../core/tokens";
 import { ReloadDialog } from "../../../widget/reload_dialog";
+import { useNearEnd } from "../../../widget/use_near_end";
 import {
   AudioBloc,
   type AudioEvent,
@@ -52,10 +53,7 @@ function AudioListPage({ kind }: { kind: ListKind }): ReactNode {
     [player, kind],
   );
 
-  const onScroll = () => {
-    const el = scroller.current;
-    if (el && el.scrollHeight - el.scrollTop - el.clientHeight <= endDistance) bloc.add(new LoadMoreAudio());
-  };
+  useNearEnd(scroller, () => bloc.add(new LoadMoreAudio()), endDistance);
 
   let body: ReactNode;
   if (state instanceof AudioPageState && state.category === kind.category) {
@@ -76,11 +74,7 @@ function AudioListPage({ kind }: { kind: ListKind }): ReactNode {
   }
 
   return (
-    <div
-      ref={scroller}
-      onScroll={onScroll}
-      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
-    >
+    <div ref={scroller} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}>
       {body}
     </div>
   );

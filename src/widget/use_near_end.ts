@@ -1,10 +1,15 @@
 import { type RefObject, useEffect, useRef } from "react";
 
 /**
- * Calls `onNearEnd` when the scroller comes within 100 px of its end. The
- * passive listener checks at most once a frame.
+ * Calls `onNearEnd` when a scroll brings the end of `scroller` within `distance` pixels. The
+ * passive listener checks at most once a frame: a fling fires several scroll events a frame, and
+ * every check reads the layout.
  */
-export function useEndOfScroll(scroller: RefObject<HTMLElement | null>, onNearEnd: () => void): void {
+export function useNearEnd(
+  scroller: RefObject<HTMLElement | null>,
+  onNearEnd: () => void,
+  distance = 100,
+): void {
   const latest = useRef(onNearEnd);
   latest.current = onNearEnd;
   useEffect(() => {
@@ -13,7 +18,7 @@ export function useEndOfScroll(scroller: RefObject<HTMLElement | null>, onNearEn
     let frame = 0;
     const check = () => {
       frame = 0;
-      if (el.scrollHeight - el.scrollTop - el.clientHeight <= 100) latest.current();
+      if (el.scrollHeight - el.scrollTop - el.clientHeight <= distance) latest.current();
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(check);
@@ -23,5 +28,5 @@ export function useEndOfScroll(scroller: RefObject<HTMLElement | null>, onNearEn
       el.removeEventListener("scroll", onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [scroller]);
+  }, [scroller, distance]);
 }
