@@ -67,6 +67,14 @@ export function useBackHandler(handle: () => boolean, active = true): void {
 // Dialogs and snackbars are never part of the first frame: their code loads when the first one opens.
 // A dialog's code is fetched once the first page is up, so the first dialog opens at once.
 const Dialog = preloadable(() => import("@mui/material/Dialog"));
+let dialogIn = false;
+/** Fetches the dialogs' code; a dialog opened once it is in shows in its first frame. */
+export const preloadDialog = (): Promise<void> =>
+  Dialog.preload().then(() => {
+    dialogIn = true;
+  });
+/** Whether the dialogs' code is in, so a dialog may open in this very task. */
+export const dialogReady = (): boolean => dialogIn;
 // Offline before their code was fetched, snackbars are left out rather than taking the app down.
 const Snackbar = retryableLazy(
   () => import("@mui/material/Snackbar"),

@@ -2,7 +2,7 @@ import { sl } from "../../core/service_locator";
 import { FormatException } from "../../errors/exceptions";
 import type { PreferencesStore } from "../../platform/preferences/preferences_store";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
-import { bibleVersionsKey, downloadedFlagKey, storedVersionKey } from "./bible_keys";
+import { bibleVersionsKey, chapterIndexKey, downloadedFlagKey, storedVersionKey } from "./bible_keys";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import {
   BibleControllerBloc,
@@ -35,7 +35,13 @@ import { BibleVersionModel, BookModel } from "./models/bible_models";
 import type { BookMarkModel } from "./models/reader_records";
 import { registerBible } from "./register_bible";
 import { registerReaderServices } from "./register_reader";
-import { DamagedStoredVersion, IBibleRepository, IBookRepository } from "./repositories/bible_repositories";
+import {
+  BibleRepository,
+  DamagedStoredVersion,
+  IBibleRepository,
+  IBookRepository,
+} from "./repositories/bible_repositories";
+import { MemoryChapterIndex } from "./repositories/chapter_index";
 import { answerOutlineJob, type OutlineJob } from "./repositories/version_outline";
 import { groupVersions } from "./widgets/bible_version_selection_widget";
 
@@ -378,6 +384,32 @@ describe("reading a stored version", () => {
     expect(await bible.getVerses(chapters[0]!.id)).toEqual([]);
     await bible.initializeVersion(9);
     expect(bible.loaded?.id).toBe(3);
+  });
+
+  it("a later start reads the books' outline and only the chapters opened, never the whole text, until it is stored anew", async () => {
+    const { platform } = await setup();
+    const prefs = platform.preferences;
+    await prefs.setString(storedVersionKey(3), doc(3, 66));
+    const index = new MemoryChapterIndex();
+    await new BibleRepository(prefs, index).getBooks(3);
+    await vi.waitFor(() => expect(prefs.getInt(chapterIndexKey(3))).not.toBeNull());
+
+    const read = vi.spyOn(prefs, "readString");
+    index.reads = 0;
+    const later = new BibleRepository(prefs, index);
+    expect(await later.getBooks(3)).toHaveLength(66);
+    const chapters = await later.getChapters(3002);
+    expect((await later.getVerses(chapters[0]!.id))[0]?.verseContent).toBe("In the beginning");
+    // A neighbour in the next book is found without its book being picked.
+    expect((await later.getVerses(3_003_001))[0]?.verseContent).toBe("In the beginning");
+    expect(index.reads).toBe(3);
+    expect(read).not.toHaveBeenCalled();
+
+    // A text damaged on disk is still found, by a check against it, and the index goes with it.
+    await prefs.setString(storedVersionKey(3), doc(3, 66).slice(0, 500));
+    await expect(later.initializeVersion(3)).rejects.toBeInstanceOf(DamagedStoredVersion);
+    expect(prefs.getInt(chapterIndexKey(3))).toBeNull();
+    expect(index.records.size).toBe(0);
   });
 
   it("is parsed once per start, however often the default version is loaded, and again after a new download", async () => {

@@ -10,6 +10,8 @@ export const cachedBibleVersionsKey = "CACHED_BIBLE_VERSIONS";
 
 export const storedVersionKey = (id: number | string) => `bibleVersion=${id}`;
 export const downloadedFlagKey = (id: number | string) => `bible_download=${id}`;
+/** The build of the stored version's chapter index that stands for its stored text. */
+export const chapterIndexKey = (id: number | string) => `bibleChapterIndex=${id}`;
 export const cachedVersionKey = (id: number | string) => `CACHED_BIBLE_VERSION${id}`;
 export const cachedBooksKey = (versionId: number, keyword: string | null = null) =>
   `CACHED_BOOKS=${versionId}&keyWord=${keyword ?? "null"}`;

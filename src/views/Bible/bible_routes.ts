@@ -55,7 +55,9 @@ export function bibleRoutes(): Record<string, RouteDefinition<any>> {
     temporaryVersePage: {
       page: TemporaryReadVersePage,
       props: readerArguments,
-      load: readerServices,
+      // The page's code comes with its services, so the page never suspends once pushed (a
+      // suspended reveal is held back up to 300 ms).
+      load: preloadReader,
       blocs: () => readerServices.code.readerBlocs(),
     },
     myHighlightedVersePage: {

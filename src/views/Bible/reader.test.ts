@@ -14,7 +14,7 @@ import { BibleControllerBloc, BookCliked, ChapterClicked } from "./blocs/navigat
 import {
   FailedVerseContent,
   LoadedComparisonVerses,
-  type LoadedReadVerseContent,
+  LoadedReadVerseContent,
   ReadVerses,
   VerseContentBloc,
 } from "./blocs/verse_content_bloc";
@@ -224,6 +224,18 @@ describe("verse text", () => {
 });
 
 describe("verse content", () => {
+  /** A content bloc over the registry's repositories, with the user's highlights from `marks`. */
+  const contentBloc = (marks: () => Promise<HighlightedVerseModel[]>) =>
+    new VerseContentBloc(
+      sl.get(IVerseRepository),
+      sl.get(PreferencesStoreToken),
+      sl.get(BibleControllerBloc),
+      sl.get(VersesControllerBloc),
+      sl.get(IBibleRepository),
+      sl.get(IBookRepository),
+      { getHighlightedVerseById: marks },
+    );
+
   const comparison = (req: { path: string }) =>
     req.path.startsWith("api/Verses/Comparison")
       ? { status: 200, data: comparedVerses }
@@ -269,6 +281,38 @@ describe("verse content", () => {
     expect(bloc.state).toEqual(new FailedVerseContent(5));
   });
 
+  it("shows a chapter's verses while the user's highlights are still being asked for, then their colours", async () => {
+    const { bible } = await setupReader();
+    let answer: (marks: HighlightedVerseModel[]) => void = () => {};
+    const held = new Promise<HighlightedVerseModel[]>((resolve) => {
+      answer = resolve;
+    });
+    const bloc = contentBloc(() => held);
+    const colours = () => (bloc.state as LoadedReadVerseContent).verses.map((v) => v.textBackgroundColor);
+    bloc.add(new ReadVerses(bible.books[1]!.chapters[0]!));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(LoadedReadVerseContent));
+    expect(colours()).toEqual([null, null]);
+    answer([
+      HighlightedVerseModel.fromJson({
+        id: "h31",
+        bibleVersionId: 1,
+        bibleAccronym: "KJV",
+        bookName: "Exodus",
+        bookId: 1002,
+        chapterId: 1002001,
+        chapterNumber: 1,
+        verseId: 31,
+        verseNumber: 1,
+        word: "w",
+        backgroundColor: "#ee5656",
+        userId: "u",
+        modifiedDate: "2024-03-05T10:00:00Z",
+      }),
+    ]);
+    await bloc.settle();
+    expect(colours()).toEqual(["#ee5656", null]);
+  });
+
   it("takes the user's highlight colours only in their documented forms", async () => {
     const { bible } = await setupReader();
     const highlight = (verseId: number, backgroundColor: string) =>
@@ -287,15 +331,7 @@ describe("verse content", () => {
         userId: "u",
         modifiedDate: "2024-03-05T10:00:00Z",
       });
-    const bloc = new VerseContentBloc(
-      sl.get(IVerseRepository),
-      sl.get(PreferencesStoreToken),
-      sl.get(BibleControllerBloc),
-      sl.get(VersesControllerBloc),
-      sl.get(IBibleRepository),
-      sl.get(IBookRepository),
-      { getHighlightedVerseById: async () => [highlight(21, "#ee5656"), highlight(22, "</span><b>")] },
-    );
+    const bloc = contentBloc(async () => [highlight(21, "#ee5656"), highlight(22, "</span><b>")]);
     const chapter = bible.books[0]!.chapters[1]!;
     bloc.add(new ReadVerses(chapter));
     await bloc.settle();

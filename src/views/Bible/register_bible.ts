@@ -16,6 +16,7 @@ import {
   IBibleDownloadRepository,
   IBibleRepository,
 } from "./repositories/bible_repositories";
+import { openChapterIndex } from "./repositories/chapter_index";
 import { ILastReadChapterRepository, LastReadChapterRepository } from "./repositories/last_read_repository";
 
 /**
@@ -59,5 +60,5 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
         sl.get(NetworkInfo),
       ),
   );
-  sl.registerLazySingleton(IBibleRepository, () => new BibleRepository(prefs()));
+  sl.registerLazySingleton(IBibleRepository, () => new BibleRepository(prefs(), openChapterIndex()));
 }

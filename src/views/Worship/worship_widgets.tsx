@@ -1,10 +1,10 @@
 import { type ReactNode, Suspense, useEffect, useState } from "react";
 import { retryableLazy } from "../../core/navigation/retryable_lazy";
-import { lazyPage } from "../../widget/lazy_page";
+import { preloadablePage } from "../../widget/lazy_page";
 import { onWorshipReady, worshipServices } from "./worship_tokens";
 
-/** The Study tab, built once the worship services are in. */
-export const WorshipTabsNew = lazyPage(() =>
+/** The Study tab, built once the worship services are in; preloaded ahead of the tab's tap. */
+export const WorshipTabsNew = preloadablePage<{ initialIndex?: number }>(() =>
   worshipServices().then(() => import("./pages/worship_tabs_new")),
 );
 

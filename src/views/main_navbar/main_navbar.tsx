@@ -77,6 +77,8 @@ export const tabBlocs: Array<Array<() => ProviderSpec>> = [
   [],
 ];
 
+const studyTab = 1;
+
 function TabPage({ index, profile }: { index: number; profile: UserProfileModel | null }): ReactNode {
   if (index === 0) return <Home />;
   return (
@@ -211,6 +213,7 @@ export function MainNavbar(): ReactNode {
     () =>
       whenIdle(() => {
         for (const preload of [
+          WorshipTabsNew.preload,
           BiblePage.preload,
           CommunityPage.preload,
           preloadProfilePage,
@@ -250,9 +253,20 @@ export function MainNavbar(): ReactNode {
     if (s instanceof NavigateRoute) void ctx.navigator.openNamed(s.route);
   });
 
+  // The Study tab is shown once its code is in: a tab that suspends shows its spinner and is then
+  // held back up to 300 ms after its code has come. A failed fetch shows the tab's reload box.
+  const asked = useRef(index);
   const select = (i: number) => {
-    setIndex(i);
+    asked.current = i;
     prefs.setInt(pageCurrentIndexKey, i).catch(() => {});
+    if (i !== studyTab) {
+      setIndex(i);
+      return;
+    }
+    const show = () => {
+      if (asked.current === i) setIndex(i);
+    };
+    Promise.all([WorshipTabsNew.preload(), BiblePage.preload()]).then(show, show);
   };
   const tutorial = useBloc(TutorialBloc);
 

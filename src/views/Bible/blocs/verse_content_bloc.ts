@@ -90,6 +90,14 @@ export class VerseContentBloc extends Bloc<VerseContentEvent, VerseContentState>
           return;
         }
         // The records outlive a visit: a colour removed elsewhere, or another user's, must not stay on them.
+        // Plain reading shows the verses at once, without colours; the user's, asked of the backend, follow.
+        if (signedIn && this.highlights && !this.versesController.comparedVersion)
+          emit(
+            new LoadedReadVerseContent(
+              read.map((verse) => verse.withHighlight(null)),
+              chapter.id,
+            ),
+          );
         const marks =
           signedIn && this.highlights ? await this.highlights.getHighlightedVerseById(chapter.id) : [];
         const verses = read.map((verse) => {

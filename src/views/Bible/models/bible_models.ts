@@ -78,8 +78,11 @@ export class ChapterModel {
   ) {}
 
   get verses(): VerseModel[] {
-    if (typeof this.versesSource === "function") this.versesSource = this.versesSource();
-    return this.versesSource;
+    if (typeof this.versesSource !== "function") return this.versesSource;
+    const verses = this.versesSource();
+    // A source that has nothing yet (a chapter still to be read from the index) is asked again.
+    if (verses.length > 0) this.versesSource = verses;
+    return verses;
   }
 
   get props() {

@@ -8,7 +8,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { BlocBuilder, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
-import { useBackHandler } from "../../../core/navigation/navigator_view";
+import { preloadDialog, useBackHandler } from "../../../core/navigation/navigator_view";
 import { sl } from "../../../core/service_locator";
 import { logEvent } from "../../../core/umeng_all_components";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
@@ -138,6 +138,8 @@ export function BiblePage(): ReactNode {
     tutorial.add(new InitializeTutorial(bibleBookTutorialKey));
     // A chapter is usually opened from here next: its page's code is fetched now.
     void TemporaryReadVersePage.preload().catch(() => {});
+    // ... from the chapter picker, a dialog.
+    void preloadDialog().catch(() => {});
   }, [controller, defaultVersion, tutorial, books, download]);
 
   // Back closes the version panel when it is open and otherwise does nothing: it never leaves the app from here.

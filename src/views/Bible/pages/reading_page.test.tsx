@@ -155,7 +155,7 @@ describe("reading page", () => {
         : { status: 200, data: [] },
     );
     const marks = async () => {
-      await user.click(screen.getByRole("button", { name: "Chapters" }));
+      await user.click(await screen.findByRole("button", { name: "Chapters" }));
       const picker = await screen.findByRole("list", { name: "chapters" });
       const marked = within(picker)
         .getAllByRole("listitem")
@@ -176,6 +176,8 @@ describe("reading page", () => {
 
   it("changes the theme and the font size of the page from the appearance panel", async () => {
     const { user, platform } = await openReader();
+    // The page's appearance is loaded as it opens; the panel is asked for once the chapter shows.
+    await screen.findByText("Thus the heavens.");
     await menu(user, "Bible Appearance");
     const panel = await screen.findByRole("region", { name: "Bible Appearance" });
     await waitFor(() => expect(panel).not.toHaveAttribute("aria-hidden", "true"));

@@ -166,6 +166,7 @@ export class BibleDownloadService {
       const victim = ids.findIndex((v, i) => i > 0 && v !== current && v !== key);
       if (victim < 0) break;
       const [gone] = ids.splice(victim, 1);
+      this.bible?.forget(Number(gone));
       await Promise.allSettled([
         this.prefs.remove(storedVersionKey(gone!)),
         this.prefs.remove(downloadedFlagKey(gone!)),

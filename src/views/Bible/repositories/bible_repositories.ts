@@ -1,10 +1,21 @@
 import { token } from "../../../core/service_locator";
 import { CacheException } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { bibleVersionsKey, storedVersionKey } from "../bible_keys";
-import type { BibleVersionModel, BookModel, ChapterModel, VerseModel } from "../models/bible_models";
-import { parseStoredVersion, parseVersion } from "./parse_version";
-import { DamagedVersionText, versionFromOutline } from "./version_outline";
+import { bibleVersionsKey, chapterIndexKey, storedVersionKey } from "../bible_keys";
+import {
+  type BibleVersionModel,
+  type BookModel,
+  type ChapterModel,
+  VerseModel,
+} from "../models/bible_models";
+import type { ChapterIndex, ChapterIndexOutline } from "./chapter_index";
+import { checkStoredVersion, checkVersion, parseStoredVersion, parseVersion } from "./parse_version";
+import {
+  assembleVersion,
+  DamagedVersionText,
+  type VersionOutline,
+  versionFromOutline,
+} from "./version_outline";
 
 export interface IBibleVersionRepository {
   getBibleVersions(): Promise<BibleVersionModel[]>;
@@ -51,46 +62,95 @@ export class DamagedStoredVersion extends CacheException {
 }
 
 /**
- * The downloaded version being read, parsed once per start and served from
- * memory. Only one version is held at a time, whatever is stored.
+ * The downloaded version being read, served from memory. Only one version is
+ * held at a time, whatever is stored. Once a version has been parsed whole,
+ * its chapters are also kept one by one (`ChapterIndex`): later starts read the
+ * books' outline and then only the chapters opened, never the whole text.
  */
 export class BibleRepository implements IBibleRepository {
   #loaded: BibleVersionModel | null = null;
-  /** The version whose stored text was parsed into #loaded. */
+  /** The version whose stored text was read into #loaded. */
   #loadedId: number | null = null;
   #currentBook: BookModel | null = null;
   #loading = new Map<number, Promise<BibleVersionModel | null>>();
+  /** Where #loaded came from the index: its build, and the chapters read from it so far. */
+  #indexed: { versionId: number; stamp: number; verses: Map<number, VerseModel[]> } | null = null;
+  /** Bumped when a version is stored anew, so an index built from its old text is not kept. */
+  #generation = 0;
+  /** The check, once per start, that a version served from its index still has a whole text on disk. */
+  #checked = new Map<number, Promise<void>>();
 
-  constructor(private readonly prefs: PreferencesStore) {}
+  constructor(
+    private readonly prefs: PreferencesStore,
+    private readonly index: ChapterIndex | null = null,
+  ) {}
 
   get loaded(): BibleVersionModel | null {
     return this.#loaded;
   }
 
-  /** Reads and parses a stored version; concurrent callers share one parse. */
+  /** Reads a stored version (its index where one is built, else its text); concurrent callers share one read. */
   #read(versionId: number): Promise<BibleVersionModel | null> {
     let job = this.#loading.get(versionId);
     if (!job) {
-      const key = storedVersionKey(versionId);
-      const at = this.prefs.diskLocation(key);
-      const outline = at
-        ? parseStoredVersion(at, () => this.prefs.readString(key))
-        : this.prefs.readString(key).then((text) => (text ? parseVersion(text) : null));
-      job = outline
-        .then((o) => {
-          if (o) return versionFromOutline(o);
-          // Something other than a text holds the version's place: it is damaged, not absent.
-          if (this.prefs.containsKey(key)) throw new DamagedVersionText("not a text");
-          return null;
-        })
-        .catch((e: unknown) => {
-          if (e instanceof DamagedVersionText) throw new DamagedStoredVersion(versionId);
-          throw e;
-        })
+      job = this.#fromIndex(versionId)
+        .then((version) => version ?? this.#parseWhole(versionId))
         .finally(() => this.#loading.delete(versionId));
       this.#loading.set(versionId, job);
     }
     return job;
+  }
+
+  async #fromIndex(versionId: number): Promise<BibleVersionModel | null> {
+    const stamp = this.prefs.getInt(chapterIndexKey(versionId));
+    // The index stands for the stored text only while that text is there.
+    if (!this.index || stamp === null || !this.prefs.containsKey(storedVersionKey(versionId))) return null;
+    try {
+      const outline = await this.index.readOutline(versionId, stamp);
+      if (!outline) return null;
+      const verses = new Map<number, VerseModel[]>();
+      const version = versionFromIndex(outline, verses);
+      this.#indexed = { versionId, stamp, verses };
+      return version;
+    } catch {
+      // An index that cannot be read is built again from the text.
+      return null;
+    }
+  }
+
+  #parseWhole(versionId: number): Promise<BibleVersionModel | null> {
+    const key = storedVersionKey(versionId);
+    const at = this.prefs.diskLocation(key);
+    const outline = at
+      ? parseStoredVersion(at, () => this.prefs.readString(key))
+      : this.prefs.readString(key).then((text) => (text ? parseVersion(text) : null));
+    const generation = this.#generation;
+    return outline
+      .then((o) => {
+        if (o) {
+          void this.#buildIndex(versionId, o, generation);
+          return versionFromOutline(o);
+        }
+        // Something other than a text holds the version's place: it is damaged, not absent.
+        if (this.prefs.containsKey(key)) throw new DamagedVersionText("not a text");
+        return null;
+      })
+      .catch((e: unknown) => {
+        if (e instanceof DamagedVersionText) throw new DamagedStoredVersion(versionId);
+        throw e;
+      });
+  }
+
+  /** Keeps the chapters of a version just parsed one by one, for the next start; a failure only costs that. */
+  async #buildIndex(versionId: number, outline: VersionOutline, generation: number): Promise<void> {
+    if (!this.index) return;
+    const stamp = Date.now();
+    try {
+      await this.index.write(versionId, stamp, outline);
+      if (generation === this.#generation) await this.prefs.setInt(chapterIndexKey(versionId), stamp);
+    } catch {
+      // Without an index the next start parses the whole text again.
+    }
   }
 
   #keep(versionId: number, version: BibleVersionModel): void {
@@ -123,20 +183,95 @@ export class BibleRepository implements IBibleRepository {
 
   async getVerses(chapterId: number): Promise<VerseModel[]> {
     if (!this.#currentBook) return [];
-    return this.#currentBook.chapters.find((c) => c.id === chapterId)?.verses ?? [];
+    const chapter =
+      this.#currentBook.chapters.find((c) => c.id === chapterId) ??
+      // Chapters read from the index come one by one: a neighbour in the next book is found as well.
+      (this.#indexed
+        ? this.#loaded?.books.flatMap((b) => b.chapters).find((c) => c.id === chapterId)
+        : undefined);
+    if (!chapter) return [];
+    const indexed = this.#indexed;
+    if (
+      chapter.verses.length === 0 &&
+      indexed &&
+      this.index &&
+      this.#loaded &&
+      this.#loadedId === indexed.versionId
+    ) {
+      const text = await this.index
+        .readChapter(indexed.versionId, indexed.stamp, chapterId)
+        .catch(() => null);
+      if (text !== null) {
+        try {
+          indexed.verses.set(chapterId, (JSON.parse(text) as unknown[]).map(VerseModel.fromJson));
+        } catch {
+          // A damaged record reads as a chapter this copy does not hold.
+        }
+      }
+    }
+    return chapter.verses;
   }
 
-  /** Loads a stored version; the one already in memory is not parsed again. */
+  /**
+   * Loads a stored version; the one already in memory is not read again. One served from its index
+   * is also checked against its text (in a worker, once per start), so a text damaged on disk is
+   * found as it would be without the index; chapters read meanwhile do not wait for the check.
+   */
   async initializeVersion(versionId: number): Promise<void> {
-    if (this.#loaded && this.#loadedId === versionId) return;
-    const version = await this.#read(versionId);
-    if (version) this.#keep(versionId, version);
+    if (!this.#loaded || this.#loadedId !== versionId) {
+      const version = await this.#read(versionId);
+      if (version) this.#keep(versionId, version);
+    }
+    if (this.#indexed?.versionId === versionId && this.#loadedId === versionId)
+      await this.#checkText(versionId);
   }
 
-  /** A version stored anew is parsed again the next time it is loaded. */
-  forget(versionId: number): void {
-    if (this.#loadedId === versionId) this.#loadedId = null;
+  #checkText(versionId: number): Promise<void> {
+    let check = this.#checked.get(versionId);
+    if (!check) {
+      const key = storedVersionKey(versionId);
+      const at = this.prefs.diskLocation(key);
+      const readHere = () => this.prefs.readString(key);
+      check = (
+        at
+          ? checkStoredVersion(at, readHere, versionId)
+          : readHere().then((text) => (text ? checkVersion(text, versionId) : undefined))
+      ).catch((e: unknown) => {
+        this.#checked.delete(versionId);
+        if (!(e instanceof DamagedVersionText)) return;
+        // The index outlived its text: both go, and the version reads as damaged until stored anew.
+        this.forget(versionId);
+        this.#loaded = null;
+        this.#indexed = null;
+        throw new DamagedStoredVersion(versionId);
+      });
+      this.#checked.set(versionId, check);
+    }
+    return check;
   }
+
+  /** A version stored anew is read again the next time it is loaded, and its old index goes. */
+  forget(versionId: number): void {
+    this.#generation++;
+    this.#checked.delete(versionId);
+    if (this.#loadedId === versionId) this.#loadedId = null;
+    if (this.prefs.containsKey(chapterIndexKey(versionId)))
+      void this.prefs.remove(chapterIndexKey(versionId)).catch(() => {});
+    void this.index?.drop(versionId).catch(() => {});
+  }
+}
+
+/** The records of a version's index outline; each chapter's verses are those read for it into `verses`. */
+function versionFromIndex(
+  outline: ChapterIndexOutline,
+  verses: Map<number, VerseModel[]>,
+): BibleVersionModel {
+  return assembleVersion(
+    outline.version,
+    outline.books,
+    (c) => c,
+    (_c, id) => () => verses.get(id) ?? [],
+  );
 }
 
 export interface IBookRepository {

@@ -149,10 +149,32 @@ export function parseStoredVersion(
   at: DiskLocation,
   readHere: () => Promise<string | null>,
 ): Promise<VersionOutline | null> {
-  const onThisThread = async () => {
+  return storedJob({ stored: at }, async () => {
     const text = await readHere();
     return text ? parseVersion(text) : null;
-  };
+  });
+}
+
+/**
+ * Checks the version stored at `at` is still a whole version document of `id`, reading and
+ * checking it in the worker where there is one; throws DamagedVersionText when it is not.
+ */
+export async function checkStoredVersion(
+  at: DiskLocation,
+  readHere: () => Promise<string | null>,
+  id: number,
+): Promise<void> {
+  await storedJob({ stored: at, id, checkOnly: true }, async () => {
+    const text = await readHere();
+    if (text) await checkVersion(text, id);
+    return null;
+  });
+}
+
+function storedJob(
+  job: { stored: DiskLocation; id?: number; checkOnly?: boolean },
+  onThisThread: () => Promise<VersionOutline | null>,
+): Promise<VersionOutline | null> {
   const worker = startWorker();
   if (!worker) return onThisThread();
   return new Promise<VersionOutline | null>((resolve, reject) => {
@@ -172,6 +194,6 @@ export function parseStoredVersion(
       e.preventDefault();
       giveUp();
     };
-    worker.postMessage({ stored: at });
+    worker.postMessage(job);
   });
 }

@@ -73,16 +73,27 @@ function readVersion(text: string, expectedId: number | undefined, keep: boolean
 
 /** The records of an outlined version; a chapter's verses are read when first asked for. */
 export function versionFromOutline(outline: VersionOutline): BibleVersionModel {
-  const v = BibleVersionModel.fromMap(outline.version);
-  const books = outline.books.map(({ book, chapters }) => {
+  return assembleVersion(
+    outline.version,
+    outline.books,
+    (c) => c.chapter,
+    (c) => () => (JSON.parse(c.verses) as unknown[]).map(VerseModel.fromJson),
+  );
+}
+
+/** A version's records from its fields and its books, each chapter's verses coming from `versesOf`. */
+export function assembleVersion<C>(
+  version: Json,
+  books: Array<{ book: Json; chapters: C[] }>,
+  chapterOf: (c: C) => Json,
+  versesOf: (c: C, chapterId: number) => () => VerseModel[],
+): BibleVersionModel {
+  const v = BibleVersionModel.fromMap(version);
+  const records = books.map(({ book, chapters }) => {
     const b = BookModel.fromJson(book);
-    for (const { chapter, verses } of chapters) {
-      const c = ChapterModel.fromJson(chapter);
-      b.chapters.push(
-        new ChapterModel(c.id, c.chapterNumber, c.bookId, () =>
-          (JSON.parse(verses) as unknown[]).map(VerseModel.fromJson),
-        ),
-      );
+    for (const chapter of chapters) {
+      const c = ChapterModel.fromJson(chapterOf(chapter));
+      b.chapters.push(new ChapterModel(c.id, c.chapterNumber, c.bookId, versesOf(chapter, c.id)));
     }
     return b;
   });
@@ -91,7 +102,7 @@ export function versionFromOutline(outline: VersionOutline): BibleVersionModel {
     v.versionAbbreviation,
     v.version,
     v.isReady,
-    books,
+    records,
     v.language,
     v.languageCategory,
   );

@@ -13,7 +13,7 @@ import { bodyMediumDark, css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
-import { preloadReader, readerServices } from "../bible_routes";
+import { preloadReader, readerServices, TemporaryReadVersePage } from "../bible_routes";
 import {
   InitializeLastReadChapter,
   LastReadChapterBloc,
@@ -180,7 +180,8 @@ export function lastReadChapterBloc(): ProviderSpec<LastReadChapterBloc> {
  * tries again.
  */
 function openLastRead(ctx: BuildContext, c: LastReadChapterModel, stillWanted: () => boolean): void {
-  readerServices().then(
+  // The reader's page is fetched beside the services that find the chapter, not after them.
+  Promise.all([readerServices(), TemporaryReadVersePage.preload()]).then(
     () =>
       readerServices.code.openChapter(
         ctx,

@@ -1,14 +1,24 @@
 import BookmarkIcon from "@mui/icons-material/Bookmark";
-import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import type { BuildContext } from "../../../../core/build_context";
+import { dialogReady, preloadDialog } from "../../../../core/navigation/navigator_view";
 import { chapterNumberToIntro } from "../../../../helpers/text_helpers";
-import { errorColor, primaryColor } from "../../../../ui/app_colors";
+import { errorColor, primaryColor, withOpacity } from "../../../../ui/app_colors";
 import { css } from "../../../../ui/text_style";
-import { CardGrid, cardCellSx } from "../../../../widget/card_grid";
+import { CardGrid } from "../../../../widget/card_grid";
 import { useBookmarkMarks } from "../../blocs/bookmark_marks_cubit";
 import type { ChapterModel } from "../../models/bible_models";
+
+const plainCell: CSSProperties = {
+  width: "100%",
+  height: "100%",
+  border: "none",
+  padding: 0,
+  cursor: "pointer",
+  borderRadius: 8,
+  boxShadow: `0 1px 3px ${withOpacity(primaryColor, 0.25)}`,
+};
 
 function ChapterPicker(props: {
   chapters: ChapterModel[];
@@ -24,6 +34,12 @@ function ChapterPicker(props: {
     current.current?.scrollIntoView?.({ block: "center" });
   }, []);
   const marks = useBookmarkMarks();
+  // A long book has 150 cells: plain buttons under two shared styles, no component or style sheet per cell.
+  const cell = useMemo(
+    () => ({ ...plainCell, ...css(theme.app.text.titleSmall), backgroundColor: theme.app.cardColor }),
+    [theme],
+  );
+  const currentCell = useMemo(() => ({ ...cell, backgroundColor: primaryColor, color: "#fff" }), [cell]);
   return (
     <div
       style={{
@@ -48,19 +64,16 @@ function ChapterPicker(props: {
           const isCurrent = chapter.id === props.currentId;
           return (
             <>
-              <ButtonBase
+              <button
+                type="button"
+                className="chapter-cell"
                 ref={isCurrent ? current : undefined}
                 aria-current={isCurrent ? "true" : undefined}
                 onClick={() => props.onChapter(chapter, i)}
-                sx={{
-                  ...cardCellSx(theme, 8),
-                  ...(isCurrent ? { backgroundColor: primaryColor, color: "#fff" } : {}),
-                }}
+                style={isCurrent ? currentCell : cell}
               >
-                <span style={{ ...css(theme.app.text.titleSmall), ...(isCurrent ? { color: "#fff" } : {}) }}>
-                  {chapterNumberToIntro(String(chapter.chapterNumber), props.t)}
-                </span>
-              </ButtonBase>
+                {chapterNumberToIntro(String(chapter.chapterNumber), props.t)}
+              </button>
               {marks.chapter(chapter.id) === true ? (
                 <BookmarkIcon
                   aria-label="bookmarked"
@@ -83,16 +96,20 @@ export function bibleBookPopUp(
   onChapter: (chapter: ChapterModel, index: number) => void,
   current?: ChapterModel,
 ): void {
-  void ctx.showDialog((close) => (
-    <ChapterPicker
-      chapters={chapters}
-      bookName={bookName}
-      t={ctx.t}
-      currentId={current?.id}
-      onChapter={(chapter, i) => {
-        close();
-        onChapter(chapter, i);
-      }}
-    />
-  ));
+  // Opened once the dialogs' code is in: a dialog that suspends is held back up to 300 ms after it.
+  const open = () =>
+    void ctx.showDialog((close) => (
+      <ChapterPicker
+        chapters={chapters}
+        bookName={bookName}
+        t={ctx.t}
+        currentId={current?.id}
+        onChapter={(chapter, i) => {
+          close();
+          onChapter(chapter, i);
+        }}
+      />
+    ));
+  if (dialogReady()) open();
+  else preloadDialog().then(open, open);
 }
