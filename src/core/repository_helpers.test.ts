@@ -92,6 +92,38 @@ describe("repository reads", () => {
   });
 });
 
+describe("a slow store", () => {
+  it("hands the answer over before its copy is written, and a read of the copy waits for that write", async () => {
+    const { platform } = setup();
+    const network = new NetworkInfoImpl(platform.connectivity);
+    let copy: number | undefined;
+    let finish = () => {};
+    const store = (v: number) =>
+      new Promise<void>((done) => {
+        finish = () => {
+          copy = v;
+          done();
+        };
+      });
+    const read = (remote: () => Promise<number>) =>
+      readThrough({
+        network,
+        remote,
+        store,
+        local: async () => {
+          if (copy === undefined) throw new CacheException();
+          return copy;
+        },
+      });
+    await expect(read(async () => 5)).resolves.toBe(5);
+    expect(copy).toBeUndefined();
+    platform.connectivity.online = false;
+    const offline = read(async () => 6);
+    finish();
+    await expect(offline).resolves.toBe(5);
+  });
+});
+
 describe("a store that refuses the copy", () => {
   it("still hands over the good answer, and leaves the report to the store", async () => {
     const { platform, read, prefs } = setup();

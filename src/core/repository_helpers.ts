@@ -53,6 +53,20 @@ export interface ReadThroughArgs<T> {
   unreported?: boolean;
 }
 
+// Copies still being written. The answer goes to its caller at once; a read of a copy waits
+// for these, so it never finds the copy older than an answer already handed over.
+const copiesInFlight = new Set<Promise<void>>();
+
+/** Resolves once every copy handed to the store so far is written (or refused). */
+export async function copiesWritten(): Promise<void> {
+  while (copiesInFlight.size > 0) await Promise.all(copiesInFlight);
+}
+
+async function readCopy<T>(local: () => Promise<T>): Promise<T> {
+  await copiesWritten();
+  return local();
+}
+
 /**
  * The read every repository makes: online, fetch and store the copy; offline,
  * read the copy. A failure is reported and raised again.
@@ -60,7 +74,7 @@ export interface ReadThroughArgs<T> {
 export function readThrough<T>(args: ReadThroughArgs<T>): Promise<T> {
   return reported(
     async () => {
-      if (!(await args.network.isConnected())) return args.local();
+      if (!(await args.network.isConnected())) return readCopy(args.local);
       let value: T;
       try {
         value = await args.remote();
@@ -69,14 +83,16 @@ export function readThrough<T>(args: ReadThroughArgs<T>): Promise<T> {
         // the copy serves as it does offline. A 4xx is the backend's decision and stands.
         if (answersLikeNoBackend(failure)) {
           try {
-            return await args.local();
+            return await readCopy(args.local);
           } catch {
             throw failure;
           }
         }
         throw failure;
       }
-      await keepCopy(() => args.store(value), !args.unreported);
+      const writing = keepCopy(() => args.store(value), !args.unreported);
+      copiesInFlight.add(writing);
+      void writing.finally(() => copiesInFlight.delete(writing));
       return value;
     },
     args.unreported ? () => false : args.report,

@@ -103,7 +103,8 @@ export class APIProvider {
       throw error;
     }
     // Another request may have renewed the pair while this one was in flight.
-    const current = await this.#secure().read(accessTokenKey);
+    const secure = this.#secure();
+    const current = await (secure.readStored ?? secure.read).call(secure, accessTokenKey);
     const token =
       current && current !== config._sentToken ? current : await this.refreshToken(config._sentToken);
     if (!token) throw error;
@@ -138,7 +139,9 @@ export class APIProvider {
 
   async #refresh(rejected: string | undefined): Promise<string | null> {
     const secure = this.#secure();
-    const [access, refresh] = await Promise.all([secure.read(accessTokenKey), secure.read(refreshTokenKey)]);
+    // Under the lock, from the store itself: another tab may have renewed the pair.
+    const stored = (key: string) => (secure.readStored ?? secure.read).call(secure, key);
+    const [access, refresh] = await Promise.all([stored(accessTokenKey), stored(refreshTokenKey)]);
     if (!access || !refresh) return null;
     if (rejected && access !== rejected) return access;
     try {

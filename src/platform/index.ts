@@ -26,7 +26,12 @@ import {
   WebPushMessaging,
   type WebPushStart,
 } from "./push/push_messaging";
-import { NativeSecureStore, type SecureStore, WebSecureStore } from "./secure_store/secure_store";
+import {
+  NativeSecureStore,
+  RememberingSecureStore,
+  type SecureStore,
+  WebSecureStore,
+} from "./secure_store/secure_store";
 import type { ShareSheet } from "./share/share_sheet";
 import type { SocialSignIn, SocialSignInSettings } from "./social_sign_in/social_sign_in";
 import type { SpeechClient } from "./speech/speech_client";
@@ -163,7 +168,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
   return {
     isNative,
     settings: { ...settings },
-    secureStore: isNative ? new NativeSecureStore() : new WebSecureStore(),
+    secureStore: new RememberingSecureStore(isNative ? new NativeSecureStore() : new WebSecureStore()),
     connectivity: isNative ? new NativeConnectivity() : new WebConnectivity(),
     // The vendor SDKs exist only in phone builds; the browser keeps its records on the device.
     primaryAnalytics: new LocalPrimaryAnalytics(

@@ -1,5 +1,5 @@
 import { createStore, get, set } from "idb-keyval";
-import { WebSecureStore } from "./secure_store";
+import { RememberingSecureStore, WebSecureStore } from "./secure_store";
 
 let dbCount = 0;
 const freshDbName = () => `secure-test-${++dbCount}`;
@@ -80,5 +80,34 @@ describe("WebSecureStore", () => {
     await other.write("warmup", "x");
     await set("token", good, createStore(otherDb, "vault"));
     expect(await other.read("token")).toBeNull();
+  });
+});
+
+describe("RememberingSecureStore", () => {
+  it("decrypts a value once per session, keeps its own changes, and rereads the store on demand", async () => {
+    const dbName = freshDbName();
+    const inner = new WebSecureStore({ dbName });
+    await inner.write("accessToken", "a1");
+    const reads = vi.spyOn(inner, "read");
+    const store = new RememberingSecureStore(inner);
+
+    expect(await Promise.all([store.read("accessToken"), store.read("accessToken")])).toEqual(["a1", "a1"]);
+    expect(await store.read("accessToken")).toBe("a1");
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    await store.write("accessToken", "a2");
+    expect(await store.read("accessToken")).toBe("a2");
+    await store.delete("accessToken");
+    expect(await store.read("accessToken")).toBeNull();
+    await store.write("refreshToken", "r1");
+    await store.deleteAll();
+    expect(await store.read("refreshToken")).toBeNull();
+    expect(await store.read("accessToken")).toBeNull();
+
+    // Another tab signs in meanwhile: only a read past the memory sees it.
+    await new WebSecureStore({ dbName }).write("accessToken", "other-tab");
+    expect(await store.read("accessToken")).toBeNull();
+    expect(await store.readStored("accessToken")).toBe("other-tab");
+    expect(await store.read("accessToken")).toBe("other-tab");
   });
 });

@@ -9,6 +9,8 @@ export interface SecureStore {
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
   deleteAll(): Promise<void>;
+  /** Reads past any copy kept in memory: another tab may have written since. */
+  readStored?(key: string): Promise<string | null>;
 }
 
 interface SealedRecord {
@@ -163,6 +165,49 @@ export class NativeSecureStore implements SecureStore {
 
   async deleteAll(): Promise<void> {
     return this.store.clear();
+  }
+}
+
+/**
+ * Keeps each value in memory once read or written, so the token sent with every request costs one
+ * decrypt per session instead of one per request. Writes and deletes made here (sign-in, renewal,
+ * sign-out) update the copy; `readStored` goes to the store for what another tab may have written.
+ */
+export class RememberingSecureStore implements SecureStore {
+  // A change drops the key's entry first, so a read that started before it cannot put back an old value.
+  readonly #known = new Map<string, Promise<string | null>>();
+
+  constructor(private readonly inner: SecureStore) {}
+
+  read(key: string): Promise<string | null> {
+    return this.#known.get(key) ?? this.readStored(key);
+  }
+
+  readStored(key: string): Promise<string | null> {
+    const reading = this.inner.read(key);
+    this.#known.set(key, reading);
+    reading.catch(() => {
+      if (this.#known.get(key) === reading) this.#known.delete(key);
+    });
+    return reading;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.#known.delete(key);
+    await this.inner.write(key, value);
+    this.#known.set(key, Promise.resolve(value));
+  }
+
+  async delete(key: string): Promise<void> {
+    this.#known.delete(key);
+    await this.inner.delete(key);
+    this.#known.delete(key);
+  }
+
+  async deleteAll(): Promise<void> {
+    this.#known.clear();
+    await this.inner.deleteAll();
+    this.#known.clear();
   }
 }
 

@@ -5,6 +5,7 @@ import { NetworkInfo } from "../../core/network_info";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { PlatformToken, PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
+import { PluginClipboard } from "../../platform/clipboard/clipboard";
 import { downloadingBibleDialog } from "../../widget/dialogs";
 import { UserProfileBloc } from "../User_Profile/index";
 import { downloadedFlagKey } from "./bible_keys";
@@ -64,7 +65,7 @@ import {
   VerseRepository,
 } from "./repositories/text_repositories";
 import { IVerseNavigatorService, VerseNavigatorService } from "./repositories/verse_navigator_service";
-import { PluginVerseClipboard, VerseClipboardToken } from "./verse_share";
+import { VerseClipboardToken } from "./verse_share";
 
 /**
  * The Study tab's and the reader's services, on top of what `registerBible`
@@ -246,7 +247,7 @@ export function registerReaderServices(sl: ServiceLocator): void {
   );
   // Tests put a recording one in place before registering.
   if (!sl.isRegistered(VerseClipboardToken))
-    sl.registerLazySingleton(VerseClipboardToken, () => new PluginVerseClipboard());
+    sl.registerLazySingleton(VerseClipboardToken, () => new PluginClipboard());
 }
 
 /** The Study tab's blocs, outermost first. */

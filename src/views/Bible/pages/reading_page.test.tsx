@@ -17,6 +17,7 @@ import { VersesControllerBloc } from "../blocs/verses_controller_bloc";
 import { ChapterModel, VerseModel } from "../models/bible_models";
 import { manualClock, setupReader } from "../reader_fixture";
 import { IBibleRepository, IBookRepository, type IVerseRepository } from "../repositories/bible_repositories";
+import { ChapterPager } from "../widgets/chapter_pager";
 import { LastReadChapterSection } from "../widgets/last_read_chapter_widget";
 import { VersesWidget } from "../widgets/verses_widget";
 import { ReadingClockToken } from "./temporary_read_verse_page";
@@ -247,6 +248,34 @@ describe("reading page", () => {
       "api/UserActions?point=0&source=3",
     ]);
     visibility.mockRestore();
+  });
+});
+
+describe("chapter pager", () => {
+  it("keeps the page on screen alone until it shows its content, then mounts its neighbours", async () => {
+    const pager = (pageShown: boolean) => (
+      <ChapterPager
+        count={10}
+        initialIndex={4}
+        pageKey={(i) => i}
+        renderPage={(i) => <p>page {i}</p>}
+        onPageChanged={() => {}}
+        pageShown={pageShown}
+      />
+    );
+    const view = render(pager(false));
+    await new Promise((r) => setTimeout(r, 60));
+    expect([...document.querySelectorAll("[data-chapter-page]")].map((p) => p.textContent)).toEqual([
+      "page 4",
+    ]);
+    view.rerender(pager(true));
+    await waitFor(() =>
+      expect([...document.querySelectorAll("[data-chapter-page]")].map((p) => p.textContent)).toEqual([
+        "page 3",
+        "page 4",
+        "page 5",
+      ]),
+    );
   });
 });
 

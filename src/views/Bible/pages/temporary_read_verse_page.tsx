@@ -50,6 +50,7 @@ import {
   LoadedBible,
   LoadedChapter,
 } from "../blocs/navigation_blocs";
+import { LoadingVerseContent, VerseContentBloc, type VerseContentState } from "../blocs/verse_content_bloc";
 import {
   BibleThemeChanged,
   BookMarkedDone,
@@ -69,7 +70,7 @@ import {
 import type { BibleVersionModel, BookModel, ChapterModel } from "../models/bible_models";
 import { AudioBibleButton } from "../widgets/audio_bible_button";
 import { BibleAppearanceWidget } from "../widgets/bible_appearance_widget";
-import { ChapterPager, type PagerHandle } from "../widgets/chapter_pager";
+import { afterPaint, ChapterPager, type PagerHandle } from "../widgets/chapter_pager";
 import { CompareToVersionModalWidget } from "../widgets/compare_to_version_modal_widget";
 import {
   menuAppearance,
@@ -181,18 +182,31 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     };
   }, []);
 
+  // The chapter opened with, once its verses (or their failure) are in: until then it is drawn alone,
+  // without its neighbours or the closed panels, whose code and rows would hold it back.
+  const content = useBloc(VerseContentBloc);
+  const openedId = chapterList[firstPage]?.id;
+  const isShown = (s: VerseContentState) => s.chapterId === openedId && !(s instanceof LoadingVerseContent);
+  const [heardShown, setHeardShown] = useState(false);
+  useBlocListener(content, (s) => {
+    if (isShown(s)) setHeardShown(true);
+  });
+  // Also when the version arrives after the chapter's answer (a bloc that already holds it).
+  const chapterShown = heardShown || isShown(content.state);
+
   // Opening the page is drawn in steps, each a frame apart, so no step is one long task: the app bar,
-  // then the chapter, then the closed panels.
+  // then the chapter, then (once the chapter has painted) the closed panels.
   const [stage, setStage] = useState(0);
   useEffect(() => {
     if (stage >= 2) return;
+    if (stage === 1) return chapterShown ? afterPaint(() => setStage(2)) : undefined;
     if (typeof requestAnimationFrame !== "function") {
-      setStage(2);
+      setStage(1);
       return;
     }
-    const frame = requestAnimationFrame(() => setStage((s) => s + 1));
+    const frame = requestAnimationFrame(() => setStage(1));
     return () => cancelAnimationFrame(frame);
-  }, [stage]);
+  }, [stage, chapterShown]);
   const panels = stage >= 2;
   // The action bars' code is fetched with the closed panels and they mount once it is in, in a commit
   // of their own: a suspended reveal would be held back and land on whatever the reader does next.
@@ -378,6 +392,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
         handleRef={pager}
         label={title}
         onPageChanged={onPageChanged}
+        pageShown={chapterShown}
         renderPage={(i) => {
           const chapter = chapterList[i]!;
           return (

@@ -19,7 +19,8 @@ export interface PagerHandle {
 const settleMs = 250;
 const turnMs = 400;
 
-function afterPaint(run: () => void): () => void {
+/** Runs `run` once the next frame has been painted. */
+export function afterPaint(run: () => void): () => void {
   if (typeof requestAnimationFrame !== "function") {
     const t = setTimeout(run, 0);
     return () => clearTimeout(t);
@@ -50,8 +51,9 @@ interface Drag {
 
 /**
  * A horizontal pager over many pages that keeps only the page on screen and
- * its two neighbours mounted. The neighbours come one frame after the page on
- * screen, so opening a chapter draws that chapter first.
+ * its two neighbours mounted. The neighbours come a frame after the page on
+ * screen has painted its content (`pageShown`), so opening a chapter draws
+ * that chapter first and alone.
  */
 export function ChapterPager(props: {
   count: number;
@@ -61,6 +63,8 @@ export function ChapterPager(props: {
   onPageChanged: (index: number) => void;
   handleRef?: Ref<PagerHandle>;
   label?: string;
+  /** Whether the first page on screen shows its content (or its failure); until then it is mounted alone. */
+  pageShown?: boolean;
 }): ReactNode {
   const { count } = props;
   const [index, setIndex] = useState(() => Math.min(Math.max(0, props.initialIndex), Math.max(0, count - 1)));
@@ -75,7 +79,8 @@ export function ChapterPager(props: {
   const changed = useRef(props.onPageChanged);
   changed.current = props.onPageChanged;
 
-  useEffect(() => afterPaint(() => setNeighbours(true)), []);
+  const pageShown = props.pageShown ?? true;
+  useEffect(() => (pageShown ? afterPaint(() => setNeighbours(true)) : undefined), [pageShown]);
 
   // The track's offset is reset in the same frame in which the pages move to their new places.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs at each page change
