@@ -18,6 +18,7 @@ import {
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { useIsRouteVisible } from "../../../core/navigation/navigator_view";
+import { navigationShown } from "../../../core/preloadable";
 import { sl, token } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { AudioPlayerService } from "../../../helpers/audioplayer_instance";
@@ -174,6 +175,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     timer.start();
     bookBloc.add(new GetBibleVersion(defaultVersionId()));
     return () => {
+      navigationShown();
       stopListening();
       timer.close();
       // Reading aloud ends with the page: a fresh player silences the one that read, and goes too.
@@ -199,7 +201,14 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   const [stage, setStage] = useState(0);
   useEffect(() => {
     if (stage >= 2) return;
-    if (stage === 1) return chapterShown ? afterPaint(() => setStage(2)) : undefined;
+    if (stage === 1)
+      return chapterShown
+        ? afterPaint(() => {
+            // What the home held back while this page opened may go now.
+            navigationShown();
+            setStage(2);
+          })
+        : undefined;
     if (typeof requestAnimationFrame !== "function") {
       setStage(1);
       return;
