@@ -412,6 +412,26 @@ describe("reading a stored version", () => {
     expect(index.records.size).toBe(0);
   });
 
+  it("reads a chapter ahead of the reader into memory, sharing the record's read with the reader's own", async () => {
+    const { platform } = await setup();
+    const prefs = platform.preferences;
+    await prefs.setString(storedVersionKey(3), doc(3, 66));
+    const index = new MemoryChapterIndex();
+    await new BibleRepository(prefs, index).getBooks(3);
+    await vi.waitFor(() => expect(prefs.getInt(chapterIndexKey(3))).not.toBeNull());
+
+    index.reads = 0;
+    const later = new BibleRepository(prefs, index);
+    // The card asks, and the reader asks while that read is under way: the outline and one record.
+    const ahead = later.readAhead(3, 3_019_001);
+    await later.getBooks(3);
+    await later.getChapters(3019);
+    const [, verses] = await Promise.all([ahead, later.getVerses(3_019_001)]);
+    expect(verses[0]?.verseContent).toBe("In the beginning");
+    expect(index.reads).toBe(2);
+    expect(later.loaded?.books[18]?.chapters[0]?.verses).toHaveLength(1);
+  });
+
   it("is parsed once per start, however often the default version is loaded, and again after a new download", async () => {
     const { platform } = await setup((req) => {
       if (req.path === "api/BibleVersions/1") return { status: 200, data: JSON.parse(doc(1)) };
