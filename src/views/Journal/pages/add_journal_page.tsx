@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { type ReactNode, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { PageFrame } from "../../../widget/page_frame";
 import { failedSnackBar, successToAddJournal } from "../../../widget/snackbar";
 import {
   AddedJournal,
@@ -14,7 +15,7 @@ import {
 import { journalServices } from "../journal_routes";
 import { JournalModel } from "../models/journal_model";
 import { descriptionMaxLength, JournalButton, JournalField, titleMaxLength } from "../widgets/journal_form";
-import { defaultJournalColor, JournalBar, JournalScaffold, refreshResult } from "../widgets/journal_widgets";
+import { defaultJournalColor, refreshResult } from "../widgets/journal_widgets";
 
 /** A new entry from what the page holds; the backend replaces the id, owner and date with its own. */
 export function newJournal(
@@ -68,17 +69,13 @@ export default function AddJournalPage(): ReactNode {
   };
 
   return (
-    <JournalScaffold bar={<JournalBar title={ctx.t("Create a Journal")} />}>
-      <main
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          padding: "8px 16px 24px",
-          display: "flex",
-          flexDirection: "column",
-          gap: 14,
-        }}
-      >
+    <PageFrame
+      title={ctx.t("Create a Journal")}
+      largeTitle
+      onBack={() => ctx.navigator.pop(refreshResult)}
+      padding="8px 16px 24px"
+    >
+      <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
         <JournalField label={ctx.t("Title")} value={title} onChange={setTitle} maxLength={titleMaxLength} />
         <JournalField
           label={ctx.t("Description")}
@@ -113,7 +110,7 @@ export default function AddJournalPage(): ReactNode {
         </div>
         <JournalButton label={ctx.t("Add")} primary disabled={busy} onClick={onInsertJournal} />
         <JournalButton label={ctx.t("Cancel")} onClick={() => ctx.navigator.pop(refreshResult)} />
-      </main>
-    </JournalScaffold>
+      </div>
+    </PageFrame>
   );
 }

@@ -8,6 +8,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
+import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import {
@@ -25,13 +26,7 @@ import {
 } from "../blocs/journal_bloc";
 import type { JournalModel } from "../models/journal_model";
 import { descriptionMaxLength, JournalButton, JournalField, titleMaxLength } from "../widgets/journal_form";
-import {
-  IconProgress,
-  JournalBar,
-  JournalScaffold,
-  journalColor,
-  refreshResult,
-} from "../widgets/journal_widgets";
+import { IconProgress, journalColor, refreshResult } from "../widgets/journal_widgets";
 
 /** The entry a state shows, if any. */
 function entryOf(state: JournalState): JournalModel | null {
@@ -85,17 +80,15 @@ export default function JournalInformationPage(props: { id: number }): ReactNode
 
   if (!entry) {
     return (
-      <JournalScaffold bar={<JournalBar title="" closeWith={undefined} />}>
-        <main style={{ flex: 1 }}>
-          {state instanceof FailedJournal ? (
-            <ReloadDialog reload={() => bloc.add(new GetJournalById(props.id))} />
-          ) : (
-            <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-              <CircularProgress aria-label="loading" />
-            </div>
-          )}
-        </main>
-      </JournalScaffold>
+      <PageFrame title="" largeTitle>
+        {state instanceof FailedJournal ? (
+          <ReloadDialog reload={() => bloc.add(new GetJournalById(props.id))} />
+        ) : (
+          <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
+            <CircularProgress aria-label="loading" />
+          </div>
+        )}
+      </PageFrame>
     );
   }
 
@@ -125,39 +118,38 @@ export default function JournalInformationPage(props: { id: number }): ReactNode
   );
 
   return (
-    <JournalScaffold bar={<JournalBar title={entry.title} color={color} actions={actions} />}>
-      <main style={{ flex: 1, overflowY: "auto", padding: "12px 16px 24px", boxSizing: "border-box" }}>
-        {editing ? (
-          <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
-            <JournalField
-              label={ctx.t("Title")}
-              value={title}
-              onChange={setTitle}
-              maxLength={titleMaxLength}
-            />
-            <JournalField
-              label={ctx.t("Description")}
-              value={description}
-              onChange={setDescription}
-              maxLength={descriptionMaxLength}
-              rows={18}
-            />
-            <JournalButton label={ctx.t("Update")} primary onClick={() => onUpdateData(entry)} />
-          </div>
-        ) : (
-          <p
-            data-testid="journal-description"
-            style={{
-              ...css(app.text.bodyMedium),
-              margin: 0,
-              whiteSpace: "pre-wrap",
-              overflowWrap: "anywhere",
-            }}
-          >
-            {entry.description}
-          </p>
-        )}
-      </main>
-    </JournalScaffold>
+    <PageFrame
+      title={entry.title}
+      barColor={color}
+      actions={actions}
+      onBack={() => ctx.navigator.pop(refreshResult)}
+      padding="12px 16px 24px"
+    >
+      {editing ? (
+        <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
+          <JournalField label={ctx.t("Title")} value={title} onChange={setTitle} maxLength={titleMaxLength} />
+          <JournalField
+            label={ctx.t("Description")}
+            value={description}
+            onChange={setDescription}
+            maxLength={descriptionMaxLength}
+            rows={18}
+          />
+          <JournalButton label={ctx.t("Update")} primary onClick={() => onUpdateData(entry)} />
+        </div>
+      ) : (
+        <p
+          data-testid="journal-description"
+          style={{
+            ...css(app.text.bodyMedium),
+            margin: 0,
+            whiteSpace: "pre-wrap",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {entry.description}
+        </p>
+      )}
+    </PageFrame>
   );
 }
