@@ -82,7 +82,7 @@ export default function JournalListPage(): ReactNode {
   const openAndReload = async (open: Promise<unknown>) => {
     if ((await open) === refreshResult && mounted.current && !bloc.isClosed) reload();
   };
-  const { pull, refreshing, handlers } = usePullToRefresh(scroller, reload);
+  const { pull, handlers } = usePullToRefresh(scroller, reload);
 
   let body: ReactNode;
   if (page && page.data.length > 0) {
@@ -113,11 +113,7 @@ export default function JournalListPage(): ReactNode {
         {...(page && page.data.length > 0 ? handlers : {})}
         style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
       >
-        <PullIndicator
-          pull={pull}
-          refreshing={refreshing}
-          style={{ display: "flex", justifyContent: "center", height: refreshing ? 40 : pull / 2 }}
-        />
+        <PullIndicator pull={pull} grow style={{ display: "flex", justifyContent: "center" }} />
         {body}
       </div>
       {/* Pinned over the list's bottom edge; the list keeps room free at its end. */}
