@@ -2,9 +2,9 @@ import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
 import { reportCaught } from "../../../core/umeng_all_components";
 import type { PageResponse } from "../../../models/page_response";
+import { appendPage, followingPage } from "../../../models/paging";
 import { CommentModel, type MessageHubConnection } from "../../Community/index";
 import type { IBlogRepository } from "../repositories/blog_repository";
-import { appendPage, followingPage } from "./paging";
 
 /** Told how a send ended: without an error the backend has the comment. */
 export type SendOutcome = (error?: unknown) => void;

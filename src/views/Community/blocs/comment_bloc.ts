@@ -2,7 +2,8 @@ import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
 import { reportCaught } from "../../../core/umeng_all_components";
 import { ServerException } from "../../../errors/exceptions";
-import { PageResponse } from "../../../models/page_response";
+import type { PageResponse } from "../../../models/page_response";
+import { appendPage } from "../../../models/paging";
 import { CommentModel } from "../models/comment_model";
 import type { ICommentRepository } from "../repositories/comment_repository";
 import type { MessageHubConnection } from "./post_hub_connection";
@@ -116,14 +117,6 @@ export function commentPhase(state: CommentState): "idle" | "loading" | "failed"
   return shownComments(state) ? "shown" : "idle";
 }
 
-/** The list shown with the next-page link of the page that came last. */
-function extended(shown: PageResponse<CommentModel>, next: PageResponse<CommentModel>) {
-  const known = new Set(shown.data.map((c) => c.id));
-  // A comment pushed meanwhile shifts the pages by one; it must not show twice.
-  shown.data.push(...next.data.filter((c) => !known.has(c.id)));
-  return new PageResponse(shown.data, shown.pageNumber, shown.pageSize, shown.previousPage, next.nextPage);
-}
-
 export class CommentBloc extends Bloc<CommentEvent, CommentState> {
   #page = 1;
   /** The post or devotion the connection is joined to, so closing can leave it. */
@@ -199,7 +192,7 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> {
       this.#page += 1;
       try {
         const next = await this.repository.getPostComments(e.postId, this.#page);
-        emit(new LoadedComments(extended(state.page, next)));
+        emit(new LoadedComments(appendPage(state.page, next, this.#page)));
       } catch {
         emit(new FailedComments());
       }
