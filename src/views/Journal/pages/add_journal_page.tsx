@@ -14,7 +14,7 @@ import {
 } from "../blocs/journal_bloc";
 import { journalServices } from "../journal_routes";
 import { JournalModel } from "../models/journal_model";
-import { descriptionMaxLength, JournalButton, JournalField, titleMaxLength } from "../widgets/journal_form";
+import { JournalButton, JournalTexts, useJournalDraft } from "../widgets/journal_form";
 import { defaultJournalColor, refreshResult } from "../widgets/journal_widgets";
 
 /** A new entry from what the page holds; the backend replaces the id, owner and date with its own. */
@@ -33,8 +33,8 @@ export default function AddJournalPage(): ReactNode {
   const ctx = useBuildContext();
   const colorModel = journalServices.code.colors;
   const bloc = useBloc(JournalBloc);
-  const [title, setTitle] = useState("");
-  const [description, setDescription] = useState("");
+  const draft = useJournalDraft();
+  const { title, description } = draft;
   const [chosen, setChosen] = useState(0);
   const openedAt = useRef(new Date());
   const color = colorModel[chosen]?.hexText ?? defaultJournalColor;
@@ -46,8 +46,7 @@ export default function AddJournalPage(): ReactNode {
     } else if (s instanceof AddedJournal) {
       ctx.removeCurrentSnackBar();
       ctx.showSnackBar(successToAddJournal(false, color));
-      setTitle("");
-      setDescription("");
+      draft.fill("", "");
       ctx.navigator.pop(refreshResult);
     } else if (s instanceof FailedJournal) {
       ctx.removeCurrentSnackBar();
@@ -76,14 +75,7 @@ export default function AddJournalPage(): ReactNode {
       padding="8px 16px 24px"
     >
       <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
-        <JournalField label={ctx.t("Title")} value={title} onChange={setTitle} maxLength={titleMaxLength} />
-        <JournalField
-          label={ctx.t("Description")}
-          value={description}
-          onChange={setDescription}
-          maxLength={descriptionMaxLength}
-          rows={10}
-        />
+        <JournalTexts draft={draft} rows={10} />
         <div
           role="radiogroup"
           style={{

@@ -25,7 +25,7 @@ import {
   UpdateJournal,
 } from "../blocs/journal_bloc";
 import type { JournalModel } from "../models/journal_model";
-import { descriptionMaxLength, JournalButton, JournalField, titleMaxLength } from "../widgets/journal_form";
+import { JournalButton, JournalTexts, useJournalDraft } from "../widgets/journal_form";
 import { IconProgress, journalColor, refreshResult } from "../widgets/journal_widgets";
 
 /** The entry a state shows, if any. */
@@ -41,8 +41,7 @@ export default function JournalInformationPage(props: { id: number }): ReactNode
   const bloc = useBloc(JournalBloc);
   const state = useBlocState(bloc);
   const [editing, setEditing] = useState(false);
-  const [title, setTitle] = useState("");
-  const [description, setDescription] = useState("");
+  const draft = useJournalDraft();
   const updating = useRef(false);
   // While the entry reloads after a change, the last one shown stays rather than a blank page.
   const lastShown = useRef<JournalModel | null>(null);
@@ -67,14 +66,13 @@ export default function JournalInformationPage(props: { id: number }): ReactNode
   });
 
   const onChangeData = (shown: JournalModel) => {
-    setTitle(shown.title);
-    setDescription(shown.description);
+    draft.fill(shown.title, shown.description);
     setEditing((e) => !e);
   };
 
   const onUpdateData = (shown: JournalModel) => {
     updating.current = true;
-    bloc.add(new UpdateJournal(shown.withTexts(title, description)));
+    bloc.add(new UpdateJournal(shown.withTexts(draft.title, draft.description)));
     bloc.add(new GetJournalById(shown.id));
   };
 
@@ -127,14 +125,7 @@ export default function JournalInformationPage(props: { id: number }): ReactNode
     >
       {editing ? (
         <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
-          <JournalField label={ctx.t("Title")} value={title} onChange={setTitle} maxLength={titleMaxLength} />
-          <JournalField
-            label={ctx.t("Description")}
-            value={description}
-            onChange={setDescription}
-            maxLength={descriptionMaxLength}
-            rows={18}
-          />
+          <JournalTexts draft={draft} rows={18} />
           <JournalButton label={ctx.t("Update")} primary onClick={() => onUpdateData(entry)} />
         </div>
       ) : (
