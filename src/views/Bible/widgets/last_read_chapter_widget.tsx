@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocState } from "../../../core/bloc/react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../../core/bloc/react";
 import { newBloc } from "../../../core/bloc/route_blocs";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import {
@@ -100,7 +100,11 @@ export function LastReadChapterWidget(props: {
   const app = useTheme().app;
   const { t } = useTranslation();
   const lastRead = useBloc(LastReadChapterBloc);
-  const state = useBlocState(lastRead);
+  // Followed by a listener, not read as a store: the answer often lands while the home's first render
+  // is still under way, and a store changed under a render makes React draw the whole first screen
+  // again, its blocs (this one too, which would ask again) made anew.
+  const [state, setState] = useState(() => lastRead.state);
+  useBlocListener(lastRead, setState);
 
   useEffect(() => getReady(), []);
   // The card's chapter is what a tap opens: its code and its verses are readied the moment the card
