@@ -386,13 +386,19 @@ describe("reading a stored version", () => {
     expect(bible.loaded?.id).toBe(3);
   });
 
-  it("a later start reads the books' outline and only the chapters opened, never the whole text, until it is stored anew", async () => {
+  /** Version 3 stored and parsed once, so its chapters are kept one by one. */
+  async function indexedVersion3() {
     const { platform } = await setup();
     const prefs = platform.preferences;
     await prefs.setString(storedVersionKey(3), doc(3, 66));
     const index = new MemoryChapterIndex();
     await new BibleRepository(prefs, index).getBooks(3);
     await vi.waitFor(() => expect(prefs.getInt(chapterIndexKey(3))).not.toBeNull());
+    return { prefs, index };
+  }
+
+  it("a later start reads the books' outline and only the chapters opened, never the whole text, until it is stored anew", async () => {
+    const { prefs, index } = await indexedVersion3();
 
     const read = vi.spyOn(prefs, "readString");
     index.reads = 0;
@@ -413,12 +419,7 @@ describe("reading a stored version", () => {
   });
 
   it("reads a chapter ahead of the reader into memory, sharing the record's read with the reader's own", async () => {
-    const { platform } = await setup();
-    const prefs = platform.preferences;
-    await prefs.setString(storedVersionKey(3), doc(3, 66));
-    const index = new MemoryChapterIndex();
-    await new BibleRepository(prefs, index).getBooks(3);
-    await vi.waitFor(() => expect(prefs.getInt(chapterIndexKey(3))).not.toBeNull());
+    const { prefs, index } = await indexedVersion3();
 
     index.reads = 0;
     const later = new BibleRepository(prefs, index);
