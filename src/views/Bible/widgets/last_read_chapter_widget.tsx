@@ -77,8 +77,13 @@ function getReady(): void {
 }
 
 function readAhead(c: LastReadChapterModel): void {
-  void preloadReader().catch(() => {});
-  preloadReaderFonts();
+  // The chapter is read at once (the disk only); the code and the face wait for the whole first
+  // screen: sooner, they would compete with the home's largest content (today's word) for the
+  // network and the main thread. A tap fetches the code at once anyway.
+  afterWholeFirstScreen(() => {
+    void preloadReader().catch(() => {});
+    preloadReaderFonts();
+  });
   const id = storedVersionId();
   if (id !== null)
     void sl
