@@ -31,24 +31,6 @@ async function boot(prepare?: (p: ReturnType<typeof createFakePlatform>) => Prom
 }
 
 describe("start-up", () => {
-  it("unseals the session while it starts, before the first page asks for it", async () => {
-    sl.reset();
-    const platform = createFakePlatform();
-    const read = vi.spyOn(platform.secureStore, "read");
-    await startUp({
-      sl,
-      platform,
-      openPreferences: async () => {
-        // Already under way while the settings are still being opened.
-        expect(read).toHaveBeenCalledWith("accessToken");
-        return platform.preferences;
-      },
-      apiBaseAddress: "http://127.0.0.1/",
-      settings: {},
-      audioChannelId: "test.audio",
-    });
-  });
-
   it("resets the tab index, starts the services and shows onboarding on a fresh install", async () => {
     const deviceId = "0123456789abcdef";
     const platform = await boot(async (p) => {

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { MultiBlocProvider } from "./core/bloc/react";
 import type { ServiceLocator } from "./core/service_locator";
-import { accessTokenKey } from "./core/session";
 import { PreferencesStoreToken } from "./core/tokens";
 import { setLocale } from "./i18n/i18n";
 import { languageById, localeFileName, setDeviceLanguageSource } from "./models/language_model";
@@ -70,9 +69,6 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
     }),
   );
   flurryinit(platform, deps.settings.analyticsKey);
-  // The session is unsealed while the rest starts, not when the first page's requests ask for it:
-  // its store's first read (a database opened, a key fetched, a decrypt) would hold them back.
-  void platform.secureStore.read(accessTokenKey).catch(() => {});
   const preferences = await deps.openPreferences();
   preloadFirstSlide(preferences);
   // Read back from memory at once, so nothing waits for the disk; a full or refused store must not
