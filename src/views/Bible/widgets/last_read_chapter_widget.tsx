@@ -112,8 +112,8 @@ export function LastReadChapterWidget(props: {
   useBlocListener(lastRead, setState);
 
   useEffect(() => getReady(), []);
-  // The card's chapter is what a tap opens: its code and its verses are readied the moment the card
-  // has painted, ahead of everything else waiting for the first screen, so a tap only has to draw.
+  // The card's chapter is what a tap opens: it is readied once the card has painted (see
+  // `readAhead`), so a tap mostly has to draw.
   const chapter = state instanceof LoadedLastReadChapter && state.chapter.bookId > 0 ? state.chapter : null;
   useEffect(() => (chapter ? afterPaint(() => readAhead(chapter)) : undefined), [chapter]);
   // Once the card has its answer (drawn or not), the home's first screen is complete.
