@@ -65,7 +65,7 @@ async function swipe(direction: "left" | "right") {
 }
 
 async function menu(user: ReturnType<typeof userEvent.setup>, entry: string) {
-  await user.click(await screen.findByRole("button", { name: "More options" }));
+  await user.click(screen.getByRole("button", { name: "More options" }));
   await user.click(await screen.findByRole("menuitem", { name: entry }));
 }
 

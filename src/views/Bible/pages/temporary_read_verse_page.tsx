@@ -71,7 +71,12 @@ import {
 import type { BibleVersionModel, BookModel, ChapterModel } from "../models/bible_models";
 import { AudioBibleButton } from "../widgets/audio_bible_button";
 import { afterPaint, ChapterPager, type PagerHandle } from "../widgets/chapter_pager";
-import { menuAppearance, menuBookmark, menuCompare } from "../widgets/reader_menu_values";
+import {
+  menuAppearance,
+  menuBookmark,
+  menuCompare,
+  PopUpMenuItemVerseContent,
+} from "../widgets/pop_up_menu_item_verse_content";
 import { VersesWidget } from "../widgets/verses_widget";
 import { allChapters, bibleVersePopUp } from "./bible_style/select_chapter_popup_verse_page";
 import { ReadingTimer, type TickClock, windowClock } from "./reading_timer";
@@ -221,7 +226,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
       if (live) setBarsLoaded(true);
     };
     // A failed fetch is left to the panels' own render, which tries again and reports it.
-    Promise.all([ClosedPanels.preload(), ReaderMenu.preload()]).then(loaded, loaded);
+    ClosedPanels.preload().then(loaded, loaded);
     return () => {
       live = false;
     };
@@ -372,13 +377,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
         </IconButton>
       ) : null}
       <AudioBibleButton />
-      {barsLoaded ? (
-        <Suspense fallback={menuPlace}>
-          <ReaderMenu onSelected={onMenu} />
-        </Suspense>
-      ) : (
-        menuPlace
-      )}
+      <PopUpMenuItemVerseContent onSelected={onMenu} />
     </>
   );
 
@@ -454,11 +453,6 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
 // The panels open only on demand (a verse tapped, a menu entry), so they stay out of the page's own
 // chunk, and out of what a tap on the last-read card waits for.
 const ClosedPanels = preloadablePage(() => import("../widgets/closed_panels"));
-// So is the header's menu (its popover's code), with them; its place is kept until it comes.
-const ReaderMenu = preloadablePage<{ onSelected: (value: number) => void }>(() =>
-  import("../widgets/pop_up_menu_item_verse_content").then((m) => ({ default: m.PopUpMenuItemVerseContent })),
-);
-const menuPlace = <span aria-hidden style={{ width: 40, height: 40, flex: "none" }} />;
 
 function defaultVersionId(): number {
   return sl.get(PreferencesStoreToken).getInt(defaultBibleKey) ?? 1;

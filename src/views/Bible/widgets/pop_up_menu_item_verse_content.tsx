@@ -20,9 +20,9 @@ import {
 } from "../../Tutorial/index";
 import { tutorialPopupMenuWatchedKey } from "../bible_keys";
 
-import { menuAppearance, menuBookmark, menuCompare } from "./reader_menu_values";
-
-export { menuAppearance, menuBookmark, menuCompare };
+export const menuAppearance = 1;
+export const menuBookmark = 2;
+export const menuCompare = 3;
 
 const entries: ReadonlyArray<{
   value: number;
