@@ -27,10 +27,12 @@ export function CardGrid<T>(props: {
   cell: (item: T, index: number) => ReactNode;
   gap?: number;
   scrollStyle?: CSSProperties;
+  /** The scroller's inner width its layout gives it, where known ahead (see `useColumns`). */
+  expectedWidth?: number;
 }): ReactNode {
   const gap = props.gap ?? 10;
   const ref = useRef<HTMLDivElement>(null);
-  const columns = useColumns(ref, props.maxExtent, gap);
+  const columns = useColumns(ref, props.maxExtent, gap, props.expectedWidth);
   return (
     <div ref={ref} style={{ overflowY: "auto", ...props.scrollStyle }}>
       <ul

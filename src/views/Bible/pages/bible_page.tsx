@@ -19,7 +19,7 @@ import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { bibleBookTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
 import { bibleAudioHooks } from "../bible_audio_hooks";
-import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
+import { defaultBibleKey, downloadedFlagKey, styleNumberKey } from "../bible_keys";
 import { TemporaryReadVersePage } from "../bible_routes";
 import {
   BibleControllerBloc,
@@ -123,7 +123,8 @@ export function BiblePage(): ReactNode {
   const chapters = useBloc(ChapterBloc);
   const download = useBloc(DownloadBibleBloc);
   const downloads = sl.get(BibleDownloadService);
-  const [styleNumber, setStyleNumber] = useState(1);
+  // The stored style from the first render: the books are never drawn first in the other grid.
+  const [styleNumber, setStyleNumber] = useState(() => download.prefs.getInt(styleNumberKey) ?? 2);
   const panelOpen = useRef(false);
   // Only a book tapped here opens the picker; the shared chapter bloc also serves the reading page.
   const awaitingChapters = useRef(false);

@@ -20,6 +20,14 @@ const plainCell: CSSProperties = {
   boxShadow: `0 1px 3px ${withOpacity(primaryColor, 0.25)}`,
 };
 
+const pickerPadding = 16;
+const pickerMaxWidth = 420;
+/** The grid's width inside the picker, "min(80vw, 420px)" less its padding: known before layout. */
+const gridWidth = () =>
+  typeof window === "undefined"
+    ? undefined
+    : Math.min(window.innerWidth * 0.8, pickerMaxWidth) - 2 * pickerPadding;
+
 function ChapterPicker(props: {
   chapters: ChapterModel[];
   bookName: string;
@@ -47,9 +55,9 @@ function ChapterPicker(props: {
         height: "50vh",
         display: "flex",
         flexDirection: "column",
-        padding: 16,
+        padding: pickerPadding,
         boxSizing: "border-box",
-        width: "min(80vw, 420px)",
+        width: `min(80vw, ${pickerMaxWidth}px)`,
       }}
     >
       <h2 style={{ ...css(theme.app.text.titleLarge), margin: "0 0 10px" }}>{props.bookName}</h2>
@@ -60,13 +68,14 @@ function ChapterPicker(props: {
         ratio={1}
         label="chapters"
         scrollStyle={{ flex: 1, paddingTop: 4 }}
+        expectedWidth={gridWidth()}
         cell={(chapter, i) => {
           const isCurrent = chapter.id === props.currentId;
           return (
             <>
               <button
                 type="button"
-                className="chapter-cell"
+                className="grid-cell"
                 ref={isCurrent ? current : undefined}
                 aria-current={isCurrent ? "true" : undefined}
                 onClick={() => props.onChapter(chapter, i)}
