@@ -22,9 +22,11 @@ export const BiblePage = preloadablePage<object>(() => {
   readStoredBooks();
   const page = Promise.all([readerServices(), import("./pages/bible_page")]);
   // A book tapped next opens the chapter picker, a dialog, and a chapter then the reader: their code
-  // is asked for behind the page's, in the order they are needed.
-  void preloadDialog().catch(() => {});
-  void TemporaryReadVersePage.preload().catch(() => {});
+  // is asked for behind the page's, in the order they are needed, once the tap's task is over.
+  setTimeout(() => {
+    void preloadDialog().catch(() => {});
+    void TemporaryReadVersePage.preload().catch(() => {});
+  }, 0);
   return page.then(([, m]) => ({
     default: withPageBlocs(m.BiblePage, readerServices.code.studyTabBlocs),
   }));

@@ -5,7 +5,7 @@ import ViewListRoundedIcon from "@mui/icons-material/ViewListRounded";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { BlocBuilder, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { preloadDialog, useBackHandler } from "../../../core/navigation/navigator_view";
@@ -113,6 +113,25 @@ function downloadFailedDialog(ctx: BuildContext): void {
   ));
 }
 
+/**
+ * Runs work in a task of its own while the page is up: the tap's task ends, and its press paints,
+ * before the picker or the reader is drawn, so neither step makes one long task of the tap.
+ */
+function useNextTask(): (work: () => void) => void {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return useCallback((work: () => void) => {
+    setTimeout(() => {
+      if (live.current) work();
+    }, 0);
+  }, []);
+}
+
 /** The books of the default version, the style switch, the version panel and the chapter picker. */
 export function BiblePage(): ReactNode {
   const ctx = useBuildContext();
@@ -128,6 +147,7 @@ export function BiblePage(): ReactNode {
   const panelOpen = useRef(false);
   // Only a book tapped here opens the picker; the shared chapter bloc also serves the reading page.
   const awaitingChapters = useRef(false);
+  const nextTask = useNextTask();
 
   const tutorial = useBloc(TutorialBloc);
   useEffect(() => {
@@ -164,7 +184,7 @@ export function BiblePage(): ReactNode {
         }
         return;
       }
-      openReader(ctx, s);
+      nextTask(() => openReader(ctx, s));
     }
   });
 
@@ -195,11 +215,13 @@ export function BiblePage(): ReactNode {
       ctx.showSnackBar(failedSnackBar(ctx.t("The chapters could not be loaded.")));
     } else if (s instanceof LoadedChapter && awaitingChapters.current) {
       awaitingChapters.current = false;
-      bibleBookPopUp(ctx, s.chapters, s.book.bookName, (chapter, index) => {
-        bibleAudioHooks.stopAudio?.();
-        controller.add(new ChapterClicked(chapter, index));
-        controller.add(new VerseClicked(0));
-      });
+      nextTask(() =>
+        bibleBookPopUp(ctx, s.chapters, s.book.bookName, (chapter, index) => {
+          bibleAudioHooks.stopAudio?.();
+          controller.add(new ChapterClicked(chapter, index));
+          controller.add(new VerseClicked(0));
+        }),
+      );
     }
   });
 

@@ -1,31 +1,17 @@
 import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, type ReactNode, useMemo } from "react";
-import { primaryColor, withOpacity } from "../../../../ui/app_colors";
 import { css } from "../../../../ui/text_style";
-import { CardGrid } from "../../../../widget/card_grid";
+import { CardGrid, plainCellVars } from "../../../../widget/card_grid";
 import type { BookModel } from "../../models/bible_models";
 import { BookItemWidget } from "../../widgets/book_item_widget";
 
 const scrollStyle = { height: "100%", padding: "4px 12px 16px", boxSizing: "border-box" } as const;
 /** The tab spans the window: the grids' scroller is as wide (see `useColumns`). */
 const tabWidth = () => (typeof window === "undefined" ? undefined : window.innerWidth);
+const namePadding = { padding: "0 6px" } as const;
 
-/**
- * A grid cell's bare button. The 66 books are plain buttons under shared styles, no component or
- * style sheet per cell, so the tab draws its list in one short task; "grid-cell" gives the press and
- * the keyboard's focus their look.
- */
-export const plainCell: CSSProperties = {
-  width: "100%",
-  height: "100%",
-  border: "none",
-  margin: 0,
-  padding: 0,
-  cursor: "pointer",
-  color: "inherit",
-  font: "inherit",
-  WebkitTapHighlightColor: "transparent",
-};
+// The 66 books are plain buttons under the "grid-cell" rule, no component or style per cell, so the
+// tab draws its list in one short task.
 
 /** The names grid. */
 export function BibleStyleListView(props: {
@@ -33,20 +19,8 @@ export function BibleStyleListView(props: {
   onBook: (book: BookModel, index: number) => void;
 }): ReactNode {
   const theme = useTheme();
-  const cell = useMemo<CSSProperties>(
-    () => ({
-      ...plainCell,
-      display: "flex",
-      alignItems: "center",
-      justifyContent: "center",
-      borderRadius: 12,
-      backgroundColor: theme.app.cardColor,
-      boxShadow: `0 1px 3px ${withOpacity(primaryColor, 0.25)}`,
-    }),
-    [theme],
-  );
-  const name = useMemo<CSSProperties>(
-    () => ({ ...css(theme.app.text.titleSmall), textAlign: "center", padding: "0 6px" }),
+  const grid = useMemo<CSSProperties>(
+    () => ({ ...scrollStyle, ...css(theme.app.text.titleSmall), ...plainCellVars(theme, 12) }),
     [theme],
   );
   return (
@@ -56,18 +30,18 @@ export function BibleStyleListView(props: {
       maxExtent={150}
       ratio={2.2}
       label="books"
-      scrollStyle={scrollStyle}
+      scrollStyle={grid}
       expectedWidth={tabWidth()}
       cell={(book, i) => (
-        <button type="button" className="grid-cell" onClick={() => props.onBook(book, i)} style={cell}>
-          <span style={name}>{book.bookName}</span>
+        <button type="button" className="grid-cell grid-cell-centred" onClick={() => props.onBook(book, i)}>
+          <span style={namePadding}>{book.bookName}</span>
         </button>
       )}
     />
   );
 }
 
-const coverCell: CSSProperties = { ...plainCell, display: "block", background: "none" };
+const coverStyle = { display: "block" } as const;
 
 /** The covers grid. */
 export function BibleStyleGridView(props: {
@@ -89,7 +63,7 @@ export function BibleStyleGridView(props: {
           className="grid-cell"
           onClick={() => props.onBook(book, i)}
           aria-label={book.bookName}
-          style={coverCell}
+          style={coverStyle}
         >
           <BookItemWidget book={book} />
         </button>
