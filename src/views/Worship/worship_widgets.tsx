@@ -1,7 +1,8 @@
 import { type ReactNode, Suspense, useEffect, useState } from "react";
 import { retryableLazy } from "../../core/navigation/retryable_lazy";
+import { sl } from "../../core/service_locator";
 import { preloadablePage } from "../../widget/lazy_page";
-import { onWorshipReady, worshipServices } from "./worship_tokens";
+import { AudioPlayerBlocToken, onWorshipReady, worshipServices } from "./worship_tokens";
 
 /**
  * The Study tab, built once the worship services are in; preloaded ahead of the tab's tap. Its code
@@ -16,14 +17,14 @@ const Panel = retryableLazy(
   () => null,
 );
 
-/** Runs `work` when the page is next idle (within a second); returns its cancellation. */
+/** Runs `work` when the page is next idle (within five seconds); returns its cancellation. */
 function whenIdleSoon(work: () => void): () => void {
   const w = globalThis as {
     requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
     cancelIdleCallback?: (id: number) => void;
   };
   if (typeof w.requestIdleCallback === "function" && typeof w.cancelIdleCallback === "function") {
-    const id = w.requestIdleCallback(work, { timeout: 1000 });
+    const id = w.requestIdleCallback(work, { timeout: 5000 });
     return () => w.cancelIdleCallback?.(id);
   }
   const id = setTimeout(work, 0);
@@ -38,16 +39,25 @@ export function WorshipPlayerPanel(): ReactNode {
   const [ready, setReady] = useState(() => worshipServices.ready);
   useEffect(() => {
     if (ready) return;
-    // The services come with the Study tab's first page: the panel's own code waits for the first
-    // idle moment after, rather than competing with that page's code and first render.
+    // The services come with the Study tab's first page: the panel's own code waits, rather than
+    // competing with that page's steps, until the page is idle or a track is chosen.
     let cancel = () => {};
     const soon = () => {
-      cancel = whenIdleSoon(() => setReady(true));
+      cancel();
+      const show = () => setReady(true);
+      const idle = whenIdleSoon(show);
+      const off = sl.get(AudioPlayerBlocToken).subscribe((s) => {
+        if (s instanceof worshipServices.code.AudioPlayed) show();
+      });
+      cancel = () => {
+        idle();
+        off();
+      };
     };
     if (worshipServices.ready) soon();
-    const off = onWorshipReady(soon);
+    const offReady = onWorshipReady(soon);
     return () => {
-      off();
+      offReady();
       cancel();
     };
   }, [ready]);
