@@ -36,7 +36,6 @@ class Player extends Cubit<object> {
 describe("the Study tab's code", () => {
   afterEach(() => {
     sl.reset();
-    vi.unstubAllGlobals();
   });
 
   it("is asked for while the worship services' code is still on its way, and is ready once both are in", async () => {
@@ -51,15 +50,11 @@ describe("the Study tab's code", () => {
     expect(ready).toBe(true);
   });
 
-  it("leaves the music panel's code until the page is idle or a track is played, not a stop", async () => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal("requestIdleCallback", (cb: () => void) => idle.push(cb));
-    vi.stubGlobal("cancelIdleCallback", () => {});
+  it("leaves the music panel's code until a track is played (not a stop) or a while later", async () => {
     const player = new Player({});
     sl.registerSingleton(AudioPlayerBlocToken, player as never);
     render(<WorshipPlayerPanel />);
     await act(() => worshipServices());
-    expect(idle).toHaveLength(1);
     const playing = async (state: object) =>
       act(async () => {
         player.play(state);

@@ -17,18 +17,22 @@ const Panel = retryableLazy(
   () => null,
 );
 
-/** Runs `work` when the page is next idle (within five seconds); returns its cancellation. */
-function whenIdleSoon(work: () => void): () => void {
+/** A while after the Study tab's first steps, at an idle moment then; returns its cancellation. */
+const panelDelayMs = 3000;
+function laterWhenIdle(work: () => void): () => void {
   const w = globalThis as {
     requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
     cancelIdleCallback?: (id: number) => void;
   };
-  if (typeof w.requestIdleCallback === "function" && typeof w.cancelIdleCallback === "function") {
-    const id = w.requestIdleCallback(work, { timeout: 5000 });
-    return () => w.cancelIdleCallback?.(id);
-  }
-  const id = setTimeout(work, 0);
-  return () => clearTimeout(id);
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof w.requestIdleCallback === "function") idle = w.requestIdleCallback(work, { timeout: 2000 });
+    else work();
+  }, panelDelayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) w.cancelIdleCallback?.(idle);
+  };
 }
 
 /**
@@ -40,12 +44,13 @@ export function WorshipPlayerPanel(): ReactNode {
   useEffect(() => {
     if (ready) return;
     // The services come with the Study tab's first page: the panel's own code waits, rather than
-    // competing with that page's steps, until the page is idle or a track is chosen.
+    // competing with that page's first steps (a book, a chapter), until a while later or until a
+    // track is played.
     let cancel = () => {};
     const soon = () => {
       cancel();
       const show = () => setReady(true);
-      const idle = whenIdleSoon(show);
+      const idle = laterWhenIdle(show);
       const off = sl.get(AudioPlayerBlocToken).subscribe((s) => {
         if (s instanceof worshipServices.code.AudioPlayed) show();
       });
