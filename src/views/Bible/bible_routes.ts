@@ -35,8 +35,9 @@ export const readerServices = defineServices(
 );
 
 /**
- * Reads the stored version's books into memory, where the Study tab's page finds them when it first
- * renders; started with the tab's code, so the two come in together. A failure is the page's to show.
+ * Loads the stored version into memory, where the Study tab's page finds its books when it first
+ * renders, and starts its check against the stored text (in a worker): both begin with the tab's
+ * code, so they are done before a chapter is opened. A failure is the page's to show.
  */
 export function readStoredBooks(): void {
   if (!sl.isRegistered(IBibleRepository)) return;
@@ -45,7 +46,7 @@ export function readStoredBooks(): void {
   if (prefs.getBool(downloadedFlagKey(id)) === true)
     void sl
       .get(IBibleRepository)
-      .getBooks(id)
+      .initializeVersion(id)
       .catch(() => {});
 }
 

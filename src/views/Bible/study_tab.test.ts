@@ -21,17 +21,18 @@ async function withStoredVersion(stored: boolean) {
     await backend.platform.preferences.setString(storedVersionKey(1), readerDocument());
     await backend.platform.preferences.setBool(downloadedFlagKey(1), true);
   }
-  // The fixture version has two books.
-  return vi.spyOn(sl.get(IBibleRepository), "getBooks");
+  return vi.spyOn(sl.get(IBibleRepository), "initializeVersion");
 }
 
 describe("the Study tab's code", () => {
   it("starts reading the stored books as it is asked for, and asks for the picker's and the reader's code with it", async () => {
-    const getBooks = await withStoredVersion(true);
+    const read = await withStoredVersion(true);
     const loaded = BiblePage.preload();
-    expect(getBooks).toHaveBeenCalledWith(1);
+    expect(read).toHaveBeenCalledWith(1);
     await loaded;
-    await expect(getBooks.mock.results[0]?.value).resolves.toHaveLength(2);
+    await read.mock.results[0]?.value;
+    // The fixture version has two books.
+    expect(sl.get(IBibleRepository).loaded?.books).toHaveLength(2);
     await vi.waitFor(() => {
       expect(dialogReady()).toBe(true);
       expect(asked.reader).toBe(true);
@@ -39,8 +40,8 @@ describe("the Study tab's code", () => {
   });
 
   it("reads no books without a stored version", async () => {
-    const getBooks = await withStoredVersion(false);
+    const read = await withStoredVersion(false);
     readStoredBooks();
-    expect(getBooks).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
   });
 });
