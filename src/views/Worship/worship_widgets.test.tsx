@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { Cubit } from "../../core/bloc/bloc";
 import { sl } from "../../core/service_locator";
-import { AudioPlayerBlocToken, worshipServices } from "./worship_tokens";
+import { AudioPlayerBlocToken, wantPlayerPanel, worshipServices } from "./worship_tokens";
 import { WorshipPlayerPanel, WorshipTabsNew } from "./worship_widgets";
 
 // The worship services' code arrives when the test lets it; the page's and the panel's code are counted.
@@ -50,7 +50,7 @@ describe("the Study tab's code", () => {
     expect(ready).toBe(true);
   });
 
-  it("leaves the music panel's code until a track is played (not a stop) or a while later", async () => {
+  it("leaves the music panel's code until an audio list shows (not for a stop of the player)", async () => {
     const player = new Player({});
     sl.registerSingleton(AudioPlayerBlocToken, player as never);
     render(<WorshipPlayerPanel />);
@@ -62,7 +62,10 @@ describe("the Study tab's code", () => {
       });
     await playing({ stopped: true });
     expect(code.panelAsked).toBe(false);
-    await playing(new code.AudioPlayed());
+    await act(async () => {
+      wantPlayerPanel();
+      await new Promise((r) => setTimeout(r, 20));
+    });
     expect(code.panelAsked).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { type ReactNode, Suspense, useEffect, useState } from "react";
 import { retryableLazy } from "../../core/navigation/retryable_lazy";
 import { sl } from "../../core/service_locator";
 import { preloadablePage } from "../../widget/lazy_page";
-import { AudioPlayerBlocToken, onWorshipReady, worshipServices } from "./worship_tokens";
+import { AudioPlayerBlocToken, onPlayerPanelWanted, onWorshipReady, worshipServices } from "./worship_tokens";
 
 /**
  * The Study tab, built once the worship services are in; preloaded ahead of the tab's tap. Its code
@@ -44,8 +44,8 @@ export function WorshipPlayerPanel(): ReactNode {
   useEffect(() => {
     if (ready) return;
     // The services come with the Study tab's first page: the panel's own code waits, rather than
-    // competing with that page's first steps (a book, a chapter), until a while later or until a
-    // track is played.
+    // competing with that page's first steps (a book, a chapter), until an audio list shows, a
+    // track is played, or a while later.
     let cancel = () => {};
     const soon = () => {
       cancel();
@@ -54,9 +54,11 @@ export function WorshipPlayerPanel(): ReactNode {
       const off = sl.get(AudioPlayerBlocToken).subscribe((s) => {
         if (s instanceof worshipServices.code.AudioPlayed) show();
       });
+      const offWanted = onPlayerPanelWanted(show);
       cancel = () => {
         idle();
         off();
+        offWanted();
       };
     };
     if (worshipServices.ready) soon();
