@@ -1,3 +1,3 @@
 // What the worship services' chunk gives the feature's light modules once fetched.
-export { AudioPlayed, StopAudio } from "./blocs/audio_player_bloc";
+export { StopAudio } from "./blocs/audio_player_bloc";
 export { registerWorship } from "./register_worship";

@@ -24,26 +24,3 @@ export function onWorshipReady(listener: () => void): () => void {
   readyListeners.add(listener);
   return () => readyListeners.delete(listener);
 }
-
-const panelListeners = new Set<() => void>();
-let panelWanted = false;
-
-/**
- * An audio list is on screen, so a track may be tapped next: the tab bar's player panel comes up
- * now, so it hears that track's first state (a failure's notice included).
- */
-export function wantPlayerPanel(): void {
-  if (panelWanted) return;
-  panelWanted = true;
-  for (const l of [...panelListeners]) l();
-}
-
-/** Told once an audio list has asked for the player panel (at once when one has already). */
-export function onPlayerPanelWanted(listener: () => void): () => void {
-  if (panelWanted) {
-    listener();
-    return () => {};
-  }
-  panelListeners.add(listener);
-  return () => panelListeners.delete(listener);
-}

@@ -10,7 +10,7 @@ import { BiblePage } from "../../Bible/index";
 import { AudioBloc } from "../blocs/audio_bloc";
 import { SwitchAudioTab } from "../blocs/audio_player_bloc";
 import type { AudioCategory } from "../models/audio_model";
-import { AudioPlayerBlocToken, wantPlayerPanel } from "../worship_tokens";
+import { AudioPlayerBlocToken } from "../worship_tokens";
 import { ArtistListPage, InstrumentalListPage, MusicListPage } from "./audio_list_pages";
 import { BibleStoryNavbarList } from "./bible_story_slot";
 
@@ -33,7 +33,6 @@ const chipMoveMs = 200;
 /** An audio list under its own `AudioBloc`, made once: the page keeps it while the tab lives. */
 function ListWithBloc({ Page }: { Page: ComponentType }): ReactNode {
   const [providers] = useState(() => [newBloc(AudioBloc)]);
-  useEffect(() => wantPlayerPanel(), []);
   return (
     <MultiBlocProvider providers={providers}>
       <Page />
