@@ -14,6 +14,7 @@ import {
   ChapterClicked,
   InitializeBook,
   LoadedBooks,
+  LoadingBooks,
   ProceedToReadingVerses,
   VerseClicked,
 } from "./blocs/navigation_blocs";
@@ -569,6 +570,27 @@ describe("book list", () => {
     answer([{ bookId: books[1].id, chapterId: 1, isBookMarked: true } as BookMarkModel]);
     await bloc.settle();
     expect(marks.state.book(books[1].id)).toBe(true);
+  });
+});
+
+describe("book list of a stored version", () => {
+  it("starts with the books already in memory and keeps them on screen while they are read again", async () => {
+    const { platform } = await setup();
+    await platform.preferences.setString(storedVersionKey(1), doc(1));
+    await platform.preferences.setBool(downloadedFlagKey(1), true);
+    const make = () =>
+      new BookBloc(sl.get(IBookRepository), platform.preferences, null, sl.get(IBibleRepository));
+    // Not read yet: the list waits behind its spinner.
+    expect(make().state).toBeInstanceOf(LoadingBooks);
+    const books = await sl.get(IBibleRepository).getBooks(1);
+    const bloc = make();
+    expect(bloc.state).toEqual(new LoadedBooks(books, ""));
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s.constructor.name));
+    bloc.add(new InitializeBook());
+    await bloc.settle();
+    expect(seen).not.toContain("LoadingBooks");
+    expect((bloc.state as LoadedBooks).books).toBe(books);
   });
 });
 
