@@ -248,3 +248,30 @@ test("the chapter picker opens at the chapter being read, and a tapped verse is 
   expect(await verse.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe("rgba(0, 0, 0, 0)");
   await app.screenshot({ path: "test-results/reader-selected.png" });
 });
+
+test("offline before the picker's code ever came, a tap on the title shows the reload box, and Reload opens the picker", async ({
+  app,
+}) => {
+  await startSignedIn(app);
+  const recorded = app.waitForResponse(
+    (r) => r.request().method() === "POST" && new URL(r.url()).pathname === "/api/LastReadChapter",
+  );
+  await openChapter(app, "John", 3);
+  await recorded;
+  // A new start through the home card, which (unlike the Bible tab) never asks for the picker's code.
+  const backOnline = await failChunkAsKept(app, "select_chapter_popup");
+  await app.reload();
+  await app.getByRole("button", { name: /^Last read chapter/ }).click();
+  await expect(title(app)).toHaveText("John 3");
+  await expect(onScreen(app)).toContainText("For God so loved the world");
+  await app.getByRole("button", { name: "Chapters" }).click();
+  const reload = app.getByRole("dialog").getByRole("alert").getByRole("button", { name: "Reload" });
+  await expect(reload).toBeVisible();
+  await app.screenshot({ path: "test-results/reader-picker-offline.png" });
+  backOnline();
+  await reload.click();
+  const current = app.getByRole("list", { name: "chapters" }).getByRole("button", { name: "3", exact: true });
+  await expect(current).toHaveAttribute("aria-current", "true");
+  await current.click();
+  await expect(title(app)).toHaveText("John 3");
+});
