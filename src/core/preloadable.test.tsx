@@ -5,6 +5,8 @@ import {
   afterWholeFirstScreen,
   firstScreenShown,
   holdFirstScreen,
+  holdForNavigation,
+  navigationShown,
   preloadable,
   resetFirstScreen,
 } from "./preloadable";
@@ -97,6 +99,30 @@ describe("the first screen's gates", () => {
     holdFirstScreen();
     afterWholeFirstScreen(late);
     await vi.waitFor(() => expect(late).toHaveBeenCalled());
+  });
+
+  it("while a page is being opened, what waits for the first screen waits until that page has shown, or three seconds", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+    resetFirstScreen();
+    const [first, whole, later] = [vi.fn(), vi.fn(), vi.fn()];
+    holdForNavigation();
+    afterFirstScreen(first);
+    afterWholeFirstScreen(whole);
+    firstScreenShown();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(first).not.toHaveBeenCalled();
+    expect(whole).not.toHaveBeenCalled();
+    navigationShown();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(first).toHaveBeenCalled();
+    expect(whole).toHaveBeenCalled();
+    // An opening that never shows (a page that failed) holds them three seconds at most.
+    holdForNavigation();
+    afterWholeFirstScreen(later);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(later).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(later).toHaveBeenCalled();
   });
 
   it("a card that never shows holds the rest for four seconds at most", async () => {
