@@ -11,10 +11,16 @@ import {
   resetFirstScreen,
 } from "./preloadable";
 
+/** What the boundary below caught, in order. */
+const caught: unknown[] = [];
+
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    caught.push(error);
   }
   override render() {
     return this.state.failed ? <b>failed</b> : this.props.children;
@@ -50,20 +56,20 @@ describe("preloadable pages", () => {
         </Suspense>
       </Boundary>
     );
-    // React reports the error its boundary caught; that report is expected here, once.
-    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
+    caught.length = 0;
+    // A runtime may report the error its boundary caught; that report is expected here.
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const view = render(tree());
     expect(await screen.findByText("failed")).toBeTruthy();
-    expect(reported).toHaveBeenCalledTimes(1);
-    expect(reported.mock.calls[0]).toContainEqual(expect.objectContaining({ message: "offline" }));
-    reported.mockClear();
+    expect(caught).toEqual([expect.objectContaining({ message: "offline" })]);
+    caught.length = 0;
     view.unmount();
     await Page.preload();
     render(tree());
     expect(await screen.findByText("page 11", undefined, { timeout: 2000 })).toBeTruthy();
     expect(calls).toBe(2);
     await act(async () => {});
-    expect(reported).not.toHaveBeenCalled();
+    expect(caught).toEqual([]);
   });
 });
 
