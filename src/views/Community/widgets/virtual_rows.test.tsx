@@ -28,37 +28,57 @@ describe("windowed rows", () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it("builds the rows on screen at once and those of the overscan a few a frame, also after a jump", async () => {
-    render(<List count={100} />);
-    const scroller = screen.getByTestId("scroller");
-    let scrollTop = 0;
+  function layOut(scroller: HTMLElement) {
+    const at = { scrollTop: 0 };
     Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 800 });
     Object.defineProperty(scroller, "scrollTop", {
       configurable: true,
-      get: () => scrollTop,
+      get: () => at.scrollTop,
       set: (v: number) => {
-        scrollTop = v;
+        at.scrollTop = v;
       },
     });
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      const top = this.parentElement === scroller ? -scrollTop : 0;
+      const top = this.parentElement === scroller ? -at.scrollTop : 0;
       return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
     });
+    return (to: number) => {
+      at.scrollTop = to;
+      fireEvent.scroll(scroller);
+    };
+  }
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++) await nextFrame();
+  };
 
-    fireEvent.scroll(scroller);
+  it("builds the rows on screen at once and those of the overscan a few a frame, also after a jump", async () => {
+    render(<List count={100} />);
+    const scrollTo = layOut(screen.getByTestId("scroller"));
+
+    scrollTo(0);
     await nextFrame();
     // Rows 0-8 are on screen; 3 of the overscan's rows come with them.
     expect(built()).toEqual([...Array(12).keys()]);
-    for (let i = 0; i < 4; i++) await nextFrame();
+    await frames(4);
     expect(built()).toEqual([...Array(17).keys()]);
 
-    scrollTop = 5000;
-    fireEvent.scroll(scroller);
+    scrollTo(5000);
     await nextFrame();
     const first = built();
     expect(first).toEqual(expect.arrayContaining([50, 51, 52, 53, 54, 55, 56, 57]));
     expect(first.length).toBeLessThanOrEqual(16);
-    for (let i = 0; i < 6; i++) await nextFrame();
+    await frames(6);
     expect(built()).toEqual(Array.from({ length: 26 }, (_, i) => 41 + i));
+  });
+
+  it("a list that grows while its end is on screen builds every new row", async () => {
+    const view = render(<List count={20} />);
+    const scrollTo = layOut(screen.getByTestId("scroller"));
+    scrollTo(20 * 100 - 800);
+    await frames(6);
+    expect(built().at(-1)).toBe(19);
+    view.rerender(<List count={25} />);
+    await frames(6);
+    expect(built().slice(-6)).toEqual([19, 20, 21, 22, 23, 24]);
   });
 });

@@ -51,6 +51,11 @@ export function VirtualRows(props: {
   const built = useRef(range);
   const frame = useRef(0);
   const latestCompute = useRef<() => void>(() => {});
+  // The same for the list's life: the listeners stay, and a frame asked for is not dropped when the rows change.
+  const schedule = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => latestCompute.current());
+  }, []);
 
   const compute = useCallback(() => {
     const el = scroller.current;
@@ -95,17 +100,9 @@ export function VirtualRows(props: {
     };
     built.current = next;
     setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
-    if (next.start !== start || next.end !== end) {
-      cancelAnimationFrame(frame.current);
-      frame.current = requestAnimationFrame(() => latestCompute.current());
-    }
-  }, [rows, scroller, estimate]);
+    if (next.start !== start || next.end !== end) schedule();
+  }, [rows, scroller, estimate, schedule]);
   latestCompute.current = compute;
-
-  const schedule = useCallback(() => {
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(compute);
-  }, [compute]);
 
   useLayoutEffect(compute, [compute]);
   useEffect(() => {
@@ -122,8 +119,6 @@ export function VirtualRows(props: {
 
   // Measured heights replace the estimate as rows appear or change size. One observer serves the
   // list's whole life: a row is observed from its mount to its unmount, whatever the list does.
-  const latestSchedule = useRef(schedule);
-  latestSchedule.current = schedule;
   const observer = useRef<ResizeObserver | null>(null);
   const observe = useCallback(
     (el: Element) => {
@@ -145,12 +140,12 @@ export function VirtualRows(props: {
             changed = true;
           }
         }
-        if (changed) latestSchedule.current();
+        if (changed) schedule();
       });
       observer.current.observe(el);
       return observer.current;
     },
-    [scroller],
+    [scroller, schedule],
   );
   useEffect(() => {
     const el = scroller.current;
