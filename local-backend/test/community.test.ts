@@ -196,6 +196,21 @@ describe("community posts", () => {
     expect((await createPost(reader, caption, files)).statusCode).toBe(status);
   });
 
+  it("serves a private group's pictures at addresses that cannot be counted through, until the post goes", async () => {
+    expect((await createPost(reader, "", [{ name: "a.png", data: PNG }], 22)).statusCode).toBe(200);
+    const feed = await app.inject({ url: "/api/v2/communities/22/posts", headers: auth(reader) });
+    const [post] = feed.json().data;
+    const [{ id, name }] = post.images;
+    expect(name).toMatch(/^\/api\/media\/uploads\/[A-Za-z0-9_-]{22}$/);
+    expect((await app.inject({ url: name })).rawPayload.equals(PNG)).toBe(true);
+    // What a stranger could guess from the picture's id or a count answers nothing.
+    for (const guess of [id, 1, 2, "x"])
+      expect((await app.inject({ url: `/api/media/uploads/${guess}` })).statusCode).toBe(404);
+    const gone = await app.inject({ method: "DELETE", url: `/api/posts/${post.id}`, headers: auth(reader) });
+    expect(gone.statusCode).toBe(204);
+    expect((await app.inject({ url: name })).statusCode).toBe(404);
+  });
+
   it("lets only the author change or delete a post", async () => {
     await createPost(reader, "mine");
     const id = (await app.inject({ url: "/api/v2/communities/19/posts" })).json().data[0].id;

@@ -27,6 +27,8 @@ export function PageFrame(props: {
   barShadow?: keyof typeof barShadows;
   /** White on black, for a page over a picture. */
   dark?: boolean;
+  /** The bar in this colour, with a white title and icons, over the page's own background. */
+  barColor?: string;
   /** The page's colour in place of the dark or light default. */
   background?: string;
   /** "scroll" (default): the body scrolls; "fill": the body is a column that lays out its own scrolling. */
@@ -38,6 +40,7 @@ export function PageFrame(props: {
   const ctx = useBuildContext();
   const { app } = ctx.theme;
   const background = props.background ?? (props.dark ? "#000" : app.scaffoldBackgroundColor);
+  const white = props.dark === true || props.barColor !== undefined;
   const bodyStyle: CSSProperties =
     props.body === "fill"
       ? { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }
@@ -55,20 +58,20 @@ export function PageFrame(props: {
       <header
         style={{
           flex: "none",
-          backgroundColor: background,
-          boxShadow: props.dark ? undefined : barShadows[props.barShadow ?? "none"],
+          backgroundColor: props.barColor ?? background,
+          boxShadow: white ? undefined : barShadows[props.barShadow ?? "none"],
           position: "relative",
           zIndex: 1,
         }}
       >
         <div style={{ height: 56, display: "flex", alignItems: "center", gap: 4, padding: "0 4px" }}>
           <IconButton aria-label={ctx.t("Back")} onClick={props.onBack ?? (() => ctx.navigator.pop())}>
-            <ArrowBackIcon sx={{ color: props.dark ? "#fff" : app.iconColor }} />
+            <ArrowBackIcon sx={{ color: white ? "#fff" : app.iconColor }} />
           </IconButton>
           <h1
             style={{
               ...css(props.largeTitle ? app.text.titleLarge : app.text.titleMedium),
-              ...(props.dark ? { color: "#fff" } : {}),
+              ...(white ? { color: "#fff" } : {}),
               margin: 0,
               flex: 1,
               minWidth: 0,

@@ -33,9 +33,14 @@ export interface CommunityRecord {
   members: string[];
 }
 
-/** A picture that came with a new post; kept in memory, served back under /api/media/uploads/. */
+/**
+ * A picture that came with a new post; kept in memory, served back under /api/media/uploads/<key>.
+ * A picture loads without a token, so its address is the guard: a random key, known only to those
+ * who may read the post, rather than a number anyone could count through.
+ */
 export interface MediaRecord {
   id: number;
+  key: string;
   contentType: string;
   data: Buffer;
 }

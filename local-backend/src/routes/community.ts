@@ -1,9 +1,11 @@
+import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
 import { canReadPost, groupRefusal, postRefusal, refuse } from "../access.js";
 import { requireUser, viewerOf } from "../auth/tokens.js";
 import { postGroup } from "../hubs/app_hubs.js";
 import {
   communitiesCollection,
+  type MediaRecord,
   type PostRecord,
   postMediaCollection,
   postsCollection,
@@ -16,6 +18,17 @@ import { personOf, personProfile, profileJson } from "./profile.js";
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 /** The posting page's caption field holds this many characters; an edit is held to it too. */
 export const MAX_CAPTION = 1000;
+
+const uploadAddress = (media: MediaRecord) => `/api/media/uploads/${media.key}`;
+
+/** Removes posts with the pictures uploaded with them, so a deleted post's pictures stop loading. */
+export function removePosts(app: FastifyInstance, which: (post: PostRecord) => boolean): void {
+  const posts = app.store.get(postsCollection);
+  // By address: the seed posts' drawn pictures have ids of their own that may equal an upload's.
+  const names = new Set(posts.filter(which).flatMap((p) => p.images.map((i) => i.name)));
+  posts.remove(which);
+  if (names.size > 0) app.store.get(postMediaCollection).remove((m) => names.has(uploadAddress(m)));
+}
 
 /** A post as one viewer sees it, with its author as they are now, not as they were when they posted. */
 export function postJson(app: FastifyInstance, post: PostRecord, viewerId: string | null) {
@@ -187,8 +200,12 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       return reply.code(400).send({ message: "A post needs a caption or a picture" });
     const postId = posts().nextId((p) => p.id);
     const images = accepted.map((file) => {
-      const row = media.insert({ id: media.nextId((m) => m.id), ...file });
-      return { id: row.id, name: `/api/media/uploads/${row.id}` };
+      const row = media.insert({
+        id: media.nextId((m) => m.id),
+        key: randomBytes(16).toString("base64url"),
+        ...file,
+      });
+      return { id: row.id, name: uploadAddress(row) };
     });
     const post = posts().insert({
       id: postId,
@@ -248,7 +265,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   app.delete<{ Params: { id: string } }>("/api/posts/:id", async (request, reply) => {
     const post = ownPost(request, reply);
     if (!post) return reply;
-    posts().remove((p) => p.id === post.id);
+    removePosts(app, (p) => p.id === post.id);
     return reply.code(204).send();
   });
 
@@ -281,9 +298,9 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { id: string } }>("/api/media/uploads/:id", async (request, reply) => {
-    const id = intParam(request.params.id);
-    const row = id === null ? undefined : app.store.get(postMediaCollection).find((m) => m.id === id);
+  app.get<{ Params: { key: string } }>("/api/media/uploads/:key", async (request, reply) => {
+    const { key } = request.params;
+    const row = app.store.get(postMediaCollection).find((m) => m.key === key);
     if (!row) return reply.code(404).send({ message: "Not Found" });
     return reply
       .type(row.contentType)

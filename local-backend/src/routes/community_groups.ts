@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
 import { groupRefusal, refuse } from "../access.js";
 import { requireUser, viewerOf } from "../auth/tokens.js";
-import { type CommunityRecord, communitiesCollection, postsCollection } from "../models/community.js";
+import { type CommunityRecord, communitiesCollection } from "../models/community.js";
 import { groupCoversCollection, joinRequestsCollection } from "../models/groups.js";
 import type { UserRecord } from "../models/users.js";
 import { maxPictureBytes } from "../multipart.js";
 import { pageOf, pageParams } from "../paging.js";
 import { intParam } from "../params.js";
 import { imageTypeOf } from "../pictures.js";
-import { parseMultipart } from "./community.js";
+import { parseMultipart, removePosts } from "./community.js";
 import { personOf } from "./profile.js";
 
 export const MAX_TITLE = 100;
@@ -101,7 +101,7 @@ const uploadPrefix = "/api/media/group-covers/upload-";
 /** Removes a group with what hangs on it: its posts, its pending requests and its uploaded cover. */
 export function deleteGroup(app: FastifyInstance, group: CommunityRecord): void {
   app.store.get(communitiesCollection).remove((g) => g.id === group.id);
-  app.store.get(postsCollection).remove((p) => p.communityId === group.id);
+  removePosts(app, (p) => p.communityId === group.id);
   app.store.get(joinRequestsCollection).remove((r) => r.communityId === group.id);
   dropUploadedCover(app, group.cover);
 }

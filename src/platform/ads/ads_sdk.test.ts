@@ -82,14 +82,25 @@ describe("the phone's ads", () => {
     expect(platform.configured).toBe(started);
   });
 
-  it("a build without the plugins shows no ads and starts nothing", async () => {
-    const platform = new LazyAdsPlatform({
-      mediationKey: key,
-      loadSdk: () => Promise.reject(new Error("not part of this build")),
-    });
-    await platform.initializeBannerSdk();
-    await platform.initializeMediation(undefined);
+  it("a build without the plugins rejects each start, so start-up reports it, and shows no ads", async () => {
+    const missing = new Error("not part of this build");
+    const platform = new LazyAdsPlatform({ mediationKey: key, loadSdk: () => Promise.reject(missing) });
+    await expect(platform.initializeBannerSdk()).rejects.toBe(missing);
+    await expect(platform.initializeAudienceNetwork({ advertiserTracking: true })).rejects.toBe(missing);
+    await expect(platform.initializeMediation(undefined)).rejects.toBe(missing);
     expect(await platform.sdk()).toBeNull();
     expect(platform.configured).toBe(false);
+  });
+
+  it("a network that fails to start rejects its start; a failed mediation start stays unconfigured", async () => {
+    const sdk = new FakeAdsPlatform();
+    const refused = new Error("refused");
+    vi.spyOn(sdk, "initializeBanner").mockRejectedValue(refused);
+    vi.spyOn(sdk, "initializeMediation").mockRejectedValue(refused);
+    const platform = new LazyAdsPlatform({ loadSdk: async () => sdk });
+    await expect(platform.initializeBannerSdk()).rejects.toBe(refused);
+    await expect(platform.initializeMediation(key)).rejects.toBe(refused);
+    expect(platform.configured).toBe(false);
+    expect(await platform.sdk()).toBe(sdk);
   });
 });

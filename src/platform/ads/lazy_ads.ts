@@ -2,7 +2,8 @@ import { type AdsPlatform, type AdsSdk, type AdsSdkLoader, isMediationKey } from
 
 /**
  * Start-up and ads without side effects unless the build carries the plugins: the SDK loads on the
- * first call; when it cannot, every ad fails to load and the app stays ad-free rather than broken.
+ * first call. A start that fails rejects, so start-up reports it; the ads then stay off (every ad
+ * fails to load, and the mediation view stays unconfigured) rather than the app broken.
  */
 export class LazyAdsPlatform implements AdsPlatform {
   private loading: Promise<AdsSdk | null> | null = null;
@@ -20,14 +21,14 @@ export class LazyAdsPlatform implements AdsPlatform {
   }
 
   async initializeBannerSdk(): Promise<void> {
-    await (await this.load())?.initializeBanner().catch(() => undefined);
+    await (await this.load())?.initializeBanner();
   }
 
   async initializeAudienceNetwork(opts: {
     testDeviceId?: string;
     advertiserTracking: boolean;
   }): Promise<void> {
-    await (await this.load())?.initializeAudienceNetwork(opts).catch(() => undefined);
+    await (await this.load())?.initializeAudienceNetwork(opts);
   }
 
   async initializeMediation(sdkKey: string | undefined): Promise<void> {
@@ -35,22 +36,19 @@ export class LazyAdsPlatform implements AdsPlatform {
     if (!isMediationKey(key)) return;
     const sdk = await this.load();
     if (!sdk) return;
-    try {
-      await sdk.initializeMediation(key);
-      this.started = true;
-    } catch {
-      // Stay unconfigured.
-    }
+    await sdk.initializeMediation(key);
+    this.started = true;
   }
 
+  /** The pages ask here: an SDK that could not load (reported at start-up) gives them no ads. */
   sdk(): Promise<AdsSdk | null> {
-    return this.load();
+    return this.load().catch(() => null);
   }
 
   private load(): Promise<AdsSdk | null> {
     const { loadSdk } = this.options;
     if (!loadSdk) return Promise.resolve(null);
-    this.loading ??= loadSdk().catch(() => null);
+    this.loading ??= loadSdk();
     return this.loading;
   }
 }

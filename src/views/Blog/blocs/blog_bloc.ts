@@ -1,9 +1,9 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
 import type { PageResponse } from "../../../models/page_response";
+import { appendPage, followingPage } from "../../../models/paging";
 import type { BlogModel } from "../models/blog_models";
 import type { IBlogRepository } from "../repositories/blog_repository";
-import { appendPage, followingPage } from "./paging";
 
 export abstract class BlogEvent {}
 export class InitializeBlogEvent extends BlogEvent {}

@@ -1,10 +1,11 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
 import { reportCaught } from "../../../core/umeng_all_components";
+import { CommentThread } from "../../../helpers/comment_thread";
 import type { PageResponse } from "../../../models/page_response";
+import { appendPage, followingPage } from "../../../models/paging";
 import { CommentModel, type MessageHubConnection } from "../../Community/index";
 import type { IBlogRepository } from "../repositories/blog_repository";
-import { appendPage, followingPage } from "./paging";
 
 /** Told how a send ended: without an error the backend has the comment. */
 export type SendOutcome = (error?: unknown) => void;
@@ -68,14 +69,15 @@ export class FailedBlogComments extends BlogCommentState {}
 /** An article's comments, live through the comment hub while the page is open. */
 export class BlogCommentBloc extends Bloc<BlogCommentEvent, BlogCommentState> {
   #page = 1;
-  /** The article the connection joined, so closing can leave it. */
-  #joined: number | null = null;
+  /** The article's thread on the hub. */
+  readonly #thread: CommentThread;
 
   constructor(
     private readonly repository: IBlogRepository,
-    private readonly hub: MessageHubConnection,
+    hub: MessageHubConnection,
   ) {
     super(new BlogCommentInitial());
+    this.#thread = new CommentThread(hub);
     hub.on("ReceiveComment", (...args: unknown[]) => {
       if (args.length === 0 || this.isClosed) return;
       const [first] = args;
@@ -83,8 +85,8 @@ export class BlogCommentBloc extends Bloc<BlogCommentEvent, BlogCommentState> {
       this.add(new ReceiveBlogComment(typeof first === "string" ? first : JSON.stringify(first)));
     });
 
-    this.on(JoinBlogCommentHub, (e) => this.#join(e.blogId));
-    this.on(LeaveBlogCommentHub, () => this.#leave());
+    this.on(JoinBlogCommentHub, (e) => this.#thread.join(String(e.blogId)));
+    this.on(LeaveBlogCommentHub, (e) => this.#thread.leave(String(e.blogId)));
 
     this.on(GetBlogCommentsById, async (e, emit) => {
       emit(new LoadingBlogComment());
@@ -132,7 +134,7 @@ export class BlogCommentBloc extends Bloc<BlogCommentEvent, BlogCommentState> {
 
     this.on(AddBlogComment, async (e) => {
       // Live comments are a bonus: a failed join must not cost the comment.
-      if (this.hub.state === "Disconnected") await this.#join(e.blogId);
+      if (this.#thread.disconnected) await this.#thread.join(String(e.blogId));
       try {
         await this.repository.addBlogsComment(e.blogId, e.comment);
       } catch (error) {
@@ -144,30 +146,9 @@ export class BlogCommentBloc extends Bloc<BlogCommentEvent, BlogCommentState> {
     });
   }
 
-  /** Best effort: without the hub the page works, only without pushed comments. */
-  async #join(blogId: number): Promise<void> {
-    if (this.hub.state !== "Disconnected") return;
-    try {
-      await this.hub.start();
-      await this.hub.invoke("JoinComment", String(blogId));
-      this.#joined = blogId;
-    } catch {
-      // Stays disconnected; a send tries again.
-    }
-  }
-
-  async #leave(): Promise<void> {
-    if (this.hub.state !== "Connected") return;
-    const joined = this.#joined;
-    this.#joined = null;
-    if (joined !== null) await this.hub.send("LeaveComment", String(joined)).catch(() => {});
-    await this.hub.stop().catch(() => {});
-  }
-
   /** However the page goes (its back arrow or the system back), the connection goes with it. */
   override async close(): Promise<void> {
     await super.close();
-    if (this.hub.state === "Connected") await this.#leave();
-    else await this.hub.stop().catch(() => {});
+    await this.#thread.close();
   }
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
+import { PageFrame } from "../../../widget/page_frame";
 import { useNearEnd } from "../../../widget/use_near_end";
 import type { VirtualRow } from "../../Community/index";
 import { InitializeUserProfile, UserProfileBloc } from "../../User_Profile/index";
@@ -18,7 +19,6 @@ import {
 } from "../blocs/blog_comment_bloc";
 import { commentKit } from "../blog_services";
 import { BlogCommentBlocToken } from "../blog_tokens";
-import { BlogPageBar } from "../widgets/blog_page_bar";
 
 /** An article's comments, live while the page is open, and the field to add one. */
 export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
@@ -66,15 +66,7 @@ export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
     })) ?? [];
 
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: ctx.theme.app.scaffoldBackgroundColor,
-      }}
-    >
-      <BlogPageBar title={ctx.t("Comments")} onBack={back} />
+    <PageFrame title={ctx.t("Comments")} largeTitle body="fill" onBack={back}>
       <div ref={scroller} data-testid="blog-comments" style={{ flex: 1, overflowY: "auto", paddingTop: 6 }}>
         <CommentListBody
           phase={
@@ -108,7 +100,7 @@ export function BlogCommentPage({ blogId }: { blogId: number }): ReactNode {
         radius={8}
         iconSize={35}
       />
-    </div>
+    </PageFrame>
   );
 }
 

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
+import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { useNearEnd } from "../../../widget/use_near_end";
@@ -14,7 +15,6 @@ import {
   LoadMoreBlogs,
 } from "../blocs/blog_bloc";
 import { BlogBlocToken } from "../blog_tokens";
-import { BlogPageBar } from "../widgets/blog_page_bar";
 import { BlogRow } from "../widgets/blog_row";
 
 const rowMotion = `
@@ -62,16 +62,8 @@ export function BlogListPage(): ReactNode {
     ));
 
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: app.scaffoldBackgroundColor,
-      }}
-    >
+    <PageFrame title={ctx.t("Discover")} largeTitle body="fill">
       <style>{rowMotion}</style>
-      <BlogPageBar title={ctx.t("Discover")} />
       <div
         ref={scroller}
         data-testid="blog-list"
@@ -86,7 +78,7 @@ export function BlogListPage(): ReactNode {
       >
         {body}
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

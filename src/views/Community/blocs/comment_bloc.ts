@@ -2,7 +2,9 @@ import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
 import { reportCaught } from "../../../core/umeng_all_components";
 import { ServerException } from "../../../errors/exceptions";
-import { PageResponse } from "../../../models/page_response";
+import { CommentThread } from "../../../helpers/comment_thread";
+import type { PageResponse } from "../../../models/page_response";
+import { appendPage } from "../../../models/paging";
 import { CommentModel } from "../models/comment_model";
 import type { ICommentRepository } from "../repositories/comment_repository";
 import type { MessageHubConnection } from "./post_hub_connection";
@@ -116,34 +118,27 @@ export function commentPhase(state: CommentState): "idle" | "loading" | "failed"
   return shownComments(state) ? "shown" : "idle";
 }
 
-/** The list shown with the next-page link of the page that came last. */
-function extended(shown: PageResponse<CommentModel>, next: PageResponse<CommentModel>) {
-  const known = new Set(shown.data.map((c) => c.id));
-  // A comment pushed meanwhile shifts the pages by one; it must not show twice.
-  shown.data.push(...next.data.filter((c) => !known.has(c.id)));
-  return new PageResponse(shown.data, shown.pageNumber, shown.pageSize, shown.previousPage, next.nextPage);
-}
-
 export class CommentBloc extends Bloc<CommentEvent, CommentState> {
   #page = 1;
-  /** The post or devotion the connection is joined to, so closing can leave it. */
-  #joined: string | null = null;
+  /** The post's or devotion's thread on the hub. */
+  readonly #thread: CommentThread;
 
   constructor(
     private readonly repository: ICommentRepository,
-    private readonly hub: MessageHubConnection,
+    hub: MessageHubConnection,
   ) {
     super(new CommentInitial());
+    this.#thread = new CommentThread(hub);
     hub.on("ReceiveComment", (...args: unknown[]) => {
       if (args.length === 0 || this.isClosed) return;
       const [first] = args;
       this.add(new ReceiveComment(typeof first === "string" ? first : JSON.stringify(first)));
     });
 
-    this.on(JoinCommentHub, (e) => this.#join(String(e.postId)));
-    this.on(JoinDevotionCommentHub, (e) => this.#join(e.devotionId));
-    this.on(LeaveCommentHub, (e) => this.#leave(String(e.postId)));
-    this.on(LeaveDevotionCommentHub, (e) => this.#leave(e.devotionId));
+    this.on(JoinCommentHub, (e) => this.#thread.join(String(e.postId)));
+    this.on(JoinDevotionCommentHub, (e) => this.#thread.join(e.devotionId));
+    this.on(LeaveCommentHub, (e) => this.#thread.leave(String(e.postId)));
+    this.on(LeaveDevotionCommentHub, (e) => this.#thread.leave(e.devotionId));
 
     this.on(ReceiveComment, (e, emit) => {
       let comment: CommentModel;
@@ -199,39 +194,16 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> {
       this.#page += 1;
       try {
         const next = await this.repository.getPostComments(e.postId, this.#page);
-        emit(new LoadedComments(extended(state.page, next)));
+        emit(new LoadedComments(appendPage(state.page, next, this.#page)));
       } catch {
         emit(new FailedComments());
       }
     });
   }
 
-  /** Joining is best effort: without the hub the page works, only without live comments. */
-  async #join(id: string): Promise<void> {
-    if (this.hub.state !== "Disconnected") return;
-    try {
-      await this.hub.start();
-      await this.hub.invoke("JoinComment", id);
-      this.#joined = id;
-    } catch {
-      // The connection stays as it ended; a later join or send tries again.
-    }
-  }
-
-  async #leave(id: string): Promise<void> {
-    if (this.hub.state !== "Connected") return;
-    this.#joined = null;
-    try {
-      await this.hub.send("LeaveComment", id);
-    } catch {
-      // Stopping the connection leaves every group anyway.
-    }
-    await this.hub.stop().catch(() => {});
-  }
-
   async #send(id: string, send: () => Promise<void>, done?: Outcome): Promise<void> {
     // A comment comes back through the hub: without a connection it would not show.
-    if (this.hub.state === "Disconnected") await this.#join(id);
+    if (this.#thread.disconnected) await this.#thread.join(id);
     try {
       await send();
       done?.();
@@ -263,10 +235,8 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> {
   }
 
   override async close(): Promise<void> {
-    const joined = this.#joined;
     await super.close();
     // The page may close without its back arrow (a system back): the connection must not outlive it.
-    if (joined !== null) await this.#leave(joined);
-    else await this.hub.stop().catch(() => {});
+    await this.#thread.close();
   }
 }

@@ -4,7 +4,8 @@ import { answersLikeNoBackend } from "../../../core/repository_helpers";
 import { logEvent, reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError, ServerException } from "../../../errors/exceptions";
 import { backendAsset } from "../../../helpers/asset_url";
-import { PageResponse } from "../../../models/page_response";
+import type { PageResponse } from "../../../models/page_response";
+import { appendPage } from "../../../models/paging";
 import type { PickedImage } from "../../../platform/image_picker/image_picker";
 import type { CommunityModel } from "../models/community_model";
 import { groupJoinRequests } from "../models/group_join_marks";
@@ -150,11 +151,6 @@ function failureMessage(error: unknown): string {
   return error.backendMessage || createFailedText;
 }
 
-function extended(shown: PageResponse<CommunityModel>, next: PageResponse<CommunityModel>) {
-  shown.data.push(...next.data);
-  return new PageResponse(shown.data, next.pageNumber, next.pageSize, next.previousPage, next.nextPage);
-}
-
 export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
   #myPage = 1;
   #otherPage = 1;
@@ -242,7 +238,7 @@ export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
       try {
         const next = await this.repository.getMyCommunities(this.#myPage + 1, defaultPageSize);
         this.#myPage += 1;
-        emit(new LoadedMyCommunities(extended(state.page, next)));
+        emit(new LoadedMyCommunities(appendPage(state.page, next, this.#myPage)));
       } catch {
         emit(new FailedCommunities("mine"));
       }
@@ -276,7 +272,7 @@ export class CommunityBloc extends Bloc<CommunityEvent, CommunityState> {
         );
         if (request !== this.#otherRequest) return;
         this.#otherPage += 1;
-        emit(new LoadedCommunities(extended(state.page, next)));
+        emit(new LoadedCommunities(appendPage(state.page, next, this.#otherPage)));
       } catch {
         if (request === this.#otherRequest) emit(new FailedCommunities("other"));
       }

@@ -2,7 +2,8 @@ import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
 import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError } from "../../../errors/exceptions";
-import { PageResponse } from "../../../models/page_response";
+import type { PageResponse } from "../../../models/page_response";
+import { appendPage } from "../../../models/paging";
 import type { UserProfileModel } from "../../../models/user_profile_model";
 import type { MemberProfile, MemberRequestModel, UserToInviteModel } from "../models/member_models";
 import type { ICommunityMemberRepository } from "../repositories/community_member_repository";
@@ -308,19 +309,7 @@ export class CommunityMemberBloc extends Bloc<CommunityMemberEvent, CommunityMem
         );
         if (request !== this.#inviteRequest) return;
         this.#invitePage += 1;
-        state.page.data.push(...next.data);
-        // The newest page says whether there is one more.
-        emit(
-          new LoadedUserToInvite(
-            new PageResponse(
-              state.page.data,
-              next.pageNumber,
-              next.pageSize,
-              next.previousPage,
-              next.nextPage,
-            ),
-          ),
-        );
+        emit(new LoadedUserToInvite(appendPage(state.page, next, this.#invitePage)));
       } catch (error) {
         caught(error);
         if (request === this.#inviteRequest) emit(new FailedUserToInvite());

@@ -3,7 +3,8 @@ import { SignalState } from "../../../core/bloc/state";
 import { answersLikeNoBackend } from "../../../core/repository_helpers";
 import { reportCaught } from "../../../core/umeng_all_components";
 import { ServerException } from "../../../errors/exceptions";
-import { PageResponse } from "../../../models/page_response";
+import type { PageResponse } from "../../../models/page_response";
+import { appendPage } from "../../../models/paging";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import type { PickedPicture } from "../datasources/post_datasources";
 import { PostModel } from "../models/post_model";
@@ -159,14 +160,6 @@ function failureText(e: unknown): string {
     }
   }
   return e.backendMessage ?? "";
-}
-
-/** Appends a further page to the list shown; the next-page link is the newest page's. */
-function extended(shown: PageResponse<PostModel>, next: PageResponse<PostModel>): PageResponse<PostModel> {
-  const known = new Set(shown.data.map((p) => p.id));
-  // A post pushed meanwhile shifts the pages by one; it must not show twice.
-  shown.data.push(...next.data.filter((p) => !known.has(p.id)));
-  return new PageResponse(shown.data, next.pageNumber, next.pageSize, next.previousPage, next.nextPage);
 }
 
 export class PostBloc extends Bloc<PostEvent, PostState> {
@@ -375,7 +368,7 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
     try {
       const next = await fetch(n);
       commit(n);
-      emit(new PostsLoaded(extended(state.page, next), state.postCount));
+      emit(new PostsLoaded(appendPage(state.page, next, n), state.postCount));
     } catch (error) {
       emit(new PostsFailed(failureText(error), state.page, "loadMore"));
       emit(new PostsLoaded(state.page, state.postCount));

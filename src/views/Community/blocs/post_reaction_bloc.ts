@@ -1,6 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
 import { SignalState } from "../../../core/bloc/state";
-import { PageResponse } from "../../../models/page_response";
+import type { PageResponse } from "../../../models/page_response";
+import { appendPage } from "../../../models/paging";
 import type { UserProfileModel } from "../../../models/user_profile_model";
 import type { IPostRepository } from "../repositories/post_repository";
 
@@ -57,14 +58,7 @@ export class PostReactionBloc extends Bloc<PostReactionEvent, PostReactionState>
       try {
         const next = await this.repository.getPostReactions(e.postId, n);
         this.#page = n;
-        const known = new Set(state.page.data.map((u) => u.id));
-        state.page.data.push(...next.data.filter((u) => !known.has(u.id)));
-        const page = state.page;
-        emit(
-          new LoadedReactions(
-            new PageResponse(page.data, page.pageNumber, page.pageSize, page.previousPage, next.nextPage),
-          ),
-        );
+        emit(new LoadedReactions(appendPage(state.page, next, n)));
       } catch {
         emit(new FailedReactions());
       }

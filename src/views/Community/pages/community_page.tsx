@@ -72,7 +72,7 @@ export function CommunityPage(): ReactNode {
     });
   });
 
-  const { pull, refreshing, handlers } = usePullToRefresh(scroller, () => {
+  const { pull, handlers } = usePullToRefresh(scroller, () => {
     posts.add(new RefreshPosts(mainCommunityId));
     groups.add(new GetMyCommunities(myGroupsPageSize));
     groups.add(new GetOtherCommunities(otherGroupsPageSize));
@@ -87,13 +87,8 @@ export function CommunityPage(): ReactNode {
     >
       <PullIndicator
         pull={pull}
-        refreshing={refreshing}
-        style={{
-          display: "flex",
-          justifyContent: "center",
-          height: refreshing ? 40 : pull / 2,
-          alignItems: "center",
-        }}
+        grow
+        style={{ display: "flex", justifyContent: "center", alignItems: "center" }}
       />
       <div style={{ height: 20 }} />
       <h1

@@ -88,9 +88,7 @@ export function CommunityGroupMemberWidget({
     }
   });
 
-  const { pull, refreshing, handlers } = usePullToRefresh(scroller, () =>
-    posts.add(new RefreshPosts(group.id)),
-  );
+  const { pull, handlers } = usePullToRefresh(scroller, () => posts.add(new RefreshPosts(group.id)));
   const cover = backendAsset(group.cover);
 
   return (
@@ -162,11 +160,7 @@ export function CommunityGroupMemberWidget({
       >
         {`${ctx.t("Group by")} : ${group.adminName ?? ""}`}
       </div>
-      <PullIndicator
-        pull={pull}
-        refreshing={refreshing}
-        style={{ display: "flex", justifyContent: "center", padding: 8 }}
-      />
+      <PullIndicator pull={pull} style={{ display: "flex", justifyContent: "center", padding: 8 }} />
       <GroupHeader group={group} />
       <div style={{ height: 10 }} />
       <PostingSection communityId={group.id} />

@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { type ReactNode, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
+import { PageFrame } from "../../../widget/page_frame";
 import { failedSnackBar, successToAddJournal } from "../../../widget/snackbar";
 import {
   AddedJournal,
@@ -13,8 +14,8 @@ import {
 } from "../blocs/journal_bloc";
 import { journalServices } from "../journal_routes";
 import { JournalModel } from "../models/journal_model";
-import { descriptionMaxLength, JournalButton, JournalField, titleMaxLength } from "../widgets/journal_form";
-import { defaultJournalColor, JournalBar, JournalScaffold, refreshResult } from "../widgets/journal_widgets";
+import { JournalButton, JournalTexts, useJournalDraft } from "../widgets/journal_form";
+import { defaultJournalColor, refreshResult } from "../widgets/journal_widgets";
 
 /** A new entry from what the page holds; the backend replaces the id, owner and date with its own. */
 export function newJournal(
@@ -32,8 +33,8 @@ export default function AddJournalPage(): ReactNode {
   const ctx = useBuildContext();
   const colorModel = journalServices.code.colors;
   const bloc = useBloc(JournalBloc);
-  const [title, setTitle] = useState("");
-  const [description, setDescription] = useState("");
+  const draft = useJournalDraft();
+  const { title, description } = draft;
   const [chosen, setChosen] = useState(0);
   const openedAt = useRef(new Date());
   const color = colorModel[chosen]?.hexText ?? defaultJournalColor;
@@ -45,8 +46,7 @@ export default function AddJournalPage(): ReactNode {
     } else if (s instanceof AddedJournal) {
       ctx.removeCurrentSnackBar();
       ctx.showSnackBar(successToAddJournal(false, color));
-      setTitle("");
-      setDescription("");
+      draft.fill("", "");
       ctx.navigator.pop(refreshResult);
     } else if (s instanceof FailedJournal) {
       ctx.removeCurrentSnackBar();
@@ -68,25 +68,14 @@ export default function AddJournalPage(): ReactNode {
   };
 
   return (
-    <JournalScaffold bar={<JournalBar title={ctx.t("Create a Journal")} />}>
-      <main
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          padding: "8px 16px 24px",
-          display: "flex",
-          flexDirection: "column",
-          gap: 14,
-        }}
-      >
-        <JournalField label={ctx.t("Title")} value={title} onChange={setTitle} maxLength={titleMaxLength} />
-        <JournalField
-          label={ctx.t("Description")}
-          value={description}
-          onChange={setDescription}
-          maxLength={descriptionMaxLength}
-          rows={10}
-        />
+    <PageFrame
+      title={ctx.t("Create a Journal")}
+      largeTitle
+      onBack={() => ctx.navigator.pop(refreshResult)}
+      padding="8px 16px 24px"
+    >
+      <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
+        <JournalTexts draft={draft} rows={10} />
         <div
           role="radiogroup"
           style={{
@@ -113,7 +102,7 @@ export default function AddJournalPage(): ReactNode {
         </div>
         <JournalButton label={ctx.t("Add")} primary disabled={busy} onClick={onInsertJournal} />
         <JournalButton label={ctx.t("Cancel")} onClick={() => ctx.navigator.pop(refreshResult)} />
-      </main>
-    </JournalScaffold>
+      </div>
+    </PageFrame>
   );
 }

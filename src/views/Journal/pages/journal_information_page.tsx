@@ -8,6 +8,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
+import { PageFrame } from "../../../widget/page_frame";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import {
@@ -24,14 +25,8 @@ import {
   UpdateJournal,
 } from "../blocs/journal_bloc";
 import type { JournalModel } from "../models/journal_model";
-import { descriptionMaxLength, JournalButton, JournalField, titleMaxLength } from "../widgets/journal_form";
-import {
-  IconProgress,
-  JournalBar,
-  JournalScaffold,
-  journalColor,
-  refreshResult,
-} from "../widgets/journal_widgets";
+import { JournalButton, JournalTexts, useJournalDraft } from "../widgets/journal_form";
+import { IconProgress, journalColor, refreshResult } from "../widgets/journal_widgets";
 
 /** The entry a state shows, if any. */
 function entryOf(state: JournalState): JournalModel | null {
@@ -46,8 +41,7 @@ export default function JournalInformationPage(props: { id: number }): ReactNode
   const bloc = useBloc(JournalBloc);
   const state = useBlocState(bloc);
   const [editing, setEditing] = useState(false);
-  const [title, setTitle] = useState("");
-  const [description, setDescription] = useState("");
+  const draft = useJournalDraft();
   const updating = useRef(false);
   // While the entry reloads after a change, the last one shown stays rather than a blank page.
   const lastShown = useRef<JournalModel | null>(null);
@@ -72,30 +66,27 @@ export default function JournalInformationPage(props: { id: number }): ReactNode
   });
 
   const onChangeData = (shown: JournalModel) => {
-    setTitle(shown.title);
-    setDescription(shown.description);
+    draft.fill(shown.title, shown.description);
     setEditing((e) => !e);
   };
 
   const onUpdateData = (shown: JournalModel) => {
     updating.current = true;
-    bloc.add(new UpdateJournal(shown.withTexts(title, description)));
+    bloc.add(new UpdateJournal(shown.withTexts(draft.title, draft.description)));
     bloc.add(new GetJournalById(shown.id));
   };
 
   if (!entry) {
     return (
-      <JournalScaffold bar={<JournalBar title="" closeWith={undefined} />}>
-        <main style={{ flex: 1 }}>
-          {state instanceof FailedJournal ? (
-            <ReloadDialog reload={() => bloc.add(new GetJournalById(props.id))} />
-          ) : (
-            <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-              <CircularProgress aria-label="loading" />
-            </div>
-          )}
-        </main>
-      </JournalScaffold>
+      <PageFrame title="" largeTitle>
+        {state instanceof FailedJournal ? (
+          <ReloadDialog reload={() => bloc.add(new GetJournalById(props.id))} />
+        ) : (
+          <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
+            <CircularProgress aria-label="loading" />
+          </div>
+        )}
+      </PageFrame>
     );
   }
 
@@ -125,39 +116,31 @@ export default function JournalInformationPage(props: { id: number }): ReactNode
   );
 
   return (
-    <JournalScaffold bar={<JournalBar title={entry.title} color={color} actions={actions} />}>
-      <main style={{ flex: 1, overflowY: "auto", padding: "12px 16px 24px", boxSizing: "border-box" }}>
-        {editing ? (
-          <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
-            <JournalField
-              label={ctx.t("Title")}
-              value={title}
-              onChange={setTitle}
-              maxLength={titleMaxLength}
-            />
-            <JournalField
-              label={ctx.t("Description")}
-              value={description}
-              onChange={setDescription}
-              maxLength={descriptionMaxLength}
-              rows={18}
-            />
-            <JournalButton label={ctx.t("Update")} primary onClick={() => onUpdateData(entry)} />
-          </div>
-        ) : (
-          <p
-            data-testid="journal-description"
-            style={{
-              ...css(app.text.bodyMedium),
-              margin: 0,
-              whiteSpace: "pre-wrap",
-              overflowWrap: "anywhere",
-            }}
-          >
-            {entry.description}
-          </p>
-        )}
-      </main>
-    </JournalScaffold>
+    <PageFrame
+      title={entry.title}
+      barColor={color}
+      actions={actions}
+      onBack={() => ctx.navigator.pop(refreshResult)}
+      padding="12px 16px 24px"
+    >
+      {editing ? (
+        <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
+          <JournalTexts draft={draft} rows={18} />
+          <JournalButton label={ctx.t("Update")} primary onClick={() => onUpdateData(entry)} />
+        </div>
+      ) : (
+        <p
+          data-testid="journal-description"
+          style={{
+            ...css(app.text.bodyMedium),
+            margin: 0,
+            whiteSpace: "pre-wrap",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {entry.description}
+        </p>
+      )}
+    </PageFrame>
   );
 }

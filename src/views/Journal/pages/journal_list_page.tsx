@@ -7,6 +7,7 @@ import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { primaryColor } from "../../../ui/app_colors";
 import { deleteJournalDialog, loginDialog } from "../../../widget/alert_dialog_pop_up";
+import { PageFrame } from "../../../widget/page_frame";
 import { PullIndicator, usePullToRefresh } from "../../../widget/pull_to_refresh";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
@@ -25,9 +26,7 @@ import {
 import { journalTutorial, journalTutorialKey } from "../journal_tutorials";
 import type { JournalModel } from "../models/journal_model";
 import {
-  JournalBar,
   JournalListPageSkeleton,
-  JournalScaffold,
   ListOfJournalsWidget,
   NoJournalsWidget,
   refreshResult,
@@ -83,7 +82,7 @@ export default function JournalListPage(): ReactNode {
   const openAndReload = async (open: Promise<unknown>) => {
     if ((await open) === refreshResult && mounted.current && !bloc.isClosed) reload();
   };
-  const { pull, refreshing, handlers } = usePullToRefresh(scroller, reload);
+  const { pull, handlers } = usePullToRefresh(scroller, reload);
 
   let body: ReactNode;
   if (page && page.data.length > 0) {
@@ -108,44 +107,38 @@ export default function JournalListPage(): ReactNode {
   }
 
   return (
-    <JournalScaffold bar={<JournalBar title={ctx.t("My Journal")} closeWith={undefined} />}>
-      <main style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <div
-          ref={scroller}
-          {...(page && page.data.length > 0 ? handlers : {})}
-          style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+    <PageFrame title={ctx.t("My Journal")} largeTitle body="fill">
+      <div
+        ref={scroller}
+        {...(page && page.data.length > 0 ? handlers : {})}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+      >
+        <PullIndicator pull={pull} grow style={{ display: "flex", justifyContent: "center" }} />
+        {body}
+      </div>
+      {/* Pinned over the list's bottom edge; the list keeps room free at its end. */}
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+        <BannerAdsTemplate name="JournalListBanner" />
+      </div>
+      <TutorialAnchor
+        name="addjournal"
+        style={{ position: "absolute", right: 25, bottom: 30, width: 60, height: 60, borderRadius: 30 }}
+      >
+        <ButtonBase
+          aria-label={ctx.t("Create a Journal")}
+          onClick={() => void openAndReload(ctx.navigator.pushNamed("journalPage"))}
+          sx={{
+            width: 60,
+            height: 60,
+            borderRadius: "30px",
+            backgroundColor: "#fff",
+            boxShadow: "0 2px 8px rgba(0,0,0,0.25)",
+          }}
         >
-          <PullIndicator
-            pull={pull}
-            refreshing={refreshing}
-            style={{ display: "flex", justifyContent: "center", height: refreshing ? 40 : pull / 2 }}
-          />
-          {body}
-        </div>
-        {/* Pinned over the list's bottom edge; the list keeps room free at its end. */}
-        <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
-          <BannerAdsTemplate name="JournalListBanner" />
-        </div>
-        <TutorialAnchor
-          name="addjournal"
-          style={{ position: "absolute", right: 25, bottom: 30, width: 60, height: 60, borderRadius: 30 }}
-        >
-          <ButtonBase
-            aria-label={ctx.t("Create a Journal")}
-            onClick={() => void openAndReload(ctx.navigator.pushNamed("journalPage"))}
-            sx={{
-              width: 60,
-              height: 60,
-              borderRadius: "30px",
-              backgroundColor: "#fff",
-              boxShadow: "0 2px 8px rgba(0,0,0,0.25)",
-            }}
-          >
-            <AddIcon sx={{ fontSize: 27, color: primaryColor }} />
-          </ButtonBase>
-        </TutorialAnchor>
-      </main>
+          <AddIcon sx={{ fontSize: 27, color: primaryColor }} />
+        </ButtonBase>
+      </TutorialAnchor>
       {tutorial ? <TutorialOverlay targets={tutorial} onFinish={() => setTutorial(null)} /> : null}
-    </JournalScaffold>
+    </PageFrame>
   );
 }

@@ -1,6 +1,6 @@
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
-import { type ReactNode, useId } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { useBuildContext } from "../../../core/build_context";
 import { css } from "../../../ui/text_style";
 
@@ -35,6 +35,40 @@ export function JournalField(props: {
         fullWidth
       />
     </div>
+  );
+}
+
+/** The texts the add and the edit form hold while the user types. */
+export function useJournalDraft() {
+  const [title, setTitle] = useState("");
+  const [description, setDescription] = useState("");
+  const fill = (t: string, d: string) => {
+    setTitle(t);
+    setDescription(d);
+  };
+  return { title, description, setTitle, setDescription, fill };
+}
+
+/** The entry's two texts, as the add and the edit form take them; the text box has `rows` rows. */
+export function JournalTexts(props: { draft: ReturnType<typeof useJournalDraft>; rows: number }): ReactNode {
+  const ctx = useBuildContext();
+  const { draft } = props;
+  return (
+    <>
+      <JournalField
+        label={ctx.t("Title")}
+        value={draft.title}
+        onChange={draft.setTitle}
+        maxLength={titleMaxLength}
+      />
+      <JournalField
+        label={ctx.t("Description")}
+        value={draft.description}
+        onChange={draft.setDescription}
+        maxLength={descriptionMaxLength}
+        rows={props.rows}
+      />
+    </>
   );
 }
 

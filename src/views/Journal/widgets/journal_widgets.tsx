@@ -1,4 +1,3 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -24,69 +23,6 @@ export const refreshResult = "refresh";
 
 const white = "#fff";
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
-
-/** A journal page: its bar on top, the page colour behind everything. */
-export function JournalScaffold(props: { bar: ReactNode; children: ReactNode }): ReactNode {
-  const { app } = useBuildContext().theme;
-  return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: app.scaffoldBackgroundColor,
-      }}
-    >
-      {props.bar}
-      {props.children}
-    </div>
-  );
-}
-
-/** The bar of the journal pages, flat; the back arrow closes the page with `closeWith` ("refresh" unless given). */
-export function JournalBar(props: {
-  title: string;
-  color?: string;
-  actions?: ReactNode;
-  closeWith?: string | undefined;
-}): ReactNode {
-  const ctx = useBuildContext();
-  const { app } = ctx.theme;
-  const fg = props.color ? white : app.iconColor;
-  return (
-    <header
-      style={{
-        flex: "none",
-        height: 56,
-        display: "flex",
-        alignItems: "center",
-        gap: 4,
-        padding: "0 4px",
-        backgroundColor: props.color ?? app.scaffoldBackgroundColor,
-      }}
-    >
-      <IconButton
-        aria-label={ctx.t("Back")}
-        onClick={() => ctx.navigator.pop("closeWith" in props ? props.closeWith : refreshResult)}
-      >
-        <ArrowBackIcon sx={{ color: fg }} />
-      </IconButton>
-      <h1
-        style={{
-          ...css(props.color ? app.text.titleMedium : app.text.titleLarge),
-          ...oneLine,
-          color: props.color ? white : undefined,
-          margin: 0,
-          flex: 1,
-          minWidth: 0,
-        }}
-      >
-        {props.title}
-      </h1>
-      {props.actions}
-    </header>
-  );
-}
 
 const enterKeyframes = `@keyframes journal-card-enter {
   from { transform: translateY(40px) scale(0.6); opacity: 0; }
