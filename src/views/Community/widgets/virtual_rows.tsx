@@ -14,12 +14,6 @@ export interface VirtualRow {
 }
 
 const overscanPx = 800;
-/**
- * Rows built in one frame beyond those on screen (and those already built): a scroll step or a new
- * page that brings a screenful of rows into the overscan builds them over a few frames, not in one
- * long one.
- */
-const overscanRowsPerFrame = 3;
 
 /**
  * Whether `el` is laid out: a covered page is `hidden`, a row that left the list is detached, and
@@ -27,17 +21,12 @@ const overscanRowsPerFrame = 3;
  */
 const isRendered = (el: Element) => el.isConnected && el.closest("[hidden]") === null;
 
-interface Range {
-  start: number;
-  end: number;
-}
-
 /**
  * Renders only the rows near the visible part of `scroller`; the others are
  * replaced by spacers of their measured (or estimated) height, so the scroll
- * extent stays right while the list grows. The rows on screen are built at once, those of the
- * overscan a few a frame. While the list is not laid out (its page covered by another), it keeps
- * the rows it has and measures nothing: there every row is 0 high, which would draw them all.
+ * extent stays right while the list grows. While the list is not laid out (its
+ * page covered by another), it keeps the rows it has and measures nothing:
+ * there every row is 0 high, which would draw them all.
  */
 export function VirtualRows(props: {
   scroller: RefObject<HTMLElement | null>;
@@ -47,62 +36,36 @@ export function VirtualRows(props: {
   const { rows, scroller, estimate } = props;
   const list = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
-  const [range, setRange] = useState<Range>(() => ({ start: 0, end: Math.min(rows.length, 6) }));
-  const built = useRef(range);
+  const [range, setRange] = useState({ start: 0, end: Math.min(rows.length, 6) });
   const frame = useRef(0);
-  const latestCompute = useRef<() => void>(() => {});
-  // The same for the list's life: the listeners stay, and a frame asked for is not dropped when the rows change.
-  const schedule = useCallback(() => {
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => latestCompute.current());
-  }, []);
 
   const compute = useCallback(() => {
     const el = scroller.current;
     const top = list.current;
     if (!el || !top || !isRendered(el)) return;
     const listTop = top.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    const seenFrom = el.scrollTop - listTop;
-    const seenTo = seenFrom + el.clientHeight;
-    const from = seenFrom - overscanPx;
-    const to = seenTo + overscanPx;
-    const n = rows.length;
+    const from = el.scrollTop - listTop - overscanPx;
+    const to = el.scrollTop + el.clientHeight - listTop + overscanPx;
     let y = 0;
-    let start = n;
-    let end = n;
-    let seenStart = n;
-    let seenEnd = n;
-    for (let i = 0; i < n; i++) {
+    let start = rows.length;
+    let end = rows.length;
+    for (let i = 0; i < rows.length; i++) {
       const h = heights.current.get(rows[i]!.key) ?? estimate;
-      if (start === n && y + h >= from) start = i;
-      if (seenStart === n && y + h >= seenFrom) seenStart = i;
-      if (seenEnd === n && y > seenTo) seenEnd = i;
+      if (start === rows.length && y + h >= from) start = i;
       if (y > to) {
         end = i;
         break;
       }
       y += h;
     }
-    if (start === n) start = Math.max(0, n - 1);
-    seenStart = Math.min(Math.max(seenStart, start), end);
-    seenEnd = Math.min(Math.max(seenEnd, seenStart), end);
-    // What is on screen, and what is built already and still wanted, stays; the rest comes a few rows a frame.
-    let coreStart = seenStart;
-    let coreEnd = seenEnd;
-    const kept = { start: Math.max(built.current.start, start), end: Math.min(built.current.end, end) };
-    if (kept.start < kept.end) {
-      coreStart = Math.min(coreStart, kept.start);
-      coreEnd = Math.max(coreEnd, kept.end);
-    }
-    const next = {
-      start: Math.max(start, coreStart - overscanRowsPerFrame),
-      end: Math.min(end, coreEnd + overscanRowsPerFrame),
-    };
-    built.current = next;
-    setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
-    if (next.start !== start || next.end !== end) schedule();
-  }, [rows, scroller, estimate, schedule]);
-  latestCompute.current = compute;
+    if (start === rows.length) start = Math.max(0, rows.length - 1);
+    setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
+  }, [rows, scroller, estimate]);
+
+  const schedule = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(compute);
+  }, [compute]);
 
   useLayoutEffect(compute, [compute]);
   useEffect(() => {
@@ -119,6 +82,8 @@ export function VirtualRows(props: {
 
   // Measured heights replace the estimate as rows appear or change size. One observer serves the
   // list's whole life: a row is observed from its mount to its unmount, whatever the list does.
+  const latestSchedule = useRef(schedule);
+  latestSchedule.current = schedule;
   const observer = useRef<ResizeObserver | null>(null);
   const observe = useCallback(
     (el: Element) => {
@@ -140,12 +105,12 @@ export function VirtualRows(props: {
             changed = true;
           }
         }
-        if (changed) schedule();
+        if (changed) latestSchedule.current();
       });
       observer.current.observe(el);
       return observer.current;
     },
-    [scroller, schedule],
+    [scroller],
   );
   useEffect(() => {
     const el = scroller.current;
