@@ -206,6 +206,43 @@ function gatheredPreloadDeps(): Plugin {
   };
 }
 
+// The app's React code runs on Preact's React-compatible runtime, a fraction of React DOM's size.
+// The code is still written against React's API and types; only what it is served with changes.
+// The bare reference page of the benchmarks, and React's own packages, keep the real React.
+export const preactForReact: Record<string, string> = {
+  "react-dom/client": "preact/compat/client",
+  "react-dom/test-utils": "preact/test-utils",
+  "react-dom": "preact/compat",
+  "react/jsx-runtime": "preact/jsx-runtime",
+  "react/jsx-dev-runtime": "preact/jsx-dev-runtime",
+  react: "preact/compat",
+};
+const keepsRealReact = /\/bench\/reading_page\/|\/node_modules\/(react|react-dom|scheduler)\//;
+
+function reactOnPreact(): Plugin {
+  return {
+    name: "react-on-preact",
+    enforce: "pre",
+    // The dev server's pre-bundled packages are resolved by the same table (there is no reference page there).
+    config: (_config, env) =>
+      env.command === "serve"
+        ? {
+            resolve: {
+              alias: Object.entries(preactForReact).map(([from, to]) => ({
+                find: new RegExp(`^${from}$`),
+                replacement: to,
+              })),
+            },
+          }
+        : undefined,
+    resolveId(source, importer, options) {
+      const target = preactForReact[source];
+      if (!target || (importer && keepsRealReact.test(importer))) return null;
+      return this.resolve(target, importer, { ...options, skipSelf: true });
+    },
+  };
+}
+
 // A live-update socket that the browser drops (a tab closed, a page reloaded) is normal: the proxy's
 // stack trace for it becomes one quiet line, at most one a second. Other proxy errors keep their stack.
 const closedSocketCodes = new Set(["ECONNRESET", "EPIPE", "ECONNABORTED"]);
@@ -229,7 +266,9 @@ export default defineConfig({
   plugins: [
     englishTexts(),
     themeWithoutCssVariables(),
-    react(),
+    reactOnPreact(),
+    // React's fast refresh cannot swap components on the runtime the app uses: an edit reloads the page.
+    react({ refreshExclude: /./ }),
     preloadFirstScreenFonts(),
     retryableChunkImports(),
     gatheredPreloadDeps(),

@@ -23,13 +23,17 @@ async function storedKeys(page: Page): Promise<string[]> {
 }
 
 const userCopies = ["CACHED_BOOKMARKED", "CACHED_LAST_READ_CHAPTER", "MY_CACHED_PROFILE"];
+const sharedCopies = ["bible_download=1", "CACHED_BIBLE_VERSIONS"];
 
 test("logout leaves none of the user's copies on the device, and keeps the Bible", async ({ app }) => {
   await startSignedIn(app);
+  // The reader asks for the version list once its chapter has painted; it is stored from that answer.
+  const versionList = app.waitForResponse(/\/api\/Bibles$/);
   await openChapter(app, "Genesis", 1);
+  await versionList;
   await app.goBack();
   await openProfile(app);
-  await expect.poll(() => storedKeys(app)).toEqual(expect.arrayContaining(userCopies));
+  await expect.poll(() => storedKeys(app)).toEqual(expect.arrayContaining([...userCopies, ...sharedCopies]));
 
   await app.getByRole("button", { name: "Logout", exact: true }).click();
   await app.getByRole("dialog").getByRole("button", { name: "Logout", exact: true }).click();
@@ -38,5 +42,5 @@ test("logout leaves none of the user's copies on the device, and keeps the Bible
   const after = await storedKeys(app);
   expect(after.filter((k) => userCopies.includes(k))).toEqual([]);
   // The downloaded version and the version list are no one's own and stay.
-  expect(after).toEqual(expect.arrayContaining(["bible_download=1", "CACHED_BIBLE_VERSIONS"]));
+  expect(after).toEqual(expect.arrayContaining(sharedCopies));
 });

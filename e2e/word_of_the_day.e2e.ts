@@ -299,8 +299,12 @@ test.describe("church calendar", () => {
     await expect.poll(() => asked[0]).toMatch(/ PH$/);
     await app.unrouteAll({ behavior: "ignoreErrors" });
     await control(app, "/__test/geolocation", { countryCode: "ES" });
+    // The home asks where the device is once its first screen has painted, which may be after the word
+    // shows, and asks for the day's holiday in the answered country.
+    const located = app.waitForRequest(/\/api\/calendarevents\/holiday\?.*languageCode=ES$/);
     await app.goto("/");
     await expect(app.getByText("Psalm 23:1", { exact: true })).toBeVisible();
+    await located;
     await pushNamed(app, "calendarEventPage");
     await expect.poll(() => asked.at(-1)).toMatch(/ ES$/);
   });

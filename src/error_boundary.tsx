@@ -12,6 +12,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     reportCaught(error);
+    // The runtime does not write what a boundary caught to the console; the fault that took the app
+    // down is written there as it would be otherwise.
+    console.error(error);
   }
 
   override render(): ReactNode {

@@ -10,7 +10,9 @@ import "./styles.css";
 import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { config } from "./config";
+import { runEffectsAsReactDoes } from "./core/effect_timing";
 import { installChunkImporter } from "./core/navigation/chunk_import";
+import { installPassiveTouch } from "./core/passive_touch";
 import { sl } from "./core/service_locator";
 import { createPlatform } from "./platform";
 import { MemoryPreferencesStore, openPreferencesStore } from "./platform/preferences/preferences_store";
@@ -18,6 +20,8 @@ import { startUp } from "./start_up";
 
 async function main(): Promise<void> {
   installChunkImporter();
+  installPassiveTouch();
+  runEffectsAsReactDoes();
   const platform = createPlatform({
     analyticsKey: config.analyticsKey,
     secondaryAnalyticsKey: config.secondaryAnalyticsKey,

@@ -5,14 +5,22 @@ import {
   afterWholeFirstScreen,
   firstScreenShown,
   holdFirstScreen,
+  holdForNavigation,
+  navigationShown,
   preloadable,
   resetFirstScreen,
 } from "./preloadable";
+
+/** What the boundary below caught, in order. */
+const caught: unknown[] = [];
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    caught.push(error);
   }
   override render() {
     return this.state.failed ? <b>failed</b> : this.props.children;
@@ -48,20 +56,20 @@ describe("preloadable pages", () => {
         </Suspense>
       </Boundary>
     );
-    // React reports the error its boundary caught; that report is expected here, once.
-    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
+    caught.length = 0;
+    // A runtime may report the error its boundary caught; that report is expected here.
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const view = render(tree());
     expect(await screen.findByText("failed")).toBeTruthy();
-    expect(reported).toHaveBeenCalledTimes(1);
-    expect(reported.mock.calls[0]).toContainEqual(expect.objectContaining({ message: "offline" }));
-    reported.mockClear();
+    expect(caught).toEqual([expect.objectContaining({ message: "offline" })]);
+    caught.length = 0;
     view.unmount();
     await Page.preload();
     render(tree());
     expect(await screen.findByText("page 11", undefined, { timeout: 2000 })).toBeTruthy();
     expect(calls).toBe(2);
     await act(async () => {});
-    expect(reported).not.toHaveBeenCalled();
+    expect(caught).toEqual([]);
   });
 });
 
@@ -91,6 +99,30 @@ describe("the first screen's gates", () => {
     holdFirstScreen();
     afterWholeFirstScreen(late);
     await vi.waitFor(() => expect(late).toHaveBeenCalled());
+  });
+
+  it("while a page is being opened, what waits for the first screen waits until that page has shown, or three seconds", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+    resetFirstScreen();
+    const [first, whole, later] = [vi.fn(), vi.fn(), vi.fn()];
+    holdForNavigation();
+    afterFirstScreen(first);
+    afterWholeFirstScreen(whole);
+    firstScreenShown();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(first).not.toHaveBeenCalled();
+    expect(whole).not.toHaveBeenCalled();
+    navigationShown();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(first).toHaveBeenCalled();
+    expect(whole).toHaveBeenCalled();
+    // An opening that never shows (a page that failed) holds them three seconds at most.
+    holdForNavigation();
+    afterWholeFirstScreen(later);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(later).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(later).toHaveBeenCalled();
   });
 
   it("a card that never shows holds the rest for four seconds at most", async () => {

@@ -59,11 +59,20 @@ interface Gates {
   open: (() => void) | null;
 }
 
-/** Two frames: what was just rendered is painted before anything else is fetched. */
-function afterPaint(work: () => void): void {
-  if (typeof requestAnimationFrame === "function")
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
-  else work();
+/**
+ * Two frames: what was just rendered is painted before anything else is fetched. The returned
+ * function calls it off.
+ */
+export function afterPaint(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    work();
+    return () => {};
+  }
+  let live = true;
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => live && work(), 0)));
+  return () => {
+    live = false;
+  };
 }
 
 function newGates(): Gates {
@@ -126,16 +135,57 @@ export function holdFirstScreen(): () => void {
 /** For tests: a new first screen, which the next `firstScreenShown` (or the fallback) opens. */
 export function resetFirstScreen(): void {
   gates = newGates();
+  navigationHolds = [];
+  afterNavigation = [];
 }
 
-/** Runs `work` as soon as the first screen has painted. */
+// A page the user has just asked for (a tap on the last-read card) must not share the network and
+// the main thread with the first screen's deferred cards: while it opens, what waits for the first
+// screen waits for it too, until it has painted, its opening failed, or `navigationLimitMs` passed.
+const navigationLimitMs = 3000;
+/** The releases of the pages being opened. */
+let navigationHolds: Array<() => void> = [];
+let afterNavigation: Array<() => void> = [];
+
+/** Runs `work` now, or once the page being opened has painted. */
+export function unlessNavigating(work: () => void): void {
+  if (navigationHolds.length === 0) work();
+  else afterNavigation.push(work);
+}
+
+/** A page is being opened: deferred work waits until the returned release is called (or the limit). */
+export function holdForNavigation(): () => void {
+  const release = () => {
+    const at = navigationHolds.indexOf(release);
+    if (at < 0) return;
+    navigationHolds.splice(at, 1);
+    clearTimeout(limit);
+    if (navigationHolds.length > 0) return;
+    const queued = afterNavigation;
+    afterNavigation = [];
+    // Once the opened page's frame is painted, in the order they were asked for.
+    afterPaint(() => {
+      for (const work of queued) work();
+    });
+  };
+  const limit = setTimeout(release, navigationLimitMs);
+  navigationHolds.push(release);
+  return release;
+}
+
+/** The page the user asked for has its content on screen: work held back for it may run. */
+export function navigationShown(): void {
+  for (const release of [...navigationHolds]) release();
+}
+
+/** Runs `work` as soon as the first screen has painted (and no page is being opened). */
 export function afterFirstScreen(work: () => void): void {
-  void gates.painted.then(work);
+  void gates.painted.then(() => unlessNavigating(work));
 }
 
-/** Runs `work` once the first screen and every card that held it back have painted. */
+/** Runs `work` once the first screen and every card that held it back have painted (and no page is being opened). */
 export function afterWholeFirstScreen(work: () => void): void {
-  void gates.complete.then(work);
+  void gates.complete.then(() => unlessNavigating(work));
 }
 
 /** Runs `work` once the whole first screen has painted and the browser is then idle, or soon anyway. */

@@ -1,9 +1,20 @@
 import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
 import { format } from "node:util";
-import { cleanup, configure } from "@testing-library/react";
+import { cleanup, configure, fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, type MockInstance, vi } from "vitest";
+import { runEffectsAsReactDoes } from "../core/effect_timing";
 import { clearAllMarks } from "../core/record_marks";
+
+// Effects run when the app's do: a wait that ends when the page shows something sees what its effects set.
+runEffectsAsReactDoes();
+
+// Typing in a text box sends `input` events, which is what the runtime listens to for a text box's
+// onChange (React listens to `change` there too): a test's change of a text box is sent as typing is.
+const changeEvent = fireEvent.change;
+const typedInto = (el: unknown): el is HTMLInputElement | HTMLTextAreaElement =>
+  el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !/fil|che|rad/.test(el.type));
+fireEvent.change = (el, init) => (typedInto(el) ? fireEvent.input(el, init) : changeEvent(el, init));
 
 // Waits end as soon as the page shows what they look for; the longer limit only spares
 // a loaded machine (CI with every worker busy) from failing a slow but correct page.

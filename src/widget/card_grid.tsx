@@ -17,6 +17,20 @@ export function cardCellSx(theme: Theme, radius: number) {
   };
 }
 
+/**
+ * What the "grid-cell" rule (styles.css) draws a plain button cell with, set once on its grid: the
+ * card colour, the soft primary shadow, the given corners, and the primary colour for the cell
+ * marked current. A long grid then carries no style of its own on any cell.
+ */
+export function plainCellVars(theme: Theme, radius: number): CSSProperties {
+  return {
+    "--cell-bg": theme.app.cardColor,
+    "--cell-shadow": `0 1px 3px ${shadow}`,
+    "--cell-radius": `${radius}px`,
+    "--cell-current-bg": primaryColor,
+  } as CSSProperties;
+}
+
 /** A scrolling grid of cells at most `maxExtent` wide, each of the given width-to-height ratio. */
 export function CardGrid<T>(props: {
   items: readonly T[];
@@ -27,10 +41,12 @@ export function CardGrid<T>(props: {
   cell: (item: T, index: number) => ReactNode;
   gap?: number;
   scrollStyle?: CSSProperties;
+  /** The scroller's inner width its layout gives it, where known ahead (see `useColumns`). */
+  expectedWidth?: number;
 }): ReactNode {
   const gap = props.gap ?? 10;
   const ref = useRef<HTMLDivElement>(null);
-  const columns = useColumns(ref, props.maxExtent, gap);
+  const columns = useColumns(ref, props.maxExtent, gap, props.expectedWidth);
   return (
     <div ref={ref} style={{ overflowY: "auto", ...props.scrollStyle }}>
       <ul

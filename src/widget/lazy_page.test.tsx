@@ -1,12 +1,19 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { Component, type ReactNode, Suspense } from "react";
+import { CodeLoadBoundary } from "../core/navigation/retryable_lazy";
 import { setLocale } from "../i18n/i18n";
 import { lazyPage } from "./lazy_page";
+
+/** What reached the app-wide boundary (or a boundary below it), in order. */
+const caught: unknown[] = [];
 
 class Crashed extends Component<{ children: ReactNode }, { crashed: boolean }> {
   override state = { crashed: false };
   static getDerivedStateFromError() {
     return { crashed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    caught.push(error);
   }
   override render() {
     return this.state.crashed ? <p>app crashed</p> : this.props.children;
@@ -32,7 +39,8 @@ describe("lazyPage", () => {
       return { default: (p: { verse: string }) => <p>{`page ${p.verse}`}</p> };
     });
     const Page = lazyPage(load);
-    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const boundaryGot = vi.spyOn(CodeLoadBoundary, "getDerivedStateFromError");
     shell(<Page verse="John 3:16" />);
     fireEvent.click(await screen.findByRole("button", { name: "Reload" }));
     // Still offline: the box comes back, the rest of the screen never went away.
@@ -42,7 +50,7 @@ describe("lazyPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     expect(await screen.findByText("page John 3:16")).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(3);
-    expect(reported.mock.calls.flat()).toContainEqual(
+    expect(boundaryGot.mock.calls.flat()).toContainEqual(
       expect.objectContaining({
         name: "CodeLoadError",
         message: "The code of this page could not be loaded",
@@ -56,9 +64,10 @@ describe("lazyPage", () => {
         throw new Error("bug");
       },
     }));
-    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
+    caught.length = 0;
+    vi.spyOn(console, "error").mockImplementation(() => {});
     shell(<Page />);
     expect(await screen.findByText("app crashed")).toBeInTheDocument();
-    expect(reported.mock.calls.flat()).toContainEqual(expect.objectContaining({ message: "bug" }));
+    expect(caught).toContainEqual(expect.objectContaining({ message: "bug" }));
   });
 });

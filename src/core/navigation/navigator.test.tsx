@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, useState } from "react";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { Cubit } from "../bloc/bloc";
 import { BlocBuilder, BlocProvider, useBloc } from "../bloc/react";
@@ -217,6 +217,24 @@ describe("Navigator view and route-owned blocs", () => {
     await expect(result).resolves.toBe("count 1");
     expect(screen.getByText("page sees 1")).toBeInTheDocument();
     expect(navigator.entries).toHaveLength(1);
+  });
+
+  it("shows a pushed page whose code is still loading once it is in, the app standing meanwhile", async () => {
+    let arrive: (m: { default: () => ReactNode }) => void = () => {};
+    const Later = lazy(() => new Promise<{ default: () => ReactNode }>((r) => (arrive = r)));
+    const { navigator } = await renderNavigator(routes);
+    act(
+      () =>
+        void navigator.push({
+          settings: { name: "later" },
+          keepAlive: false,
+          opaque: true,
+          build: () => <Later />,
+        }),
+    );
+    expect(screen.getByText("home bloc 0")).toBeInTheDocument();
+    await act(async () => arrive({ default: () => <p>later page</p> }));
+    expect(await screen.findByText("later page")).toBeVisible();
   });
 
   it("pops on the browser's back", async () => {

@@ -76,12 +76,8 @@ export const preloadDialog = (): Promise<void> =>
 /** Whether the dialogs' code is in, so a dialog may open in this very task. */
 export const dialogReady = (): boolean => dialogIn;
 // Offline before their code was fetched, snackbars are left out rather than taking the app down.
-const Snackbar = retryableLazy(
-  () => import("@mui/material/Snackbar"),
-  () => null,
-);
-const SnackbarContent = retryableLazy(
-  () => import("@mui/material/SnackbarContent"),
+const SnackbarFrame = retryableLazy(
+  () => import("./snackbar_frame"),
   () => null,
 );
 
@@ -96,7 +92,10 @@ const PageHost = memo(function PageHost(props: { entry: RouteEntry; covered: boo
       aria-hidden={covered || undefined}
     >
       <RouteContext.Provider value={entry}>
-        <RouteBody entry={entry} />
+        {/* A page built straight from code still loading waits here, blank, rather than taking the app down. */}
+        <Suspense fallback={null}>
+          <RouteBody entry={entry} />
+        </Suspense>
       </RouteContext.Provider>
     </div>
   );
@@ -165,7 +164,7 @@ export function SnackbarHost(props: { messenger: SnackbarMessenger }): ReactNode
   if (!current) return null;
   return (
     <Suspense fallback={null}>
-      <Snackbar
+      <SnackbarFrame
         key={current?.id}
         open={current !== null}
         anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
@@ -173,13 +172,12 @@ export function SnackbarHost(props: { messenger: SnackbarMessenger }): ReactNode
           if (reason !== "clickaway") messenger.hideCurrent();
         }}
         style={{ bottom: inset + snackBarGap }}
-      >
-        <SnackbarContent
-          role="status"
-          sx={{ backgroundColor: current?.spec.backgroundColor, width: "100%", color: "#fff" }}
-          message={current?.spec.content}
-        />
-      </Snackbar>
+        contentProps={{
+          role: "status",
+          sx: { backgroundColor: current?.spec.backgroundColor, width: "100%", color: "#fff" },
+          message: current?.spec.content,
+        }}
+      />
     </Suspense>
   );
 }

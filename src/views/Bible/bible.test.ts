@@ -14,6 +14,7 @@ import {
   ChapterClicked,
   InitializeBook,
   LoadedBooks,
+  LoadingBooks,
   ProceedToReadingVerses,
   VerseClicked,
 } from "./blocs/navigation_blocs";
@@ -386,13 +387,19 @@ describe("reading a stored version", () => {
     expect(bible.loaded?.id).toBe(3);
   });
 
-  it("a later start reads the books' outline and only the chapters opened, never the whole text, until it is stored anew", async () => {
+  /** Version 3 stored and parsed once, so its chapters are kept one by one. */
+  async function indexedVersion3() {
     const { platform } = await setup();
     const prefs = platform.preferences;
     await prefs.setString(storedVersionKey(3), doc(3, 66));
     const index = new MemoryChapterIndex();
     await new BibleRepository(prefs, index).getBooks(3);
     await vi.waitFor(() => expect(prefs.getInt(chapterIndexKey(3))).not.toBeNull());
+    return { prefs, index };
+  }
+
+  it("a later start reads the books' outline and only the chapters opened, never the whole text, until it is stored anew", async () => {
+    const { prefs, index } = await indexedVersion3();
 
     const read = vi.spyOn(prefs, "readString");
     index.reads = 0;
@@ -410,6 +417,21 @@ describe("reading a stored version", () => {
     await expect(later.initializeVersion(3)).rejects.toBeInstanceOf(DamagedStoredVersion);
     expect(prefs.getInt(chapterIndexKey(3))).toBeNull();
     expect(index.records.size).toBe(0);
+  });
+
+  it("reads a chapter ahead of the reader into memory, sharing the record's read with the reader's own", async () => {
+    const { prefs, index } = await indexedVersion3();
+
+    index.reads = 0;
+    const later = new BibleRepository(prefs, index);
+    // The card asks, and the reader asks while that read is under way: the outline and one record.
+    const ahead = later.readAhead(3, 3_019_001);
+    await later.getBooks(3);
+    await later.getChapters(3019);
+    const [, verses] = await Promise.all([ahead, later.getVerses(3_019_001)]);
+    expect(verses[0]?.verseContent).toBe("In the beginning");
+    expect(index.reads).toBe(2);
+    expect(later.loaded?.books[18]?.chapters[0]?.verses).toHaveLength(1);
   });
 
   it("is parsed once per start, however often the default version is loaded, and again after a new download", async () => {
@@ -548,6 +570,27 @@ describe("book list", () => {
     answer([{ bookId: books[1].id, chapterId: 1, isBookMarked: true } as BookMarkModel]);
     await bloc.settle();
     expect(marks.state.book(books[1].id)).toBe(true);
+  });
+});
+
+describe("book list of a stored version", () => {
+  it("starts with the books already in memory and keeps them on screen while they are read again", async () => {
+    const { platform } = await setup();
+    await platform.preferences.setString(storedVersionKey(1), doc(1));
+    await platform.preferences.setBool(downloadedFlagKey(1), true);
+    const make = () =>
+      new BookBloc(sl.get(IBookRepository), platform.preferences, null, sl.get(IBibleRepository));
+    // Not read yet: the list waits behind its spinner.
+    expect(make().state).toBeInstanceOf(LoadingBooks);
+    const books = await sl.get(IBibleRepository).getBooks(1);
+    const bloc = make();
+    expect(bloc.state).toEqual(new LoadedBooks(books, ""));
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s.constructor.name));
+    bloc.add(new InitializeBook());
+    await bloc.settle();
+    expect(seen).not.toContain("LoadingBooks");
+    expect((bloc.state as LoadedBooks).books).toBe(books);
   });
 });
 

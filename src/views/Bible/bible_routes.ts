@@ -1,9 +1,13 @@
 import type { RouteDefinition } from "../../core/feature_module";
 import { defineServices } from "../../core/feature_services";
+import { sl } from "../../core/service_locator";
+import { PreferencesStoreToken } from "../../core/tokens";
 import { argId, argInstance, argMap } from "../../router/route_args";
 import { lazyPage, preloadablePage } from "../../widget/lazy_page";
+import { defaultBibleKey, downloadedFlagKey } from "./bible_keys";
 import { BookModel, ChapterModel } from "./models/bible_models";
 import type { TemporaryReadVersePageProps } from "./pages/temporary_read_verse_page";
+import { IBibleRepository } from "./repositories/bible_repositories";
 
 /** What the reader is opened with; the indexes other than the verse's are kept for callers that pass them. */
 export interface ReaderRouteArguments {
@@ -29,6 +33,22 @@ export const readerServices = defineServices(
   () => import("./register_reader"),
   (m, registry) => m.registerReaderServices(registry),
 );
+
+/**
+ * Loads the stored version into memory, where the Study tab's page finds its books when it first
+ * renders, and starts its check against the stored text (in a worker): both begin with the tab's
+ * code, so they are done before a chapter is opened. A failure is the page's to show.
+ */
+export function readStoredBooks(): void {
+  if (!sl.isRegistered(IBibleRepository)) return;
+  const prefs = sl.get(PreferencesStoreToken);
+  const id = prefs.getInt(defaultBibleKey) ?? 1;
+  if (prefs.getBool(downloadedFlagKey(id)) === true)
+    void sl
+      .get(IBibleRepository)
+      .initializeVersion(id)
+      .catch(() => {});
+}
 
 /** The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read card). */
 export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProps>(

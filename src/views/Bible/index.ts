@@ -1,5 +1,6 @@
+import { preloadDialog } from "../../core/navigation/navigator_view";
 import { preloadablePage, withPageBlocs } from "../../widget/lazy_page";
-import { readerServices } from "./bible_routes";
+import { readerServices, readStoredBooks, TemporaryReadVersePage } from "./bible_routes";
 
 export { downloadedFlagKey } from "./bible_keys";
 export { DownloadBible, DownloadBibleBloc } from "./blocs/download_bible_bloc";
@@ -17,9 +18,17 @@ export { lastReadChapterBloc } from "./widgets/last_read_chapter_widget";
  * once the tab bar is up, so the tab opens without a loading pause. A tab is
  * no route, so the page awaits the services itself.
  */
-export const BiblePage = preloadablePage<object>(() =>
-  Promise.all([readerServices(), import("./pages/bible_page")]).then(([, m]) => ({
+export const BiblePage = preloadablePage<object>(() => {
+  readStoredBooks();
+  const page = Promise.all([readerServices(), import("./pages/bible_page")]);
+  // A book tapped next opens the chapter picker, a dialog, and a chapter then the reader: their code
+  // is asked for behind the page's, in the order they are needed, once the tap's task is over.
+  setTimeout(() => {
+    void preloadDialog().catch(() => {});
+    void TemporaryReadVersePage.preload().catch(() => {});
+  }, 0);
+  return page.then(([, m]) => ({
     default: withPageBlocs(m.BiblePage, readerServices.code.studyTabBlocs),
-  })),
-);
+  }));
+});
 export { bibleAudioHooks } from "./bible_audio_hooks";

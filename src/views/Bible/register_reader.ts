@@ -292,19 +292,25 @@ export function highlightPageBlocs(): ProviderSpec[] {
  * Finds a chapter of the default version and opens the reader at one of its
  * verses, through a navigation bloc of its own that closes once it has
  * answered. `stillWanted` tells whether the page that asked is still up; a
- * chapter that cannot be found opens nothing.
+ * chapter that cannot be found opens nothing. `notOpened` is told when no
+ * reader is opened after all.
  */
 export function openChapter(
   ctx: BuildContext,
   place: { bookId: number; chapterId: number; verseId: number },
   stillWanted: () => boolean,
+  notOpened: () => void = () => {},
 ): void {
   const navigate = registry.get(NavigateBibleverseBloc);
   navigate.subscribe((s) => {
     if (!(s instanceof LoadedBibleReadVerse) && !(s instanceof FailedNavigateBibleverse)) return;
     void navigate.close();
-    if (!(s instanceof LoadedBibleReadVerse) || !stillWanted()) return;
+    if (!(s instanceof LoadedBibleReadVerse) || !stillWanted()) {
+      notOpened();
+      return;
+    }
     if (registry.get(PreferencesStoreToken).getBool(downloadedFlagKey(1)) !== true) {
+      notOpened();
       downloadingBibleDialog(ctx);
       return;
     }

@@ -1,5 +1,6 @@
 import type { RouteDefinition } from "../../core/feature_module";
 import { defineServices } from "../../core/feature_services";
+import { unlessNavigating } from "../../core/preloadable";
 import type { ServiceLocator } from "../../core/service_locator";
 import { NotificationRegistrationToken } from "../../core/tokens";
 import { preloadablePage } from "../../widget/lazy_page";
@@ -19,12 +20,16 @@ export const notificationServices = defineServices(
 export async function registerNotification(sl: ServiceLocator): Promise<void> {
   // The profile, group and word-of-the-day blocs each hand their tags to a notification bloc of their own.
   // Its code loads with the first registration; when it cannot be fetched (offline), the next profile load registers.
-  sl.registerSingleton(NotificationRegistrationToken, (tags: readonly string[]) => {
-    void notificationServices(sl).then(
-      () => notificationServices.code.updateRegistration(sl, tags),
-      () => {},
-    );
-  });
+  // A page being opened (the reader, from the home's card) goes first.
+  sl.registerSingleton(NotificationRegistrationToken, (tags: readonly string[]) =>
+    unlessNavigating(
+      () =>
+        void notificationServices(sl).then(
+          () => notificationServices.code.updateRegistration(sl, tags),
+          () => {},
+        ),
+    ),
+  );
 }
 
 // Preloaded in idle time after the first screen, so the bell opens it later without a connection.

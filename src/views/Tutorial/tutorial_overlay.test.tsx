@@ -213,8 +213,9 @@ describe("TutorialHost", () => {
     );
     const view = render(page(false));
     await ask(bloc);
-    // The posting box is not built yet, so the groups tab is the first and last card.
-    expect(card()).toHaveAccessibleName("Groups Tab");
+    // The posting box is not built yet, so the groups tab is the first and last card (once the
+    // overlay's code is in).
+    expect(await screen.findByRole("dialog")).toHaveAccessibleName("Groups Tab");
     fireEvent.click(screen.getByRole("button", { name: "Finish" }));
     await act(() => bloc.settle());
     expect(prefs.getBool("CommunityTutorial")).toBeNull();

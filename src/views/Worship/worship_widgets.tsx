@@ -3,9 +3,12 @@ import { retryableLazy } from "../../core/navigation/retryable_lazy";
 import { preloadablePage } from "../../widget/lazy_page";
 import { onWorshipReady, worshipServices } from "./worship_tokens";
 
-/** The Study tab, built once the worship services are in; preloaded ahead of the tab's tap. */
+/**
+ * The Study tab, built once the worship services are in; preloaded ahead of the tab's tap. Its code
+ * is fetched beside the services', not after them: it only reads them once it renders.
+ */
 export const WorshipTabsNew = preloadablePage<{ initialIndex?: number }>(() =>
-  worshipServices().then(() => import("./pages/worship_tabs_new")),
+  Promise.all([worshipServices(), import("./pages/worship_tabs_new")]).then(([, page]) => page),
 );
 
 const Panel = retryableLazy(

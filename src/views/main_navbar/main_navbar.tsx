@@ -100,12 +100,29 @@ function TabPage({ index, profile }: { index: number; profile: UserProfileModel 
   );
 }
 
+let firstTabDrawn = false;
+
+/**
+ * The first tab page of a start is drawn a task after the bar and its blocs (which ask for their data at
+ * once): the runtime draws a tree in one go, and the bar and the page together would be one long task.
+ */
+function AfterTheBar({ children }: { children: ReactNode }): ReactNode {
+  const [ready, setReady] = useState(firstTabDrawn);
+  useEffect(() => {
+    firstTabDrawn = true;
+    setReady(true);
+  }, []);
+  return ready ? children : null;
+}
+
 /** The tab's page under its own blocs; made anew each time the tab is shown, but for Community's. */
 function Tab({ index, profile }: { index: number; profile: UserProfileModel | null }): ReactNode {
   const providers = useMemo(() => (tabBlocs[index] ?? []).map((make) => make()), [index]);
   return (
     <MultiBlocProvider key={index} providers={providers}>
-      <TabPage index={index} profile={profile} />
+      <AfterTheBar>
+        <TabPage index={index} profile={profile} />
+      </AfterTheBar>
     </MultiBlocProvider>
   );
 }

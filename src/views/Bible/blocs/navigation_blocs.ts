@@ -4,7 +4,7 @@ import { isSignedIn } from "../../../core/session";
 import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { bibleVersionKey, defaultBibleKey, styleNumberKey } from "../bible_keys";
+import { bibleVersionKey, defaultBibleKey, downloadedFlagKey, styleNumberKey } from "../bible_keys";
 import type { BibleVersionModel, BookModel, ChapterModel } from "../models/bible_models";
 import type { BookMarkModel } from "../models/reader_records";
 import type {
@@ -73,7 +73,19 @@ export class LoadedBible extends BookState {
 }
 export class FailedBook extends BookState {}
 
+/** The stored default version's books when they are already in memory (read as Study was tapped). */
+function booksInMemory(prefs: PreferencesStore, bible: IBibleRepository): LoadedBooks | null {
+  const versionId = prefs.getInt(defaultBibleKey) ?? 1;
+  const loaded = bible.loaded;
+  if (loaded?.id !== versionId || loaded.books.length === 0) return null;
+  if (prefs.getBool(downloadedFlagKey(versionId)) !== true) return null;
+  return new LoadedBooks(loaded.books, prefs.getString(bibleVersionKey) ?? "");
+}
+
 export class BookBloc extends Bloc<BookEvent, BookState> {
+  /** The version whose books the last LoadedBooks holds. */
+  #shownVersion: number | null = null;
+
   constructor(
     private readonly books: IBookRepository,
     private readonly prefs: PreferencesStore,
@@ -81,14 +93,19 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
     private readonly bible: IBibleRepository,
     private readonly marks: BookmarkMarksCubit = new BookmarkMarksCubit(),
   ) {
-    super(new LoadingBooks());
+    // Books already in memory are drawn with the page's first frame, not after a spinner's.
+    const inMemory = booksInMemory(prefs, bible);
+    super(inMemory ?? new LoadingBooks());
+    if (inMemory) this.#shownVersion = prefs.getInt(defaultBibleKey) ?? 1;
     this.on(InitializeBook, async (_e, emit) => {
-      emit(new LoadingBooks());
+      const versionId = this.prefs.getInt(defaultBibleKey) ?? 1;
+      const abbreviation = this.prefs.getString(bibleVersionKey) ?? "";
+      // The same version's books stay on screen while they are read again; another's wait behind the spinner.
+      if (!(this.state instanceof LoadedBooks && this.#shownVersion === versionId)) emit(new LoadingBooks());
       try {
-        const versionId = this.prefs.getInt(defaultBibleKey) ?? 1;
-        const abbreviation = this.prefs.getString(bibleVersionKey) ?? "";
         const list = await this.books.getBooks(versionId);
         // The books show at once; their bookmark marks follow when the backend has answered.
+        this.#shownVersion = versionId;
         emit(new LoadedBooks(list, abbreviation));
         await refreshMarks(this.bookmarks, this.marks).catch(() => {});
       } catch {

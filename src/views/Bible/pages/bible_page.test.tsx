@@ -7,7 +7,7 @@ import { pageRoute, renderNavigator } from "../../../test/harness";
 import { TutorialBloc } from "../../Tutorial/blocs/tutorial_bloc";
 import { registerTutorial } from "../../Tutorial/register_tutorial";
 import { bibleBookTutorialKey } from "../../Tutorial/repositories/tutorial_repository";
-import { defaultBibleKey, downloadedFlagKey, storedVersionKey } from "../bible_keys";
+import { defaultBibleKey, downloadedFlagKey, storedVersionKey, styleNumberKey } from "../bible_keys";
 import { BibleControllerBloc, BookBloc, ChapterBloc } from "../blocs/navigation_blocs";
 import {
   BibleVersionBloc,
@@ -34,7 +34,11 @@ const pageBlocs = (): ProviderSpec[] =>
     TutorialBloc,
   ].map((type) => ({ type, create: () => sl.get(type as never) }) as ProviderSpec);
 
-async function openBiblePage(answer: (req: SentRequest) => FakeAnswer, stored: string | null) {
+async function openBiblePage(
+  answer: (req: SentRequest) => FakeAnswer,
+  stored: string | null,
+  style?: number,
+) {
   const backend = fakeBackend(answer);
   await registerBible(sl);
   registerReaderServices(sl);
@@ -42,6 +46,7 @@ async function openBiblePage(answer: (req: SentRequest) => FakeAnswer, stored: s
   const prefs = backend.platform.preferences;
   await prefs.setBool(bibleBookTutorialKey, true);
   await prefs.setInt(defaultBibleKey, 1);
+  if (style !== undefined) await prefs.setInt(styleNumberKey, style);
   if (stored !== null) {
     await prefs.setString(storedVersionKey(1), stored);
     await prefs.setBool(downloadedFlagKey(1), true);
@@ -89,6 +94,35 @@ describe("Bible page", () => {
     await waitFor(() => expect(panel).toHaveAttribute("aria-hidden", "true"));
     expect(back()).toBe(true);
     expect(screen.getByRole("button", { name: "Genesis" })).toBeVisible();
+  });
+
+  it.each([
+    ["no style", undefined, "Show book covers"],
+    ["style 1", 1, "Show book names"],
+  ])("with %s stored, draws the books in that style from its first render", async (_what, style, label) => {
+    // Every label the style switch ever had, from the first render on.
+    const labels: Array<string | null> = [];
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === "attributes") labels.push(r.oldValue);
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement)
+            for (const b of n.querySelectorAll("button[aria-label^='Show book']"))
+              labels.push(b.getAttribute("aria-label"));
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["aria-label"],
+      attributeOldValue: true,
+    });
+    await openBiblePage((req) => versionRecord(req) ?? { status: 200, data: [] }, readerDocument(), style);
+    expect(await screen.findByRole("button", { name: "Exodus" })).toBeVisible();
+    observer.disconnect();
+    expect(new Set(labels.filter((l) => l?.startsWith("Show book")))).toEqual(new Set([label]));
+    expect(screen.getByRole("button", { name: label })).toBeVisible();
   });
 
   it.each([

@@ -5,7 +5,7 @@ import ViewListRoundedIcon from "@mui/icons-material/ViewListRounded";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { BlocBuilder, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { preloadDialog, useBackHandler } from "../../../core/navigation/navigator_view";
@@ -19,7 +19,7 @@ import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { bibleBookTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
 import { bibleAudioHooks } from "../bible_audio_hooks";
-import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
+import { defaultBibleKey, downloadedFlagKey, styleNumberKey } from "../bible_keys";
 import { TemporaryReadVersePage } from "../bible_routes";
 import {
   BibleControllerBloc,
@@ -113,6 +113,25 @@ function downloadFailedDialog(ctx: BuildContext): void {
   ));
 }
 
+/**
+ * Runs work in a task of its own while the page is up: the tap's task ends, and its press paints,
+ * before the picker or the reader is drawn, so neither step makes one long task of the tap.
+ */
+function useNextTask(): (work: () => void) => void {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return useCallback((work: () => void) => {
+    setTimeout(() => {
+      if (live.current) work();
+    }, 0);
+  }, []);
+}
+
 /** The books of the default version, the style switch, the version panel and the chapter picker. */
 export function BiblePage(): ReactNode {
   const ctx = useBuildContext();
@@ -123,10 +142,12 @@ export function BiblePage(): ReactNode {
   const chapters = useBloc(ChapterBloc);
   const download = useBloc(DownloadBibleBloc);
   const downloads = sl.get(BibleDownloadService);
-  const [styleNumber, setStyleNumber] = useState(1);
+  // The stored style from the first render: the books are never drawn first in the other grid.
+  const [styleNumber, setStyleNumber] = useState(() => download.prefs.getInt(styleNumberKey) ?? 2);
   const panelOpen = useRef(false);
   // Only a book tapped here opens the picker; the shared chapter bloc also serves the reading page.
   const awaitingChapters = useRef(false);
+  const nextTask = useNextTask();
 
   const tutorial = useBloc(TutorialBloc);
   useEffect(() => {
@@ -163,7 +184,7 @@ export function BiblePage(): ReactNode {
         }
         return;
       }
-      openReader(ctx, s);
+      nextTask(() => openReader(ctx, s));
     }
   });
 
@@ -194,11 +215,13 @@ export function BiblePage(): ReactNode {
       ctx.showSnackBar(failedSnackBar(ctx.t("The chapters could not be loaded.")));
     } else if (s instanceof LoadedChapter && awaitingChapters.current) {
       awaitingChapters.current = false;
-      bibleBookPopUp(ctx, s.chapters, s.book.bookName, (chapter, index) => {
-        bibleAudioHooks.stopAudio?.();
-        controller.add(new ChapterClicked(chapter, index));
-        controller.add(new VerseClicked(0));
-      });
+      nextTask(() =>
+        bibleBookPopUp(ctx, s.chapters, s.book.bookName, (chapter, index) => {
+          bibleAudioHooks.stopAudio?.();
+          controller.add(new ChapterClicked(chapter, index));
+          controller.add(new VerseClicked(0));
+        }),
+      );
     }
   });
 

@@ -18,6 +18,7 @@ import {
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { useIsRouteVisible } from "../../../core/navigation/navigator_view";
+import { navigationShown } from "../../../core/preloadable";
 import { sl, token } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { AudioPlayerService } from "../../../helpers/audioplayer_instance";
@@ -69,9 +70,7 @@ import {
 } from "../blocs/verses_controller_bloc";
 import type { BibleVersionModel, BookModel, ChapterModel } from "../models/bible_models";
 import { AudioBibleButton } from "../widgets/audio_bible_button";
-import { BibleAppearanceWidget } from "../widgets/bible_appearance_widget";
 import { afterPaint, ChapterPager, type PagerHandle } from "../widgets/chapter_pager";
-import { CompareToVersionModalWidget } from "../widgets/compare_to_version_modal_widget";
 import {
   menuAppearance,
   menuBookmark,
@@ -174,6 +173,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     timer.start();
     bookBloc.add(new GetBibleVersion(defaultVersionId()));
     return () => {
+      navigationShown();
       stopListening();
       timer.close();
       // Reading aloud ends with the page: a fresh player silences the one that read, and goes too.
@@ -199,7 +199,14 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   const [stage, setStage] = useState(0);
   useEffect(() => {
     if (stage >= 2) return;
-    if (stage === 1) return chapterShown ? afterPaint(() => setStage(2)) : undefined;
+    if (stage === 1)
+      return chapterShown
+        ? afterPaint(() => {
+            // What the home held back while this page opened may go now.
+            navigationShown();
+            setStage(2);
+          })
+        : undefined;
     if (typeof requestAnimationFrame !== "function") {
       setStage(1);
       return;
@@ -208,8 +215,9 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     return () => cancelAnimationFrame(frame);
   }, [stage, chapterShown]);
   const panels = stage >= 2;
-  // The action bars' code is fetched with the closed panels and they mount once it is in, in a commit
-  // of their own: a suspended reveal would be held back and land on whatever the reader does next.
+  // The closed panels' code is fetched once the chapter has painted and they mount once it is in, in
+  // a commit of their own: a suspended reveal would be held back and land on whatever the reader
+  // does next.
   const [barsLoaded, setBarsLoaded] = useState(false);
   useEffect(() => {
     if (!panels) return;
@@ -217,8 +225,8 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     const loaded = () => {
       if (live) setBarsLoaded(true);
     };
-    // A failed fetch is left to the bars' own render, which tries again and reports it.
-    VerseActionBars.preload().then(loaded, loaded);
+    // A failed fetch is left to the panels' own render, which tries again and reports it.
+    ClosedPanels.preload().then(loaded, loaded);
     return () => {
       live = false;
     };
@@ -228,16 +236,10 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   // each of its renders) stay as they are.
   const closedPanels = useMemo(
     () =>
-      panels ? (
-        <>
-          <BibleAppearanceWidget />
-          <CompareToVersionModalWidget />
-          {barsLoaded ? (
-            <Suspense fallback={null}>
-              <VerseActionBars />
-            </Suspense>
-          ) : null}
-        </>
+      panels && barsLoaded ? (
+        <Suspense fallback={null}>
+          <ClosedPanels />
+        </Suspense>
       ) : null,
     [panels, barsLoaded],
   );
@@ -448,8 +450,9 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   );
 }
 
-// The action bars are needed only once a verse is tapped, so they stay out of the page's own chunk.
-const VerseActionBars = preloadablePage(() => import("../widgets/verse_action_bars"));
+// The panels open only on demand (a verse tapped, a menu entry), so they stay out of the page's own
+// chunk, and out of what a tap on the last-read card waits for.
+const ClosedPanels = preloadablePage(() => import("../widgets/closed_panels"));
 
 function defaultVersionId(): number {
   return sl.get(PreferencesStoreToken).getInt(defaultBibleKey) ?? 1;

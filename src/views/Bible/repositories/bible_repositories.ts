@@ -49,6 +49,8 @@ export interface IBibleRepository {
   getChapters(bookId: number): Promise<ChapterModel[]>;
   getVerses(chapterId: number): Promise<VerseModel[]>;
   initializeVersion(versionId: number): Promise<void>;
+  /** Reads a stored version's outline and one chapter's verses into memory, ahead of opening it. */
+  readAhead(versionId: number, chapterId: number): Promise<void>;
   forget(versionId: number): void;
   readonly loaded: BibleVersionModel | null;
 }
@@ -74,7 +76,12 @@ export class BibleRepository implements IBibleRepository {
   #currentBook: BookModel | null = null;
   #loading = new Map<number, Promise<BibleVersionModel | null>>();
   /** Where #loaded came from the index: its build, and the chapters read from it so far. */
-  #indexed: { versionId: number; stamp: number; verses: Map<number, VerseModel[]> } | null = null;
+  #indexed: {
+    versionId: number;
+    stamp: number;
+    verses: Map<number, VerseModel[]>;
+    reading: Map<number, Promise<void>>;
+  } | null = null;
   /** Bumped when a version is stored anew, so an index built from its old text is not kept. */
   #generation = 0;
   /** The check, once per start, that a version served from its index still has a whole text on disk. */
@@ -110,7 +117,7 @@ export class BibleRepository implements IBibleRepository {
       if (!outline) return null;
       const verses = new Map<number, VerseModel[]>();
       const version = versionFromIndex(outline, verses);
-      this.#indexed = { versionId, stamp, verses };
+      this.#indexed = { versionId, stamp, verses, reading: new Map() };
       return version;
     } catch {
       // An index that cannot be read is built again from the text.
@@ -190,26 +197,54 @@ export class BibleRepository implements IBibleRepository {
         ? this.#loaded?.books.flatMap((b) => b.chapters).find((c) => c.id === chapterId)
         : undefined);
     if (!chapter) return [];
-    const indexed = this.#indexed;
-    if (
-      chapter.verses.length === 0 &&
-      indexed &&
-      this.index &&
-      this.#loaded &&
-      this.#loadedId === indexed.versionId
-    ) {
-      const text = await this.index
-        .readChapter(indexed.versionId, indexed.stamp, chapterId)
-        .catch(() => null);
-      if (text !== null) {
-        try {
-          indexed.verses.set(chapterId, (JSON.parse(text) as unknown[]).map(VerseModel.fromJson));
-        } catch {
-          // A damaged record reads as a chapter this copy does not hold.
-        }
-      }
-    }
+    await this.#fill(chapter);
     return chapter.verses;
+  }
+
+  /**
+   * A chapter of a version read from its index gets its verses from its own record; a read already
+   * under way (one ahead of the reader) is shared, not repeated.
+   */
+  #fill(chapter: ChapterModel): Promise<void> {
+    const indexed = this.#indexed;
+    const index = this.index;
+    if (
+      chapter.verses.length > 0 ||
+      !indexed ||
+      !index ||
+      !this.#loaded ||
+      this.#loadedId !== indexed.versionId
+    )
+      return Promise.resolve();
+    let reading = indexed.reading.get(chapter.id);
+    if (!reading) {
+      reading = index
+        .readChapter(indexed.versionId, indexed.stamp, chapter.id)
+        .catch(() => null)
+        .then((text) => {
+          if (text === null) return;
+          try {
+            indexed.verses.set(chapter.id, (JSON.parse(text) as unknown[]).map(VerseModel.fromJson));
+          } catch {
+            // A damaged record reads as a chapter this copy does not hold.
+          }
+        })
+        .finally(() => indexed.reading.delete(chapter.id));
+      indexed.reading.set(chapter.id, reading);
+    }
+    return reading;
+  }
+
+  // The book being read (`getChapters`) is left as it is: a reader elsewhere may be in another one.
+  async readAhead(versionId: number, chapterId: number): Promise<void> {
+    if (!this.#loaded || this.#loadedId !== versionId) {
+      const version = await this.#read(versionId);
+      if (!version) return;
+      if (!this.#loaded) this.#keep(versionId, version);
+    }
+    if (this.#loadedId !== versionId) return;
+    const chapter = this.#loaded?.books.flatMap((b) => b.chapters).find((c) => c.id === chapterId);
+    if (chapter) await this.#fill(chapter);
   }
 
   /**

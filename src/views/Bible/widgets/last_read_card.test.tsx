@@ -55,7 +55,7 @@ it("offline before the reader's code came, a tap on the last-read card shows the
   expect(screen.queryByRole("button", { name: "Reload" })).toBeNull();
 });
 
-it("keeps the card's place while it asks, and readies the reader (the stored version parsed) only once it has its answer", async () => {
+it("keeps the card's place while it asks, and readies the reader (its chapter read ahead, the stored version parsed) only once it has its answer", async () => {
   resetFirstScreen();
   let answer: (a: { status: number; data: unknown }) => void = () => {};
   const held = new Promise<{ status: number; data: unknown }>((resolve) => {
@@ -65,6 +65,7 @@ it("keeps the card's place while it asks, and readies the reader (the stored ver
     req.path === "api/lastReadChapter" ? held : { status: 200, data: [] },
   );
   const initialize = vi.spyOn(sl.get(IBibleRepository), "initializeVersion");
+  const ahead = vi.spyOn(sl.get(IBibleRepository), "readAhead");
   await renderNavigator((s) => ({
     settings: s,
     build: () => <LastReadChapterSection />,
@@ -76,9 +77,11 @@ it("keeps the card's place while it asks, and readies the reader (the stored ver
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(screen.getByTestId("last-read-placeholder")).toBeInTheDocument();
   expect(initialize).not.toHaveBeenCalled();
+  expect(ahead).not.toHaveBeenCalled();
 
   answer({ status: 200, data: exodus2 });
   await screen.findByRole("button", { name: /Last read chapter/ });
   expect(screen.queryByTestId("last-read-placeholder")).toBeNull();
+  await waitFor(() => expect(ahead).toHaveBeenCalledWith(1, exodus2.chapterId));
   await waitFor(() => expect(initialize).toHaveBeenCalledWith(1));
 });

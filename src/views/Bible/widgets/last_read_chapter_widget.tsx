@@ -1,10 +1,16 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocState } from "../../../core/bloc/react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../../core/bloc/react";
 import { newBloc } from "../../../core/bloc/route_blocs";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
-import { afterWholeFirstScreen, firstScreenShown, whenIdle } from "../../../core/preloadable";
+import {
+  afterPaint,
+  afterWholeFirstScreen,
+  firstScreenShown,
+  holdForNavigation,
+  whenIdle,
+} from "../../../core/preloadable";
 import { sl } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { useTranslation } from "../../../i18n/i18n";
@@ -22,6 +28,7 @@ import {
 } from "../blocs/last_read_chapter_bloc";
 import type { LastReadChapterModel } from "../models/reader_records";
 import { IBibleRepository } from "../repositories/bible_repositories";
+import { preloadReaderFonts } from "./reader_fonts";
 
 /** Our own drawing of an open Bible with two readers, the card's picture. */
 function ReadingPicture(): ReactNode {
@@ -44,16 +51,22 @@ function ReadingPicture(): ReactNode {
 const cardWidth = "min(80vw, 360px)";
 const cardHeight = "min(85vw, 382px)";
 
+/** The stored version the reader opens, when there is one. */
+function storedVersionId(): number | null {
+  const prefs = sl.get(PreferencesStoreToken);
+  const id = prefs.getInt(defaultBibleKey) ?? 1;
+  return prefs.getBool(downloadedFlagKey(id)) === true ? id : null;
+}
+
 /**
- * A returning reader is likely to tap the card: while it loads, the stored
- * version is read and parsed (in a worker) once the card has painted, and the
- * reader's code is fetched once the page is then idle.
+ * Once the whole first screen has painted, the stored version is loaded and
+ * checked against its text (in a worker); the reader's code is fetched once
+ * the page is then idle, for a way into it other than the card.
  */
 function getReady(): void {
   whenIdle(() => void preloadReader().catch(() => {}));
-  const prefs = sl.get(PreferencesStoreToken);
-  const id = prefs.getInt(defaultBibleKey) ?? 1;
-  if (prefs.getBool(downloadedFlagKey(id)) === true)
+  const id = storedVersionId();
+  if (id !== null)
     afterWholeFirstScreen(
       () =>
         void sl
@@ -61,6 +74,22 @@ function getReady(): void {
           .initializeVersion(id)
           .catch(() => {}),
     );
+}
+
+function readAhead(c: LastReadChapterModel): void {
+  // The chapter is read at once (the disk only); the code and the face wait for the whole first
+  // screen: sooner, they would compete with the home's largest content (today's word) for the
+  // network and the main thread. A tap fetches the code at once anyway.
+  afterWholeFirstScreen(() => {
+    void preloadReader().catch(() => {});
+    preloadReaderFonts();
+  });
+  const id = storedVersionId();
+  if (id !== null)
+    void sl
+      .get(IBibleRepository)
+      .readAhead(id, c.chapterId)
+      .catch(() => {});
 }
 
 /**
@@ -76,9 +105,17 @@ export function LastReadChapterWidget(props: {
   const app = useTheme().app;
   const { t } = useTranslation();
   const lastRead = useBloc(LastReadChapterBloc);
-  const state = useBlocState(lastRead);
+  // Followed by a listener, not read as a store: the answer often lands while the home's first render
+  // is still under way, and a store changed under a render makes React draw the whole first screen
+  // again, its blocs (this one too, which would ask again) made anew.
+  const [state, setState] = useState(() => lastRead.state);
+  useBlocListener(lastRead, setState);
 
   useEffect(() => getReady(), []);
+  // The card's chapter is what a tap opens: it is readied once the card has painted (see
+  // `readAhead`), so a tap mostly has to draw.
+  const chapter = state instanceof LoadedLastReadChapter && state.chapter.bookId > 0 ? state.chapter : null;
+  useEffect(() => (chapter ? afterPaint(() => readAhead(chapter)) : undefined), [chapter]);
   // Once the card has its answer (drawn or not), the home's first screen is complete.
   const settled = !(state instanceof LoadingLastReadChapter);
   useEffect(() => {
@@ -180,6 +217,9 @@ export function lastReadChapterBloc(): ProviderSpec<LastReadChapterBloc> {
  * tries again.
  */
 function openLastRead(ctx: BuildContext, c: LastReadChapterModel, stillWanted: () => boolean): void {
+  // The home's deferred cards wait while the reader opens (its chapter painted releases them); a
+  // way that ends anywhere else releases them at once.
+  const release = holdForNavigation();
   // The reader's page is fetched beside the services that find the chapter, not after them.
   Promise.all([readerServices(), TemporaryReadVersePage.preload()]).then(
     () =>
@@ -187,8 +227,10 @@ function openLastRead(ctx: BuildContext, c: LastReadChapterModel, stillWanted: (
         ctx,
         { bookId: c.bookId, chapterId: c.chapterId, verseId: 0 },
         stillWanted,
+        release,
       ),
     () => {
+      release();
       if (!stillWanted()) return;
       void ctx.showDialog((close) => (
         <ReloadDialog

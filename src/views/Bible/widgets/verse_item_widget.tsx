@@ -1,10 +1,11 @@
 import { useTheme } from "@mui/material/styles";
-import { type CSSProperties, memo, type ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode, useMemo } from "react";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { verseNumberContentToTitle } from "../../../widget/string_converter";
 import type { VerseModel } from "../models/bible_models";
 import { type ColorBibleThemeModel, verseBackground } from "../models/color_tables";
+import "./verse_item_widget.css";
 
 const offscreenRow: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 80px" };
 
@@ -18,6 +19,25 @@ const firstScreenRows = 40;
  */
 export function rowLayout(index: number): CSSProperties | undefined {
   return index < firstScreenRows ? undefined : offscreenRow;
+}
+
+/** The same for a verse row, by its classes. */
+const rowClass = (index: number) => (index < firstScreenRows ? "verse-row" : "verse-row verse-row-far");
+
+/**
+ * What every verse row of a list shares, set once on the list (`VerseItemWidget` reads it): the
+ * face of the app's body text.
+ */
+export function useVerseListStyle(): CSSProperties {
+  const body = useTheme().app.text.bodyLarge;
+  return useMemo(
+    () =>
+      ({
+        "--verse-font-family": body.fontFamily,
+        "--verse-letter-spacing": `${body.letterSpacing}px`,
+      }) as CSSProperties,
+    [body.fontFamily, body.letterSpacing],
+  );
 }
 
 /** A section title of a chapter. */
@@ -64,52 +84,26 @@ export const VerseItemWidget = memo(function VerseItemWidget(props: {
   index: number;
   onTap: (verse: VerseModel) => void;
 }): ReactNode {
-  const app = useTheme().app;
   const { verse, theme, fontSize, selected } = props;
   const color = theme.verseTextColor;
   const number = verseNumberContentToTitle(String(verse.verseNumber ?? "null"));
+  const size = `${fontSize}px`;
   return (
-    <li data-index={props.index} style={{ ...rowLayout(props.index), listStyle: "none", marginBottom: 10 }}>
+    <li data-index={props.index} className={rowClass(props.index)}>
       <button
         type="button"
         aria-pressed={selected}
         onClick={() => props.onTap(verse)}
-        style={{
-          display: "flex",
-          alignItems: "flex-start",
-          gap: 10,
-          width: "100%",
-          padding: "2px 0",
-          border: 0,
-          borderRadius: 6,
-          background: selected ? selectionTint(theme) : "none",
-          font: "inherit",
-          color: "inherit",
-          textAlign: "start",
-          cursor: "pointer",
-        }}
+        style={{ background: selected ? selectionTint(theme) : "none" }}
       >
-        <span
-          style={{
-            ...css(app.text.bodyLarge),
-            color,
-            fontSize: `${fontSize}px`,
-            width: 30,
-            flex: "none",
-            textAlign: "center",
-            whiteSpace: "pre",
-          }}
-        >
+        <span className="verse-number" style={{ color, fontSize: size }}>
           {number}
         </span>
         <span
+          className="verse-text"
           style={{
-            ...css(app.text.labelLarge),
-            fontWeight: 400,
             color: withOpacity(color, 0.9),
-            fontSize: `${fontSize}px`,
-            flex: 1,
-            textAlign: "start",
+            fontSize: size,
             textDecoration: selected ? "underline" : "none",
             backgroundColor: verseBackground(props.highlight),
           }}

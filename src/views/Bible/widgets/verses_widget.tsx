@@ -24,7 +24,7 @@ import {
 import type { ChapterModel, VerseModel } from "../models/bible_models";
 import type { ColorBibleThemeModel } from "../models/color_tables";
 import { seenHighlight, verseHighlights } from "../models/verse_highlights";
-import { rowLayout, VerseItemWidget, VerseTitleItem } from "./verse_item_widget";
+import { rowLayout, useVerseListStyle, VerseItemWidget, VerseTitleItem } from "./verse_item_widget";
 
 function Centered({ children }: { children: ReactNode }): ReactNode {
   return (
@@ -143,13 +143,14 @@ export const VersesWidget = memo(function VersesWidget(props: {
   }, [reading, props.readingIndex]);
 
   const highlights = useMarks(verseHighlights);
+  const listStyle = useVerseListStyle();
   const theme = controller.theme;
   const fontSize = controller.fontSize;
   let body: ReactNode;
   if (shown instanceof LoadedReadVerseContent) {
     const selection = controller.selection;
     body = (
-      <ol aria-label={props.label} style={{ margin: 0, padding: 0 }}>
+      <ol aria-label={props.label} style={{ ...listStyle, margin: 0, padding: 0 }}>
         {shown.verses.map((verse, i) =>
           verse.isTitle ? (
             <VerseTitleItem key={verse.id} verse={verse} theme={theme} fontSize={fontSize} index={i} />

@@ -33,9 +33,11 @@ const fetchCard = sharedAttempt(
   },
 );
 
-function loadCard(): Promise<CardView> {
+/** The card's code once the first screen has painted; none when the card has left the screen by then. */
+function loadCard(live: () => boolean): Promise<CardView | null> {
   release ??= holdFirstScreen();
-  return new Promise<void>((resolve) => afterFirstScreen(resolve)).then(fetchCard);
+  // A home left before (a tab tapped at once) fetches nothing to compete with that tab's page.
+  return new Promise<void>((resolve) => afterFirstScreen(resolve)).then(() => (live() ? fetchCard() : null));
 }
 
 /** The home page's first card: today's word, or today's church holiday when there is one. */
@@ -52,8 +54,8 @@ export function WordOfTheDayWidget(): ReactNode {
   useEffect(() => {
     if (Card) return;
     let live = true;
-    loadCard().then(
-      (view) => live && setCard(() => view),
+    loadCard(() => live).then(
+      (view) => live && view && setCard(() => view),
       () => {
         // The reload box is what shows: the rest need not wait for the card any longer.
         shown();

@@ -1,12 +1,17 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { css } from "../../../../ui/text_style";
-import { CardGrid, cardCellSx } from "../../../../widget/card_grid";
+import { CardGrid, plainCellVars } from "../../../../widget/card_grid";
 import type { BookModel } from "../../models/bible_models";
 import { BookItemWidget } from "../../widgets/book_item_widget";
 
 const scrollStyle = { height: "100%", padding: "4px 12px 16px", boxSizing: "border-box" } as const;
+/** The tab spans the window: the grids' scroller is as wide (see `useColumns`). */
+const tabWidth = () => (typeof window === "undefined" ? undefined : window.innerWidth);
+const namePadding = { padding: "0 6px" } as const;
+
+// The 66 books are plain buttons under the "grid-cell" rule, no component or style per cell, so the
+// tab draws its list in one short task.
 
 /** The names grid. */
 export function BibleStyleListView(props: {
@@ -14,6 +19,10 @@ export function BibleStyleListView(props: {
   onBook: (book: BookModel, index: number) => void;
 }): ReactNode {
   const theme = useTheme();
+  const grid = useMemo<CSSProperties>(
+    () => ({ ...scrollStyle, ...css(theme.app.text.titleSmall), ...plainCellVars(theme, 12) }),
+    [theme],
+  );
   return (
     <CardGrid
       items={props.books}
@@ -21,17 +30,18 @@ export function BibleStyleListView(props: {
       maxExtent={150}
       ratio={2.2}
       label="books"
-      scrollStyle={scrollStyle}
+      scrollStyle={grid}
+      expectedWidth={tabWidth()}
       cell={(book, i) => (
-        <ButtonBase onClick={() => props.onBook(book, i)} sx={cardCellSx(theme, 12)}>
-          <span style={{ ...css(theme.app.text.titleSmall), textAlign: "center", padding: "0 6px" }}>
-            {book.bookName}
-          </span>
-        </ButtonBase>
+        <button type="button" className="grid-cell grid-cell-centred" onClick={() => props.onBook(book, i)}>
+          <span style={namePadding}>{book.bookName}</span>
+        </button>
       )}
     />
   );
 }
+
+const coverStyle = { display: "block" } as const;
 
 /** The covers grid. */
 export function BibleStyleGridView(props: {
@@ -46,14 +56,17 @@ export function BibleStyleGridView(props: {
       ratio={0.75}
       label="books"
       scrollStyle={scrollStyle}
+      expectedWidth={tabWidth()}
       cell={(book, i) => (
-        <ButtonBase
+        <button
+          type="button"
+          className="grid-cell"
           onClick={() => props.onBook(book, i)}
           aria-label={book.bookName}
-          sx={{ width: "100%", height: "100%", display: "block" }}
+          style={coverStyle}
         >
           <BookItemWidget book={book} />
-        </ButtonBase>
+        </button>
       )}
     />
   );

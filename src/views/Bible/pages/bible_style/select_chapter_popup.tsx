@@ -4,21 +4,19 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } 
 import type { BuildContext } from "../../../../core/build_context";
 import { dialogReady, preloadDialog } from "../../../../core/navigation/navigator_view";
 import { chapterNumberToIntro } from "../../../../helpers/text_helpers";
-import { errorColor, primaryColor, withOpacity } from "../../../../ui/app_colors";
+import { errorColor } from "../../../../ui/app_colors";
 import { css } from "../../../../ui/text_style";
-import { CardGrid } from "../../../../widget/card_grid";
+import { CardGrid, plainCellVars } from "../../../../widget/card_grid";
 import { useBookmarkMarks } from "../../blocs/bookmark_marks_cubit";
 import type { ChapterModel } from "../../models/bible_models";
 
-const plainCell: CSSProperties = {
-  width: "100%",
-  height: "100%",
-  border: "none",
-  padding: 0,
-  cursor: "pointer",
-  borderRadius: 8,
-  boxShadow: `0 1px 3px ${withOpacity(primaryColor, 0.25)}`,
-};
+const pickerPadding = 16;
+const pickerMaxWidth = 420;
+/** The grid's width inside the picker, "min(80vw, 420px)" less its padding: known before layout. */
+const gridWidth = () =>
+  typeof window === "undefined"
+    ? undefined
+    : Math.min(window.innerWidth * 0.8, pickerMaxWidth) - 2 * pickerPadding;
 
 function ChapterPicker(props: {
   chapters: ChapterModel[];
@@ -34,12 +32,11 @@ function ChapterPicker(props: {
     current.current?.scrollIntoView?.({ block: "center" });
   }, []);
   const marks = useBookmarkMarks();
-  // A long book has 150 cells: plain buttons under two shared styles, no component or style sheet per cell.
-  const cell = useMemo(
-    () => ({ ...plainCell, ...css(theme.app.text.titleSmall), backgroundColor: theme.app.cardColor }),
+  // A long book has 150 cells: plain buttons under the "grid-cell" rule, no component or style per cell.
+  const grid = useMemo<CSSProperties>(
+    () => ({ flex: 1, paddingTop: 4, ...css(theme.app.text.titleSmall), ...plainCellVars(theme, 8) }),
     [theme],
   );
-  const currentCell = useMemo(() => ({ ...cell, backgroundColor: primaryColor, color: "#fff" }), [cell]);
   return (
     <div
       style={{
@@ -47,9 +44,9 @@ function ChapterPicker(props: {
         height: "50vh",
         display: "flex",
         flexDirection: "column",
-        padding: 16,
+        padding: pickerPadding,
         boxSizing: "border-box",
-        width: "min(80vw, 420px)",
+        width: `min(80vw, ${pickerMaxWidth}px)`,
       }}
     >
       <h2 style={{ ...css(theme.app.text.titleLarge), margin: "0 0 10px" }}>{props.bookName}</h2>
@@ -59,18 +56,18 @@ function ChapterPicker(props: {
         maxExtent={60}
         ratio={1}
         label="chapters"
-        scrollStyle={{ flex: 1, paddingTop: 4 }}
+        scrollStyle={grid}
+        expectedWidth={gridWidth()}
         cell={(chapter, i) => {
           const isCurrent = chapter.id === props.currentId;
           return (
             <>
               <button
                 type="button"
-                className="chapter-cell"
+                className="grid-cell"
                 ref={isCurrent ? current : undefined}
                 aria-current={isCurrent ? "true" : undefined}
                 onClick={() => props.onChapter(chapter, i)}
-                style={isCurrent ? currentCell : cell}
               >
                 {chapterNumberToIntro(String(chapter.chapterNumber), props.t)}
               </button>

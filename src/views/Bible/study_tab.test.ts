@@ -1,0 +1,47 @@
+import { dialogReady } from "../../core/navigation/navigator_view";
+import { sl } from "../../core/service_locator";
+import { fakeBackend } from "../../test/fake_api";
+import { downloadedFlagKey, storedVersionKey } from "./bible_keys";
+import { readStoredBooks } from "./bible_routes";
+import { BiblePage } from "./index";
+import { readerDocument } from "./reader_fixture";
+import { registerBible } from "./register_bible";
+import { IBibleRepository } from "./repositories/bible_repositories";
+
+const asked = vi.hoisted(() => ({ reader: false }));
+vi.mock("./pages/temporary_read_verse_page", async (original) => {
+  asked.reader = true;
+  return await original();
+});
+
+async function withStoredVersion(stored: boolean) {
+  const backend = fakeBackend(() => ({ status: 404 }));
+  await registerBible(sl);
+  if (stored) {
+    await backend.platform.preferences.setString(storedVersionKey(1), readerDocument());
+    await backend.platform.preferences.setBool(downloadedFlagKey(1), true);
+  }
+  return vi.spyOn(sl.get(IBibleRepository), "initializeVersion");
+}
+
+describe("the Study tab's code", () => {
+  it("starts reading the stored books as it is asked for, and asks for the picker's and the reader's code with it", async () => {
+    const read = await withStoredVersion(true);
+    const loaded = BiblePage.preload();
+    expect(read).toHaveBeenCalledWith(1);
+    await loaded;
+    await read.mock.results[0]?.value;
+    // The fixture version has two books.
+    expect(sl.get(IBibleRepository).loaded?.books).toHaveLength(2);
+    await vi.waitFor(() => {
+      expect(dialogReady()).toBe(true);
+      expect(asked.reader).toBe(true);
+    });
+  });
+
+  it("reads no books without a stored version", async () => {
+    const read = await withStoredVersion(false);
+    readStoredBooks();
+    expect(read).not.toHaveBeenCalled();
+  });
+});
