@@ -3,7 +3,8 @@
 // list is scrolled to its end a page at a time and back to the top, and the longest frame while
 // scrolling and the heap after scrolling back (against the heap after the first page) are printed
 // beside their goals (no frame over 50 ms; heap within 1.5x), with the rows the list keeps drawn.
-// The feed is measured twice: as shown, and after a page was pushed over it and closed again.
+// The feed is measured twice: as shown, and after a page was pushed over it and closed again. The
+// requests for the sponsored cards' ad location over the whole run are counted (goal: one).
 // Five runs, each from the app's first address in a fresh browser context as a new user; every
 // figure is the median of the five (RUNS to change their number).
 //
@@ -162,6 +163,15 @@ async function measureRun(page) {
   await endCoachMarks();
 
   const feed = '[data-testid="community-feed"]';
+  // The sponsored cards among the posts ask for their ad location: once while its answer is fresh.
+  const adAsks = new Map();
+  page.on("request", (req) => {
+    const at = req.url().indexOf("api/AdLocations/Name?value=");
+    if (at >= 0) {
+      const name = req.url().slice(at + 27);
+      adAsks.set(name, (adAsks.get(name) ?? 0) + 1);
+    }
+  });
   const results = [];
   results.push(
     await measureList(
@@ -200,7 +210,7 @@ async function measureRun(page) {
       'ol[aria-label="Leaderboards"] > li',
     ),
   );
-  return { results, coveredDrawn, drawnBeforeCover };
+  return { results, coveredDrawn, drawnBeforeCover, adAsks: adAsks.get("CommunityPostBanner") ?? 0 };
 }
 
 try {
@@ -241,6 +251,10 @@ try {
         `rows drawn: at most ${mid((x) => x.results[i].maxDrawn)}, at the top ${mid((x) => x.results[i].drawnAtTop)}`,
     );
   });
+  const asks = mid((x) => x.adAsks);
+  console.log(
+    `  ad-location requests for the feed's sponsored cards: ${asks} (goal: 1, one per location while its answer is fresh${missed(asks > 1)}; runs ${perRun.map((x) => x.adAsks).join(", ")})`,
+  );
   const covered = mid((x) => x.coveredDrawn);
   const before = mid((x) => x.drawnBeforeCover);
   console.log(

@@ -1,6 +1,7 @@
 import { NetworkInfo } from "../../core/network_info";
 import { sl } from "../../core/service_locator";
 import { CacheException } from "../../errors/exceptions";
+import { APIProvider } from "../../helpers/api_provider";
 import { FakeAdsPlatform } from "../../platform/ads/ads_sdk";
 import { fakeBackend } from "../../test/fake_api";
 import { locationJson } from "./ads_fixture";
@@ -9,7 +10,11 @@ import { KavrelAdsControllerBloc } from "./blocs/kavrel_ads_controller_bloc";
 import { CountingTimerAds, StartTimerAds } from "./blocs/kavrel_ads_controller_states";
 import { LocalKavrelAdsDataSource, RemoteKavrelAdsDatasource } from "./datasources/kavrel_ads_datasources";
 import { KavrelAdsLocationModel } from "./models/kavrel_ads_location_model";
-import { type IKavrelAdsRepository, KavrelAdsRepository } from "./repositories/kavrel_ads_repository";
+import {
+  adLocationFreshMs,
+  type IKavrelAdsRepository,
+  KavrelAdsRepository,
+} from "./repositories/kavrel_ads_repository";
 
 function setUp(answer: Parameters<typeof fakeBackend>[0]) {
   const backend = fakeBackend(answer);
@@ -34,7 +39,13 @@ describe("ad locations", () => {
       locationJson("HomeBanner"),
     );
     platform.connectivity.online = false;
-    const offline = await repo.getAdsByName("HomeBanner");
+    // As the app meets it after a restart: no answer in memory, only the copy.
+    const restarted = new KavrelAdsRepository(
+      new LocalKavrelAdsDataSource(platform.preferences),
+      new RemoteKavrelAdsDatasource(sl.get(APIProvider)),
+      sl.get(NetworkInfo),
+    );
+    const offline = await restarted.getAdsByName("HomeBanner");
     expect(offline).toEqual(online);
     expect([offline.iosAdUnit, offline.adProvider.adState]).toEqual(["ios/HomeBanner", false]);
     expect(sent).toHaveLength(1);
@@ -59,12 +70,14 @@ describe("ad locations", () => {
     await expect(repo.getAdsByName("HomeBanner")).rejects.toThrow();
   });
 
-  it("banners mounting together share one request per name; a settled read, answered or failed, frees the name", async () => {
+  it("a name's answer serves every banner while fresh; a failure, the offline copy or its age sends the next to ask again", async () => {
     let status = 200;
-    const { repo, sent } = setUp(async (req) => {
+    let over: Record<string, unknown> = {};
+    const { repo, sent, platform } = setUp(async (req) => {
       await new Promise((r) => setTimeout(r, 5));
-      return { status, data: locationJson(new URL(req.url).searchParams.get("value") ?? "") };
+      return { status, data: locationJson(new URL(req.url).searchParams.get("value") ?? "", over) };
     });
+    const asked = () => sent.filter((r) => r.path.endsWith("CommunityPostBanner")).length;
     const together = await Promise.all([
       ...Array.from({ length: 5 }, () => repo.getAdsByName("CommunityPostBanner")),
       repo.getAdsByName("HomeBanner"),
@@ -74,15 +87,36 @@ describe("ad locations", () => {
       "api/AdLocations/Name?value=HomeBanner",
     ]);
     expect(together.map((l) => l.name)).toEqual([...Array(5).fill("CommunityPostBanner"), "HomeBanner"]);
-    status = 404;
-    const failed = await Promise.allSettled([
-      repo.getAdsByName("CommunityPostBanner"),
-      repo.getAdsByName("CommunityPostBanner"),
-    ]);
-    expect(failed.map((r) => r.status)).toEqual(["rejected", "rejected"]);
-    status = 200;
-    await expect(repo.getAdsByName("CommunityPostBanner")).resolves.toBeInstanceOf(KavrelAdsLocationModel);
-    expect(sent).toHaveLength(4);
+    // The sponsored cards of a long feed mount one after another.
+    for (let i = 0; i < 80; i++) expect(await repo.getAdsByName("CommunityPostBanner")).toBe(together[0]);
+    expect(asked()).toBe(1);
+
+    const now = Date.now();
+    const clock = vi.spyOn(Date, "now").mockReturnValue(now + adLocationFreshMs);
+    try {
+      status = 404;
+      const failed = await Promise.allSettled([
+        repo.getAdsByName("CommunityPostBanner"),
+        repo.getAdsByName("CommunityPostBanner"),
+      ]);
+      expect(failed.map((r) => r.status)).toEqual(["rejected", "rejected"]);
+      expect(asked()).toBe(2);
+      status = 200;
+      over = { state: false };
+      const changed = await repo.getAdsByName("CommunityPostBanner");
+      expect([changed.state, asked()]).toEqual([false, 3]);
+      await expect(repo.getAdsByName("CommunityPostBanner")).resolves.toBe(changed);
+      expect(asked()).toBe(3);
+
+      clock.mockReturnValue(now + 2 * adLocationFreshMs);
+      platform.connectivity.online = false;
+      expect((await repo.getAdsByName("CommunityPostBanner")).state).toBe(false);
+      platform.connectivity.online = true;
+      await repo.getAdsByName("CommunityPostBanner");
+      expect(asked()).toBe(4);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it("a bloc asked for a second name passes through loading and holds the second, naming what was asked", async () => {

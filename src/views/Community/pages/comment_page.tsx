@@ -1,5 +1,5 @@
 import Button from "@mui/material/Button";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { failedSnackBar } from "../../../widget/snackbar";
@@ -49,12 +49,16 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
     ctx.navigator.pop("refresh");
   };
 
-  const remove = (commentId: number) =>
-    comments.add(
-      new DeleteComment(postId, commentId, (error) => {
-        if (error) ctx.showSnackBar(failedSnackBar(ctx.t("The comment could not be deleted.")));
-      }),
-    );
+  // One function for every row, so a row is not drawn again for a new one.
+  const remove = useCallback(
+    (commentId: number) =>
+      comments.add(
+        new DeleteComment(postId, commentId, (error) => {
+          if (error) ctx.showSnackBar(failedSnackBar(ctx.t("The comment could not be deleted.")));
+        }),
+      ),
+    [comments, postId, ctx],
+  );
 
   const page = shownComments(state);
   const rows: VirtualRow[] =
@@ -69,7 +73,7 @@ export function CommentPage({ postId, fromNotif }: { postId: number; fromNotif: 
           viewerId={viewerId}
           viewerKnown={viewerKnown}
           author={c.userProfile}
-          onDelete={() => remove(c.id)}
+          onDelete={remove}
         />
       ),
     })) ?? [];

@@ -10,11 +10,12 @@ import { MemoryPreferencesStore } from "../../../platform/preferences/preference
 import { MemorySecureStore } from "../../../platform/secure_store/secure_store";
 import { idleHub } from "../../../test/fake_hub";
 import { pageRoute, renderNavigator, settle } from "../../../test/harness";
+import * as age from "../../../widget/time_converter";
 import { AchievementBloc } from "../../Achievement/blocs/achievement_bloc";
 import { AchievementBlocToken } from "../../Achievement/index";
 import type { IAchievementRepository } from "../../Achievement/repositories/achievement_repository";
 import { UserProfileBloc } from "../../User_Profile/index";
-import { CommentBloc } from "../blocs/comment_bloc";
+import { CommentBloc, LoadMoreComments } from "../blocs/comment_bloc";
 import { PostBloc, PostHubBloc } from "../blocs/post_bloc";
 import { UserLevelCubit } from "../blocs/user_level_cubit";
 import { CommentBlocToken, UserLevelCubitToken } from "../comment_tokens";
@@ -26,6 +27,12 @@ import type { IPostRepository } from "../repositories/post_repository";
 import { CommentPage } from "./comment_page";
 import { SinglePostPage } from "./single_post_page";
 import { UserProfilePage } from "./user_profile_page";
+
+// Each comment row writes its age once per draw: the calls count the rows drawn.
+vi.mock("../../../widget/time_converter", async (original) => {
+  const real = await original<typeof import("../../../widget/time_converter")>();
+  return { ...real, timeConverter: vi.fn(real.timeConverter) };
+});
 
 const user = (id: string) =>
   new UserProfileModel(id, `Name ${id}`, null, null, null, 0, null, false, false, 0, 0, null, null);
@@ -173,6 +180,41 @@ describe("comment page", () => {
     expect(await screen.findByText("mine")).toBeInTheDocument();
     await waitFor(() => expect(getMyProfile).toHaveBeenCalledTimes(2), { timeout: 3000 });
     await waitFor(async () => expect(await menuOf("mine")).toEqual(["Delete"]));
+  });
+
+  it("a further page and each typed letter draw only the rows that are new", async () => {
+    const rows = (from: number, n: number) =>
+      Array.from(
+        { length: n },
+        (_, i) => new CommentModel(from + i, `comment ${from + i}`, user("you"), new Date()),
+      );
+    const getPostComments = vi.fn(async (_post: number, n: number) =>
+      n === 1
+        ? new PageResponse(rows(1, 6), 1, 6, null, "next")
+        : new PageResponse(rows(7, 2), 2, 6, null, null),
+    );
+    const bloc = new CommentBloc(comments({ getPostComments }), idleHub());
+    await openPage(
+      () => <CommentPage postId={3} fromNotif={false} />,
+      [
+        { type: CommentBlocToken, value: bloc },
+        { type: UserProfileBloc, value: profiles(null) },
+      ],
+    );
+    await screen.findByText("comment 6");
+    await settle();
+    const drawn = vi.mocked(age.timeConverter);
+    drawn.mockClear();
+    await act(async () => {
+      bloc.add(new LoadMoreComments(3));
+      await bloc.settle();
+    });
+    await screen.findByText("comment 8");
+    expect(drawn).toHaveBeenCalledTimes(2);
+    drawn.mockClear();
+    fireEvent.change(screen.getByRole("textbox", { name: "Write a comment" }), { target: { value: "a" } });
+    await settle();
+    expect(drawn).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,7 @@ import SendIcon from "@mui/icons-material/Send";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { loginDialog } from "../../../widget/alert_dialog_pop_up";
@@ -22,8 +22,10 @@ const profileRetryDelaysMs = [1000, 3000, 10_000];
 /**
  * The field under a comment list and its send button, which is off while the
  * text is blank or a send is under way. The field takes at most 300 characters.
+ * Drawn again only when its own props change: the growing field measures itself on every draw,
+ * which a list page's every new comment page would otherwise cost.
  */
-export function CommentComposer(props: {
+export const CommentComposer = memo(function CommentComposer(props: {
   text: string;
   onText: (text: string) => void;
   onSend: () => void;
@@ -72,7 +74,7 @@ export function CommentComposer(props: {
       </IconButton>
     </div>
   );
-}
+});
 
 /**
  * A comment page's draft: the text, whether a send is under way, and who is
@@ -116,7 +118,11 @@ export function useCommentDraft(
         }, delay);
     }
   });
-  const send = () => {
+  const latest = useRef({ text, sending, signedIn, submit });
+  latest.current = { text, sending, signedIn, submit };
+  // The same function for the draft's whole life, so the memoised field is not drawn again for it.
+  const send = useCallback(() => {
+    const { text, sending, signedIn, submit } = latest.current;
     if (text.trim() === "" || sending) return;
     if (!signedIn) {
       // The text stays, to be sent once the user has signed in.
@@ -133,7 +139,7 @@ export function useCommentDraft(
       setText("");
       input.current?.blur();
     });
-  };
+  }, [ctx]);
   // While a signed-in reader's profile is not in, whether a comment is theirs is not known.
   const viewerKnown = viewerId !== "" || !signedIn;
   return { text, setText, sending, viewerId, viewerKnown, input, send };

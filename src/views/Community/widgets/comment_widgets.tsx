@@ -2,7 +2,7 @@ import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
-import { type ReactNode, useRef, useState } from "react";
+import { memo, type ReactNode, useRef, useState } from "react";
 import { useBloc } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import type { UserProfileModel } from "../../../models/user_profile_model";
@@ -16,11 +16,15 @@ import { CommentBlocToken } from "../comment_tokens";
 import { AuthorAvatar } from "./author_avatar";
 import { ExpandableText } from "./expandable_text";
 
+const roundSx = { borderRadius: "50%" };
+
 /**
  * One comment: the author's picture and name, the text and its age, and a
- * one-entry menu: the author may delete it, anyone else may report it.
+ * one-entry menu: the author may delete it, anyone else may report it. Drawn again only when its
+ * own props change, so a list that grows or scrolls builds only the rows it adds; the menu is
+ * built on its first opening (a long thread would otherwise build one closed menu per row).
  */
-export function CommentContainer(props: {
+export const CommentContainer = memo(function CommentContainer(props: {
   commentId: number;
   commentDate: Date;
   authorId: string;
@@ -30,22 +34,23 @@ export function CommentContainer(props: {
   viewerKnown?: boolean;
   author: UserProfileModel;
   /** Without it the author is offered "Report" like everyone else: that page has no delete. */
-  onDelete?: () => void;
+  onDelete?: (commentId: number) => void;
 }): ReactNode {
   const ctx = useBuildContext();
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const own = props.onDelete !== undefined && props.viewerId !== "" && props.authorId === props.viewerId;
   const name = props.author.fullName ?? ctx.t("No Name");
   const choose = () => {
     setOpen(false);
-    if (own) props.onDelete?.();
+    if (own) props.onDelete?.(props.commentId);
     else void ctx.navigator.pushNamed("reportPage", { commentId: props.commentId });
   };
   return (
     <div style={{ display: "flex", alignItems: "flex-start", gap: 5, padding: "6px 10px" }}>
       <ButtonBase
-        sx={{ borderRadius: "50%" }}
+        sx={roundSx}
         aria-label={name}
         onClick={() => void ctx.navigator.pushNamed("userProfilePage", props.authorId)}
       >
@@ -66,15 +71,25 @@ export function CommentContainer(props: {
             <ExpandableText text={props.comment} lines={3} style={css(ctx.theme.app.text.labelLarge)} />
           </div>
           {props.viewerKnown === false ? null : (
-            <IconButton ref={anchor} size="small" aria-label={ctx.t("More")} onClick={() => setOpen(true)}>
+            <IconButton
+              ref={anchor}
+              size="small"
+              aria-label={ctx.t("More")}
+              onClick={() => {
+                setMenuBuilt(true);
+                setOpen(true);
+              }}
+            >
               <MoreHorizIcon sx={{ fontSize: 20, color: ctx.theme.app.iconColor }} />
             </IconButton>
           )}
-          <AppMenu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
-            <MenuItem sx={{ minHeight: 48 }} onClick={choose}>
-              <span style={css(ctx.theme.app.text.bodyMedium)}>{ctx.t(own ? "Delete" : "Report")}</span>
-            </MenuItem>
-          </AppMenu>
+          {menuBuilt ? (
+            <AppMenu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
+              <MenuItem sx={{ minHeight: 48 }} onClick={choose}>
+                <span style={css(ctx.theme.app.text.bodyMedium)}>{ctx.t(own ? "Delete" : "Report")}</span>
+              </MenuItem>
+            </AppMenu>
+          ) : null}
         </div>
         <span style={{ ...css(ctx.theme.app.text.bodySmall), marginTop: 2 }}>
           {timeConverter(props.commentDate)}
@@ -82,10 +97,10 @@ export function CommentContainer(props: {
       </div>
     </div>
   );
-}
+});
 
 /** One comment of a devotion; "Delete" on one's own goes to the page's comment bloc. */
-export function DevotionCommentContainer(props: {
+export const DevotionCommentContainer = memo(function DevotionCommentContainer(props: {
   commentId: number;
   devotionId: string;
   commentDate: Date;
@@ -103,7 +118,7 @@ export function DevotionCommentContainer(props: {
       }),
     );
   return <CommentContainer {...props} onDelete={remove} />;
-}
+});
 
 /** One user who reacted: the picture with a small heart, and the name. */
 export function ReactionProfile(props: { name: string | null; user: UserProfileModel }): ReactNode {
