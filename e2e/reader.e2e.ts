@@ -47,6 +47,22 @@ async function userActions(page: Page): Promise<Array<{ point: number; source: n
   return all.filter((a) => a.source === 3);
 }
 
+/**
+ * John 3 read last, then a new start with the chunk `name` failing as a browser keeps it failed (as
+ * offline before it ever came); returns what brings it back.
+ */
+async function restartWithChunkOffline(app: Page, name: string): Promise<() => void> {
+  await startSignedIn(app);
+  const recorded = app.waitForResponse(
+    (r) => r.request().method() === "POST" && new URL(r.url()).pathname === "/api/LastReadChapter",
+  );
+  await openChapter(app, "John", 3);
+  await recorded;
+  const backOnline = await failChunkAsKept(app, name);
+  await app.reload();
+  return backOnline;
+}
+
 test("swiping crosses a book boundary with the title, the picker jumps, and fast swipes end on the right chapter", async ({
   app,
 }) => {
@@ -212,15 +228,8 @@ test("the home card shows the last read chapter and reopens it", async ({ app })
 test("when the reader's code cannot be fetched, a tap on the home card shows the reload box, and Reload opens the chapter", async ({
   app,
 }) => {
-  await startSignedIn(app);
-  const recorded = app.waitForResponse(
-    (r) => r.request().method() === "POST" && new URL(r.url()).pathname === "/api/LastReadChapter",
-  );
-  await openChapter(app, "John", 3);
-  await recorded;
-  // A new start, as offline before the code that finds the chapter ever came: its preload fails too.
-  const backOnline = await failChunkAsKept(app, "register_reader");
-  await app.reload();
+  // The code that finds the chapter never came: its preload fails too.
+  const backOnline = await restartWithChunkOffline(app, "register_reader");
   const card = app.getByRole("button", { name: "Last read chapter" });
   await expect(card).toContainText("John Chapter 3 (KJV)");
   await card.click();
@@ -247,4 +256,24 @@ test("the chapter picker opens at the chapter being read, and a tapped verse is 
   await expect(verse).toHaveAttribute("aria-pressed", "true");
   expect(await verse.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe("rgba(0, 0, 0, 0)");
   await app.screenshot({ path: "test-results/reader-selected.png" });
+});
+
+test("offline before the picker's code ever came, a tap on the title shows the reload box, and Reload opens the picker", async ({
+  app,
+}) => {
+  // Opened through the home card, which (unlike the Bible tab) never asks for the picker's code.
+  const backOnline = await restartWithChunkOffline(app, "select_chapter_popup");
+  await app.getByRole("button", { name: /^Last read chapter/ }).click();
+  await expect(title(app)).toHaveText("John 3");
+  await expect(onScreen(app)).toContainText("For God so loved the world");
+  await app.getByRole("button", { name: "Chapters" }).click();
+  const reload = app.getByRole("dialog").getByRole("alert").getByRole("button", { name: "Reload" });
+  await expect(reload).toBeVisible();
+  await app.screenshot({ path: "test-results/reader-picker-offline.png" });
+  backOnline();
+  await reload.click();
+  const current = app.getByRole("list", { name: "chapters" }).getByRole("button", { name: "3", exact: true });
+  await expect(current).toHaveAttribute("aria-current", "true");
+  await current.click();
+  await expect(title(app)).toHaveText("John 3");
 });

@@ -222,3 +222,8 @@ export class BibleVersionModel {
     return readList(value, (e) => BibleVersionModel.fromMap(e));
   }
 }
+
+/** Every chapter of a version: the books in order, each book's chapters in order. */
+export function allChapters(version: BibleVersionModel): ChapterModel[] {
+  return version.books.flatMap((b) => b.chapters);
+}

@@ -68,7 +68,12 @@ import {
   TurnOffCompareMode,
   VersesControllerBloc,
 } from "../blocs/verses_controller_bloc";
-import type { BibleVersionModel, BookModel, ChapterModel } from "../models/bible_models";
+import {
+  allChapters,
+  type BibleVersionModel,
+  type BookModel,
+  type ChapterModel,
+} from "../models/bible_models";
 import { AudioBibleButton } from "../widgets/audio_bible_button";
 import { afterPaint, ChapterPager, type PagerHandle } from "../widgets/chapter_pager";
 import {
@@ -78,7 +83,7 @@ import {
   PopUpMenuItemVerseContent,
 } from "../widgets/pop_up_menu_item_verse_content";
 import { VersesWidget } from "../widgets/verses_widget";
-import { allChapters, bibleVersePopUp } from "./bible_style/select_chapter_popup_verse_page";
+import { bibleVersePopUp, preloadVersePicker } from "./bible_style/select_chapter_popup_verse_page";
 import { ReadingTimer, type TickClock, windowClock } from "./reading_timer";
 
 /** The clock of the reading-time points; tests register a fake one, otherwise the page's own timers run it. */
@@ -227,6 +232,9 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     };
     // A failed fetch is left to the panels' own render, which tries again and reports it.
     ClosedPanels.preload().then(loaded, loaded);
+    // The title's chapter picker is fetched with them but not mounted: a tap on the title fetches it
+    // again if this failed.
+    preloadVersePicker().catch(() => {});
     return () => {
       live = false;
     };

@@ -18,7 +18,7 @@ const gridWidth = () =>
     ? undefined
     : Math.min(window.innerWidth * 0.8, pickerMaxWidth) - 2 * pickerPadding;
 
-function ChapterPicker(props: {
+export function ChapterPicker(props: {
   chapters: ChapterModel[];
   bookName: string;
   t: (k: string) => string;
