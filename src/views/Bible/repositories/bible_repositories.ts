@@ -3,6 +3,7 @@ import { CacheException } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
 import { bibleVersionsKey, chapterIndexKey, storedVersionKey } from "../bible_keys";
 import {
+  allChapters,
   type BibleVersionModel,
   type BookModel,
   type ChapterModel,
@@ -193,9 +194,7 @@ export class BibleRepository implements IBibleRepository {
     const chapter =
       this.#currentBook.chapters.find((c) => c.id === chapterId) ??
       // Chapters read from the index come one by one: a neighbour in the next book is found as well.
-      (this.#indexed
-        ? this.#loaded?.books.flatMap((b) => b.chapters).find((c) => c.id === chapterId)
-        : undefined);
+      (this.#indexed ? this.#loadedChapter(chapterId) : undefined);
     if (!chapter) return [];
     await this.#fill(chapter);
     return chapter.verses;
@@ -243,8 +242,12 @@ export class BibleRepository implements IBibleRepository {
       if (!this.#loaded) this.#keep(versionId, version);
     }
     if (this.#loadedId !== versionId) return;
-    const chapter = this.#loaded?.books.flatMap((b) => b.chapters).find((c) => c.id === chapterId);
+    const chapter = this.#loadedChapter(chapterId);
     if (chapter) await this.#fill(chapter);
+  }
+
+  #loadedChapter(chapterId: number): ChapterModel | undefined {
+    return this.#loaded ? allChapters(this.#loaded).find((c) => c.id === chapterId) : undefined;
   }
 
   /**
