@@ -1,3 +1,5 @@
+import type { PreferencesStore } from "../../platform/preferences/preferences_store";
+
 /** Preference keys of the Bible reader. Ids in keys are plain decimal. */
 export const defaultBibleKey = "defaultBible";
 export const bibleVersionKey = "bibleVersion";
@@ -10,6 +12,12 @@ export const cachedBibleVersionsKey = "CACHED_BIBLE_VERSIONS";
 
 export const storedVersionKey = (id: number | string) => `bibleVersion=${id}`;
 export const downloadedFlagKey = (id: number | string) => `bible_download=${id}`;
+
+/** The default version's id when it is stored for offline reading, otherwise null. */
+export function storedDefaultVersion(prefs: PreferencesStore): number | null {
+  const id = prefs.getInt(defaultBibleKey) ?? 1;
+  return prefs.getBool(downloadedFlagKey(id)) === true ? id : null;
+}
 /** The build of the stored version's chapter index that stands for its stored text. */
 export const chapterIndexKey = (id: number | string) => `bibleChapterIndex=${id}`;
 export const cachedVersionKey = (id: number | string) => `CACHED_BIBLE_VERSION${id}`;

@@ -4,7 +4,7 @@ import { sl } from "../../core/service_locator";
 import { PreferencesStoreToken } from "../../core/tokens";
 import { argId, argInstance, argMap } from "../../router/route_args";
 import { lazyPage, preloadablePage } from "../../widget/lazy_page";
-import { defaultBibleKey, downloadedFlagKey } from "./bible_keys";
+import { storedDefaultVersion } from "./bible_keys";
 import { BookModel, ChapterModel } from "./models/bible_models";
 import type { TemporaryReadVersePageProps } from "./pages/temporary_read_verse_page";
 import { IBibleRepository } from "./repositories/bible_repositories";
@@ -41,9 +41,8 @@ export const readerServices = defineServices(
  */
 export function readStoredBooks(): void {
   if (!sl.isRegistered(IBibleRepository)) return;
-  const prefs = sl.get(PreferencesStoreToken);
-  const id = prefs.getInt(defaultBibleKey) ?? 1;
-  if (prefs.getBool(downloadedFlagKey(id)) === true)
+  const id = storedDefaultVersion(sl.get(PreferencesStoreToken));
+  if (id !== null)
     void sl
       .get(IBibleRepository)
       .initializeVersion(id)

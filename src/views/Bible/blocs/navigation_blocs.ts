@@ -4,7 +4,7 @@ import { isSignedIn } from "../../../core/session";
 import { reportCaught } from "../../../core/umeng_all_components";
 import { isProgrammingError } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
-import { bibleVersionKey, defaultBibleKey, downloadedFlagKey, styleNumberKey } from "../bible_keys";
+import { bibleVersionKey, defaultBibleKey, storedDefaultVersion, styleNumberKey } from "../bible_keys";
 import type { BibleVersionModel, BookModel, ChapterModel } from "../models/bible_models";
 import type { BookMarkModel } from "../models/reader_records";
 import type {
@@ -75,10 +75,9 @@ export class FailedBook extends BookState {}
 
 /** The stored default version's books when they are already in memory (read as Study was tapped). */
 function booksInMemory(prefs: PreferencesStore, bible: IBibleRepository): LoadedBooks | null {
-  const versionId = prefs.getInt(defaultBibleKey) ?? 1;
+  const versionId = storedDefaultVersion(prefs);
   const loaded = bible.loaded;
-  if (loaded?.id !== versionId || loaded.books.length === 0) return null;
-  if (prefs.getBool(downloadedFlagKey(versionId)) !== true) return null;
+  if (versionId === null || loaded?.id !== versionId || loaded.books.length === 0) return null;
   return new LoadedBooks(loaded.books, prefs.getString(bibleVersionKey) ?? "");
 }
 

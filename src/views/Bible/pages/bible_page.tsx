@@ -19,7 +19,7 @@ import { ReloadDialog } from "../../../widget/reload_dialog";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { bibleBookTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
 import { bibleAudioHooks } from "../bible_audio_hooks";
-import { defaultBibleKey, downloadedFlagKey, styleNumberKey } from "../bible_keys";
+import { downloadedFlagKey, storedDefaultVersion, styleNumberKey } from "../bible_keys";
 import { TemporaryReadVersePage } from "../bible_routes";
 import {
   BibleControllerBloc,
@@ -154,8 +154,7 @@ export function BiblePage(): ReactNode {
     controller.add(new ShowBibleStyle());
     defaultVersion.add(new GetDefaultBibleVersion());
     // A stored version's books need not wait for its record from the backend.
-    const id = download.prefs.getInt(defaultBibleKey) ?? 1;
-    if (download.prefs.getBool(downloadedFlagKey(id)) === true) books.add(new InitializeBook(true));
+    if (storedDefaultVersion(download.prefs) !== null) books.add(new InitializeBook(true));
     tutorial.add(new InitializeTutorial(bibleBookTutorialKey));
     // A chapter is usually opened from here next: its page's code is fetched now.
     void TemporaryReadVersePage.preload().catch(() => {});

@@ -18,7 +18,7 @@ import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { bodyMediumDark, css } from "../../../ui/text_style";
 import { ReloadDialog } from "../../../widget/reload_dialog";
 import { SkeletonContainer } from "../../../widget/skeleton_container";
-import { defaultBibleKey, downloadedFlagKey } from "../bible_keys";
+import { storedDefaultVersion } from "../bible_keys";
 import { preloadReader, readerServices, TemporaryReadVersePage } from "../bible_routes";
 import {
   InitializeLastReadChapter,
@@ -52,11 +52,7 @@ const cardWidth = "min(80vw, 360px)";
 const cardHeight = "min(85vw, 382px)";
 
 /** The stored version the reader opens, when there is one. */
-function storedVersionId(): number | null {
-  const prefs = sl.get(PreferencesStoreToken);
-  const id = prefs.getInt(defaultBibleKey) ?? 1;
-  return prefs.getBool(downloadedFlagKey(id)) === true ? id : null;
-}
+const storedVersionId = () => storedDefaultVersion(sl.get(PreferencesStoreToken));
 
 /**
  * Once the whole first screen has painted, the stored version is loaded and
