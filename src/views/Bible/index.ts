@@ -1,6 +1,6 @@
 import { preloadDialog } from "../../core/navigation/navigator_view";
 import { preloadablePage, withPageBlocs } from "../../widget/lazy_page";
-import { readerServices, readStoredBooks, TemporaryReadVersePage } from "./bible_routes";
+import { readerServices, readStoredBooks } from "./bible_routes";
 
 export { downloadedFlagKey } from "./bible_keys";
 export { DownloadBible, DownloadBibleBloc } from "./blocs/download_bible_bloc";
@@ -21,11 +21,11 @@ export { lastReadChapterBloc } from "./widgets/last_read_chapter_widget";
 export const BiblePage = preloadablePage<object>(() => {
   readStoredBooks();
   const page = Promise.all([readerServices(), import("./pages/bible_page")]);
-  // A book tapped next opens the chapter picker, a dialog, and a chapter then the reader: their code
-  // is asked for behind the page's, in the order they are needed, once the tap's task is over.
+  // A book tapped next opens the chapter picker, a dialog: its code is asked for behind the page's,
+  // once the tap's task is over. The reader's waits for the page to be up (its effect asks for it):
+  // fetched beside the page's, it held the page back until the whole wave was in.
   setTimeout(() => {
     void preloadDialog().catch(() => {});
-    void TemporaryReadVersePage.preload().catch(() => {});
   }, 0);
   return page.then(([, m]) => ({
     default: withPageBlocs(m.BiblePage, readerServices.code.studyTabBlocs),

@@ -25,7 +25,7 @@ async function withStoredVersion(stored: boolean) {
 }
 
 describe("the Study tab's code", () => {
-  it("starts reading the stored books as it is asked for, and asks for the picker's and the reader's code with it", async () => {
+  it("starts reading the stored books as it is asked for, and asks for the picker's code with it but not yet the reader's", async () => {
     const read = await withStoredVersion(true);
     const loaded = BiblePage.preload();
     expect(read).toHaveBeenCalledWith(1);
@@ -33,10 +33,8 @@ describe("the Study tab's code", () => {
     await read.mock.results[0]?.value;
     // The fixture version has two books.
     expect(sl.get(IBibleRepository).loaded?.books).toHaveLength(2);
-    await vi.waitFor(() => {
-      expect(dialogReady()).toBe(true);
-      expect(asked.reader).toBe(true);
-    });
+    await vi.waitFor(() => expect(dialogReady()).toBe(true));
+    expect(asked.reader).toBe(false);
   });
 
   it("reads no books without a stored version", async () => {
