@@ -1,4 +1,5 @@
 import { dialogReady } from "../../core/navigation/navigator_view";
+import { firstScreenShown, resetFirstScreen } from "../../core/preloadable";
 import { sl } from "../../core/service_locator";
 import { fakeBackend } from "../../test/fake_api";
 import { downloadedFlagKey, storedVersionKey } from "./bible_keys";
@@ -35,6 +36,15 @@ describe("the Study tab's code", () => {
     expect(sl.get(IBibleRepository).loaded?.books).toHaveLength(2);
     await vi.waitFor(() => expect(dialogReady()).toBe(true));
     expect(asked.reader).toBe(false);
+  });
+
+  it("asks for the reader's code in an idle moment after the first screen, so a chapter opens offline later", async () => {
+    await withStoredVersion(true);
+    resetFirstScreen();
+    await BiblePage.preload();
+    expect(asked.reader).toBe(false);
+    firstScreenShown();
+    await vi.waitFor(() => expect(asked.reader).toBe(true), { timeout: 3000 });
   });
 
   it("reads no books without a stored version", async () => {
