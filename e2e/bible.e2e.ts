@@ -23,12 +23,14 @@ async function versionsAfterFirstDownload(page: Page) {
 test("a fresh start downloads version 1 with progress, and it still opens offline with the backend stopped", async ({
   app,
 }) => {
-  await control(app, "/__test/scriptures", { mode: "slow" });
+  // The download stops halfway until the journey has seen its progress, however long getting there takes.
+  await control(app, "/__test/scriptures", { mode: "held" });
   await startSignedIn(app);
   await openStudy(app);
   await openVersions(app);
   const kjv = row(app, /King James Version/);
   await expect(kjv.getByRole("progressbar", { name: "downloading" })).toBeVisible();
+  await control(app, "/__test/scriptures", { mode: "normal" });
   // The finished download makes the version the default, which closes the panel.
   await expect(app.getByRole("heading", { name: "Versions" })).not.toBeInViewport({ timeout: 15_000 });
   await openVersions(app);
