@@ -9,10 +9,11 @@ import { RecordingPrimaryAnalytics } from "../../platform/analytics/primary_anal
 import { FakeAudioPlayer } from "../../platform/audio_player/audio_player";
 import { pageRoute, renderNavigator } from "../../test/harness";
 import { AudioBloc } from "./blocs/audio_bloc";
-import { AudioPlayerBloc, SelectAudio } from "./blocs/audio_player_bloc";
+import { AudioPlayerBloc, MusicPlayerCubit, SelectAudio } from "./blocs/audio_player_bloc";
 import { type AudioCategory, AudioModel, audioCategoryNumber } from "./models/audio_model";
 import { ArtistListPage, InstrumentalListPage, MusicListPage } from "./pages/audio_list_pages";
 import type { IAudioRepository } from "./repositories/audio_repository";
+import WorshipPanel from "./widgets/worship_panel";
 import { audioJson } from "./worship_fixture";
 import { AudioPlayerBlocToken } from "./worship_tokens";
 
@@ -78,4 +79,21 @@ describe("audio list pages", () => {
       expect(t.analytics.events.map((e) => [e.name, e.params])).toEqual(params ? [["Worship", params]] : []);
     },
   );
+});
+
+describe("the tab bar's music panel", () => {
+  it("tells of a first track that failed before the panel's code was in", async () => {
+    sl.reset();
+    AudioPlayerService.resetForTests();
+    AudioPlayerService.setEngine(() => new FakeAudioPlayer());
+    const player = new AudioPlayerBloc();
+    sl.registerSingleton(AudioPlayerBlocToken, player);
+    sl.registerFactory(MusicPlayerCubit, () => new MusicPlayerCubit());
+    player.setList("music", [AudioModel.fromJson(audioJson(1))]);
+    player.add(new SelectAudio(0));
+    (player.player as FakeAudioPlayer).failLoad();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await renderNavigator(() => pageRoute("/", () => <WorshipPanel />));
+    expect(await screen.findByText("This track could not be played.")).toBeTruthy();
+  });
 });

@@ -1,35 +1,63 @@
+import { act, render, screen } from "@testing-library/react";
+import { Cubit } from "../../core/bloc/bloc";
+import { resetFirstScreen } from "../../core/preloadable";
 import { sl } from "../../core/service_locator";
-import { WorshipTabsNew } from "./worship_widgets";
+import { AudioPlayerBlocToken, worshipServices } from "./worship_tokens";
+import { WorshipPlayerPanel, WorshipTabsNew } from "./worship_widgets";
 
-// The worship services' code arrives when the test lets it; the Study tab's page code is counted.
+/** Stands in for the shared player: the panel only watches whether its state moves. */
+class FakePlayer extends Cubit<object> {
+  constructor() {
+    super({});
+  }
+  choose(): void {
+    this.emit({});
+  }
+}
+
+// The worship services' code arrives when the test lets it; the pages' and the panel's code are counted.
 const code = vi.hoisted(() => {
   let arrive: () => void = () => {};
   const arrived = new Promise<void>((resolve) => {
     arrive = resolve;
   });
-  return { arrived, arrive: () => arrive(), pageAsked: false };
+  return { arrived, arrive: () => arrive(), pageAsked: false, panelAsked: false };
 });
 vi.mock("./worship_code", async () => {
   await code.arrived;
-  return { registerWorship: () => {}, StopAudio: class {} };
+  return {
+    registerWorship: (registry: typeof sl) =>
+      registry.registerLazySingleton(AudioPlayerBlocToken, () => new FakePlayer() as never),
+    StopAudio: class {},
+  };
 });
 vi.mock("./pages/worship_tabs_new", () => {
   code.pageAsked = true;
   return { default: () => null };
 });
+vi.mock("./widgets/worship_panel", () => {
+  code.panelAsked = true;
+  return { default: () => <div>music panel</div> };
+});
 
-describe("the Study tab's code", () => {
-  afterEach(() => sl.reset());
+const ticks = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
-  it("is asked for while the worship services' code is still on its way, and is ready once both are in", async () => {
-    let ready = false;
-    const loading = WorshipTabsNew.preload().then(() => {
-      ready = true;
-    });
-    await vi.waitFor(() => expect(code.pageAsked).toBe(true));
-    expect(ready).toBe(false);
+describe("the worship code's users", () => {
+  it("the Study tab's page is ready while the worship services' code is still on its way", async () => {
+    await WorshipTabsNew.preload();
+    expect(code.pageAsked).toBe(true);
+    expect(worshipServices.ready).toBe(false);
+  });
+
+  it("the music panel fetches its code only once a track is chosen, not as soon as the worship code is in", async () => {
+    // The first screen has not painted: no idle moment comes during the test.
+    resetFirstScreen();
+    render(<WorshipPlayerPanel />);
     code.arrive();
-    await loading;
-    expect(ready).toBe(true);
+    await act(() => worshipServices());
+    await ticks();
+    expect(code.panelAsked).toBe(false);
+    act(() => (sl.get(AudioPlayerBlocToken) as unknown as FakePlayer).choose());
+    expect(await screen.findByText("music panel")).toBeTruthy();
   });
 });

@@ -1,49 +1,57 @@
 import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
-import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { MultiBlocProvider, useBloc } from "../../../core/bloc/react";
-import { givenBloc, newBloc } from "../../../core/bloc/route_blocs";
+import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { useBuildContext } from "../../../core/build_context";
+import { afterPaint, whenIdle } from "../../../core/preloadable";
 import { primaryColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
+import { preloadablePage } from "../../../widget/lazy_page";
 import { BiblePage } from "../../Bible/index";
-import { AudioBloc } from "../blocs/audio_bloc";
-import { SwitchAudioTab } from "../blocs/audio_player_bloc";
 import type { AudioCategory } from "../models/audio_model";
-import { AudioPlayerBlocToken } from "../worship_tokens";
-import { ArtistListPage, InstrumentalListPage, MusicListPage } from "./audio_list_pages";
-import { BibleStoryNavbarList } from "./bible_story_slot";
+import { worshipServices } from "../worship_tokens";
 
 interface StudyPage {
   label: string;
-  Page: ComponentType;
+  /** An audio list; the Bible stories, the other worship page, have none. */
   category?: AudioCategory;
+  worship: boolean;
 }
 
 const pages: readonly StudyPage[] = [
-  { label: "Bible", Page: BiblePage },
-  { label: "Music", Page: MusicListPage, category: "music" },
-  { label: "Instrumental", Page: InstrumentalListPage, category: "instrumental" },
-  { label: "Podcast", Page: ArtistListPage, category: "preaching" },
-  { label: "Bible Story", Page: BibleStoryNavbarList },
+  { label: "Bible", worship: false },
+  { label: "Music", category: "music", worship: true },
+  { label: "Instrumental", category: "instrumental", worship: true },
+  { label: "Podcast", category: "preaching", worship: true },
+  { label: "Bible Story", worship: true },
 ];
 
-const chipMoveMs = 200;
+/**
+ * The worship pages come with the worship code, which the Bible page does not need: the tab is up,
+ * and a book can be tapped, before any of it has been fetched.
+ */
+const loadWorship = () =>
+  Promise.all([worshipServices(), import("./study_worship_pages")]).then(([, m]) => m);
+const WorshipPage = preloadablePage<{ category?: AudioCategory }>(loadWorship);
 
-/** An audio list under its own `AudioBloc`, made once: the page keeps it while the tab lives. */
-function ListWithBloc({ Page }: { Page: ComponentType }): ReactNode {
-  const [providers] = useState(() => [newBloc(AudioBloc)]);
+/** Fetched once the tab has painted and the browser is idle, so the worship pages open without a pause. */
+export function preloadWorshipPages(): () => void {
+  return afterPaint(() => whenIdle(() => void WorshipPage.preload().catch(() => {})));
+}
+
+function WorshipPageLoading(): ReactNode {
   return (
-    <MultiBlocProvider providers={providers}>
-      <Page />
-    </MultiBlocProvider>
+    <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
+      <CircularProgress aria-label="loading" />
+    </div>
   );
 }
+
+const chipMoveMs = 200;
 
 function StudyTab({ initialIndex = 0 }: { initialIndex?: number }): ReactNode {
   const ctx = useBuildContext();
   const theme = useTheme();
-  const player = useBloc(AudioPlayerBlocToken);
   const [selected, setSelected] = useState(initialIndex);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const pager = useRef<HTMLDivElement>(null);
@@ -51,23 +59,25 @@ function StudyTab({ initialIndex = 0 }: { initialIndex?: number }): ReactNode {
   const moving = useRef<number | null>(null);
 
   /** The pager reached page `to`: every page passed on the way is built and announced. */
-  const arrive = useCallback(
-    (to: number) => {
-      const from = shown.current;
-      if (to === from) return;
-      const step = to > from ? 1 : -1;
-      const passed: number[] = [];
-      for (let i = from + step; i !== to + step; i += step) passed.push(i);
-      shown.current = to;
-      setBuilt((b) => (passed.every((i) => b.has(i)) ? b : new Set([...b, ...passed])));
-      for (const i of passed) {
-        const category = pages[i]?.category;
-        if (category) player.add(new SwitchAudioTab(category));
-      }
-      if (moving.current === null) setSelected(to);
-    },
-    [player],
-  );
+  const arrive = useCallback((to: number) => {
+    const from = shown.current;
+    if (to === from) return;
+    const step = to > from ? 1 : -1;
+    const passed: number[] = [];
+    for (let i = from + step; i !== to + step; i += step) passed.push(i);
+    shown.current = to;
+    setBuilt((b) => (passed.every((i) => b.has(i)) ? b : new Set([...b, ...passed])));
+    for (const i of passed) {
+      const category = pages[i]?.category;
+      // In order, once the worship code is in: the player needs it no sooner.
+      if (category)
+        void loadWorship().then(
+          (m) => m.switchAudioTab(category),
+          () => {},
+        );
+    }
+    if (moving.current === null) setSelected(to);
+  }, []);
 
   const onScroll = () => {
     const el = pager.current;
@@ -99,6 +109,7 @@ function StudyTab({ initialIndex = 0 }: { initialIndex?: number }): ReactNode {
   };
 
   useEffect(() => () => void (moving.current !== null && cancelAnimationFrame(moving.current)), []);
+  useEffect(() => preloadWorshipPages(), []);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -155,7 +166,14 @@ function StudyTab({ initialIndex = 0 }: { initialIndex?: number }): ReactNode {
             aria-hidden={i !== selected}
             style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", overflow: "hidden" }}
           >
-            {built.has(i) && (p.category ? <ListWithBloc Page={p.Page} /> : <p.Page />)}
+            {built.has(i) &&
+              (p.worship ? (
+                <Suspense fallback={<WorshipPageLoading />}>
+                  <WorshipPage category={p.category} />
+                </Suspense>
+              ) : (
+                <BiblePage />
+              ))}
           </section>
         ))}
       </div>
@@ -165,10 +183,5 @@ function StudyTab({ initialIndex = 0 }: { initialIndex?: number }): ReactNode {
 
 /** The Study tab: the Bible, the three audio lists and the Bible stories under one row of chips. */
 export default function WorshipTabsNew(props: { initialIndex?: number }): ReactNode {
-  const [providers] = useState(() => [givenBloc(AudioPlayerBlocToken)]);
-  return (
-    <MultiBlocProvider providers={providers}>
-      <StudyTab {...props} />
-    </MultiBlocProvider>
-  );
+  return <StudyTab {...props} />;
 }

@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { givenBloc, newBloc } from "../../../core/bloc/route_blocs";
 import { useBuildContext } from "../../../core/build_context";
@@ -21,9 +21,15 @@ function Panel(): ReactNode {
   const state = useBlocState(bloc);
   const [open, setOpen] = useState(false);
   const [summaryOpen, setSummaryOpen] = useState(false);
-  useBlocListener(bloc, (s) => {
+  const noticeFailure = (s: unknown) => {
     if (s instanceof AudioPlayed && s.failed)
       ctx.showSnackBar(failedSnackBar(ctx.t("This track could not be played.")));
+  };
+  // The panel's code comes with the first track: that track may have failed before it was in.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the state found on mount
+  useEffect(() => noticeFailure(bloc.state), []);
+  useBlocListener(bloc, (s) => {
+    noticeFailure(s);
     if (!(s instanceof AudioPlayed)) {
       setOpen(false);
       setSummaryOpen(false);
