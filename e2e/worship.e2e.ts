@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { backendURL, expect, openStudy, startSignedIn, stopBackend, test } from "./support";
+import { backendURL, expect, failChunkAsKept, openStudy, startSignedIn, stopBackend, test } from "./support";
 
 const chip = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 const list = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
@@ -189,4 +189,24 @@ test("opening a chapter from the picker stops the track and takes the mini playe
   }).toPass({ timeout: 30_000 });
   await expect(miniPlayer(app)).toHaveCount(0);
   expect(backendURL()).toContain("127.0.0.1");
+});
+
+test("the Study tab's books show while the worship pages' code cannot be fetched; Music then shows the reload box, and Reload brings the list", async ({
+  app,
+}) => {
+  const backOnline = await failChunkAsKept(app, "study_worship_pages");
+  await startSignedIn(app);
+  await openStudy(app);
+  await expect(
+    list(app, "Bible")
+      .getByRole("button", { name: /^Psalms/ })
+      .first(),
+  ).toBeVisible();
+  await chip(app, "Music").click();
+  const reload = list(app, "Music").getByRole("button", { name: "Reload" });
+  await expect(reload).toBeVisible({ timeout: 10_000 });
+  await app.screenshot({ path: "test-results/worship-pages-code-failed.png" });
+  backOnline();
+  await reload.click();
+  await expect(list(app, "Music").getByRole("button", { name: /^Old Hundredth, / })).toBeVisible();
 });
