@@ -39,14 +39,17 @@ export const readerServices = defineServices(
  * renders, and starts its check against the stored text (in a worker): both begin with the tab's
  * code, so they are done before a chapter is opened. A failure is the page's to show.
  */
-export function readStoredBooks(): void {
-  if (!sl.isRegistered(IBibleRepository)) return;
+export function readStoredBooks(): Promise<void> {
+  if (!sl.isRegistered(IBibleRepository)) return Promise.resolve();
   const id = storedDefaultVersion(sl.get(PreferencesStoreToken));
-  if (id !== null)
-    void sl
-      .get(IBibleRepository)
-      .initializeVersion(id)
-      .catch(() => {});
+  if (id === null) return Promise.resolve();
+  const bible = sl.get(IBibleRepository);
+  void bible.initializeVersion(id).catch(() => {});
+  // The books alone, without the check of the whole text, which may take longer.
+  return bible.getBooks(id).then(
+    () => {},
+    () => {},
+  );
 }
 
 /** The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read card). */

@@ -26,10 +26,23 @@ async function withStoredVersion(stored: boolean) {
 }
 
 describe("the Study tab's code", () => {
-  it("starts reading the stored books as it is asked for, and asks for the picker's code with it but not yet the reader's", async () => {
+  it("starts reading the stored books as it is asked for, is ready once they are in, and asks for the picker's code with it but not yet the reader's", async () => {
     const read = await withStoredVersion(true);
-    const loaded = BiblePage.preload();
+    let booksIn: () => void = () => {};
+    const books = vi
+      .spyOn(sl.get(IBibleRepository), "getBooks")
+      .mockReturnValueOnce(new Promise((r) => (booksIn = () => r([]))));
+    let ready = false;
+    const loaded = BiblePage.preload().then(() => {
+      ready = true;
+    });
     expect(read).toHaveBeenCalledWith(1);
+    expect(books).toHaveBeenCalledWith(1);
+    // The page's code is in, the books not yet: the tab would come up with a spinner.
+    await import("./pages/bible_page");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(ready).toBe(false);
+    booksIn();
     await loaded;
     await read.mock.results[0]?.value;
     // The fixture version has two books.
