@@ -21,7 +21,7 @@ const code = vi.hoisted(() => {
   const arrived = new Promise<void>((resolve) => {
     arrive = resolve;
   });
-  return { arrived, arrive: () => arrive(), pageAsked: false, panelAsked: false };
+  return { arrived, arrive: () => arrive(), pageAsked: false, panelAsked: false, worshipLater: false };
 });
 vi.mock("./worship_code", async () => {
   await code.arrived;
@@ -33,7 +33,12 @@ vi.mock("./worship_code", async () => {
 });
 vi.mock("./pages/worship_tabs_new", () => {
   code.pageAsked = true;
-  return { default: () => null };
+  return {
+    default: () => null,
+    preloadWorshipPages: () => {
+      code.worshipLater = true;
+    },
+  };
 });
 vi.mock("./widgets/worship_panel", () => {
   code.panelAsked = true;
@@ -43,10 +48,12 @@ vi.mock("./widgets/worship_panel", () => {
 const ticks = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 describe("the worship code's users", () => {
-  it("the Study tab's page is ready while the worship services' code is still on its way", async () => {
+  it("the Study tab's page is ready while the worship services' code is still on its way, which it then asks for", async () => {
     await WorshipTabsNew.preload();
     expect(code.pageAsked).toBe(true);
     expect(worshipServices.ready).toBe(false);
+    // Later, so the worship pages still open offline once the tab's code has been preloaded.
+    expect(code.worshipLater).toBe(true);
   });
 
   it("the music panel fetches its code only once a track is chosen, not as soon as the worship code is in", async () => {

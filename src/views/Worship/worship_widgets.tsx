@@ -7,10 +7,13 @@ import { AudioPlayerBlocToken, onWorshipReady, worshipServices } from "./worship
 
 /**
  * The Study tab; preloaded ahead of the tab's tap. Its Bible page needs no worship code: the worship
- * pages bring theirs when they are first shown, or in an idle moment after the tab is up.
+ * pages bring theirs when they are first shown, or idle a while after the tab's code came.
  */
-export const WorshipTabsNew = preloadablePage<{ initialIndex?: number }>(
-  () => import("./pages/worship_tabs_new"),
+export const WorshipTabsNew = preloadablePage<{ initialIndex?: number }>(() =>
+  import("./pages/worship_tabs_new").then((page) => {
+    page.preloadWorshipPages();
+    return page;
+  }),
 );
 
 const loadPanel = () => worshipServices().then(() => import("./widgets/worship_panel"));

@@ -34,9 +34,18 @@ const loadWorship = () =>
   Promise.all([worshipServices(), import("./study_worship_pages")]).then(([, m]) => m);
 const WorshipPage = preloadablePage<{ category?: AudioCategory }>(loadWorship);
 
-/** Fetched once the tab has painted and the browser is idle, so the worship pages open without a pause. */
-export function preloadWorshipPages(): () => void {
-  return afterPaint(() => whenIdle(() => void WorshipPage.preload().catch(() => {})));
+// A book is usually tapped, and its chapter opened, within this time of the tab coming up: the
+// worship code would share the network with the picker's and the reader's.
+const worshipAfterMs = 1500;
+
+/**
+ * Fetched a while after the tab's code, when idle, so the worship pages open without a pause, and
+ * without a connection later; called once, with that code.
+ */
+export function preloadWorshipPages(): void {
+  afterPaint(() =>
+    setTimeout(() => whenIdle(() => void WorshipPage.preload().catch(() => {})), worshipAfterMs),
+  );
 }
 
 function WorshipPageLoading(): ReactNode {
@@ -109,7 +118,6 @@ function StudyTab({ initialIndex = 0 }: { initialIndex?: number }): ReactNode {
   };
 
   useEffect(() => () => void (moving.current !== null && cancelAnimationFrame(moving.current)), []);
-  useEffect(() => preloadWorshipPages(), []);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
