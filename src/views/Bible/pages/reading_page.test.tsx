@@ -22,6 +22,14 @@ import { LastReadChapterSection } from "../widgets/last_read_chapter_widget";
 import { VersesWidget } from "../widgets/verses_widget";
 import { ReadingClockToken } from "./temporary_read_verse_page";
 
+// The header menu's code comes on its own: a test holds it back or lets its fetch fail.
+const menuCode = vi.hoisted(() => ({ held: null as Promise<void> | null, fail: false }));
+vi.mock("../widgets/reader_menu", async (original) => {
+  await menuCode.held;
+  if (menuCode.fail) throw new TypeError("Failed to fetch dynamically imported module");
+  return original();
+});
+
 async function openReader(
   answer: (req: SentRequest) => FakeAnswer = () => ({ status: 200, data: [] }),
   at: { book: number; chapter: number } = { book: 0, chapter: 1 },
@@ -173,6 +181,30 @@ describe("reading page", () => {
     await menu(user, "Bookmark");
     expect(await screen.findByText("Bookmark removed")).toBeVisible();
     expect(await marks()).toEqual([]);
+  });
+
+  it("draws the chapter without the menu's code; More opens the menu once it comes, and says so when it cannot", async () => {
+    let release = () => {};
+    menuCode.fail = true;
+    menuCode.held = new Promise((resolve) => {
+      release = resolve;
+    });
+    try {
+      const { user } = await openReader();
+      expect(await screen.findByText("Thus the heavens.")).toBeVisible();
+      await user.click(screen.getByRole("button", { name: "More options" }));
+      expect(screen.queryByRole("menu")).toBeNull();
+      release();
+      expect(await screen.findByText("No internet connection")).toBeInTheDocument();
+      expect(screen.queryByRole("menu")).toBeNull();
+
+      menuCode.fail = false;
+      await menu(user, "Bookmark");
+      await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+    } finally {
+      menuCode.fail = false;
+      menuCode.held = null;
+    }
   });
 
   it("changes the theme and the font size of the page from the appearance panel", async () => {

@@ -81,6 +81,7 @@ import {
   menuBookmark,
   menuCompare,
   PopUpMenuItemVerseContent,
+  preloadReaderMenu,
 } from "../widgets/pop_up_menu_item_verse_content";
 import { VersesWidget } from "../widgets/verses_widget";
 import { bibleVersePopUp, preloadVersePicker } from "./bible_style/select_chapter_popup_verse_page";
@@ -232,9 +233,10 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     };
     // A failed fetch is left to the panels' own render, which tries again and reports it.
     ClosedPanels.preload().then(loaded, loaded);
-    // The title's chapter picker is fetched with them but not mounted: a tap on the title fetches it
-    // again if this failed.
+    // The title's chapter picker and the header's menu are fetched with them but not mounted: a tap
+    // fetches them again if this failed.
     preloadVersePicker().catch(() => {});
+    preloadReaderMenu().catch(() => {});
     return () => {
       live = false;
     };
