@@ -7,52 +7,17 @@ import { sl } from "../../../core/service_locator";
 import { setLocale } from "../../../i18n/i18n";
 import { MyThemes } from "../../../providers/theme_provider";
 import { AppRouter, addRoutes, hasRoute } from "../../../router/app_router";
-import type { FakeAnswer, SentRequest } from "../../../test/fake_api";
 import { renderNavigator } from "../../../test/harness";
-import { tutorialPopupMenuWatchedKey } from "../bible_keys";
 import { bibleRoutes } from "../bible_routes";
 import { BibleControllerBloc } from "../blocs/navigation_blocs";
 import { ReadVerses, VerseContentBloc } from "../blocs/verse_content_bloc";
 import { VersesControllerBloc } from "../blocs/verses_controller_bloc";
 import { ChapterModel, VerseModel } from "../models/bible_models";
-import { manualClock, setupReader } from "../reader_fixture";
+import { openReader, setupReader } from "../reader_fixture";
 import { IBibleRepository, IBookRepository, type IVerseRepository } from "../repositories/bible_repositories";
 import { ChapterPager } from "../widgets/chapter_pager";
 import { LastReadChapterSection } from "../widgets/last_read_chapter_widget";
 import { VersesWidget } from "../widgets/verses_widget";
-import { ReadingClockToken } from "./temporary_read_verse_page";
-
-// The header menu's code comes on its own: a test holds it back or lets its fetch fail.
-const menuCode = vi.hoisted(() => ({ held: null as Promise<void> | null, fail: false }));
-vi.mock("../widgets/reader_menu", async (original) => {
-  await menuCode.held;
-  if (menuCode.fail) throw new TypeError("Failed to fetch dynamically imported module");
-  return original();
-});
-
-async function openReader(
-  answer: (req: SentRequest) => FakeAnswer = () => ({ status: 200, data: [] }),
-  at: { book: number; chapter: number } = { book: 0, chapter: 1 },
-) {
-  const env = await setupReader(answer);
-  await env.platform.preferences.setBool(tutorialPopupMenuWatchedKey, true);
-  const time = manualClock((ticks) => void act(ticks));
-  sl.registerSingleton(ReadingClockToken, time.clock);
-  if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
-  const view = await renderNavigator(new AppRouter().onGenerateRoute);
-  const book = env.bible.books[at.book]!;
-  act(() => {
-    void view.navigator.pushNamed("temporaryVersePage", {
-      book,
-      chapter: book.chapters[at.chapter]!,
-      selectedBookIndex: at.book,
-      selectedChapterIndex: at.chapter,
-      selectedVerseIndex: 0,
-    });
-  });
-  await screen.findByRole("heading", { level: 1 });
-  return { ...env, ...view, time, user: userEvent.setup() };
-}
 
 const title = () => screen.getByRole("heading", { level: 1 }).textContent;
 /** The page of the pager that is on screen; its neighbours are mounted too. */
@@ -183,27 +148,14 @@ describe("reading page", () => {
     expect(await marks()).toEqual([]);
   });
 
-  it("draws the chapter without the menu's code; More opens the menu once it comes, and says so when it cannot", async () => {
-    let release = () => {};
-    menuCode.fail = true;
-    menuCode.held = new Promise((resolve) => {
-      release = resolve;
-    });
+  it("draws the chapter without waiting for an animation frame", async () => {
+    // Frames that never come: what waits for one never shows.
+    vi.stubGlobal("requestAnimationFrame", () => 0);
     try {
-      const { user } = await openReader();
+      await openReader();
       expect(await screen.findByText("Thus the heavens.")).toBeVisible();
-      await user.click(screen.getByRole("button", { name: "More options" }));
-      expect(screen.queryByRole("menu")).toBeNull();
-      release();
-      expect(await screen.findByText("No internet connection")).toBeInTheDocument();
-      expect(screen.queryByRole("menu")).toBeNull();
-
-      menuCode.fail = false;
-      await menu(user, "Bookmark");
-      await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
     } finally {
-      menuCode.fail = false;
-      menuCode.held = null;
+      vi.unstubAllGlobals();
     }
   });
 
