@@ -308,6 +308,12 @@ function report(r) {
         .join("  ")
         .trimEnd(),
     );
+  // Each tap is made the moment its button shows, so the gaps between taps are the steps a reader waits on.
+  const step = (i) => ms(median(r.studyTaps.map((t) => t[i] - (i === 0 ? 0 : t[i - 1]))));
+  console.log(
+    `\nthrough Study, medians: navigation to the tab bar ${step(0)}, Study tapped to the books ${step(1)}, ` +
+      `Psalms tapped to the chapters ${step(2)}, 119 tapped to its rows painted ${step(3)}`,
+  );
   console.log(
     `\nruns (ms): through the card ${r.openMs.map((x) => x.toFixed(0)).join(", ")}; ` +
       `through Study ${r.studyMs.map((x) => x.toFixed(0)).join(", ")}; ` +
@@ -363,6 +369,7 @@ try {
     studyMs: /** @type {number[]} */ ([]),
     studyLongestTaskMs: /** @type {number[]} */ ([]),
     cardSplits: /** @type {Splits[]} */ ([]),
+    studyTaps: /** @type {number[][]} */ ([]),
     mounted: 0,
   };
   for (let i = 0; i < RUNS; i++) {
@@ -378,6 +385,7 @@ try {
     const study = await fromNavigation(profile, studySteps, rows);
     result.studyMs.push(study.doneMs);
     result.studyLongestTaskMs.push(study.longestTaskMs);
+    result.studyTaps.push([...study.taps, study.doneMs]);
     const context = await freshContext(profile);
     result.turnMs.push(await turnOntoPsalm(context, rows));
     await context.close();

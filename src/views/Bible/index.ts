@@ -1,4 +1,5 @@
 import { preloadDialog } from "../../core/navigation/navigator_view";
+import { whenIdle } from "../../core/preloadable";
 import { preloadablePage, withPageBlocs } from "../../widget/lazy_page";
 import { readerServices, readStoredBooks, TemporaryReadVersePage } from "./bible_routes";
 
@@ -21,12 +22,14 @@ export { lastReadChapterBloc } from "./widgets/last_read_chapter_widget";
 export const BiblePage = preloadablePage<object>(() => {
   readStoredBooks();
   const page = Promise.all([readerServices(), import("./pages/bible_page")]);
-  // A book tapped next opens the chapter picker, a dialog, and a chapter then the reader: their code
-  // is asked for behind the page's, in the order they are needed, once the tap's task is over.
+  // A book tapped next opens the chapter picker, a dialog: its code is asked for behind the page's,
+  // once the tap's task is over. The reader's waits for the page to be up (its effect asks for it) or
+  // an idle moment, so a chapter still opens offline later: fetched beside the page's, it held the
+  // page back until the whole wave was in.
   setTimeout(() => {
     void preloadDialog().catch(() => {});
-    void TemporaryReadVersePage.preload().catch(() => {});
   }, 0);
+  whenIdle(() => void TemporaryReadVersePage.preload().catch(() => {}));
   return page.then(([, m]) => ({
     default: withPageBlocs(m.BiblePage, readerServices.code.studyTabBlocs),
   }));

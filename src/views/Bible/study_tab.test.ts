@@ -1,4 +1,5 @@
 import { dialogReady } from "../../core/navigation/navigator_view";
+import { firstScreenShown, resetFirstScreen } from "../../core/preloadable";
 import { sl } from "../../core/service_locator";
 import { fakeBackend } from "../../test/fake_api";
 import { downloadedFlagKey, storedVersionKey } from "./bible_keys";
@@ -25,7 +26,7 @@ async function withStoredVersion(stored: boolean) {
 }
 
 describe("the Study tab's code", () => {
-  it("starts reading the stored books as it is asked for, and asks for the picker's and the reader's code with it", async () => {
+  it("starts reading the stored books as it is asked for, and asks for the picker's code with it but not yet the reader's", async () => {
     const read = await withStoredVersion(true);
     const loaded = BiblePage.preload();
     expect(read).toHaveBeenCalledWith(1);
@@ -33,10 +34,17 @@ describe("the Study tab's code", () => {
     await read.mock.results[0]?.value;
     // The fixture version has two books.
     expect(sl.get(IBibleRepository).loaded?.books).toHaveLength(2);
-    await vi.waitFor(() => {
-      expect(dialogReady()).toBe(true);
-      expect(asked.reader).toBe(true);
-    });
+    await vi.waitFor(() => expect(dialogReady()).toBe(true));
+    expect(asked.reader).toBe(false);
+  });
+
+  it("asks for the reader's code in an idle moment after the first screen, so a chapter opens offline later", async () => {
+    await withStoredVersion(true);
+    resetFirstScreen();
+    await BiblePage.preload();
+    expect(asked.reader).toBe(false);
+    firstScreenShown();
+    await vi.waitFor(() => expect(asked.reader).toBe(true), { timeout: 3000 });
   });
 
   it("reads no books without a stored version", async () => {
