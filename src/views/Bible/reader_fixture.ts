@@ -15,7 +15,6 @@ import {
 import { bibleRoutes, readerServices } from "./bible_routes";
 import { BibleVersionModel } from "./models/bible_models";
 import type { TickClock } from "./pages/reading_timer";
-import { ReadingClockToken } from "./pages/temporary_read_verse_page";
 import { registerBible } from "./register_bible";
 import { IBibleRepository } from "./repositories/bible_repositories";
 import { RecordingVerseClipboard, VerseClipboardToken } from "./verse_share";
@@ -156,6 +155,8 @@ export async function openReader(
   const env = await setupReader(answer);
   await env.platform.preferences.setBool(tutorialPopupMenuWatchedKey, true);
   const time = manualClock((ticks) => void act(ticks));
+  // The page's module is imported only here: other files of tests watch when the reader's code is asked for.
+  const { ReadingClockToken } = await import("./pages/temporary_read_verse_page");
   sl.registerSingleton(ReadingClockToken, time.clock);
   if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
   const view = await renderNavigator(new AppRouter().onGenerateRoute);
