@@ -7,6 +7,8 @@ import "@fontsource/baloo-2/400.css";
 import "@fontsource/baloo-2/600.css";
 import "@fontsource/baloo-2/700.css";
 import "./styles.css";
+// First, so the stored settings are being read while the modules below are evaluated.
+import "./start_preferences";
 import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { config } from "./config";
@@ -15,7 +17,7 @@ import { installChunkImporter } from "./core/navigation/chunk_import";
 import { installPassiveTouch } from "./core/passive_touch";
 import { sl } from "./core/service_locator";
 import { createPlatform } from "./platform";
-import { MemoryPreferencesStore, openPreferencesStore } from "./platform/preferences/preferences_store";
+import { preferencesOpened } from "./start_preferences";
 import { startUp } from "./start_up";
 
 async function main(): Promise<void> {
@@ -40,8 +42,7 @@ async function main(): Promise<void> {
   const root = await startUp({
     sl,
     platform,
-    // Without IndexedDB (some private windows) the app still runs, keeping settings for this visit only.
-    openPreferences: () => openPreferencesStore().catch(() => new MemoryPreferencesStore()),
+    openPreferences: () => preferencesOpened,
     apiBaseAddress: config.apiBaseAddress,
     settings: { analyticsKey: config.analyticsKey, adsMediationKey: config.adsMediationKey },
     audioChannelId: config.audioChannelId,
