@@ -7,8 +7,6 @@ import "@fontsource/baloo-2/400.css";
 import "@fontsource/baloo-2/600.css";
 import "@fontsource/baloo-2/700.css";
 import "./styles.css";
-// First, so the stored settings are being read while the modules below are evaluated.
-import "./start_preferences";
 import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { config } from "./config";
@@ -17,7 +15,7 @@ import { installChunkImporter } from "./core/navigation/chunk_import";
 import { installPassiveTouch } from "./core/passive_touch";
 import { sl } from "./core/service_locator";
 import { createPlatform } from "./platform";
-import { preferencesOpened } from "./start_preferences";
+import { MemoryPreferencesStore, openPreferencesStore } from "./platform/preferences/preferences_store";
 import { startUp } from "./start_up";
 
 async function main(): Promise<void> {
@@ -42,7 +40,8 @@ async function main(): Promise<void> {
   const root = await startUp({
     sl,
     platform,
-    openPreferences: () => preferencesOpened,
+    // Without IndexedDB (some private windows) the app still runs, keeping settings for this visit only.
+    openPreferences: () => openPreferencesStore().catch(() => new MemoryPreferencesStore()),
     apiBaseAddress: config.apiBaseAddress,
     settings: { analyticsKey: config.analyticsKey, adsMediationKey: config.adsMediationKey },
     audioChannelId: config.audioChannelId,
