@@ -27,28 +27,34 @@ test("the terms show on the first run only; Decline in the browser says the app 
   await expect(app.getByRole("heading", { name: "Terms and Conditions" })).toHaveCount(0);
 });
 
+/**
+ * Opens the app afresh at `time`. The clock moves only while no page of the app runs: a page still
+ * starting up reads the moved clock and claims that day's reward itself, before the new page loads.
+ */
+async function openAt(page: Page, time: number): Promise<void> {
+  await page.goto("about:blank");
+  await page.clock.setSystemTime(time);
+  await page.goto("/");
+}
+
 test("the daily reward pays once a day, steps up, and restarts after a gap", async ({ app }) => {
   await app.clock.install({ time: start });
   await startSignedIn(app);
   await expect.poll(() => rewards(app)).toEqual([5]);
 
-  // Same day: nothing more.
-  await app.clock.setSystemTime(start + 3 * hour);
-  await app.reload();
-  await expect(app.getByRole("button", { name: "Study", exact: true })).toBeVisible();
+  // Same day: nothing more (the exact lists below would show a second payment).
+  await openAt(app, start + 3 * hour);
+  await expect(app.getByRole("main").getByText("Guest", { exact: true })).toBeVisible();
 
-  await app.clock.setSystemTime(start + 25 * hour);
-  await app.reload();
+  await openAt(app, start + 25 * hour);
   await expect(app.getByText(/Congrats! You get\s*10\s*xp today\./)).toBeVisible();
   await expect.poll(() => rewards(app)).toEqual([5, 10]);
 
-  await app.clock.setSystemTime(start + 50 * hour);
-  await app.reload();
+  await openAt(app, start + 50 * hour);
   await expect(app.getByText(/Congrats! You get\s*15\s*xp today\./)).toBeVisible();
 
   // Two days away: the streak starts over.
-  await app.clock.setSystemTime(start + 100 * hour);
-  await app.reload();
+  await openAt(app, start + 100 * hour);
   await expect(app.getByText(/Congrats! You get\s*10\s*xp today\./)).toBeVisible();
   await expect.poll(() => rewards(app)).toEqual([5, 10, 15, 10]);
 });

@@ -8,27 +8,47 @@ async function openVersions(page: Page) {
 
 const row = (page: Page, name: RegExp) => page.getByRole("button", { name });
 
-/** Opens the version panel once the first version is stored (a finished download closes the panel). */
+/** Whether the app has stored version 1: the download writes its flag last. */
+function firstVersionStored(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open("app-preferences");
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction("prefs");
+          tx.oncomplete = () => db.close();
+          const get = tx.objectStore("prefs").get("bible_download=1");
+          get.onsuccess = () => resolve((get.result as { v?: unknown } | undefined)?.v === true);
+          get.onerror = () => resolve(false);
+        };
+      }),
+  );
+}
+
+/**
+ * Opens the version panel once the first version is stored. Opened while the download still ran, a
+ * row would follow it, and its end would make the version the default, closing the panel at a moment
+ * no wait can foresee.
+ */
 async function versionsAfterFirstDownload(page: Page) {
-  await expect(async () => {
-    if (!(await page.getByRole("heading", { name: "Versions" }).isVisible())) await openVersions(page);
-    await expect(row(page, /King James Version/).getByRole("img", { name: "downloaded" })).toBeVisible({
-      timeout: 1000,
-    });
-    await page.waitForTimeout(1500);
-    await expect(page.getByRole("heading", { name: "Versions" })).toBeInViewport({ timeout: 100 });
-  }).toPass({ timeout: 20_000 });
+  await expect.poll(() => firstVersionStored(page), { timeout: 20_000 }).toBe(true);
+  await openVersions(page);
+  await expect(row(page, /King James Version/).getByRole("img", { name: "downloaded" })).toBeVisible();
 }
 
 test("a fresh start downloads version 1 with progress, and it still opens offline with the backend stopped", async ({
   app,
 }) => {
-  await control(app, "/__test/scriptures", { mode: "slow" });
+  // The download stops halfway until the journey has seen its progress, however long getting there takes.
+  await control(app, "/__test/scriptures", { mode: "held" });
   await startSignedIn(app);
   await openStudy(app);
   await openVersions(app);
   const kjv = row(app, /King James Version/);
   await expect(kjv.getByRole("progressbar", { name: "downloading" })).toBeVisible();
+  await control(app, "/__test/scriptures", { mode: "normal" });
   // The finished download makes the version the default, which closes the panel.
   await expect(app.getByRole("heading", { name: "Versions" })).not.toBeInViewport({ timeout: 15_000 });
   await openVersions(app);

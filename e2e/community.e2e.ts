@@ -92,14 +92,16 @@ test("a post with two pictures made in another browser appears at the top of the
   browser,
   baseURL,
 }) => {
-  await startSignedIn(app);
-  await openCommunity(app);
-
   const other = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true });
   const writer = await other.newPage();
   try {
-    await startSignedIn(writer);
-    await openCommunity(writer);
+    // Both readers get to the feed side by side: one after the other, that took most of the journey's time.
+    await Promise.all(
+      [app, writer].map(async (page) => {
+        await startSignedIn(page);
+        await openCommunity(page);
+      }),
+    );
     await writer.getByRole("button", { name: "Share your faith" }).click();
     await expect(writer.getByRole("heading", { name: "User Agreement" })).toBeVisible();
     await writer.getByRole("button", { name: "Accept" }).click();

@@ -126,18 +126,18 @@ test("comments arrive live from another reader; one's own offer Delete, others' 
   browser,
   baseURL,
 }) => {
-  await signInWithEmail(app);
-  await pushNamed(app, "devotionCommentPage", EMPTY_ID);
-  await expect(app.getByText("No comments yet")).toBeVisible();
-  await app.getByRole("button", { name: "Back" }).click();
-
-  await pushNamed(app, "devotionCommentPage", DEFAULT_ID);
-  await expect(commentList(app).getByText("Praying that He directs my paths this week.")).toBeVisible();
-
   const other = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true });
   const writer = await other.newPage();
   try {
-    await signInWithEmail(writer, "listener@example.com");
+    // Both readers sign in side by side: one after the other, that took most of the journey's time.
+    await Promise.all([signInWithEmail(app), signInWithEmail(writer, "listener@example.com")]);
+    await pushNamed(app, "devotionCommentPage", EMPTY_ID);
+    await expect(app.getByText("No comments yet")).toBeVisible();
+    await app.getByRole("button", { name: "Back" }).click();
+
+    await pushNamed(app, "devotionCommentPage", DEFAULT_ID);
+    await expect(commentList(app).getByText("Praying that He directs my paths this week.")).toBeVisible();
+
     await pushNamed(writer, "devotionCommentPage", DEFAULT_ID);
     await expect(commentList(writer).getByText("Praying that He directs")).toBeVisible();
     await expect.poll(async () => (await listeners(app, DEFAULT_ID)).listeners).toBe(2);

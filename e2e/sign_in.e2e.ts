@@ -182,15 +182,17 @@ test("a refused token renewal shows the sign-in page at once, and signing out en
   await expect(guest).toBeVisible();
   expect(refreshes).toEqual([401]);
 
-  // Signing out tells the server, which then refuses the session's access token.
+  // Signing out tells the server, which then refuses the session's access token. The session's
+  // first token lives on: one renewed meanwhile would be dropped, and an answer to a request sent
+  // with it may come after the ones sent with its successor.
+  await control(app, "/__test/config", { accessTokenTtlSeconds: 900 });
   await app.getByRole("button", { name: /Log in/ }).click();
   await app.getByRole("textbox", { name: "Email" }).fill("reader@example.com");
   await app.getByRole("textbox", { name: "Password" }).fill("Reader123!");
   await app.getByRole("button", { name: "Log in" }).click();
   await expect(app.getByRole("navigation", { name: "Tabs" })).toBeVisible();
-  await control(app, "/__test/config", { accessTokenTtlSeconds: 900 });
   let bearer = "";
-  // A token the server accepted: a request sent just before the renewal still carries the old one.
+  // A token the server accepted.
   app.on("response", (r) => {
     const auth = r.request().headers().authorization;
     if (auth && r.ok() && r.url().includes("/api/")) bearer = auth;

@@ -53,6 +53,9 @@ test("tabs: the shown tab is kept for the next tab bar of the run; a double tap 
   await endTutorial(app);
   await expect(app.getByRole("main", { name: "Community" })).toBeVisible();
   await tab("Study").click();
+  // The Study tab's coach marks show on its first visit too, over the tab bar.
+  await endTutorial(app);
+  await expect(app.getByRole("main", { name: "Study" })).toBeVisible();
   await tab("Community").dblclick();
   await app.waitForTimeout(400);
   await expect(app.getByRole("main", { name: "Study" })).toBeVisible();

@@ -1,4 +1,5 @@
 import type { AddressInfo } from "node:net";
+import { setTimeout as sleep } from "node:timers/promises";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "../src/app";
 import type { VerseRow, VersionDocument } from "../src/models/bibles";
@@ -184,7 +185,7 @@ describe("download test switch", () => {
     expect((await setMode("broken")).statusCode).toBe(400);
   });
 
-  it("cuts a download short, or sends it slowly in slices, over a real connection", async () => {
+  it("cuts a download short, or holds it midway until the next mode is set, over a real connection", async () => {
     const expected = (await app.inject("/api/scriptures?bibleVersionId=3")).rawPayload;
     await app.listen({ host: "127.0.0.1", port: 0 });
     const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/scriptures?bibleVersionId=3`;
@@ -194,15 +195,24 @@ describe("download test switch", () => {
     expect(Number(cut.headers.get("content-length"))).toBe(expected.length);
     await expect(cut.arrayBuffer()).rejects.toThrow();
 
-    await setMode("slow");
-    const started = Date.now();
-    const slow = await fetch(url);
-    expect(Number(slow.headers.get("content-length"))).toBe(expected.length);
-    const reader = slow.body!.getReader();
+    await setMode("held");
+    const held = await fetch(url);
+    expect(Number(held.headers.get("content-length"))).toBe(expected.length);
+    const reader = held.body!.getReader();
     const chunks: Uint8Array[] = [];
-    for (let part = await reader.read(); !part.done; part = await reader.read()) chunks.push(part.value);
-    expect(Date.now() - started).toBeGreaterThan(1500);
-    expect(chunks.length).toBeGreaterThan(5);
+    let received = 0;
+    while (received < expected.length / 2 - 1) {
+      const part = await reader.read();
+      if (part.done) throw new Error("the held download ended");
+      chunks.push(part.value);
+      received += part.value.length;
+    }
+    // Nothing more comes while it is held.
+    const next = reader.read();
+    const waited = await Promise.race([next.then(() => "more"), sleep(300).then(() => "nothing")]);
+    expect(waited).toBe("nothing");
+    expect((await setMode("normal")).statusCode).toBe(200);
+    for (let part = await next; !part.done; part = await reader.read()) chunks.push(part.value);
     expect(Buffer.concat(chunks).equals(expected)).toBe(true);
   }, 20_000);
 });

@@ -168,7 +168,7 @@ function readJson(path: string): unknown {
   }
 }
 
-export const SCRIPTURE_MODES = ["normal", "truncate", "garbage", "status500", "slow"] as const;
+export const SCRIPTURE_MODES = ["normal", "truncate", "garbage", "status500", "held"] as const;
 export type ScriptureMode = (typeof SCRIPTURE_MODES)[number];
 
 /**

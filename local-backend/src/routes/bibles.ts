@@ -18,13 +18,12 @@ export interface BibleRoutesOptions {
 }
 
 const JSON_TYPE = "application/json; charset=utf-8";
-const SLOW_SLICES = 20;
-// About eight seconds in all, long enough to watch the progress in the app.
-const SLOW_INTERVAL_MS = 400;
 
 /** The Bible texts: version list, whole-version download, books, chapters, verses and comparison. */
 export const bibleRoutes: FastifyPluginAsync<BibleRoutesOptions> = async (app, options) => {
   const library = new BibleLibrary(options.dataDir);
+  // Downloads stopped midway in "held" mode; the next mode set sends them on.
+  const held = new Set<() => void>();
   await app.register(coverRoutes, { dataDir: options.dataDir });
 
   app.get("/api/Bibles", async () => library.versions);
@@ -44,7 +43,7 @@ export const bibleRoutes: FastifyPluginAsync<BibleRoutesOptions> = async (app, o
     if (mode === "garbage") return reply.type(JSON_TYPE).send(Buffer.from('{"hello":1}'));
     const body = await library.text(id);
     if (mode === "truncate") return sendTruncated(reply, body);
-    if (mode === "slow") return sendSlowly(reply, body);
+    if (mode === "held") return sendHeld(reply, body, held);
     // A Buffer goes out whole with its Content-Length, which the app needs to show progress.
     return reply.type(JSON_TYPE).send(body);
   });
@@ -98,6 +97,7 @@ export const bibleRoutes: FastifyPluginAsync<BibleRoutesOptions> = async (app, o
     const modes = app.store.get(scriptureModeCollection);
     modes.remove(() => true);
     if (mode !== "normal") modes.insert({ mode: mode as ScriptureMode });
+    for (const release of [...held]) release();
     return { mode };
   });
 };
@@ -140,22 +140,18 @@ function sendTruncated(reply: FastifyReply, body: Buffer): void {
   raw.write(body.subarray(0, Math.floor(body.length / 2)), () => raw.destroy());
 }
 
-/** The whole body in slices over about two seconds, so a client can watch its progress. */
-function sendSlowly(reply: FastifyReply, body: Buffer): void {
+/**
+ * Half the body under its full length, then the rest once `held` is released: a download a client
+ * watches midway for as long as its test needs, however slow the machine.
+ */
+function sendHeld(reply: FastifyReply, body: Buffer, held: Set<() => void>): void {
   const raw = startRaw(reply, body.length);
-  const size = Math.ceil(body.length / SLOW_SLICES);
-  let offset = 0;
-  const writeNext = () => {
-    const slice = body.subarray(offset, offset + size);
-    offset += slice.length;
-    if (offset >= body.length) {
-      clearInterval(timer);
-      raw.end(slice);
-    } else {
-      raw.write(slice);
-    }
+  const half = Math.floor(body.length / 2);
+  const release = () => {
+    held.delete(release);
+    raw.end(body.subarray(half));
   };
-  const timer = setInterval(writeNext, SLOW_INTERVAL_MS);
-  raw.on("close", () => clearInterval(timer));
-  writeNext();
+  held.add(release);
+  raw.on("close", () => held.delete(release));
+  raw.write(body.subarray(0, half));
 }

@@ -132,10 +132,14 @@ export function MonthCarouselWidget(): ReactNode {
         i = m;
       }
     }
-    if (i === centred.current) return;
+    const from = centred.current;
+    if (i === from) return;
     centred.current = i;
     setMonth(i);
-    bloc.add(new GetCalendarEventByMonth(i + 1, year.current));
+    // A slow frame carries the centre past several months between two scroll events: each still asks.
+    const step = i > from ? 1 : -1;
+    for (let m = from + step; m !== i + step; m += step)
+      bloc.add(new GetCalendarEventByMonth(m + 1, year.current));
     cubit.setMonth(i);
   };
 
