@@ -264,7 +264,14 @@ function report(r) {
   const longest = Math.max(...r.longestTaskMs);
   const study = median(r.studyMs);
   const studyLongest = Math.max(...r.studyLongestTaskMs);
+  const cardShown = median(r.cardShownMs);
   const rows = [
+    [
+      "split: home's last-read card in the page, from navigation (both paths start here)",
+      ms(cardShown),
+      "",
+      `runs: ${r.cardShownMs.map(ms).join(", ")}`,
+    ],
     [
       "navigation to Psalm 119 through the last-read card / plain list navigation",
       (open / plainNav).toFixed(2),
@@ -370,6 +377,7 @@ try {
     studyLongestTaskMs: /** @type {number[]} */ ([]),
     cardSplits: /** @type {Splits[]} */ ([]),
     studyTaps: /** @type {number[][]} */ ([]),
+    cardShownMs: /** @type {number[]} */ ([]),
     mounted: 0,
   };
   for (let i = 0; i < RUNS; i++) {
@@ -380,6 +388,8 @@ try {
     const open = await fromNavigation(profile, cardSteps, rows);
     result.openMs.push(open.doneMs);
     result.cardSplits.push(splitsOf(open));
+    // The card is tapped the moment it is in the page: what lies before is the home's start.
+    result.cardShownMs.push(open.taps[0]);
     result.longestTaskMs.push(open.longestTaskMs);
     result.mounted = Math.max(result.mounted, open.mounted);
     const study = await fromNavigation(profile, studySteps, rows);
