@@ -84,6 +84,7 @@ function autopilot({ steps, label, rows }) {
   const taps = [];
   let next = 0;
   let finished = false;
+  let firstRowMs = 0;
   const check = () => {
     if (finished) return;
     while (next < steps.length) {
@@ -96,6 +97,7 @@ function autopilot({ steps, label, rows }) {
     const shown = document.querySelectorAll(
       `[data-chapter-page]:not([aria-hidden]) ol[aria-label="${label}"] > li`,
     ).length;
+    if (shown > 0 && firstRowMs === 0) firstRowMs = performance.now();
     if (shown !== rows) return;
     finished = true;
     observer.disconnect();
@@ -105,6 +107,13 @@ function autopilot({ steps, label, rows }) {
           /** @type {any} */ (window).__benchResult = {
             doneMs: performance.now(),
             taps,
+            firstRowMs,
+            // The scripts still to come when the last tap was made: how much of the way in waits on code.
+            scriptsAfterTap: /** @type {PerformanceResourceTiming[]} */ (
+              performance.getEntriesByType("resource")
+            )
+              .filter((e) => e.initiatorType !== "img" && /\.js$/.test(e.name) && e.responseEnd > taps.at(-1))
+              .map((e) => ({ start: e.startTime, end: e.responseEnd })),
             longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
           };
         }, 0),
@@ -232,6 +241,21 @@ async function plainPage() {
   return { navigationMs, turnMs, rows };
 }
 
+/** @typedef {{ tap: number, codeIn: number, scripts: number, firstRow: number, done: number }} Splits */
+
+/** Where a run's time went: the tap, the last script fetched after it, the first row, all rows. */
+function splitsOf(result) {
+  const tap = result.taps.at(-1) ?? 0;
+  const scripts = result.scriptsAfterTap ?? [];
+  return {
+    tap,
+    codeIn: Math.max(tap, ...scripts.map((s) => s.end)),
+    scripts: scripts.length,
+    firstRow: result.firstRowMs,
+    done: result.doneMs,
+  };
+}
+
 function report(r) {
   const open = median(r.openMs);
   const plainNav = median(r.plainNavigationMs);
@@ -240,7 +264,14 @@ function report(r) {
   const longest = Math.max(...r.longestTaskMs);
   const study = median(r.studyMs);
   const studyLongest = Math.max(...r.studyLongestTaskMs);
+  const cardShown = median(r.cardShownMs);
   const rows = [
+    [
+      "split: home's last-read card in the page, from navigation (both paths start here)",
+      ms(cardShown),
+      "",
+      `runs: ${r.cardShownMs.map(ms).join(", ")}`,
+    ],
     [
       "navigation to Psalm 119 through the last-read card / plain list navigation",
       (open / plainNav).toFixed(2),
@@ -296,6 +327,12 @@ function report(r) {
       `plain navigation ${r.plainNavigationMs.map((x) => x.toFixed(0)).join(", ")}; ` +
       `turn ${r.turnMs.map((x) => x.toFixed(0)).join(", ")}; plain turn ${r.plainTurnMs.map((x) => x.toFixed(0)).join(", ")}`,
   );
+  const split = (/** @type {keyof Splits} */ k) => median(r.cardSplits.map((s) => s[k])).toFixed(0);
+  console.log(
+    `through the card, medians from navigation (ms): card tapped ${split("tap")}, ` +
+      `last script after the tap in ${split("codeIn")} (${split("scripts")} scripts), ` +
+      `first row ${split("firstRow")}, all rows painted ${split("done")}`,
+  );
 }
 
 try {
@@ -338,7 +375,9 @@ try {
     plainTurnMs: /** @type {number[]} */ ([]),
     studyMs: /** @type {number[]} */ ([]),
     studyLongestTaskMs: /** @type {number[]} */ ([]),
+    cardSplits: /** @type {Splits[]} */ ([]),
     studyTaps: /** @type {number[][]} */ ([]),
+    cardShownMs: /** @type {number[]} */ ([]),
     mounted: 0,
   };
   for (let i = 0; i < RUNS; i++) {
@@ -348,6 +387,9 @@ try {
     result.plainTurnMs.push(plain.turnMs);
     const open = await fromNavigation(profile, cardSteps, rows);
     result.openMs.push(open.doneMs);
+    result.cardSplits.push(splitsOf(open));
+    // The card is tapped the moment it is in the page: what lies before is the home's start.
+    result.cardShownMs.push(open.taps[0]);
     result.longestTaskMs.push(open.longestTaskMs);
     result.mounted = Math.max(result.mounted, open.mounted);
     const study = await fromNavigation(profile, studySteps, rows);

@@ -1,23 +1,28 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { sl } from "./core/service_locator";
+import { accessTokenKey } from "./core/session";
 import { ErrorBoundary } from "./error_boundary";
 import { features } from "./features";
 import { AudioPlayerService } from "./helpers/audioplayer_instance";
 import { appWideBlocs } from "./my_app";
 import { WebAudioPlayer } from "./platform/audio_player/audio_player";
 import { createFakePlatform } from "./platform/fake_platform";
+import type { PreferencesStore } from "./platform/preferences/preferences_store";
 import { AppRouter } from "./router/app_router";
 import { startUp } from "./start_up";
 import { renderNavigator } from "./test/harness";
 
-async function boot(prepare?: (p: ReturnType<typeof createFakePlatform>) => Promise<void>) {
+async function boot(
+  prepare?: (p: ReturnType<typeof createFakePlatform>) => Promise<void>,
+  openPreferences?: (p: ReturnType<typeof createFakePlatform>) => Promise<PreferencesStore>,
+) {
   sl.reset();
   const platform = createFakePlatform();
   await prepare?.(platform);
   const root = await startUp({
     sl,
     platform,
-    openPreferences: async () => platform.preferences,
+    openPreferences: async () => (openPreferences ? openPreferences(platform) : platform.preferences),
     apiBaseAddress: "http://127.0.0.1/",
     settings: {},
     audioChannelId: "test.audio",
@@ -71,6 +76,21 @@ describe("start-up", () => {
     ).not.toContain(deviceId);
     // No made-up demographics reach analytics.
     expect(JSON.stringify(platform.primaryAnalytics.userProperties)).not.toMatch(/age|gender/i);
+  });
+
+  it("starts unsealing the session's token before the settings are open", async () => {
+    let askedFirst: unknown[][] = [];
+    let read: ReturnType<typeof vi.spyOn> | null = null;
+    await boot(
+      async (p) => {
+        read = vi.spyOn(p.secureStore, "read");
+      },
+      async (p) => {
+        askedFirst = [...(read?.mock.calls ?? [])];
+        return p.preferences;
+      },
+    );
+    expect(askedFirst).toContainEqual([accessTokenKey]);
   });
 
   it("Skip goes to the last slide; Get Started records onboarding and leaves it for good", async () => {

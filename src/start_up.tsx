@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { MultiBlocProvider } from "./core/bloc/react";
 import type { ServiceLocator } from "./core/service_locator";
+import { accessTokenKey } from "./core/session";
 import { PreferencesStoreToken } from "./core/tokens";
 import { setLocale } from "./i18n/i18n";
 import { languageById, localeFileName, setDeviceLanguageSource } from "./models/language_model";
@@ -69,6 +70,9 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
     }),
   );
   flurryinit(platform, deps.settings.analyticsKey);
+  // The session's token is unsealed (a disk read and a decryption) while the settings are opened: the
+  // home's first requests, sent as its first frame is drawn, would otherwise wait for it then.
+  void platform.secureStore.read(accessTokenKey).catch(() => {});
   const preferences = await deps.openPreferences();
   preloadFirstSlide(preferences);
   // Read back from memory at once, so nothing waits for the disk; a full or refused store must not

@@ -125,6 +125,21 @@ describe("the first screen's gates", () => {
     expect(later).toHaveBeenCalled();
   });
 
+  it("let through, each piece of work runs in a task of its own, in the order asked", async () => {
+    resetFirstScreen();
+    const ran: string[] = [];
+    const piece = (name: string) => () => {
+      ran.push(name);
+      // Still in this piece's task: the next piece must not have run yet.
+      queueMicrotask(() => ran.push(`${name} done`));
+    };
+    afterWholeFirstScreen(piece("a"));
+    afterWholeFirstScreen(piece("b"));
+    firstScreenShown();
+    await vi.waitFor(() => expect(ran).toHaveLength(4));
+    expect(ran).toEqual(["a", "a done", "b", "b done"]);
+  });
+
   it("a card that never shows holds the rest for four seconds at most", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
     resetFirstScreen();

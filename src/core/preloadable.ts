@@ -137,6 +137,7 @@ export function resetFirstScreen(): void {
   gates = newGates();
   navigationHolds = [];
   afterNavigation = [];
+  inTurn = [];
 }
 
 // A page the user has just asked for (a tap on the last-read card) must not share the network and
@@ -147,9 +148,29 @@ const navigationLimitMs = 3000;
 let navigationHolds: Array<() => void> = [];
 let afterNavigation: Array<() => void> = [];
 
-/** Runs `work` now, or once the page being opened has painted. */
+// Work let through by the gates runs one piece a task: each is small (a fetch to start, code to
+// evaluate, a store to open), but run together in the one task that opened the gate they add up to a
+// long one just after the first screen, which holds a tap back.
+let inTurn: Array<() => void> = [];
+
+function runInTurn(work: () => void): void {
+  inTurn.push(work);
+  if (inTurn.length === 1) setTimeout(nextInTurn, 0);
+}
+
+function nextInTurn(): void {
+  const work = inTurn[0];
+  try {
+    work?.();
+  } finally {
+    inTurn.shift();
+    if (inTurn.length > 0) setTimeout(nextInTurn, 0);
+  }
+}
+
+/** Runs `work` in a task of its own, now, or once the page being opened has painted. */
 export function unlessNavigating(work: () => void): void {
-  if (navigationHolds.length === 0) work();
+  if (navigationHolds.length === 0) runInTurn(work);
   else afterNavigation.push(work);
 }
 
@@ -165,7 +186,7 @@ export function holdForNavigation(): () => void {
     afterNavigation = [];
     // Once the opened page's frame is painted, in the order they were asked for.
     afterPaint(() => {
-      for (const work of queued) work();
+      for (const work of queued) runInTurn(work);
     });
   };
   const limit = setTimeout(release, navigationLimitMs);

@@ -1,9 +1,18 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { sl } from "../../core/service_locator";
 import { PlatformToken } from "../../core/tokens";
+import { AppRouter, addRoutes, hasRoute } from "../../router/app_router";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../test/fake_api";
+import { renderNavigator } from "../../test/harness";
 import { registerUserProfile } from "../User_Profile/index";
-import { defaultBibleKey, downloadedFlagKey, storedVersionKey } from "./bible_keys";
-import { readerServices } from "./bible_routes";
+import {
+  defaultBibleKey,
+  downloadedFlagKey,
+  storedVersionKey,
+  tutorialPopupMenuWatchedKey,
+} from "./bible_keys";
+import { bibleRoutes, readerServices } from "./bible_routes";
 import { BibleVersionModel } from "./models/bible_models";
 import type { TickClock } from "./pages/reading_timer";
 import { registerBible } from "./register_bible";
@@ -136,4 +145,31 @@ export function manualClock(wrap: (ticks: () => void) => void = (ticks) => ticks
     },
   };
   return { clock, run: (n: number) => wrap(() => Array.from({ length: n }, () => tick?.())) };
+}
+
+/** The reader pushed on a navigator over the fixture's backend, at Genesis 2 unless told otherwise. */
+export async function openReader(
+  answer: (req: SentRequest) => FakeAnswer = () => ({ status: 200, data: [] }),
+  at: { book: number; chapter: number } = { book: 0, chapter: 1 },
+) {
+  const env = await setupReader(answer);
+  await env.platform.preferences.setBool(tutorialPopupMenuWatchedKey, true);
+  const time = manualClock((ticks) => void act(ticks));
+  // The page's module is imported only here: other files of tests watch when the reader's code is asked for.
+  const { ReadingClockToken } = await import("./pages/temporary_read_verse_page");
+  sl.registerSingleton(ReadingClockToken, time.clock);
+  if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
+  const view = await renderNavigator(new AppRouter().onGenerateRoute);
+  const book = env.bible.books[at.book]!;
+  act(() => {
+    void view.navigator.pushNamed("temporaryVersePage", {
+      book,
+      chapter: book.chapters[at.chapter]!,
+      selectedBookIndex: at.book,
+      selectedChapterIndex: at.chapter,
+      selectedVerseIndex: 0,
+    });
+  });
+  await screen.findByRole("heading", { level: 1 });
+  return { ...env, ...view, time, user: userEvent.setup() };
 }

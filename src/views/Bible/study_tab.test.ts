@@ -26,7 +26,10 @@ async function withStoredVersion(stored: boolean) {
 }
 
 describe("the Study tab's code", () => {
-  it("starts reading the stored books as it is asked for, is ready once they are in, and asks for the picker's code with it but not yet the reader's", async () => {
+  // One run through: the reader module is imported once per file, and the first screen's gates fall
+  // open by themselves a few seconds after they are made, so both steps start from fresh gates.
+  it("starts reading the stored books as it is asked for, is ready once they are in, asks for the picker's code with it, and for the reader's only in an idle moment after the first screen", async () => {
+    resetFirstScreen();
     const read = await withStoredVersion(true);
     let booksIn: () => void = () => {};
     const books = vi
@@ -49,13 +52,7 @@ describe("the Study tab's code", () => {
     expect(sl.get(IBibleRepository).loaded?.books).toHaveLength(2);
     await vi.waitFor(() => expect(dialogReady()).toBe(true));
     expect(asked.reader).toBe(false);
-  });
-
-  it("asks for the reader's code in an idle moment after the first screen, so a chapter opens offline later", async () => {
-    await withStoredVersion(true);
-    resetFirstScreen();
-    await BiblePage.preload();
-    expect(asked.reader).toBe(false);
+    // So a chapter still opens offline later.
     firstScreenShown();
     await vi.waitFor(() => expect(asked.reader).toBe(true), { timeout: 3000 });
   });

@@ -144,4 +144,25 @@ describe("the features' cards", () => {
     expect(refreshed).toEqual(shown);
     await settle();
   });
+
+  it("come a row at a time, each row once those above it are on the page", async () => {
+    // What of the page was on it when each card was first drawn.
+    const onPageWhenDrawn: Record<string, string[]> = {};
+    const card = (id: string, row: HomeSection["row"]): HomeSection => ({
+      id,
+      row,
+      order: 10,
+      Card: () => {
+        onPageWhenDrawn[id] ??= [...document.querySelectorAll("[data-card]")].map((c) => c.textContent ?? "");
+        return <p data-card="">{id}</p>;
+      },
+    });
+    await renderHome([
+      {
+        name: "A",
+        homeSections: [card("word", "top"), card("lastRead", "read"), card("quiz", "activities")],
+      },
+    ]);
+    expect(onPageWhenDrawn).toEqual({ word: [], lastRead: ["word"], quiz: ["word", "lastRead"] });
+  });
 });

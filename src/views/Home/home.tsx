@@ -2,7 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc/react";
 import { useBuildContext } from "../../core/build_context";
-import { allHomeSections, type HomeRow } from "../../core/feature_module";
+import { allHomeSections, type HomeRow, homeRows } from "../../core/feature_module";
 import { css } from "../../ui/text_style";
 import { dailyRewardSnackbar } from "../../widget/snackbar";
 import { DailyRewardCubit, DailyRewardSuccess, TermsAccepted, TermsAndServicesBloc } from "../About/index";
@@ -76,6 +76,19 @@ function Row({ label, children }: { label?: string; children: ReactNode[] }): Re
   );
 }
 
+/**
+ * How many of the page's rows are drawn: one more each task, top first. The runtime draws a tree in
+ * one go, so the whole page at once is one long task; a row comes in below those already drawn, so
+ * nothing on screen moves.
+ */
+function useRowsDrawn(): number {
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn < homeRows.length) setDrawn(drawn + 1);
+  }, [drawn]);
+  return drawn;
+}
+
 /** The Home tab: greeting and bell, the daily reward, and the cards that lead to the features. */
 export function Home(): ReactNode {
   const ctx = useBuildContext();
@@ -86,6 +99,7 @@ export function Home(): ReactNode {
   const tutorial = useBloc(TutorialBloc);
   // The installed features' cards, row by row in the home page's order.
   const sections = useMemo(() => allHomeSections(), []);
+  const drawn = useRowsDrawn();
 
   useEffect(() => {
     profile.add(new InitializeUserProfile());
@@ -111,7 +125,15 @@ export function Home(): ReactNode {
     for (const s of sections) s.refresh?.((type) => ctx.read(type));
   };
 
-  const cards = (row: HomeRow) => sections.filter((s) => s.row === row).map((s) => <s.Card key={s.id} />);
+  // Made once: a row drawn in an earlier task is not drawn again when the next one comes.
+  const rowCards = useMemo(
+    () => homeRows.map((row) => sections.filter((s) => s.row === row).map((s) => <s.Card key={s.id} />)),
+    [sections],
+  );
+  const cards = (row: HomeRow) => {
+    const at = homeRows.indexOf(row);
+    return at < drawn ? rowCards[at]! : [];
+  };
 
   return (
     <div

@@ -225,21 +225,17 @@ export function MainNavbar(): ReactNode {
   if (index === communityTab && !communityKept) setCommunityKept(true);
 
   // Fetched once the first page is up, so the other tabs and the bell open without a loading pause,
-  // and without a connection later.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        for (const preload of [
-          WorshipTabsNew.preload,
-          BiblePage.preload,
-          CommunityPage.preload,
-          preloadProfilePage,
-          preloadNotificationPage,
-        ])
-          void preload().catch(() => {});
-      }),
-    [],
-  );
+  // and without a connection later; one page's code an idle moment, each a short task.
+  useEffect(() => {
+    for (const preload of [
+      WorshipTabsNew.preload,
+      BiblePage.preload,
+      CommunityPage.preload,
+      preloadProfilePage,
+      preloadNotificationPage,
+    ])
+      whenIdle(() => void preload().catch(() => {}));
+  }, []);
 
   useEffect(() => {
     // The first version is fetched for offline reading until one download of it has succeeded.

@@ -7,44 +7,17 @@ import { sl } from "../../../core/service_locator";
 import { setLocale } from "../../../i18n/i18n";
 import { MyThemes } from "../../../providers/theme_provider";
 import { AppRouter, addRoutes, hasRoute } from "../../../router/app_router";
-import type { FakeAnswer, SentRequest } from "../../../test/fake_api";
 import { renderNavigator } from "../../../test/harness";
-import { tutorialPopupMenuWatchedKey } from "../bible_keys";
 import { bibleRoutes } from "../bible_routes";
 import { BibleControllerBloc } from "../blocs/navigation_blocs";
 import { ReadVerses, VerseContentBloc } from "../blocs/verse_content_bloc";
 import { VersesControllerBloc } from "../blocs/verses_controller_bloc";
 import { ChapterModel, VerseModel } from "../models/bible_models";
-import { manualClock, setupReader } from "../reader_fixture";
+import { openReader, setupReader } from "../reader_fixture";
 import { IBibleRepository, IBookRepository, type IVerseRepository } from "../repositories/bible_repositories";
 import { ChapterPager } from "../widgets/chapter_pager";
 import { LastReadChapterSection } from "../widgets/last_read_chapter_widget";
 import { VersesWidget } from "../widgets/verses_widget";
-import { ReadingClockToken } from "./temporary_read_verse_page";
-
-async function openReader(
-  answer: (req: SentRequest) => FakeAnswer = () => ({ status: 200, data: [] }),
-  at: { book: number; chapter: number } = { book: 0, chapter: 1 },
-) {
-  const env = await setupReader(answer);
-  await env.platform.preferences.setBool(tutorialPopupMenuWatchedKey, true);
-  const time = manualClock((ticks) => void act(ticks));
-  sl.registerSingleton(ReadingClockToken, time.clock);
-  if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
-  const view = await renderNavigator(new AppRouter().onGenerateRoute);
-  const book = env.bible.books[at.book]!;
-  act(() => {
-    void view.navigator.pushNamed("temporaryVersePage", {
-      book,
-      chapter: book.chapters[at.chapter]!,
-      selectedBookIndex: at.book,
-      selectedChapterIndex: at.chapter,
-      selectedVerseIndex: 0,
-    });
-  });
-  await screen.findByRole("heading", { level: 1 });
-  return { ...env, ...view, time, user: userEvent.setup() };
-}
 
 const title = () => screen.getByRole("heading", { level: 1 }).textContent;
 /** The page of the pager that is on screen; its neighbours are mounted too. */
@@ -173,6 +146,17 @@ describe("reading page", () => {
     await menu(user, "Bookmark");
     expect(await screen.findByText("Bookmark removed")).toBeVisible();
     expect(await marks()).toEqual([]);
+  });
+
+  it("draws the chapter without waiting for an animation frame", async () => {
+    // Frames that never come: what waits for one never shows.
+    vi.stubGlobal("requestAnimationFrame", () => 0);
+    try {
+      await openReader();
+      expect(await screen.findByText("Thus the heavens.")).toBeVisible();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("changes the theme and the font size of the page from the appearance panel", async () => {

@@ -81,6 +81,7 @@ import {
   menuBookmark,
   menuCompare,
   PopUpMenuItemVerseContent,
+  preloadReaderMenu,
 } from "../widgets/pop_up_menu_item_verse_content";
 import { VersesWidget } from "../widgets/verses_widget";
 import { bibleVersePopUp, preloadVersePicker } from "./bible_style/select_chapter_popup_verse_page";
@@ -199,25 +200,21 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   // Also when the version arrives after the chapter's answer (a bloc that already holds it).
   const chapterShown = heardShown || isShown(content.state);
 
-  // Opening the page is drawn in steps, each a frame apart, so no step is one long task: the app bar,
-  // then the chapter, then (once the chapter has painted) the closed panels.
+  // Opening the page is drawn in steps, so no step is one long task: the app bar, then in the next task
+  // (effects run a task after their commit) the chapter, then, once the chapter has painted, the
+  // closed panels. The chapter does not wait for a frame: the bar's own paint may take it along.
   const [stage, setStage] = useState(0);
   useEffect(() => {
-    if (stage >= 2) return;
-    if (stage === 1)
-      return chapterShown
-        ? afterPaint(() => {
-            // What the home held back while this page opened may go now.
-            navigationShown();
-            setStage(2);
-          })
-        : undefined;
-    if (typeof requestAnimationFrame !== "function") {
+    if (stage === 0) {
       setStage(1);
       return;
     }
-    const frame = requestAnimationFrame(() => setStage(1));
-    return () => cancelAnimationFrame(frame);
+    if (stage >= 2 || !chapterShown) return;
+    return afterPaint(() => {
+      // What the home held back while this page opened may go now.
+      navigationShown();
+      setStage(2);
+    });
   }, [stage, chapterShown]);
   const panels = stage >= 2;
   // The closed panels' code is fetched once the chapter has painted and they mount once it is in, in
@@ -232,9 +229,10 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     };
     // A failed fetch is left to the panels' own render, which tries again and reports it.
     ClosedPanels.preload().then(loaded, loaded);
-    // The title's chapter picker is fetched with them but not mounted: a tap on the title fetches it
-    // again if this failed.
+    // The title's chapter picker and the header's menu are fetched with them but not mounted: a tap
+    // fetches them again if this failed.
     preloadVersePicker().catch(() => {});
+    preloadReaderMenu().catch(() => {});
     return () => {
       live = false;
     };

@@ -1,111 +1,40 @@
-import BookmarkSharpIcon from "@mui/icons-material/BookmarkSharp";
-import CompareOutlinedIcon from "@mui/icons-material/CompareOutlined";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import IconButton from "@mui/material/IconButton";
-import MenuItem from "@mui/material/MenuItem";
-import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { sl } from "../../../core/service_locator";
-import { PreferencesStoreToken } from "../../../core/tokens";
-import { useTranslation } from "../../../i18n/i18n";
-import { css } from "../../../ui/text_style";
-import { AppMenu } from "../../../widget/app_menu";
-import {
-  type TutorialAnchorName,
-  TutorialOverlay,
-  tutorialAnchors,
-  tutorialDelayMs,
-  tutorialTargetFocus,
-  useTutorialAnchor,
-} from "../../Tutorial/index";
-import { tutorialPopupMenuWatchedKey } from "../bible_keys";
+import { type ReactNode, useRef, useState } from "react";
+import { useBuildContext } from "../../../core/build_context";
+import { preloadable } from "../../../core/preloadable";
+import { failedSnackBar } from "../../../widget/snackbar";
+import { useTutorialAnchor } from "../../Tutorial/index";
 
 export const menuAppearance = 1;
 export const menuBookmark = 2;
 export const menuCompare = 3;
 
-const entries: ReadonlyArray<{
-  value: number;
-  label: string;
-  icon: ReactNode;
-  anchor: TutorialAnchorName;
-  tip: string;
-}> = [
-  {
-    value: menuAppearance,
-    anchor: "appearance",
-    label: "Bible Appearance",
-    icon: null,
-    tip: "You can change the theme of your bible and you can adjust the size of the text here.",
-  },
-  {
-    value: menuBookmark,
-    anchor: "bookmark",
-    label: "Bookmark",
-    icon: <BookmarkSharpIcon sx={{ color: "grey.500" }} />,
-    tip: "If you login, You can mark your favorite Bible Books and Chapters.",
-  },
-  {
-    value: menuCompare,
-    anchor: "compare",
-    label: "Compare",
-    icon: <CompareOutlinedIcon sx={{ color: "grey.500" }} />,
-    tip: "You can compare the Bible Books with the different bible version.",
-  },
-];
-
-/** An entry of the menu that carries its tutorial anchor. */
-function Entry(props: { entry: (typeof entries)[number]; onClick: () => void }): ReactNode {
-  const app = useTheme().app;
-  const { t } = useTranslation();
-  const anchor = useTutorialAnchor<HTMLLIElement>(props.entry.anchor);
-  return (
-    <MenuItem ref={anchor} onClick={props.onClick} sx={{ height: 48, gap: "10px" }}>
-      {props.entry.icon ?? <span style={{ width: 0 }} />}
-      <span style={css(app.text.bodyMedium)}>{t(props.entry.label)}</span>
-    </MenuItem>
-  );
-}
+// The menu's entries (and the popover, modal and list code under them) are not needed to draw the
+// page, so a chapter opens without them; the page fetches them once its chapter has painted.
+const ReaderMenu = preloadable(() => import("./reader_menu"));
+export const preloadReaderMenu = ReaderMenu.preload;
 
 /**
  * The reading page's overflow menu: it hands the chosen entry (1, 2 or 3) to
- * the page and does nothing else. The first time it opens on a device it
- * walks through its three entries.
+ * the page and does nothing else.
  */
 export function PopUpMenuItemVerseContent(props: { onSelected: (value: number) => void }): ReactNode {
-  const { t } = useTranslation();
+  const ctx = useBuildContext();
   const anchor = useTutorialAnchor<HTMLButtonElement>("biblemore");
   const button = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
-  const [tutorial, setTutorial] = useState(false);
+  // Mounted from the first opening on, once its code is in, so it never suspends the page.
+  const [mounted, setMounted] = useState(false);
 
-  useEffect(() => {
-    if (!open) return;
-    const timer = setTimeout(() => {
-      const prefs = sl.get(PreferencesStoreToken);
-      if (prefs.getBool(tutorialPopupMenuWatchedKey) === true) return;
-      // Only once the entries are on screen, so the walk has something to point at.
-      if (!entries.every((e) => tutorialAnchors.element(e.anchor))) return;
-      setTutorial(true);
-      prefs.setBool(tutorialPopupMenuWatchedKey, true).catch(() => {});
-    }, tutorialDelayMs);
-    return () => clearTimeout(timer);
-  }, [open]);
-
-  const targets = useMemo(
-    () =>
-      tutorial
-        ? entries.map((e, i) =>
-            tutorialTargetFocus({
-              anchor: e.anchor,
-              title: t(e.label),
-              description: t(e.tip),
-              isLast: i === entries.length - 1,
-            }),
-          )
-        : [],
-    [tutorial, t],
-  );
+  const show = () =>
+    ReaderMenu.preload().then(
+      () => {
+        setMounted(true);
+        setOpen(true);
+      },
+      () => ctx.showSnackBar(failedSnackBar(ctx.t("No internet connection"))),
+    );
 
   return (
     <>
@@ -114,30 +43,20 @@ export function PopUpMenuItemVerseContent(props: { onSelected: (value: number) =
           button.current = el;
           return el ? anchor(el) : undefined;
         }}
-        aria-label={t("More")}
+        aria-label={ctx.t("More")}
         aria-haspopup="menu"
-        onClick={() => setOpen(true)}
+        onClick={() => void show()}
       >
         <MoreVertIcon sx={{ color: "#fff" }} />
       </IconButton>
-      <AppMenu
-        anchorEl={button.current}
-        open={open}
-        onClose={() => setOpen(false)}
-        disableEnforceFocus={tutorial}
-      >
-        {entries.map((entry) => (
-          <Entry
-            key={entry.value}
-            entry={entry}
-            onClick={() => {
-              setOpen(false);
-              props.onSelected(entry.value);
-            }}
-          />
-        ))}
-      </AppMenu>
-      {tutorial ? <TutorialOverlay targets={targets} onFinish={() => setTutorial(false)} /> : null}
+      {mounted ? (
+        <ReaderMenu
+          anchorEl={button.current}
+          open={open}
+          onClose={() => setOpen(false)}
+          onSelected={props.onSelected}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
-import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
@@ -23,6 +23,15 @@ import {
 import { screen } from "../models/onboard_model";
 
 const dotTapSize = 24;
+
+// The page's buttons are the plain base with the few looks they need: a new user's first frame is
+// drawn in one task, and the full button's styles cost a good part of it the first time they are made.
+const textButton = { minWidth: 64, padding: "6px 8px", borderRadius: "4px" } as const;
+const pillButton = {
+  borderRadius: "50px",
+  backgroundColor: primaryColor,
+  "&:hover": { backgroundColor: primaryColor },
+} as const;
 
 export function OnBoardingPage(): ReactNode {
   const ctx = useBuildContext();
@@ -164,39 +173,27 @@ export function OnBoardingPage(): ReactNode {
             ))}
           </div>
           {last ? (
-            <Button
-              fullWidth
+            <ButtonBase
               onClick={() => onboarding.add(new GetStarted())}
-              sx={{
-                height: 50,
-                borderRadius: "50px",
-                backgroundColor: primaryColor,
-                "&:hover": { backgroundColor: primaryColor },
-              }}
+              sx={{ ...pillButton, width: "100%", height: 50 }}
             >
               <span style={css(titleSmallDark)}>{ctx.t("Get Started")}</span>
-            </Button>
+            </ButtonBase>
           ) : (
             <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-              <Button
+              <ButtonBase
                 onClick={() => controller.add(new ClickSkip(slides.length))}
-                sx={{ color: labelLargeLight.color }}
+                sx={{ ...textButton, color: labelLargeLight.color }}
               >
                 <span style={{ ...css(text.labelLarge) }}>{ctx.t("Skip")}</span>
-              </Button>
-              <Button
+              </ButtonBase>
+              <ButtonBase
                 onClick={() => controller.add(new ClickNext(index))}
-                endIcon={<ArrowForwardIcon sx={{ fontSize: 20, color: "#fff" }} />}
-                sx={{
-                  borderRadius: "50px",
-                  px: 3,
-                  height: 44,
-                  backgroundColor: primaryColor,
-                  "&:hover": { backgroundColor: primaryColor },
-                }}
+                sx={{ ...textButton, ...pillButton, px: 3, height: 44 }}
               >
                 <span style={css(titleSmallDark)}>{ctx.t("Next")}</span>
-              </Button>
+                <ArrowForwardIcon sx={{ fontSize: 20, color: "#fff", ml: 1, mr: "-4px" }} />
+              </ButtonBase>
             </div>
           )}
         </footer>
