@@ -54,4 +54,20 @@ describe("the chunk importer", () => {
       expect(reload).toHaveBeenCalledTimes(reloads);
     },
   );
+  it("when the connection comes back while a new address is fetched, asks once more instead of reloading the app", async () => {
+    const browser = keepingBrowser();
+    const reload = vi.fn();
+    // The server answers by the time the failure is looked into.
+    const reachable = async () => {
+      browser.goOnline();
+      return true;
+    };
+    const importChunk = makeChunkImporter({ load: browser.load, reachable, reload });
+    await expect(importChunk("./page-x.js", base)).rejects.toThrow();
+    const came = (await importChunk("./page-x.js", base)) as { address: string };
+    expect(browser.asked).toHaveLength(3);
+    expect(came.address).toBe(browser.asked[2]);
+    expect(await importChunk("./page-x.js", base)).toEqual(came);
+    expect(reload).not.toHaveBeenCalled();
+  });
 });

@@ -21,13 +21,24 @@ export function makeChunkImporter(deps: ChunkImporterDeps): (spec: string, base:
     try {
       return await deps.load(address);
     } catch (e) {
-      const fresh = new URL(url);
-      fresh.searchParams.set("retry", String(++tries));
-      addressOf.set(url, fresh.href);
-      // A new address failed although the server gives the chunk: the browser kept a failure of one of
-      // the code it needs. Only a new page forgets that.
-      if (address !== url && (await deps.reachable(address).catch(() => false))) deps.reload();
-      throw e;
+      const fresh = () => {
+        const next = new URL(url);
+        next.searchParams.set("retry", String(++tries));
+        addressOf.set(url, next.href);
+        return next.href;
+      };
+      const next = fresh();
+      if (address === url || !(await deps.reachable(address).catch(() => false))) throw e;
+      // A new address failed although the server gives the chunk: either the connection came back
+      // while it was being fetched, which one more address mends at once, or the browser kept a
+      // failure of some code the chunk needs, which only a new page forgets.
+      try {
+        return await deps.load(next);
+      } catch {
+        fresh();
+        deps.reload();
+        throw e;
+      }
     }
   };
 }
