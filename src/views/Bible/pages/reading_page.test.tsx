@@ -82,7 +82,7 @@ describe("reading page", () => {
     expect(row.style.background).toMatch(/rgba/);
     await user.click(row);
     await waitFor(() => expect(row).toHaveAttribute("aria-pressed", "false"));
-    expect(row.style.background).toBe("none");
+    expect(row.style.background).not.toMatch(/rgba/);
   });
 
   it("a turn drops the selection and its bar; a verse of the new chapter opens the bar, and Share the share panel", async () => {

@@ -40,27 +40,30 @@ export function useVerseListStyle(): CSSProperties {
   );
 }
 
-/** A section title of a chapter. */
+/** The look of a list's section titles (`VerseTitleItem`), made once for the list. */
+export function useVerseTitleStyle(theme: ColorBibleThemeModel, fontSize: number): CSSProperties {
+  const titleSmall = useTheme().app.text.titleSmall;
+  return useMemo(
+    () => ({
+      ...css(titleSmall),
+      color: theme.verseTextColor,
+      fontSize: `${fontSize + 1}px`,
+      margin: "4px 0 8px",
+      textAlign: "start",
+    }),
+    [titleSmall, theme.verseTextColor, fontSize],
+  );
+}
+
+/** A section title of a chapter, drawn in the list's title look. */
 export const VerseTitleItem = memo(function VerseTitleItem(props: {
   verse: VerseModel;
-  theme: ColorBibleThemeModel;
-  fontSize: number;
+  titleStyle: CSSProperties;
   index: number;
 }): ReactNode {
-  const app = useTheme().app;
   return (
     <li data-index={props.index} style={{ ...rowLayout(props.index), listStyle: "none" }}>
-      <h3
-        style={{
-          ...css(app.text.titleSmall),
-          color: props.theme.verseTextColor,
-          fontSize: `${props.fontSize + 1}px`,
-          margin: "4px 0 8px",
-          textAlign: "start",
-        }}
-      >
-        {props.verse.title}
-      </h3>
+      <h3 style={props.titleStyle}>{props.verse.title}</h3>
     </li>
   );
 });
@@ -76,37 +79,28 @@ export function selectionTint(theme: ColorBibleThemeModel): string {
  */
 export const VerseItemWidget = memo(function VerseItemWidget(props: {
   verse: VerseModel;
-  theme: ColorBibleThemeModel;
-  fontSize: number;
+  /** The selection tint of the list's theme. */
+  tint: string;
   selected: boolean;
   /** The record's colour, passed so a colour put back on the same record draws again. */
   highlight: string | null;
   index: number;
-  onTap: (verse: VerseModel) => void;
 }): ReactNode {
-  const { verse, theme, fontSize, selected } = props;
-  const color = theme.verseTextColor;
-  const number = verseNumberContentToTitle(String(verse.verseNumber ?? "null"));
-  const size = `${fontSize}px`;
+  const { verse, selected } = props;
+  const background = verseBackground(props.highlight);
+  // Colour and size come from the list (`verseRowLook`); a row sets only what is its own, its
+  // selection and its highlight, and a tap is heard once by the list.
   return (
     <li data-index={props.index} className={rowClass(props.index)}>
-      <button
-        type="button"
-        aria-pressed={selected}
-        onClick={() => props.onTap(verse)}
-        style={{ background: selected ? selectionTint(theme) : "none" }}
-      >
-        <span className="verse-number" style={{ color, fontSize: size }}>
-          {number}
-        </span>
+      <button type="button" aria-pressed={selected} style={selected ? { background: props.tint } : undefined}>
+        <span className="verse-number">{verseNumberContentToTitle(String(verse.verseNumber ?? "null"))}</span>
         <span
           className="verse-text"
-          style={{
-            color: withOpacity(color, 0.9),
-            fontSize: size,
-            textDecoration: selected ? "underline" : "none",
-            backgroundColor: verseBackground(props.highlight),
-          }}
+          style={
+            selected || background
+              ? { textDecoration: selected ? "underline" : undefined, backgroundColor: background }
+              : undefined
+          }
         >
           {verse.verseContent}
         </span>
@@ -114,3 +108,13 @@ export const VerseItemWidget = memo(function VerseItemWidget(props: {
     </li>
   );
 });
+
+/** What the rows of a list draw with, set once on the list: the theme's text colours and the size. */
+export function verseRowLook(theme: ColorBibleThemeModel, fontSize: number): CSSProperties {
+  const color = theme.verseTextColor;
+  return {
+    "--verse-color": color,
+    "--verse-text-color": withOpacity(color, 0.9),
+    fontSize: `${fontSize}px`,
+  } as CSSProperties;
+}

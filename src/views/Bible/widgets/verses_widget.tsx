@@ -1,7 +1,17 @@
 // The verse text's light face: only the reader draws with it, so it loads with the reader.
 import "@fontsource/poppins/300.css";
 import CircularProgress from "@mui/material/CircularProgress";
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type MouseEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useMarks } from "../../../core/record_marks";
 import { lightPrimaryTextColor, primaryColor } from "../../../ui/app_colors";
@@ -21,10 +31,18 @@ import {
   ComparisonTurnedOn,
   VersesControllerBloc,
 } from "../blocs/verses_controller_bloc";
-import type { ChapterModel, VerseModel } from "../models/bible_models";
+import type { ChapterModel } from "../models/bible_models";
 import type { ColorBibleThemeModel } from "../models/color_tables";
 import { seenHighlight, verseHighlights } from "../models/verse_highlights";
-import { rowLayout, useVerseListStyle, VerseItemWidget, VerseTitleItem } from "./verse_item_widget";
+import {
+  rowLayout,
+  selectionTint,
+  useVerseListStyle,
+  useVerseTitleStyle,
+  VerseItemWidget,
+  VerseTitleItem,
+  verseRowLook,
+} from "./verse_item_widget";
 
 function Centered({ children }: { children: ReactNode }): ReactNode {
   return (
@@ -123,8 +141,6 @@ export const VersesWidget = memo(function VersesWidget(props: {
       content.add(new ReadVerses(chapter));
   });
 
-  const onTap = useCallback((verse: VerseModel) => controller.add(new AddOrRemoveVerse(verse)), [controller]);
-
   const scroller = useRef<HTMLDivElement>(null);
   const startedAt = useRef(false);
   const reading = shown instanceof LoadedReadVerseContent;
@@ -146,24 +162,36 @@ export const VersesWidget = memo(function VersesWidget(props: {
   const listStyle = useVerseListStyle();
   const theme = controller.theme;
   const fontSize = controller.fontSize;
+  const titleStyle = useVerseTitleStyle(theme, fontSize);
+  const look = useMemo(
+    () => ({ ...listStyle, ...verseRowLook(theme, fontSize), margin: 0, padding: 0 }),
+    [listStyle, theme, fontSize],
+  );
   let body: ReactNode;
   if (shown instanceof LoadedReadVerseContent) {
     const selection = controller.selection;
+    const tint = selectionTint(theme);
+    const verses = shown.verses;
+    // One listener for the whole list: a tap (or a key) on a row's button reaches it with the row's index.
+    const onClick = (e: MouseEvent) => {
+      const row = (e.target as Element).closest?.("li[data-index]");
+      const verse = row ? verses[Number((row as HTMLElement).dataset.index)] : undefined;
+      if (verse && !verse.isTitle && row?.querySelector("button")?.contains(e.target as Node))
+        controller.add(new AddOrRemoveVerse(verse));
+    };
     body = (
-      <ol aria-label={props.label} style={{ ...listStyle, margin: 0, padding: 0 }}>
+      <ol aria-label={props.label} style={look} onClick={onClick}>
         {shown.verses.map((verse, i) =>
           verse.isTitle ? (
-            <VerseTitleItem key={verse.id} verse={verse} theme={theme} fontSize={fontSize} index={i} />
+            <VerseTitleItem key={verse.id} verse={verse} titleStyle={titleStyle} index={i} />
           ) : (
             <VerseItemWidget
               key={verse.id}
               verse={verse}
-              theme={theme}
-              fontSize={fontSize}
+              tint={tint}
               selected={selection.includes(verse)}
               highlight={seenHighlight(verse.textBackgroundColor, highlights.get(verse.id))}
               index={i}
-              onTap={onTap}
             />
           ),
         )}
