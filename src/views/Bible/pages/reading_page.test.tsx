@@ -1,7 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactNode } from "react";
+import { createRef, type ReactNode } from "react";
 import { MultiBlocProvider } from "../../../core/bloc/react";
 import { sl } from "../../../core/service_locator";
 import { setLocale } from "../../../i18n/i18n";
@@ -15,7 +15,7 @@ import { VersesControllerBloc } from "../blocs/verses_controller_bloc";
 import { ChapterModel, VerseModel } from "../models/bible_models";
 import { openReader, setupReader } from "../reader_fixture";
 import { IBibleRepository, IBookRepository, type IVerseRepository } from "../repositories/bible_repositories";
-import { ChapterPager } from "../widgets/chapter_pager";
+import { ChapterPager, type PagerHandle, restMs } from "../widgets/chapter_pager";
 import { LastReadChapterSection } from "../widgets/last_read_chapter_widget";
 import { VersesWidget } from "../widgets/verses_widget";
 
@@ -260,6 +260,41 @@ describe("chapter pager", () => {
         "page 5",
       ]),
     );
+  });
+
+  it("is at rest only with no finger on it, no slide under way and no turn just made", async () => {
+    const handle = createRef<PagerHandle>();
+    let turnedAt = 0;
+    render(
+      <ChapterPager
+        count={10}
+        initialIndex={4}
+        pageKey={(i) => i}
+        renderPage={(i) => <p>page {i}</p>}
+        onPageChanged={() => {
+          turnedAt = performance.now();
+        }}
+        handleRef={handle}
+      />,
+    );
+    const ran: string[] = [];
+    handle.current!.whenAtRest(() => ran.push("idle"));
+    expect(ran).toEqual(["idle"]);
+
+    const section = document.querySelector<HTMLElement>('section[aria-roledescription="pager"]')!;
+    fireEvent.pointerDown(section, { pointerId: 1, clientX: 300, clientY: 200, pointerType: "touch" });
+    let ranAt = 0;
+    handle.current!.whenAtRest(() => {
+      ranAt = performance.now();
+      ran.push("after the turn");
+    });
+    await new Promise((r) => setTimeout(r, 120));
+    expect(ran).toEqual(["idle"]);
+    await swipe("left");
+    await waitFor(() => expect(ran).toEqual(["idle", "after the turn"]), { timeout: 3000 });
+    // The slide lands first, and the turn it makes holds the work back for a while more.
+    expect(turnedAt).toBeGreaterThan(0);
+    expect(ranAt - turnedAt).toBeGreaterThanOrEqual(restMs - 1);
   });
 });
 

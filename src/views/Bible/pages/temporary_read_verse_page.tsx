@@ -224,8 +224,16 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   useEffect(() => {
     if (!panels) return;
     let live = true;
-    const loaded = () => {
+    let cancelRest = () => {};
+    // Mounting them is a long task: it waits until the pager is at rest, so it never lands on a turn.
+    const mount = () => {
       if (live) setBarsLoaded(true);
+    };
+    const loaded = () => {
+      if (!live) return;
+      const at = pager.current;
+      if (at) cancelRest = at.whenAtRest(mount);
+      else mount();
     };
     // A failed fetch is left to the panels' own render, which tries again and reports it.
     ClosedPanels.preload().then(loaded, loaded);
@@ -235,6 +243,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     preloadReaderMenu().catch(() => {});
     return () => {
       live = false;
+      cancelRest();
     };
   }, [panels]);
   // Made when the panels are due and when the bars' code is in, not at each render: a chapter turn

@@ -14,10 +14,17 @@ export interface PagerHandle {
   readonly index: number;
   /** Slides to a neighbour; a page further away is shown at once. */
   animateTo(index: number): void;
+  /**
+   * Runs `work` once the pager is at rest: no finger on it, no slide under way, and no turn in the
+   * last `restMs`. Returns a cancel.
+   */
+  whenAtRest(work: () => void): () => void;
 }
 
 const settleMs = 250;
 const turnMs = 400;
+/** How long after a turn the pager counts as still turning: a reader who turns once often turns again. */
+export const restMs = 400;
 
 /** Runs `run` once the next frame has been painted. */
 export function afterPaint(run: () => void): () => void {
@@ -78,6 +85,7 @@ export function ChapterPager(props: {
   current.current = index;
   const changed = useRef(props.onPageChanged);
   changed.current = props.onPageChanged;
+  const lastTurnAt = useRef(Number.NEGATIVE_INFINITY);
 
   const pageShown = props.pageShown ?? true;
   useEffect(() => (pageShown ? afterPaint(() => setNeighbours(true)) : undefined), [pageShown]);
@@ -95,6 +103,7 @@ export function ChapterPager(props: {
   const settle = (to: number) => {
     if (to === current.current) return;
     current.current = to;
+    lastTurnAt.current = performance.now();
     setIndex(to);
     changed.current(to);
   };
@@ -142,6 +151,17 @@ export function ChapterPager(props: {
         settle(to);
       }
     },
+    whenAtRest(work: () => void) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const check = () => {
+        const wait = lastTurnAt.current + restMs - performance.now();
+        if (wait > 0 || drag.current !== null || moving.current !== null)
+          timer = setTimeout(check, Math.max(wait, 50));
+        else work();
+      };
+      check();
+      return () => clearTimeout(timer);
+    },
   }));
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -162,7 +182,11 @@ export function ChapterPager(props: {
       if (Math.abs(dx) < 12 || Math.abs(dx) < Math.abs(dy) * 1.2) return;
       d.active = true;
       moving.current?.finish();
-      e.currentTarget.setPointerCapture?.(e.pointerId);
+      try {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks cannot be captured; the drag goes on without it.
+      }
     }
     const atEdge = (dx > 0 && current.current === 0) || (dx < 0 && current.current === count - 1);
     d.dx = atEdge ? dx / 3 : dx;
