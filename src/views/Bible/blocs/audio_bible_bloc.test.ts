@@ -79,8 +79,11 @@ function setUp(opts: { voiceFails?: unknown; configured?: boolean } = {}) {
 describe("AudioBibleBloc", () => {
   it("speaks every verse in order, titles as their title, and waits for play", async () => {
     const t = setUp();
+    // The bloc comes with the reader's first screen; a player is made only for a chapter to be read.
+    expect(t.players).toHaveLength(0);
     t.bloc.add(new LoadAudioBible(7));
     await t.settle();
+    expect(t.players).toHaveLength(1);
     expect(t.locales).toEqual(["en-ph"]);
     expect(t.speech.requests.map((r) => r.text)).toEqual([
       "The Creation. ... ",

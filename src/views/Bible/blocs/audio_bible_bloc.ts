@@ -87,7 +87,7 @@ export class AudioBibleBloc extends Bloc<AudioBibleEvent, AudioBibleState> {
   keepPlaying = false;
   /** For each playlist item, its verse's position in the chapter: a verse that failed leaves a gap. */
   itemVerses: number[] = [];
-  private player: AudioPlayer;
+  private made: AudioPlayer | null = null;
   private listenedPlayer: AudioPlayer | null = null;
   private loading: AbortController | null = null;
 
@@ -101,7 +101,6 @@ export class AudioBibleBloc extends Bloc<AudioBibleEvent, AudioBibleState> {
     private readonly newPlayer: () => AudioPlayer = () => AudioPlayerService.instance(),
   ) {
     super(new LoadingAudio());
-    this.player = newPlayer();
     this.on(LoadAudioBible, (e, emit) => this.load(e.chapterId, emit));
     this.on(PlayAudio, (_e, emit) => {
       this.player.play();
@@ -122,6 +121,16 @@ export class AudioBibleBloc extends Bloc<AudioBibleEvent, AudioBibleState> {
       this.keepPlaying = false;
       emit(new PausedAudio());
     });
+  }
+
+  /** Made when first needed, not with the bloc: the reader opens without making one. */
+  private get player(): AudioPlayer {
+    this.made ??= this.newPlayer();
+    return this.made;
+  }
+
+  private set player(player: AudioPlayer) {
+    this.made = player;
   }
 
   /** Leaving the reader: the chapter's remaining requests are dropped. */
