@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import { createRef, type ReactNode } from "react";
 import { MultiBlocProvider } from "../../../core/bloc/react";
+import { isLoaded } from "../../../core/feature_services";
 import { sl } from "../../../core/service_locator";
 import { setLocale } from "../../../i18n/i18n";
 import { MyThemes } from "../../../providers/theme_provider";
@@ -146,6 +147,13 @@ describe("reading page", () => {
     await menu(user, "Bookmark");
     expect(await screen.findByText("Bookmark removed")).toBeVisible();
     expect(await marks()).toEqual([]);
+  });
+
+  it("is built in its route's first render once its code is in, without a loading step", async () => {
+    await setupReader();
+    const load = bibleRoutes().temporaryVersePage!.load!;
+    await load();
+    expect(isLoaded(load)).toBe(true);
   });
 
   it("draws the chapter without waiting for an animation frame", async () => {
