@@ -40,22 +40,35 @@ export const readerServices = defineServices(
  * code, so they are done before a chapter is opened. A failure is the page's to show.
  */
 export function readStoredBooks(): Promise<void> {
-  if (!sl.isRegistered(IBibleRepository)) return Promise.resolve();
+  const stored = storedVersion();
+  if (!stored) return Promise.resolve();
+  void stored.bible.initializeVersion(stored.id).catch(() => {});
+  return readOutline(stored);
+}
+
+/** The stored default version and where it is read, if there is one. */
+function storedVersion(): { bible: IBibleRepository; id: number } | null {
+  if (!sl.isRegistered(IBibleRepository)) return null;
   const id = storedDefaultVersion(sl.get(PreferencesStoreToken));
-  if (id === null) return Promise.resolve();
-  const bible = sl.get(IBibleRepository);
-  void bible.initializeVersion(id).catch(() => {});
-  // The books alone, without the check of the whole text, which may take longer.
-  return bible.getBooks(id).then(
+  return id === null ? null : { bible: sl.get(IBibleRepository), id };
+}
+
+/** The version's books and chapters alone, without the check of the whole text, which may take longer. */
+function readOutline(stored: { bible: IBibleRepository; id: number }): Promise<void> {
+  return stored.bible.getBooks(stored.id).then(
     () => {},
     () => {},
   );
 }
 
 /** The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read card). */
-export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProps>(
-  () => import("./pages/temporary_read_verse_page"),
-);
+export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProps>(() => {
+  // The chapter to open is found in the stored version's outline: it is read from disk while the
+  // code comes, not after it.
+  const stored = storedVersion();
+  if (stored) void readOutline(stored);
+  return import("./pages/temporary_read_verse_page");
+});
 const MyHighlightVersePage = lazyPage(() => import("./pages/my_highlight_verse_page"));
 
 let readerPageIn = false;
