@@ -3,12 +3,16 @@ import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import type { BuildContext } from "../../../../core/build_context";
 import { dialogReady, preloadDialog } from "../../../../core/navigation/navigator_view";
+import { sl } from "../../../../core/service_locator";
+import { PreferencesStoreToken } from "../../../../core/tokens";
 import { chapterNumberToIntro } from "../../../../helpers/text_helpers";
 import { errorColor } from "../../../../ui/app_colors";
 import { css } from "../../../../ui/text_style";
 import { CardGrid, plainCellVars } from "../../../../widget/card_grid";
+import { storedDefaultVersion } from "../../bible_keys";
 import { useBookmarkMarks } from "../../blocs/bookmark_marks_cubit";
 import type { ChapterModel } from "../../models/bible_models";
+import { IBibleRepository } from "../../repositories/bible_repositories";
 
 const pickerPadding = 16;
 const pickerMaxWidth = 420;
@@ -85,6 +89,20 @@ export function ChapterPicker(props: {
   );
 }
 
+/**
+ * Starts reading the picked chapter from the stored copy at the tap: the read then overlaps the
+ * dialog's close and the reader's route, instead of starting once the reader's page is built.
+ */
+function readPicked(chapter: ChapterModel): void {
+  if (!sl.isRegistered(IBibleRepository)) return;
+  const id = storedDefaultVersion(sl.get(PreferencesStoreToken));
+  if (id !== null)
+    void sl
+      .get(IBibleRepository)
+      .readAhead(id, chapter.id)
+      .catch(() => {});
+}
+
 /** Opens the chapter picker of a book and returns at once; the chapter being read, if given, is marked. */
 export function bibleBookPopUp(
   ctx: BuildContext,
@@ -102,6 +120,7 @@ export function bibleBookPopUp(
         t={ctx.t}
         currentId={current?.id}
         onChapter={(chapter, i) => {
+          readPicked(chapter);
           close();
           onChapter(chapter, i);
         }}
