@@ -3,6 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import type { BuildContext } from "../../../../core/build_context";
 import { dialogReady, preloadDialog } from "../../../../core/navigation/navigator_view";
+import { holdForNavigation } from "../../../../core/preloadable";
 import { sl } from "../../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../../core/tokens";
 import { chapterNumberToIntro } from "../../../../helpers/text_helpers";
@@ -90,17 +91,20 @@ export function ChapterPicker(props: {
 }
 
 /**
- * Starts reading the picked chapter from the stored copy at the tap: the read then overlaps the
- * dialog's close and the reader's route, instead of starting once the reader's page is built.
+ * The reader opens next with the picked chapter of the stored copy: its read starts at the tap, so
+ * it overlaps the dialog's close and the reader's route instead of starting once the page is built,
+ * and deferred work (other features' registrations, preloads) waits until the chapter has painted
+ * (the reader says so), as it does for the home's last-read card.
  */
-function readPicked(chapter: ChapterModel): void {
+function openingPicked(chapter: ChapterModel): void {
   if (!sl.isRegistered(IBibleRepository)) return;
   const id = storedDefaultVersion(sl.get(PreferencesStoreToken));
-  if (id !== null)
-    void sl
-      .get(IBibleRepository)
-      .readAhead(id, chapter.id)
-      .catch(() => {});
+  if (id === null) return;
+  holdForNavigation();
+  void sl
+    .get(IBibleRepository)
+    .readAhead(id, chapter.id)
+    .catch(() => {});
 }
 
 /** Opens the chapter picker of a book and returns at once; the chapter being read, if given, is marked. */
@@ -120,7 +124,7 @@ export function bibleBookPopUp(
         t={ctx.t}
         currentId={current?.id}
         onChapter={(chapter, i) => {
-          readPicked(chapter);
+          openingPicked(chapter);
           close();
           onChapter(chapter, i);
         }}
