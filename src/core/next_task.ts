@@ -1,8 +1,9 @@
 /**
- * Runs `work` in a task of its own, queued as a message to ourselves rather than as a timer. A tap
- * ends its task first (its press paints when a frame is due), and the work follows at once: a
- * zero-delay timer queued in a busy moment (a page just drawn, its effects and its code arriving)
- * was seen to wait 30-55 ms behind them. setImmediate where there is one (Node, the tests).
+ * Runs `work` in a task of its own that goes ahead of other waiting work: the browser's task
+ * scheduler at user-blocking priority where there is one, otherwise a message to ourselves. The tap
+ * that asks for it ends its task first, and the work follows at once: a zero-delay timer queued in a
+ * busy moment (a page just drawn, its effects and its code arriving) was seen to wait 30-55 ms
+ * behind them. setImmediate where there is one (Node, the tests).
  */
 let queue: Array<() => void> = [];
 let post: (() => void) | null = null;
