@@ -95,7 +95,7 @@ export function ChapterPicker(props: {
  * it overlaps the dialog's close and the reader's route instead of starting once the page is built,
  * and deferred work (other features' registrations, preloads) waits until the chapter has painted
  * (the reader says so), as it does for the home's last-read card. Where the reader does not open
- * after all (the version still downloading), the hold ends by its own time limit.
+ * after all, the hold ends by its own time limit.
  */
 function openingPicked(chapter: ChapterModel): void {
   if (!sl.isRegistered(IBibleRepository)) return;
