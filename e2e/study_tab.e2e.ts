@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { endTutorial, expect, startSignedIn, test } from "./support";
+import { endTutorial, expect, holdRequests, startSignedIn, test } from "./support";
 
 /**
  * From the page's first script: taps Study the moment the tab bar shows, and notes whether Home's page
@@ -48,14 +48,7 @@ test("Study tapped before Home is drawn, then Home while the tab's code is still
 }) => {
   await startSignedIn(app);
   // The tab's code is held back until Home has been tapped.
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await app.route(/\/assets\/worship_tabs_new-[^/]*\.js/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(app, /\/assets\/worship_tabs_new-[^/]*\.js/);
   await app.addInitScript(tapStudyAtOnce);
   await app.reload();
   await expect.poll(async () => (await noted(app)).tapped).toBe(true);
