@@ -72,13 +72,13 @@ export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProp
 const MyHighlightVersePage = lazyPage(() => import("./pages/my_highlight_verse_page"));
 
 let readerPageIn = false;
-
 /**
- * Fetches the reader's services and page ahead of the tap that opens it. Once both are in it is
- * `ready`, so the route builds the page in its first render instead of a spinner and a task later.
+ * Fetches the reader's services and page ahead of the tap that opens it. As the route's load step it
+ * says when it has nothing left to do (`ready`), so a reader opened after it builds its page in the
+ * route's first render instead of drawing the loading box and waiting a render for the same promise.
  */
 export const preloadReader = Object.defineProperty(
-  () =>
+  (): Promise<void> =>
     Promise.all([readerServices(), TemporaryReadVersePage.preload()]).then(() => {
       readerPageIn = true;
     }),

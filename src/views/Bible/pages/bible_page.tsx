@@ -9,6 +9,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { BlocBuilder, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { preloadDialog, useBackHandler } from "../../../core/navigation/navigator_view";
+import { inNextTask } from "../../../core/next_task";
 import { sl } from "../../../core/service_locator";
 import { logEvent } from "../../../core/umeng_all_components";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
@@ -114,8 +115,8 @@ function downloadFailedDialog(ctx: BuildContext): void {
 }
 
 /**
- * Runs work in a task of its own while the page is up: the tap's task ends, and its press paints,
- * before the picker or the reader is drawn, so neither step makes one long task of the tap.
+ * Runs work in a task of its own while the page is up: the tap's task ends before the picker or the
+ * reader is drawn, so neither step makes one long task of the tap, and the drawing follows at once.
  */
 function useNextTask(): (work: () => void) => void {
   const live = useRef(true);
@@ -126,9 +127,9 @@ function useNextTask(): (work: () => void) => void {
     };
   }, []);
   return useCallback((work: () => void) => {
-    setTimeout(() => {
+    inNextTask(() => {
       if (live.current) work();
-    }, 0);
+    });
   }, []);
 }
 
@@ -145,6 +146,8 @@ export function BiblePage(): ReactNode {
   // The stored style from the first render: the books are never drawn first in the other grid.
   const [styleNumber, setStyleNumber] = useState(() => download.prefs.getInt(styleNumberKey) ?? 2);
   const panelOpen = useRef(false);
+  // The version panel is made when first opened: the tab's first frame does not draw it hidden.
+  const [panelMade, setPanelMade] = useState(false);
   // Only a book tapped here opens the picker; the shared chapter bloc also serves the reading page.
   const awaitingChapters = useRef(false);
   const nextTask = useNextTask();
@@ -170,8 +173,10 @@ export function BiblePage(): ReactNode {
 
   useBlocListener(controller, (s) => {
     if (s instanceof BibleStyle) setStyleNumber(s.styleNumber);
-    else if (s instanceof BibleVersionSelectionOpened) panelOpen.current = true;
-    else if (s instanceof BibleVersionSelectionClosed) panelOpen.current = false;
+    else if (s instanceof BibleVersionSelectionOpened) {
+      panelOpen.current = true;
+      setPanelMade(true);
+    } else if (s instanceof BibleVersionSelectionClosed) panelOpen.current = false;
     else if (s instanceof ProceedToReadingVerses) {
       if (download.prefs.getBool(downloadedFlagKey(1)) !== true) {
         // Still downloading: wait. Failed, or never started: say so and try again at once.
@@ -356,7 +361,7 @@ export function BiblePage(): ReactNode {
           )}
         </TutorialAnchor>
       </div>
-      <BibleVersionSelectionWidget />
+      {panelMade ? <BibleVersionSelectionWidget openedAtFirst /> : null}
     </div>
   );
 }
