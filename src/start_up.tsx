@@ -70,9 +70,10 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
     }),
   );
   flurryinit(platform, deps.settings.analyticsKey);
-  // The session's token is unsealed (a disk read and a decryption) while the settings are opened: the
-  // home's first requests, sent as its first frame is drawn, would otherwise wait for it then.
-  void platform.secureStore.read(accessTokenKey).catch(() => {});
+  // The session's token is unsealed (a disk read and a decryption) while the settings are opened, and
+  // waited for before the first render: its decryption would otherwise come back behind that long
+  // task, and the first requests (the tab bar's blocs send them as it mounts) wait for it.
+  const session = platform.secureStore.read(accessTokenKey).catch(() => null);
   const preferences = await deps.openPreferences();
   preloadFirstSlide(preferences);
   // Read back from memory at once, so nothing waits for the disk; a full or refused store must not
@@ -83,6 +84,7 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
     init(sl, { platform, preferences, apiBaseAddress: deps.apiBaseAddress }),
     // The chosen locale's texts are ready before the first frame, so no page flashes English.
     setLocale(localeFileName(languageById(preferences.getInt(languageIdKey) ?? 1))),
+    session,
   ]);
   installRoutes();
   const prefs = sl.get(PreferencesStoreToken);

@@ -90,9 +90,9 @@ function readAhead(c: LastReadChapterModel): void {
 
 /**
  * The home card of the chapter read last. While the chapter is asked for it
- * keeps the card's place; it draws nothing when there is none; a tap reopens that chapter at its first verse. The
- * bloc above it is asked for the chapter when it is made (see
- * `lastReadChapterBloc`), so the request leaves before the card's first render.
+ * keeps the card's place; it draws nothing when there is none; a tap reopens the chapter it shows at
+ * its first verse. The bloc above it is asked for the chapter when it is made (see
+ * `lastReadChapterBloc`); a returning reader's copy is drawn until the answer replaces it.
  */
 export function LastReadChapterWidget(props: {
   imageUrl?: string;
@@ -201,9 +201,15 @@ export function LastReadChapterWidget(props: {
   );
 }
 
-/** The card's bloc, which asks for the chapter as it is made, before anything renders. */
+/**
+ * The card's bloc, made as its provider mounts (with the tab bar, a task before the home's first
+ * render) and asking for the chapter at once, so the answer is mostly in when the card is drawn.
+ */
 export function lastReadChapterBloc(): ProviderSpec<LastReadChapterBloc> {
-  return newBloc(LastReadChapterBloc, (bloc) => bloc.add(new InitializeLastReadChapter()));
+  return {
+    ...newBloc(LastReadChapterBloc, (bloc) => bloc.add(new InitializeLastReadChapter())),
+    eager: true,
+  };
 }
 
 /**
