@@ -145,7 +145,7 @@ describe("the features' cards", () => {
     await settle();
   });
 
-  it("come down to the reading row at once, then a row at a time, each once those above it are on the page", async () => {
+  it("come a row at a time, each row once those above it are on the page", async () => {
     // What of the page was on it when each card was first drawn.
     const onPageWhenDrawn: Record<string, string[]> = {};
     const card = (id: string, row: HomeSection["row"]): HomeSection => ({
@@ -163,6 +163,6 @@ describe("the features' cards", () => {
         homeSections: [card("word", "top"), card("lastRead", "read"), card("quiz", "activities")],
       },
     ]);
-    expect(onPageWhenDrawn).toEqual({ word: [], lastRead: [], quiz: ["word", "lastRead"] });
+    expect(onPageWhenDrawn).toEqual({ word: [], lastRead: ["word"], quiz: ["word", "lastRead"] });
   });
 });

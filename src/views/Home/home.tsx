@@ -77,13 +77,12 @@ function Row({ label, children }: { label?: string; children: ReactNode[] }): Re
 }
 
 /**
- * How many of the page's rows are drawn: the first render draws down to the reading row (where the
- * last-read card is, the way most starts go on), then one more each task. The runtime draws a tree in
+ * How many of the page's rows are drawn: one more each task, top first. The runtime draws a tree in
  * one go, so the whole page at once is one long task; a row comes in below those already drawn, so
  * nothing on screen moves.
  */
 function useRowsDrawn(): number {
-  const [drawn, setDrawn] = useState(() => homeRows.indexOf("read") + 1);
+  const [drawn, setDrawn] = useState(1);
   useEffect(() => {
     if (drawn < homeRows.length) setDrawn(drawn + 1);
   }, [drawn]);
