@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { expect, openStudy, startSignedIn, startSignedInAt, stopBackend, test } from "./support";
+import {
+  expect,
+  holdRequests,
+  openStudy,
+  startSignedIn,
+  startSignedInAt,
+  stopBackend,
+  test,
+} from "./support";
 
 const grid = (page: Page) => page.getByRole("list", { name: "Bible Story", exact: true });
 const tiles = (page: Page) => grid(page).getByRole("button");
@@ -21,14 +29,7 @@ test("the story grid: placeholders, then 20 tiles of 3:4 with the banner below; 
 }) => {
   await startSignedIn(app);
   // Held answers let the placeholders show first.
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await app.route(/\/api\/BibleStories/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(app, /\/api\/BibleStories/);
   await openStories(app);
   await expect(app.getByTestId("story-placeholder")).toHaveCount(30);
   release();

@@ -46,6 +46,19 @@ export async function testData<T>(page: Page, path: string): Promise<T> {
   return (await res.json()) as T;
 }
 
+/** Holds back the page's requests to addresses matching `pattern`; the returned step lets them go. */
+export async function holdRequests(page: Page, pattern: RegExp): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Makes the backend unreachable for the page (requests fail as if it were stopped). */
 export async function stopBackend(page: Page): Promise<void> {
   await page.route(/\/(api|covers|hubs)\//, (route) => route.abort("connectionrefused"));

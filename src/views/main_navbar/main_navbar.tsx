@@ -101,18 +101,41 @@ function TabPage({ index, profile }: { index: number; profile: UserProfileModel 
 }
 
 let firstTabDrawn = false;
+/** The Study tab was tapped before the first page was drawn; the page's draw, if it waits. */
+let firstTabHeld = false;
+let drawFirstTab: (() => void) | null = null;
 
 /**
  * The first tab page of a start is drawn a task after the bar and its blocs (which ask for their data at
  * once): the runtime draws a tree in one go, and the bar and the page together would be one long task.
+ * When another tab was tapped before it was drawn it waits undrawn: it would only be taken down again,
+ * and drawing it holds back the tapped tab's code and first frame.
  */
 function AfterTheBar({ children }: { children: ReactNode }): ReactNode {
   const [ready, setReady] = useState(firstTabDrawn);
   useEffect(() => {
-    firstTabDrawn = true;
-    setReady(true);
+    const draw = () => {
+      firstTabDrawn = true;
+      setReady(true);
+    };
+    if (!firstTabHeld) return draw();
+    drawFirstTab = draw;
+    return () => {
+      if (drawFirstTab === draw) drawFirstTab = null;
+    };
   }, []);
   return ready ? children : null;
+}
+
+/** The first page, if still undrawn, waits (`hold`), is drawn after all (`draw`) or is left for good. */
+function firstTab(step: "hold" | "draw" | "leave"): void {
+  firstTabHeld = step === "hold" && !firstTabDrawn;
+  if (step === "hold") return;
+  const draw = drawFirstTab;
+  drawFirstTab = null;
+  if (step === "draw") draw?.();
+  // The bar has long been drawn: the tapped tab's page comes with the switch, not a task after it.
+  else firstTabDrawn = true;
 }
 
 /** The tab's page under its own blocs; made anew each time the tab is shown, but for Community's. */
@@ -273,11 +296,15 @@ export function MainNavbar(): ReactNode {
     asked.current = i;
     prefs.setInt(pageCurrentIndexKey, i).catch(() => {});
     if (i !== studyTab) {
+      firstTab("draw");
       setIndex(i);
       return;
     }
+    if (i !== index) firstTab("hold");
     const show = () => {
-      if (asked.current === i) setIndex(i);
+      if (asked.current !== i) return;
+      firstTab("leave");
+      setIndex(i);
     };
     Promise.all([WorshipTabsNew.preload(), BiblePage.preload()]).then(show, show);
   };

@@ -80,7 +80,10 @@ describe("Bible page", () => {
       (req) => versionRecord(req) ?? { status: 200, data: [] },
       readerDocument(),
     );
-    await user.click(await screen.findByRole("button", { name: "version: KJV" }));
+    const versionButton = await screen.findByRole("button", { name: "version: KJV" });
+    // Not drawn hidden with the books: made by its first opening.
+    expect(document.querySelector('section[aria-label="Versions"]')).toBeNull();
+    await user.click(versionButton);
     const panel = screen.getByRole("region", { name: "Versions" });
     await waitFor(() => expect(panel).not.toHaveAttribute("aria-hidden", "true"));
     const back = () => {

@@ -145,6 +145,8 @@ export function BiblePage(): ReactNode {
   // The stored style from the first render: the books are never drawn first in the other grid.
   const [styleNumber, setStyleNumber] = useState(() => download.prefs.getInt(styleNumberKey) ?? 2);
   const panelOpen = useRef(false);
+  // The version panel is made when first opened: the tab's first frame does not draw it hidden.
+  const [panelMade, setPanelMade] = useState(false);
   // Only a book tapped here opens the picker; the shared chapter bloc also serves the reading page.
   const awaitingChapters = useRef(false);
   const nextTask = useNextTask();
@@ -170,8 +172,10 @@ export function BiblePage(): ReactNode {
 
   useBlocListener(controller, (s) => {
     if (s instanceof BibleStyle) setStyleNumber(s.styleNumber);
-    else if (s instanceof BibleVersionSelectionOpened) panelOpen.current = true;
-    else if (s instanceof BibleVersionSelectionClosed) panelOpen.current = false;
+    else if (s instanceof BibleVersionSelectionOpened) {
+      panelOpen.current = true;
+      setPanelMade(true);
+    } else if (s instanceof BibleVersionSelectionClosed) panelOpen.current = false;
     else if (s instanceof ProceedToReadingVerses) {
       if (download.prefs.getBool(downloadedFlagKey(1)) !== true) {
         // Still downloading: wait. Failed, or never started: say so and try again at once.
@@ -356,7 +360,7 @@ export function BiblePage(): ReactNode {
           )}
         </TutorialAnchor>
       </div>
-      <BibleVersionSelectionWidget />
+      {panelMade ? <BibleVersionSelectionWidget openedAtFirst /> : null}
     </div>
   );
 }

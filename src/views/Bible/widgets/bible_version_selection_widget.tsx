@@ -6,7 +6,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { BlocBuilder, BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { sl } from "../../../core/service_locator";
 import { useTranslation } from "../../../i18n/i18n";
@@ -152,20 +152,42 @@ function BibleVersionItemWidget({ version }: { version: BibleVersionModel }): Re
   );
 }
 
-/** The version panel: slides up over the Bible page while open. */
-export function BibleVersionSelectionWidget(): ReactNode {
+/**
+ * The version panel: slides up over the Bible page while open. Made by the opening itself
+ * (`openedAtFirst`), it is drawn closed first and opens a frame later, so it slides in all the same.
+ */
+export function BibleVersionSelectionWidget({
+  openedAtFirst = false,
+}: {
+  openedAtFirst?: boolean;
+}): ReactNode {
   const theme = useTheme();
   const { t } = useTranslation();
   const controller = useBloc(BibleControllerBloc);
   const versions = useBloc(BibleVersionBloc);
   const [open, setOpen] = useState(false);
+  const wanted = useRef(openedAtFirst);
 
+  const show = useCallback(() => {
+    setOpen(true);
+    // The list is asked for when the panel is first needed, not left to other pages.
+    if (!(versions.state instanceof LoadedBibleVersion)) versions.add(new InitializeBibleVersions());
+  }, [versions]);
+  useEffect(() => {
+    if (!wanted.current) return;
+    const frame = requestAnimationFrame(() => {
+      if (wanted.current) show();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [show]);
   useBlocListener(controller, (s) => {
     if (s instanceof BibleVersionSelectionOpened) {
-      setOpen(true);
-      // The list is asked for when the panel is first needed, not left to other pages.
-      if (!(versions.state instanceof LoadedBibleVersion)) versions.add(new InitializeBibleVersions());
-    } else if (s instanceof BibleVersionSelectionClosed) setOpen(false);
+      wanted.current = true;
+      show();
+    } else if (s instanceof BibleVersionSelectionClosed) {
+      wanted.current = false;
+      setOpen(false);
+    }
   });
 
   return (
