@@ -1,6 +1,5 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MultiBlocProvider } from "../../../core/bloc/react";
 import { resetFirstScreen } from "../../../core/preloadable";
 import { copiesWritten } from "../../../core/repository_helpers";
 import { sl } from "../../../core/service_locator";
@@ -11,7 +10,7 @@ import { bibleRoutes, readerServices } from "../bible_routes";
 import { setupReader } from "../reader_fixture";
 import { IBibleRepository } from "../repositories/bible_repositories";
 import { ILastReadChapterRepository } from "../repositories/last_read_repository";
-import { LastReadChapterSection, lastReadChapterBloc } from "./last_read_chapter_widget";
+import { LastReadChapterSection } from "./last_read_chapter_widget";
 
 // The card's way into the reader comes with the reader's code: this file decides when that code arrives.
 vi.mock("../bible_routes", async (original) => {
@@ -149,16 +148,4 @@ describe("a returning reader's copy of the card", () => {
     answer(genesis3);
     expect(await card("Genesis 3")).toBeInTheDocument();
   });
-});
-
-it("asks for the chapter as the card's provider mounts, before anything below reads its bloc", async () => {
-  const { sent } = await setupReader((req) =>
-    req.path === "api/lastReadChapter" ? { status: 200, data: exodus2 } : { status: 200, data: [] },
-  );
-  render(
-    <MultiBlocProvider providers={[lastReadChapterBloc()]}>
-      <div />
-    </MultiBlocProvider>,
-  );
-  await waitFor(() => expect(sent.map((r) => r.path)).toContain("api/lastReadChapter"));
 });

@@ -202,14 +202,12 @@ export function LastReadChapterWidget(props: {
 }
 
 /**
- * The card's bloc, made as its provider mounts (with the tab bar, a task before the home's first
- * render) and asking for the chapter at once, so the answer is mostly in when the card is drawn.
+ * The card's bloc, which asks for the chapter as it is made, as the card is first drawn: a returning
+ * reader's copy is then drawn in that same render. Not sooner: a request sent before the tab bar's
+ * first paint counts against that paint in the page-speed audits.
  */
 export function lastReadChapterBloc(): ProviderSpec<LastReadChapterBloc> {
-  return {
-    ...newBloc(LastReadChapterBloc, (bloc) => bloc.add(new InitializeLastReadChapter())),
-    eager: true,
-  };
+  return newBloc(LastReadChapterBloc, (bloc) => bloc.add(new InitializeLastReadChapter()));
 }
 
 /**
