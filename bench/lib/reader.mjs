@@ -9,6 +9,30 @@ const endCoachMarks = (page) =>
     .first()
     .click({ timeout: 10_000 });
 
+/** In the page: whether the stored chapters' index holds a finished outline. */
+const chapterIndexWritten = () =>
+  new Promise((resolve) => {
+    const open = indexedDB.open("bible-chapters");
+    open.onerror = () => resolve(false);
+    open.onupgradeneeded = () => open.transaction?.abort();
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains("chapters")) {
+        db.close();
+        return resolve(false);
+      }
+      const keys = db.transaction("chapters").objectStore("chapters").getAllKeys();
+      keys.onerror = () => {
+        db.close();
+        resolve(false);
+      };
+      keys.onsuccess = () => {
+        db.close();
+        resolve(keys.result.some((k) => Array.isArray(k) && k[2] === "outline"));
+      };
+    };
+  });
+
 /** Signs the seed reader in on `page` (a fresh profile) and leaves it on home with the card drawn. */
 export async function signInReader(page, origin, email = "reader@example.com") {
   await page.goto(`${origin}/`);
@@ -46,8 +70,11 @@ export async function signInReader(page, origin, email = "reader@example.com") {
       break;
     if (Date.now() > deadline) throw new Error("Psalm 119 did not open");
   }
-  // The reader's records and the stored copies settle, as they would on a phone.
-  await page.waitForTimeout(1500);
+  // The reader's records and the stored copies settle, as they would on a phone: the version's
+  // chapter index is written last (its outline after every chapter), and a run started before it
+  // would time a whole-version parse instead of a stored chapter's read.
+  await page.waitForFunction(chapterIndexWritten, null, { timeout: 60_000, polling: 250 });
+  await page.waitForTimeout(500);
   await page.goto(`${origin}/`);
   await page
     .getByRole("button", { name: "Home", exact: true })

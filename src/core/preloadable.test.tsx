@@ -9,6 +9,7 @@ import {
   navigationShown,
   preloadable,
   resetFirstScreen,
+  whenIdle,
 } from "./preloadable";
 
 /** What the boundary below caught, in order. */
@@ -138,6 +139,24 @@ describe("the first screen's gates", () => {
     firstScreenShown();
     await vi.waitFor(() => expect(ran).toHaveLength(4));
     expect(ran).toEqual(["a", "a done", "b", "b done"]);
+  });
+
+  it("a page asked for between pieces of work let through holds back the rest and what waited for idle", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame", "requestIdleCallback"] });
+    resetFirstScreen();
+    const [b, idle] = [vi.fn(), vi.fn()];
+    // The user taps while the first piece runs: its task opens a page.
+    const a = vi.fn(() => void holdForNavigation());
+    // The idle wait starts before the tap; b is let through before it.
+    whenIdle(idle);
+    afterWholeFirstScreen(a);
+    afterWholeFirstScreen(b);
+    firstScreenShown();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect([a, b, idle].map((f) => f.mock.calls.length)).toEqual([1, 0, 0]);
+    navigationShown();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect([a, b, idle].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
   it("a card that never shows holds the rest for four seconds at most", async () => {

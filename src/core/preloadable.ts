@@ -159,6 +159,12 @@ function runInTurn(work: () => void): void {
 }
 
 function nextInTurn(): void {
+  // A page asked for since these were let through comes first: they wait with what it holds back.
+  if (navigationHolds.length > 0) {
+    afterNavigation = [...inTurn, ...afterNavigation];
+    inTurn = [];
+    return;
+  }
   const work = inTurn[0];
   try {
     work?.();
@@ -213,7 +219,9 @@ export function afterWholeFirstScreen(work: () => void): void {
 export function whenIdle(work: () => void): void {
   afterWholeFirstScreen(() => {
     const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-    if (typeof w.requestIdleCallback === "function") w.requestIdleCallback(work, { timeout: 2000 });
-    else setTimeout(work, 200);
+    // An idle moment found while a page is being opened is not the user's: the work waits for it.
+    const run = () => unlessNavigating(work);
+    if (typeof w.requestIdleCallback === "function") w.requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 200);
   });
 }

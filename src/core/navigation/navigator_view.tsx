@@ -66,7 +66,7 @@ export function useBackHandler(handle: () => boolean, active = true): void {
 
 // Dialogs and snackbars are never part of the first frame: their code loads when the first one opens.
 // A dialog's code is fetched once the first page is up, so the first dialog opens at once.
-const Dialog = preloadable(() => import("@mui/material/Dialog"));
+const Dialog = preloadable(() => import("./light_dialog"));
 let dialogIn = false;
 /** Fetches the dialogs' code; a dialog opened once it is in shows in its first frame. */
 export const preloadDialog = (): Promise<void> =>

@@ -58,10 +58,20 @@ export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProp
 );
 const MyHighlightVersePage = lazyPage(() => import("./pages/my_highlight_verse_page"));
 
-/** Fetches the reader's services and page ahead of the tap that opens it. */
-export function preloadReader(): Promise<void> {
-  return Promise.all([readerServices(), TemporaryReadVersePage.preload()]).then(() => {});
-}
+let readerPageIn = false;
+/**
+ * Fetches the reader's services and page ahead of the tap that opens it. As the route's load step it
+ * says when it has nothing left to do (`ready`), so a reader opened after it builds its page in the
+ * route's first render instead of drawing the loading box and waiting a render for the same promise.
+ */
+export const preloadReader = Object.defineProperty(
+  (): Promise<void> =>
+    Promise.all([readerServices(), TemporaryReadVersePage.preload()]).then(() => {
+      readerPageIn = true;
+    }),
+  "ready",
+  { get: () => readerPageIn && readerServices.ready },
+) as (() => Promise<void>) & { readonly ready: boolean };
 
 /** The reader's argument: a book and a chapter record, and where to start; anything else opens nothing. */
 export function readerArguments(arg: unknown): TemporaryReadVersePageProps | undefined {

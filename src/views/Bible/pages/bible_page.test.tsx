@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ProviderSpec } from "../../../core/bloc/react";
+import { navigationShown, unlessNavigating } from "../../../core/preloadable";
 import { sl } from "../../../core/service_locator";
 import { type FakeAnswer, fakeBackend, type SentRequest } from "../../../test/fake_api";
 import { pageRoute, renderNavigator } from "../../../test/harness";
@@ -18,6 +19,7 @@ import {
 import { readerDocument } from "../reader_fixture";
 import { registerBible } from "../register_bible";
 import { registerReaderServices } from "../register_reader";
+import { IBibleRepository } from "../repositories/bible_repositories";
 import { BiblePage } from "./bible_page";
 
 const record = JSON.parse(readerDocument());
@@ -144,6 +146,26 @@ describe("Bible page", () => {
     expect(screen.getAllByRole("alert")).toEqual([alert]);
     await user.click(within(alert).getByRole("button", { name: "Download again" }));
     expect(await screen.findByRole("button", { name: "Exodus" })).toBeVisible();
+  });
+
+  it("starts reading a picked chapter from the stored copy at the tap, and holds deferred work until the reader shows it", async () => {
+    const { user } = await openBiblePage(
+      (req) => versionRecord(req) ?? { status: 200, data: [] },
+      readerDocument(),
+    );
+    const readAhead = vi.spyOn(sl.get(IBibleRepository), "readAhead");
+    await user.click(await screen.findByRole("button", { name: "Genesis" }));
+    const picker = await screen.findByRole("list", { name: "chapters" });
+    expect(readAhead).not.toHaveBeenCalled();
+    await user.click(within(picker).getByRole("button", { name: "2" }));
+    const genesis2 = JSON.parse(readerDocument()).books[0].chapters[1].id;
+    expect(readAhead).toHaveBeenCalledWith(1, genesis2);
+    const deferred = vi.fn();
+    unlessNavigating(deferred);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(deferred).not.toHaveBeenCalled();
+    navigationShown();
+    await waitFor(() => expect(deferred).toHaveBeenCalledOnce());
   });
 
   it("offline with nothing stored or cached shows the reload box, not a spinner, and Reload brings the books", async () => {

@@ -9,6 +9,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { BlocBuilder, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import { preloadDialog, useBackHandler } from "../../../core/navigation/navigator_view";
+import { inNextTask } from "../../../core/next_task";
 import { sl } from "../../../core/service_locator";
 import { logEvent } from "../../../core/umeng_all_components";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
@@ -114,8 +115,8 @@ function downloadFailedDialog(ctx: BuildContext): void {
 }
 
 /**
- * Runs work in a task of its own while the page is up: the tap's task ends, and its press paints,
- * before the picker or the reader is drawn, so neither step makes one long task of the tap.
+ * Runs work in a task of its own while the page is up: the tap's task ends before the picker or the
+ * reader is drawn, so neither step makes one long task of the tap, and the drawing follows at once.
  */
 function useNextTask(): (work: () => void) => void {
   const live = useRef(true);
@@ -126,9 +127,9 @@ function useNextTask(): (work: () => void) => void {
     };
   }, []);
   return useCallback((work: () => void) => {
-    setTimeout(() => {
+    inNextTask(() => {
       if (live.current) work();
-    }, 0);
+    });
   }, []);
 }
 

@@ -8,7 +8,7 @@ import { setLocale } from "../../../i18n/i18n";
 import { MyThemes } from "../../../providers/theme_provider";
 import { AppRouter, addRoutes, hasRoute } from "../../../router/app_router";
 import { renderNavigator } from "../../../test/harness";
-import { bibleRoutes } from "../bible_routes";
+import { bibleRoutes, preloadReader } from "../bible_routes";
 import { BibleControllerBloc } from "../blocs/navigation_blocs";
 import { ReadVerses, VerseContentBloc } from "../blocs/verse_content_bloc";
 import { VersesControllerBloc } from "../blocs/verses_controller_bloc";
@@ -157,6 +157,25 @@ describe("reading page", () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it("once its code is in, is built in the route's first render, not after a loading box", async () => {
+    const env = await setupReader(() => ({ status: 200, data: [] }));
+    await preloadReader();
+    if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
+    const { navigator } = await renderNavigator(new AppRouter().onGenerateRoute);
+    const book = env.bible.books[0]!;
+    act(() => {
+      void navigator.pushNamed("temporaryVersePage", {
+        book,
+        chapter: book.chapters[1]!,
+        selectedVerseIndex: 0,
+      });
+    });
+    // Its own header, drawn in the same task as the push, where the route's loading box would stand.
+    const route = within(document.querySelector<HTMLElement>('[data-route="temporaryVersePage"]')!);
+    expect(route.getByRole("heading", { level: 1 })).toHaveTextContent("Genesis 2");
+    expect(await screen.findByText("Thus the heavens.")).toBeVisible();
   });
 
   it("changes the theme and the font size of the page from the appearance panel", async () => {

@@ -3,12 +3,17 @@ import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import type { BuildContext } from "../../../../core/build_context";
 import { dialogReady, preloadDialog } from "../../../../core/navigation/navigator_view";
+import { holdForNavigation } from "../../../../core/preloadable";
+import { sl } from "../../../../core/service_locator";
+import { PreferencesStoreToken } from "../../../../core/tokens";
 import { chapterNumberToIntro } from "../../../../helpers/text_helpers";
 import { errorColor } from "../../../../ui/app_colors";
 import { css } from "../../../../ui/text_style";
 import { CardGrid, plainCellVars } from "../../../../widget/card_grid";
+import { storedDefaultVersion } from "../../bible_keys";
 import { useBookmarkMarks } from "../../blocs/bookmark_marks_cubit";
 import type { ChapterModel } from "../../models/bible_models";
+import { IBibleRepository } from "../../repositories/bible_repositories";
 
 const pickerPadding = 16;
 const pickerMaxWidth = 420;
@@ -85,6 +90,24 @@ export function ChapterPicker(props: {
   );
 }
 
+/**
+ * The reader opens next with the picked chapter of the stored copy: its read starts at the tap, so
+ * it overlaps the dialog's close and the reader's route instead of starting once the page is built,
+ * and deferred work (other features' registrations, preloads) waits until the chapter has painted
+ * (the reader says so), as it does for the home's last-read card. Where the reader does not open
+ * after all, the hold ends by its own time limit.
+ */
+function openingPicked(chapter: ChapterModel): void {
+  if (!sl.isRegistered(IBibleRepository)) return;
+  const id = storedDefaultVersion(sl.get(PreferencesStoreToken));
+  if (id === null) return;
+  holdForNavigation();
+  void sl
+    .get(IBibleRepository)
+    .readAhead(id, chapter.id)
+    .catch(() => {});
+}
+
 /** Opens the chapter picker of a book and returns at once; the chapter being read, if given, is marked. */
 export function bibleBookPopUp(
   ctx: BuildContext,
@@ -102,6 +125,7 @@ export function bibleBookPopUp(
         t={ctx.t}
         currentId={current?.id}
         onChapter={(chapter, i) => {
+          openingPicked(chapter);
           close();
           onChapter(chapter, i);
         }}
