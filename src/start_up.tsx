@@ -13,6 +13,7 @@ import { init } from "./repository/injection_container";
 import { AppRouter } from "./router/app_router";
 import { installRoutes } from "./router/routes";
 import { flurryinit } from "./views/About/index";
+import { lastReadCopySessionKey } from "./views/Bible/index";
 import { LanguageBloc, languageIdKey } from "./views/Language/index";
 import { pageCurrentIndexKey } from "./views/main_navbar/index";
 import { preloadFirstSlide } from "./views/Onboarding/index";
@@ -70,9 +71,13 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
     }),
   );
   flurryinit(platform, deps.settings.analyticsKey);
-  // The session's token is unsealed (a disk read and a decryption) while the settings are opened: the
-  // home's first requests, sent as its first frame is drawn, would otherwise wait for it then.
-  void platform.secureStore.read(accessTokenKey).catch(() => {});
+  // The session's token, and the session the last-read copy was kept under, are unsealed (a disk read
+  // and a decryption each) while the settings are opened, and waited for before the first render: a
+  // decryption would otherwise come back behind that long task, and the first requests (the tab bar's
+  // blocs send them as it mounts) and the home's card drawn from its copy wait for it.
+  const session = Promise.all(
+    [accessTokenKey, lastReadCopySessionKey].map((key) => platform.secureStore.read(key).catch(() => null)),
+  );
   const preferences = await deps.openPreferences();
   preloadFirstSlide(preferences);
   // Read back from memory at once, so nothing waits for the disk; a full or refused store must not
@@ -83,6 +88,7 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
     init(sl, { platform, preferences, apiBaseAddress: deps.apiBaseAddress }),
     // The chosen locale's texts are ready before the first frame, so no page flashes English.
     setLocale(localeFileName(languageById(preferences.getInt(languageIdKey) ?? 1))),
+    session,
   ]);
   installRoutes();
   const prefs = sl.get(PreferencesStoreToken);

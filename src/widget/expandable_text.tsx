@@ -31,8 +31,12 @@ export function ExpandableText(props: {
     const el = ref.current;
     if (!el || open) return;
     const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // The observer's first report comes once the page is laid out, before it is painted: measured then,
+    // not here, where reading the sizes would lay the page out once more inside the render's task.
     const watch = new ResizeObserver(measure);
     watch.observe(el);
     return () => watch.disconnect();

@@ -34,4 +34,6 @@ export const maxStoredVersions = 5;
 export const cachedBookmarkedKey = "CACHED_BOOKMARKED";
 /** Removed at logout; the other Bible caches stay. */
 export const cachedLastReadChapterKey = "CACHED_LAST_READ_CHAPTER";
+/** Secure store: the session under which that copy was kept; removed at logout with the tokens. */
+export const lastReadCopySessionKey = "LAST_READ_COPY_SESSION";
 export const tutorialPopupMenuWatchedKey = "tutorialpopupmenuwatched";

@@ -1,6 +1,7 @@
 import { givenBloc, newBloc } from "../../core/bloc/route_blocs";
 import type { FeatureModule } from "../../core/feature_module";
 import { bibleCaches } from "./bible_caches";
+import { lastReadCopySessionKey } from "./bible_keys";
 import { bibleRoutes, readerServices } from "./bible_routes";
 import { bibleAnchors, bibleTutorials } from "./bible_tutorials";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
@@ -15,6 +16,7 @@ export const bibleFeature: FeatureModule = {
   tutorials: bibleTutorials,
   register: registerBible,
   caches: [...bibleCaches, ...highlightCaches],
+  userSecureKeys: [lastReadCopySessionKey],
   routes: bibleRoutes,
   services: readerServices,
   appWideBlocs: () => [newBloc(DownloadBibleBloc), givenBloc(BookmarkMarksCubit)],

@@ -3,7 +3,7 @@ import { whenIdle } from "../../core/preloadable";
 import { preloadablePage, withPageBlocs } from "../../widget/lazy_page";
 import { readerServices, readStoredBooks, TemporaryReadVersePage } from "./bible_routes";
 
-export { downloadedFlagKey } from "./bible_keys";
+export { downloadedFlagKey, lastReadCopySessionKey } from "./bible_keys";
 export { DownloadBible, DownloadBibleBloc } from "./blocs/download_bible_bloc";
 export { LastReadChapterBloc } from "./blocs/last_read_chapter_bloc";
 // The Bible records, for features whose records hold verses, books or chapters.

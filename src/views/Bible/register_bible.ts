@@ -1,6 +1,6 @@
 import { NetworkInfo } from "../../core/network_info";
 import type { ServiceLocator } from "../../core/service_locator";
-import { PreferencesStoreToken } from "../../core/tokens";
+import { PreferencesStoreToken, SecureStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import { DownloadBibleBloc } from "./blocs/download_bible_bloc";
@@ -32,7 +32,10 @@ export async function registerBible(sl: ServiceLocator): Promise<void> {
   sl.registerFactory(DownloadBibleBloc, () => new DownloadBibleBloc(prefs(), sl.get(BibleDownloadService)));
   sl.registerFactory(LastReadChapterBloc, () => new LastReadChapterBloc(sl.get(ILastReadChapterRepository)));
 
-  sl.registerLazySingleton(LastReadChapterDatasource, () => new LastReadChapterDatasource(prefs()));
+  sl.registerLazySingleton(
+    LastReadChapterDatasource,
+    () => new LastReadChapterDatasource(prefs(), sl.get(SecureStoreToken)),
+  );
   sl.registerLazySingleton(
     RemoteLastReadChapterDatasource,
     () => new RemoteLastReadChapterDatasource(sl.get(APIProvider)),

@@ -114,13 +114,23 @@ let drawFirstTab: (() => void) | null = null;
 function AfterTheBar({ children }: { children: ReactNode }): ReactNode {
   const [ready, setReady] = useState(firstTabDrawn);
   useEffect(() => {
+    if (firstTabDrawn) return;
     const draw = () => {
       firstTabDrawn = true;
       setReady(true);
     };
-    if (!firstTabHeld) return draw();
-    drawFirstTab = draw;
+    let live = true;
+    const drawUnlessHeld = () => {
+      if (!live) return;
+      if (firstTabHeld) drawFirstTab = draw;
+      else draw();
+    };
+    // Once the bar is painted: drawn in the very next task, the page often came before the bar's first
+    // frame, holding that first paint back and sending the page's requests before it.
+    if (firstTabHeld || typeof requestAnimationFrame !== "function") drawUnlessHeld();
+    else requestAnimationFrame(() => setTimeout(drawUnlessHeld, 0));
     return () => {
+      live = false;
       if (drawFirstTab === draw) drawFirstTab = null;
     };
   }, []);

@@ -39,7 +39,16 @@ export class LastReadChapterBloc extends Bloc<LastReadChapterEvent, LastReadChap
           emit(new NoLastReadChapter());
           return;
         }
-        emit(new LoadedLastReadChapter(await this.repository.getLastReadChapter()));
+        // The request leaves first; meanwhile the user's own copy on the device is drawn, unless the
+        // answer is in by then. The answer replaces it.
+        const answer = this.repository.getLastReadChapter();
+        const answered = answer.then(
+          () => null,
+          () => null,
+        );
+        const copy = await Promise.race([this.repository.storedLastReadChapter(), answered]);
+        if (copy) emit(new LoadedLastReadChapter(copy));
+        emit(new LoadedLastReadChapter(await answer));
       } catch (err) {
         if (isProgrammingError(err)) throw err;
         reportCaught(err);

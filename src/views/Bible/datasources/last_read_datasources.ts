@@ -1,8 +1,11 @@
 import { readCached, writeCached } from "../../../core/cache";
+import { accessTokenKey } from "../../../core/session";
 import type { APIProvider } from "../../../helpers/api_provider";
 import { remoteRequest } from "../../../helpers/remote_request";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
+import type { SecureStore } from "../../../platform/secure_store/secure_store";
 import { lastReadChapterCache } from "../bible_caches";
+import { lastReadCopySessionKey } from "../bible_keys";
 import { LastReadChapterModel } from "../models/reader_records";
 
 /** The signed-in user's last read chapter, with one JSON copy in the preferences store for offline reading. */
@@ -27,13 +30,42 @@ export class RemoteLastReadChapterDatasource {
 }
 
 export class LastReadChapterDatasource {
-  constructor(private readonly prefs: PreferencesStore) {}
+  constructor(
+    private readonly prefs: PreferencesStore,
+    private readonly secure: Pick<SecureStore, "read" | "write">,
+  ) {}
 
   getLastReadChapter(): Promise<LastReadChapterModel> {
     return readCached(this.prefs, lastReadChapterCache);
   }
 
-  cacheLastReadChapter(chapter: LastReadChapterModel): Promise<void> {
-    return writeCached(this.prefs, lastReadChapterCache, chapter);
+  /**
+   * Keeps the copy and, in the secure store, the session it was kept under, so a start can tell the
+   * signed-in user's own copy from one a sign-out failed to remove.
+   */
+  async cacheLastReadChapter(chapter: LastReadChapterModel): Promise<void> {
+    await writeCached(this.prefs, lastReadChapterCache, chapter);
+    const [session, keptUnder] = await Promise.all([
+      this.secure.read(accessTokenKey),
+      this.secure.read(lastReadCopySessionKey),
+    ]);
+    if (session && keptUnder !== session) await this.secure.write(lastReadCopySessionKey, session);
+  }
+
+  /**
+   * The copy when it was kept under the session signed in now; null otherwise (none, damaged, kept
+   * by an earlier session or another user), so no one is shown a chapter that is not theirs.
+   */
+  async sessionCopy(): Promise<LastReadChapterModel | null> {
+    try {
+      const [session, keptUnder] = await Promise.all([
+        this.secure.read(accessTokenKey),
+        this.secure.read(lastReadCopySessionKey),
+      ]);
+      if (!session || keptUnder !== session) return null;
+      return await readCached(this.prefs, lastReadChapterCache);
+    } catch {
+      return null;
+    }
   }
 }

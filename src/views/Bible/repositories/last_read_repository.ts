@@ -9,6 +9,8 @@ import type { LastReadChapterModel } from "../models/reader_records";
 
 export interface ILastReadChapterRepository {
   getLastReadChapter(): Promise<LastReadChapterModel>;
+  /** The copy kept on this device under the session signed in now, or null: read at once, no request. */
+  storedLastReadChapter(): Promise<LastReadChapterModel | null>;
   /** Offline the chapter is simply not recorded. */
   insertLastReadChapter(chapterId: number): Promise<void>;
 }
@@ -28,6 +30,10 @@ export class LastReadChapterRepository implements ILastReadChapterRepository {
       store: (c) => this.local.cacheLastReadChapter(c),
       local: () => this.local.getLastReadChapter(),
     });
+  }
+
+  storedLastReadChapter(): Promise<LastReadChapterModel | null> {
+    return this.local.sessionCopy();
   }
 
   insertLastReadChapter(chapterId: number): Promise<void> {

@@ -1,12 +1,15 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { resetFirstScreen } from "../../../core/preloadable";
+import { copiesWritten } from "../../../core/repository_helpers";
 import { sl } from "../../../core/service_locator";
 import { AppRouter, addRoutes, hasRoute } from "../../../router/app_router";
 import { renderNavigator } from "../../../test/harness";
+import { lastReadCopySessionKey } from "../bible_keys";
 import { bibleRoutes, readerServices } from "../bible_routes";
 import { setupReader } from "../reader_fixture";
 import { IBibleRepository } from "../repositories/bible_repositories";
+import { ILastReadChapterRepository } from "../repositories/last_read_repository";
 import { LastReadChapterSection } from "./last_read_chapter_widget";
 
 // The card's way into the reader comes with the reader's code: this file decides when that code arrives.
@@ -84,4 +87,65 @@ it("keeps the card's place while it asks, and readies the reader (its chapter re
   expect(screen.queryByTestId("last-read-placeholder")).toBeNull();
   await waitFor(() => expect(ahead).toHaveBeenCalledWith(1, exodus2.chapterId));
   await waitFor(() => expect(initialize).toHaveBeenCalledWith(1));
+});
+
+describe("a returning reader's copy of the card", () => {
+  const genesis3 = { ...exodus2, chapterId: 1001003, bookId: 1001, bookName: "Genesis", chapterNumber: 3 };
+  const card = (name: string) =>
+    screen.findByRole("button", { name: new RegExp(`Last read chapter: ${name}$`) });
+
+  /** The reader's copy kept by an earlier answer, then a start whose request is held until `answer`. */
+  async function startWithCopy(change?: (env: Awaited<ReturnType<typeof setupReader>>) => Promise<void>) {
+    let release: (a: { status: number; data: unknown }) => void = () => {};
+    let first = true;
+    const env = await setupReader((req) => {
+      if (req.path !== "api/lastReadChapter") return { status: 200, data: [] };
+      if (first) {
+        first = false;
+        return { status: 200, data: exodus2 };
+      }
+      return new Promise((resolve) => {
+        release = resolve;
+      });
+    });
+    await sl.get(ILastReadChapterRepository).getLastReadChapter();
+    await copiesWritten();
+    await change?.(env);
+    await renderNavigator((s) => ({
+      settings: s,
+      build: () => <LastReadChapterSection />,
+      keepAlive: true,
+      opaque: true,
+    }));
+    await waitFor(() => expect(env.sent.filter((r) => r.path === "api/lastReadChapter")).toHaveLength(2));
+    return { answer: (data: unknown) => release({ status: 200, data }) };
+  }
+
+  it("is drawn while the backend is asked, and the answer replaces it", async () => {
+    const { answer } = await startWithCopy();
+    expect(await card("Exodus 2")).toBeInTheDocument();
+    expect(screen.queryByTestId("last-read-placeholder")).toBeNull();
+    answer(genesis3);
+    expect(await card("Genesis 3")).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "another user signed in since it was kept",
+      (env: Awaited<ReturnType<typeof setupReader>>) =>
+        env.platform.secureStore.write("accessToken", "token-of-another-user"),
+    ],
+    [
+      "it was kept without its session (an earlier version of the app)",
+      (env: Awaited<ReturnType<typeof setupReader>>) =>
+        env.platform.secureStore.delete(lastReadCopySessionKey),
+    ],
+  ])("is not drawn when %s: the card keeps its place until the answer", async (_case, change) => {
+    const { answer } = await startWithCopy(change);
+    expect(await screen.findByTestId("last-read-placeholder")).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole("button", { name: /Last read chapter/ })).toBeNull();
+    answer(genesis3);
+    expect(await card("Genesis 3")).toBeInTheDocument();
+  });
 });

@@ -90,9 +90,9 @@ function readAhead(c: LastReadChapterModel): void {
 
 /**
  * The home card of the chapter read last. While the chapter is asked for it
- * keeps the card's place; it draws nothing when there is none; a tap reopens that chapter at its first verse. The
- * bloc above it is asked for the chapter when it is made (see
- * `lastReadChapterBloc`), so the request leaves before the card's first render.
+ * keeps the card's place; it draws nothing when there is none; a tap reopens the chapter it shows at
+ * its first verse. The bloc above it is asked for the chapter when it is made (see
+ * `lastReadChapterBloc`); a returning reader's copy is drawn until the answer replaces it.
  */
 export function LastReadChapterWidget(props: {
   imageUrl?: string;
@@ -201,7 +201,11 @@ export function LastReadChapterWidget(props: {
   );
 }
 
-/** The card's bloc, which asks for the chapter as it is made, before anything renders. */
+/**
+ * The card's bloc, which asks for the chapter as it is made, as the card is first drawn: a returning
+ * reader's copy is then drawn in that same render. Not sooner: a request sent before the tab bar's
+ * first paint counts against that paint in the page-speed audits.
+ */
 export function lastReadChapterBloc(): ProviderSpec<LastReadChapterBloc> {
   return newBloc(LastReadChapterBloc, (bloc) => bloc.add(new InitializeLastReadChapter()));
 }
