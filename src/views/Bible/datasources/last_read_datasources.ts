@@ -32,7 +32,7 @@ export class RemoteLastReadChapterDatasource {
 export class LastReadChapterDatasource {
   constructor(
     private readonly prefs: PreferencesStore,
-    private readonly secure: Pick<SecureStore, "read" | "write">,
+    private readonly secure: Pick<SecureStore, "read" | "write" | "delete">,
   ) {}
 
   getLastReadChapter(): Promise<LastReadChapterModel> {
@@ -50,6 +50,20 @@ export class LastReadChapterDatasource {
       this.secure.read(lastReadCopySessionKey),
     ]);
     if (session && keptUnder !== session) await this.secure.write(lastReadCopySessionKey, session);
+  }
+
+  /**
+   * Another chapter was read: the copy no longer says what was read last, so it is not drawn before
+   * the backend's answer (which keeps a fresh one). The copy itself stays for offline reading.
+   */
+  async forgetCopyUnlessOf(chapterId: number): Promise<void> {
+    let copy: LastReadChapterModel;
+    try {
+      copy = await readCached(this.prefs, lastReadChapterCache);
+    } catch {
+      return;
+    }
+    if (copy.chapterId !== chapterId) await this.secure.delete(lastReadCopySessionKey);
   }
 
   /**

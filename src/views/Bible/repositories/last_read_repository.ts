@@ -38,6 +38,7 @@ export class LastReadChapterRepository implements ILastReadChapterRepository {
 
   insertLastReadChapter(chapterId: number): Promise<void> {
     return reported(async () => {
+      await this.local.forgetCopyUnlessOf(chapterId);
       if (await this.network.isConnected()) await this.remote.insertLastReadChapter(chapterId);
     });
   }

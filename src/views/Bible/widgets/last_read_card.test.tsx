@@ -140,6 +140,10 @@ describe("a returning reader's copy of the card", () => {
       (env: Awaited<ReturnType<typeof setupReader>>) =>
         env.platform.secureStore.delete(lastReadCopySessionKey),
     ],
+    [
+      "another chapter was read since",
+      () => sl.get(ILastReadChapterRepository).insertLastReadChapter(genesis3.chapterId),
+    ],
   ])("is not drawn when %s: the card keeps its place until the answer", async (_case, change) => {
     const { answer } = await startWithCopy(change);
     expect(await screen.findByTestId("last-read-placeholder")).toBeInTheDocument();
