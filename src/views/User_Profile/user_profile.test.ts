@@ -40,7 +40,8 @@ function setup(
   const local = new LocalUserProfileDatasource(backend.platform.preferences);
   const repository = new UserProfileRepository(
     local,
-    new RemoteUserProfileDatasoure(sl.get(APIProvider)),
+    // Each call below is a fresh ask: no answer is shared between them.
+    new RemoteUserProfileDatasoure(sl.get(APIProvider), 0),
     sl.get(NetworkInfo),
   );
   return { ...backend, local, repository };

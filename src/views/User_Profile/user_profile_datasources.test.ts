@@ -12,13 +12,29 @@ const profileJson = {
 };
 
 describe("RemoteUserProfileDatasoure", () => {
-  it("asks for the own profile once for callers that ask together, and anew afterwards", async () => {
-    const { api, sent } = fakeBackend(() => ({ status: 200, data: profileJson }));
-    const remote = new RemoteUserProfileDatasoure(api);
+  it("shares the own profile among callers that ask together or just after, and asks anew once it is old, changed or failed", async () => {
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    let status = 200;
+    const { api, sent } = fakeBackend(() => ({ status, data: profileJson }));
+    const remote = new RemoteUserProfileDatasoure(api, 100);
+    const asks = () => sent.filter((r) => r.path === "api/userprofiles/me").length;
     const [a, b] = await Promise.all([remote.getMyProfile(), remote.getMyProfile()]);
     expect([a.fullName, b.fullName]).toEqual(["Ann", "Ann"]);
-    expect(sent.map((r) => r.path)).toEqual(["api/userprofiles/me"]);
+    await wait(20);
     await remote.getMyProfile();
-    expect(sent).toHaveLength(2);
+    expect(asks()).toBe(1);
+    await wait(120);
+    await remote.getMyProfile();
+    expect(asks()).toBe(2);
+    // A change to the profile: the answer from before it is not served.
+    await remote.insertPoints(5, 1);
+    await remote.getMyProfile();
+    expect(asks()).toBe(3);
+    await wait(120);
+    status = 500;
+    await expect(remote.getMyProfile()).rejects.toThrow();
+    status = 200;
+    await remote.getMyProfile();
+    expect(asks()).toBe(5);
   });
 });

@@ -20,17 +20,29 @@ export const IRemoteUserProfileDatasource = token<IRemoteUserProfileDatasource>(
 export class RemoteUserProfileDatasoure implements IRemoteUserProfileDatasource {
   #myProfile: Promise<UserProfileModel> | null = null;
 
-  constructor(private readonly api: APIProvider) {}
+  constructor(
+    private readonly api: APIProvider,
+    /** How long an answer serves those who ask after it came. */
+    private readonly sharedAnswerMs = 1000,
+  ) {}
 
-  /** Callers asking while a request is out (the tab bar and home at start) share its answer. */
+  /**
+   * Callers asking while a request is out, or just after its answer came (at start the tab bar, then
+   * its first page once the bar has painted), share that answer; a change to the profile or a
+   * failure ends the sharing.
+   */
   getMyProfile(): Promise<UserProfileModel> {
-    this.#myProfile ??= remoteRequest(this.api, {
+    if (this.#myProfile) return this.#myProfile;
+    const asked: Promise<UserProfileModel> = remoteRequest(this.api, {
       path: "api/userprofiles/me",
       read: (b) => UserProfileModel.fromJson(b),
-    }).finally(() => {
-      this.#myProfile = null;
     });
-    return this.#myProfile;
+    const forget = () => {
+      if (this.#myProfile === asked) this.#myProfile = null;
+    };
+    asked.then(() => (this.sharedAnswerMs > 0 ? setTimeout(forget, this.sharedAnswerMs) : forget()), forget);
+    this.#myProfile = asked;
+    return asked;
   }
 
   async getUserProfileById(userId: string): Promise<UserProfileModel> {
