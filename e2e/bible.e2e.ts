@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { control, expect, openStudy, startSignedIn, stopBackend, test } from "./support";
+import { control, expect, openStudy, startSignedIn, stopBackend, storedPreference, test } from "./support";
 
 async function openVersions(page: Page) {
   await page.getByRole("button", { name: /^version:/ }).click();
@@ -9,23 +9,7 @@ async function openVersions(page: Page) {
 const row = (page: Page, name: RegExp) => page.getByRole("button", { name });
 
 /** Whether the app has stored version 1: the download writes its flag last. */
-function firstVersionStored(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open("app-preferences");
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction("prefs");
-          tx.oncomplete = () => db.close();
-          const get = tx.objectStore("prefs").get("bible_download=1");
-          get.onsuccess = () => resolve((get.result as { v?: unknown } | undefined)?.v === true);
-          get.onerror = () => resolve(false);
-        };
-      }),
-  );
-}
+const firstVersionStored = async (page: Page) => (await storedPreference(page, "bible_download=1")) === true;
 
 /**
  * Opens the version panel once the first version is stored. Opened while the download still ran, a

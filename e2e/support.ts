@@ -82,6 +82,26 @@ export async function acceptTerms(page: Page): Promise<void> {
  * Ends the coach marks that a first visit shows; fails when none shows, so a journey that expects
  * them notices when they are gone.
  */
+/** The value the app keeps on the device under `key` in its preferences, or null (none, or large). */
+export function storedPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise<unknown>((resolve) => {
+        const open = indexedDB.open("app-preferences");
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction("prefs");
+          tx.oncomplete = () => db.close();
+          const get = tx.objectStore("prefs").get(k);
+          get.onsuccess = () => resolve((get.result as { v?: unknown } | undefined)?.v ?? null);
+          get.onerror = () => resolve(null);
+        };
+      }),
+    key,
+  );
+}
+
 export async function endTutorial(page: Page): Promise<void> {
   await page
     .getByRole("dialog")

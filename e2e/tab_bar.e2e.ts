@@ -5,6 +5,7 @@ import {
   finishOnboarding,
   pushNamed,
   startSignedIn,
+  storedPreference,
   test,
 } from "./support";
 
@@ -30,6 +31,9 @@ test("a new user: onboarding, then exactly one sign-in page; after sign-in the t
   await expect(app.getByRole("heading", { name: /^Good ?(morning|afternoon|evening)$/ })).toBeVisible();
   await expect(app.getByText("Guest")).toBeVisible();
   await app.screenshot({ path: "test-results/home.png" });
+  // Under load the write that ends the coach marks takes a while (the stored flag is seen 150 ms
+  // and more after Skip): the app is closed once it is on the device, as a person would close it.
+  await expect.poll(() => storedPreference(app, "HomeTutorial")).toBe(true);
   await app.reload();
   await expect(app.getByRole("main", { name: "Home" })).toBeVisible();
   await app.waitForTimeout(1000);
