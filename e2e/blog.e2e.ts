@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, finishOnboarding, pushNamed, startSignedIn, test, testData } from "./support";
+import { expect, finishOnboarding, holdRequests, pushNamed, startSignedIn, test, testData } from "./support";
 
 const list = (page: Page) => page.getByTestId("blog-list");
 const commentList = (page: Page) => page.getByRole("region", { name: "Comments" });
@@ -267,14 +267,7 @@ test("the home card: a failed load keeps the placeholder; then the placeholder u
   await expect(app.getByRole("alert")).toHaveCount(0);
 
   await app.unroute(featured);
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await app.route(featured, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(app, featured);
   await app.reload();
   await expect(app.getByRole("button", { name: "Study", exact: true })).toBeVisible();
   await expect(row.locator(".skeleton")).toHaveCount(1);
