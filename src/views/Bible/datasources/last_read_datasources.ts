@@ -39,16 +39,18 @@ export class LastReadChapterDatasource {
     return readCached(this.prefs, lastReadChapterCache);
   }
 
+  /** The session signed in now and the one the copy was kept under. */
+  #sessions(): Promise<[string | null, string | null]> {
+    return Promise.all([this.secure.read(accessTokenKey), this.secure.read(lastReadCopySessionKey)]);
+  }
+
   /**
    * Keeps the copy and, in the secure store, the session it was kept under, so a start can tell the
    * signed-in user's own copy from one a sign-out failed to remove.
    */
   async cacheLastReadChapter(chapter: LastReadChapterModel): Promise<void> {
     await writeCached(this.prefs, lastReadChapterCache, chapter);
-    const [session, keptUnder] = await Promise.all([
-      this.secure.read(accessTokenKey),
-      this.secure.read(lastReadCopySessionKey),
-    ]);
+    const [session, keptUnder] = await this.#sessions();
     if (session && keptUnder !== session) await this.secure.write(lastReadCopySessionKey, session);
   }
 
@@ -63,7 +65,9 @@ export class LastReadChapterDatasource {
     } catch {
       return;
     }
-    if (copy.chapterId !== chapterId) await this.secure.delete(lastReadCopySessionKey);
+    // Read first (from memory once known): each turn of the reader lands here, and a delete is a write.
+    if (copy.chapterId !== chapterId && (await this.secure.read(lastReadCopySessionKey)) !== null)
+      await this.secure.delete(lastReadCopySessionKey);
   }
 
   /**
@@ -72,10 +76,7 @@ export class LastReadChapterDatasource {
    */
   async sessionCopy(): Promise<LastReadChapterModel | null> {
     try {
-      const [session, keptUnder] = await Promise.all([
-        this.secure.read(accessTokenKey),
-        this.secure.read(lastReadCopySessionKey),
-      ]);
+      const [session, keptUnder] = await this.#sessions();
       if (!session || keptUnder !== session) return null;
       return await readCached(this.prefs, lastReadChapterCache);
     } catch {
