@@ -67,14 +67,6 @@ function make(mode: "light" | "dark"): Theme {
         },
     typography: { fontFamily: '"Poppins", sans-serif', button: { textTransform: "none" } },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          body: {
-            backgroundColor: app.scaffoldBackgroundColor,
-            transition: "background-color 200ms, color 200ms",
-          },
-        },
-      },
       MuiSvgIcon: { styleOverrides: { root: { color: "inherit" } } },
     },
   });
