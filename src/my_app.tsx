@@ -1,8 +1,8 @@
 import { App } from "@capacitor/app";
+import type { Theme } from "@mui/material/styles";
 // The plain provider: the themes carry no CSS variables, so the colour-scheme machinery of
 // Material's own provider would only weigh on the first screen.
 import { ThemeProvider } from "@mui/system";
-import type { Theme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import type { ProviderSpec } from "./core/bloc/react";
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from "./core/bloc/react";
