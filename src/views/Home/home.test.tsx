@@ -145,13 +145,14 @@ describe("the features' cards", () => {
     await settle();
   });
 
-  it("come a row at a time, each row once those above it are on the page", async () => {
+  it("come a row at a time, each row once those above it are on the page, a card drawn first with the first row", async () => {
     // What of the page was on it when each card was first drawn.
     const onPageWhenDrawn: Record<string, string[]> = {};
-    const card = (id: string, row: HomeSection["row"]): HomeSection => ({
+    const card = (id: string, row: HomeSection["row"], drawnFirst?: boolean): HomeSection => ({
       id,
       row,
       order: 10,
+      drawnFirst,
       Card: () => {
         onPageWhenDrawn[id] ??= [...document.querySelectorAll("[data-card]")].map((c) => c.textContent ?? "");
         return <p data-card="">{id}</p>;
@@ -160,9 +161,25 @@ describe("the features' cards", () => {
     await renderHome([
       {
         name: "A",
-        homeSections: [card("word", "top"), card("lastRead", "read"), card("quiz", "activities")],
+        homeSections: [
+          card("word", "top"),
+          card("lastRead", "read", true),
+          card("blog", "read"),
+          card("quiz", "activities"),
+        ],
       },
     ]);
-    expect(onPageWhenDrawn).toEqual({ word: [], lastRead: ["word"], quiz: ["word", "lastRead"] });
+    expect(onPageWhenDrawn).toEqual({
+      word: [],
+      lastRead: [],
+      blog: ["word", "lastRead"],
+      quiz: ["word", "lastRead", "blog"],
+    });
+    expect([...document.querySelectorAll("[data-card]")].map((c) => c.textContent)).toEqual([
+      "word",
+      "lastRead",
+      "blog",
+      "quiz",
+    ]);
   });
 });

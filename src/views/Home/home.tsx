@@ -125,14 +125,20 @@ export function Home(): ReactNode {
     for (const s of sections) s.refresh?.((type) => ctx.read(type));
   };
 
-  // Made once: a row drawn in an earlier task is not drawn again when the next one comes.
+  // Made once: a row drawn in an earlier task is not drawn again when the next one comes. A card
+  // drawn first comes with the first row; the rest of its row joins it in the row's own task.
   const rowCards = useMemo(
-    () => homeRows.map((row) => sections.filter((s) => s.row === row).map((s) => <s.Card key={s.id} />)),
+    () =>
+      homeRows.map((row) => {
+        const inRow = sections.filter((s) => s.row === row);
+        const all = inRow.map((s) => <s.Card key={s.id} />);
+        return { all, first: all.filter((_, i) => inRow[i]!.drawnFirst) };
+      }),
     [sections],
   );
   const cards = (row: HomeRow) => {
     const at = homeRows.indexOf(row);
-    return at < drawn ? rowCards[at]! : [];
+    return at < drawn ? rowCards[at]!.all : rowCards[at]!.first;
   };
 
   return (
