@@ -68,7 +68,7 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
   const messenger = useMemo(() => new SnackbarMessenger(), []);
   const providers = useMemo(() => appWideBlocs(), []);
   const dark = themeCubit.isDark;
-  const theme = dark ? MyThemes.darkTheme : MyThemes.lightTheme;
+  const theme = MyThemes.of(dark);
   usePageColours(theme);
 
   useBlocListener(languageBloc, (state) => {

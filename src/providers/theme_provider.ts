@@ -86,4 +86,9 @@ export class MyThemes {
     MyThemes.#dark ??= make("dark");
     return MyThemes.#dark;
   }
+
+  /** The theme shown for the given choice. */
+  static of(dark: boolean): Theme {
+    return dark ? MyThemes.darkTheme : MyThemes.lightTheme;
+  }
 }
