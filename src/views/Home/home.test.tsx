@@ -145,7 +145,7 @@ describe("the features' cards", () => {
     await settle();
   });
 
-  it("come a row at a time, each row once those above it are on the page, a card drawn first with the first row", async () => {
+  it("come a row at a time, each row once those above it are on the page, a card drawn first ahead of its row", async () => {
     // What of the page was on it when each card was first drawn.
     const onPageWhenDrawn: Record<string, string[]> = {};
     const card = (id: string, row: HomeSection["row"], drawnFirst?: boolean): HomeSection => ({
@@ -171,7 +171,7 @@ describe("the features' cards", () => {
     ]);
     expect(onPageWhenDrawn).toEqual({
       word: [],
-      lastRead: [],
+      lastRead: ["word"],
       blog: ["word", "lastRead"],
       quiz: ["word", "lastRead", "blog"],
     });

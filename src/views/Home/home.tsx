@@ -1,8 +1,9 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc/react";
 import { useBuildContext } from "../../core/build_context";
 import { allHomeSections, type HomeRow, homeRows } from "../../core/feature_module";
+import { inNextTask } from "../../core/next_task";
 import { css } from "../../ui/text_style";
 import { dailyRewardSnackbar } from "../../widget/snackbar";
 import { DailyRewardCubit, DailyRewardSuccess, TermsAccepted, TermsAndServicesBloc } from "../About/index";
@@ -77,15 +78,32 @@ function Row({ label, children }: { label?: string; children: ReactNode[] }): Re
 }
 
 /**
- * How many of the page's rows are drawn: one more each task, top first. The runtime draws a tree in
- * one go, so the whole page at once is one long task; a row comes in below those already drawn, so
- * nothing on screen moves.
+ * How many of the page's rows are drawn: one more each task, top first, the second once the cards
+ * drawn first are in. The runtime draws a tree in one go, so the whole page at once is one long task;
+ * a row comes in below those already drawn, so nothing on screen moves.
  */
-function useRowsDrawn(): number {
+function useRowsDrawn(firstCardsDrawn: boolean): number {
   const [drawn, setDrawn] = useState(1);
   useEffect(() => {
-    if (drawn < homeRows.length) setDrawn(drawn + 1);
-  }, [drawn]);
+    if (firstCardsDrawn && drawn < homeRows.length) setDrawn(drawn + 1);
+  }, [drawn, firstCardsDrawn]);
+  return drawn;
+}
+
+/**
+ * Whether the cards drawn first (see `HomeSection.drawnFirst`) are drawn: in a task of their own
+ * asked for as the first row is committed, so it goes ahead of the frame that lays that row out and
+ * they are painted with it, not a frame after, without making the first row's task longer.
+ */
+function useFirstCardsDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useLayoutEffect(() => {
+    let live = true;
+    inNextTask(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   return drawn;
 }
 
@@ -99,7 +117,8 @@ export function Home(): ReactNode {
   const tutorial = useBloc(TutorialBloc);
   // The installed features' cards, row by row in the home page's order.
   const sections = useMemo(() => allHomeSections(), []);
-  const drawn = useRowsDrawn();
+  const firstDrawn = useFirstCardsDrawn();
+  const drawn = useRowsDrawn(firstDrawn);
 
   useEffect(() => {
     profile.add(new InitializeUserProfile());
@@ -126,7 +145,7 @@ export function Home(): ReactNode {
   };
 
   // Made once: a row drawn in an earlier task is not drawn again when the next one comes. A card
-  // drawn first comes with the first row; the rest of its row joins it in the row's own task.
+  // drawn first comes just after the first row; the rest of its row joins it in the row's own task.
   const rowCards = useMemo(
     () =>
       homeRows.map((row) => {
@@ -138,7 +157,8 @@ export function Home(): ReactNode {
   );
   const cards = (row: HomeRow) => {
     const at = homeRows.indexOf(row);
-    return at < drawn ? rowCards[at]!.all : rowCards[at]!.first;
+    if (at < drawn) return rowCards[at]!.all;
+    return firstDrawn ? rowCards[at]!.first : [];
   };
 
   return (
