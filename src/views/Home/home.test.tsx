@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { type FeatureModule, type HomeSection, installFeatures } from "../../core/feature_module";
 import { pageRoute, renderNavigator, settle } from "../../test/harness";
 import { greetingKey } from "../../widget/greetings_converter";
@@ -169,6 +169,8 @@ describe("the features' cards", () => {
         ],
       },
     ]);
+    // The card drawn first waits for the frame that paints the first row.
+    await waitFor(() => expect(onPageWhenDrawn).toHaveProperty("quiz"));
     expect(onPageWhenDrawn).toEqual({
       word: [],
       lastRead: ["word"],

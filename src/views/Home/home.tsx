@@ -91,19 +91,23 @@ function useRowsDrawn(firstCardsDrawn: boolean): number {
 }
 
 /**
- * Whether the cards drawn first (see `HomeSection.drawnFirst`) are drawn: in a task of their own
- * asked for as the first row is committed, so it goes ahead of the frame that lays that row out and
- * they are painted with it, not a frame after, without making the first row's task longer.
+ * Whether the cards drawn first (see `HomeSection.drawnFirst`) are drawn: in a task of their own at
+ * once after the frame that paints the first row (asked for as that row commits), ahead of the rest
+ * of their row. Not before that frame: the first row holds the page's largest text, whose paint
+ * would wait for them.
  */
-function useFirstCardsDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
+function useFirstCardsDrawn(any: boolean): boolean {
+  const [drawn, setDrawn] = useState(!any);
   useLayoutEffect(() => {
+    if (drawn) return;
     let live = true;
-    inNextTask(() => live && setDrawn(true));
+    const draw = () => live && setDrawn(true);
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => inNextTask(draw));
+    else inNextTask(draw);
     return () => {
       live = false;
     };
-  }, []);
+  }, [drawn]);
   return drawn;
 }
 
@@ -117,7 +121,7 @@ export function Home(): ReactNode {
   const tutorial = useBloc(TutorialBloc);
   // The installed features' cards, row by row in the home page's order.
   const sections = useMemo(() => allHomeSections(), []);
-  const firstDrawn = useFirstCardsDrawn();
+  const firstDrawn = useFirstCardsDrawn(sections.some((s) => s.drawnFirst));
   const drawn = useRowsDrawn(firstDrawn);
 
   useEffect(() => {
