@@ -44,11 +44,6 @@ export interface HomeSection {
   /** The card's place in its row, lowest first. */
   readonly order: number;
   readonly Card: ComponentType;
-  /**
-   * Drawn in a task of its own once the home's top row has painted, ahead of the rest of its row:
-   * the card a returning user opens first. The others come to its right, so it does not move.
-   */
-  readonly drawnFirst?: boolean;
   /** What pull-to-refresh sends to the card's blocs. */
   readonly refresh?: (read: ReadBloc) => void;
 }

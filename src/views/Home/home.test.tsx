@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { type FeatureModule, type HomeSection, installFeatures } from "../../core/feature_module";
 import { pageRoute, renderNavigator, settle } from "../../test/harness";
 import { greetingKey } from "../../widget/greetings_converter";
@@ -145,14 +145,13 @@ describe("the features' cards", () => {
     await settle();
   });
 
-  it("come a row at a time, each row once those above it are on the page, a card drawn first ahead of its row", async () => {
+  it("come a row at a time, each row once those above it are on the page", async () => {
     // What of the page was on it when each card was first drawn.
     const onPageWhenDrawn: Record<string, string[]> = {};
-    const card = (id: string, row: HomeSection["row"], drawnFirst?: boolean): HomeSection => ({
+    const card = (id: string, row: HomeSection["row"]): HomeSection => ({
       id,
       row,
       order: 10,
-      drawnFirst,
       Card: () => {
         onPageWhenDrawn[id] ??= [...document.querySelectorAll("[data-card]")].map((c) => c.textContent ?? "");
         return <p data-card="">{id}</p>;
@@ -161,27 +160,9 @@ describe("the features' cards", () => {
     await renderHome([
       {
         name: "A",
-        homeSections: [
-          card("word", "top"),
-          card("lastRead", "read", true),
-          card("blog", "read"),
-          card("quiz", "activities"),
-        ],
+        homeSections: [card("word", "top"), card("lastRead", "read"), card("quiz", "activities")],
       },
     ]);
-    // The card drawn first waits for the frame that paints the first row.
-    await waitFor(() => expect(onPageWhenDrawn).toHaveProperty("quiz"));
-    expect(onPageWhenDrawn).toEqual({
-      word: [],
-      lastRead: ["word"],
-      blog: ["word", "lastRead"],
-      quiz: ["word", "lastRead", "blog"],
-    });
-    expect([...document.querySelectorAll("[data-card]")].map((c) => c.textContent)).toEqual([
-      "word",
-      "lastRead",
-      "blog",
-      "quiz",
-    ]);
+    expect(onPageWhenDrawn).toEqual({ word: [], lastRead: ["word"], quiz: ["word", "lastRead"] });
   });
 });

@@ -1,9 +1,8 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc/react";
 import { useBuildContext } from "../../core/build_context";
 import { allHomeSections, type HomeRow, homeRows } from "../../core/feature_module";
-import { inNextTask } from "../../core/next_task";
 import { css } from "../../ui/text_style";
 import { dailyRewardSnackbar } from "../../widget/snackbar";
 import { DailyRewardCubit, DailyRewardSuccess, TermsAccepted, TermsAndServicesBloc } from "../About/index";
@@ -78,35 +77,14 @@ function Row({ label, children }: { label?: string; children: ReactNode[] }): Re
 }
 
 /**
- * How many of the page's rows are drawn: one more each task, top first, the second once the cards
- * drawn first are in. The runtime draws a tree in one go, so the whole page at once is one long task;
- * a row comes in below those already drawn, so nothing on screen moves.
+ * How many of the page's rows are drawn: one more each task, top first. The runtime draws a tree in
+ * one go, so the whole page at once is one long task; a row comes in below those already drawn, so
+ * nothing on screen moves.
  */
-function useRowsDrawn(firstCardsDrawn: boolean): number {
+function useRowsDrawn(): number {
   const [drawn, setDrawn] = useState(1);
   useEffect(() => {
-    if (firstCardsDrawn && drawn < homeRows.length) setDrawn(drawn + 1);
-  }, [drawn, firstCardsDrawn]);
-  return drawn;
-}
-
-/**
- * Whether the cards drawn first (see `HomeSection.drawnFirst`) are drawn: in a task of their own at
- * once after the frame that paints the first row (asked for as that row commits), ahead of the rest
- * of their row. Not before that frame: the first row holds the page's largest text, whose paint
- * would wait for them.
- */
-function useFirstCardsDrawn(any: boolean): boolean {
-  const [drawn, setDrawn] = useState(!any);
-  useLayoutEffect(() => {
-    if (drawn) return;
-    let live = true;
-    const draw = () => live && setDrawn(true);
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => inNextTask(draw));
-    else inNextTask(draw);
-    return () => {
-      live = false;
-    };
+    if (drawn < homeRows.length) setDrawn(drawn + 1);
   }, [drawn]);
   return drawn;
 }
@@ -121,8 +99,7 @@ export function Home(): ReactNode {
   const tutorial = useBloc(TutorialBloc);
   // The installed features' cards, row by row in the home page's order.
   const sections = useMemo(() => allHomeSections(), []);
-  const firstDrawn = useFirstCardsDrawn(sections.some((s) => s.drawnFirst));
-  const drawn = useRowsDrawn(firstDrawn);
+  const drawn = useRowsDrawn();
 
   useEffect(() => {
     profile.add(new InitializeUserProfile());
@@ -148,21 +125,14 @@ export function Home(): ReactNode {
     for (const s of sections) s.refresh?.((type) => ctx.read(type));
   };
 
-  // Made once: a row drawn in an earlier task is not drawn again when the next one comes. A card
-  // drawn first comes just after the first row; the rest of its row joins it in the row's own task.
+  // Made once: a row drawn in an earlier task is not drawn again when the next one comes.
   const rowCards = useMemo(
-    () =>
-      homeRows.map((row) => {
-        const inRow = sections.filter((s) => s.row === row);
-        const all = inRow.map((s) => <s.Card key={s.id} />);
-        return { all, first: all.filter((_, i) => inRow[i]!.drawnFirst) };
-      }),
+    () => homeRows.map((row) => sections.filter((s) => s.row === row).map((s) => <s.Card key={s.id} />)),
     [sections],
   );
   const cards = (row: HomeRow) => {
     const at = homeRows.indexOf(row);
-    if (at < drawn) return rowCards[at]!.all;
-    return firstDrawn ? rowCards[at]!.first : [];
+    return at < drawn ? rowCards[at]! : [];
   };
 
   return (
