@@ -69,7 +69,9 @@ export interface RowMarks {
 
 /** The elements of one drawn row and the marks they show. */
 interface DrawnRow {
+  li: HTMLLIElement;
   verse: VerseModel;
+  number: HTMLElement | null;
   button: HTMLElement | null;
   text: HTMLElement | null;
   title: HTMLElement | null;
@@ -90,7 +92,7 @@ let verseRowTemplate: HTMLLIElement | null = null;
  * One verse of the reading mode: its number, its text on its highlight colour. Copied from one
  * made row: the rows' look lives in verse_item_widget.css, colour and size on the list.
  */
-function newVerseRow(verse: VerseModel, index: number): DrawnRow & { li: HTMLLIElement } {
+function newVerseRow(verse: VerseModel, index: number): DrawnRow {
   if (!verseRowTemplate) {
     const li = document.createElement("li");
     const button = li.appendChild(document.createElement("button"));
@@ -106,20 +108,51 @@ function newVerseRow(verse: VerseModel, index: number): DrawnRow & { li: HTMLLIE
   const button = li.firstChild as HTMLElement;
   const number = button.firstChild as HTMLElement;
   const text = button.lastChild as HTMLElement;
-  number.textContent = verseNumberContentToTitle(String(verse.verseNumber ?? "null"));
-  text.textContent = verse.verseContent ?? "";
-  return { li, verse, button, text, title: null, selected: false, highlight: null, tint: "" };
+  const row = { li, verse, number, button, text, title: null, selected: false, highlight: null, tint: "" };
+  writeWords(row, verse);
+  return row;
 }
 
 /** A section title of a chapter, drawn in the list's title look. */
-function newTitleRow(verse: VerseModel, index: number): DrawnRow & { li: HTMLLIElement } {
+function newTitleRow(verse: VerseModel, index: number): DrawnRow {
   const li = document.createElement("li");
   li.dataset.index = String(index);
   li.className = index < firstScreenRows ? "verse-title-row" : "verse-title-row verse-row-far";
   const title = li.appendChild(document.createElement("h3"));
-  title.textContent = verse.title ?? "";
-  return { li, verse, button: null, text: null, title, selected: false, highlight: null, tint: "" };
+  const row = {
+    li,
+    verse,
+    number: null,
+    button: null,
+    text: null,
+    title,
+    selected: false,
+    highlight: null,
+    tint: "",
+  };
+  writeWords(row, verse);
+  return row;
 }
+
+/** Puts the words of `verse` in its row, changing only what differs. */
+function writeWords(row: DrawnRow, verse: VerseModel): void {
+  const put = (el: HTMLElement | null, words: string) => {
+    if (el && el.textContent !== words) el.textContent = words;
+  };
+  put(row.title, verse.title ?? "");
+  put(row.number, verse.isTitle ? "" : verseNumberContentToTitle(String(verse.verseNumber ?? "null")));
+  put(row.text, verse.verseContent ?? "");
+  row.verse = verse;
+}
+
+/**
+ * Whether the drawn rows are those of `verses`: the same verses in the same places. A chapter
+ * comes again as new records (its highlights asked after it is shown, a reload): its rows stay
+ * and take the new records, so nothing is laid out again and a row keeps its focus.
+ */
+const sameVerses = (rows: readonly DrawnRow[], verses: readonly VerseModel[]) =>
+  rows.length === verses.length &&
+  rows.every((row, i) => row.verse.id === verses[i]?.id && row.verse.isTitle === verses[i]?.isTitle);
 
 /** While selected, a verse is underlined on a tinted row; a highlight colours its text's background. */
 function markRow(row: DrawnRow, marks: RowMarks, tint: string): void {
@@ -173,6 +206,10 @@ export function VerseRowList(props: {
     const ol = list.current;
     if (!ol) return;
     let state = drawn.current;
+    if (state && state.verses !== verses && sameVerses(state.rows, verses)) {
+      state.rows.forEach((row, i) => writeWords(row, verses[i] ?? row.verse));
+      state.verses = verses;
+    }
     if (!state || state.verses !== verses) {
       const made = verses.map((verse, i) => (verse.isTitle ? newTitleRow(verse, i) : newVerseRow(verse, i)));
       state = { verses, rows: made, titleStyle: null };

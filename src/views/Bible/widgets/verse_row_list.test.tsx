@@ -70,6 +70,23 @@ describe("a chapter's rows", () => {
     expect(rows()[0]!.querySelector("h3")!.style.fontSize).toBe("23px");
   });
 
+  it("keeps the rows of a chapter that comes again as new records, with their new words and marks", () => {
+    const view = render(list(chapter));
+    const drawn = rows();
+    // As the highlights come after the chapter is shown: the same verses, new records.
+    const again = chapter.map((v) =>
+      v.id === 3 ? verse(3, 2, "Blessed are they that keep.") : v.withHighlight("#0000ff"),
+    );
+    view.rerender(list(again, { 3: { selected: true, highlight: null } }));
+    expect(rows()).toEqual(drawn);
+    expect(rows().map((r) => r.textContent)).toEqual([
+      "ALEPH.",
+      "1Blessed are the undefiled.",
+      "2Blessed are they that keep.",
+    ]);
+    expect(button(2)).toHaveAttribute("aria-pressed", "true");
+  });
+
   it("draws a new list of verses anew, with the marks of its own verses", () => {
     const view = render(list(chapter, { 2: { selected: true, highlight: null } }));
     view.rerender(list(next, { 11: { selected: false, highlight: "#00ff00" } }));
