@@ -207,7 +207,9 @@ export function VerseRowList(props: {
     if (!ol) return;
     let state = drawn.current;
     if (state && state.verses !== verses && sameVerses(state.rows, verses)) {
-      state.rows.forEach((row, i) => writeWords(row, verses[i] ?? row.verse));
+      state.rows.forEach((row, i) => {
+        writeWords(row, verses[i] ?? row.verse);
+      });
       state.verses = verses;
     }
     if (!state || state.verses !== verses) {
