@@ -184,6 +184,11 @@ export function unlessNavigating(work: () => void): void {
   else afterNavigation.push(work);
 }
 
+/** Whether a page the user asked for is being opened. */
+export function navigating(): boolean {
+  return navigationHolds.length > 0;
+}
+
 /** A page is being opened: deferred work waits until the returned release is called (or the limit). */
 export function holdForNavigation(): () => void {
   const release = () => {
