@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { type CSSProperties, memo, type ReactNode, useMemo } from "react";
+import { type CSSProperties, type MouseEvent, type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { verseNumberContentToTitle } from "../../../widget/string_converter";
@@ -25,7 +25,7 @@ export function rowLayout(index: number): CSSProperties | undefined {
 const rowClass = (index: number) => (index < firstScreenRows ? "verse-row" : "verse-row verse-row-far");
 
 /**
- * What every verse row of a list shares, set once on the list (`VerseItemWidget` reads it): the
+ * What every verse row of a list shares, set once on the list (its rows read it): the
  * face of the app's body text.
  */
 export function useVerseListStyle(): CSSProperties {
@@ -40,7 +40,7 @@ export function useVerseListStyle(): CSSProperties {
   );
 }
 
-/** The look of a list's section titles (`VerseTitleItem`), made once for the list. */
+/** The look of a list's section titles, made once for the list. */
 export function useVerseTitleStyle(theme: ColorBibleThemeModel, fontSize: number): CSSProperties {
   const titleSmall = useTheme().app.text.titleSmall;
   return useMemo(
@@ -55,59 +55,177 @@ export function useVerseTitleStyle(theme: ColorBibleThemeModel, fontSize: number
   );
 }
 
-/** A section title of a chapter, drawn in the list's title look. */
-export const VerseTitleItem = memo(function VerseTitleItem(props: {
-  verse: VerseModel;
-  titleStyle: CSSProperties;
-  index: number;
-}): ReactNode {
-  return (
-    <li data-index={props.index} style={{ ...rowLayout(props.index), listStyle: "none" }}>
-      <h3 style={props.titleStyle}>{props.verse.title}</h3>
-    </li>
-  );
-});
-
 /** The tint of a selected verse's row, readable on the light themes and on the dark one. */
 export function selectionTint(theme: ColorBibleThemeModel): string {
   return theme.themeName === "dark" ? "rgba(255, 255, 255, 0.14)" : withOpacity(primaryColor, 0.16);
 }
 
-/**
- * One verse of the reading mode: its number, its text on its highlight colour;
- * while selected, underlined on a tinted row. Text is drawn at the chosen size itself.
- */
-export const VerseItemWidget = memo(function VerseItemWidget(props: {
-  verse: VerseModel;
-  /** The selection tint of the list's theme. */
-  tint: string;
-  selected: boolean;
+/** What a verse row shows besides its verse: whether it is selected, and its highlight's colour. */
+export interface RowMarks {
+  readonly selected: boolean;
   /** The record's colour, passed so a colour put back on the same record draws again. */
+  readonly highlight: string | null;
+}
+
+/** The elements of one drawn row and the marks they show. */
+interface DrawnRow {
+  li: HTMLLIElement;
+  verse: VerseModel;
+  number: HTMLElement | null;
+  button: HTMLElement | null;
+  text: HTMLElement | null;
+  title: HTMLElement | null;
+  selected: boolean;
   highlight: string | null;
-  index: number;
+  tint: string;
+}
+
+interface Drawn {
+  verses: readonly VerseModel[];
+  rows: DrawnRow[];
+  titleStyle: CSSProperties | null;
+}
+
+let verseRowTemplate: HTMLLIElement | null = null;
+
+/**
+ * One verse of the reading mode: its number, its text on its highlight colour. Copied from one
+ * made row: the rows' look lives in verse_item_widget.css, colour and size on the list.
+ */
+function newVerseRow(verse: VerseModel, index: number): DrawnRow {
+  if (!verseRowTemplate) {
+    const li = document.createElement("li");
+    const button = li.appendChild(document.createElement("button"));
+    button.type = "button";
+    button.setAttribute("aria-pressed", "false");
+    button.appendChild(document.createElement("span")).className = "verse-number";
+    button.appendChild(document.createElement("span")).className = "verse-text";
+    verseRowTemplate = li;
+  }
+  const li = verseRowTemplate.cloneNode(true) as HTMLLIElement;
+  li.dataset.index = String(index);
+  li.className = rowClass(index);
+  const button = li.firstChild as HTMLElement;
+  const number = button.firstChild as HTMLElement;
+  const text = button.lastChild as HTMLElement;
+  const row = { li, verse, number, button, text, title: null, selected: false, highlight: null, tint: "" };
+  writeWords(row, verse);
+  return row;
+}
+
+/** A section title of a chapter, drawn in the list's title look. */
+function newTitleRow(verse: VerseModel, index: number): DrawnRow {
+  const li = document.createElement("li");
+  li.dataset.index = String(index);
+  li.className = index < firstScreenRows ? "verse-title-row" : "verse-title-row verse-row-far";
+  const title = li.appendChild(document.createElement("h3"));
+  const row = {
+    li,
+    verse,
+    number: null,
+    button: null,
+    text: null,
+    title,
+    selected: false,
+    highlight: null,
+    tint: "",
+  };
+  writeWords(row, verse);
+  return row;
+}
+
+/** Puts the words of `verse` in its row, changing only what differs. */
+function writeWords(row: DrawnRow, verse: VerseModel): void {
+  const put = (el: HTMLElement | null, words: string) => {
+    if (el && el.textContent !== words) el.textContent = words;
+  };
+  put(row.title, verse.title ?? "");
+  put(row.number, verse.isTitle ? "" : verseNumberContentToTitle(String(verse.verseNumber ?? "null")));
+  put(row.text, verse.verseContent ?? "");
+  row.verse = verse;
+}
+
+/**
+ * Whether the drawn rows are those of `verses`: the same verses in the same places. A chapter
+ * comes again as new records (its highlights asked after it is shown, a reload): its rows stay
+ * and take the new records, so nothing is laid out again and a row keeps its focus.
+ */
+const sameVerses = (rows: readonly DrawnRow[], verses: readonly VerseModel[]) =>
+  rows.length === verses.length &&
+  rows.every((row, i) => row.verse.id === verses[i]?.id && row.verse.isTitle === verses[i]?.isTitle);
+
+/** While selected, a verse is underlined on a tinted row; a highlight colours its text's background. */
+function markRow(row: DrawnRow, marks: RowMarks, tint: string): void {
+  if (!row.button || !row.text) return;
+  if (
+    row.selected === marks.selected &&
+    row.highlight === marks.highlight &&
+    (!row.selected || row.tint === tint)
+  )
+    return;
+  const { selected } = marks;
+  row.button.setAttribute("aria-pressed", String(selected));
+  row.button.style.background = selected ? tint : "";
+  row.text.style.textDecoration = selected ? "underline" : "";
+  row.text.style.backgroundColor = verseBackground(marks.highlight) ?? "";
+  row.selected = selected;
+  row.highlight = marks.highlight;
+  row.tint = tint;
+}
+
+/** Gives the list's section titles the list's title look, when it is not theirs yet. */
+function lookTitles(state: Drawn, look: CSSProperties): void {
+  if (state.titleStyle === look) return;
+  for (const { title } of state.rows) {
+    if (!title) continue;
+    title.removeAttribute("style");
+    Object.assign(title.style, look);
+  }
+  state.titleStyle = look;
+}
+
+/**
+ * A chapter's rows, made as plain elements rather than rendered one element at a time: drawing
+ * the 198 rows of a long chapter through the renderer was the larger part of opening it. A new
+ * list of verses is drawn anew; otherwise only the rows whose selection or highlight changed.
+ */
+export function VerseRowList(props: {
+  label?: string;
+  style: CSSProperties;
+  onClick: (e: MouseEvent) => void;
+  verses: readonly VerseModel[];
+  marksOf: (verse: VerseModel) => RowMarks;
+  tint: string;
+  titleStyle: CSSProperties;
 }): ReactNode {
-  const { verse, selected } = props;
-  const background = verseBackground(props.highlight);
-  // Colour and size come from the list (`verseRowLook`); a row sets only what is its own, its
-  // selection and its highlight, and a tap is heard once by the list.
-  return (
-    <li data-index={props.index} className={rowClass(props.index)}>
-      <button type="button" aria-pressed={selected} style={selected ? { background: props.tint } : undefined}>
-        <span className="verse-number">{verseNumberContentToTitle(String(verse.verseNumber ?? "null"))}</span>
-        <span
-          className="verse-text"
-          style={
-            selected || background
-              ? { textDecoration: selected ? "underline" : undefined, backgroundColor: background }
-              : undefined
-          }
-        >
-          {verse.verseContent}
-        </span>
-      </button>
-    </li>
-  );
-});
+  const list = useRef<HTMLOListElement>(null);
+  const drawn = useRef<Drawn | null>(null);
+  const { verses, marksOf, tint, titleStyle } = props;
+  // Runs after every render: the marks come from the render's own state.
+  useLayoutEffect(() => {
+    const ol = list.current;
+    if (!ol) return;
+    let state = drawn.current;
+    if (state && state.verses !== verses && sameVerses(state.rows, verses)) {
+      state.rows.forEach((row, i) => {
+        writeWords(row, verses[i] ?? row.verse);
+      });
+      state.verses = verses;
+    }
+    if (!state || state.verses !== verses) {
+      const made = verses.map((verse, i) => (verse.isTitle ? newTitleRow(verse, i) : newVerseRow(verse, i)));
+      state = { verses, rows: made, titleStyle: null };
+      drawn.current = state;
+      for (const row of made) markRow(row, marksOf(row.verse), tint);
+      lookTitles(state, titleStyle);
+      ol.replaceChildren(...made.map((row) => row.li));
+    } else {
+      for (const row of state.rows) markRow(row, marksOf(row.verse), tint);
+      lookTitles(state, titleStyle);
+    }
+  });
+  return <ol ref={list} aria-label={props.label} style={props.style} onClick={props.onClick} />;
+}
 
 /** What the rows of a list draw with, set once on the list: the theme's text colours and the size. */
 export function verseRowLook(theme: ColorBibleThemeModel, fontSize: number): CSSProperties {

@@ -39,8 +39,7 @@ import {
   selectionTint,
   useVerseListStyle,
   useVerseTitleStyle,
-  VerseItemWidget,
-  VerseTitleItem,
+  VerseRowList,
   verseRowLook,
 } from "./verse_item_widget";
 
@@ -180,22 +179,18 @@ export const VersesWidget = memo(function VersesWidget(props: {
         controller.add(new AddOrRemoveVerse(verse));
     };
     body = (
-      <ol aria-label={props.label} style={look} onClick={onClick}>
-        {shown.verses.map((verse, i) =>
-          verse.isTitle ? (
-            <VerseTitleItem key={verse.id} verse={verse} titleStyle={titleStyle} index={i} />
-          ) : (
-            <VerseItemWidget
-              key={verse.id}
-              verse={verse}
-              tint={tint}
-              selected={selection.includes(verse)}
-              highlight={seenHighlight(verse.textBackgroundColor, highlights.get(verse.id))}
-              index={i}
-            />
-          ),
-        )}
-      </ol>
+      <VerseRowList
+        label={props.label}
+        style={look}
+        onClick={onClick}
+        verses={verses}
+        marksOf={(verse) => ({
+          selected: selection.includes(verse),
+          highlight: seenHighlight(verse.textBackgroundColor, highlights.get(verse.id)),
+        })}
+        tint={tint}
+        titleStyle={titleStyle}
+      />
     );
   } else if (shown instanceof LoadedComparisonVerses) {
     body = <ComparisonList state={shown} theme={theme} fontSize={fontSize} />;
