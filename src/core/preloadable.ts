@@ -5,6 +5,8 @@ export interface Preloadable<P> {
   (props: P): ReactNode;
   /** Starts loading the code; resolves once it is in. */
   preload(): Promise<void>;
+  /** Whether the code is in, however it was asked for: a render then needs no wait. */
+  readonly loaded: boolean;
 }
 
 /**
@@ -37,7 +39,9 @@ export function preloadable<P extends object>(
     }
     return createElement(loaded as unknown as ComponentType<P>, props);
   };
-  return Object.assign(Component, { preload });
+  return Object.defineProperties(Object.assign(Component, { preload }), {
+    loaded: { get: () => loaded !== null },
+  }) as Preloadable<P>;
 }
 
 // Code fetched ahead of a tap must not compete with the first screen: it waits until that screen
@@ -178,6 +182,11 @@ function nextInTurn(): void {
 export function unlessNavigating(work: () => void): void {
   if (navigationHolds.length === 0) runInTurn(work);
   else afterNavigation.push(work);
+}
+
+/** Whether a page the user asked for is being opened. */
+export function navigating(): boolean {
+  return navigationHolds.length > 0;
 }
 
 /** A page is being opened: deferred work waits until the returned release is called (or the limit). */

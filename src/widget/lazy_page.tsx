@@ -33,7 +33,9 @@ export function preloadablePage<P extends object>(
       <Inner {...props} />
     </CodeLoadBoundary>
   );
-  return Object.assign(Page, { preload: Inner.preload });
+  return Object.defineProperties(Object.assign(Page, { preload: Inner.preload }), {
+    loaded: { get: () => Inner.loaded },
+  }) as Preloadable<P>;
 }
 
 /**

@@ -71,19 +71,17 @@ export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProp
 });
 const MyHighlightVersePage = lazyPage(() => import("./pages/my_highlight_verse_page"));
 
-let readerPageIn = false;
 /**
  * Fetches the reader's services and page ahead of the tap that opens it. As the route's load step it
  * says when it has nothing left to do (`ready`), so a reader opened after it builds its page in the
  * route's first render instead of drawing the loading box and waiting a render for the same promise.
+ * Ready is read from the code itself, not from this call: the card's tap fetches both on its own, and
+ * the reader it opens must not wait a render for a load that is already done.
  */
 export const preloadReader = Object.defineProperty(
-  (): Promise<void> =>
-    Promise.all([readerServices(), TemporaryReadVersePage.preload()]).then(() => {
-      readerPageIn = true;
-    }),
+  (): Promise<void> => Promise.all([readerServices(), TemporaryReadVersePage.preload()]).then(() => {}),
   "ready",
-  { get: () => readerPageIn && readerServices.ready },
+  { get: () => TemporaryReadVersePage.loaded && readerServices.ready },
 ) as (() => Promise<void>) & { readonly ready: boolean };
 
 /** The reader's argument: a book and a chapter record, and where to start; anything else opens nothing. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { type FeatureModule, type HomeSection, installFeatures } from "../../core/feature_module";
 import { pageRoute, renderNavigator, settle } from "../../test/harness";
 import { greetingKey } from "../../widget/greetings_converter";
@@ -164,5 +164,28 @@ describe("the features' cards", () => {
       },
     ]);
     expect(onPageWhenDrawn).toEqual({ word: [], lastRead: ["word"], quiz: ["word", "lastRead"] });
+  });
+
+  it("wait while a page the user asked for opens, and come once it has painted", async () => {
+    const { holdForNavigation, navigationShown } = await import("../../core/preloadable");
+    const card = (id: string, row: HomeSection["row"]): HomeSection => ({
+      id,
+      row,
+      order: 10,
+      Card: () => <p data-testid="card">{id}</p>,
+    });
+    const shown = () => screen.queryAllByTestId("card").map((c) => c.textContent);
+    // As a tap on the last-read card does, before the rows below it are in.
+    holdForNavigation();
+    await renderHome([
+      {
+        name: "A",
+        homeSections: [card("word", "top"), card("lastRead", "read"), card("quiz", "activities")],
+      },
+    ]);
+    await settle();
+    expect(shown()).toEqual(["word"]);
+    navigationShown();
+    await waitFor(() => expect(shown()).toEqual(["word", "lastRead", "quiz"]));
   });
 });

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc/react";
 import { useBuildContext } from "../../core/build_context";
 import { allHomeSections, type HomeRow, homeRows } from "../../core/feature_module";
+import { navigating, unlessNavigating } from "../../core/preloadable";
 import { css } from "../../ui/text_style";
 import { dailyRewardSnackbar } from "../../widget/snackbar";
 import { DailyRewardCubit, DailyRewardSuccess, TermsAccepted, TermsAndServicesBloc } from "../About/index";
@@ -79,12 +80,23 @@ function Row({ label, children }: { label?: string; children: ReactNode[] }): Re
 /**
  * How many of the page's rows are drawn: one more each task, top first. The runtime draws a tree in
  * one go, so the whole page at once is one long task; a row comes in below those already drawn, so
- * nothing on screen moves.
+ * nothing on screen moves. While a page the user asked for opens (a tap on the last-read card made
+ * before the rows were all in), the rest wait until it has painted: drawn then, they and their
+ * images held that page's code back.
  */
 function useRowsDrawn(): number {
   const [drawn, setDrawn] = useState(1);
   useEffect(() => {
-    if (drawn < homeRows.length) setDrawn(drawn + 1);
+    if (drawn >= homeRows.length) return;
+    if (!navigating()) {
+      setDrawn(drawn + 1);
+      return;
+    }
+    let live = true;
+    unlessNavigating(() => live && setDrawn((d) => d + 1));
+    return () => {
+      live = false;
+    };
   }, [drawn]);
   return drawn;
 }
