@@ -23,7 +23,7 @@ import { join } from "node:path";
 import { chromium } from "playwright";
 import { build } from "vite";
 import { signInReader } from "./lib/reader.mjs";
-import { awaitResult, createRun, median, servePreview } from "./lib/run.mjs";
+import { createRun, median, posted, servePreview } from "./lib/run.mjs";
 
 // Other ports through BENCH_BACKEND_PORT / BENCH_APP_PORT, when several runs share the machine.
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 5195);
@@ -64,7 +64,7 @@ const untilOnScreen = (label, count) => `
 
 /**
  * Runs in the page from its first script: taps each step's button the moment it shows, as a reader
- * would, and posts on window.__benchResult once `rows` rows of `label` are painted: the time since
+ * would, and logs "bench-result" once `rows` rows of `label` are painted: the time since
  * navigation, each tap's time and the longest task since navigation.
  */
 function autopilot({ steps, label, rows }) {
@@ -104,7 +104,7 @@ function autopilot({ steps, label, rows }) {
     requestAnimationFrame(() =>
       requestAnimationFrame(() =>
         setTimeout(() => {
-          /** @type {any} */ (window).__benchResult = {
+          const result = {
             doneMs: performance.now(),
             taps,
             firstRowMs,
@@ -116,6 +116,7 @@ function autopilot({ steps, label, rows }) {
               .map((e) => ({ start: e.startTime, end: e.responseEnd })),
             longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
           };
+          console.debug(`bench-result ${JSON.stringify(result)}`);
         }, 0),
       ),
     );
@@ -165,8 +166,11 @@ async function fromNavigation(profile, steps, rows) {
   try {
     await context.addInitScript(autopilot, { steps, label: "Psalms 119", rows });
     const page = await context.newPage();
+    // Nothing is evaluated in the page until the result is in: the driver's first evaluation would
+    // land in the start being timed.
+    const posting = posted(page, "bench-result", 30_000);
     await page.goto(`${origin}/`);
-    const result = await awaitResult(page, 30_000);
+    const result = await posting;
     // The neighbours come a frame after the chapter on screen.
     await page.waitForTimeout(300);
     result.mounted = await page.locator("[data-chapter-page]").count();
@@ -232,8 +236,10 @@ async function plainPage() {
     reducedMotion: "reduce",
   });
   const page = await context.newPage();
+  // As for the app: the page is left alone until it says it is done.
+  const ready = posted(page, "bench-plain", 20_000);
   await page.goto(`${origin}/bench/reading_page/plain.html`);
-  await page.waitForFunction(() => window.__plain !== undefined, null, { timeout: 20_000 });
+  await ready;
   const navigationMs = await page.evaluate(() => window.__plain?.navigationMs);
   const turnMs = await page.evaluate(() => window.__plain?.turn());
   const rows = await page.evaluate(() => window.__plain?.rows);

@@ -12,6 +12,7 @@ import { createRoot } from "react-dom/client";
 import { config } from "./config";
 import { runEffectsAsReactDoes } from "./core/effect_timing";
 import { installChunkImporter } from "./core/navigation/chunk_import";
+import { inNextTask } from "./core/next_task";
 import { installPassiveTouch } from "./core/passive_touch";
 import { sl } from "./core/service_locator";
 import { createPlatform } from "./platform";
@@ -46,6 +47,9 @@ async function main(): Promise<void> {
     settings: { analyticsKey: config.analyticsKey, adsMediationKey: config.adsMediationKey },
     audioChannelId: config.audioChannelId,
   });
+  // The first render has a task of its own: start-up's last steps (the routes, the theme) end theirs,
+  // so neither long task is made longer by the other.
+  await new Promise<void>((resolve) => inNextTask(resolve));
   // A transition draws the first page in short slices, so no long task holds the main thread; the
   // sources of start-up links and pushes hold them until the tab bar listens.
   startTransition(() => createRoot(document.getElementById("root")!).render(root));

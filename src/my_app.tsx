@@ -1,9 +1,9 @@
 import { App } from "@capacitor/app";
-import CssBaseline from "@mui/material/CssBaseline";
+import type { Theme } from "@mui/material/styles";
 // The plain provider: the themes carry no CSS variables, so the colour-scheme machinery of
 // Material's own provider would only weigh on the first screen.
 import { ThemeProvider } from "@mui/system";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import type { ProviderSpec } from "./core/bloc/react";
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from "./core/bloc/react";
 import { installedFeatures } from "./core/feature_module";
@@ -46,6 +46,15 @@ async function listenHardwareBack(navigator: Navigator): Promise<() => void> {
   return () => void handle.remove();
 }
 
+/** The page's colours under every page follow the theme shown, before it paints (styles.css reads them). */
+function usePageColours(theme: Theme): void {
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty("--page-background", theme.app.scaffoldBackgroundColor);
+    root.setProperty("--page-text", theme.palette.text.primary);
+  }, [theme]);
+}
+
 export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
   const themeCubit = useBloc(ThemeCubit);
   useBlocState(themeCubit);
@@ -59,6 +68,8 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
   const messenger = useMemo(() => new SnackbarMessenger(), []);
   const providers = useMemo(() => appWideBlocs(), []);
   const dark = themeCubit.isDark;
+  const theme = MyThemes.of(dark);
+  usePageColours(theme);
 
   useBlocListener(languageBloc, (state) => {
     if (state instanceof LoadMyLanguage) {
@@ -123,8 +134,7 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }): ReactNode {
   }, [navigator]);
 
   return (
-    <ThemeProvider theme={dark ? MyThemes.darkTheme : MyThemes.lightTheme}>
-      <CssBaseline />
+    <ThemeProvider theme={theme}>
       <MultiBlocProvider providers={providers}>
         <MessengerContext.Provider value={messenger}>
           <ErrorBoundary>

@@ -8,9 +8,11 @@ import { appWideBlocs } from "./my_app";
 import { WebAudioPlayer } from "./platform/audio_player/audio_player";
 import { createFakePlatform } from "./platform/fake_platform";
 import type { PreferencesStore } from "./platform/preferences/preferences_store";
+import { themeModeKey } from "./providers/themeCubit/theme_cubit";
 import { AppRouter } from "./router/app_router";
 import { startUp } from "./start_up";
 import { renderNavigator } from "./test/harness";
+import { darkPrimarybgColor, lightPrimarybgColor, lightPrimaryTextColor } from "./ui/app_colors";
 
 async function boot(
   prepare?: (p: ReturnType<typeof createFakePlatform>) => Promise<void>,
@@ -91,6 +93,18 @@ describe("start-up", () => {
       },
     );
     expect(askedFirst).toContainEqual([accessTokenKey]);
+  });
+
+  it.each([
+    [false, lightPrimarybgColor, lightPrimaryTextColor],
+    [true, darkPrimarybgColor, "#ffffff"],
+  ])("paints the page in the theme's colours (dark: %s)", async (dark, background, text) => {
+    await boot(async (p) => {
+      await p.preferences.setBool(themeModeKey, dark);
+    });
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue("--page-background")).toBe(background);
+    expect(root.getPropertyValue("--page-text")).toBe(text);
   });
 
   it("Skip goes to the last slide; Get Started records onboarding and leaves it for good", async () => {

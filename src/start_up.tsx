@@ -8,6 +8,7 @@ import { languageById, localeFileName, setDeviceLanguageSource } from "./models/
 import { MyApp } from "./my_app";
 import type { Platform, PlatformSettings } from "./platform";
 import type { PreferencesStore } from "./platform/preferences/preferences_store";
+import { MyThemes } from "./providers/theme_provider";
 import { ThemeCubit } from "./providers/themeCubit/theme_cubit";
 import { init } from "./repository/injection_container";
 import { AppRouter } from "./router/app_router";
@@ -92,10 +93,13 @@ export async function startUp(deps: StartUpDeps): Promise<ReactNode> {
   ]);
   installRoutes();
   const prefs = sl.get(PreferencesStoreToken);
+  // The theme shown is made here, in start-up's task, rather than in the first render's.
+  const themeCubit = new ThemeCubit(prefs);
+  MyThemes.of(themeCubit.isDark);
   return (
     <MultiBlocProvider
       providers={[
-        { type: ThemeCubit, create: () => new ThemeCubit(prefs) },
+        { type: ThemeCubit, create: () => themeCubit },
         { type: LanguageBloc, create: () => new LanguageBloc(prefs) },
       ]}
     >

@@ -107,6 +107,18 @@ export async function awaitResult(page, timeoutMs) {
   throw new Error(`the page posted no result within ${timeoutMs / 1000} s`);
 }
 
+/**
+ * Waits for the page to log `tag` followed by its result as JSON (`console.debug(tag + " " + json)`).
+ * Listening asks nothing of the page, whereas the first evaluation in a page sets up the driver's
+ * helper scripts there (10-15 ms on the main thread), which would land inside the start being timed.
+ * Listen before navigating.
+ */
+export function posted(page, tag, timeoutMs) {
+  return page
+    .waitForEvent("console", { predicate: (m) => m.text().startsWith(`${tag} `), timeout: timeoutMs })
+    .then((m) => JSON.parse(m.text().slice(tag.length + 1)));
+}
+
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);

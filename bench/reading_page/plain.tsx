@@ -69,6 +69,8 @@ async function main() {
       return performance.now() - t0;
     },
   };
+  // The bench waits for this line rather than asking the page, which would run its driver's code here.
+  console.debug(`bench-plain ${JSON.stringify({ navigationMs })}`);
 }
 
 void main();

@@ -67,14 +67,6 @@ function make(mode: "light" | "dark"): Theme {
         },
     typography: { fontFamily: '"Poppins", sans-serif', button: { textTransform: "none" } },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          body: {
-            backgroundColor: app.scaffoldBackgroundColor,
-            transition: "background-color 200ms, color 200ms",
-          },
-        },
-      },
       MuiSvgIcon: { styleOverrides: { root: { color: "inherit" } } },
     },
   });
@@ -93,5 +85,10 @@ export class MyThemes {
   static get darkTheme(): Theme {
     MyThemes.#dark ??= make("dark");
     return MyThemes.#dark;
+  }
+
+  /** The theme shown for the given choice. */
+  static of(dark: boolean): Theme {
+    return dark ? MyThemes.darkTheme : MyThemes.lightTheme;
   }
 }

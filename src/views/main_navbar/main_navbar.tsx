@@ -5,7 +5,7 @@ import PersonIcon from "@mui/icons-material/Person";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../core/bloc/react";
 import { newBloc } from "../../core/bloc/route_blocs";
 import { useBuildContext } from "../../core/build_context";
@@ -113,7 +113,9 @@ let drawFirstTab: (() => void) | null = null;
  */
 function AfterTheBar({ children }: { children: ReactNode }): ReactNode {
   const [ready, setReady] = useState(firstTabDrawn);
-  useEffect(() => {
+  // Asked for as the bar commits: the frame asked for from an effect, which may run after the bar's
+  // first frame, was the frame after that one.
+  useLayoutEffect(() => {
     if (firstTabDrawn) return;
     const draw = () => {
       firstTabDrawn = true;
