@@ -21,8 +21,8 @@ export function rowLayout(index: number): CSSProperties | undefined {
   return index < firstScreenRows ? undefined : offscreenRow;
 }
 
-/** The same for a verse row, by its classes. */
-const rowClass = (index: number) => (index < firstScreenRows ? "verse-row" : "verse-row verse-row-far");
+/** The same for a drawn row (a verse's or a title's `base` class), by its classes. */
+const rowClass = (base: string, index: number) => (index < firstScreenRows ? base : `${base} verse-row-far`);
 
 /**
  * What every verse row of a list shares, set once on the list (its rows read it): the
@@ -104,7 +104,7 @@ function newVerseRow(verse: VerseModel, index: number): DrawnRow {
   }
   const li = verseRowTemplate.cloneNode(true) as HTMLLIElement;
   li.dataset.index = String(index);
-  li.className = rowClass(index);
+  li.className = rowClass("verse-row", index);
   const button = li.firstChild as HTMLElement;
   const number = button.firstChild as HTMLElement;
   const text = button.lastChild as HTMLElement;
@@ -117,7 +117,7 @@ function newVerseRow(verse: VerseModel, index: number): DrawnRow {
 function newTitleRow(verse: VerseModel, index: number): DrawnRow {
   const li = document.createElement("li");
   li.dataset.index = String(index);
-  li.className = index < firstScreenRows ? "verse-title-row" : "verse-title-row verse-row-far";
+  li.className = rowClass("verse-title-row", index);
   const title = li.appendChild(document.createElement("h3"));
   const row = {
     li,
