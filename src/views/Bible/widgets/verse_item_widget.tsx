@@ -7,22 +7,19 @@ import type { VerseModel } from "../models/bible_models";
 import { type ColorBibleThemeModel, verseBackground } from "../models/color_tables";
 import "./verse_item_widget.css";
 
-const offscreenRow: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 80px" };
-
 /** More rows than the smallest text fits on a tall screen. */
 const firstScreenRows = 40;
 
 /**
- * Off-screen rows are laid out only when they come near the view. The rows of a chapter's first
- * screen always are: a neighbour page sits outside the pager's clip, so its rows would be found in
- * view only a frame after a turn brings it on screen, and that frame would show it blank.
+ * A drawn row's classes: its own `base` class (none for the comparison list's rows), and past the
+ * first screen the class that lays it out only when it comes near the view (verse_item_widget.css).
+ * The rows of a chapter's first screen always are: a neighbour page sits outside the pager's clip,
+ * so its rows would be found in view only a frame after a turn brings it on screen, and that frame
+ * would show it blank.
  */
-export function rowLayout(index: number): CSSProperties | undefined {
-  return index < firstScreenRows ? undefined : offscreenRow;
+export function rowClass(base: string, index: number): string {
+  return index < firstScreenRows ? base : `${base} verse-row-far`.trim();
 }
-
-/** The same for a drawn row (a verse's or a title's `base` class), by its classes. */
-const rowClass = (base: string, index: number) => (index < firstScreenRows ? base : `${base} verse-row-far`);
 
 /**
  * What every verse row of a list shares, set once on the list (its rows read it): the

@@ -35,7 +35,7 @@ import type { ChapterModel } from "../models/bible_models";
 import type { ColorBibleThemeModel } from "../models/color_tables";
 import { seenHighlight, verseHighlights } from "../models/verse_highlights";
 import {
-  rowLayout,
+  rowClass,
   selectionTint,
   useVerseListStyle,
   useVerseTitleStyle,
@@ -66,7 +66,11 @@ function ComparisonList(props: {
   return (
     <ol aria-label="compared verses" style={{ margin: 0, padding: 0 }}>
       {state.verses.map((verse, i) => (
-        <li key={verse.id} style={{ ...rowLayout(i), listStyle: "none", marginBottom: 12 }}>
+        <li
+          key={verse.id}
+          className={rowClass("", i) || undefined}
+          style={{ listStyle: "none", marginBottom: 12 }}
+        >
           <div style={{ display: "flex", alignItems: "flex-start", gap: 10 }}>
             <span style={{ ...poppins, fontWeight: 400, width: 30, flex: "none", textAlign: "center" }}>
               {verseNumberContentToTitle(String(verse.verseNumber ?? "null"))}
