@@ -7,6 +7,12 @@ import type { VerseModel } from "../models/bible_models";
 import { type ColorBibleThemeModel, verseBackground } from "../models/color_tables";
 import "./verse_item_widget.css";
 
+// The section titles' Hebrew face (verse_item_widget.css) is asked for as soon as the list's code is
+// in, so it is there by the titles' first layout: asked for by that layout, the letters are first
+// drawn in a system font, after a search among the system's fonts as long as the layout itself.
+if (typeof document !== "undefined")
+  document.fonts?.load('600 16px "Reader Hebrew"', "\u05d0").catch(() => {});
+
 /** More rows than the smallest text fits on a tall screen. */
 const firstScreenRows = 40;
 
@@ -37,12 +43,20 @@ export function useVerseListStyle(): CSSProperties {
   );
 }
 
+/** `stack` with `face` before its last entry, the generic family. */
+const withFace = (stack: string, face: string) => {
+  const at = stack.lastIndexOf(",");
+  return at < 0 ? `${face}, ${stack}` : `${stack.slice(0, at)}, ${face}${stack.slice(at)}`;
+};
+
 /** The look of a list's section titles, made once for the list. */
 export function useVerseTitleStyle(theme: ColorBibleThemeModel, fontSize: number): CSSProperties {
   const titleSmall = useTheme().app.text.titleSmall;
   return useMemo(
     () => ({
       ...css(titleSmall),
+      // Their Hebrew letters (Psalm 119's sections) come from a face of the reader's own (verse_item_widget.css).
+      fontFamily: withFace(titleSmall.fontFamily, '"Reader Hebrew"'),
       color: theme.verseTextColor,
       fontSize: `${fontSize + 1}px`,
       margin: "4px 0 8px",
