@@ -7,12 +7,6 @@ import type { VerseModel } from "../models/bible_models";
 import { type ColorBibleThemeModel, verseBackground } from "../models/color_tables";
 import "./verse_item_widget.css";
 
-// The section titles' Hebrew face (verse_item_widget.css) is asked for as soon as the list's code is
-// in, so it is there by the titles' first layout: asked for by that layout, the letters are first
-// drawn in a system font, after a search among the system's fonts as long as the layout itself.
-if (typeof document !== "undefined")
-  document.fonts?.load('600 16px "Reader Hebrew"', "\u05d0").catch(() => {});
-
 /** More rows than the smallest text fits on a tall screen. */
 const firstScreenRows = 40;
 
@@ -55,7 +49,8 @@ export function useVerseTitleStyle(theme: ColorBibleThemeModel, fontSize: number
   return useMemo(
     () => ({
       ...css(titleSmall),
-      // Their Hebrew letters (Psalm 119's sections) come from a face of the reader's own (verse_item_widget.css).
+      // Their Hebrew letters (Psalm 119's sections) come from a face of the reader's own
+      // (verse_item_widget.css, fetched with the reader's code: `preloadTitleFace`).
       fontFamily: withFace(titleSmall.fontFamily, '"Reader Hebrew"'),
       color: theme.verseTextColor,
       fontSize: `${fontSize + 1}px`,
