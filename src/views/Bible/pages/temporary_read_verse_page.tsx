@@ -1,10 +1,5 @@
-import AppsRoundedIcon from "@mui/icons-material/AppsRounded";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import CloseIcon from "@mui/icons-material/Close";
-import CompareArrowsIcon from "@mui/icons-material/CompareArrows";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import {
   type ReactNode,
   Suspense,
@@ -83,6 +78,7 @@ import {
   PopUpMenuItemVerseContent,
   preloadReaderMenu,
 } from "../widgets/pop_up_menu_item_verse_content";
+import { BarButton, BarIcon, backIcon, chaptersIcon, closeIcon, compareIcon } from "../widgets/reader_bar";
 import { VersesWidget } from "../widgets/verses_widget";
 import { bibleVersePopUp, preloadVersePicker } from "./bible_style/select_chapter_popup_verse_page";
 import { ReadingTimer, type TickClock, windowClock } from "./reading_timer";
@@ -342,14 +338,14 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   const title = `${bookName} ${chapterNumberToIntro(String(currentChapter.chapterNumber), ctx.t)}`;
   const header = compared ? (
     <>
-      <IconButton
-        aria-label={ctx.t("Close compare")}
+      <BarButton
+        label={ctx.t("Close compare")}
+        icon={closeIcon}
+        iconSize={20}
         onClick={() => controller.add(new TurnOffCompareMode())}
-      >
-        <CloseIcon sx={{ fontSize: 20, color: "#fff" }} />
-      </IconButton>
+      />
       <span style={css(titleMediumDark)}>{bible?.versionAbbreviation ?? ""}</span>
-      <CompareArrowsIcon sx={{ color: "#fff" }} />
+      <BarIcon path={compareIcon} />
       <ButtonBase
         onClick={() => controller.add(new OpenComparisonModal())}
         aria-label={`${ctx.t("Compare")}: ${compared.version}`}
@@ -370,9 +366,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     </>
   ) : (
     <>
-      <IconButton aria-label={ctx.t("Back")} onClick={() => ctx.navigator.pop()}>
-        <ArrowBackIcon sx={{ color: "#fff" }} />
-      </IconButton>
+      <BarButton label={ctx.t("Back")} icon={backIcon} onClick={() => ctx.navigator.pop()} />
       <h1
         style={{
           ...css(titleMediumDark),
@@ -386,11 +380,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
       >
         {title}
       </h1>
-      {bible ? (
-        <IconButton aria-label={ctx.t("Chapters")} onClick={openPicker}>
-          <AppsRoundedIcon sx={{ color: "#fff" }} />
-        </IconButton>
-      ) : null}
+      {bible ? <BarButton label={ctx.t("Chapters")} icon={chaptersIcon} onClick={openPicker} /> : null}
       <AudioBibleButton />
       <PopUpMenuItemVerseContent onSelected={onMenu} />
     </>
