@@ -204,6 +204,26 @@ describe("reading page", () => {
     expect(panel).toHaveAttribute("aria-hidden", "true");
   });
 
+  it("opens the panel of a menu entry chosen before the panels are mounted, once they are", async () => {
+    // Frames held back: the panels, which come after the chapter's paint, are not mounted yet.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+    try {
+      const { user } = await openReader();
+      expect(await screen.findByText("Thus the heavens.")).toBeVisible();
+      await menu(user, "Bible Appearance");
+      expect(screen.queryByRole("region", { name: "Bible Appearance" })).toBeNull();
+      for (let i = 0; i < 5; i++) {
+        for (const run of frames.splice(0)) run(performance.now());
+        await act(() => new Promise((r) => setTimeout(r, 20)));
+      }
+      const panel = await screen.findByRole("region", { name: "Bible Appearance" });
+      await waitFor(() => expect(panel).not.toHaveAttribute("aria-hidden", "true"));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("compares with the chosen version, naming both, and returns to plain reading with its titles", async () => {
     const web = { id: 2, versionAbbreviation: "WEB", version: "World English Bible", isReady: true };
     const { user } = await openReader(

@@ -242,6 +242,16 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
       cancelRest();
     };
   }, [panels]);
+  // A menu entry that opens a panel, chosen before the panels are mounted (a quick tap, a slow
+  // network), opens it once they are: told before, the panel would not have heard it.
+  const forPanels = useRef<Array<() => void>>([]);
+  useEffect(() => {
+    if (barsLoaded) for (const run of forPanels.current.splice(0)) run();
+  }, [barsLoaded]);
+  const withPanels = (run: () => void) => {
+    if (barsLoaded) run();
+    else forPanels.current.push(run);
+  };
   // Made when the panels are due and when the bars' code is in, not at each render: a chapter turn
   // re-renders the page, and the closed panels (the share panel's caption field measures the page at
   // each of its renders) stay as they are.
@@ -317,10 +327,10 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   };
 
   const onMenu = (value: number) => {
-    if (value === menuAppearance) controller.add(new ToggleBibleApperanceWidget());
+    if (value === menuAppearance) withPanels(() => controller.add(new ToggleBibleApperanceWidget()));
     else if (value === menuBookmark)
       controller.add(new SumbitBookMark(currentChapter.id, currentChapter.isBookMarked));
-    else if (value === menuCompare) controller.add(new OpenComparisonModal());
+    else if (value === menuCompare) withPanels(() => controller.add(new OpenComparisonModal()));
   };
 
   const openPicker = () => {
