@@ -186,6 +186,28 @@ describe("reading page", () => {
     expect(await screen.findByText("Thus the heavens.")).toBeVisible();
   });
 
+  it("with its version in memory, opens in one render: its bar, made without the style engine, and the chapter's pager", async () => {
+    await setupReader();
+    await preloadReader();
+    if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
+    const { navigator } = await renderNavigator(new AppRouter().onGenerateRoute);
+    const book = sl.get(IBibleRepository).loaded!.books[0]!;
+    void navigator.pushNamed("temporaryVersePage", {
+      book,
+      chapter: book.chapters[1]!,
+      selectedVerseIndex: 0,
+    });
+    // Microtasks only: the render the push asks for runs, the effects a task after it do not.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    const route = document.querySelector<HTMLElement>('[data-route="temporaryVersePage"]')!;
+    expect(within(route).getByRole("heading", { level: 1 })).toHaveTextContent("Genesis 2");
+    expect(route.querySelector('section[aria-roledescription="pager"]')).not.toBeNull();
+    // Its buttons and icons are plain elements under the page's style sheet, no styles made at opening.
+    expect(route.querySelector("header")!.querySelectorAll('[class*="css-"]')).toHaveLength(0);
+    await act(async () => {});
+    expect(await screen.findByText("Thus the heavens.")).toBeVisible();
+  });
+
   it("changes the theme and the font size of the page from the appearance panel", async () => {
     const { user, platform } = await openReader();
     // The page's appearance is loaded as it opens; the panel is asked for once the chapter shows.
@@ -307,6 +329,35 @@ describe("chapter pager", () => {
         "page 5",
       ]),
     );
+  });
+
+  it("mounts the neighbours only after the frame that follows the content's paint", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+    const frame = async () => {
+      for (const run of frames.splice(0)) run(performance.now());
+      await act(() => new Promise((r) => setTimeout(r, 5)));
+    };
+    const mounted = () => document.querySelectorAll("[data-chapter-page]").length;
+    try {
+      render(
+        <ChapterPager
+          count={10}
+          initialIndex={4}
+          pageKey={(i) => i}
+          renderPage={(i) => <p>page {i}</p>}
+          onPageChanged={() => {}}
+          pageShown
+        />,
+      );
+      await act(() => new Promise((r) => setTimeout(r, 5)));
+      await frame();
+      expect(mounted()).toBe(1);
+      await frame();
+      expect(mounted()).toBe(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("is at rest only with no finger on it, no slide under way and no turn just made", async () => {

@@ -13,7 +13,7 @@ import {
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { useIsRouteVisible } from "../../../core/navigation/navigator_view";
-import { navigationShown } from "../../../core/preloadable";
+import { afterPaint, navigationShown } from "../../../core/preloadable";
 import { sl, token } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { AudioPlayerService } from "../../../helpers/audioplayer_instance";
@@ -70,7 +70,7 @@ import {
   type ChapterModel,
 } from "../models/bible_models";
 import { AudioBibleButton } from "../widgets/audio_bible_button";
-import { afterPaint, ChapterPager, type PagerHandle } from "../widgets/chapter_pager";
+import { ChapterPager, type PagerHandle } from "../widgets/chapter_pager";
 import {
   menuAppearance,
   menuBookmark,
@@ -153,7 +153,10 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     [],
   );
 
-  const bible = bookState instanceof LoadedBible ? bookState.bible : null;
+  // A version already in memory is drawn in the page's first render, before the bloc has answered.
+  const [inMemory] = useState(() => bookBloc.bibleInMemory(defaultVersionId()));
+  const bible =
+    bookState instanceof LoadedBible ? bookState.bible : bookState instanceof FailedBook ? null : inMemory;
   const chapterList = useMemo(() => (bible ? allChapters(bible) : []), [bible]);
   const firstPage = useMemo(() => startIndexOf(chapterList, props.chapter), [chapterList, props.chapter]);
   const bookName = bookNameOf(bible, currentChapter, props.book.bookName);
@@ -196,10 +199,13 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   // Also when the version arrives after the chapter's answer (a bloc that already holds it).
   const chapterShown = heardShown || isShown(content.state);
 
-  // Opening the page is drawn in steps, so no step is one long task: the app bar, then in the next task
-  // (effects run a task after their commit) the chapter, then, once the chapter has painted, the
-  // closed panels. The chapter does not wait for a frame: the bar's own paint may take it along.
-  const [stage, setStage] = useState(0);
+  // Opening the page is drawn in steps, so no step is one long task: the app bar with the chapter's
+  // pager when the version is in memory (its rows are cheap to draw), otherwise the bar, then in the
+  // next task (effects run a task after their commit) the chapter; once the chapter and the frame
+  // after it have painted (what is answered for it meanwhile, its marks, is drawn before anything
+  // else is fetched), the closed panels. The chapter does not wait for a frame: the bar's own paint
+  // may take it along.
+  const [stage, setStage] = useState(inMemory ? 1 : 0);
   useEffect(() => {
     if (stage === 0) {
       setStage(1);
