@@ -38,6 +38,16 @@ async function swipe(direction: "left" | "right") {
   fireEvent.pointerUp(pager, { pointerId: 1, clientX: to, clientY: 204, pointerType: "touch" });
 }
 
+/** Holds animation frames back; the returned step runs those asked for, then the tasks they let through. */
+function holdFrames(): () => Promise<void> {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+  return async () => {
+    for (const run of frames.splice(0)) run(performance.now());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  };
+}
+
 async function menu(user: ReturnType<typeof userEvent.setup>, entry: string) {
   await user.click(screen.getByRole("button", { name: "More options" }));
   await user.click(await screen.findByRole("menuitem", { name: entry }));
@@ -228,17 +238,13 @@ describe("reading page", () => {
 
   it("opens the panel of a menu entry chosen before the panels are mounted, once they are", async () => {
     // Frames held back: the panels, which come after the chapter's paint, are not mounted yet.
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+    const frame = holdFrames();
     try {
       const { user } = await openReader();
       expect(await screen.findByText("Thus the heavens.")).toBeVisible();
       await menu(user, "Bible Appearance");
       expect(screen.queryByRole("region", { name: "Bible Appearance" })).toBeNull();
-      for (let i = 0; i < 5; i++) {
-        for (const run of frames.splice(0)) run(performance.now());
-        await act(() => new Promise((r) => setTimeout(r, 20)));
-      }
+      for (let i = 0; i < 5; i++) await frame();
       const panel = await screen.findByRole("region", { name: "Bible Appearance" });
       await waitFor(() => expect(panel).not.toHaveAttribute("aria-hidden", "true"));
     } finally {
@@ -305,17 +311,19 @@ describe("reading page", () => {
 });
 
 describe("chapter pager", () => {
+  const tenPages = (props: Partial<Parameters<typeof ChapterPager>[0]> = {}) => (
+    <ChapterPager
+      count={10}
+      initialIndex={4}
+      pageKey={(i) => i}
+      renderPage={(i) => <p>page {i}</p>}
+      onPageChanged={() => {}}
+      {...props}
+    />
+  );
+
   it("keeps the page on screen alone until it shows its content, then mounts its neighbours", async () => {
-    const pager = (pageShown: boolean) => (
-      <ChapterPager
-        count={10}
-        initialIndex={4}
-        pageKey={(i) => i}
-        renderPage={(i) => <p>page {i}</p>}
-        onPageChanged={() => {}}
-        pageShown={pageShown}
-      />
-    );
+    const pager = (pageShown: boolean) => tenPages({ pageShown });
     const view = render(pager(false));
     await new Promise((r) => setTimeout(r, 60));
     expect([...document.querySelectorAll("[data-chapter-page]")].map((p) => p.textContent)).toEqual([
@@ -332,24 +340,10 @@ describe("chapter pager", () => {
   });
 
   it("mounts the neighbours only after the frame that follows the content's paint", async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
-    const frame = async () => {
-      for (const run of frames.splice(0)) run(performance.now());
-      await act(() => new Promise((r) => setTimeout(r, 5)));
-    };
+    const frame = holdFrames();
     const mounted = () => document.querySelectorAll("[data-chapter-page]").length;
     try {
-      render(
-        <ChapterPager
-          count={10}
-          initialIndex={4}
-          pageKey={(i) => i}
-          renderPage={(i) => <p>page {i}</p>}
-          onPageChanged={() => {}}
-          pageShown
-        />,
-      );
+      render(tenPages({ pageShown: true }));
       await act(() => new Promise((r) => setTimeout(r, 5)));
       await frame();
       expect(mounted()).toBe(1);
@@ -364,16 +358,12 @@ describe("chapter pager", () => {
     const handle = createRef<PagerHandle>();
     let turnedAt = 0;
     render(
-      <ChapterPager
-        count={10}
-        initialIndex={4}
-        pageKey={(i) => i}
-        renderPage={(i) => <p>page {i}</p>}
-        onPageChanged={() => {
+      tenPages({
+        onPageChanged: () => {
           turnedAt = performance.now();
-        }}
-        handleRef={handle}
-      />,
+        },
+        handleRef: handle,
+      }),
     );
     const ran: string[] = [];
     handle.current!.whenAtRest(() => ran.push("idle"));
