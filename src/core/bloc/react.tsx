@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { redrawOnceOpened } from "../preloadable";
 import type { Token } from "../service_locator";
 import type { BlocBase } from "./bloc";
 import { Scope, ScopeContext, ScopeEntry, useScope } from "./scope";
@@ -76,9 +77,22 @@ export function useBloc<T>(type: Token<T>): T {
   return useScope().read(type);
 }
 
+/**
+ * A drawing's subscription: while a page asked for since is opening, the page being left redraws once
+ * that page has painted (see `redrawOnceOpened`). Listeners, which act rather than draw, hear at once.
+ */
+function heardUnlessLeft<S>(bloc: BlocBase<S>, heard: (state: S) => void): () => void {
+  const later = redrawOnceOpened(() => heard(bloc.state));
+  const off = bloc.subscribe(later.redraw);
+  return () => {
+    later.stop();
+    off();
+  };
+}
+
 /** Subscribe to a bloc's state. */
 export function useBlocState<S>(bloc: BlocBase<S>): S {
-  const subscribe = useCallback((cb: () => void) => bloc.subscribe(cb), [bloc]);
+  const subscribe = useCallback((cb: () => void) => heardUnlessLeft(bloc, () => cb()), [bloc]);
   return useSyncExternalStore(
     subscribe,
     () => bloc.state,
@@ -120,7 +134,7 @@ function useFilteredState<S>(bloc: BlocBase<S>, buildWhen?: (previous: S, curren
         holder.state = next;
         cb();
       };
-      const off = bloc.subscribe(offer);
+      const off = heardUnlessLeft(bloc, offer);
       // A state emitted between render and subscription is not lost.
       offer(bloc.state);
       return off;

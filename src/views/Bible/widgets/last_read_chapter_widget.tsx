@@ -217,9 +217,9 @@ export function lastReadChapterBloc(): ProviderSpec<LastReadChapterBloc> {
  * tries again.
  */
 function openLastRead(ctx: BuildContext, c: LastReadChapterModel, stillWanted: () => boolean): void {
-  // The home's deferred cards wait while the reader opens (its chapter painted releases them); a
-  // way that ends anywhere else releases them at once.
-  const release = holdForNavigation();
+  // The home's deferred cards and its redraws wait while the reader opens (its chapter painted
+  // releases them); a way that ends anywhere else releases them at once.
+  const release = holdForNavigation({ leavesPage: true });
   // The reader's page is fetched beside the services that find the chapter, not after them.
   Promise.all([readerServices(), TemporaryReadVersePage.preload()]).then(
     () =>
