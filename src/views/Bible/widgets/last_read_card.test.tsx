@@ -58,6 +58,26 @@ it("offline before the reader's code came, a tap on the last-read card shows the
   expect(screen.queryByRole("button", { name: "Reload" })).toBeNull();
 });
 
+it("a tap reads the card's chapter from the device at once, beside the reader's code, not once the code has come", async () => {
+  await setupReader((req) =>
+    req.path === "api/lastReadChapter" ? { status: 200, data: exodus2 } : { status: 200, data: [] },
+  );
+  if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
+  const router = new AppRouter();
+  await renderNavigator((s) =>
+    s.name === "/"
+      ? { settings: s, build: () => <LastReadChapterSection />, keepAlive: true, opaque: true }
+      : router.onGenerateRoute(s),
+  );
+  const ahead = vi.spyOn(sl.get(IBibleRepository), "readAhead");
+  // The code is still on its way when the chapter must already be read.
+  vi.mocked(readerServices).mockReturnValueOnce(new Promise(() => {}));
+  const card = await screen.findByRole("button", { name: /Last read chapter/ });
+  const before = ahead.mock.calls.length;
+  await userEvent.setup().click(card);
+  expect(ahead.mock.calls.slice(before)).toContainEqual([expect.any(Number), exodus2.chapterId]);
+});
+
 it("keeps the card's place while it asks, and readies the reader (its chapter read ahead, the stored version parsed) only once it has its answer", async () => {
   resetFirstScreen();
   let answer: (a: { status: number; data: unknown }) => void = () => {};

@@ -80,6 +80,11 @@ function readAhead(c: LastReadChapterModel): void {
     void preloadReader().catch(() => {});
     preloadReaderFonts();
   });
+  readChapter(c);
+}
+
+/** Reads the card's chapter from the stored version into memory; a read under way is shared. */
+function readChapter(c: LastReadChapterModel): void {
   const id = storedVersionId();
   if (id !== null)
     void sl
@@ -220,6 +225,9 @@ function openLastRead(ctx: BuildContext, c: LastReadChapterModel, stillWanted: (
   // The home's deferred cards and its redraws wait while the reader opens (its chapter painted
   // releases them); a way that ends anywhere else releases them at once.
   const release = holdForNavigation({ leavesPage: true });
+  // A tap made before the card had painted comes before its read ahead: the chapter is read now, with
+  // the code, not once the code has come and asked for it.
+  readChapter(c);
   // The reader's page is fetched beside the services that find the chapter, not after them.
   Promise.all([readerServices(), TemporaryReadVersePage.preload()]).then(
     () =>
