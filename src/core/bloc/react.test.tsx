@@ -1,8 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { holdForNavigation, navigationShown, resetFirstScreen } from "../preloadable";
 import { Cubit } from "./bloc";
-import { BlocBuilder, BlocListener, BlocProvider, MultiBlocProvider, useBloc, useBlocState } from "./react";
+import {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  useBlocRedraw,
+  useBlocState,
+} from "./react";
 
 class NumberCubit extends Cubit<number> {
   closed = false;
@@ -54,12 +62,18 @@ describe("bloc bindings", () => {
     function Shown({ name }: { name: string }): ReactNode {
       return <span>{`${name} ${useBlocState(useBloc(NumberCubit))}`}</span>;
     }
+    function Copied(): ReactNode {
+      const [n, setN] = useState(cubit.state);
+      useBlocRedraw(cubit, setN);
+      return <span>{`copied ${n}`}</span>;
+    }
     function Page({ opened }: { opened: boolean }): ReactNode {
       return (
         <BlocProvider type={NumberCubit} value={cubit}>
           <BlocListener type={NumberCubit} listener={(n) => heard.push(n)}>
             <BlocBuilder type={NumberCubit} builder={(n) => <span>{`built ${n}`}</span>} />
             <Shown name="left" />
+            <Copied />
             {opened ? <Shown name="opened" /> : null}
           </BlocListener>
         </BlocProvider>
@@ -74,12 +88,14 @@ describe("bloc bindings", () => {
     expect(screen.getByText("opened 2")).toBeInTheDocument();
     expect(screen.getByText("built 0")).toBeInTheDocument();
     expect(screen.getByText("left 0")).toBeInTheDocument();
+    expect(screen.getByText("copied 0")).toBeInTheDocument();
     await act(async () => {
       navigationShown();
       await vi.advanceTimersByTimeAsync(100);
     });
     expect(screen.getByText("built 2")).toBeInTheDocument();
     expect(screen.getByText("left 2")).toBeInTheDocument();
+    expect(screen.getByText("copied 2")).toBeInTheDocument();
     vi.useRealTimers();
   });
 

@@ -151,6 +151,23 @@ export function useBlocListener<S>(
   listener: (state: S) => void,
   listenWhen?: (previous: S, current: S) => boolean,
 ): void {
+  useListening(bloc, listener, listenWhen, false);
+}
+
+/**
+ * A listener that only redraws (it keeps the state in the component's own): it hears as a drawing
+ * does, so while a page opened from here opens, it hears the latest state once that page has painted.
+ */
+export function useBlocRedraw<S>(bloc: BlocBase<S>, redraw: (state: S) => void): void {
+  useListening(bloc, redraw, undefined, true);
+}
+
+function useListening<S>(
+  bloc: BlocBase<S>,
+  listener: (state: S) => void,
+  listenWhen: ((previous: S, current: S) => boolean) | undefined,
+  draws: boolean,
+): void {
   const latest = useRef({ listener, listenWhen });
   latest.current = { listener, listenWhen };
   const seen = useRef<{ bloc: BlocBase<S>; state: S } | null>(null);
@@ -164,11 +181,11 @@ export function useBlocListener<S>(
       holder.state = next;
       if (run) l(next);
     };
-    const off = bloc.subscribe(offer);
+    const off = draws ? heardUnlessLeft(bloc, offer) : bloc.subscribe(offer);
     // A state emitted between render and subscription still reaches the listener.
     offer(bloc.state);
     return off;
-  }, [bloc]);
+  }, [bloc, draws]);
 }
 
 export function BlocListener<B extends BlocBase<any>>(props: {

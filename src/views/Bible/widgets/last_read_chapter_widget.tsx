@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../../core/bloc/react";
+import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocRedraw } from "../../../core/bloc/react";
 import { newBloc } from "../../../core/bloc/route_blocs";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import {
@@ -108,9 +108,10 @@ export function LastReadChapterWidget(props: {
   const lastRead = useBloc(LastReadChapterBloc);
   // Followed by a listener, not read as a store: the answer often lands while the home's first render
   // is still under way, and a store changed under a render makes React draw the whole first screen
-  // again, its blocs (this one too, which would ask again) made anew.
+  // again, its blocs (this one too, which would ask again) made anew. An answer landing while the
+  // reader opens from here is drawn once the reader has painted.
   const [state, setState] = useState(() => lastRead.state);
-  useBlocListener(lastRead, setState);
+  useBlocRedraw(lastRead, setState);
 
   useEffect(() => getReady(), []);
   // The card's chapter is what a tap opens: it is readied once the card has painted (see
