@@ -61,13 +61,16 @@ function readOutline(stored: { bible: IBibleRepository; id: number }): Promise<v
   );
 }
 
-/** The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read card). */
+/**
+ * The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read
+ * card). It carries the services' code too (`reader_page_code`), so the two come as one set of files.
+ */
 export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProps>(() => {
   // The chapter to open is found in the stored version's outline: it is read from disk while the
   // code comes, not after it.
   const stored = storedVersion();
   if (stored) void readOutline(stored);
-  return import("./pages/temporary_read_verse_page");
+  return import("./reader_page_code");
 });
 const MyHighlightVersePage = lazyPage(() => import("./pages/my_highlight_verse_page"));
 

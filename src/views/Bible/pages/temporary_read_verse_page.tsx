@@ -1,6 +1,4 @@
 import AppsRoundedIcon from "@mui/icons-material/AppsRounded";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import CloseIcon from "@mui/icons-material/Close";
 import CompareArrowsIcon from "@mui/icons-material/CompareArrows";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -83,6 +81,7 @@ import {
   PopUpMenuItemVerseContent,
   preloadReaderMenu,
 } from "../widgets/pop_up_menu_item_verse_content";
+import { ArrowBackIcon, CloseIcon } from "../widgets/reader_icons";
 import { VersesWidget } from "../widgets/verses_widget";
 import { bibleVersePopUp, preloadVersePicker } from "./bible_style/select_chapter_popup_verse_page";
 import { ReadingTimer, type TickClock, windowClock } from "./reading_timer";

@@ -1,5 +1,4 @@
 import PauseRoundedIcon from "@mui/icons-material/PauseRounded";
-import PlayArrowRoundedIcon from "@mui/icons-material/PlayArrowRounded";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
@@ -14,6 +13,7 @@ import {
   PlayAudio,
   PlayingAudio,
 } from "../blocs/audio_bible_bloc";
+import { PlayArrowRoundedIcon } from "./reader_icons";
 
 /** Play, pause, or a spinner while the chapter is being spoken; nothing while no voice is ready. */
 export function AudioBibleButton(): ReactNode {
