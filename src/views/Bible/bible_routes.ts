@@ -61,16 +61,13 @@ function readOutline(stored: { bible: IBibleRepository; id: number }): Promise<v
   );
 }
 
-/**
- * The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read
- * card). It carries the services' code too (`reader_page_code`), so the two come as one set of files.
- */
+/** The reader's code, preloaded where a chapter is about to be opened (the Bible page, the last-read card). */
 export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProps>(() => {
   // The chapter to open is found in the stored version's outline: it is read from disk while the
   // code comes, not after it.
   const stored = storedVersion();
   if (stored) void readOutline(stored);
-  return import("./reader_page_code");
+  return import("./pages/temporary_read_verse_page");
 });
 const MyHighlightVersePage = lazyPage(() => import("./pages/my_highlight_verse_page"));
 
