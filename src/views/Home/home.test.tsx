@@ -4,6 +4,29 @@ import { pageRoute, renderNavigator, settle } from "../../test/harness";
 import { greetingKey } from "../../widget/greetings_converter";
 import { ReadableWidget } from "../../widget/readable_widget";
 
+// The page's header and ad, each counted whenever the page draws it (their own updates are not counted).
+const drawnByPage = vi.hoisted(() => ({ header: 0, ad: 0 }));
+vi.mock("../User_Profile/index", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../User_Profile/index")>();
+  return {
+    ...real,
+    HomeUserProfileWidget: () => {
+      drawnByPage.header++;
+      return <real.HomeUserProfileWidget />;
+    },
+  };
+});
+vi.mock("../Kavrel_Advertisement/index", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../Kavrel_Advertisement/index")>();
+  return {
+    ...real,
+    TimerAdsContainer: () => {
+      drawnByPage.ad++;
+      return <real.TimerAdsContainer />;
+    },
+  };
+});
+
 describe("greeting by the local hour", () => {
   it.each([
     [0, "Goodmorning"],
@@ -164,6 +187,25 @@ describe("the features' cards", () => {
       },
     ]);
     expect(onPageWhenDrawn).toEqual({ word: [], lastRead: ["word"], quiz: ["word", "lastRead"] });
+  });
+
+  it("each draw only their row: the header above and the ad below are drawn once", async () => {
+    drawnByPage.header = 0;
+    drawnByPage.ad = 0;
+    const card = (id: string, row: HomeSection["row"]): HomeSection => ({
+      id,
+      row,
+      order: 10,
+      Card: () => <p data-testid="card">{id}</p>,
+    });
+    await renderHome([
+      {
+        name: "A",
+        homeSections: [card("word", "top"), card("lastRead", "read"), card("quiz", "activities")],
+      },
+    ]);
+    await waitFor(() => expect(screen.getAllByTestId("card")).toHaveLength(3));
+    expect(drawnByPage).toEqual({ header: 1, ad: 1 });
   });
 
   it("wait while a page the user asked for opens, and come once it has painted", async () => {

@@ -142,6 +142,10 @@ export function Home(): ReactNode {
     () => homeRows.map((row) => sections.filter((s) => s.row === row).map((s) => <s.Card key={s.id} />)),
     [sections],
   );
+  // Made once as well: the header and the ad follow their own blocs, so a row coming in (a task each
+  // while the page fills, the last-read card's among them) draws only that row.
+  const header = useMemo(() => <HomeUserProfileWidget />, []);
+  const ad = useMemo(() => <TimerAdsContainer />, []);
   const cards = (row: HomeRow) => {
     const at = homeRows.indexOf(row);
     return at < drawn ? rowCards[at]! : [];
@@ -159,15 +163,13 @@ export function Home(): ReactNode {
         overflow: "hidden",
       }}
     >
-      <div style={{ padding: "20px 0" }}>
-        <HomeUserProfileWidget />
-      </div>
+      <div style={{ padding: "20px 0" }}>{header}</div>
       <PullToRefresh onRefresh={refresh}>
         {cards("top")}
         <Row label={ctx.t("Things You Should Read")}>{cards("read")}</Row>
         <Row label={ctx.t("Activities")}>{cards("activities")}</Row>
       </PullToRefresh>
-      <TimerAdsContainer />
+      {ad}
     </div>
   );
 }
