@@ -168,13 +168,14 @@ describe("the features' cards", () => {
     await settle();
   });
 
-  it("come a row at a time, each row once those above it are on the page", async () => {
+  it("come a row at a time, each row once those above it are on the page, a card drawn first ahead of its row", async () => {
     // What of the page was on it when each card was first drawn.
     const onPageWhenDrawn: Record<string, string[]> = {};
-    const card = (id: string, row: HomeSection["row"]): HomeSection => ({
+    const card = (id: string, row: HomeSection["row"], drawnFirst?: boolean): HomeSection => ({
       id,
       row,
       order: 10,
+      drawnFirst,
       Card: () => {
         onPageWhenDrawn[id] ??= [...document.querySelectorAll("[data-card]")].map((c) => c.textContent ?? "");
         return <p data-card="">{id}</p>;
@@ -183,10 +184,63 @@ describe("the features' cards", () => {
     await renderHome([
       {
         name: "A",
-        homeSections: [card("word", "top"), card("lastRead", "read"), card("quiz", "activities")],
+        homeSections: [
+          card("word", "top"),
+          card("blog", "read"),
+          card("lastRead", "read", true),
+          card("quiz", "activities"),
+        ],
       },
     ]);
-    expect(onPageWhenDrawn).toEqual({ word: [], lastRead: ["word"], quiz: ["word", "lastRead"] });
+    await waitFor(() => expect(onPageWhenDrawn).toHaveProperty("quiz"));
+    expect(onPageWhenDrawn).toEqual({
+      word: [],
+      lastRead: ["word"],
+      blog: ["word", "lastRead"],
+      quiz: ["word", "lastRead", "blog"],
+    });
+    // The row keeps its order: the rest of the row comes to the right of the card drawn first.
+    expect([...document.querySelectorAll("[data-card]")].map((c) => c.textContent)).toEqual([
+      "word",
+      "lastRead",
+      "blog",
+      "quiz",
+    ]);
+  });
+
+  it("drawn after a card drawn first wait while the page it opened comes up", async () => {
+    const { holdForNavigation, navigationShown } = await import("../../core/preloadable");
+    let tapped = false;
+    const card = (id: string, row: HomeSection["row"], drawnFirst?: boolean): HomeSection => ({
+      id,
+      row,
+      order: id === "lastRead" ? 10 : 20,
+      drawnFirst,
+      Card: () => {
+        // Tapped the moment it is in the page, as a returning reader does.
+        if (drawnFirst && !tapped) {
+          tapped = true;
+          holdForNavigation();
+        }
+        return <p data-testid="card">{id}</p>;
+      },
+    });
+    const shown = () => screen.queryAllByTestId("card").map((c) => c.textContent);
+    await renderHome([
+      {
+        name: "A",
+        homeSections: [
+          card("word", "top"),
+          card("lastRead", "read", true),
+          card("blog", "read"),
+          card("quiz", "activities"),
+        ],
+      },
+    ]);
+    await settle();
+    expect(shown()).toEqual(["word", "lastRead"]);
+    navigationShown();
+    await waitFor(() => expect(shown()).toEqual(["word", "lastRead", "blog", "quiz"]));
   });
 
   it("each draw only their row: the header above and the ad below are drawn once", async () => {
