@@ -1,30 +1,26 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ComponentType, ReactNode } from "react";
 import { type FeatureModule, type HomeSection, installFeatures } from "../../core/feature_module";
 import { pageRoute, renderNavigator, settle } from "../../test/harness";
 import { greetingKey } from "../../widget/greetings_converter";
 import { ReadableWidget } from "../../widget/readable_widget";
 
 // The page's header and ad, each counted whenever the page draws it (their own updates are not counted).
-const drawnByPage = vi.hoisted(() => ({ header: 0, ad: 0 }));
+const { drawnByPage, counted } = vi.hoisted(() => {
+  const drawnByPage = { header: 0, ad: 0 };
+  const counted = (part: keyof typeof drawnByPage, Real: ComponentType) => (): ReactNode => {
+    drawnByPage[part]++;
+    return <Real />;
+  };
+  return { drawnByPage, counted };
+});
 vi.mock("../User_Profile/index", async (importOriginal) => {
   const real = await importOriginal<typeof import("../User_Profile/index")>();
-  return {
-    ...real,
-    HomeUserProfileWidget: () => {
-      drawnByPage.header++;
-      return <real.HomeUserProfileWidget />;
-    },
-  };
+  return { ...real, HomeUserProfileWidget: counted("header", real.HomeUserProfileWidget) };
 });
 vi.mock("../Kavrel_Advertisement/index", async (importOriginal) => {
   const real = await importOriginal<typeof import("../Kavrel_Advertisement/index")>();
-  return {
-    ...real,
-    TimerAdsContainer: () => {
-      drawnByPage.ad++;
-      return <real.TimerAdsContainer />;
-    },
-  };
+  return { ...real, TimerAdsContainer: counted("ad", real.TimerAdsContainer) };
 });
 
 describe("greeting by the local hour", () => {
