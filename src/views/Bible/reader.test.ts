@@ -352,6 +352,47 @@ describe("reader data", () => {
     expect(sent).toHaveLength(1);
   });
 
+  it("serves lists asked for at once with one request for the bookmarks; one asked later or after a bookmark asks anew", async () => {
+    const mark = {
+      id: "b1",
+      version: "KJV",
+      bookName: "Genesis",
+      bookId: 1001,
+      chapterId: 1001002,
+      chapterNumber: "2",
+      userId: "u",
+      isBookMarked: true,
+    };
+    // Each list is answered when the test says so.
+    const held: Array<() => void> = [];
+    const { sent } = await setupReader((req) =>
+      req.method === "GET"
+        ? new Promise((answer) => held.push(() => answer({ status: 200, data: [mark] })))
+        : { status: 201 },
+    );
+    const answerAll = () => {
+      for (const answer of held.splice(0)) answer();
+    };
+    const bookmarks = sl.get(IBookMarkedRepository);
+    const gets = () => sent.filter((r) => r.method === "GET" && r.path === "api/Bookmarks").length;
+    const both = Promise.all([bookmarks.getBookMarked(), bookmarks.getBookMarked()]);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    answerAll();
+    const [a, b] = await both;
+    expect(gets()).toBe(1);
+    expect(a.map((m) => m.chapterId)).toEqual([1001002]);
+    expect(b).toEqual(a);
+
+    const later = bookmarks.getBookMarked();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await bookmarks.bookmark(1001001);
+    const afterTheBookmark = bookmarks.getBookMarked();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    answerAll();
+    await Promise.all([later, afterTheBookmark]);
+    expect(gets()).toBe(3);
+  });
+
   it("records the last chapter only online and reads it back offline until the copy is removed", async () => {
     const last = {
       chapterId: 1001002,

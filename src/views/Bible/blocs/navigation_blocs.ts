@@ -85,6 +85,15 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
   /** The version whose books the last LoadedBooks holds. */
   #shownVersion: number | null = null;
 
+  /**
+   * Version `id` when it is already in memory, as GetBibleVersion would load it: a page can draw it
+   * in its first render instead of a render later.
+   */
+  bibleInMemory(id: number): BibleVersionModel | null {
+    const loaded = this.bible.loaded;
+    return loaded?.id === id && loaded.books.length > 0 ? loaded : null;
+  }
+
   constructor(
     private readonly books: IBookRepository,
     private readonly prefs: PreferencesStore,

@@ -38,6 +38,16 @@ async function swipe(direction: "left" | "right") {
   fireEvent.pointerUp(pager, { pointerId: 1, clientX: to, clientY: 204, pointerType: "touch" });
 }
 
+/** Holds animation frames back; the returned step runs those asked for, then the tasks they let through. */
+function holdFrames(): () => Promise<void> {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+  return async () => {
+    for (const run of frames.splice(0)) run(performance.now());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  };
+}
+
 async function menu(user: ReturnType<typeof userEvent.setup>, entry: string) {
   await user.click(screen.getByRole("button", { name: "More options" }));
   await user.click(await screen.findByRole("menuitem", { name: entry }));
@@ -186,6 +196,28 @@ describe("reading page", () => {
     expect(await screen.findByText("Thus the heavens.")).toBeVisible();
   });
 
+  it("with its version in memory, opens in one render: its bar, made without the style engine, and the chapter's pager", async () => {
+    await setupReader();
+    await preloadReader();
+    if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
+    const { navigator } = await renderNavigator(new AppRouter().onGenerateRoute);
+    const book = sl.get(IBibleRepository).loaded!.books[0]!;
+    void navigator.pushNamed("temporaryVersePage", {
+      book,
+      chapter: book.chapters[1]!,
+      selectedVerseIndex: 0,
+    });
+    // Microtasks only: the render the push asks for runs, the effects a task after it do not.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    const route = document.querySelector<HTMLElement>('[data-route="temporaryVersePage"]')!;
+    expect(within(route).getByRole("heading", { level: 1 })).toHaveTextContent("Genesis 2");
+    expect(route.querySelector('section[aria-roledescription="pager"]')).not.toBeNull();
+    // Its buttons and icons are plain elements under the page's style sheet, no styles made at opening.
+    expect(route.querySelector("header")!.querySelectorAll('[class*="css-"]')).toHaveLength(0);
+    await act(async () => {});
+    expect(await screen.findByText("Thus the heavens.")).toBeVisible();
+  });
+
   it("changes the theme and the font size of the page from the appearance panel", async () => {
     const { user, platform } = await openReader();
     // The page's appearance is loaded as it opens; the panel is asked for once the chapter shows.
@@ -202,6 +234,22 @@ describe("reading page", () => {
     await waitFor(() => expect(screen.getByText("Thus the heavens.")).toHaveStyle({ fontSize: "24px" }));
     await user.click(screen.getByTestId("appearance-veil"));
     expect(panel).toHaveAttribute("aria-hidden", "true");
+  });
+
+  it("opens the panel of a menu entry chosen before the panels are mounted, once they are", async () => {
+    // Frames held back: the panels, which come after the chapter's paint, are not mounted yet.
+    const frame = holdFrames();
+    try {
+      const { user } = await openReader();
+      expect(await screen.findByText("Thus the heavens.")).toBeVisible();
+      await menu(user, "Bible Appearance");
+      expect(screen.queryByRole("region", { name: "Bible Appearance" })).toBeNull();
+      for (let i = 0; i < 5; i++) await frame();
+      const panel = await screen.findByRole("region", { name: "Bible Appearance" });
+      await waitFor(() => expect(panel).not.toHaveAttribute("aria-hidden", "true"));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("compares with the chosen version, naming both, and returns to plain reading with its titles", async () => {
@@ -263,17 +311,19 @@ describe("reading page", () => {
 });
 
 describe("chapter pager", () => {
+  const tenPages = (props: Partial<Parameters<typeof ChapterPager>[0]> = {}) => (
+    <ChapterPager
+      count={10}
+      initialIndex={4}
+      pageKey={(i) => i}
+      renderPage={(i) => <p>page {i}</p>}
+      onPageChanged={() => {}}
+      {...props}
+    />
+  );
+
   it("keeps the page on screen alone until it shows its content, then mounts its neighbours", async () => {
-    const pager = (pageShown: boolean) => (
-      <ChapterPager
-        count={10}
-        initialIndex={4}
-        pageKey={(i) => i}
-        renderPage={(i) => <p>page {i}</p>}
-        onPageChanged={() => {}}
-        pageShown={pageShown}
-      />
-    );
+    const pager = (pageShown: boolean) => tenPages({ pageShown });
     const view = render(pager(false));
     await new Promise((r) => setTimeout(r, 60));
     expect([...document.querySelectorAll("[data-chapter-page]")].map((p) => p.textContent)).toEqual([
@@ -289,20 +339,31 @@ describe("chapter pager", () => {
     );
   });
 
+  it("mounts the neighbours only after the frame that follows the content's paint", async () => {
+    const frame = holdFrames();
+    const mounted = () => document.querySelectorAll("[data-chapter-page]").length;
+    try {
+      render(tenPages({ pageShown: true }));
+      await act(() => new Promise((r) => setTimeout(r, 5)));
+      await frame();
+      expect(mounted()).toBe(1);
+      await frame();
+      expect(mounted()).toBe(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("is at rest only with no finger on it, no slide under way and no turn just made", async () => {
     const handle = createRef<PagerHandle>();
     let turnedAt = 0;
     render(
-      <ChapterPager
-        count={10}
-        initialIndex={4}
-        pageKey={(i) => i}
-        renderPage={(i) => <p>page {i}</p>}
-        onPageChanged={() => {
+      tenPages({
+        onPageChanged: () => {
           turnedAt = performance.now();
-        }}
-        handleRef={handle}
-      />,
+        },
+        handleRef: handle,
+      }),
     );
     const ran: string[] = [];
     handle.current!.whenAtRest(() => ran.push("idle"));

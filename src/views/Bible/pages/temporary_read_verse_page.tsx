@@ -1,8 +1,5 @@
-import AppsRoundedIcon from "@mui/icons-material/AppsRounded";
-import CompareArrowsIcon from "@mui/icons-material/CompareArrows";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import {
   type ReactNode,
   Suspense,
@@ -16,7 +13,7 @@ import {
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import { useIsRouteVisible } from "../../../core/navigation/navigator_view";
-import { navigationShown } from "../../../core/preloadable";
+import { afterPaint, navigationShown } from "../../../core/preloadable";
 import { sl, token } from "../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../core/tokens";
 import { AudioPlayerService } from "../../../helpers/audioplayer_instance";
@@ -73,7 +70,7 @@ import {
   type ChapterModel,
 } from "../models/bible_models";
 import { AudioBibleButton } from "../widgets/audio_bible_button";
-import { afterPaint, ChapterPager, type PagerHandle } from "../widgets/chapter_pager";
+import { ChapterPager, type PagerHandle } from "../widgets/chapter_pager";
 import {
   menuAppearance,
   menuBookmark,
@@ -81,7 +78,7 @@ import {
   PopUpMenuItemVerseContent,
   preloadReaderMenu,
 } from "../widgets/pop_up_menu_item_verse_content";
-import { ArrowBackIcon, CloseIcon } from "../widgets/reader_icons";
+import { BarButton, BarIcon, backIcon, chaptersIcon, closeIcon, compareIcon } from "../widgets/reader_bar";
 import { VersesWidget } from "../widgets/verses_widget";
 import { bibleVersePopUp, preloadVersePicker } from "./bible_style/select_chapter_popup_verse_page";
 import { ReadingTimer, type TickClock, windowClock } from "./reading_timer";
@@ -156,7 +153,10 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     [],
   );
 
-  const bible = bookState instanceof LoadedBible ? bookState.bible : null;
+  // A version already in memory is drawn in the page's first render, before the bloc has answered.
+  const [inMemory] = useState(() => bookBloc.bibleInMemory(defaultVersionId()));
+  const bible =
+    bookState instanceof LoadedBible ? bookState.bible : bookState instanceof FailedBook ? null : inMemory;
   const chapterList = useMemo(() => (bible ? allChapters(bible) : []), [bible]);
   const firstPage = useMemo(() => startIndexOf(chapterList, props.chapter), [chapterList, props.chapter]);
   const bookName = bookNameOf(bible, currentChapter, props.book.bookName);
@@ -199,10 +199,13 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   // Also when the version arrives after the chapter's answer (a bloc that already holds it).
   const chapterShown = heardShown || isShown(content.state);
 
-  // Opening the page is drawn in steps, so no step is one long task: the app bar, then in the next task
-  // (effects run a task after their commit) the chapter, then, once the chapter has painted, the
-  // closed panels. The chapter does not wait for a frame: the bar's own paint may take it along.
-  const [stage, setStage] = useState(0);
+  // Opening the page is drawn in steps, so no step is one long task: the app bar with the chapter's
+  // pager when the version is in memory (its rows are cheap to draw), otherwise the bar, then in the
+  // next task (effects run a task after their commit) the chapter; once the chapter and the frame
+  // after it have painted (what is answered for it meanwhile, its marks, is drawn before anything
+  // else is fetched), the closed panels. The chapter does not wait for a frame: the bar's own paint
+  // may take it along.
+  const [stage, setStage] = useState(inMemory ? 1 : 0);
   useEffect(() => {
     if (stage === 0) {
       setStage(1);
@@ -245,6 +248,16 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
       cancelRest();
     };
   }, [panels]);
+  // A menu entry that opens a panel, chosen before the panels are mounted (a quick tap, a slow
+  // network), opens it once they are: told before, the panel would not have heard it.
+  const forPanels = useRef<Array<() => void>>([]);
+  useEffect(() => {
+    if (barsLoaded) for (const run of forPanels.current.splice(0)) run();
+  }, [barsLoaded]);
+  const withPanels = (run: () => void) => {
+    if (barsLoaded) run();
+    else forPanels.current.push(run);
+  };
   // Made when the panels are due and when the bars' code is in, not at each render: a chapter turn
   // re-renders the page, and the closed panels (the share panel's caption field measures the page at
   // each of its renders) stay as they are.
@@ -320,10 +333,10 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   };
 
   const onMenu = (value: number) => {
-    if (value === menuAppearance) controller.add(new ToggleBibleApperanceWidget());
+    if (value === menuAppearance) withPanels(() => controller.add(new ToggleBibleApperanceWidget()));
     else if (value === menuBookmark)
       controller.add(new SumbitBookMark(currentChapter.id, currentChapter.isBookMarked));
-    else if (value === menuCompare) controller.add(new OpenComparisonModal());
+    else if (value === menuCompare) withPanels(() => controller.add(new OpenComparisonModal()));
   };
 
   const openPicker = () => {
@@ -341,14 +354,14 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   const title = `${bookName} ${chapterNumberToIntro(String(currentChapter.chapterNumber), ctx.t)}`;
   const header = compared ? (
     <>
-      <IconButton
-        aria-label={ctx.t("Close compare")}
+      <BarButton
+        label={ctx.t("Close compare")}
+        icon={closeIcon}
+        iconSize={20}
         onClick={() => controller.add(new TurnOffCompareMode())}
-      >
-        <CloseIcon sx={{ fontSize: 20, color: "#fff" }} />
-      </IconButton>
+      />
       <span style={css(titleMediumDark)}>{bible?.versionAbbreviation ?? ""}</span>
-      <CompareArrowsIcon sx={{ color: "#fff" }} />
+      <BarIcon path={compareIcon} />
       <ButtonBase
         onClick={() => controller.add(new OpenComparisonModal())}
         aria-label={`${ctx.t("Compare")}: ${compared.version}`}
@@ -369,9 +382,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
     </>
   ) : (
     <>
-      <IconButton aria-label={ctx.t("Back")} onClick={() => ctx.navigator.pop()}>
-        <ArrowBackIcon sx={{ color: "#fff" }} />
-      </IconButton>
+      <BarButton label={ctx.t("Back")} icon={backIcon} onClick={() => ctx.navigator.pop()} />
       <h1
         style={{
           ...css(titleMediumDark),
@@ -385,11 +396,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
       >
         {title}
       </h1>
-      {bible ? (
-        <IconButton aria-label={ctx.t("Chapters")} onClick={openPicker}>
-          <AppsRoundedIcon sx={{ color: "#fff" }} />
-        </IconButton>
-      ) : null}
+      {bible ? <BarButton label={ctx.t("Chapters")} icon={chaptersIcon} onClick={openPicker} /> : null}
       <AudioBibleButton />
       <PopUpMenuItemVerseContent onSelected={onMenu} />
     </>

@@ -25,16 +25,26 @@ export class BookMarkedRepository implements IBookMarkedRepository {
     private readonly network: NetworkInfo,
   ) {}
 
+  /** The list asked for and not answered yet: the book and the chapter lists both ask as a chapter opens. */
+  #asked: Promise<BookMarkModel[]> | null = null;
+
   getBookMarked(): Promise<BookMarkModel[]> {
-    return readThrough({
+    if (this.#asked) return this.#asked;
+    const asked = readThrough({
       network: this.network,
       remote: () => this.remote.getBookMarked(),
       store: (b) => this.local.cacheBookMarked(b),
       local: () => this.local.getBookMarked(),
+    }).finally(() => {
+      if (this.#asked === asked) this.#asked = null;
     });
+    this.#asked = asked;
+    return asked;
   }
 
   bookmark(chapterId: number): Promise<void> {
+    // A list asked for before the change may not carry it: the next one is asked anew.
+    this.#asked = null;
     return writeOnline(this.network, () => this.remote.bookmark(chapterId));
   }
 }

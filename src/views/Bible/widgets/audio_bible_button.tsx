@@ -1,6 +1,4 @@
-import PauseRoundedIcon from "@mui/icons-material/PauseRounded";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
@@ -13,7 +11,7 @@ import {
   PlayAudio,
   PlayingAudio,
 } from "../blocs/audio_bible_bloc";
-import { PlayArrowRoundedIcon } from "./reader_icons";
+import { BarButton, pauseIcon, playIcon } from "./reader_bar";
 
 /** Play, pause, or a spinner while the chapter is being spoken; nothing while no voice is ready. */
 export function AudioBibleButton(): ReactNode {
@@ -39,14 +37,6 @@ export function AudioBibleButton(): ReactNode {
       </span>
     );
   if (state instanceof PlayingAudio)
-    return (
-      <IconButton aria-label={ctx.t("Pause")} onClick={() => audio.add(new PauseAudio())}>
-        <PauseRoundedIcon sx={{ color: "#fff" }} />
-      </IconButton>
-    );
-  return (
-    <IconButton aria-label={ctx.t("Read aloud")} onClick={() => audio.add(new PlayAudio())}>
-      <PlayArrowRoundedIcon sx={{ color: "#fff" }} />
-    </IconButton>
-  );
+    return <BarButton label={ctx.t("Pause")} icon={pauseIcon} onClick={() => audio.add(new PauseAudio())} />;
+  return <BarButton label={ctx.t("Read aloud")} icon={playIcon} onClick={() => audio.add(new PlayAudio())} />;
 }

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { afterPaint } from "../../../core/preloadable";
 
 export interface PagerHandle {
   readonly index: number;
@@ -26,22 +27,6 @@ const turnMs = 400;
 /** How long after a turn the pager counts as still turning: a reader who turns once often turns again. */
 export const restMs = 400;
 
-/** Runs `run` once the next frame has been painted. */
-export function afterPaint(run: () => void): () => void {
-  if (typeof requestAnimationFrame !== "function") {
-    const t = setTimeout(run, 0);
-    return () => clearTimeout(t);
-  }
-  let t: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    t = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (t !== undefined) clearTimeout(t);
-  };
-}
-
 /** Readers who ask for less motion get the page at once, without the slide. */
 function reducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
@@ -58,9 +43,10 @@ interface Drag {
 
 /**
  * A horizontal pager over many pages that keeps only the page on screen and
- * its two neighbours mounted. The neighbours come a frame after the page on
- * screen has painted its content (`pageShown`), so opening a chapter draws
- * that chapter first and alone.
+ * its two neighbours mounted. The neighbours come once the page on screen
+ * has painted its content (`pageShown`) and the frame after it, so opening a
+ * chapter draws that chapter first and alone, and what is answered for it just
+ * after (its marks) is painted before the neighbours' reads and rows.
  */
 export function ChapterPager(props: {
   count: number;

@@ -1,10 +1,9 @@
-import MoreVertIcon from "@mui/icons-material/MoreVert";
-import IconButton from "@mui/material/IconButton";
 import { type ReactNode, useRef, useState } from "react";
 import { useBuildContext } from "../../../core/build_context";
 import { preloadable } from "../../../core/preloadable";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { useTutorialAnchor } from "../../Tutorial/index";
+import { BarButton, moreIcon } from "./reader_bar";
 
 export const menuAppearance = 1;
 export const menuBookmark = 2;
@@ -38,17 +37,16 @@ export function PopUpMenuItemVerseContent(props: { onSelected: (value: number) =
 
   return (
     <>
-      <IconButton
-        ref={(el) => {
+      <BarButton
+        buttonRef={(el) => {
           button.current = el;
           return el ? anchor(el) : undefined;
         }}
-        aria-label={ctx.t("More")}
-        aria-haspopup="menu"
+        label={ctx.t("More")}
+        icon={moreIcon}
+        hasPopup="menu"
         onClick={() => void show()}
-      >
-        <MoreVertIcon sx={{ color: "#fff" }} />
-      </IconButton>
+      />
       {mounted ? (
         <ReaderMenu
           anchorEl={button.current}
