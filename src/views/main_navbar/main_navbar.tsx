@@ -1,7 +1,13 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../core/bloc/react";
+import {
+  MultiBlocProvider,
+  type ProviderSpec,
+  useBloc,
+  useBlocListener,
+  useBlocRedraw,
+} from "../../core/bloc/react";
 import { newBloc } from "../../core/bloc/route_blocs";
 import { useBuildContext } from "../../core/build_context";
 import { useBottomInset } from "../../core/navigation/bottom_inset";
@@ -280,9 +286,11 @@ export function MainNavbar(): ReactNode {
   useBlocListener(terms, (s) => {
     if (s instanceof OpenTerms) termsdialog(ctx, () => terms.add(new ClickAcceptTerms()));
   });
-  useBlocListener(appProfile, (s) => {
+  useBlocRedraw(appProfile, (s) => {
     if (s instanceof LoadedUserProfile) setProfile(s.userProfile);
-    else if (s instanceof UnAuthorizedUserProfile) void ctx.navigator.pushReplacementNamed("signInPage");
+  });
+  useBlocListener(appProfile, (s) => {
+    if (s instanceof UnAuthorizedUserProfile) void ctx.navigator.pushReplacementNamed("signInPage");
   });
   // Both sources hold what comes before these listeners attach, so a link or a tapped push that
   // arrives while the first frame is still being drawn opens its page once it is up.
