@@ -136,6 +136,29 @@ function retryableChunkImports(): Plugin {
   };
 }
 
+// The entry's functions are compiled as the file streams in, off the main thread, rather than each on
+// its first call on the main thread: nearly all of the entry's code runs to draw the first screen, and
+// compiled there one function at a time it lengthened every task up to the home's cards. A browser
+// that knows no such hint reads a comment.
+const compileAllHint = "//# allFunctionsCalledOnLoad\n";
+
+function entryCompiledWhole(): Plugin {
+  return {
+    name: "entry-compiled-whole",
+    apply: "build",
+    enforce: "post",
+    // Last: the hint counts only as the file's very first line.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === "chunk" && chunk.isEntry && !chunk.code.startsWith(compileAllHint))
+            chunk.code = compileAllHint + chunk.code;
+      },
+    },
+  };
+}
+
 // Each lazy import names the files to fetch beside it (its chunk, what that chunk imports, their
 // styles), so they come in parallel rather than one import after another. Spelled out per import,
 // those lists repeat the same shared chunks again and again in the entry; instead each file's own
@@ -272,6 +295,7 @@ export default defineConfig({
     preloadFirstScreenFonts(),
     retryableChunkImports(),
     gatheredPreloadDeps(),
+    entryCompiledWhole(),
   ],
   server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173), proxy },
   preview: { host: "127.0.0.1", proxy },

@@ -34,5 +34,10 @@ for (const dir of readdirSync(res)) {
     await page.screenshot({ path: file, omitBackground: !splash });
   }
 }
+// The browser tab's icon as a small bitmap: a browser makes a whole image document on the page's main
+// thread to draw an SVG icon, and it does so just as the first screen is being drawn.
+await page.setViewportSize({ width: 64, height: 64 });
+await page.setContent(svgPage(logo, 64, 64));
+await page.screenshot({ path: "public/assets/logo_icon.png", omitBackground: true });
 await browser.close();
-console.log("android icons drawn from the app's logo");
+console.log("android icons and the tab icon drawn from the app's logo");

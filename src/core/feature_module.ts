@@ -44,6 +44,11 @@ export interface HomeSection {
   /** The card's place in its row, lowest first. */
   readonly order: number;
   readonly Card: ComponentType;
+  /**
+   * Drawn a task ahead of the rest of its row (which comes to its right, so it does not move): the
+   * card a returning user opens first. The rest then wait while the page it opens comes up.
+   */
+  readonly drawnFirst?: boolean;
   /** What pull-to-refresh sends to the card's blocs. */
   readonly refresh?: (read: ReadBloc) => void;
 }

@@ -8,6 +8,7 @@ import {
   holdForNavigation,
   navigationShown,
   preloadable,
+  redrawOnceOpened,
   resetFirstScreen,
   whenIdle,
 } from "./preloadable";
@@ -157,6 +158,33 @@ describe("the first screen's gates", () => {
     navigationShown();
     await vi.advanceTimersByTimeAsync(2500);
     expect([a, b, idle].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it("redraws of a page left wait for the opened page, or its time limit; an opening on the same page holds none", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+    resetFirstScreen();
+    const [left, closed] = [vi.fn(), vi.fn()];
+    const leftRedraw = redrawOnceOpened(left);
+    const closedRedraw = redrawOnceOpened(closed);
+    // A chapter picked inside the reader: the reader itself must redraw at once.
+    const samePage = holdForNavigation();
+    leftRedraw.redraw();
+    expect(left).toHaveBeenCalledTimes(1);
+    samePage();
+    holdForNavigation({ leavesPage: true });
+    leftRedraw.redraw();
+    leftRedraw.redraw();
+    closedRedraw.redraw();
+    // A page closed meanwhile never redraws.
+    closedRedraw.stop();
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(left).toHaveBeenCalledTimes(1);
+    // An opening that never shows lets them come after three seconds, once each.
+    await vi.advanceTimersByTimeAsync(200);
+    expect(left).toHaveBeenCalledTimes(2);
+    expect(closed).not.toHaveBeenCalled();
+    leftRedraw.redraw();
+    expect(left).toHaveBeenCalledTimes(3);
   });
 
   it("a card that never shows holds the rest for four seconds at most", async () => {

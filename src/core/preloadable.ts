@@ -189,8 +189,46 @@ export function navigating(): boolean {
   return navigationHolds.length > 0;
 }
 
-/** A page is being opened: deferred work waits until the returned release is called (or the limit). */
-export function holdForNavigation(): () => void {
+/** How many times a page was left for one being opened: a redraw set up before the latest is the left page's. */
+let pagesLeft = 0;
+
+/**
+ * A page's redraw when something it shows changes. While a page opens that the user asked for, from
+ * the page this redraw belongs to, after it was made (see `holdForNavigation`), the redraw waits until
+ * that page has painted (or its opening ended), once for however many changes came: answers landing
+ * during the opening (the profile, the card's refreshed copy) drew the page being left, and the images
+ * that came with it, before the new page's code could run. `stop` drops a redraw still waiting.
+ */
+export function redrawOnceOpened(redraw: () => void): { redraw: () => void; stop: () => void } {
+  const madeAt = pagesLeft;
+  let waiting = false;
+  let live = true;
+  return {
+    redraw: () => {
+      if (navigationHolds.length === 0 || madeAt === pagesLeft) {
+        redraw();
+        return;
+      }
+      if (waiting) return;
+      waiting = true;
+      afterNavigation.push(() => {
+        waiting = false;
+        if (live) redraw();
+      });
+    },
+    stop: () => {
+      live = false;
+    },
+  };
+}
+
+/**
+ * A page is being opened: deferred work waits until the returned release is called (or the limit).
+ * `leavesPage`: the page it is opened from is left (covered by it), so that page's redraws wait too;
+ * not where the opening may end on the same page (a chapter picked inside the reader).
+ */
+export function holdForNavigation(options: { leavesPage?: boolean } = {}): () => void {
+  if (options.leavesPage) pagesLeft++;
   const release = () => {
     const at = navigationHolds.indexOf(release);
     if (at < 0) return;

@@ -1,7 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import { holdForNavigation, navigationShown, resetFirstScreen } from "../preloadable";
 import { Cubit } from "./bloc";
-import { BlocBuilder, BlocListener, BlocProvider, MultiBlocProvider, useBloc } from "./react";
+import {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  useBlocRedraw,
+  useBlocState,
+} from "./react";
 
 class NumberCubit extends Cubit<number> {
   closed = false;
@@ -43,6 +52,51 @@ describe("bloc bindings", () => {
     act(() => cubit.set(3));
     expect(screen.getByText("even 2")).toBeInTheDocument();
     expect(heard).toEqual([1, 2, 3]);
+  });
+
+  it("a page left for one being opened redraws once that one has shown, with the latest state; listeners and the opened page's own drawings hear at once", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+    resetFirstScreen();
+    const cubit = new NumberCubit();
+    const heard: number[] = [];
+    function Shown({ name }: { name: string }): ReactNode {
+      return <span>{`${name} ${useBlocState(useBloc(NumberCubit))}`}</span>;
+    }
+    function Copied(): ReactNode {
+      const [n, setN] = useState(cubit.state);
+      useBlocRedraw(cubit, setN);
+      return <span>{`copied ${n}`}</span>;
+    }
+    function Page({ opened }: { opened: boolean }): ReactNode {
+      return (
+        <BlocProvider type={NumberCubit} value={cubit}>
+          <BlocListener type={NumberCubit} listener={(n) => heard.push(n)}>
+            <BlocBuilder type={NumberCubit} builder={(n) => <span>{`built ${n}`}</span>} />
+            <Shown name="left" />
+            <Copied />
+            {opened ? <Shown name="opened" /> : null}
+          </BlocListener>
+        </BlocProvider>
+      );
+    }
+    const view = render(<Page opened={false} />);
+    holdForNavigation({ leavesPage: true });
+    view.rerender(<Page opened />);
+    act(() => cubit.set(1));
+    act(() => cubit.set(2));
+    expect(heard).toEqual([1, 2]);
+    expect(screen.getByText("opened 2")).toBeInTheDocument();
+    expect(screen.getByText("built 0")).toBeInTheDocument();
+    expect(screen.getByText("left 0")).toBeInTheDocument();
+    expect(screen.getByText("copied 0")).toBeInTheDocument();
+    await act(async () => {
+      navigationShown();
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByText("built 2")).toBeInTheDocument();
+    expect(screen.getByText("left 2")).toBeInTheDocument();
+    expect(screen.getByText("copied 2")).toBeInTheDocument();
+    vi.useRealTimers();
   });
 
   it("closes what a provider made, never a given instance; inner providers hide outer ones", async () => {

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { redrawOnceOpened } from "../preloadable";
 import type { Token } from "../service_locator";
 import type { BlocBase } from "./bloc";
 import { Scope, ScopeContext, ScopeEntry, useScope } from "./scope";
@@ -76,9 +77,22 @@ export function useBloc<T>(type: Token<T>): T {
   return useScope().read(type);
 }
 
+/**
+ * A drawing's subscription: while a page asked for since is opening, the page being left redraws once
+ * that page has painted (see `redrawOnceOpened`). Listeners, which act rather than draw, hear at once.
+ */
+function heardUnlessLeft<S>(bloc: BlocBase<S>, heard: (state: S) => void): () => void {
+  const later = redrawOnceOpened(() => heard(bloc.state));
+  const off = bloc.subscribe(later.redraw);
+  return () => {
+    later.stop();
+    off();
+  };
+}
+
 /** Subscribe to a bloc's state. */
 export function useBlocState<S>(bloc: BlocBase<S>): S {
-  const subscribe = useCallback((cb: () => void) => bloc.subscribe(cb), [bloc]);
+  const subscribe = useCallback((cb: () => void) => heardUnlessLeft(bloc, () => cb()), [bloc]);
   return useSyncExternalStore(
     subscribe,
     () => bloc.state,
@@ -120,7 +134,7 @@ function useFilteredState<S>(bloc: BlocBase<S>, buildWhen?: (previous: S, curren
         holder.state = next;
         cb();
       };
-      const off = bloc.subscribe(offer);
+      const off = heardUnlessLeft(bloc, offer);
       // A state emitted between render and subscription is not lost.
       offer(bloc.state);
       return off;
@@ -137,6 +151,23 @@ export function useBlocListener<S>(
   listener: (state: S) => void,
   listenWhen?: (previous: S, current: S) => boolean,
 ): void {
+  useListening(bloc, listener, listenWhen, false);
+}
+
+/**
+ * A listener that only redraws (it keeps the state in the component's own): it hears as a drawing
+ * does, so while a page opened from here opens, it hears the latest state once that page has painted.
+ */
+export function useBlocRedraw<S>(bloc: BlocBase<S>, redraw: (state: S) => void): void {
+  useListening(bloc, redraw, undefined, true);
+}
+
+function useListening<S>(
+  bloc: BlocBase<S>,
+  listener: (state: S) => void,
+  listenWhen: ((previous: S, current: S) => boolean) | undefined,
+  draws: boolean,
+): void {
   const latest = useRef({ listener, listenWhen });
   latest.current = { listener, listenWhen };
   const seen = useRef<{ bloc: BlocBase<S>; state: S } | null>(null);
@@ -150,11 +181,11 @@ export function useBlocListener<S>(
       holder.state = next;
       if (run) l(next);
     };
-    const off = bloc.subscribe(offer);
+    const off = draws ? heardUnlessLeft(bloc, offer) : bloc.subscribe(offer);
     // A state emitted between render and subscription still reaches the listener.
     offer(bloc.state);
     return off;
-  }, [bloc]);
+  }, [bloc, draws]);
 }
 
 export function BlocListener<B extends BlocBase<any>>(props: {

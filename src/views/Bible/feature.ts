@@ -26,6 +26,7 @@ export const bibleFeature: FeatureModule = {
       row: "read",
       order: 10,
       Card: LastReadChapterSection,
+      drawnFirst: true,
       refresh: (read) => read(LastReadChapterBloc).add(new InitializeLastReadChapter()),
     },
   ],

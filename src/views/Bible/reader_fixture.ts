@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { createElement } from "react";
 import { sl } from "../../core/service_locator";
 import { PlatformToken } from "../../core/tokens";
 import { AppRouter, addRoutes, hasRoute } from "../../router/app_router";
@@ -18,6 +19,7 @@ import type { TickClock } from "./pages/reading_timer";
 import { registerBible } from "./register_bible";
 import { IBibleRepository } from "./repositories/bible_repositories";
 import { RecordingVerseClipboard, VerseClipboardToken } from "./verse_share";
+import { LastReadChapterSection } from "./widgets/last_read_chapter_widget";
 
 const verse = (id: number, chapterId: number, verseNumber: number | null, text: string, title = false) => ({
   id,
@@ -130,6 +132,21 @@ export async function setupReader(
   if (options.signedIn !== false) await backend.platform.secureStore.write("accessToken", "token-1");
   const bible = await sl.get(IBibleRepository).getBible(1);
   return { ...backend, clipboard, bible };
+}
+
+/** The last-read card alone as the navigator's home, over the fixture's backend answering `lastRead` for it. */
+export async function openCardHome(lastRead: unknown) {
+  const env = await setupReader((req) =>
+    req.path === "api/lastReadChapter" ? { status: 200, data: lastRead } : { status: 200, data: [] },
+  );
+  if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
+  const router = new AppRouter();
+  const view = await renderNavigator((s) =>
+    s.name === "/"
+      ? { settings: s, build: () => createElement(LastReadChapterSection), keepAlive: true, opaque: true }
+      : router.onGenerateRoute(s),
+  );
+  return { ...env, ...view };
 }
 
 /** A clock whose ticks the test runs by hand; `wrap` lets a rendering test run them inside act(). */

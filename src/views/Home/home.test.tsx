@@ -1,8 +1,27 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ComponentType, ReactNode } from "react";
 import { type FeatureModule, type HomeSection, installFeatures } from "../../core/feature_module";
 import { pageRoute, renderNavigator, settle } from "../../test/harness";
 import { greetingKey } from "../../widget/greetings_converter";
 import { ReadableWidget } from "../../widget/readable_widget";
+
+// The page's header and ad, each counted whenever the page draws it (their own updates are not counted).
+const { drawnByPage, counted } = vi.hoisted(() => {
+  const drawnByPage = { header: 0, ad: 0 };
+  const counted = (part: keyof typeof drawnByPage, Real: ComponentType) => (): ReactNode => {
+    drawnByPage[part]++;
+    return <Real />;
+  };
+  return { drawnByPage, counted };
+});
+vi.mock("../User_Profile/index", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../User_Profile/index")>();
+  return { ...real, HomeUserProfileWidget: counted("header", real.HomeUserProfileWidget) };
+});
+vi.mock("../Kavrel_Advertisement/index", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../Kavrel_Advertisement/index")>();
+  return { ...real, TimerAdsContainer: counted("ad", real.TimerAdsContainer) };
+});
 
 describe("greeting by the local hour", () => {
   it.each([
@@ -145,13 +164,14 @@ describe("the features' cards", () => {
     await settle();
   });
 
-  it("come a row at a time, each row once those above it are on the page", async () => {
+  it("come a row at a time, each row once those above it are on the page, a card drawn first ahead of its row", async () => {
     // What of the page was on it when each card was first drawn.
     const onPageWhenDrawn: Record<string, string[]> = {};
-    const card = (id: string, row: HomeSection["row"]): HomeSection => ({
+    const card = (id: string, row: HomeSection["row"], drawnFirst?: boolean): HomeSection => ({
       id,
       row,
       order: 10,
+      drawnFirst,
       Card: () => {
         onPageWhenDrawn[id] ??= [...document.querySelectorAll("[data-card]")].map((c) => c.textContent ?? "");
         return <p data-card="">{id}</p>;
@@ -160,10 +180,82 @@ describe("the features' cards", () => {
     await renderHome([
       {
         name: "A",
+        homeSections: [
+          card("word", "top"),
+          card("blog", "read"),
+          card("lastRead", "read", true),
+          card("quiz", "activities"),
+        ],
+      },
+    ]);
+    await waitFor(() => expect(onPageWhenDrawn).toHaveProperty("quiz"));
+    expect(onPageWhenDrawn).toEqual({
+      word: [],
+      lastRead: ["word"],
+      blog: ["word", "lastRead"],
+      quiz: ["word", "lastRead", "blog"],
+    });
+    // The row keeps its order: the rest of the row comes to the right of the card drawn first.
+    expect([...document.querySelectorAll("[data-card]")].map((c) => c.textContent)).toEqual([
+      "word",
+      "lastRead",
+      "blog",
+      "quiz",
+    ]);
+  });
+
+  it("drawn after a card drawn first wait while the page it opened comes up", async () => {
+    const { holdForNavigation, navigationShown } = await import("../../core/preloadable");
+    let tapped = false;
+    const card = (id: string, row: HomeSection["row"], drawnFirst?: boolean): HomeSection => ({
+      id,
+      row,
+      order: id === "lastRead" ? 10 : 20,
+      drawnFirst,
+      Card: () => {
+        // Tapped the moment it is in the page, as a returning reader does.
+        if (drawnFirst && !tapped) {
+          tapped = true;
+          holdForNavigation();
+        }
+        return <p data-testid="card">{id}</p>;
+      },
+    });
+    const shown = () => screen.queryAllByTestId("card").map((c) => c.textContent);
+    await renderHome([
+      {
+        name: "A",
+        homeSections: [
+          card("word", "top"),
+          card("lastRead", "read", true),
+          card("blog", "read"),
+          card("quiz", "activities"),
+        ],
+      },
+    ]);
+    await settle();
+    expect(shown()).toEqual(["word", "lastRead"]);
+    navigationShown();
+    await waitFor(() => expect(shown()).toEqual(["word", "lastRead", "blog", "quiz"]));
+  });
+
+  it("each draw only their row: the header above and the ad below are drawn once", async () => {
+    drawnByPage.header = 0;
+    drawnByPage.ad = 0;
+    const card = (id: string, row: HomeSection["row"]): HomeSection => ({
+      id,
+      row,
+      order: 10,
+      Card: () => <p data-testid="card">{id}</p>,
+    });
+    await renderHome([
+      {
+        name: "A",
         homeSections: [card("word", "top"), card("lastRead", "read"), card("quiz", "activities")],
       },
     ]);
-    expect(onPageWhenDrawn).toEqual({ word: [], lastRead: ["word"], quiz: ["word", "lastRead"] });
+    await waitFor(() => expect(screen.getAllByTestId("card")).toHaveLength(3));
+    expect(drawnByPage).toEqual({ header: 1, ad: 1 });
   });
 
   it("wait while a page the user asked for opens, and come once it has painted", async () => {

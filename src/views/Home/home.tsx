@@ -2,7 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc/react";
 import { useBuildContext } from "../../core/build_context";
-import { allHomeSections, type HomeRow, homeRows } from "../../core/feature_module";
+import { allHomeSections, type HomeRow, type HomeSection, homeRows } from "../../core/feature_module";
 import { navigating, unlessNavigating } from "../../core/preloadable";
 import { css } from "../../ui/text_style";
 import { dailyRewardSnackbar } from "../../widget/snackbar";
@@ -78,16 +78,16 @@ function Row({ label, children }: { label?: string; children: ReactNode[] }): Re
 }
 
 /**
- * How many of the page's rows are drawn: one more each task, top first. The runtime draws a tree in
- * one go, so the whole page at once is one long task; a row comes in below those already drawn, so
- * nothing on screen moves. While a page the user asked for opens (a tap on the last-read card made
- * before the rows were all in), the rest wait until it has painted: drawn then, they and their
- * images held that page's code back.
+ * How many of the page's steps are drawn: one more each task, top first (see `homeSteps`). The
+ * runtime draws a tree in one go, so the whole page at once is one long task; cards come in below or
+ * to the right of those already drawn, so nothing on screen moves. While a page the user asked for
+ * opens (a tap on the last-read card made before the rest were in), the rest wait until it has
+ * painted: drawn then, they and their images held that page's code back.
  */
-function useRowsDrawn(): number {
+function useStepsDrawn(steps: number): number {
   const [drawn, setDrawn] = useState(1);
   useEffect(() => {
-    if (drawn >= homeRows.length) return;
+    if (drawn >= steps) return;
     if (!navigating()) {
       setDrawn(drawn + 1);
       return;
@@ -97,8 +97,21 @@ function useRowsDrawn(): number {
     return () => {
       live = false;
     };
-  }, [drawn]);
+  }, [drawn, steps]);
   return drawn;
+}
+
+/**
+ * The page's cards in the steps they are drawn in: row by row, a row's cards drawn first (see
+ * `HomeSection.drawnFirst`) a step ahead of the rest of their row.
+ */
+function homeSteps(sections: readonly HomeSection[]): Array<{ row: HomeRow; cards: HomeSection[] }> {
+  return homeRows.flatMap((row) => {
+    const inRow = sections.filter((s) => s.row === row);
+    const first = inRow.filter((s) => s.drawnFirst);
+    const rest = inRow.filter((s) => !s.drawnFirst);
+    return [first, rest].filter((cards) => cards.length > 0).map((cards) => ({ row, cards }));
+  });
 }
 
 /** The Home tab: greeting and bell, the daily reward, and the cards that lead to the features. */
@@ -111,7 +124,13 @@ export function Home(): ReactNode {
   const tutorial = useBloc(TutorialBloc);
   // The installed features' cards, row by row in the home page's order.
   const sections = useMemo(() => allHomeSections(), []);
-  const drawn = useRowsDrawn();
+  // Made once: cards drawn in an earlier task are not drawn again when the next ones come.
+  const steps = useMemo(
+    () =>
+      homeSteps(sections).map(({ row, cards }) => ({ row, cards: cards.map((s) => <s.Card key={s.id} />) })),
+    [sections],
+  );
+  const drawn = useStepsDrawn(steps.length);
 
   useEffect(() => {
     profile.add(new InitializeUserProfile());
@@ -137,15 +156,12 @@ export function Home(): ReactNode {
     for (const s of sections) s.refresh?.((type) => ctx.read(type));
   };
 
-  // Made once: a row drawn in an earlier task is not drawn again when the next one comes.
-  const rowCards = useMemo(
-    () => homeRows.map((row) => sections.filter((s) => s.row === row).map((s) => <s.Card key={s.id} />)),
-    [sections],
-  );
-  const cards = (row: HomeRow) => {
-    const at = homeRows.indexOf(row);
-    return at < drawn ? rowCards[at]! : [];
-  };
+  // Made once as well: the header and the ad follow their own blocs, so a row coming in (a task each
+  // while the page fills, the last-read card's among them) draws only that row.
+  const header = useMemo(() => <HomeUserProfileWidget />, []);
+  const ad = useMemo(() => <TimerAdsContainer />, []);
+  const cards = (row: HomeRow) =>
+    steps.slice(0, drawn).flatMap((step) => (step.row === row ? step.cards : []));
 
   return (
     <div
@@ -159,15 +175,13 @@ export function Home(): ReactNode {
         overflow: "hidden",
       }}
     >
-      <div style={{ padding: "20px 0" }}>
-        <HomeUserProfileWidget />
-      </div>
+      <div style={{ padding: "20px 0" }}>{header}</div>
       <PullToRefresh onRefresh={refresh}>
         {cards("top")}
         <Row label={ctx.t("Things You Should Read")}>{cards("read")}</Row>
         <Row label={ctx.t("Activities")}>{cards("activities")}</Row>
       </PullToRefresh>
-      <TimerAdsContainer />
+      {ad}
     </div>
   );
 }

@@ -1,12 +1,13 @@
-import GroupsIcon from "@mui/icons-material/Groups";
-import HomeIcon from "@mui/icons-material/Home";
-import MenuBookIcon from "@mui/icons-material/MenuBook";
-import PersonIcon from "@mui/icons-material/Person";
-import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../core/bloc/react";
+import {
+  MultiBlocProvider,
+  type ProviderSpec,
+  useBloc,
+  useBlocListener,
+  useBlocRedraw,
+} from "../../core/bloc/react";
 import { newBloc } from "../../core/bloc/route_blocs";
 import { useBuildContext } from "../../core/build_context";
 import { useBottomInset } from "../../core/navigation/bottom_inset";
@@ -50,6 +51,7 @@ import {
   UserProfileBloc,
 } from "../User_Profile/index";
 import { WorshipPlayerPanel, WorshipTabsNew } from "../Worship/index";
+import { TabIcon } from "./tab_icons";
 
 export const pageCurrentIndexKey = "pageCurrentIndex";
 
@@ -60,13 +62,6 @@ const communityTab = 2;
 export function getLabel(index: number): string {
   return labels[index] ?? "Profile";
 }
-
-const icons = [
-  <HomeIcon key="h" />,
-  <MenuBookIcon key="s" />,
-  <GroupsIcon key="c" />,
-  <PersonIcon key="p" />,
-];
 
 /** Each tab's blocs, outermost first; features add theirs as they land. */
 export const tabBlocs: Array<Array<() => ProviderSpec>> = [
@@ -203,12 +198,15 @@ function BottomBar(props: {
       {labels.map((label, i) => {
         const current = i === props.index;
         return (
-          <ButtonBase
+          // Plain buttons under one style rule (".tab-button"): the bar is the first render, where a
+          // base-button component and an icon component with their generated styles cost the most.
+          <button
             key={label}
+            type="button"
+            className="tab-button"
             onClick={() => tap(i)}
             aria-label={t(label)}
             aria-current={current ? "page" : undefined}
-            sx={{ flex: 1, flexDirection: "column", gap: "2px" }}
           >
             {current ? (
               <span
@@ -223,15 +221,17 @@ function BottomBar(props: {
                   justifyContent: "center",
                 }}
               >
-                {icons[i]}
+                <TabIcon index={i} />
               </span>
             ) : (
               <>
-                <span style={{ color: theme.app.iconColor, display: "flex" }}>{icons[i]}</span>
+                <span style={{ color: theme.app.iconColor, display: "flex" }}>
+                  <TabIcon index={i} />
+                </span>
                 <span style={css(theme.app.text.bodySmall)}>{t(label)}</span>
               </>
             )}
-          </ButtonBase>
+          </button>
         );
       })}
     </nav>
@@ -286,9 +286,11 @@ export function MainNavbar(): ReactNode {
   useBlocListener(terms, (s) => {
     if (s instanceof OpenTerms) termsdialog(ctx, () => terms.add(new ClickAcceptTerms()));
   });
-  useBlocListener(appProfile, (s) => {
+  useBlocRedraw(appProfile, (s) => {
     if (s instanceof LoadedUserProfile) setProfile(s.userProfile);
-    else if (s instanceof UnAuthorizedUserProfile) void ctx.navigator.pushReplacementNamed("signInPage");
+  });
+  useBlocListener(appProfile, (s) => {
+    if (s instanceof UnAuthorizedUserProfile) void ctx.navigator.pushReplacementNamed("signInPage");
   });
   // Both sources hold what comes before these listeners attach, so a link or a tapped push that
   // arrives while the first frame is still being drawn opens its page once it is up.

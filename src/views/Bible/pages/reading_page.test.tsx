@@ -14,7 +14,7 @@ import { BibleControllerBloc } from "../blocs/navigation_blocs";
 import { ReadVerses, VerseContentBloc } from "../blocs/verse_content_bloc";
 import { VersesControllerBloc } from "../blocs/verses_controller_bloc";
 import { ChapterModel, VerseModel } from "../models/bible_models";
-import { openReader, setupReader } from "../reader_fixture";
+import { openCardHome, openReader, setupReader } from "../reader_fixture";
 import { IBibleRepository, IBookRepository, type IVerseRepository } from "../repositories/bible_repositories";
 import { ChapterPager, type PagerHandle, restMs } from "../widgets/chapter_pager";
 import { LastReadChapterSection } from "../widgets/last_read_chapter_widget";
@@ -494,16 +494,7 @@ describe("last read chapter card", () => {
   });
 
   it("shows the chapter read last and reopens it at its first verse", async () => {
-    await setupReader((req) =>
-      req.path === "api/lastReadChapter" ? { status: 200, data: last(1002) } : { status: 200, data: [] },
-    );
-    if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
-    const router = new AppRouter();
-    await renderNavigator((s) =>
-      s.name === "/"
-        ? { settings: s, build: () => <LastReadChapterSection />, keepAlive: true, opaque: true }
-        : router.onGenerateRoute(s),
-    );
+    await openCardHome(last(1002));
     expect(await screen.findByText("Exodus Chapter 2 (KJV)")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: /Last read chapter/ }));
     await waitFor(() => expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Exodus 2"));

@@ -3,11 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { resetFirstScreen } from "../../../core/preloadable";
 import { copiesWritten } from "../../../core/repository_helpers";
 import { sl } from "../../../core/service_locator";
-import { AppRouter, addRoutes, hasRoute } from "../../../router/app_router";
 import { renderNavigator } from "../../../test/harness";
 import { lastReadCopySessionKey } from "../bible_keys";
-import { bibleRoutes, readerServices } from "../bible_routes";
-import { setupReader } from "../reader_fixture";
+import { readerServices } from "../bible_routes";
+import { openCardHome, setupReader } from "../reader_fixture";
 import { IBibleRepository } from "../repositories/bible_repositories";
 import { ILastReadChapterRepository } from "../repositories/last_read_repository";
 import { LastReadChapterSection } from "./last_read_chapter_widget";
@@ -36,16 +35,7 @@ const exodus2 = {
 };
 
 it("offline before the reader's code came, a tap on the last-read card shows the reload box, and Reload opens the chapter", async () => {
-  await setupReader((req) =>
-    req.path === "api/lastReadChapter" ? { status: 200, data: exodus2 } : { status: 200, data: [] },
-  );
-  if (!hasRoute("temporaryVersePage")) addRoutes(bibleRoutes());
-  const router = new AppRouter();
-  await renderNavigator((s) =>
-    s.name === "/"
-      ? { settings: s, build: () => <LastReadChapterSection />, keepAlive: true, opaque: true }
-      : router.onGenerateRoute(s),
-  );
+  await openCardHome(exodus2);
   vi.mocked(readerServices).mockRejectedValueOnce(
     new TypeError("Failed to fetch dynamically imported module"),
   );
@@ -56,6 +46,17 @@ it("offline before the reader's code came, a tap on the last-read card shows the
   await user.click(reload);
   await waitFor(() => expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Exodus 2"));
   expect(screen.queryByRole("button", { name: "Reload" })).toBeNull();
+});
+
+it("a tap reads the card's chapter from the device at once, beside the reader's code, not once the code has come", async () => {
+  await openCardHome(exodus2);
+  const ahead = vi.spyOn(sl.get(IBibleRepository), "readAhead");
+  // The code is still on its way when the chapter must already be read.
+  vi.mocked(readerServices).mockReturnValueOnce(new Promise(() => {}));
+  const card = await screen.findByRole("button", { name: /Last read chapter/ });
+  const before = ahead.mock.calls.length;
+  await userEvent.setup().click(card);
+  expect(ahead.mock.calls.slice(before)).toContainEqual([expect.any(Number), exodus2.chapterId]);
 });
 
 it("keeps the card's place while it asks, and readies the reader (its chapter read ahead, the stored version parsed) only once it has its answer", async () => {

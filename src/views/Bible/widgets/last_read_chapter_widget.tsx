@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocListener } from "../../../core/bloc/react";
+import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocRedraw } from "../../../core/bloc/react";
 import { newBloc } from "../../../core/bloc/route_blocs";
 import { type BuildContext, useBuildContext } from "../../../core/build_context";
 import {
@@ -80,6 +80,11 @@ function readAhead(c: LastReadChapterModel): void {
     void preloadReader().catch(() => {});
     preloadReaderFonts();
   });
+  readChapter(c);
+}
+
+/** Reads the card's chapter from the stored version into memory; a read under way is shared. */
+function readChapter(c: LastReadChapterModel): void {
   const id = storedVersionId();
   if (id !== null)
     void sl
@@ -103,9 +108,10 @@ export function LastReadChapterWidget(props: {
   const lastRead = useBloc(LastReadChapterBloc);
   // Followed by a listener, not read as a store: the answer often lands while the home's first render
   // is still under way, and a store changed under a render makes React draw the whole first screen
-  // again, its blocs (this one too, which would ask again) made anew.
+  // again, its blocs (this one too, which would ask again) made anew. An answer landing while the
+  // reader opens from here is drawn once the reader has painted.
   const [state, setState] = useState(() => lastRead.state);
-  useBlocListener(lastRead, setState);
+  useBlocRedraw(lastRead, setState);
 
   useEffect(() => getReady(), []);
   // The card's chapter is what a tap opens: it is readied once the card has painted (see
@@ -217,9 +223,12 @@ export function lastReadChapterBloc(): ProviderSpec<LastReadChapterBloc> {
  * tries again.
  */
 function openLastRead(ctx: BuildContext, c: LastReadChapterModel, stillWanted: () => boolean): void {
-  // The home's deferred cards wait while the reader opens (its chapter painted releases them); a
-  // way that ends anywhere else releases them at once.
-  const release = holdForNavigation();
+  // The home's deferred cards and its redraws wait while the reader opens (its chapter painted
+  // releases them); a way that ends anywhere else releases them at once.
+  const release = holdForNavigation({ leavesPage: true });
+  // A tap made before the card had painted comes before its read ahead: the chapter is read now, with
+  // the code, not once the code has come and asked for it.
+  readChapter(c);
   // The reader's page is fetched beside the services that find the chapter, not after them.
   Promise.all([readerServices(), TemporaryReadVersePage.preload()]).then(
     () =>
