@@ -3,6 +3,7 @@ import { chapterTitle, expect, openChapter, signInWithEmail, test } from "./supp
 declare global {
   interface Window {
     __shifts?: { value: number; nodes: string[] }[];
+    __pageFades?: string[];
   }
 }
 
@@ -33,6 +34,21 @@ test("a signed-in reader's home fills in with its layout shift under 0.1", async
   const shifts = (await app.evaluate(() => window.__shifts)) ?? [];
   const score = shifts.reduce((sum, s) => sum + s.value, 0);
   expect(score, JSON.stringify(shifts, null, 1)).toBeLessThan(0.1);
+});
+
+// A start in the light theme draws the page in its colours from the first paint: no fade of the
+// page's colours, which restyled the page at each frame while the first screens were drawn.
+test("a light start's page does not fade into its colours", async ({ app }) => {
+  await app.addInitScript(() => {
+    window.__pageFades = [];
+    document.addEventListener("transitionstart", (e) => {
+      if (e.target === document.body) window.__pageFades?.push((e as TransitionEvent).propertyName);
+    });
+  });
+  await app.goto("/");
+  await expect(app.getByRole("button", { name: "Skip", exact: true })).toBeVisible();
+  await app.waitForTimeout(300);
+  expect(await app.evaluate(() => window.__pageFades)).toEqual([]);
 });
 
 // The home's largest content, today's word, is drawn from its stored copy with the first screen,

@@ -258,6 +258,30 @@ test("the chapter picker opens at the chapter being read, and a tapped verse is 
   await app.screenshot({ path: "test-results/reader-selected.png" });
 });
 
+test("Psalm 119's section titles draw their Hebrew letters in the reader's own face, not a system font", async ({
+  app,
+}) => {
+  await startSignedIn(app);
+  await openChapter(app, "Psalms", 119);
+  const heading = onScreen(app).getByRole("heading", { name: "\u05d0 ALEPH." });
+  await expect(heading).toBeVisible();
+  await app.evaluate(() => document.fonts.ready.then(() => undefined));
+  // The fonts the browser drew the title's words with: a system font here means the letters were
+  // looked for among the system's fonts, a search as long as laying out the chapter's first screen.
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+  const { nodeId } = await cdp.send("DOM.querySelector", {
+    nodeId: root.nodeId,
+    selector: '[data-chapter-page]:not([aria-hidden]) li[data-index="0"] h3',
+  });
+  const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+  await cdp.detach();
+  expect(fonts.filter((f) => !f.isCustomFont)).toEqual([]);
+  expect(fonts.some((f) => f.familyName.startsWith("Noto Sans Hebrew"))).toBe(true);
+});
+
 test("offline before the picker's code ever came, a tap on the title shows the reload box, and Reload opens the picker", async ({
   app,
 }) => {

@@ -8,6 +8,7 @@ import { storedDefaultVersion } from "./bible_keys";
 import { BookModel, ChapterModel } from "./models/bible_models";
 import type { TemporaryReadVersePageProps } from "./pages/temporary_read_verse_page";
 import { IBibleRepository } from "./repositories/bible_repositories";
+import { preloadTitleFace } from "./widgets/reader_fonts";
 
 /** What the reader is opened with; the indexes other than the verse's are kept for callers that pass them. */
 export interface ReaderRouteArguments {
@@ -67,6 +68,8 @@ export const TemporaryReadVersePage = preloadablePage<TemporaryReadVersePageProp
   // code comes, not after it.
   const stored = storedVersion();
   if (stored) void readOutline(stored);
+  // So is the face of its section titles' Hebrew letters, which the chapter's first layout needs.
+  preloadTitleFace();
   return import("./pages/temporary_read_verse_page");
 });
 const MyHighlightVersePage = lazyPage(() => import("./pages/my_highlight_verse_page"));

@@ -20,7 +20,7 @@ vi.mock("./temporary_read_verse_page", async (original) => {
   return original();
 });
 
-it("asking for the reader's code reads the stored version's outline while the code comes", async () => {
+it("asking for the reader's code reads the stored version's outline and fetches the titles' Hebrew face while the code comes", async () => {
   const backend = fakeBackend(() => ({ status: 200, data: [] }));
   sl.registerSingleton(PlatformToken, backend.platform);
   await registerBible(sl);
@@ -33,6 +33,9 @@ it("asking for the reader's code reads the stored version's outline while the co
 
   const code = TemporaryReadVersePage.preload();
   await vi.waitFor(() => expect(bible.loaded?.books.length).toBeGreaterThan(0));
+  // Fetched only once the page's code runs, the face often came after the chapter's first layout.
+  const face = document.head.querySelectorAll('link[rel="preload"][href*="noto-sans-hebrew-hebrew-600"]');
+  expect(face).toHaveLength(1);
   pageCode.release();
   await code;
 });

@@ -37,12 +37,21 @@ export function useVerseListStyle(): CSSProperties {
   );
 }
 
+/** `stack` with `face` before its last entry, the generic family. */
+const withFace = (stack: string, face: string) => {
+  const at = stack.lastIndexOf(",");
+  return at < 0 ? `${face}, ${stack}` : `${stack.slice(0, at)}, ${face}${stack.slice(at)}`;
+};
+
 /** The look of a list's section titles, made once for the list. */
 export function useVerseTitleStyle(theme: ColorBibleThemeModel, fontSize: number): CSSProperties {
   const titleSmall = useTheme().app.text.titleSmall;
   return useMemo(
     () => ({
       ...css(titleSmall),
+      // Their Hebrew letters (Psalm 119's sections) come from a face of the reader's own
+      // (verse_item_widget.css, fetched with the reader's code: `preloadTitleFace`).
+      fontFamily: withFace(titleSmall.fontFamily, '"Reader Hebrew"'),
       color: theme.verseTextColor,
       fontSize: `${fontSize + 1}px`,
       margin: "4px 0 8px",
