@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { createLogger, defineConfig, type Plugin } from "vite";
 import packageJson from "./package.json" with { type: "json" };
@@ -143,16 +144,27 @@ function retryableChunkImports(): Plugin {
 const compileAllHint = "//# allFunctionsCalledOnLoad\n";
 
 function entryCompiledWhole(): Plugin {
+  // The app's own entry only: another page built beside it (the reading bench's bare list) is left
+  // as a plain build would make it.
+  let appEntry = resolve("index.html");
   return {
     name: "entry-compiled-whole",
     apply: "build",
     enforce: "post",
+    configResolved(config) {
+      appEntry = resolve(config.root, "index.html");
+    },
     // Last: the hint counts only as the file's very first line.
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle))
-          if (chunk.type === "chunk" && chunk.isEntry && !chunk.code.startsWith(compileAllHint))
+          if (
+            chunk.type === "chunk" &&
+            chunk.isEntry &&
+            chunk.facadeModuleId === appEntry &&
+            !chunk.code.startsWith(compileAllHint)
+          )
             chunk.code = compileAllHint + chunk.code;
       },
     },
