@@ -198,12 +198,13 @@ function BottomBar(props: {
       {labels.map((label, i) => {
         const current = i === props.index;
         return (
-          // Plain buttons under one style rule (".tab-button"): the bar is the first render, where a
-          // base-button component and an icon component with their generated styles cost the most.
+          // Plain buttons under two style rules (".bare-button", ".tab-button"): the bar is the first
+          // render, where a base-button component and an icon component with their generated styles
+          // cost the most.
           <button
             key={label}
             type="button"
-            className="tab-button"
+            className="bare-button tab-button"
             onClick={() => tap(i)}
             aria-label={t(label)}
             aria-current={current ? "page" : undefined}

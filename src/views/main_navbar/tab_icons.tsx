@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { PathIcon } from "../../widget/path_icon";
 
 // The tab bar's four icons as plain shapes, 24 px in the button's colour: no icon component and no
 // generated style rule for each in the first render (see ".tab-icon" in styles.css).
@@ -22,11 +23,5 @@ const shapes: string[][] = [
 
 /** The icon of the tab at `index`. */
 export function TabIcon({ index }: { index: number }): ReactNode {
-  return (
-    <svg className="tab-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-      {(shapes[index] ?? []).map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+  return <PathIcon paths={shapes[index] ?? []} className="tab-icon" />;
 }

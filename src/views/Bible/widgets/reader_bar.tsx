@@ -1,5 +1,6 @@
 import "./reader_bar.css";
 import type { CSSProperties, ReactNode, Ref } from "react";
+import { PathIcon } from "../../../widget/path_icon";
 
 // The shapes of the Material icons the rest of the app draws, on a 24-unit grid.
 export const backIcon = "M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z";
@@ -18,11 +19,7 @@ export const pauseIcon =
 /** A white bar icon; `size` in pixels where it is not the bar's 24. */
 export function BarIcon(props: { path: string; size?: number }): ReactNode {
   const style: CSSProperties | undefined = props.size ? { fontSize: props.size } : undefined;
-  return (
-    <svg className="reader-bar-icon" style={style} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-      <path d={props.path} />
-    </svg>
-  );
+  return <PathIcon paths={[props.path]} className="reader-bar-icon" style={style} />;
 }
 
 /** A round icon button of the reader's app bar. */
@@ -38,7 +35,7 @@ export function BarButton(props: {
     <button
       ref={props.buttonRef}
       type="button"
-      className="reader-bar-button"
+      className="bare-button reader-bar-button"
       aria-label={props.label}
       aria-haspopup={props.hasPopup}
       onClick={props.onClick}
