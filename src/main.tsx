@@ -38,6 +38,9 @@ async function main(): Promise<void> {
     facebookClientToken: config.facebookClientToken,
     identityBaseAddress: config.apiBaseAddress,
   });
+  // Start-up's reads were made while the code compiled, so it would otherwise run on in the long task
+  // that evaluated the code: a task of its own keeps both short.
+  await new Promise<void>((resolve) => inNextTask(resolve));
   const root = await startUp({
     sl,
     platform,
