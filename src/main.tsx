@@ -53,9 +53,6 @@ async function main(): Promise<void> {
   // The first render has a task of its own: start-up's last steps (the routes, the theme) end theirs,
   // so neither long task is made longer by the other.
   await new Promise<void>((resolve) => inNextTask(resolve));
-  // index.html's hidden text has done its work: the first screen's faces were made ready while the
-  // code compiled, not in the tab bar's first layout.
-  document.getElementById("font-warm")?.remove();
   // A transition draws the first page in short slices, so no long task holds the main thread; the
   // sources of start-up links and pushes hold them until the tab bar listens.
   startTransition(() => createRoot(document.getElementById("root")!).render(root));
