@@ -27,7 +27,9 @@ const profileJson = userProfileJson({
 });
 
 /** The profile feature in the registry, its routes in the table, and a navigator over them. */
-async function openApp(options: { signedIn?: boolean; answer?: (req: SentRequest) => FakeAnswer } = {}) {
+async function openApp(
+  options: { signedIn?: boolean; answer?: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer> } = {},
+) {
   const backend = fakeBackend(options.answer ?? (() => ({ status: 200, data: profileJson })));
   sl.registerSingleton(PlatformToken, backend.platform);
   await registerUserProfile(sl);
