@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { pageRoute } from "../../test/harness";
-import { openCardHome } from "../Bible/reader_fixture";
+import { exodus2LastRead, openCardHome } from "../Bible/reader_fixture";
 import { HomeUserProfileDefault } from "../User_Profile/widgets/home_user_profile_default";
 import { NotificationBell } from "../User_Profile/widgets/notification_bell";
 
@@ -10,15 +10,7 @@ import { NotificationBell } from "../User_Profile/widgets/notification_bell";
 const generatedRules = () => document.querySelectorAll("style[data-emotion]").length;
 
 it("the header with its bell (read and unread) and the last-read card draw without generated style rules", async () => {
-  const { navigator } = await openCardHome({
-    chapterId: 1002002,
-    bookId: 1002,
-    bookName: "Exodus",
-    chapterNumber: 2,
-    version: "KJV",
-    cover: "",
-    coverLink: "",
-  });
+  const { navigator } = await openCardHome(exodus2LastRead);
   await screen.findByRole("button", { name: "Last read chapter: Exodus 2" });
   void navigator.push(
     pageRoute("header", () => (
