@@ -73,14 +73,16 @@ export function HomeUserProfileDefault(): ReactNode {
   const ctx = useBuildContext();
   return (
     <HomeHeaderRow
-      picture={noPicture}
+      picture={<NoPicture />}
       bell={<NotificationBell unread={false} onTap={() => openNotifications(ctx.navigator)} />}
     />
   );
 }
 
 /** The picture's place while there is no profile. */
-export const noPicture = <span style={{ width: 40, flex: "none" }} />;
+export function NoPicture(): ReactNode {
+  return <span style={{ width: 40, flex: "none" }} />;
+}
 
 export const rowStyle = {
   display: "flex",

@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import type { UserProfileModel } from "../../../models/user_profile_model";
 import { ClearNotifcationUnread, LoadedUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
-import { HomeHeaderRow, noPicture } from "./home_user_profile_default";
+import { HomeHeaderRow, NoPicture } from "./home_user_profile_default";
 import { NotificationBell, openNotifications } from "./notification_bell";
 import { UserProfileNullable } from "./user_profile_nullable";
 
@@ -20,7 +20,7 @@ export function HomeUserProfileWidget(): ReactNode {
   if (!profile)
     return (
       <HomeHeaderRow
-        picture={noPicture}
+        picture={<NoPicture />}
         bell={<NotificationBell unread={false} onTap={() => openNotifications(ctx.navigator)} />}
       />
     );
