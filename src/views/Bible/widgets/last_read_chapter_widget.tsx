@@ -137,8 +137,9 @@ export function LastReadChapterWidget(props: {
   const shadow = withOpacity(primaryColor, 0.25);
   return (
     <div style={{ display: "flex", flex: "none" }}>
-      {/* A plain button (".bare-button", its press tint ".press-ripple"): the card comes in a step of its
-          own just before the user taps it, and a Material button would make and insert its styles there. */}
+      {/* A plain button (".bare-button", its press tint ".press-ripple" in the text's colour, as Material's
+          ripple drew it): the card comes in a step of its own just before the user taps it, and a
+          Material button would make and insert its styles there. */}
       <button
         type="button"
         className="bare-button press-ripple"
@@ -159,7 +160,6 @@ export function LastReadChapterWidget(props: {
           color: "inherit",
           backgroundColor: app.cardColor,
           boxShadow: `0 2px 6px ${shadow}`,
-          ["--ripple" as string]: shadow,
         }}
       >
         <div style={{ height: "min(30vw, 135px)", flex: "none", overflow: "hidden" }}>
