@@ -32,8 +32,7 @@ import {
   VersesControllerBloc,
 } from "../blocs/verses_controller_bloc";
 import type { ChapterModel } from "../models/bible_models";
-import type { ColorBibleThemeModel } from "../models/color_tables";
-import { seenHighlight, verseHighlights } from "../models/verse_highlights";
+import { type ColorBibleThemeModel, seenHighlight, verseHighlights } from "../models/color_tables";
 import {
   rowClass,
   selectionTint,
