@@ -194,9 +194,7 @@ export function TemporaryReadVersePage(props: TemporaryReadVersePageProps): Reac
   const isShown = (s: VerseContentState) => s.chapterId === openedId && !(s instanceof LoadingVerseContent);
   const [heardShown, setHeardShown] = useState(false);
   useBlocListener(content, (s) => {
-    // Told a task later: heard at once, the page would draw itself again in the render that draws the
-    // chapter's rows, and all it does with it (neighbours, panels) waits for the rows' paint anyway.
-    if (isShown(s)) setTimeout(() => setHeardShown(true), 0);
+    if (isShown(s)) setHeardShown(true);
   });
   // Also when the version arrives after the chapter's answer (a bloc that already holds it).
   const chapterShown = heardShown || isShown(content.state);
