@@ -38,6 +38,9 @@ async function main(): Promise<void> {
     facebookClientToken: config.facebookClientToken,
     identityBaseAddress: config.apiBaseAddress,
   });
+  // Start-up and the first render have a task of their own, after the one that evaluated the code:
+  // start-up's reads were made while the code compiled, so it would otherwise run on in that task.
+  await new Promise<void>((resolve) => inNextTask(resolve));
   const root = await startUp({
     sl,
     platform,
@@ -47,9 +50,6 @@ async function main(): Promise<void> {
     settings: { analyticsKey: config.analyticsKey, adsMediationKey: config.adsMediationKey },
     audioChannelId: config.audioChannelId,
   });
-  // The first render has a task of its own: start-up's last steps (the routes, the theme) end theirs,
-  // so neither long task is made longer by the other.
-  await new Promise<void>((resolve) => inNextTask(resolve));
   // A transition draws the first page in short slices, so no long task holds the main thread; the
   // sources of start-up links and pushes hold them until the tab bar listens.
   startTransition(() => createRoot(document.getElementById("root")!).render(root));

@@ -45,9 +45,9 @@ function make(mode: "light" | "dark"): Theme {
     scaffoldBackgroundColor: light ? lightPrimarybgColor : darkPrimarybgColor,
     text: light ? lightTextTheme : darkTextTheme,
   };
-  // The Material baseline schemes, with the design's own page and card colours on top.
-  return createTheme({
-    app,
+  // The Material baseline schemes, with the design's own page and card colours on top. The design's
+  // own part is set on the theme made, not merged into it: the merge copied every text style anew.
+  const theme = createTheme({
     palette: light
       ? {
           mode,
@@ -70,6 +70,8 @@ function make(mode: "light" | "dark"): Theme {
       MuiSvgIcon: { styleOverrides: { root: { color: "inherit" } } },
     },
   });
+  theme.app = app;
+  return theme;
 }
 
 /** Each theme is made when first shown: start-up makes only the one it draws with. */

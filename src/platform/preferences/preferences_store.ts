@@ -1,4 +1,5 @@
 import { createStore, promisifyRequest, type UseStore } from "idb-keyval";
+import { type StartRead, takeStartRead } from "../start_reads";
 
 /**
  * Key-value store for settings, JSON caches and whole downloaded Bible versions.
@@ -334,14 +335,18 @@ class IndexedDbPreferencesStore extends MirroredPreferencesStore {
     return { dbName: this.dbName, storeName: STORE_NAME, key: largeKey(key) };
   }
 
-  async load(): Promise<void> {
-    const [smallKeys, smallValues, largeKeys] = await this.store("readonly", (s) =>
-      Promise.all([
-        promisifyRequest(s.getAllKeys(SMALL_RANGE())),
-        promisifyRequest(s.getAll(SMALL_RANGE())),
-        promisifyRequest(s.getAllKeys(LARGE_RANGE())),
-      ]),
-    );
+  /** Fills the mirror from the disk, or from `early`: the same three lists, read before the app ran. */
+  async load(early: Promise<StartRead | null> | null = null): Promise<void> {
+    const read = await early;
+    const [smallKeys, smallValues, largeKeys] = read
+      ? [read.keys, read.values, read.listedKeys]
+      : await this.store("readonly", (s) =>
+          Promise.all([
+            promisifyRequest(s.getAllKeys(SMALL_RANGE())),
+            promisifyRequest(s.getAll(SMALL_RANGE())),
+            promisifyRequest(s.getAllKeys(LARGE_RANGE())),
+          ]),
+        );
     for (const k of largeKeys) {
       if (Array.isArray(k) && k.length === 2 && k[0] === "large" && typeof k[1] === "string") {
         this.mirror.set(k[1], ON_DISK);
@@ -388,7 +393,7 @@ class IndexedDbPreferencesStore extends MirroredPreferencesStore {
 export async function openPreferencesStore(options: { dbName?: string } = {}): Promise<PreferencesStore> {
   const dbName = options.dbName ?? DEFAULT_DB_NAME;
   const store = new IndexedDbPreferencesStore(createStore(dbName, STORE_NAME), dbName);
-  await store.load();
+  await store.load(takeStartRead(dbName));
   return store;
 }
 

@@ -2,6 +2,7 @@ import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { Capacitor } from "@capacitor/core";
 import { createStore, del, get, keys, promisifyRequest, set, type UseStore } from "idb-keyval";
 import { sharedAttempt } from "../shared_attempt";
+import { takeStartRead } from "../start_reads";
 
 /** Small secrets (tokens). Values are never kept in plain text on disk. */
 export interface SecureStore {
@@ -21,6 +22,10 @@ interface SealedRecord {
 // The CryptoKey sits under an array key so that no string key given by a caller can collide with it.
 const CRYPTO_KEY_SLOT = ["crypto-key"];
 const IV_BYTES = 12;
+
+// The early read's keys, string or array (the key's slot), as one comparable name each.
+const slotName = (key: IDBValidKey): string =>
+  typeof key === "string" ? `s:${key}` : `j:${JSON.stringify(key)}`;
 
 // Tag checks instead of instanceof: values cloned out of IndexedDB may come from another realm
 // (workers, test environments), where instanceof answers false for a perfectly good object.
@@ -48,13 +53,32 @@ function isSealed(value: unknown): value is SealedRecord {
  */
 export class WebSecureStore implements SecureStore {
   private readonly store: UseStore;
+  /**
+   * The vault as read before the app ran. It answers start-up's first read of each key only (a later
+   * read may be asking what another tab has stored since) and nothing once this store changed it.
+   */
+  #early: Promise<Map<unknown, unknown> | null> | null;
+  readonly #answered = new Set<string>();
 
   constructor(options: { dbName?: string } = {}) {
-    this.store = createStore(options.dbName ?? "app-secure", "vault");
+    const dbName = options.dbName ?? "app-secure";
+    this.store = createStore(dbName, "vault");
+    const early = takeStartRead(dbName);
+    this.#early = early?.then((r) => r && new Map(r.keys.map((k, i) => [slotName(k), r.values[i]]))) ?? null;
+  }
+
+  /** The record under `key`: from the early read for its first read while nothing changed, else from the disk. */
+  private async record(key: IDBValidKey): Promise<unknown> {
+    const early = this.#early;
+    const name = slotName(key);
+    const records = early && !this.#answered.has(name) ? await early : null;
+    if (!records || this.#early !== early || this.#answered.has(name)) return get(key, this.store);
+    this.#answered.add(name);
+    return records.get(name);
   }
 
   async read(key: string): Promise<string | null> {
-    const sealed: unknown = await get(key, this.store);
+    const sealed: unknown = await this.record(key);
     if (!isSealed(sealed)) return null;
     try {
       const plain = await crypto.subtle.decrypt(
@@ -70,6 +94,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<void> {
+    this.#early = null;
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const ct = await crypto.subtle.encrypt(
       { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(key) },
@@ -80,10 +105,12 @@ export class WebSecureStore implements SecureStore {
   }
 
   async delete(key: string): Promise<void> {
+    this.#early = null;
     await del(key, this.store);
   }
 
   async deleteAll(): Promise<void> {
+    this.#early = null;
     const all = await keys(this.store);
     await this.store("readwrite", (s) => {
       for (const k of all) if (typeof k === "string") s.delete(k);
@@ -96,7 +123,7 @@ export class WebSecureStore implements SecureStore {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     if (!globalThis.crypto?.subtle) throw new Error("WebCrypto is not available in this context");
-    const existing: unknown = await get(CRYPTO_KEY_SLOT, this.store);
+    const existing: unknown = await this.record(CRYPTO_KEY_SLOT);
     if (isCryptoKey(existing)) return existing;
     const fresh = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
       "encrypt",
