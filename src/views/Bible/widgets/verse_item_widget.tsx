@@ -249,8 +249,13 @@ export function VerseRowList(props: {
     }
     if (!state || state.verses !== verses) {
       // The rows past those the first screen can show are laid out once the list has painted: the
-      // chapter's first frame then lays out only what it shows.
-      const lastShown = (props.firstShown ?? 0) + rowsOnScreen(props.fontSize, window.innerHeight);
+      // chapter's first frame then lays out only what it shows. A list off screen (a neighbour page
+      // of the pager, inert until a turn brings it) lays out its first screen's rows at once, so
+      // they are ready by the turn and no deferred layout lands in the turn's frames.
+      const hidden = ol.closest("[inert]") !== null;
+      const lastShown = hidden
+        ? Number.POSITIVE_INFINITY
+        : (props.firstShown ?? 0) + rowsOnScreen(props.fontSize, window.innerHeight);
       const made = verses.map((verse, i) =>
         verse.isTitle ? newTitleRow(verse, i, i >= lastShown) : newVerseRow(verse, i, i >= lastShown),
       );
@@ -259,9 +264,9 @@ export function VerseRowList(props: {
       for (const row of made) markRow(row, marksOf(row.verse), tint);
       lookTitles(state, titleStyle);
       settle.current();
-      ol.classList.add(settling);
+      if (!hidden) ol.classList.add(settling);
       ol.replaceChildren(...made.map((row) => row.li));
-      settle.current = afterPaint(() => ol.classList.remove(settling));
+      settle.current = hidden ? () => {} : afterPaint(() => ol.classList.remove(settling));
     } else {
       for (const row of state.rows) markRow(row, marksOf(row.verse), tint);
       lookTitles(state, titleStyle);

@@ -120,6 +120,13 @@ describe("a chapter's rows", () => {
       expect(ol()).not.toHaveClass("verse-rows-settling");
     });
 
+    it("do not wait in a list drawn off screen, as a neighbour page of the pager is", () => {
+      render(<div inert>{list(psalm)}</div>);
+      const hidden = document.querySelector("ol")!;
+      expect(hidden).not.toHaveClass("verse-rows-settling");
+      expect(hidden.querySelectorAll(".verse-row-later")).toHaveLength(0);
+    });
+
     it("wait again in a list drawn anew, and a list taken away before its paint leaves nothing to run", async () => {
       vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
       const view = render(list(psalm));
