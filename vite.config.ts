@@ -137,15 +137,16 @@ function retryableChunkImports(): Plugin {
   };
 }
 
-// The entry's functions are compiled as the file streams in, off the main thread, rather than each on
-// its first call on the main thread: nearly all of the entry's code runs to draw the first screen, and
-// compiled there one function at a time it lengthened every task up to the home's cards. A browser
-// that knows no such hint reads a comment.
+// The first screen's functions are compiled as its files stream in, off the main thread, rather than
+// each on its first call on the main thread: nearly all of that code runs to draw the first screen, and
+// compiled there one function at a time it lengthened every task up to the home's cards. It comes as
+// two files, the libraries and the app's own code (see `firstScreenInTwo`), so that two threads compile
+// it at once. A browser that knows no such hint reads a comment.
 const compileAllHint = "//# allFunctionsCalledOnLoad\n";
 
 function entryCompiledWhole(): Plugin {
-  // The app's own entry only: another page built beside it (the reading bench's bare list) is left
-  // as a plain build would make it.
+  // The app's own entry and the files it imports: another page built beside it (the reading bench's
+  // bare list) is left as a plain build would make it.
   let appEntry = resolve("index.html");
   return {
     name: "entry-compiled-whole",
@@ -158,18 +159,33 @@ function entryCompiledWhole(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle))
-          if (
-            chunk.type === "chunk" &&
-            chunk.isEntry &&
-            chunk.facadeModuleId === appEntry &&
-            !chunk.code.startsWith(compileAllHint)
-          )
+        const entry = Object.values(bundle).find(
+          (c) => c.type === "chunk" && c.isEntry && c.facadeModuleId === appEntry,
+        );
+        if (entry?.type !== "chunk") return;
+        const firstScreen = new Set<string>([entry.fileName]);
+        for (const file of firstScreen) {
+          const chunk = bundle[file];
+          if (chunk?.type === "chunk") for (const imported of chunk.imports) firstScreen.add(imported);
+        }
+        for (const file of firstScreen) {
+          const chunk = bundle[file];
+          if (chunk?.type === "chunk" && !chunk.code.startsWith(compileAllHint))
             chunk.code = compileAllHint + chunk.code;
+        }
       },
     },
   };
 }
+
+// The first screen's code in two files: the libraries it runs, and the app's own modules. Only
+// modules loaded before the entry runs are grouped; lazily loaded ones are split as before.
+const firstScreenInTwo = {
+  groups: [
+    { name: "libraries", tags: ["$initial" as const], test: /[\\/]node_modules[\\/]/, priority: 2 },
+    { name: "app", tags: ["$initial" as const], priority: 1 },
+  ],
+};
 
 // Each lazy import names the files to fetch beside it (its chunk, what that chunk imports, their
 // styles), so they come in parallel rather than one import after another. Spelled out per import,
@@ -322,6 +338,7 @@ export default defineConfig({
     // The same holds for the statics-copying helper that the styling library imports for a wrapper
     // the app never uses: as CommonJS it would be kept for its import alone.
     rolldownOptions: {
+      output: { codeSplitting: firstScreenInTwo },
       treeshake: {
         moduleSideEffects: [
           { test: /\/src\/.*\.tsx?$/, sideEffects: false },

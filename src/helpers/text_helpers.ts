@@ -7,8 +7,3 @@ export function colorHex(text: string): string {
 export function hashtagConverter(text: string): string {
   return text.replaceAll("#", "%20%23");
 }
-
-/** Chapter 0 is a book's introduction. */
-export function chapterNumberToIntro(chapterNumber: string, t: (key: string) => string): string {
-  return chapterNumber === "0" ? t("Intro") : chapterNumber;
-}

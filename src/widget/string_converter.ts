@@ -1,5 +1,3 @@
-export { chapterNumberToIntro } from "../helpers/text_helpers";
-
 /** The audio kinds, in their stored order. */
 export type AudioCategoryName = "music" | "preaching" | "instrumental";
 
@@ -8,6 +6,11 @@ export function verseNumberContentToTitle(verseNumber: string): string {
   return verseNumber === "0" || verseNumber === "" || verseNumber === "null" || verseNumber === "9999"
     ? "  "
     : verseNumber;
+}
+
+/** Chapter 0 is a book's introduction. */
+export function chapterNumberToIntro(chapterNumber: string, t: (key: string) => string): string {
+  return chapterNumber === "0" ? t("Intro") : chapterNumber;
 }
 
 /** music → "Music". */

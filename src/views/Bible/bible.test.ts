@@ -434,6 +434,28 @@ describe("reading a stored version", () => {
     expect(later.loaded?.books[18]?.chapters[0]?.verses).toHaveLength(1);
   });
 
+  it("reads the chapter asked for ahead beside the books' outline, not a disk read after it", async () => {
+    const { prefs, index } = await indexedVersion3();
+    let outlineRead!: () => void;
+    const held = new Promise<void>((r) => {
+      outlineRead = r;
+    });
+    const outline = index.readOutline.bind(index);
+    vi.spyOn(index, "readOutline").mockImplementation(async (...args) => {
+      await held;
+      return outline(...args);
+    });
+    const records = vi.spyOn(index, "readChapter");
+
+    const later = new BibleRepository(prefs, index);
+    const ahead = later.readAhead(3, 3_019_001);
+    expect(records).toHaveBeenCalledWith(3, prefs.getInt(chapterIndexKey(3)), 3_019_001);
+    outlineRead();
+    await ahead;
+    expect(later.loaded?.books[18]?.chapters[0]?.verses[0]?.verseContent).toBe("In the beginning");
+    expect(records).toHaveBeenCalledTimes(1);
+  });
+
   it("is parsed once per start, however often the default version is loaded, and again after a new download", async () => {
     const { platform } = await setup((req) => {
       if (req.path === "api/BibleVersions/1") return { status: 200, data: JSON.parse(doc(1)) };

@@ -1,3 +1,4 @@
+import type { BuildContext } from "../../core/build_context";
 import type { RouteDefinition } from "../../core/feature_module";
 import { defineServices } from "../../core/feature_services";
 import { sl } from "../../core/service_locator";
@@ -86,6 +87,21 @@ export const preloadReader = Object.defineProperty(
   "ready",
   { get: () => TemporaryReadVersePage.loaded && readerServices.ready },
 ) as (() => Promise<void>) & { readonly ready: boolean };
+
+/**
+ * Opens the reader at a found verse, passing on only what the route takes of the finding state. It
+ * sits with the route, in the first screen's code: the pages that open the reader and the services
+ * that find its chapter all use it, and on its own it was one more file to fetch at a tap.
+ */
+export function openReader(ctx: BuildContext, at: ReaderRouteArguments): void {
+  void ctx.navigator.pushNamed("temporaryVersePage", {
+    book: at.book,
+    chapter: at.chapter,
+    selectedBookIndex: at.selectedBookIndex,
+    selectedChapterIndex: at.selectedChapterIndex,
+    selectedVerseIndex: at.selectedVerseIndex,
+  });
+}
 
 /** The reader's argument: a book and a chapter record, and where to start; anything else opens nothing. */
 export function readerArguments(arg: unknown): TemporaryReadVersePageProps | undefined {

@@ -23,8 +23,7 @@ import {
   VersesControllerBloc,
 } from "./blocs/verses_controller_bloc";
 import type { VerseModel } from "./models/bible_models";
-import { colorModel } from "./models/color_tables";
-import { markVerses, seenHighlight, verseHighlights } from "./models/verse_highlights";
+import { colorModel, markVerses, seenHighlight, verseHighlights } from "./models/color_tables";
 import { setupReader } from "./reader_fixture";
 import { IHighlightedVerseRepository } from "./repositories/reader_repositories";
 

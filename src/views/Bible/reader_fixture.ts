@@ -134,6 +134,17 @@ export async function setupReader(
   return { ...backend, clipboard, bible };
 }
 
+/** The backend's last-read record of Exodus 2 in the fixture's version. */
+export const exodus2LastRead = {
+  chapterId: 1002002,
+  bookId: 1002,
+  bookName: "Exodus",
+  chapterNumber: 2,
+  version: "KJV",
+  cover: "",
+  coverLink: "",
+};
+
 /** The last-read card alone as the navigator's home, over the fixture's backend answering `lastRead` for it. */
 export async function openCardHome(lastRead: unknown) {
   const env = await setupReader((req) =>

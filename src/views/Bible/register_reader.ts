@@ -5,10 +5,10 @@ import { NetworkInfo } from "../../core/network_info";
 import { sl as registry, type ServiceLocator } from "../../core/service_locator";
 import { PlatformToken, PreferencesStoreToken } from "../../core/tokens";
 import { APIProvider } from "../../helpers/api_provider";
-import { PluginClipboard } from "../../platform/clipboard/clipboard";
 import { downloadingBibleDialog } from "../../widget/dialogs";
 import { UserProfileBloc } from "../User_Profile/index";
 import { downloadedFlagKey } from "./bible_keys";
+import { openReader } from "./bible_routes";
 import { AudioBibleBloc, AudioNextPageCubit, AudioScrollCubit } from "./blocs/audio_bible_bloc";
 import { BookmarkMarksCubit } from "./blocs/bookmark_marks_cubit";
 import { DownloadBibleBloc } from "./blocs/download_bible_bloc";
@@ -43,7 +43,6 @@ import {
   RemoteBibleLanguageDataSource,
   RemoteBookMarkedDatasource,
 } from "./datasources/reader_datasources";
-import { openReader } from "./open_reader";
 import { BibleDownloadService } from "./repositories/bible_download_service";
 import {
   IBibleRepository,
@@ -65,7 +64,7 @@ import {
   VerseRepository,
 } from "./repositories/text_repositories";
 import { IVerseNavigatorService, VerseNavigatorService } from "./repositories/verse_navigator_service";
-import { VerseClipboardToken } from "./verse_share";
+import { LazyVerseClipboard, VerseClipboardToken } from "./verse_share";
 
 /**
  * The Study tab's and the reader's services, on top of what `registerBible`
@@ -247,7 +246,7 @@ export function registerReaderServices(sl: ServiceLocator): void {
   );
   // Tests put a recording one in place before registering.
   if (!sl.isRegistered(VerseClipboardToken))
-    sl.registerLazySingleton(VerseClipboardToken, () => new PluginClipboard());
+    sl.registerLazySingleton(VerseClipboardToken, () => new LazyVerseClipboard());
 }
 
 /** The Study tab's blocs, outermost first. */

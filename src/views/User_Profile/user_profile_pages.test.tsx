@@ -27,7 +27,9 @@ const profileJson = userProfileJson({
 });
 
 /** The profile feature in the registry, its routes in the table, and a navigator over them. */
-async function openApp(options: { signedIn?: boolean; answer?: (req: SentRequest) => FakeAnswer } = {}) {
+async function openApp(
+  options: { signedIn?: boolean; answer?: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer> } = {},
+) {
   const backend = fakeBackend(options.answer ?? (() => ({ status: 200, data: profileJson })));
   sl.registerSingleton(PlatformToken, backend.platform);
   await registerUserProfile(sl);
@@ -194,6 +196,21 @@ describe("profile page", () => {
 });
 
 describe("home profile card", () => {
+  it("keeps its row when the profile comes in: the greeting and the bell are patched, not drawn anew", async () => {
+    let answer: (a: FakeAnswer) => void = () => {};
+    const held = new Promise<FakeAnswer>((resolve) => {
+      answer = resolve;
+    });
+    const { navigator } = await openApp({ answer: (req) => (req.method === "GET" ? held : { status: 200 }) });
+    await act(async () => void navigator.push(pageRoute("home", () => <HomeUserProfileWidget />)));
+    const greeting = screen.getByRole("heading", { level: 1 });
+    const bell = screen.getByRole("button", { name: "Notifications" });
+    answer({ status: 200, data: profileJson });
+    await screen.findByText("Grace Reader");
+    expect(screen.getByRole("heading", { level: 1 })).toBe(greeting);
+    expect(screen.getByRole("button", { name: "Notifications, unread" })).toBe(bell);
+  });
+
   it("shows the unread dot, and a tap clears it once and opens the notifications only where they exist", async () => {
     const { user, sent, navigator } = await openApp({
       answer: (req) => ({ status: 200, data: req.method === "GET" ? profileJson : "" }),

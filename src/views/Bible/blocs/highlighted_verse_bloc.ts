@@ -3,8 +3,8 @@ import { BlocState } from "../../../core/bloc/state";
 import { isSignedIn } from "../../../core/session";
 import { isProgrammingError } from "../../../errors/exceptions";
 import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
+import { markVerses } from "../models/color_tables";
 import type { HighlightedVerseModel } from "../models/reader_records";
-import { markVerses } from "../models/verse_highlights";
 import type { IHighlightedVerseRepository } from "../repositories/highlight_repository";
 
 export abstract class HighlightedVerseEvent {}

@@ -13,10 +13,10 @@ import {
   type ColorBibleThemeModel,
   type ColorModel,
   colorBibleThemeModel,
+  markVerses,
   noHighlightColor,
   themeByName,
 } from "../models/color_tables";
-import { markVerses } from "../models/verse_highlights";
 import type { IHighlightedVerseRepository } from "../repositories/highlight_repository";
 import type { IBookMarkedRepository } from "../repositories/reader_repositories";
 import type { VerseClipboard } from "../verse_share";

@@ -21,7 +21,7 @@ import { failedSnackBar } from "../../../widget/snackbar";
 import { bibleBookTutorialKey, InitializeTutorial, TutorialAnchor, TutorialBloc } from "../../Tutorial/index";
 import { bibleAudioHooks } from "../bible_audio_hooks";
 import { downloadedFlagKey, storedDefaultVersion, styleNumberKey } from "../bible_keys";
-import { TemporaryReadVersePage } from "../bible_routes";
+import { openReader, TemporaryReadVersePage } from "../bible_routes";
 import {
   BibleControllerBloc,
   BibleStyle,
@@ -55,7 +55,6 @@ import {
   LoadingDefaultBibleVersion,
 } from "../blocs/version_blocs";
 import type { BookModel } from "../models/bible_models";
-import { openReader } from "../open_reader";
 import { BibleDownloadService } from "../repositories/bible_download_service";
 import { BibleVersionSelectionWidget } from "../widgets/bible_version_selection_widget";
 import { BibleStyleGridView, BibleStyleListView } from "./bible_style/bible_style_views";

@@ -16,6 +16,7 @@ import { SkeletonContainer } from "../../../widget/skeleton_container";
 import { failedSnackBar } from "../../../widget/snackbar";
 import { BannerAdsTemplate } from "../../Kavrel_Advertisement/index";
 import { downloadedFlagKey } from "../bible_keys";
+import { openReader } from "../bible_routes";
 import {
   FailedHighlightedVerse,
   HighlightedVerseBloc,
@@ -33,7 +34,6 @@ import {
 } from "../blocs/navigate_bibleverse_bloc";
 import { DownloadBibleBloc } from "../blocs/version_blocs";
 import type { HighlightedVerseModel } from "../models/reader_records";
-import { openReader } from "../open_reader";
 
 const colourText = /^#[0-9a-f]{6}$/i;
 

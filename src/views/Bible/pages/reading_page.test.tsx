@@ -444,6 +444,37 @@ describe("chapter verse list", () => {
     expect(screen.queryByText("text of 1")).toBeNull();
   });
 
+  it("draws its spinner only when the answer takes longer than a frame, never for one given at once", async () => {
+    let releaseLate!: () => void;
+    const late = new Promise<void>((r) => {
+      releaseLate = r;
+    });
+    const { wrap } = await listWith(async (id) => {
+      if (id === 5) await late;
+      return verses(id, `text of ${id}`);
+    });
+    const spinners: Element[] = [];
+    const watch = new MutationObserver(() =>
+      spinners.push(...document.querySelectorAll('[aria-label="loading"]')),
+    );
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      const { unmount } = render(wrap(<VersesWidget chapter={chapter(4)} startIndex={0} />));
+      expect(await screen.findByText("text of 4")).toBeVisible();
+      await act(() => new Promise((r) => setTimeout(r, 40)));
+      expect(spinners).toEqual([]);
+      unmount();
+
+      render(wrap(<VersesWidget chapter={chapter(5)} startIndex={0} />));
+      expect(await screen.findByRole("progressbar", { name: "loading" })).toBeVisible();
+      releaseLate();
+      expect(await screen.findByText("text of 5")).toBeVisible();
+      expect(screen.queryByRole("progressbar")).toBeNull();
+    } finally {
+      watch.disconnect();
+    }
+  });
+
   it("shows the reload box when its verses fail to load, and Reload loads them", async () => {
     let calls = 0;
     const { wrap } = await listWith(async (id) => {

@@ -204,7 +204,7 @@ export class BibleRepository implements IBibleRepository {
    * A chapter of a version read from its index gets its verses from its own record; a read already
    * under way (one ahead of the reader) is shared, not repeated.
    */
-  #fill(chapter: ChapterModel): Promise<void> {
+  #fill(chapter: ChapterModel, early?: EarlyChapterRead): Promise<void> {
     const indexed = this.#indexed;
     const index = this.index;
     if (
@@ -217,8 +217,11 @@ export class BibleRepository implements IBibleRepository {
       return Promise.resolve();
     let reading = indexed.reading.get(chapter.id);
     if (!reading) {
-      reading = index
-        .readChapter(indexed.versionId, indexed.stamp, chapter.id)
+      const record =
+        early && early.versionId === indexed.versionId && early.stamp === indexed.stamp
+          ? early.text
+          : index.readChapter(indexed.versionId, indexed.stamp, chapter.id);
+      reading = record
         .catch(() => null)
         .then((text) => {
           if (text === null) return;
@@ -236,14 +239,29 @@ export class BibleRepository implements IBibleRepository {
 
   // The book being read (`getChapters`) is left as it is: a reader elsewhere may be in another one.
   async readAhead(versionId: number, chapterId: number): Promise<void> {
+    let early: EarlyChapterRead | undefined;
     if (!this.#loaded || this.#loadedId !== versionId) {
+      // The chapter's record needs only the index's stamp, not the outline: both are read at once,
+      // so the chapter is in as soon as the outline is, not a disk read later.
+      early = this.#readEarly(versionId, chapterId);
       const version = await this.#read(versionId);
       if (!version) return;
       if (!this.#loaded) this.#keep(versionId, version);
     }
     if (this.#loadedId !== versionId) return;
     const chapter = this.#loadedChapter(chapterId);
-    if (chapter) await this.#fill(chapter);
+    if (chapter) await this.#fill(chapter, early);
+  }
+
+  /** The chapter's record of the version's index, asked for before its outline has been read. */
+  #readEarly(versionId: number, chapterId: number): EarlyChapterRead | undefined {
+    const stamp = this.prefs.getInt(chapterIndexKey(versionId));
+    if (!this.index || stamp === null || !this.prefs.containsKey(storedVersionKey(versionId)))
+      return undefined;
+    const text = this.index.readChapter(versionId, stamp, chapterId);
+    // Unused when the outline cannot be read (the text is parsed whole instead): its failure is nobody's.
+    text.catch(() => {});
+    return { versionId, stamp, text };
   }
 
   #loadedChapter(chapterId: number): ChapterModel | undefined {
@@ -297,6 +315,13 @@ export class BibleRepository implements IBibleRepository {
       void this.prefs.remove(chapterIndexKey(versionId)).catch(() => {});
     void this.index?.drop(versionId).catch(() => {});
   }
+}
+
+/** A chapter's record asked for before the index's outline came, under the build it was asked of. */
+interface EarlyChapterRead {
+  versionId: number;
+  stamp: number;
+  text: Promise<string | null>;
 }
 
 /** The records of a version's index outline; each chapter's verses are those read for it into `verses`. */

@@ -6,7 +6,7 @@ import { sl } from "../../../core/service_locator";
 import { renderNavigator } from "../../../test/harness";
 import { lastReadCopySessionKey } from "../bible_keys";
 import { readerServices } from "../bible_routes";
-import { openCardHome, setupReader } from "../reader_fixture";
+import { exodus2LastRead, openCardHome, setupReader } from "../reader_fixture";
 import { IBibleRepository } from "../repositories/bible_repositories";
 import { ILastReadChapterRepository } from "../repositories/last_read_repository";
 import { LastReadChapterSection } from "./last_read_chapter_widget";
@@ -24,15 +24,7 @@ vi.mock("../bible_routes", async (original) => {
   return { ...real, readerServices: services };
 });
 
-const exodus2 = {
-  chapterId: 1002002,
-  bookId: 1002,
-  bookName: "Exodus",
-  chapterNumber: 2,
-  version: "KJV",
-  cover: "",
-  coverLink: "",
-};
+const exodus2 = exodus2LastRead;
 
 it("offline before the reader's code came, a tap on the last-read card shows the reload box, and Reload opens the chapter", async () => {
   await openCardHome(exodus2);

@@ -1,4 +1,3 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { MultiBlocProvider, type ProviderSpec, useBloc, useBlocRedraw } from "../../../core/bloc/react";
@@ -138,22 +137,29 @@ export function LastReadChapterWidget(props: {
   const shadow = withOpacity(primaryColor, 0.25);
   return (
     <div style={{ display: "flex", flex: "none" }}>
-      <ButtonBase
+      {/* A plain button (".bare-button", its press tint ".press-ripple" in the text's colour, as Material's
+          ripple drew it): the card comes in a step of its own just before the user taps it, and a
+          Material button would make and insert its styles there. */}
+      <button
+        type="button"
+        className="bare-button press-ripple"
         onClick={open}
         aria-label={`${t("Last read chapter")}: ${c.bookName} ${c.chapterNumber}`}
-        sx={{
+        style={{
           width: cardWidth,
           height: cardHeight,
-          borderRadius: "12px",
+          boxSizing: "border-box",
+          padding: 0,
+          borderRadius: 12,
           overflow: "hidden",
           display: "flex",
           flexDirection: "column",
           alignItems: "stretch",
           justifyContent: "flex-start",
           textAlign: "start",
+          color: "inherit",
           backgroundColor: app.cardColor,
           boxShadow: `0 2px 6px ${shadow}`,
-          "& .MuiTouchRipple-child": { backgroundColor: shadow },
         }}
       >
         <div style={{ height: "min(30vw, 135px)", flex: "none", overflow: "hidden" }}>
@@ -201,7 +207,7 @@ export function LastReadChapterWidget(props: {
             {t("Continue Reading")}
           </span>
         </div>
-      </ButtonBase>
+      </button>
       <span style={{ width: 20, flex: "none" }} />
     </div>
   );

@@ -19,7 +19,7 @@ export const pauseIcon =
 /** A white bar icon; `size` in pixels where it is not the bar's 24. */
 export function BarIcon(props: { path: string; size?: number }): ReactNode {
   const style: CSSProperties | undefined = props.size ? { fontSize: props.size } : undefined;
-  return <PathIcon paths={[props.path]} className="reader-bar-icon" style={style} />;
+  return <PathIcon paths={[props.path]} className="round-button-icon reader-bar-icon" style={style} />;
 }
 
 /** A round icon button of the reader's app bar. */
@@ -35,7 +35,7 @@ export function BarButton(props: {
     <button
       ref={props.buttonRef}
       type="button"
-      className="bare-button reader-bar-button"
+      className="bare-button round-button reader-bar-button"
       aria-label={props.label}
       aria-haspopup={props.hasPopup}
       onClick={props.onClick}

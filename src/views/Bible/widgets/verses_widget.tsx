@@ -32,8 +32,7 @@ import {
   VersesControllerBloc,
 } from "../blocs/verses_controller_bloc";
 import type { ChapterModel } from "../models/bible_models";
-import type { ColorBibleThemeModel } from "../models/color_tables";
-import { seenHighlight, verseHighlights } from "../models/verse_highlights";
+import { type ColorBibleThemeModel, seenHighlight, verseHighlights } from "../models/color_tables";
 import {
   rowClass,
   selectionTint,
@@ -161,6 +160,20 @@ export const VersesWidget = memo(function VersesWidget(props: {
     if (row) list.scrollTo?.({ top: Math.max(0, row.offsetTop - list.clientHeight / 3), behavior: "smooth" });
   }, [reading, props.readingIndex]);
 
+  // A chapter held in memory answers within the task that asks for it: the spinner waits a frame for
+  // that answer, so the page's first render does not build one only to replace it at once.
+  const answered =
+    shown instanceof LoadedReadVerseContent ||
+    shown instanceof LoadedComparisonVerses ||
+    shown instanceof FailedVerseContent;
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (answered || slow) return;
+    if (typeof requestAnimationFrame !== "function") return setSlow(true);
+    const frame = requestAnimationFrame(() => setSlow(true));
+    return () => cancelAnimationFrame(frame);
+  }, [answered, slow]);
+
   const highlights = useMarks(verseHighlights);
   const listStyle = useVerseListStyle();
   const theme = controller.theme;
@@ -202,7 +215,7 @@ export const VersesWidget = memo(function VersesWidget(props: {
     body = <ComparisonList state={shown} theme={theme} fontSize={fontSize} />;
   } else if (shown instanceof FailedVerseContent) {
     body = <ReloadDialog reload={() => content.add(new ReadVerses(chapter))} />;
-  } else {
+  } else if (slow) {
     body = (
       <Centered>
         <CircularProgress aria-label="loading" />

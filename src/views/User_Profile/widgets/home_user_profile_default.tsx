@@ -48,6 +48,23 @@ export function NameLine({ name }: { name?: string }): ReactNode {
 }
 
 /**
+ * The home header's row: the picture's place, the greeting over the name, and the bell. One element
+ * for both states, so the profile coming in redraws the picture and the name, not the whole row.
+ */
+export function HomeHeaderRow(props: { picture: ReactNode; name?: string; bell: ReactNode }): ReactNode {
+  return (
+    <header style={rowStyle}>
+      {props.picture}
+      <div style={columnStyle}>
+        <Greeting />
+        <NameLine name={props.name} />
+      </div>
+      {props.bell}
+    </header>
+  );
+}
+
+/**
  * The home card before a profile has loaded: the greeting, the name's line kept
  * empty (so the page below does not move when the name comes), and a bell that
  * only opens the list.
@@ -55,15 +72,16 @@ export function NameLine({ name }: { name?: string }): ReactNode {
 export function HomeUserProfileDefault(): ReactNode {
   const ctx = useBuildContext();
   return (
-    <header style={rowStyle}>
-      <span style={{ width: 40, flex: "none" }} />
-      <div style={columnStyle}>
-        <Greeting />
-        <NameLine />
-      </div>
-      <NotificationBell unread={false} onTap={() => openNotifications(ctx.navigator)} />
-    </header>
+    <HomeHeaderRow
+      picture={<NoPicture />}
+      bell={<NotificationBell unread={false} onTap={() => openNotifications(ctx.navigator)} />}
+    />
   );
+}
+
+/** The picture's place while there is no profile. */
+export function NoPicture(): ReactNode {
+  return <span style={{ width: 40, flex: "none" }} />;
 }
 
 export const rowStyle = {

@@ -3,13 +3,7 @@ import { useBloc, useBlocState } from "../../../core/bloc/react";
 import { useBuildContext } from "../../../core/build_context";
 import type { UserProfileModel } from "../../../models/user_profile_model";
 import { ClearNotifcationUnread, LoadedUserProfile, UserProfileBloc } from "../blocs/user_profile_bloc";
-import {
-  columnStyle,
-  Greeting,
-  HomeUserProfileDefault,
-  NameLine,
-  rowStyle,
-} from "./home_user_profile_default";
+import { HomeHeaderRow, NoPicture } from "./home_user_profile_default";
 import { NotificationBell, openNotifications } from "./notification_bell";
 import { UserProfileNullable } from "./user_profile_nullable";
 
@@ -20,24 +14,31 @@ export function HomeUserProfileWidget(): ReactNode {
   const state = useBlocState(bloc);
   // The profile whose unread count the user has just cleared: its dot goes at once, and the next load brings the backend's count.
   const [clearedFor, setClearedFor] = useState<UserProfileModel | null>(null);
-  if (!(state instanceof LoadedUserProfile)) return <HomeUserProfileDefault />;
-  const profile = state.userProfile;
+  // Both states draw the same row, so the profile landing during the first screen patches the
+  // picture and the name instead of drawing the row anew.
+  const profile = state instanceof LoadedUserProfile ? state.userProfile : null;
+  if (!profile)
+    return (
+      <HomeHeaderRow
+        picture={<NoPicture />}
+        bell={<NotificationBell unread={false} onTap={() => openNotifications(ctx.navigator)} />}
+      />
+    );
   const unread = profile.notificationCount > 0 && clearedFor !== profile;
   return (
-    <header style={rowStyle}>
-      <UserProfileNullable pictureUrl={profile.profilePicture} size={20} />
-      <div style={columnStyle}>
-        <Greeting />
-        <NameLine name={profile.fullName || ctx.t("No name")} />
-      </div>
-      <NotificationBell
-        unread={unread}
-        onTap={() => {
-          bloc.add(new ClearNotifcationUnread());
-          setClearedFor(profile);
-          openNotifications(ctx.navigator);
-        }}
-      />
-    </header>
+    <HomeHeaderRow
+      picture={<UserProfileNullable pictureUrl={profile.profilePicture} size={20} />}
+      name={profile.fullName || ctx.t("No name")}
+      bell={
+        <NotificationBell
+          unread={unread}
+          onTap={() => {
+            bloc.add(new ClearNotifcationUnread());
+            setClearedFor(profile);
+            openNotifications(ctx.navigator);
+          }}
+        />
+      }
+    />
   );
 }

@@ -6,10 +6,10 @@ import { dialogReady, preloadDialog } from "../../../../core/navigation/navigato
 import { holdForNavigation } from "../../../../core/preloadable";
 import { sl } from "../../../../core/service_locator";
 import { PreferencesStoreToken } from "../../../../core/tokens";
-import { chapterNumberToIntro } from "../../../../helpers/text_helpers";
 import { errorColor } from "../../../../ui/app_colors";
 import { css } from "../../../../ui/text_style";
 import { CardGrid, plainCellVars } from "../../../../widget/card_grid";
+import { chapterNumberToIntro } from "../../../../widget/string_converter";
 import { storedDefaultVersion } from "../../bible_keys";
 import { useBookmarkMarks } from "../../blocs/bookmark_marks_cubit";
 import type { ChapterModel } from "../../models/bible_models";
