@@ -282,6 +282,31 @@ test("Psalm 119's section titles draw their Hebrew letters in the reader's own f
   expect(fonts.some((f) => f.familyName.startsWith("Noto Sans Hebrew"))).toBe(true);
 });
 
+test("at the smallest text, the rows Psalm 119 lays out only after its first paint all lie below the screen", async ({
+  app,
+}) => {
+  await startSignedIn(app);
+  await openChapter(app, "Psalms", 23);
+  await menu(app, "Bible Appearance", true);
+  const slider = app
+    .getByRole("region", { name: "Bible Appearance" })
+    .getByRole("slider", { name: "Font size" });
+  await slider.focus();
+  await app.keyboard.press("Home");
+  await expect(onScreen(app).getByText(/^The LORD is my shepherd/)).toHaveCSS("font-size", "12px");
+  await app.reload();
+  await openChapter(app, "Psalms", 119, { firstVisit: false });
+  const list = onScreen(app).locator('ol[aria-label="Psalms 119"]');
+  await expect(list.locator("> li")).toHaveCount(198);
+  await expect(list).not.toHaveClass(/verse-rows-settling/);
+  // Laid out now at their real heights: the first row that waited starts where the screen ends, or lower.
+  const { top, bottom } = await list.evaluate((ol) => ({
+    top: ol.querySelector(".verse-row-later")!.getBoundingClientRect().top,
+    bottom: ol.parentElement!.getBoundingClientRect().bottom,
+  }));
+  expect(top).toBeGreaterThanOrEqual(bottom);
+});
+
 test("offline before the picker's code ever came, a tap on the title shows the reload box, and Reload opens the picker", async ({
   app,
 }) => {

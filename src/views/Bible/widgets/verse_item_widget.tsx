@@ -1,5 +1,14 @@
 import { useTheme } from "@mui/material/styles";
-import { type CSSProperties, type MouseEvent, type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from "react";
+import { afterPaint } from "../../../core/preloadable";
 import { primaryColor, withOpacity } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { verseNumberContentToTitle } from "../../../widget/string_converter";
@@ -19,6 +28,15 @@ const firstScreenRows = 40;
  */
 export function rowClass(base: string, index: number): string {
   return index < firstScreenRows ? base : `${base} verse-row-far`.trim();
+}
+
+/**
+ * How many rows a screen can show at most at `fontSize`: the rows inherit the page's line height of
+ * 1.5, and no row is shorter than one line with its padding and margin (a title's are 12 px, a
+ * verse's 14 px), so a screen of rows never holds more than this.
+ */
+export function rowsOnScreen(fontSize: number, screenHeight: number): number {
+  return Math.ceil(screenHeight / (fontSize * 1.5 + 12)) + 1;
 }
 
 /**
@@ -94,11 +112,17 @@ interface Drawn {
 
 let verseRowTemplate: HTMLLIElement | null = null;
 
+/** A row after the first screen's: laid out only once its list has painted (verse_item_widget.css). */
+const laterClass = (base: string, later: boolean) => (later ? `${base} verse-row-later` : base);
+
+/** The list's class while its rows after the first screen wait for its first paint. */
+const settling = "verse-rows-settling";
+
 /**
  * One verse of the reading mode: its number, its text on its highlight colour. Copied from one
  * made row: the rows' look lives in verse_item_widget.css, colour and size on the list.
  */
-function newVerseRow(verse: VerseModel, index: number): DrawnRow {
+function newVerseRow(verse: VerseModel, index: number, later: boolean): DrawnRow {
   if (!verseRowTemplate) {
     const li = document.createElement("li");
     const button = li.appendChild(document.createElement("button"));
@@ -110,7 +134,7 @@ function newVerseRow(verse: VerseModel, index: number): DrawnRow {
   }
   const li = verseRowTemplate.cloneNode(true) as HTMLLIElement;
   li.dataset.index = String(index);
-  li.className = rowClass("verse-row", index);
+  li.className = laterClass(rowClass("verse-row", index), later);
   const button = li.firstChild as HTMLElement;
   const number = button.firstChild as HTMLElement;
   const text = button.lastChild as HTMLElement;
@@ -120,10 +144,10 @@ function newVerseRow(verse: VerseModel, index: number): DrawnRow {
 }
 
 /** A section title of a chapter, drawn in the list's title look. */
-function newTitleRow(verse: VerseModel, index: number): DrawnRow {
+function newTitleRow(verse: VerseModel, index: number, later: boolean): DrawnRow {
   const li = document.createElement("li");
   li.dataset.index = String(index);
-  li.className = rowClass("verse-title-row", index);
+  li.className = laterClass(rowClass("verse-title-row", index), later);
   const title = li.appendChild(document.createElement("h3"));
   const row = {
     li,
@@ -203,10 +227,15 @@ export function VerseRowList(props: {
   marksOf: (verse: VerseModel) => RowMarks;
   tint: string;
   titleStyle: CSSProperties;
+  /** The row the list opens at, and the text size: together they say which rows the first screen shows. */
+  firstShown?: number;
+  fontSize: number;
 }): ReactNode {
   const list = useRef<HTMLOListElement>(null);
   const drawn = useRef<Drawn | null>(null);
+  const settle = useRef<() => void>(() => {});
   const { verses, marksOf, tint, titleStyle } = props;
+  useEffect(() => () => settle.current(), []);
   // Runs after every render: the marks come from the render's own state.
   useLayoutEffect(() => {
     const ol = list.current;
@@ -219,12 +248,25 @@ export function VerseRowList(props: {
       state.verses = verses;
     }
     if (!state || state.verses !== verses) {
-      const made = verses.map((verse, i) => (verse.isTitle ? newTitleRow(verse, i) : newVerseRow(verse, i)));
+      // The rows past those the first screen can show are laid out once the list has painted: the
+      // chapter's first frame then lays out only what it shows. A list off screen (a neighbour page
+      // of the pager, inert until a turn brings it) lays out its first screen's rows at once, so
+      // they are ready by the turn and no deferred layout lands in the turn's frames.
+      const hidden = ol.closest("[inert]") !== null;
+      const lastShown = hidden
+        ? Number.POSITIVE_INFINITY
+        : (props.firstShown ?? 0) + rowsOnScreen(props.fontSize, window.innerHeight);
+      const made = verses.map((verse, i) =>
+        verse.isTitle ? newTitleRow(verse, i, i >= lastShown) : newVerseRow(verse, i, i >= lastShown),
+      );
       state = { verses, rows: made, titleStyle: null };
       drawn.current = state;
       for (const row of made) markRow(row, marksOf(row.verse), tint);
       lookTitles(state, titleStyle);
+      settle.current();
+      if (!hidden) ol.classList.add(settling);
       ol.replaceChildren(...made.map((row) => row.li));
+      settle.current = hidden ? () => {} : afterPaint(() => ol.classList.remove(settling));
     } else {
       for (const row of state.rows) markRow(row, marksOf(row.verse), tint);
       lookTitles(state, titleStyle);

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import type { CSSProperties } from "react";
 import { VerseModel } from "../models/bible_models";
-import { type RowMarks, VerseRowList } from "./verse_item_widget";
+import { type RowMarks, rowsOnScreen, VerseRowList } from "./verse_item_widget";
 
 const verse = (id: number, n: number, text: string, colour: string | null = null) =>
   new VerseModel(id, null, n, text, false, colour, 1);
@@ -27,6 +27,7 @@ function list(verses: readonly VerseModel[], marks: Record<number, RowMarks> = {
       marksOf={(v) => marks[v.id] ?? unmarked}
       tint="rgba(1, 2, 3, 0.16)"
       titleStyle={big}
+      fontSize={18}
       {...more}
     />
   );
@@ -96,5 +97,46 @@ describe("a chapter's rows", () => {
     ]);
     expect(button(0)).toHaveAttribute("aria-pressed", "false");
     expect(text(1).style.backgroundColor).toBe("rgba(0, 255, 0, 0.7)");
+  });
+
+  describe("rows after the first screen", () => {
+    afterEach(() => vi.useRealTimers());
+    const psalm = Array.from({ length: 120 }, (_, i) => verse(100 + i, i + 1, `Verse ${i + 1}.`));
+    const waiting = () =>
+      rows().flatMap((r) => (r.classList.contains("verse-row-later") ? [r.dataset.index] : []));
+    const ol = () => document.querySelector('ol[aria-label="Psalms 119"]')!;
+
+    it.each([
+      ["from the chapter's start", undefined, 0],
+      ["from the verse it opens at", 50, 50],
+    ])("are laid out once the list has painted, counted %s", async (_, firstShown, from) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+      const shown = rowsOnScreen(18, window.innerHeight);
+      render(list(psalm, {}, { firstShown }));
+      const later = psalm.map((_, i) => String(i)).slice(from + shown);
+      expect(waiting()).toEqual(later);
+      expect(ol()).toHaveClass("verse-rows-settling");
+      await vi.advanceTimersByTimeAsync(50);
+      expect(ol()).not.toHaveClass("verse-rows-settling");
+    });
+
+    it("do not wait in a list drawn off screen, as a neighbour page of the pager is", () => {
+      render(<div inert>{list(psalm)}</div>);
+      const hidden = document.querySelector("ol")!;
+      expect(hidden).not.toHaveClass("verse-rows-settling");
+      expect(hidden.querySelectorAll(".verse-row-later")).toHaveLength(0);
+    });
+
+    it("wait again in a list drawn anew, and a list taken away before its paint leaves nothing to run", async () => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+      const view = render(list(psalm));
+      await vi.advanceTimersByTimeAsync(50);
+      view.rerender(list(psalm.slice(1)));
+      expect(ol()).toHaveClass("verse-rows-settling");
+      const drawn = ol();
+      view.unmount();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(drawn).toHaveClass("verse-rows-settling");
+    });
   });
 });

@@ -207,6 +207,8 @@ export const VersesWidget = memo(function VersesWidget(props: {
         })}
         tint={tint}
         titleStyle={titleStyle}
+        firstShown={startIndex}
+        fontSize={fontSize}
       />
     );
   } else if (shown instanceof LoadedComparisonVerses) {
