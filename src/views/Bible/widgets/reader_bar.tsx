@@ -1,6 +1,7 @@
 import "./reader_bar.css";
 import type { CSSProperties, ReactNode, Ref } from "react";
 import { PathIcon } from "../../../widget/path_icon";
+import { RoundIconButton } from "../../../widget/round_icon_button";
 
 // The shapes of the Material icons the rest of the app draws, on a 24-unit grid.
 export const backIcon = "M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z";
@@ -16,10 +17,17 @@ export const playIcon =
 export const pauseIcon =
   "M8 19c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2s-2 .9-2 2v10c0 1.1.9 2 2 2m6-12v10c0 1.1.9 2 2 2s2-.9 2-2V7c0-1.1-.9-2-2-2s-2 .9-2 2";
 
+const iconSizeStyle = (size?: number): CSSProperties | undefined => (size ? { fontSize: size } : undefined);
+
 /** A white bar icon; `size` in pixels where it is not the bar's 24. */
 export function BarIcon(props: { path: string; size?: number }): ReactNode {
-  const style: CSSProperties | undefined = props.size ? { fontSize: props.size } : undefined;
-  return <PathIcon paths={[props.path]} className="round-button-icon reader-bar-icon" style={style} />;
+  return (
+    <PathIcon
+      paths={[props.path]}
+      className="round-button-icon reader-bar-icon"
+      style={iconSizeStyle(props.size)}
+    />
+  );
 }
 
 /** A round icon button of the reader's app bar. */
@@ -32,15 +40,15 @@ export function BarButton(props: {
   hasPopup?: "menu";
 }): ReactNode {
   return (
-    <button
-      ref={props.buttonRef}
-      type="button"
-      className="bare-button round-button reader-bar-button"
-      aria-label={props.label}
-      aria-haspopup={props.hasPopup}
+    <RoundIconButton
+      label={props.label}
+      paths={[props.icon]}
       onClick={props.onClick}
-    >
-      <BarIcon path={props.icon} size={props.iconSize} />
-    </button>
+      className="reader-bar-button"
+      iconClassName="reader-bar-icon"
+      iconStyle={iconSizeStyle(props.iconSize)}
+      buttonRef={props.buttonRef}
+      hasPopup={props.hasPopup}
+    />
   );
 }

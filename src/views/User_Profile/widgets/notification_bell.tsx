@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../core/build_context";
-import { PathIcon } from "../../../widget/path_icon";
+import { RoundIconButton } from "../../../widget/round_icon_button";
 import { useTutorialAnchor } from "../../Tutorial/index";
 
 /** Opens the notification list; a build without that page opens nothing. */
@@ -14,19 +14,18 @@ const bellIcon =
 
 /**
  * The home card's bell: a 40 px round button, with a red dot while notifications are unread. A plain
- * button under shared rules (".round-button"): it is drawn in the home's first step, where a Material
- * button would make and insert its styles.
+ * button (`RoundIconButton`): it is drawn in the home's first step, where a Material button would make
+ * and insert its styles.
  */
 export function NotificationBell(props: { unread: boolean; onTap: () => void }): ReactNode {
   const ctx = useBuildContext();
   const ref = useTutorialAnchor<HTMLButtonElement>("notification");
   const { app, palette } = ctx.theme;
   return (
-    <button
-      ref={ref}
-      type="button"
-      className="bare-button round-button"
-      aria-label={ctx.t(props.unread ? "Notifications, unread" : "Notifications")}
+    <RoundIconButton
+      buttonRef={ref}
+      label={ctx.t(props.unread ? "Notifications, unread" : "Notifications")}
+      paths={[bellIcon]}
       onClick={props.onTap}
       style={{
         width: 40,
@@ -34,8 +33,8 @@ export function NotificationBell(props: { unread: boolean; onTap: () => void }):
         color: palette.action.active,
         ["--round-hover" as string]: palette.action.hover,
       }}
+      iconStyle={{ color: app.iconColor }}
     >
-      <PathIcon paths={[bellIcon]} className="round-button-icon" style={{ color: app.iconColor }} />
       <span
         data-testid="unread-dot"
         aria-hidden
@@ -55,6 +54,6 @@ export function NotificationBell(props: { unread: boolean; onTap: () => void }):
       >
         <span style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: "#f44336" }} />
       </span>
-    </button>
+    </RoundIconButton>
   );
 }
