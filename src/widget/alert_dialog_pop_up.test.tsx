@@ -141,6 +141,20 @@ describe("terms dialog", () => {
     expect(names(navigator)).toEqual(["/"]);
   });
 
+  it("Accept keeps the dialog up, deaf to more taps, until the acceptance has been written", async () => {
+    let land!: () => void;
+    const accept = vi.fn(() => new Promise<void>((r) => (land = r)));
+    const { dialog } = await start((ctx) => termsdialog(ctx, accept));
+    fireEvent.click(dialog.getByRole("button", { name: "Accept" }));
+    fireEvent.click(dialog.getByRole("button", { name: "Accept" }));
+    fireEvent.click(dialog.getByRole("button", { name: "Decline" }));
+    expect(accept).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(screen.getByText("Terms and Conditions")).toBeInTheDocument();
+    await act(async () => land());
+    await vi.waitFor(() => expect(screen.queryByText("Terms and Conditions")).toBeNull());
+  });
+
   it("Decline in the browser leaves a notice that reopens the terms, accepting nothing", async () => {
     const { dialog } = await start(openTerms);
     fireEvent.click(dialog.getByRole("button", { name: "Decline" }));

@@ -291,9 +291,11 @@ function isNativeApp(): boolean {
  * The terms of use. "Accept" runs `accept` (the calling page's TermsAndServicesBloc). "Decline" ends the app
  * on the phone; a browser tab cannot close itself, so there a notice stays until the terms are read again.
  */
-export function termsdialog(ctx: BuildContext, accept: () => void): void {
+/** `accept` may return the write of the acceptance: the dialog stays up until it has landed. */
+export function termsdialog(ctx: BuildContext, accept: () => Promise<void> | void): void {
   const title = ctx.t("Terms and Conditions");
   const items = legalText(ctx);
+  let accepting = false;
   void ctx.showDialog((close) => (
     <CardFrame title={title}>
       <TermsBody
@@ -301,10 +303,12 @@ export function termsdialog(ctx: BuildContext, accept: () => void): void {
         accept={ctx.t("Accept")}
         decline={ctx.t("Decline")}
         onAccept={() => {
-          accept();
-          close();
+          if (accepting) return;
+          accepting = true;
+          void Promise.resolve(accept()).then(close, close);
         }}
         onDecline={() => {
+          if (accepting) return;
           if (isNativeApp()) {
             void App.exitApp();
             return;
@@ -317,7 +321,7 @@ export function termsdialog(ctx: BuildContext, accept: () => void): void {
   ));
 }
 
-function termsDeclinedNotice(ctx: BuildContext, accept: () => void): void {
+function termsDeclinedNotice(ctx: BuildContext, accept: () => Promise<void> | void): void {
   void ctx.showDialog(
     (close) => (
       <DeclinedNotice

@@ -6,7 +6,7 @@ import type { BuildContext } from "../core/build_context";
  */
 const load = () => import("./alert_dialog_pop_up");
 
-export function termsdialog(ctx: BuildContext, accept: () => void): void {
+export function termsdialog(ctx: BuildContext, accept: () => Promise<void> | void): void {
   void load().then((m) => m.termsdialog(ctx, accept));
 }
 

@@ -133,7 +133,7 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
     this.#pending.add(tracked);
   }
 
-  /** Resolves when every handler started so far has finished (tests use it). */
+  /** Resolves when every handler started so far has finished. */
   async settle(): Promise<void> {
     while (this.#pending.size > 0) await Promise.all([...this.#pending]);
   }

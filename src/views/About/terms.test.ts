@@ -2,6 +2,7 @@ import { sl } from "../../core/service_locator";
 import { fakeBackend } from "../../test/fake_api";
 import { IUserProfileRepository } from "../User_Profile/repositories/user_profile_repository";
 import {
+  ClickAcceptTerms,
   DailyRewardCubit,
   DailyRewardSuccess,
   InitializeTerms,
@@ -118,5 +119,23 @@ describe("terms", () => {
     bloc.add(new InitializeTerms());
     await bloc.settle();
     expect(bloc.state).toBeInstanceOf(expected);
+  });
+
+  it("Accept says accepted only once the device holds it, and also when the write is refused", async () => {
+    const { platform } = setup();
+    const writes: Array<{ land: () => void; refuse: () => void }> = [];
+    vi.spyOn(platform.preferences, "setBool").mockImplementation(
+      () =>
+        new Promise<void>((land, refuse) => writes.push({ land, refuse: () => refuse(new Error("full")) })),
+    );
+    for (const outcome of ["land", "refuse"] as const) {
+      const bloc = new TermsAndServicesBloc(platform.preferences);
+      bloc.add(new ClickAcceptTerms());
+      await vi.waitFor(() => expect(writes).toHaveLength(outcome === "land" ? 1 : 2));
+      expect(bloc.state).not.toBeInstanceOf(TermsAccepted);
+      writes.at(-1)![outcome]();
+      await bloc.settle();
+      expect(bloc.state).toBeInstanceOf(TermsAccepted);
+    }
   });
 });

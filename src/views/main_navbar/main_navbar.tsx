@@ -285,7 +285,11 @@ export function MainNavbar(): ReactNode {
     if (s instanceof LogoutAuth) void ctx.navigator.pushReplacementNamed("signInPage");
   });
   useBlocListener(terms, (s) => {
-    if (s instanceof OpenTerms) termsdialog(ctx, () => terms.add(new ClickAcceptTerms()));
+    if (s instanceof OpenTerms)
+      termsdialog(ctx, () => {
+        terms.add(new ClickAcceptTerms());
+        return terms.settle();
+      });
   });
   useBlocRedraw(appProfile, (s) => {
     if (s instanceof LoadedUserProfile) setProfile(s.userProfile);

@@ -24,8 +24,10 @@ export class TermsAndServicesBloc extends Bloc<TermsAndServicesEvent, TermsAndSe
     this.on(InitializeTerms, (_e, emit) => {
       emit(this.prefs.getBool(isTermsAcceptedKey) === true ? new TermsAccepted() : new OpenTerms());
     });
-    this.on(ClickAcceptTerms, (_e, emit) => {
-      this.prefs.setBool(isTermsAcceptedKey, true).catch(() => {});
+    // Accepted once the device holds it: an app closed the moment the dialog went would otherwise
+    // lose the write and ask again. A refused write is told by the store and still lets this run on.
+    this.on(ClickAcceptTerms, async (_e, emit) => {
+      await this.prefs.setBool(isTermsAcceptedKey, true).catch(() => {});
       emit(new TermsAccepted());
     });
   }
