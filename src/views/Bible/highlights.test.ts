@@ -149,6 +149,31 @@ describe("highlight marks beside the verses", () => {
     expect(seen(v1)).toBe(colorModel[2]!.hexText);
   });
 
+  it("a colour chosen while the last is on its way is sent after its answer, so the later one stays", async () => {
+    let answer: (() => void) | null = null;
+    const { bible, sent } = await setupReader((req) =>
+      req.method === "POST" && req.path.endsWith("ee5656")
+        ? new Promise((done) => {
+            answer = () => done({ status: 200, data: [] });
+          })
+        : { status: 200, data: [] },
+    );
+    const bloc = sl.get(VersesControllerBloc);
+    const v1 = bible.books[0]!.chapters[0]!.verses[1]!;
+    const posts = () => sent.filter((r) => r.method === "POST").map((r) => r.path.slice(-6));
+    bloc.add(new AddOrRemoveVerse(v1));
+    bloc.add(new HighlightColorSelected(red));
+    await vi.waitFor(() => expect(posts()).toEqual(["ee5656"]));
+    bloc.add(new AddOrRemoveVerse(v1));
+    bloc.add(new HighlightColorSelected(colorModel[2]!));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(seen(v1)).toBe(colorModel[2]!.hexText);
+    expect(posts()).toEqual(["ee5656"]);
+    (answer as (() => void) | null)?.();
+    await bloc.settle();
+    expect(posts()).toEqual(["ee5656", colorModel[2]!.hexText.slice(1)]);
+  });
+
   it.each([
     ["kept", 204, "#0000ffff"],
     ["refused", 500, "#56e9ee"],

@@ -165,6 +165,8 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
   #fontSize: number;
   #onScreen: { bookName: string; chapterNumber: number } | null = null;
   #bookmarking = new Map<number, Promise<void>>();
+  /** Settles when the last colour or removal chosen has had its answer. */
+  #recolouring: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly prefs: PreferencesStore,
@@ -305,6 +307,27 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
   ): Promise<void> {
     const taken = this.#selection;
     this.#selection = [];
+    // Colours reach the backend in the order they were chosen: it stamps each on arrival, and of two
+    // colours given to one verse the later must stay.
+    const turn = this.#recolouring;
+    let done!: () => void;
+    this.#recolouring = new Promise<void>((r) => {
+      done = r;
+    });
+    try {
+      await this.#recolourInTurn(emit, taken, colour, turn, send);
+    } finally {
+      done();
+    }
+  }
+
+  async #recolourInTurn(
+    emit: (s: VersesControllerState) => void,
+    taken: VerseModel[],
+    colour: string,
+    turn: Promise<void>,
+    send: (ids: number[], chapterIds: number[]) => Promise<void>,
+  ): Promise<void> {
     if (!(await signedIn())) {
       emit(new AccessTokenFailed());
       emit(new HighlightControlClosed());
@@ -319,11 +342,13 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
         emit(new HighlightControlClosed());
         return undo;
       },
-      send: () =>
-        send(
+      send: async () => {
+        await turn;
+        await send(
           taken.map((v) => v.id),
           [...new Set(taken.map((v) => v.chapterId))],
-        ),
+        );
+      },
       revert: (undo) => {
         undo();
         emit(new HighlightFailed());
