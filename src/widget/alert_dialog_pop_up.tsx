@@ -290,8 +290,8 @@ function isNativeApp(): boolean {
 /**
  * The terms of use. "Accept" runs `accept` (the calling page's TermsAndServicesBloc). "Decline" ends the app
  * on the phone; a browser tab cannot close itself, so there a notice stays until the terms are read again.
+ * When `accept` returns the write of the acceptance, the dialog stays up until it has landed.
  */
-/** `accept` may return the write of the acceptance: the dialog stays up until it has landed. */
 export function termsdialog(ctx: BuildContext, accept: () => Promise<void> | void): void {
   const title = ctx.t("Terms and Conditions");
   const items = legalText(ctx);

@@ -310,22 +310,16 @@ export class VersesControllerBloc extends Bloc<VersesControllerEvent, VersesCont
     // Colours reach the backend in the order they were chosen: it stamps each on arrival, and of two
     // colours given to one verse the later must stay.
     const turn = this.#recolouring;
-    let done!: () => void;
-    this.#recolouring = new Promise<void>((r) => {
-      done = r;
-    });
-    try {
-      await this.#recolourInTurn(emit, taken, colour, turn, send);
-    } finally {
-      done();
-    }
+    const run = this.#recolourAfter(turn, emit, taken, colour, send);
+    this.#recolouring = run.catch(() => {});
+    await run;
   }
 
-  async #recolourInTurn(
+  async #recolourAfter(
+    turn: Promise<void>,
     emit: (s: VersesControllerState) => void,
     taken: VerseModel[],
     colour: string,
-    turn: Promise<void>,
     send: (ids: number[], chapterIds: number[]) => Promise<void>,
   ): Promise<void> {
     if (!(await signedIn())) {
