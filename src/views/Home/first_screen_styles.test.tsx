@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import { pageRoute } from "../../test/harness";
 import { exodus2LastRead, openCardHome } from "../Bible/reader_fixture";
-import { HomeUserProfileDefault } from "../User_Profile/widgets/home_user_profile_default";
+import { HomeHeaderRow, NoPicture } from "../User_Profile/widgets/home_user_profile_default";
 import { NotificationBell } from "../User_Profile/widgets/notification_bell";
 
 // The header and the last-read card are drawn in the home's first steps, just before the user taps
@@ -15,7 +15,7 @@ it("the header with its bell (read and unread) and the last-read card draw witho
   void navigator.push(
     pageRoute("header", () => (
       <>
-        <HomeUserProfileDefault />
+        <HomeHeaderRow picture={<NoPicture />} bell={<NotificationBell unread={false} onTap={() => {}} />} />
         <NotificationBell unread onTap={() => {}} />
       </>
     )),

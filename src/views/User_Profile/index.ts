@@ -21,7 +21,6 @@ export {
   registerUserProfile,
 } from "./register_user_profile";
 export { IUserProfileRepository } from "./repositories/user_profile_repository";
-export { HomeUserProfileDefault } from "./widgets/home_user_profile_default";
 export { HomeUserProfileWidget } from "./widgets/home_user_profile_widget";
 export { LoginLogoutWidget } from "./widgets/login_logout_widget";
 export { UserProfileNullable } from "./widgets/user_profile_nullable";

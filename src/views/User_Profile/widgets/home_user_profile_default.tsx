@@ -3,7 +3,6 @@ import { useBuildContext } from "../../../core/build_context";
 import { primaryLightColor } from "../../../ui/app_colors";
 import { css } from "../../../ui/text_style";
 import { GreetingsConverter } from "../../../widget/greetings_converter";
-import { NotificationBell, openNotifications } from "./notification_bell";
 
 /** The greeting line shared by both home cards, in the primary colour. */
 export function Greeting(): ReactNode {
@@ -50,6 +49,7 @@ export function NameLine({ name }: { name?: string }): ReactNode {
 /**
  * The home header's row: the picture's place, the greeting over the name, and the bell. One element
  * for both states, so the profile coming in redraws the picture and the name, not the whole row.
+ * Without a name its line is kept empty, so the page below does not move when the name comes.
  */
 export function HomeHeaderRow(props: { picture: ReactNode; name?: string; bell: ReactNode }): ReactNode {
   return (
@@ -64,34 +64,19 @@ export function HomeHeaderRow(props: { picture: ReactNode; name?: string; bell: 
   );
 }
 
-/**
- * The home card before a profile has loaded: the greeting, the name's line kept
- * empty (so the page below does not move when the name comes), and a bell that
- * only opens the list.
- */
-export function HomeUserProfileDefault(): ReactNode {
-  const ctx = useBuildContext();
-  return (
-    <HomeHeaderRow
-      picture={<NoPicture />}
-      bell={<NotificationBell unread={false} onTap={() => openNotifications(ctx.navigator)} />}
-    />
-  );
-}
-
 /** The picture's place while there is no profile. */
 export function NoPicture(): ReactNode {
   return <span style={{ width: 40, flex: "none" }} />;
 }
 
-export const rowStyle = {
+const rowStyle = {
   display: "flex",
   alignItems: "center",
   justifyContent: "space-between",
   gap: 8,
 } as const;
 
-export const columnStyle = {
+const columnStyle = {
   flex: 1,
   minWidth: 0,
   display: "flex",

@@ -17,24 +17,22 @@ export function HomeUserProfileWidget(): ReactNode {
   // Both states draw the same row, so the profile landing during the first screen patches the
   // picture and the name instead of drawing the row anew.
   const profile = state instanceof LoadedUserProfile ? state.userProfile : null;
-  if (!profile)
-    return (
-      <HomeHeaderRow
-        picture={<NoPicture />}
-        bell={<NotificationBell unread={false} onTap={() => openNotifications(ctx.navigator)} />}
-      />
-    );
-  const unread = profile.notificationCount > 0 && clearedFor !== profile;
+  const unread = profile !== null && profile.notificationCount > 0 && clearedFor !== profile;
   return (
     <HomeHeaderRow
-      picture={<UserProfileNullable pictureUrl={profile.profilePicture} size={20} />}
-      name={profile.fullName || ctx.t("No name")}
+      picture={
+        profile ? <UserProfileNullable pictureUrl={profile.profilePicture} size={20} /> : <NoPicture />
+      }
+      name={profile ? profile.fullName || ctx.t("No name") : undefined}
       bell={
         <NotificationBell
           unread={unread}
           onTap={() => {
-            bloc.add(new ClearNotifcationUnread());
-            setClearedFor(profile);
+            // Before a profile has loaded there is no count to clear: the bell only opens the list.
+            if (profile) {
+              bloc.add(new ClearNotifcationUnread());
+              setClearedFor(profile);
+            }
             openNotifications(ctx.navigator);
           }}
         />
